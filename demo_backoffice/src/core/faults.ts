@@ -1,0 +1,66 @@
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop';
+export type FaultBody = 'map' | 'text' | 'list' | 'empty';
+
+export interface FaultSpec {
+  /** Matches a request whose path (without the gateway prefix and query) starts with this. */
+  path: string;
+  kind: FaultKind;
+  /** For 'status': the status to answer with. */
+  status?: number;
+  /** For 'status': the kind of body, or an explicit body. */
+  body?: FaultBody;
+  payload?: unknown;
+  /** For 'delay': how long to hold the answer before giving the normal one. */
+  delayMs?: number;
+  /** How many matching requests it applies to; 1 unless given. */
+  times?: number;
+}
+
+interface ArmedFault extends FaultSpec {
+  left: number;
+}
+
+/** Faults armed for the next requests that match a path. */
+export class FaultBoard {
+  private armed: ArmedFault[] = [];
+
+  arm(spec: FaultSpec): void {
+    this.armed.push({ ...spec, left: spec.times ?? 1 });
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+
+  /** Takes the first fault armed for this path, counting it down. */
+  take(path: string): FaultSpec | undefined {
+    const index = this.armed.findIndex((fault) => path.startsWith(fault.path));
+    if (index < 0) return undefined;
+    const fault = this.armed[index];
+    fault.left -= 1;
+    if (fault.left <= 0) this.armed.splice(index, 1);
+    return fault;
+  }
+}
+
+/** The body a 'status' fault answers with. */
+export function faultBody(spec: FaultSpec): { type: string; text: string } | undefined {
+  if (spec.payload !== undefined) {
+    return typeof spec.payload === 'string'
+      ? { type: 'text/plain; charset=utf-8', text: spec.payload }
+      : { type: 'application/json; charset=utf-8', text: JSON.stringify(spec.payload) };
+  }
+  switch (spec.body ?? 'map') {
+    case 'map':
+      return {
+        type: 'application/json; charset=utf-8',
+        text: JSON.stringify({ message: '演示故障', errorId: 'demo-fault', errorData: '演示故障数据' }),
+      };
+    case 'text':
+      return { type: 'text/plain; charset=utf-8', text: '演示故障' };
+    case 'list':
+      return { type: 'application/json; charset=utf-8', text: JSON.stringify(['演示故障']) };
+    case 'empty':
+      return undefined;
+  }
+}

@@ -1,0 +1,13 @@
+import { startDemoBackoffice } from './server.ts';
+
+// `npm start`: the demo back office serving the built app on one port.
+const port = Number(process.env.PORT ?? 8080);
+const demo = await startDemoBackoffice({ port, host: '127.0.0.1', serveApp: true });
+console.log(`演示后台与应用已启动: ${demo.url}/`);
+console.log('演示账号 (公司代码 / 账号 / 密码):');
+for (const a of demo.state.accounts()) {
+  console.log(`  ${a.companyCode || '(无)'} / ${a.account} / ${a.password}  ${a.userName} (${a.role})`);
+}
+const stop = () => void demo.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

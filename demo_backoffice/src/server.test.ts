@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoBackoffice, startDemoBackoffice } from './index.ts';
+
+let demo: DemoBackoffice;
+beforeAll(async () => {
+  demo = await startDemoBackoffice();
+});
+afterAll(() => demo.close());
+
+const post = (path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  fetch(demo.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('demo back office', () => {
+  it('refuses service paths without a live token, and after the tokens expire', async () => {
+    expect((await post('/qarn-service-bills-center/anything', {})).status).toBe(403);
+    const session = await (await post('/__demo/session', { account: 'demo' })).json();
+    const withToken = await post(
+      '/gw/tenant/qarn-service-bills-center/anything',
+      {},
+      {
+        authorization: session.businessToken,
+      },
+    );
+    // Past the token check, an unknown path is a plain 404.
+    expect(withToken.status).toBe(404);
+    await post('/__demo/expire');
+    const expired = await post(
+      '/qarn-service-bills-center/anything',
+      {},
+      { authorization: session.businessToken },
+    );
+    expect(expired.status).toBe(403);
+  });
+
+  it('records which gateway a request came through', async () => {
+    demo.reset();
+    await post('/gw/cloud/qarn-cloud-administration-center/x', {});
+    await post('/gw/tenant/qarn-service-vip-center/y', {});
+    expect(demo.requests.map((r) => [r.gateway, r.path])).toEqual([
+      ['cloud', '/qarn-cloud-administration-center/x'],
+      ['tenant', '/qarn-service-vip-center/y'],
+    ]);
+  });
+
+  it.each([
+    ['map', 500, 'application/json', '"errorId":"demo-fault"'],
+    ['text', 404, 'text/plain', '演示故障'],
+    ['list', 500, 'application/json', '["演示故障"]'],
+    ['empty', 502, undefined, ''],
+  ] as const)('answers an armed %s fault once', async (body, status, type, text) => {
+    demo.reset();
+    await post('/__demo/fault', { path: '/qarn-service-bi-center/', kind: 'status', status, body });
+    const first = await post('/qarn-service-bi-center/report', {});
+    expect(first.status).toBe(status);
+    if (type) expect(first.headers.get('content-type')).toContain(type);
+    expect(await first.text()).toContain(text);
+    // Spent: the next request meets the token check again.
+    expect((await post('/qarn-service-bi-center/report', {})).status).toBe(403);
+  });
+
+  it('drops the connection and answers malformed JSON when armed', async () => {
+    await post('/__demo/fault', { path: '/qarn-service-bi-center/', kind: 'drop' });
+    await expect(post('/qarn-service-bi-center/a', {})).rejects.toThrow();
+    await post('/__demo/fault', { path: '/qarn-service-bi-center/', kind: 'malformed' });
+    const malformed = await post('/qarn-service-bi-center/a', {});
+    expect(malformed.status).toBe(200);
+    expect(() => JSON.parse('{"broken": ')).toThrow();
+    expect(await malformed.text()).toBe('{"broken": ');
+  });
+});

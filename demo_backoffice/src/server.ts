@@ -1,0 +1,264 @@
+import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { type DemoContext, type DemoUrls, readQuery } from './core/context.ts';
+import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
+import { parseJson, toJson } from './core/json.ts';
+import { DemoState } from './core/state.ts';
+import { routeModules } from './routes/index.ts';
+
+export interface DemoOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Serve the built app (apps/tarvo_pad/dist, or the folder given) at "/". */
+  serveApp?: boolean | string;
+  logger?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  gateway: 'cloud' | 'tenant' | 'none';
+  headers: Record<string, string | undefined>;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+export interface DemoBackoffice extends DemoUrls {
+  url: string;
+  state: DemoState;
+  faults: FaultBoard;
+  /** The last requests to service paths, oldest first. */
+  requests: LoggedRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const defaultAppDir = resolve(here, '..', '..', 'apps', 'tarvo_pad', 'dist');
+const GATEWAYS = [
+  ['/gw/cloud', 'cloud'],
+  ['/gw/tenant', 'tenant'],
+] as const;
+const LOG_SIZE = 300;
+
+const isServicePath = (path: string) => path.startsWith('/qarn') || path.startsWith('/mobile/');
+const isLoopback = (address: string | undefined) =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+export async function startDemoBackoffice(options: DemoOptions = {}): Promise<DemoBackoffice> {
+  const state = new DemoState();
+  const faults = new FaultBoard();
+  const requests: LoggedRequest[] = [];
+  const exemptPrefixes: string[] = [];
+  const gatewayOf = new WeakMap<IncomingMessage, 'cloud' | 'tenant'>();
+  let urls: DemoUrls = { origin: '', cloudGatewayUrl: '', tenantGatewayUrl: '', fileServerUrl: '' };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    // The two gateways of the real back office are prefixes here; the rest of the path is the service path.
+    rewriteUrl(raw) {
+      const url = raw.url ?? '/';
+      for (const [prefix, name] of GATEWAYS) {
+        if (url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`)) {
+          gatewayOf.set(raw, name);
+          return url.slice(prefix.length) || '/';
+        }
+      }
+      return url;
+    },
+  });
+
+  app.setReplySerializer((payload) => toJson(payload));
+  app.addContentTypeParser(['application/json', 'text/json'], { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, parseJson(text));
+    } catch {
+      const error = new Error('请求体不是有效的 JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, String(body)),
+  );
+  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+
+  const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+  const ctx: DemoContext = {
+    state,
+    faults,
+    exempt: (prefix) => {
+      exemptPrefixes.push(prefix);
+    },
+    session: (request) => state.sessionFor(request.headers.authorization),
+    params: (request) => {
+      const query = readQuery(request.query);
+      const body = request.body;
+      return body && typeof body === 'object' && !Array.isArray(body)
+        ? { ...query, ...(body as Record<string, unknown>) }
+        : query;
+    },
+    requireRole: (request, reply, roles) => {
+      const session = state.sessionFor(request.headers.authorization);
+      if (session && roles.includes(session.account.role)) return true;
+      void reply.code(403).send({ status: 'false', message: '没有此操作的权限' });
+      return false;
+    },
+    urls: () => urls,
+  };
+
+  // Faults, logging and the token check run before every service handler.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (!isServicePath(path)) return;
+    if (requests.length >= LOG_SIZE) requests.shift();
+    requests.push({
+      method: request.method,
+      path,
+      gateway: gatewayOf.get(request.raw) ?? 'none',
+      headers: {
+        authorization: request.headers.authorization,
+        'cloud-authorization': request.headers['cloud-authorization'] as string | undefined,
+        'content-type': request.headers['content-type'],
+      },
+      query: readQuery(request.query),
+      body: request.body,
+    });
+    const fault = faults.take(path);
+    if (fault) {
+      const handled = await applyFault(fault, reply);
+      if (handled) return reply;
+    }
+    if (exemptPrefixes.some((prefix) => path.startsWith(prefix))) return;
+    if (!state.sessionFor(request.headers.authorization)) {
+      return reply.code(403).send({ status: 'false', message: '登录已过期，请重新登录', errorId: '403' });
+    }
+  });
+
+  // Test endpoints, loopback only.
+  app.register(async (demo) => {
+    demo.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) return reply.code(404).send();
+    });
+    demo.post('/__demo/reset', async () => {
+      state.reset();
+      faults.clear();
+      requests.length = 0;
+      return { ok: true };
+    });
+    demo.post('/__demo/expire', async () => {
+      state.expireTokens();
+      return { ok: true };
+    });
+    demo.post('/__demo/fault', async (request) => {
+      faults.arm(request.body as FaultSpec);
+      return { ok: true };
+    });
+    demo.get('/__demo/requests', async () => requests);
+    demo.get('/__demo/health', async () => ({ ok: true }));
+    // A session for a demo account without going through the sign-in screen.
+    demo.post('/__demo/session', async (request, reply) => {
+      const { account } = (request.body ?? {}) as { account?: string };
+      const found = state.accounts().find((a) => a.account === account) ?? state.accounts()[0];
+      if (!found) return reply.code(404).send({ message: '没有演示账号' });
+      const session = state.openSession(found);
+      return { businessToken: session.businessToken, cloudToken: session.cloudToken, account: found.account };
+    });
+  });
+
+  for (const register of routeModules) register(app, ctx);
+
+  const appDir = typeof options.serveApp === 'string' ? options.serveApp : defaultAppDir;
+  if (options.serveApp) {
+    if (!existsSync(join(appDir, 'index.html'))) {
+      throw new Error(`The app is not built: ${appDir} has no index.html (run npm run build).`);
+    }
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    if (
+      options.serveApp &&
+      request.method === 'GET' &&
+      !isServicePath(path) &&
+      !path.startsWith('/__demo/')
+    ) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ status: 'false', message: `未知的服务路径 ${path}` });
+  });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const origin = `http://${host}:${address.port}`;
+  urls = {
+    origin,
+    cloudGatewayUrl: `${origin}/gw/cloud`,
+    tenantGatewayUrl: `${origin}/gw/tenant`,
+    fileServerUrl: `${origin}/files/`,
+  };
+
+  return {
+    url: origin,
+    ...urls,
+    state,
+    faults,
+    requests,
+    reset() {
+      state.reset();
+      faults.clear();
+      requests.length = 0;
+    },
+    close: () => app.close(),
+  };
+}
+
+/** Applies an armed fault; true when the fault has answered (or dropped) the request. */
+async function applyFault(fault: FaultSpec, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((done) => setTimeout(done, fault.delayMs ?? 2000));
+      return false;
+    case 'drop':
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return true;
+    case 'malformed':
+      void reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .serializer((v: unknown) => String(v))
+        .send('{"broken": ');
+      return true;
+    case 'status': {
+      const body = faultBody(fault);
+      reply.code(fault.status ?? 500);
+      if (!body)
+        void reply
+          .removeHeader('content-type')
+          .serializer(() => '')
+          .send('');
+      else
+        void reply
+          .type(body.type)
+          .serializer((v: unknown) => String(v))
+          .send(body.text);
+      return true;
+    }
+  }
+}
