@@ -4,6 +4,18 @@
 export * from './base_enums/base_storage_enum.ts';
 export * from './base_platform/key_value_store.ts';
 export * from './base_platform/ui_port.ts';
+export * from './base_utils/base_date_util.ts';
 export * from './base_utils/base_storage_util.ts';
 export * from './base_utils/base_stream.ts';
+export * from './base_utils/base_transform_util.ts';
+// Shared static utilities
+export * from './base_utils/base_utils.ts';
 export * from './base_utils/change_notifier.ts';
+
+// Request road, failures, uploads, older gateways
+
+// Definitions, catalogs, conversions, values, clock
+
+// Router and event bus
+
+// Small models, styles and colours
