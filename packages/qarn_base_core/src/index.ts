@@ -20,3 +20,9 @@ export * from './base_utils/base_clock.ts';
 // Router and event bus
 
 // Small models, styles and colours
+export * from './base_extension/base_color_extension.ts';
+export * from './base_extension/extension_string.ts';
+export * from './base_theme/base_color.ts';
+export * from './base_theme/base_text_style.ts';
+export * from './base_theme/base_themes.ts';
+export * from './base_utils/base_styles.ts';
