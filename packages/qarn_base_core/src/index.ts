@@ -15,6 +15,7 @@ export * from './base_utils/change_notifier.ts';
 // Request road, failures, uploads, older gateways
 
 // Definitions, catalogs, conversions, values, clock
+export * from './base_enums/base_date_type_enum.ts';
 export * from './base_utils/base_clock.ts';
 
 // Router and event bus
