@@ -16,7 +16,12 @@ export * from './base_utils/change_notifier.ts';
 
 // Definitions, catalogs, conversions, values, clock
 export * from './base_enums/base_date_type_enum.ts';
+export * from './base_platform/clipboard.ts';
+export * from './base_platform/url_launcher.ts';
+export * from './base_utils/base_clipboard_tool.ts';
 export * from './base_utils/base_clock.ts';
+export * from './base_utils/base_defaults_value.ts';
+export * from './base_utils/base_url_launcher_util.ts';
 
 // Router and event bus
 

@@ -231,4 +231,22 @@ export class BaseDateUtil {
   }
 
   // --- time zone texts ---
+
+  /**
+   * The sending form of a period bound: a date-time or a readable date text in "+0800" form, a text already
+   * holding "+0800" unchanged, and the empty text for anything absent or unreadable.
+   */
+  static dateTimeAddTimeZone(value: unknown): string {
+    if (value === undefined || value === null) return '';
+    if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : BaseClock.toSendingText(value);
+    if (typeof value !== 'string') return '';
+    if (value.includes(BaseClock.offsetText)) return value;
+    const parsed = BaseClock.parse(value);
+    return parsed ? BaseClock.toSendingText(parsed.instant) : '';
+  }
+
+  /** Each bound of a period by `dateTimeAddTimeZone`, in order. */
+  static dateListAddTimeZone(values: readonly unknown[]): string[] {
+    return Array.isArray(values) ? values.map((v) => BaseDateUtil.dateTimeAddTimeZone(v)) : [];
+  }
 }

@@ -1,0 +1,61 @@
+import Decimal from 'decimal.js';
+
+/** Decimal arithmetic of amounts, independent of anybody's global Decimal settings. */
+export const AmountDecimal = Decimal.clone({
+  precision: 40,
+  rounding: Decimal.ROUND_HALF_UP,
+  toExpNeg: -40,
+  toExpPos: 40,
+});
+
+const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** A real number written in decimal or exponent notation (blanks around it allowed); else absent. */
+export function parseRealText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!REAL.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Whether the text is an optional sign and decimal digits (blanks around it allowed). */
+export function isWholeText(text: string): boolean {
+  return WHOLE.test(text.trim());
+}
+
+export function isRealText(text: string): boolean {
+  return REAL.test(text.trim());
+}
+
+/** The value's text form, as the lenient readers see it. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return String(value);
+  }
+}
+
+/** The shortest decimal text of a number, never in exponent notation. */
+export function plainNumberText(value: number | string): string {
+  if (typeof value === 'number') {
+    const text = String(value);
+    return /e/.test(text) ? new AmountDecimal(value).toFixed() : text;
+  }
+  return new AmountDecimal(value.trim()).toFixed();
+}
+
+/** Inserts "," before every group of three digits that has a further digit to its left. */
+export function groupThousands(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return out;
+}
