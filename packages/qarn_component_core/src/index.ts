@@ -5,6 +5,19 @@ export * from './utils/base_component_utils.ts';
 // Loaders
 
 // Buttons, dialogs, sheets, fold-outs
+export * from './components/base_components/icon.tsx';
+export * from './components/button_components/base_button.tsx';
+export * from './components/button_components/base_custom_checkbox_button.tsx';
+export * from './components/button_components/base_custom_switch_button.tsx';
+export * from './components/button_components/base_display_button.tsx';
+export * from './components/button_components/base_expand_down_button.tsx';
+export * from './components/button_components/base_icon_button.tsx';
+export * from './components/button_components/base_outline_buttons.tsx';
+export type { PressAction } from './components/button_components/use_guarded_press.ts';
+export * from './components/expand_components/base_expand_down.tsx';
+export * from './components/expand_components/base_wrap_expand_down.tsx';
+export * from './controller/base_expand_down_controller.ts';
+export * from './enums/circular_type.ts';
 
 // Inputs, scanning
 

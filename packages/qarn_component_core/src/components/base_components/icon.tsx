@@ -1,0 +1,57 @@
+import {
+  CheckOutline,
+  DownOutline,
+  EyeInvisibleOutline,
+  EyeOutline,
+  FileOutline,
+  RightOutline,
+} from 'antd-mobile-icons';
+import type { ComponentType, CSSProperties, SVGProps } from 'react';
+import styles from './icon.module.css';
+
+/** Code points of the app's own icon font that the kit draws. */
+export const IconFont = {
+  hidden: 58914,
+  shown: 58917,
+  tick: 58920,
+  empty: 58946,
+  rightArrow: 0xe65c,
+  expandArrow: 59521,
+} as const;
+
+type Glyph = ComponentType<SVGProps<SVGSVGElement>>;
+
+const glyphs = new Map<number, Glyph>([
+  [IconFont.hidden, EyeInvisibleOutline],
+  [IconFont.shown, EyeOutline],
+  [IconFont.tick, CheckOutline],
+  [IconFont.empty, FileOutline],
+  [IconFont.rightArrow, RightOutline],
+  [IconFont.expandArrow, DownOutline],
+]);
+
+export interface IconProps {
+  /** Code point of the app's icon font. */
+  codePoint: number;
+  /** Side of the square glyph in CSS pixels. */
+  size?: number;
+  /** Any CSS colour; the glyph inherits the text colour without it. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One glyph of the app's icon font, drawn as an SVG; an unknown code point draws a neutral placeholder. */
+export function Icon({ codePoint, size = 24, color, className, style }: IconProps) {
+  const Glyph = glyphs.get(codePoint);
+  return (
+    <span
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={{ fontSize: size, width: size, height: size, color, ...style }}
+      data-code-point={codePoint}
+      aria-hidden="true"
+    >
+      {Glyph ? <Glyph /> : <span className={styles.placeholder} />}
+    </span>
+  );
+}

@@ -1,0 +1,84 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { CircularType } from '../../enums/circular_type.ts';
+import styles from './base_outline_buttons.module.css';
+import { accentOf, cssColor, usePrimaryColor, withAlpha } from './button_colors.ts';
+import { type PressAction, useGuardedPress } from './use_guarded_press.ts';
+
+export interface BaseLightOutlineButtonProps {
+  text: string;
+  onPressed?: PressAction;
+  className?: string;
+}
+
+/** The light outlined button of sheet footers. */
+export function BaseLightOutlineButton({ text, onPressed, className }: BaseLightOutlineButtonProps) {
+  const primary = usePrimaryColor();
+  const { pending, press } = useGuardedPress(onPressed);
+  const style = { '--qarn-highlight': cssColor(withAlpha(accentOf(primary), 0.12 * 255)) } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.light} ${className}` : styles.light}
+      style={style}
+      aria-busy={pending || undefined}
+      data-pending={pending || undefined}
+      onClick={press}
+    >
+      {text}
+    </button>
+  );
+}
+
+export interface BaseOutLineButtonProps {
+  child: ReactNode;
+  circularType: CircularType;
+  onPressed?: PressAction;
+  /** Outline colour (ARGB); the primary colour without it. */
+  color?: number;
+  /** Height when the parent gives none; the circular corners follow it. */
+  height?: number;
+  className?: string;
+}
+
+const cornerRadius = (type: CircularType, height: number): number => {
+  switch (type) {
+    case CircularType.normal:
+      return 2;
+    case CircularType.angle:
+      return 0;
+    case CircularType.circular:
+      return height;
+  }
+};
+
+/** A white outlined button as wide as its parent allows, filled with its colour while hovered. */
+export function BaseOutLineButton({
+  child,
+  circularType,
+  onPressed,
+  color,
+  height = 40,
+  className,
+}: BaseOutLineButtonProps) {
+  const primary = usePrimaryColor();
+  const { pending, press } = useGuardedPress(onPressed);
+  const c = color ?? accentOf(primary);
+  const style = {
+    height,
+    borderRadius: cornerRadius(circularType, height),
+    '--qarn-outline': cssColor(withAlpha(c, 0.6 * 255)),
+    '--qarn-hover': cssColor(c),
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.outline} ${className}` : styles.outline}
+      style={style}
+      aria-busy={pending || undefined}
+      data-pending={pending || undefined}
+      onClick={press}
+    >
+      {child}
+    </button>
+  );
+}
