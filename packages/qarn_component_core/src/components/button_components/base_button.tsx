@@ -1,12 +1,11 @@
+import { argbToCss, BaseStyles, textStyleToCss } from 'qarn_base_core';
 import type { CSSProperties } from 'react';
 import styles from './base_button.module.css';
 import {
   buttonMainColor,
   buttonOutlineColor,
-  cssColor,
   disabledAlpha,
-  usePrimaryColor,
-  white,
+  useButtonTheme,
   withAlpha,
 } from './button_colors.ts';
 import { type PressAction, useGuardedPress } from './use_guarded_press.ts';
@@ -46,13 +45,13 @@ export function BaseButton({
   isLargeText = false,
   className,
 }: BaseButtonProps) {
-  const primary = usePrimaryColor();
+  const theme = useButtonTheme();
   const { pending, press } = useGuardedPress(disabled ? undefined : onPressed);
 
-  const main = buttonMainColor(primary, color);
-  let background = filled ? main : white;
-  let caption = filled ? white : main;
-  let outline = buttonOutlineColor(primary, borderColor);
+  const main = buttonMainColor(theme, color);
+  let background = filled ? main : BaseStyles.white;
+  let caption = filled ? BaseStyles.white : main;
+  let outline = buttonOutlineColor(theme, borderColor);
   if (disabled) {
     background = withAlpha(background, disabledAlpha);
     caption = withAlpha(caption, disabledAlpha);
@@ -60,9 +59,11 @@ export function BaseButton({
   }
 
   const style: CSSProperties = {
-    background: cssColor(background),
-    color: cssColor(caption),
-    borderColor: cssColor(outline),
+    ...textStyleToCss(BaseStyles.bodyMedium(theme)),
+    fontSize: 13,
+    background: argbToCss(background),
+    color: argbToCss(caption),
+    borderColor: argbToCss(outline),
     borderRadius: radius,
   };
   if (!isSmall) {

@@ -1,7 +1,8 @@
+import { argbToCss, BaseStyles } from 'qarn_base_core';
 import { type CSSProperties, useState } from 'react';
 import { Icon, IconFont } from '../base_components/icon.tsx';
 import styles from './base_custom_checkbox_button.module.css';
-import { accentOf, cssColor, usePrimaryColor, withAlpha } from './button_colors.ts';
+import { useButtonTheme, withOpacity } from './button_colors.ts';
 
 const uncheckedBorder = 0xffcccccc;
 
@@ -35,12 +36,12 @@ export function BaseCustomCheckboxButton(props: BaseCustomCheckboxButtonProps) {
     label,
     className,
   } = props;
-  const primary = usePrimaryColor();
+  const theme = useButtonTheme();
   // The box's own flip holds only until the host renders it again: the host's value then wins.
   const [flip, setFlip] = useState<{ props: BaseCustomCheckboxButtonProps; value: boolean } | null>(null);
   const checked = flip !== null && flip.props === props ? flip.value : value;
 
-  const checkedColor = color ?? accentOf(primary);
+  const checkedColor = color ?? BaseStyles.textPrimaryColor(theme);
   const onTap = () => {
     if (disabled) return;
     if (beforeChange && beforeChange() !== true) return;
@@ -51,12 +52,12 @@ export function BaseCustomCheckboxButton(props: BaseCustomCheckboxButtonProps) {
 
   const style = {
     margin,
-    '--qarn-ripple': cssColor(withAlpha(checkedColor, 0.08 * 255)),
+    '--qarn-ripple': argbToCss(withOpacity(checkedColor, 0.08)),
   } as CSSProperties;
   const boxStyle: CSSProperties = {
     borderRadius: radius,
-    background: checked ? cssColor(checkedColor) : 'transparent',
-    borderColor: cssColor(checked ? checkedColor : uncheckedBorder),
+    background: checked ? argbToCss(checkedColor) : 'transparent',
+    borderColor: argbToCss(checked ? checkedColor : uncheckedBorder),
   };
 
   return (

@@ -1,8 +1,8 @@
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
+import { argbToCss, BaseStyles } from 'qarn_base_core';
 import type { ReactNode } from 'react';
 import { Icon } from '../base_components/icon.tsx';
 import styles from './base_icon_button.module.css';
-import { cssColor, white } from './button_colors.ts';
 import { type PressAction, useGuardedPress } from './use_guarded_press.ts';
 
 const defaultIconColor = 0xffcccccc;
@@ -28,7 +28,7 @@ export function BaseIconButton({
   color = defaultIconColor,
   size = 24,
   iconSize = 20,
-  backgroundColor = white,
+  backgroundColor = BaseStyles.white,
   label,
   className,
 }: BaseIconButtonProps) {
@@ -37,7 +37,7 @@ export function BaseIconButton({
     <button
       type="button"
       className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
-      style={{ width: size, height: size, background: cssColor(backgroundColor), color: cssColor(color) }}
+      style={{ width: size, height: size, background: argbToCss(backgroundColor), color: argbToCss(color) }}
       aria-label={label}
       onClick={press}
     >

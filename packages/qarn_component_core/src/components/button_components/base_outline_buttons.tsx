@@ -1,7 +1,8 @@
+import { argbToCss, BaseStyles, textStyleToCss } from 'qarn_base_core';
 import type { CSSProperties, ReactNode } from 'react';
 import { CircularType } from '../../enums/circular_type.ts';
 import styles from './base_outline_buttons.module.css';
-import { accentOf, cssColor, usePrimaryColor, withAlpha } from './button_colors.ts';
+import { useButtonTheme, withOpacity } from './button_colors.ts';
 import { type PressAction, useGuardedPress } from './use_guarded_press.ts';
 
 export interface BaseLightOutlineButtonProps {
@@ -12,9 +13,13 @@ export interface BaseLightOutlineButtonProps {
 
 /** The light outlined button of sheet footers. */
 export function BaseLightOutlineButton({ text, onPressed, className }: BaseLightOutlineButtonProps) {
-  const primary = usePrimaryColor();
+  const theme = useButtonTheme();
   const { pending, press } = useGuardedPress(onPressed);
-  const style = { '--qarn-highlight': cssColor(withAlpha(accentOf(primary), 0.12 * 255)) } as CSSProperties;
+  const style = {
+    ...textStyleToCss(BaseStyles.bodyMedium(theme)),
+    fontSize: 14,
+    '--qarn-highlight': argbToCss(withOpacity(BaseStyles.textPrimaryColor(theme), 0.12)),
+  } as CSSProperties;
   return (
     <button
       type="button"
@@ -60,14 +65,16 @@ export function BaseOutLineButton({
   height = 40,
   className,
 }: BaseOutLineButtonProps) {
-  const primary = usePrimaryColor();
+  const theme = useButtonTheme();
   const { pending, press } = useGuardedPress(onPressed);
-  const c = color ?? accentOf(primary);
+  const c = color ?? BaseStyles.textPrimaryColor(theme);
   const style = {
+    ...textStyleToCss(BaseStyles.bodyMedium(theme)),
+    fontSize: 13,
     height,
     borderRadius: cornerRadius(circularType, height),
-    '--qarn-outline': cssColor(withAlpha(c, 0.6 * 255)),
-    '--qarn-hover': cssColor(c),
+    '--qarn-outline': argbToCss(withOpacity(c, 0.6)),
+    '--qarn-hover': argbToCss(c),
   } as CSSProperties;
   return (
     <button

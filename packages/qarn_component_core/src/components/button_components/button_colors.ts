@@ -1,40 +1,30 @@
-/** Colour rules shared by the buttons; colours are 32-bit ARGB numbers. */
-
-export const white = 0xffffffff;
-export const dark = 0xff333333;
-const lightOutline = 0xffdfdfdf;
+import { argbFromChannels, type BaseArgb, BaseStyles, type BaseThemeData, BaseThemes } from 'qarn_base_core';
 
 /** Alpha of a disabled button's colours (of 255). */
 export const disabledAlpha = 80;
 
-export function withAlpha(argb: number, alpha: number): number {
-  return ((Math.round(alpha) & 0xff) * 0x1000000 + (argb & 0xffffff)) >>> 0;
+export function withAlpha(argb: BaseArgb, alpha: number): BaseArgb {
+  return argbFromChannels(alpha, (argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff);
 }
 
-/** The primary colour as an accent: exact white would vanish on white, so it becomes the dark text colour. */
-export function accentOf(primary: number): number {
-  return primary >>> 0 === white ? dark : primary >>> 0;
+/** The same colour at `opacity` (0..1) of full alpha, whatever its own alpha. */
+export function withOpacity(argb: BaseArgb, opacity: number): BaseArgb {
+  return withAlpha(argb, opacity * 255);
 }
 
-export function buttonMainColor(primary: number, color?: number): number {
-  return color ?? accentOf(primary);
+/** Main colour of a `BaseButton`: the given one, else the primary colour with white read as black. */
+export function buttonMainColor(theme: BaseThemeData, color?: BaseArgb): BaseArgb {
+  return color ?? BaseStyles.textPrimaryColor(theme);
 }
 
-export function buttonOutlineColor(primary: number, borderColor?: number): number {
+/** Outline of a `BaseButton`: a white primary colour gives a light grey outline. */
+export function buttonOutlineColor(theme: BaseThemeData, borderColor?: BaseArgb): BaseArgb {
   if (borderColor !== undefined) return borderColor;
-  return primary >>> 0 === white ? lightOutline : primary >>> 0;
+  const primary = theme.primaryColor >>> 0;
+  return primary === BaseStyles.white ? BaseStyles.dfdfdf : primary;
 }
 
-export function cssColor(argb: number): string {
-  const v = argb >>> 0;
-  const a = Math.floor(v / 0x1000000) & 0xff;
-  const r = (v >> 16) & 0xff;
-  const g = (v >> 8) & 0xff;
-  const b = v & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** Until the kit's theme is wired: the app starts with a white primary colour. */
-export function usePrimaryColor(): number {
-  return white;
+/** The theme the buttons draw with. */
+export function useButtonTheme(): BaseThemeData {
+  return BaseThemes.current;
 }
