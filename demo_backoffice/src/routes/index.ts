@@ -1,5 +1,8 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { filesRoutes } from './files.ts';
+import { ftpRoutes } from './ftp.ts';
+import { mobileGatewayRoutes } from './mobile_gateways.ts';
+import { roadEchoRoutes } from './road_echo.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
-export const routeModules: DemoRouteModule[] = [filesRoutes];
+export const routeModules: DemoRouteModule[] = [filesRoutes, roadEchoRoutes, ftpRoutes, mobileGatewayRoutes];

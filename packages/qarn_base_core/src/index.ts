@@ -1,18 +1,30 @@
 // Shared primitives
 
+// Request road, failures, uploads, older gateways
+export * from './base_configs/service_config.ts';
+export * from './base_enums/base_http_method_enum.ts';
 // Preferences
 export * from './base_enums/base_storage_enum.ts';
+export * from './base_interceptors/base_headers_interceptor.ts';
+export * from './base_interceptors/base_response_interceptor.ts';
+export * from './base_interceptors/base_traffic_log_interceptor.ts';
+export * from './base_models/base_http_error_model.ts';
+export * from './base_models/base_http_result_model.ts';
+export * from './base_models/base_screen_request_model.ts';
 export * from './base_platform/key_value_store.ts';
 export * from './base_platform/ui_port.ts';
 export * from './base_utils/base_date_util.ts';
+export * from './base_utils/base_json_util.ts';
+export * from './base_utils/base_nexo_code_util.ts';
+export * from './base_utils/base_nexo_korv_util.ts';
+export * from './base_utils/base_nexo_util.ts';
 export * from './base_utils/base_storage_util.ts';
 export * from './base_utils/base_stream.ts';
+export * from './base_utils/base_traffic_log.ts';
 export * from './base_utils/base_transform_util.ts';
 // Shared static utilities
 export * from './base_utils/base_utils.ts';
 export * from './base_utils/change_notifier.ts';
-
-// Request road, failures, uploads, older gateways
 
 // Definitions, catalogs, conversions, values, clock
 export * from './base_enums/base_date_type_enum.ts';

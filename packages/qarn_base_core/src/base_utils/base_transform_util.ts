@@ -1,3 +1,4 @@
+import { fillServicePath } from './base_service_path.ts';
 import { BaseClock, type BaseParsedDate } from './base_clock.ts';
 import { AmountDecimal, groupThousands, parseRealText, plainNumberText, textForm } from './number_text.ts';
 
@@ -25,6 +26,13 @@ function timeText(instant: Date, withSeconds = false): string {
 export class BaseTransformUtil {
   // --- service paths ---
 
+  /**
+   * Fills the braced placeholders of a path ("{topicId}") from the parameters, each value encoded as
+   * one path segment; a missing value fills "0". Without braces or parameters the path is unchanged.
+   */
+  static matchServiceUrl(path: string, params: Record<string, unknown> | undefined): string {
+    return fillServicePath(path, params).path;
+  }
   // --- enumeration names ---
 
   /** The part of the value's text form after its last "." (the member name). */

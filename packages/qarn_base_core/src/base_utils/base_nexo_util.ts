@@ -1,0 +1,277 @@
+import axios, {
+  AxiosError,
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
+import { BaseHeadersInterceptor } from '../base_interceptors/base_headers_interceptor.ts';
+import { BaseResponseInterceptor, contentTypeOf } from '../base_interceptors/base_response_interceptor.ts';
+import { BaseTrafficLogInterceptor } from '../base_interceptors/base_traffic_log_interceptor.ts';
+import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
+import { BaseUi } from '../base_platform/ui_port.ts';
+import { BaseJsonUtil } from './base_json_util.ts';
+import { BaseNexoCodeUtil, errorCode, optionalServiceText, serviceText } from './base_nexo_code_util.ts';
+import { fillServicePath } from './base_service_path.ts';
+import { BaseUtils } from './base_utils.ts';
+
+export interface BaseFetchOptions {
+  /** Extra request headers (the older gateways pass the form content type). */
+  headers?: Record<string, string>;
+  method?: BaseHttpMethodEnum;
+  /** The request body: a map sent as JSON (as the query string for GET), or a multipart form. */
+  params?: Record<string, unknown> | FormData;
+  /** Whether a failure is announced on the error bus. */
+  showToast?: boolean;
+}
+
+/** One stored file of a batch upload. */
+export interface BaseUploadRecord {
+  fileName: string | undefined;
+  fileSource: string;
+  /** This file's stored path (one text, despite the plural key). */
+  fileRealPaths: string;
+  fileUrl: string;
+}
+
+export const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
+export const TIMEOUT_TEXT = '请求超时';
+export const MISSING_PARAMS_TEXT = '请求参数缺失';
+export const INVALID_PATH_TEXT = '请求地址无效';
+export const UPLOAD_FAILED_TEXT = '上传失败';
+export const noBodyText = (status: number) => `请求失败（状态码 ${status}）`;
+
+const UPLOAD_FILE_PATH = '/qarn-service-ftp-center/ftp/v2';
+const BATCH_UPLOAD_PATH = '/qarn-service-ftp-center/ftp/v4';
+const VIDEO_UPLOAD_PATH = '/qarn-service-ftp-center/oss/upload';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+// An absolute address would take the tokens to another host.
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|[/\\]{2})/i;
+
+function fieldText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'object' ? BaseJsonUtil.encode(value) : String(value);
+}
+
+/** Scalars as text, lists and maps as JSON text; absent values are left out. */
+function textFields(params: Record<string, unknown>): [string, string][] {
+  const fields: [string, string][] = [];
+  for (const [key, value] of Object.entries(params)) {
+    const text = fieldText(value);
+    if (text !== undefined) fields.push([key, text]);
+  }
+  return fields;
+}
+
+function encodeFields(fields: [string, string][]): string {
+  return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+}
+
+function encodeRequestBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null) return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (typeof data !== 'object' || data instanceof URLSearchParams || data instanceof Blob) return data;
+  const type = String(headers.getContentType() ?? '');
+  if (type.toLowerCase().startsWith(FORM_CONTENT_TYPE)) {
+    return encodeFields(textFields(data as Record<string, unknown>));
+  }
+  headers.setContentType('application/json;charset=utf-8');
+  return BaseJsonUtil.encode(data);
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === AxiosError.ETIMEDOUT;
+}
+
+/** Turns a failure of the client into a result, announcing it when a toast is wanted. */
+function convertFailure(error: AxiosError, showToast: boolean): BaseHttpResultModel {
+  const response = error.response;
+  let code = response ? response.status : 1000;
+  let clientText = response ? noBodyText(code) : NO_ANSWER_TEXT;
+  if (isTimeout(error)) {
+    code = -2;
+    clientText = TIMEOUT_TEXT;
+  }
+  const body = response ? BaseJsonUtil.decodeBody(response.data, contentTypeOf(response)) : undefined;
+  let message: string | undefined;
+  let errorId: string | undefined;
+  let errorData: string | undefined;
+  if (body === undefined) message = clientText;
+  else if (errorCode[code] !== undefined) message = errorCode[code];
+  else if (BaseJsonUtil.isMap(body)) {
+    // A value of another kind is read as its text rather than failing the call.
+    message = optionalServiceText(body.message);
+    errorId = optionalServiceText(body.errorId);
+    errorData = optionalServiceText(body.errorData);
+  } else if (typeof body === 'string') message = body;
+  return failedResult(code, message, showToast, errorId, errorData);
+}
+
+function failedResult(
+  code: number,
+  message: string | undefined,
+  showToast: boolean,
+  errorId?: string,
+  errorData?: string,
+): BaseHttpResultModel {
+  BaseNexoCodeUtil.sendError(code, message, showToast);
+  return new BaseHttpResultModel({ code, success: false, data: message, errorId, errorData });
+}
+
+function uploadAnswer(result: BaseHttpResultModel): { fileSource: string; paths: string[] } {
+  const data = BaseJsonUtil.isMap(result.data) ? result.data : {};
+  const paths = Array.isArray(data.fileRealPaths) ? data.fileRealPaths.map(serviceText) : [];
+  return { fileSource: serviceText(data.fileSource), paths };
+}
+
+/** The road to the back office: one client, its interceptors, and a result for every call. */
+export class BaseNexoUtil {
+  private static instance: BaseNexoUtil | undefined;
+  private clientValue: AxiosInstance | undefined;
+
+  static getInstance(): BaseNexoUtil {
+    if (!BaseNexoUtil.instance) BaseNexoUtil.instance = new BaseNexoUtil();
+    return BaseNexoUtil.instance;
+  }
+
+  /** The shared client, made on first use. */
+  get client(): AxiosInstance {
+    if (!this.clientValue) this.clientValue = createClient();
+    return this.clientValue;
+  }
+
+  async fetch(path: string, options: BaseFetchOptions = {}): Promise<BaseHttpResultModel> {
+    const { method = BaseHttpMethodEnum.POST, params = {}, showToast = true } = options;
+    const headers: Record<string, string> = { ...options.headers };
+    const map = params instanceof FormData ? undefined : params;
+    let servicePath = path;
+    if (method === BaseHttpMethodEnum.GET || method === BaseHttpMethodEnum.DELETE) {
+      const filled = fillServicePath(path, map);
+      // A delete with a made-up "0" id could remove a real record: it is not sent.
+      if (method === BaseHttpMethodEnum.DELETE && (filled.missing || /\{\w+\}/.test(filled.path))) {
+        return failedResult(1000, MISSING_PARAMS_TEXT, showToast);
+      }
+      servicePath = filled.path;
+    }
+    const url = BaseUtils.handlerServicePath(servicePath);
+    if (ABSOLUTE.test(url)) return failedResult(1000, INVALID_PATH_TEXT, showToast);
+    try {
+      // A browser sends no body with GET: its parameters travel as the query string.
+      const isGet = method === BaseHttpMethodEnum.GET;
+      const response = await this.client.request<BaseHttpResultModel>({
+        url,
+        method,
+        headers,
+        data: isGet ? undefined : params,
+        params: isGet && map ? Object.fromEntries(textFields(map)) : undefined,
+      });
+      return response.data;
+    } catch (error) {
+      if (error instanceof AxiosError) return convertFailure(error, showToast);
+      throw error;
+    }
+  }
+
+  /** The action-status test: see `BaseNexoCodeUtil.getStatus`. */
+  getHttpResultStatus(result: BaseHttpResultModel): boolean {
+    return BaseNexoCodeUtil.getStatus(result);
+  }
+
+  // --- uploads ---
+
+  /** Uploads one file; the result comes back unchanged (read it with `uploadedFilePath`). */
+  fetchUploadFile(file: File, options: { serviceUrl?: string } = {}): Promise<BaseHttpResultModel> {
+    const form = new FormData();
+    form.append('file', file, file.name);
+    form.append('fileType', '1');
+    const target = options.serviceUrl ? options.serviceUrl : UPLOAD_FILE_PATH;
+    return this.fetch(target, { method: BaseHttpMethodEnum.POST, params: form });
+  }
+
+  /** Uploads picked pictures or files in one request: their stored paths, or records when `splitPaths`. */
+  fetchBatchUploadFile(assets: readonly File[], splitPaths: true): Promise<BaseUploadRecord[]>;
+  fetchBatchUploadFile(assets: readonly File[], splitPaths?: false): Promise<string[]>;
+  fetchBatchUploadFile(assets: readonly File[], splitPaths?: boolean): Promise<string[] | BaseUploadRecord[]>;
+  fetchBatchUploadFile(assets: readonly File[], splitPaths = false): Promise<string[] | BaseUploadRecord[]> {
+    return this.batchUpload(assets, splitPaths, BATCH_UPLOAD_PATH, true);
+  }
+
+  /** The same for picked videos (no "fileType" field). */
+  fetchBatchUploadVideoFile(assets: readonly File[], splitPaths: true): Promise<BaseUploadRecord[]>;
+  fetchBatchUploadVideoFile(assets: readonly File[], splitPaths?: false): Promise<string[]>;
+  fetchBatchUploadVideoFile(
+    assets: readonly File[],
+    splitPaths?: boolean,
+  ): Promise<string[] | BaseUploadRecord[]>;
+  fetchBatchUploadVideoFile(
+    assets: readonly File[],
+    splitPaths = false,
+  ): Promise<string[] | BaseUploadRecord[]> {
+    return this.batchUpload(assets, splitPaths, VIDEO_UPLOAD_PATH, false);
+  }
+
+  /** The stored path of a single upload: "fileRealPath", else the first of "fileRealPaths". */
+  static uploadedFilePath(result: BaseHttpResultModel): string | undefined {
+    if (!result.success || !BaseJsonUtil.isMap(result.data)) return undefined;
+    const single = serviceText(result.data.fileRealPath);
+    if (single) return single;
+    const list = result.data.fileRealPaths;
+    const first = Array.isArray(list) ? serviceText(list[0]) : '';
+    return first || undefined;
+  }
+
+  private async batchUpload(
+    assets: readonly File[],
+    splitPaths: boolean,
+    path: string,
+    withFileType: boolean,
+  ): Promise<string[] | BaseUploadRecord[]> {
+    const files = await BaseUtils.filterAssetEntity(assets, (file) => file);
+    const form = new FormData();
+    for (const file of files) form.append('file', file, file.name);
+    if (withFileType) form.append('fileType', '1');
+    const result = await this.fetch(path, { method: BaseHttpMethodEnum.POST, params: form });
+    if (!result.success) {
+      BaseUi.port.showToast(UPLOAD_FAILED_TEXT);
+      return [];
+    }
+    const { fileSource, paths } = uploadAnswer(result);
+    if (!splitPaths) return paths;
+    return paths.map(
+      (stored, index): BaseUploadRecord => ({
+        fileName: files[index]?.name,
+        fileSource,
+        fileRealPaths: stored,
+        fileUrl: fileSource + stored,
+      }),
+    );
+  }
+}
+
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    // Our own parse keeps 64-bit ids exact; axios must hand the text over untouched.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [encodeRequestBody],
+    paramsSerializer: { serialize: (query) => encodeFields(Object.entries(query as Record<string, string>)) },
+    transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  const headers = new BaseHeadersInterceptor();
+  const log = new BaseTrafficLogInterceptor();
+  const answers = new BaseResponseInterceptor();
+  // axios runs request interceptors last-added first and answer interceptors first-added first: the
+  // headers are set before the log records the request, and the log sees each answer before it is wrapped.
+  client.interceptors.request.use((options) => log.onRequest(options));
+  client.interceptors.request.use((options) => headers.onRequest(options));
+  client.interceptors.response.use(
+    (response) => log.onResponse(response),
+    (error: unknown) => log.onError(error),
+  );
+  client.interceptors.response.use((response: AxiosResponse) => answers.onResponse(response));
+  return client;
+}
+
+export const nexoUtil = BaseNexoUtil.getInstance();
