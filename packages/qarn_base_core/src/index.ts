@@ -2,6 +2,8 @@
 
 // Request road, failures, uploads, older gateways
 export * from './base_configs/service_config.ts';
+// Definitions, catalogs, conversions, values, clock
+export * from './base_enums/base_date_type_enum.ts';
 export * from './base_enums/base_http_method_enum.ts';
 // Preferences
 export * from './base_enums/base_storage_enum.ts';
@@ -11,9 +13,14 @@ export * from './base_interceptors/base_traffic_log_interceptor.ts';
 export * from './base_models/base_http_error_model.ts';
 export * from './base_models/base_http_result_model.ts';
 export * from './base_models/base_screen_request_model.ts';
+export * from './base_platform/clipboard.ts';
 export * from './base_platform/key_value_store.ts';
 export * from './base_platform/ui_port.ts';
+export * from './base_platform/url_launcher.ts';
+export * from './base_utils/base_clipboard_tool.ts';
+export * from './base_utils/base_clock.ts';
 export * from './base_utils/base_date_util.ts';
+export * from './base_utils/base_defaults_value.ts';
 export * from './base_utils/base_json_util.ts';
 export * from './base_utils/base_nexo_code_util.ts';
 export * from './base_utils/base_nexo_korv_util.ts';
@@ -22,18 +29,10 @@ export * from './base_utils/base_storage_util.ts';
 export * from './base_utils/base_stream.ts';
 export * from './base_utils/base_traffic_log.ts';
 export * from './base_utils/base_transform_util.ts';
+export * from './base_utils/base_url_launcher_util.ts';
 // Shared static utilities
 export * from './base_utils/base_utils.ts';
 export * from './base_utils/change_notifier.ts';
-
-// Definitions, catalogs, conversions, values, clock
-export * from './base_enums/base_date_type_enum.ts';
-export * from './base_platform/clipboard.ts';
-export * from './base_platform/url_launcher.ts';
-export * from './base_utils/base_clipboard_tool.ts';
-export * from './base_utils/base_clock.ts';
-export * from './base_utils/base_defaults_value.ts';
-export * from './base_utils/base_url_launcher_util.ts';
 
 // Router and event bus
 

@@ -1,5 +1,5 @@
-import { fillServicePath } from './base_service_path.ts';
 import { BaseClock, type BaseParsedDate } from './base_clock.ts';
+import { fillServicePath } from './base_service_path.ts';
 import { AmountDecimal, groupThousands, parseRealText, plainNumberText, textForm } from './number_text.ts';
 
 const PNG_PREFIX = 'data:image/png;base64,';
