@@ -26,3 +26,10 @@ export * from './enums/circular_type.ts';
 // Report tables
 
 // Selectors and pickers
+export * from './components/date_components/base_appointment_slots.ts';
+export * from './components/date_components/base_appointment_time.tsx';
+export * from './components/date_components/base_select_hour.tsx';
+export * from './components/date_components/base_select_week_of_year.tsx';
+export * from './components/date_components/base_select_year.tsx';
+export * from './components/date_components/base_select_year_and_month.tsx';
+export * from './components/date_components/bottom_sheet_timer_picker.tsx';
