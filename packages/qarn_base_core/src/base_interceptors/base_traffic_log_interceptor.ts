@@ -4,7 +4,7 @@ import {
   type BaseTrafficLog,
   describeBody,
   maskHeaders,
-  maskUrl,
+  maskSecrets,
   trafficLog,
 } from '../base_utils/base_traffic_log.ts';
 
@@ -33,7 +33,7 @@ export class BaseTrafficLogInterceptor {
     const entry = this.log.add({
       startedAt: Date.now(),
       method: (options.method ?? 'get').toUpperCase(),
-      url: maskUrl(fullUrl(options), secrets),
+      url: maskSecrets(fullUrl(options), secrets),
       requestHeaders: maskHeaders(options.headers.toJSON()),
       requestBody: describeBody(options.data, secrets),
     });

@@ -23,8 +23,8 @@ const BODY_LIMIT = 4000;
 const SECRET_HEADERS = new Set(['authorization', 'cloud-authorization']);
 // Passwords, tokens, SMS and payment codes, whatever the service calls them.
 const SECRET_KEY = /pass|pwd|token|authorization|authcode|verifycode|verificationcode|smscode|paycode/i;
-// The sign-in path carries the password as the segment after the account.
-const SIGN_IN_PASSWORD = /(\/login\/token\/[^/?#]*\/)([^/?#]+)/;
+// The sign-in path carries the password as the segment after the account (answers may quote the path).
+const SIGN_IN_PASSWORD = /(\/login\/token\/[^/?#"\s]*\/)([^/?#"\s]+)/g;
 const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
 const FORM_PAIR = /(^|[?&])([^=&?#]+)=([^&#]*)/g;
 
@@ -32,11 +32,16 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
-/** Masks the secrets of a JSON or form-encoded text, and any of the given token values. */
+/**
+ * Masks the secrets of a JSON or form-encoded text or an address (the sign-in password segment, secret
+ * keys, and any of the given token values).
+ */
 export function maskSecrets(text: string, tokens: readonly (string | undefined)[] = []): string {
-  let masked = text.replace(JSON_PAIR, (whole, key: string, colon: string) =>
-    isSecretKey(key) ? `"${key}"${colon}"${MASK}"` : whole,
-  );
+  let masked = text
+    .replace(SIGN_IN_PASSWORD, `$1${MASK}`)
+    .replace(JSON_PAIR, (whole, key: string, colon: string) =>
+      isSecretKey(key) ? `"${key}"${colon}"${MASK}"` : whole,
+    );
   masked = masked.replace(FORM_PAIR, (whole, lead: string, key: string) => {
     let name = key;
     try {
@@ -50,14 +55,6 @@ export function maskSecrets(text: string, tokens: readonly (string | undefined)[
     if (token && token.length >= 4) masked = masked.split(token).join(MASK);
   }
   return masked;
-}
-
-/** A URL with the sign-in password segment, secret query values and the tokens masked. */
-export function maskUrl(url: string, tokens: readonly (string | undefined)[] = []): string {
-  const [beforeQuery, ...rest] = url.split('?');
-  const path = beforeQuery.replace(SIGN_IN_PASSWORD, `$1${MASK}`);
-  const query = rest.length ? `?${rest.join('?')}` : '';
-  return maskSecrets(path + maskSecrets(query), tokens);
 }
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, string> {
