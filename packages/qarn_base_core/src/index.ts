@@ -35,6 +35,10 @@ export * from './base_utils/base_utils.ts';
 export * from './base_utils/change_notifier.ts';
 
 // Router and event bus
+export * from './base_platform/router_history.ts';
+export * from './base_utils/base_event_bus_util.ts';
+export * from './base_utils/base_router_util.ts';
+export * from './base_utils/use_listenable.ts';
 
 // Small models, styles and colours
 export * from './base_extension/base_color_extension.ts';

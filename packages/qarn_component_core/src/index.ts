@@ -1,6 +1,8 @@
-export * from './utils/base_component_utils.ts';
-
 // State, navigator, page frame, cards, state views, tabs
+export * from './components/navigator/navigator.tsx';
+export * from './install_component_kit.ts';
+export * from './theme/kit_theme.ts';
+export * from './utils/base_component_utils.ts';
 
 // Loaders
 

@@ -1,0 +1,252 @@
+import { CenterPopup, Popup } from 'antd-mobile';
+import {
+  type BaseRoute,
+  BaseRouteContext,
+  BaseRouterUtil,
+  browserHistoryPort,
+  type RouterHistoryPort,
+  RouterHistorySync,
+  useListenable,
+} from 'qarn_base_core';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import styles from './navigator.module.css';
+
+const classPrefix = 'qarn-navigator';
+
+// Removal fallback when an exit animation never reports its end (reduced motion, hidden tab).
+const exitFallbackMs = 600;
+
+export type NavigatorProps = {
+  /** The route table name of the first page, pushed when the stack is empty. */
+  initialRoute?: string;
+  initialArguments?: unknown;
+  router?: BaseRouterUtil;
+  /** The browser history to bind; null binds none. */
+  history?: RouterHistoryPort | null;
+};
+
+const defaultProps = {
+  initialRoute: '/',
+};
+
+interface Entry {
+  route: BaseRoute;
+  exiting: boolean;
+  /** Shown without an entry animation (the routes present when the navigator appeared). */
+  initial: boolean;
+}
+
+interface EntriesState {
+  stack: readonly BaseRoute[];
+  entries: Entry[];
+}
+
+function mergeEntries(previous: Entry[], stack: readonly BaseRoute[]): Entry[] {
+  const known = new Set(previous.map((e) => e.route));
+  const next = previous
+    .map((e) => (stack.includes(e.route) ? e : { ...e, exiting: true }))
+    // Routes without an animation leave at once.
+    .filter((e) => !(e.exiting && e.route.kind === 'page' && e.route.transition === 'none'));
+  for (const route of stack) {
+    if (!known.has(route)) next.push({ route, exiting: false, initial: false });
+  }
+  return next;
+}
+
+/**
+ * Renders the router's stack: pages full screen (covered ones stay mounted, hidden, keeping their state
+ * and scroll), dialogs in a centred popup and sheets in a bottom popup, their visibility driven by the
+ * stack. Binds the browser history so the back button closes the top route.
+ */
+export function Navigator(p: NavigatorProps) {
+  const props = { ...defaultProps, ...p };
+  const router = props.router ?? BaseRouterUtil.getInstance();
+
+  useState(() => {
+    // Idempotent, so StrictMode's second call pushes nothing.
+    if (router.stack.length === 0 && props.initialRoute) {
+      void router.pushNamed(props.initialRoute, { arguments: props.initialArguments });
+    }
+    return null;
+  });
+
+  useListenable(router);
+  const stack = router.stack;
+
+  const history = props.history;
+  useEffect(() => {
+    if (history === null) return;
+    const port = history ?? (typeof window !== 'undefined' ? browserHistoryPort(window) : undefined);
+    if (!port) return;
+    return new RouterHistorySync(router, port).attach();
+  }, [router, history]);
+
+  const [state, setState] = useState<EntriesState>(() => ({
+    stack,
+    entries: stack.map((route) => ({ route, exiting: false, initial: true })),
+  }));
+  let entries = state.entries;
+  if (state.stack !== stack) {
+    entries = mergeEntries(state.entries, stack);
+    setState({ stack, entries });
+  }
+
+  const onExited = useCallback((route: BaseRoute) => {
+    setState((s) => ({ ...s, entries: s.entries.filter((e) => e.route !== route || !e.exiting) }));
+  }, []);
+
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onSettled = useCallback((route: BaseRoute) => {
+    setSettled((s) => (s.has(route.id) ? s : new Set(s).add(route.id)));
+  }, []);
+
+  // A page is hidden once a page above it has finished coming in.
+  let coverFrom = Number.POSITIVE_INFINITY;
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const e = entries[i];
+    if (
+      e.route.kind === 'page' &&
+      !e.exiting &&
+      (e.initial || settled.has(e.route.id) || e.route.transition === 'none')
+    ) {
+      coverFrom = i;
+      break;
+    }
+  }
+
+  return (
+    <div className={styles[classPrefix]}>
+      {entries.map((entry, index) => (
+        <RouteView
+          key={entry.route.id}
+          route={entry.route}
+          router={router}
+          exiting={entry.exiting}
+          initial={entry.initial}
+          covered={entry.route.kind === 'page' && index < coverFrom}
+          zIndex={index + 1}
+          onExited={onExited}
+          onSettled={onSettled}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteViewProps {
+  route: BaseRoute;
+  router: BaseRouterUtil;
+  exiting: boolean;
+  initial: boolean;
+  covered: boolean;
+  zIndex: number;
+  onExited: (route: BaseRoute) => void;
+  onSettled: (route: BaseRoute) => void;
+}
+
+const RouteView = memo(function RouteView(props: RouteViewProps) {
+  const { route, exiting, onExited, onSettled } = props;
+  // Built once: the builder may make controllers, and covered pages keep their state.
+  const content = useMemo(
+    () => <BaseRouteContext.Provider value={route}>{route.build()}</BaseRouteContext.Provider>,
+    [route],
+  );
+
+  useEffect(() => {
+    if (!exiting) return;
+    const timer = setTimeout(() => onExited(route), exitFallbackMs);
+    return () => clearTimeout(timer);
+  }, [exiting, route, onExited]);
+
+  if (route.kind === 'page') return <PageView {...props}>{content}</PageView>;
+  return (
+    <div className={styles[`${classPrefix}-overlay`]} style={{ zIndex: props.zIndex }}>
+      <OverlayView
+        route={route}
+        router={props.router}
+        exiting={exiting}
+        onExited={onExited}
+        onShown={onSettled}
+      >
+        {content}
+      </OverlayView>
+    </div>
+  );
+});
+
+function PageView(props: RouteViewProps & { children: ReactNode }) {
+  const { route, exiting, initial, covered, zIndex, onExited, onSettled } = props;
+  const animation =
+    route.transition === 'none'
+      ? ''
+      : exiting
+        ? `-${route.transition}-out`
+        : initial
+          ? ''
+          : `-${route.transition}-in`;
+  const className = [
+    styles[`${classPrefix}-page`],
+    animation ? styles[`${classPrefix}-page${animation}`] : '',
+    covered ? styles[`${classPrefix}-page-covered`] : '',
+  ].join(' ');
+  return (
+    <div
+      className={className}
+      style={{ zIndex }}
+      data-route-id={route.id}
+      data-route-name={route.name}
+      inert={covered || exiting}
+      aria-hidden={covered || undefined}
+      onAnimationEnd={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (exiting) onExited(route);
+        else onSettled(route);
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function OverlayView(props: {
+  route: BaseRoute;
+  router: BaseRouterUtil;
+  exiting: boolean;
+  onExited: (route: BaseRoute) => void;
+  onShown: (route: BaseRoute) => void;
+  children: ReactNode;
+}) {
+  const { route, exiting, onExited } = props;
+  // Mounted hidden, then shown, so the popup animates in.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  const visible = mounted && !exiting;
+  const overlay = route.overlay;
+  const common = {
+    visible,
+    getContainer: null,
+    closeOnMaskClick: false,
+    mask: overlay.mask ?? true,
+    onMaskClick: () => {
+      if (route.isCurrent) void props.router.maybePop();
+    },
+    afterClose: () => onExited(route),
+    afterShow: () => props.onShown(route),
+    bodyClassName: overlay.bodyClassName,
+    bodyStyle: overlay.bodyStyle,
+    maskClassName: overlay.maskClassName,
+    maskStyle: overlay.maskStyle,
+  };
+  if (route.kind === 'dialog') {
+    return (
+      <CenterPopup {...common} role="dialog">
+        {props.children}
+      </CenterPopup>
+    );
+  }
+  return (
+    <Popup {...common} position={overlay.position ?? 'bottom'}>
+      {props.children}
+    </Popup>
+  );
+}
