@@ -7,6 +7,9 @@ export * from './base_enums/base_date_type_enum.ts';
 export * from './base_enums/base_http_method_enum.ts';
 // Preferences
 export * from './base_enums/base_storage_enum.ts';
+// Small models, styles and colours
+export * from './base_extension/base_color_extension.ts';
+export * from './base_extension/extension_string.ts';
 export * from './base_interceptors/base_headers_interceptor.ts';
 export * from './base_interceptors/base_response_interceptor.ts';
 export * from './base_interceptors/base_traffic_log_interceptor.ts';
@@ -15,35 +18,30 @@ export * from './base_models/base_http_result_model.ts';
 export * from './base_models/base_screen_request_model.ts';
 export * from './base_platform/clipboard.ts';
 export * from './base_platform/key_value_store.ts';
+// Router and event bus
+export * from './base_platform/router_history.ts';
 export * from './base_platform/ui_port.ts';
 export * from './base_platform/url_launcher.ts';
+export * from './base_theme/base_color.ts';
+export * from './base_theme/base_text_style.ts';
+export * from './base_theme/base_themes.ts';
 export * from './base_utils/base_clipboard_tool.ts';
 export * from './base_utils/base_clock.ts';
 export * from './base_utils/base_date_util.ts';
 export * from './base_utils/base_defaults_value.ts';
+export * from './base_utils/base_event_bus_util.ts';
 export * from './base_utils/base_json_util.ts';
 export * from './base_utils/base_nexo_code_util.ts';
 export * from './base_utils/base_nexo_korv_util.ts';
 export * from './base_utils/base_nexo_util.ts';
+export * from './base_utils/base_router_util.ts';
 export * from './base_utils/base_storage_util.ts';
 export * from './base_utils/base_stream.ts';
+export * from './base_utils/base_styles.ts';
 export * from './base_utils/base_traffic_log.ts';
 export * from './base_utils/base_transform_util.ts';
 export * from './base_utils/base_url_launcher_util.ts';
 // Shared static utilities
 export * from './base_utils/base_utils.ts';
 export * from './base_utils/change_notifier.ts';
-
-// Router and event bus
-export * from './base_platform/router_history.ts';
-export * from './base_utils/base_event_bus_util.ts';
-export * from './base_utils/base_router_util.ts';
 export * from './base_utils/use_listenable.ts';
-
-// Small models, styles and colours
-export * from './base_extension/base_color_extension.ts';
-export * from './base_extension/extension_string.ts';
-export * from './base_theme/base_color.ts';
-export * from './base_theme/base_text_style.ts';
-export * from './base_theme/base_themes.ts';
-export * from './base_utils/base_styles.ts';
