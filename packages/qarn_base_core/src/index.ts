@@ -15,11 +15,17 @@ export * from './base_interceptors/base_response_interceptor.ts';
 export * from './base_interceptors/base_traffic_log_interceptor.ts';
 export * from './base_models/base_http_error_model.ts';
 export * from './base_models/base_http_result_model.ts';
+export * from './base_models/base_key_value_model.ts';
+export * from './base_models/base_locale_model.ts';
 export * from './base_models/base_screen_request_model.ts';
+export * from './base_models/base_select_model.ts';
+export * from './base_models/base_token_model.ts';
 export * from './base_platform/clipboard.ts';
+export * from './base_platform/credential_store.ts';
 export * from './base_platform/key_value_store.ts';
 // Router and event bus
 export * from './base_platform/router_history.ts';
+export * from './base_platform/text_measure.ts';
 export * from './base_platform/ui_port.ts';
 export * from './base_platform/url_launcher.ts';
 export * from './base_theme/base_color.ts';
@@ -44,4 +50,5 @@ export * from './base_utils/base_url_launcher_util.ts';
 // Shared static utilities
 export * from './base_utils/base_utils.ts';
 export * from './base_utils/change_notifier.ts';
+export * from './base_utils/text_form.ts';
 export * from './base_utils/use_listenable.ts';

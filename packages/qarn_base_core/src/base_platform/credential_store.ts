@@ -1,0 +1,149 @@
+/**
+ * The secure store of sign-in passwords. In the browser this is the password manager, reached through the
+ * Credential Management API: a page cannot hide a secret from its own scripts, so the app never writes a
+ * password to localStorage or IndexedDB and only offers it to the browser.
+ */
+
+/** One entry: the signed-in account's, or a remembered account's. */
+export interface CredentialEntry {
+  /** Identifies the entry among the app's own (kind, tenant and account). */
+  key: string;
+  kind: 'signedIn' | 'account';
+  loginAccount: string;
+  /** What the browser shows beside the account in its chooser. */
+  displayName?: string;
+}
+
+export interface CredentialStore {
+  /** Reads what the store gives back without asking the user; called once when the preferences open. */
+  load(): Promise<void>;
+  /** The password of the entry, when the store gave one back. */
+  password(entry: CredentialEntry): string | undefined;
+  store(entry: CredentialEntry, password: string): Promise<void>;
+  remove(entry: CredentialEntry): Promise<void>;
+}
+
+/** Keeps the passwords in memory only (tests, and where a page has no password manager). */
+export class MemoryCredentialStore implements CredentialStore {
+  readonly entries = new Map<string, string>();
+
+  async load(): Promise<void> {}
+
+  password(entry: CredentialEntry): string | undefined {
+    return this.entries.get(entry.key);
+  }
+
+  async store(entry: CredentialEntry, password: string): Promise<void> {
+    this.entries.set(entry.key, password);
+  }
+
+  async remove(entry: CredentialEntry): Promise<void> {
+    this.entries.delete(entry.key);
+  }
+}
+
+interface PasswordCredentialLike {
+  id: string;
+  password?: string;
+  type: string;
+}
+
+type PasswordCredentialConstructor = new (data: {
+  id: string;
+  password: string;
+  name?: string;
+}) => Credential;
+
+interface CredentialsLike {
+  get(options: {
+    password: boolean;
+    mediation: 'silent';
+  }): Promise<Credential | PasswordCredentialLike | null>;
+  store(credential: Credential): Promise<unknown>;
+  preventSilentAccess(): Promise<void>;
+}
+
+const LOAD_TIMEOUT_MS = 3000;
+
+/**
+ * The browser's password manager. The credential's id is the account name, so the browser also fills the
+ * sign-in form; it keeps one password per account name for the site. Only what the browser hands back
+ * silently is known here (often nothing: headless Chromium, Safari and Firefox give none), and what is
+ * offered to it is not kept by the page.
+ */
+export class BrowserCredentialStore implements CredentialStore {
+  private given: { id: string; password: string } | undefined;
+  private lastOffered: { id: string; password: string } | undefined;
+  private refused = false;
+
+  private get api():
+    | { credentials: CredentialsLike; PasswordCredential: PasswordCredentialConstructor }
+    | undefined {
+    const g = globalThis as { PasswordCredential?: PasswordCredentialConstructor; isSecureContext?: boolean };
+    const credentials = (globalThis.navigator as { credentials?: CredentialsLike } | undefined)?.credentials;
+    if (this.refused || !g.PasswordCredential || !credentials || g.isSecureContext === false)
+      return undefined;
+    return { credentials, PasswordCredential: g.PasswordCredential };
+  }
+
+  async load(): Promise<void> {
+    const api = this.api;
+    if (!api) return;
+    try {
+      // Silent mediation never shows UI; the time-out keeps a slow browser from holding up start-up.
+      const credential = await Promise.race([
+        api.credentials.get({ password: true, mediation: 'silent' }),
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), LOAD_TIMEOUT_MS)),
+      ]);
+      const found = credential as PasswordCredentialLike | null;
+      if (found && found.type === 'password' && typeof found.password === 'string' && found.password) {
+        this.given = { id: found.id, password: found.password };
+      }
+    } catch (error) {
+      this.failed('could not be read', error);
+    }
+  }
+
+  password(entry: CredentialEntry): string | undefined {
+    return this.given && this.given.id === entry.loginAccount ? this.given.password : undefined;
+  }
+
+  async store(entry: CredentialEntry, password: string): Promise<void> {
+    const api = this.api;
+    if (!api || !entry.loginAccount || !password) return;
+    // Sign-in saves the record and the remembered account with the same password: offer it once.
+    const last = this.lastOffered;
+    if ((last?.id === entry.loginAccount && last.password === password) || this.password(entry) === password)
+      return;
+    this.lastOffered = { id: entry.loginAccount, password };
+    try {
+      const credential = new api.PasswordCredential({
+        id: entry.loginAccount,
+        password,
+        name: entry.displayName || undefined,
+      });
+      await api.credentials.store(credential);
+    } catch (error) {
+      this.failed('refused the password', error);
+    }
+  }
+
+  async remove(entry: CredentialEntry): Promise<void> {
+    // A page cannot delete from the password manager; on sign-out it can stop the silent hand-over.
+    // What was handed over this session stays with the remembered account of the same name.
+    if (entry.kind !== 'signedIn') return;
+    try {
+      await this.api?.credentials.preventSilentAccess();
+    } catch (error) {
+      this.failed('could not be told of the sign-out', error);
+    }
+  }
+
+  // Frames and some browsers refuse the API outright; after that the page stops asking.
+  private failed(what: string, error: unknown): void {
+    const name = (error as Error)?.name;
+    if (name === 'NotSupportedError' || name === 'SecurityError' || name === 'NotAllowedError')
+      this.refused = true;
+    console.warn(`The password manager ${what}`, name);
+  }
+}
