@@ -26,6 +26,10 @@ export * from './enums/circular_type.ts';
 // Images, pictures, gallery, HTML
 
 // Report tables
+export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
+export * from './components/table/lazy_data_table/lazy_data_table.tsx';
+export * from './components/table/lazy_data_table/lazy_data_table_dimensions.ts';
+export * from './components/table/lazy_data_table/lazy_data_table_theme.ts';
 
 // Selectors and pickers
 export * from './components/date_components/base_appointment_slots.ts';

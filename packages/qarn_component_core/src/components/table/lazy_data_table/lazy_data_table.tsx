@@ -1,0 +1,620 @@
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { TableEmptyView } from '../table_empty_view.tsx';
+import {
+  CustomScrollController,
+  LinkedScrollPosition,
+  type TickerProvider,
+} from './custom_scroll_controller.ts';
+import styles from './lazy_data_table.module.css';
+import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
+import {
+  covers,
+  emptyWindow,
+  type GridWindow,
+  prefixOffsets,
+  sameWindow,
+  visibleRange,
+} from './lazy_data_table_layout.ts';
+import { type LazyDataTableTheme, tableDecorationCss } from './lazy_data_table_theme.ts';
+
+export interface LazyDataTableProps {
+  columnCount: number;
+  rowCount: number;
+  leftColumnCount: number;
+  rightColumnCount: number;
+  tableDimensions: LazyDataTableDimensions;
+  tableTheme: LazyDataTableTheme;
+  middleHeaderBuilder: (column: number) => ReactNode;
+  leftHeaderBuilder: (column: number) => ReactNode;
+  rightHeaderBuilder: (column: number) => ReactNode;
+  middleCellBuilder: (row: number, column: number) => ReactNode;
+  leftCellBuilder: (row: number, column: number) => ReactNode;
+  rightCellBuilder: (row: number, column: number) => ReactNode;
+  /**
+   * The grid has no vertical scroll of its own: it is as tall as the box its owner gives it,
+   * vertical swipes scroll the page, and rows are windowed against the page's scroll.
+   */
+  onlyAllowHorizontalSliding?: boolean;
+  /** Frame ticker of the flings; requestAnimationFrame unless given (tests). */
+  tickerProvider?: TickerProvider;
+}
+
+const OVERSCAN_ROWS = 6;
+const PAGE_OVERSCAN_ROWS = 10;
+const OVERSCAN_COLUMNS = 2;
+/** Movement before a press becomes a pan, so that taps on cells stay taps. */
+const PAN_SLOP = 4;
+const VELOCITY_WINDOW_MS = 100;
+const MIN_FLING_VELOCITY = 50;
+const MAX_FLING_VELOCITY = 8000;
+const WHEEL_LINE = 16;
+
+interface PanState {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastY: number;
+  panning: boolean;
+  samples: { t: number; x: number; y: number }[];
+}
+
+function releaseVelocity(samples: PanState['samples'], now: number): [number, number] {
+  const recent = samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
+  if (recent.length < 2) return [0, 0];
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  const dt = (last.t - first.t) / 1000;
+  if (dt <= 0) return [0, 0];
+  let vx = (last.x - first.x) / dt;
+  let vy = (last.y - first.y) / dt;
+  const speed = Math.hypot(vx, vy);
+  if (speed < MIN_FLING_VELOCITY) return [0, 0];
+  if (speed > MAX_FLING_VELOCITY) {
+    vx = (vx / speed) * MAX_FLING_VELOCITY;
+    vy = (vy / speed) * MAX_FLING_VELOCITY;
+  }
+  return [vx, vy];
+}
+
+/** The part of `element` that the window and its clipping ancestors let be seen, in its own coordinates. */
+function visibleSlice(element: HTMLElement): [number, number] {
+  const rect = element.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+    const overflowY = getComputedStyle(node).overflowY;
+    if (overflowY !== 'visible') {
+      const clip = node.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+  }
+  return [Math.max(0, top - rect.top), Math.max(0, Math.min(rect.height, bottom - rect.top))];
+}
+
+const translate = (x: number, y: number) => `translate3d(${-x}px, ${-y}px, 0)`;
+
+interface CellsProps {
+  starts: Float64Array;
+  from: number;
+  to: number;
+  height: number;
+  build: (column: number) => ReactNode;
+  decoration: CSSProperties;
+}
+
+const HeaderCells = memo(function HeaderCells({ starts, from, to, height, build, decoration }: CellsProps) {
+  const cells: ReactNode[] = [];
+  for (let c = from; c < to; c += 1) {
+    cells.push(
+      <div
+        key={c}
+        className={styles.cell}
+        data-table-cell="header"
+        style={{ ...decoration, left: starts[c], width: starts[c + 1] - starts[c], height }}
+      >
+        {build(c)}
+      </div>,
+    );
+  }
+  return cells;
+});
+
+interface RowProps {
+  row: number;
+  top: number;
+  height: number;
+  starts: Float64Array;
+  from: number;
+  to: number;
+  build: (row: number, column: number) => ReactNode;
+  even: CSSProperties;
+  odd: CSSProperties;
+  part: 'left' | 'middle' | 'right';
+}
+
+const BodyRow = memo(function BodyRow({
+  row,
+  top,
+  height,
+  starts,
+  from,
+  to,
+  build,
+  even,
+  odd,
+  part,
+}: RowProps) {
+  const decoration = row % 2 === 0 ? even : odd;
+  const cells: ReactNode[] = [];
+  for (let c = from; c < to; c += 1) {
+    cells.push(
+      <div
+        key={c}
+        className={styles.cell}
+        data-table-cell={part}
+        style={{ ...decoration, left: starts[c], width: starts[c + 1] - starts[c], height }}
+      >
+        {build(row, c)}
+      </div>,
+    );
+  }
+  return (
+    <div className={styles.row} data-row={row} style={{ top, height, width: starts[starts.length - 1] }}>
+      {cells}
+    </div>
+  );
+});
+
+/**
+ * A grid with a frozen header row and columns pinned left and right. All movement goes through two
+ * linked controllers that set every pane's transform in the same frame, so the parts never drift apart;
+ * only the rows and columns in view are built.
+ */
+export function LazyDataTable(props: LazyDataTableProps) {
+  const {
+    columnCount,
+    rowCount,
+    leftColumnCount,
+    rightColumnCount,
+    tableDimensions: dims,
+    tableTheme,
+    onlyAllowHorizontalSliding: pageScroll = false,
+    tickerProvider,
+  } = props;
+
+  const headerTrack = useRef<HTMLDivElement>(null);
+  const headerMiddle = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const bodyMiddle = useRef<HTMLDivElement>(null);
+  const leftTrack = useRef<HTMLDivElement>(null);
+  const middleTrack = useRef<HTMLDivElement>(null);
+  const rightTrack = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+
+  const geometry = useRef({ viewportWidth: 0, viewportHeight: 0, sliceTop: 0, sliceBottom: 0 });
+  const middleXY = useRef({ x: 0, y: 0 });
+  const [win, setWin] = useState<GridWindow>(emptyWindow);
+  const committed = useRef<GridWindow>(emptyWindow);
+  const requested = useRef<GridWindow>(emptyWindow);
+  const inEffect = useRef(false);
+  const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController } | null>(null);
+  const pan = useRef<PanState | null>(null);
+  const suppressClick = useRef(false);
+
+  const rowStarts = useMemo(() => prefixOffsets(rowCount, (r) => dims.rowHeight(r)), [rowCount, dims]);
+  const middleStarts = useMemo(
+    () => prefixOffsets(columnCount, (c) => dims.middleColumnWidth(c)),
+    [columnCount, dims],
+  );
+  const leftStarts = useMemo(
+    () => prefixOffsets(leftColumnCount, (c) => dims.leftColumnWidth(c)),
+    [leftColumnCount, dims],
+  );
+  const rightStarts = useMemo(
+    () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
+    [rightColumnCount, dims],
+  );
+
+  const layout = useRef({ rowStarts, middleStarts, pageScroll });
+  layout.current = { rowStarts, middleStarts, pageScroll };
+
+  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number): GridWindow => {
+    const { rowStarts: rs, middleStarts: ms, pageScroll: ps } = layout.current;
+    const g = geometry.current;
+    const [rowStart, rowEnd] = ps
+      ? visibleRange(rs, g.sliceTop, g.sliceBottom - g.sliceTop, rowOverscan)
+      : visibleRange(rs, middleXY.current.y, g.viewportHeight, rowOverscan);
+    const [columnStart, columnEnd] = visibleRange(ms, middleXY.current.x, g.viewportWidth, columnOverscan);
+    return { rowStart, rowEnd, columnStart, columnEnd };
+  }, []);
+
+  /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
+  const refreshWindow = useCallback(() => {
+    const ps = layout.current.pageScroll;
+    const ideal = computeWindow(ps ? PAGE_OVERSCAN_ROWS : OVERSCAN_ROWS, OVERSCAN_COLUMNS);
+    if (sameWindow(ideal, requested.current)) return;
+    requested.current = ideal;
+    if (!inEffect.current && !covers(committed.current, computeWindow(0, 0))) {
+      flushSync(() => setWin(ideal));
+    } else {
+      setWin(ideal);
+    }
+  }, [computeWindow]);
+
+  const [positions] = useState(() => {
+    const writeMiddle = () => {
+      if (middleTrack.current) {
+        middleTrack.current.style.transform = translate(middleXY.current.x, middleXY.current.y);
+      }
+    };
+    const headerX = new LinkedScrollPosition((x) => {
+      if (headerTrack.current) headerTrack.current.style.transform = translate(x, 0);
+    });
+    const bodyX = new LinkedScrollPosition((x) => {
+      middleXY.current.x = x;
+      writeMiddle();
+    });
+    const leftY = new LinkedScrollPosition((y) => {
+      if (leftTrack.current) leftTrack.current.style.transform = translate(0, y);
+    });
+    const middleY = new LinkedScrollPosition((y) => {
+      middleXY.current.y = y;
+      writeMiddle();
+    });
+    const rightY = new LinkedScrollPosition((y) => {
+      if (rightTrack.current) rightTrack.current.style.transform = translate(0, y);
+    });
+    return { headerX, bodyX, leftY, middleY, rightY };
+  });
+
+  // Scroll notifications of the positions rebuild the window.
+  useLayoutEffect(() => {
+    const offs = [positions.headerX, positions.bodyX, positions.middleY].map((p) =>
+      p.addScrollListener(() => refreshWindow()),
+    );
+    return () => {
+      for (const off of offs) off();
+    };
+  }, [positions, refreshWindow]);
+
+  // The controllers live while the grid is shown (a StrictMode remount makes fresh ones).
+  useLayoutEffect(() => {
+    const h = new CustomScrollController(tickerProvider);
+    const v = new CustomScrollController(tickerProvider);
+    inEffect.current = true;
+    h.attach(positions.headerX);
+    h.attach(positions.bodyX);
+    v.attach(positions.leftY);
+    v.attach(positions.middleY);
+    v.attach(positions.rightY);
+    inEffect.current = false;
+    controllers.current = { h, v };
+    return () => {
+      for (const p of [positions.headerX, positions.bodyX]) h.detach(p);
+      for (const p of [positions.leftY, positions.middleY, positions.rightY]) v.detach(p);
+      h.dispose();
+      v.dispose();
+      controllers.current = null;
+    };
+  }, [positions, tickerProvider]);
+
+  /** Reads the viewport sizes, sets the extents and keeps the offsets within them. */
+  const measure = useCallback(() => {
+    const g = geometry.current;
+    const { rowStarts: rs, middleStarts: ms, pageScroll: ps } = layout.current;
+    g.viewportWidth = headerMiddle.current?.clientWidth ?? 0;
+    g.viewportHeight = body.current?.clientHeight ?? 0;
+    if (ps && body.current) [g.sliceTop, g.sliceBottom] = visibleSlice(body.current);
+    const contentWidth = ms[ms.length - 1];
+    const contentHeight = ps ? 0 : rs[rs.length - 1];
+    positions.headerX.setExtent(contentWidth, g.viewportWidth);
+    positions.bodyX.setExtent(contentWidth, g.viewportWidth);
+    for (const p of [positions.leftY, positions.middleY, positions.rightY]) {
+      p.setExtent(contentHeight, ps ? 0 : g.viewportHeight);
+    }
+    const c = controllers.current;
+    if (c) {
+      c.h.jumpTo(c.h.offset);
+      c.v.jumpTo(c.v.offset);
+    }
+    refreshWindow();
+  }, [positions, refreshWindow]);
+
+  useLayoutEffect(() => {
+    committed.current = win;
+  });
+
+  // New sizes or counts: measure again (the offsets stay, within the new extents).
+  useLayoutEffect(() => {
+    inEffect.current = true;
+    measure();
+    inEffect.current = false;
+  }, [measure, rowStarts, middleStarts, pageScroll]);
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(element);
+    if (headerMiddle.current) observer.observe(headerMiddle.current);
+    if (body.current) observer.observe(body.current);
+    let onScroll: (() => void) | undefined;
+    if (pageScroll) {
+      onScroll = () => {
+        if (!body.current) return;
+        const g = geometry.current;
+        [g.sliceTop, g.sliceBottom] = visibleSlice(body.current);
+        refreshWindow();
+      };
+      document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      window.addEventListener('resize', onScroll, { passive: true });
+    }
+    const onWheel = (event: WheelEvent) => {
+      const c = controllers.current;
+      if (!c) return;
+      const unit =
+        event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? geometry.current.viewportHeight : 1;
+      const dx = event.deltaX * unit;
+      const dy = event.deltaY * unit;
+      if (layout.current.pageScroll) {
+        // The page keeps its vertical wheel; only a sideways step moves the middle columns.
+        if (Math.abs(dx) <= Math.abs(dy)) return;
+        event.preventDefault();
+        c.h.jump(dx);
+        return;
+      }
+      event.preventDefault();
+      c.h.jump(dx);
+      if (layout.current.rowStarts.length > 1) c.v.jump(dy);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('wheel', onWheel);
+      if (onScroll) {
+        document.removeEventListener('scroll', onScroll, { capture: true });
+        window.removeEventListener('resize', onScroll);
+      }
+    };
+  }, [measure, refreshWindow, pageScroll]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    suppressClick.current = false;
+    if (pan.current) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    controllers.current?.h.stopFling();
+    controllers.current?.v.stopFling();
+    pan.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastY: event.clientY,
+      panning: false,
+      samples: [{ t: event.timeStamp, x: event.clientX, y: event.clientY }],
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const p = pan.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    if (!p.panning) {
+      if (Math.hypot(event.clientX - p.startX, event.clientY - p.startY) < PAN_SLOP) return;
+      p.panning = true;
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // a pointer the browser no longer tracks: the moves still arrive while it is over the grid
+      }
+    }
+    const dx = event.clientX - p.lastX;
+    const dy = event.clientY - p.lastY;
+    p.lastX = event.clientX;
+    p.lastY = event.clientY;
+    p.samples.push({ t: event.timeStamp, x: event.clientX, y: event.clientY });
+    if (p.samples.length > 32) p.samples.splice(0, p.samples.length - 32);
+    const c = controllers.current;
+    if (!c) return;
+    c.h.jump(-dx);
+    if (rowCount > 0 && !pageScroll) c.v.jump(-dy);
+  };
+
+  const endPan = (event: ReactPointerEvent<HTMLDivElement>, fling: boolean) => {
+    const p = pan.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    pan.current = null;
+    if (!p.panning) return;
+    suppressClick.current = true;
+    if (!fling) return;
+    const [vx, vy] = releaseVelocity(p.samples, event.timeStamp);
+    const c = controllers.current;
+    if (!c) return;
+    if (rowCount > 0 && !pageScroll) c.v.setVelocity(-vy / 100);
+    c.h.setVelocity(-vx / 100);
+  };
+
+  const decorations = useMemo(() => {
+    const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+    return {
+      header: tableDecorationCss(tableTheme.columnHeader, dpr),
+      rowHeader: tableDecorationCss(tableTheme.rowHeader, dpr),
+      alternateRowHeader: tableDecorationCss(tableTheme.alternateRowHeader, dpr),
+      cell: tableDecorationCss(tableTheme.cell, dpr),
+      alternateCell: tableDecorationCss(tableTheme.alternateCell, dpr),
+    };
+  }, [tableTheme]);
+
+  const headerHeight = dims.topHeaderHeight;
+  const rows: { left: ReactNode[]; middle: ReactNode[]; right: ReactNode[] } = {
+    left: [],
+    middle: [],
+    right: [],
+  };
+  const rowEnd = Math.min(win.rowEnd, rowCount);
+  const columnEnd = Math.min(win.columnEnd, columnCount);
+  for (let r = win.rowStart; r < rowEnd; r += 1) {
+    const top = rowStarts[r];
+    const height = rowStarts[r + 1] - top;
+    const shared = { row: r, top, height };
+    rows.left.push(
+      <BodyRow
+        key={r}
+        {...shared}
+        part="left"
+        starts={leftStarts}
+        from={0}
+        to={leftColumnCount}
+        build={props.leftCellBuilder}
+        even={decorations.rowHeader}
+        odd={decorations.alternateRowHeader}
+      />,
+    );
+    rows.middle.push(
+      <BodyRow
+        key={r}
+        {...shared}
+        part="middle"
+        starts={middleStarts}
+        from={win.columnStart}
+        to={columnEnd}
+        build={props.middleCellBuilder}
+        even={decorations.cell}
+        odd={decorations.alternateCell}
+      />,
+    );
+    rows.right.push(
+      <BodyRow
+        key={r}
+        {...shared}
+        part="right"
+        starts={rightStarts}
+        from={0}
+        to={rightColumnCount}
+        build={props.rightCellBuilder}
+        even={decorations.rowHeader}
+        odd={decorations.alternateRowHeader}
+      />,
+    );
+  }
+
+  const x = positions.headerX.pixels;
+  const y = positions.leftY.pixels;
+  const bodyHeight = rowStarts[rowCount];
+
+  return (
+    <div
+      ref={root}
+      className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
+      data-lazy-data-table=""
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endPan(event, true)}
+      onPointerCancel={(event) => endPan(event, false)}
+      onClickCapture={(event) => {
+        if (suppressClick.current) {
+          event.stopPropagation();
+          event.preventDefault();
+          suppressClick.current = false;
+        }
+      }}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      <div className={styles.band} style={{ height: headerHeight }} data-table-part="header">
+        <div className={styles.part} style={{ width: dims.leftWidth }}>
+          <HeaderCells
+            starts={leftStarts}
+            from={0}
+            to={leftColumnCount}
+            height={headerHeight}
+            build={props.leftHeaderBuilder}
+            decoration={decorations.header}
+          />
+        </div>
+        <div ref={headerMiddle} className={`${styles.part} ${styles.middle}`}>
+          <div
+            ref={headerTrack}
+            className={styles.track}
+            data-table-track="header-middle"
+            style={{ transform: translate(x, 0), width: middleStarts[columnCount], height: headerHeight }}
+          >
+            <HeaderCells
+              starts={middleStarts}
+              from={win.columnStart}
+              to={columnEnd}
+              height={headerHeight}
+              build={props.middleHeaderBuilder}
+              decoration={decorations.header}
+            />
+          </div>
+        </div>
+        <div className={styles.part} style={{ width: dims.rightWidth }}>
+          <HeaderCells
+            starts={rightStarts}
+            from={0}
+            to={rightColumnCount}
+            height={headerHeight}
+            build={props.rightHeaderBuilder}
+            decoration={decorations.header}
+          />
+        </div>
+      </div>
+      <div ref={body} className={`${styles.band} ${styles.body}`} data-table-part="body">
+        {rowCount === 0 ? (
+          <div className={styles.empty}>
+            <TableEmptyView />
+          </div>
+        ) : (
+          <>
+            <div className={styles.part} style={{ width: dims.leftWidth }}>
+              <div
+                ref={leftTrack}
+                className={styles.track}
+                data-table-track="left"
+                style={{ transform: translate(0, y), width: dims.leftWidth, height: bodyHeight }}
+              >
+                {rows.left}
+              </div>
+            </div>
+            <div ref={bodyMiddle} className={`${styles.part} ${styles.middle}`}>
+              <div
+                ref={middleTrack}
+                className={styles.track}
+                data-table-track="middle"
+                style={{
+                  transform: translate(middleXY.current.x, middleXY.current.y),
+                  width: middleStarts[columnCount],
+                  height: bodyHeight,
+                }}
+              >
+                {rows.middle}
+              </div>
+            </div>
+            <div className={styles.part} style={{ width: dims.rightWidth }}>
+              <div
+                ref={rightTrack}
+                className={styles.track}
+                data-table-track="right"
+                style={{ transform: translate(0, y), width: dims.rightWidth, height: bodyHeight }}
+              >
+                {rows.right}
+              </div>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+// Gestures and measurements shared by the table tests that run in Chromium.
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface Mounted {
+  container: HTMLDivElement;
+  root: Root;
+  unmount(): void;
+}
+
+export async function mount(node: ReactNode, style: Partial<CSSStyleDeclaration> = {}): Promise<Mounted> {
+  const container = document.createElement('div');
+  Object.assign(container.style, style);
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  await act(async () => root.render(node));
+  await nextFrame();
+  return {
+    container,
+    root,
+    unmount: () => {
+      act(() => root.unmount());
+      container.remove();
+    },
+  };
+}
+
+export const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+export const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+let pointerIds = 10;
+
+function pointer(target: Element, type: string, x: number, y: number, id: number, kind = 'touch') {
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      pointerId: id,
+      pointerType: kind,
+      isPrimary: true,
+      clientX: x,
+      clientY: y,
+      button: 0,
+      buttons: type === 'pointerup' ? 0 : 1,
+    }),
+  );
+}
+
+/**
+ * A drag by (dx, dy) in `steps` moves `stepMs` apart, released at once (a fling) or after holding
+ * still for `holdMs` (no fling).
+ */
+export async function drag(
+  target: Element,
+  dx: number,
+  dy: number,
+  options: { steps?: number; stepMs?: number; holdMs?: number } = {},
+) {
+  const { steps = 10, stepMs = 16, holdMs = 0 } = options;
+  const rect = target.getBoundingClientRect();
+  const x0 = rect.left + rect.width / 2;
+  const y0 = rect.top + rect.height / 2;
+  const id = pointerIds++;
+  await act(async () => pointer(target, 'pointerdown', x0, y0, id));
+  for (let i = 1; i <= steps; i += 1) {
+    await sleep(stepMs);
+    await act(async () => pointer(target, 'pointermove', x0 + (dx * i) / steps, y0 + (dy * i) / steps, id));
+  }
+  if (holdMs > 0) await sleep(holdMs);
+  await act(async () => pointer(target, 'pointerup', x0 + dx, y0 + dy, id));
+}
+
+/** Waits until `read` gives the same value over a few frames (a fling has stopped). */
+export async function settle<T>(read: () => T, frames = 6, limit = 400): Promise<T> {
+  let last = read();
+  let same = 0;
+  for (let i = 0; i < limit && same < frames; i += 1) {
+    await nextFrame();
+    const now = read();
+    same = Object.is(now, last) ? same + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+export const cellsOf = (root: Element, part: string) =>
+  Array.from(root.querySelectorAll<HTMLElement>(`[data-table-cell="${part}"]`));
+
+export const trackTransform = (root: Element, part: string) =>
+  (root.querySelector(`[data-table-track="${part}"]`) as HTMLElement | null)?.style.transform ?? '';
+
+/** Waits until the grid's panes stop moving. */
+export const settleGrid = (root: Element) =>
+  settle(() => `${trackTransform(root, 'header-middle')} ${trackTransform(root, 'middle')}`);
