@@ -338,6 +338,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
   });
 
   // New sizes or counts: measure again (the offsets stay, within the new extents).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measure reads the layout through a ref; these say when it changed
   useLayoutEffect(() => {
     inEffect.current = true;
     measure();
