@@ -1,3 +1,4 @@
+import { argbToCss } from 'qarn_base_core';
 import type { CSSProperties } from 'react';
 
 /** A border side; width 0 is a hairline, one device pixel wide. Colours are ARGB numbers. */
@@ -105,14 +106,8 @@ export function getTableTheme(): LazyDataTableTheme {
   });
 }
 
-const argb = (value: number) => {
-  const v = value >>> 0;
-  const a = ((v >>> 24) & 0xff) / 255;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
-};
-
 const sideCss = (side: TableBorderSide | undefined, hairlinePx: number) =>
-  side ? `${side.width > 0 ? side.width : hairlinePx}px solid ${argb(side.color)}` : undefined;
+  side ? `${side.width > 0 ? side.width : hairlinePx}px solid ${argbToCss(side.color)}` : undefined;
 
 /** The CSS of a decoration; borders sit inside the cell so that they never change its size. */
 export function tableDecorationCss(decoration: TableBoxDecoration, devicePixelRatio = 1): CSSProperties {
@@ -120,7 +115,7 @@ export function tableDecorationCss(decoration: TableBoxDecoration, devicePixelRa
   const { top, left, right, bottom } = decoration.border;
   return {
     boxSizing: 'border-box',
-    backgroundColor: argb(decoration.color),
+    backgroundColor: argbToCss(decoration.color),
     borderTop: sideCss(top, hairlinePx),
     borderLeft: sideCss(left, hairlinePx),
     borderRight: sideCss(right, hairlinePx),
