@@ -25,12 +25,6 @@ export * from './enums/circular_type.ts';
 
 // Images, pictures, gallery, HTML
 
-// Report tables
-export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
-export * from './components/table/lazy_data_table/lazy_data_table.tsx';
-export * from './components/table/lazy_data_table/lazy_data_table_dimensions.ts';
-export * from './components/table/lazy_data_table/lazy_data_table_theme.ts';
-
 // Selectors and pickers
 export * from './components/date_components/base_appointment_slots.ts';
 export * from './components/date_components/base_appointment_time.tsx';
@@ -39,3 +33,8 @@ export * from './components/date_components/base_select_week_of_year.tsx';
 export * from './components/date_components/base_select_year.tsx';
 export * from './components/date_components/base_select_year_and_month.tsx';
 export * from './components/date_components/bottom_sheet_timer_picker.tsx';
+// Report tables
+export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
+export * from './components/table/lazy_data_table/lazy_data_table.tsx';
+export * from './components/table/lazy_data_table/lazy_data_table_dimensions.ts';
+export * from './components/table/lazy_data_table/lazy_data_table_theme.ts';
