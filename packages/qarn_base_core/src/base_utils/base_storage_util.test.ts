@@ -245,9 +245,18 @@ describe('token record', () => {
     ['null', 'null'],
     ['empty', ''],
   ])('reads a stored record that is %s as absent', async (_name, text) => {
-    await BaseStorageUtil.save(BaseStorageEnum.tokenInfo, text);
+    store.setItem('BaseStorageEnum.tokenInfo', text);
     expect(() => BaseStorageUtil.getTokenInfo()).not.toThrow();
     expect(BaseStorageUtil.getTokenInfo()).toEqual(new BaseTokenModel({ effectiveTime: '' }));
+  });
+
+  it('moves the password of a record saved as text, and refuses a text it could not read back', async () => {
+    const text = JSON.stringify(account('9', 'clerk', 'typed-pw').toJson());
+    expect(await BaseStorageUtil.save(BaseStorageEnum.tokenInfo, text)).toBe(true);
+    expect(storedText(BaseStorageEnum.tokenInfo)).not.toContain('typed-pw');
+    expect(BaseStorageUtil.getTokenInfo().loginPassword).toBe('typed-pw');
+    expect(await BaseStorageUtil.save(BaseStorageEnum.tokenInfo, 'loginPassword=x')).toBe(false);
+    expect(BaseStorageUtil.getTokenInfo().loginAccount).toBe('clerk');
   });
 
   it('clears the user in order and keeps the accounts, the settings and their passwords', async () => {

@@ -96,6 +96,7 @@ export class BaseStorageUtil {
   static async save(key: BaseStorageEnum, value: string): Promise<boolean> {
     if (typeof value !== 'string') throw new TypeError(`BaseStorageUtil.save(${key}) needs a text value`);
     if (key === BaseStorageEnum.historyAccountList) return BaseStorageUtil.saveAccountText(value);
+    if (key === BaseStorageEnum.tokenInfo) return BaseStorageUtil.saveTokenText(value);
     BaseStorageUtil.backing.setItem(storageKey(key), value);
     return true;
   }
@@ -138,10 +139,19 @@ export class BaseStorageUtil {
 
   /** Stores the record without its password; the password is offered to the credential store. */
   static async saveTokenInfo(record: BaseTokenModel): Promise<void> {
-    const { [PASSWORD_KEY]: password, ...json } = record.toJson();
+    await BaseStorageUtil.saveTokenText(JSON.stringify(record.toJson()));
+  }
+
+  // A record saved as text gets the same password handling as one saved as a record.
+  private static async saveTokenText(text: string): Promise<boolean> {
+    const record = readStored(BaseStorageEnum.tokenInfo, text, isPlainMap);
+    if (!record) return false;
+    const { [PASSWORD_KEY]: password, ...json } = record;
     BaseStorageUtil.backing.setItem(storageKey(BaseStorageEnum.tokenInfo), JSON.stringify(json));
     const entry = entryOf('signedIn', json);
-    if (entry && password) await BaseStorageUtil.credentials.store(entry, password);
+    if (entry && typeof password === 'string' && password)
+      await BaseStorageUtil.credentials.store(entry, password);
+    return true;
   }
 
   /**
