@@ -4,6 +4,7 @@ import { MemoryCredentialStore } from '../base_platform/credential_store.ts';
 import { MemoryKeyValueStore } from '../base_platform/key_value_store.ts';
 import { BaseTextMeasure, EstimatingTextMeasurer } from '../base_platform/text_measure.ts';
 import { BaseUi, recordedUiCalls } from '../base_platform/ui_port.ts';
+import { BaseJsonUtil } from './base_json_util.ts';
 import { BaseStorageUtil } from './base_storage_util.ts';
 import { BaseUtils } from './base_utils.ts';
 import { numberText, textForm } from './text_form.ts';
@@ -55,6 +56,12 @@ describe('BaseUtils.getKeyData', () => {
     for (const notAMap of [undefined, null, [1, 2], 'abc', 3, new Date()]) {
       expect(BaseUtils.getKeyData(notAMap, 'int', { defaultValue: 'd' })).toBe('d');
     }
+  });
+
+  it('keeps a 64-bit id of a parsed answer exact', () => {
+    const answer = BaseJsonUtil.decode('{"id":12345678901234567890,"qty":2.50}');
+    expect(BaseUtils.getKeyData(answer, 'id')).toBe('12345678901234567890');
+    expect(BaseUtils.getKeyData(answer, 'qty')).toBe('2.5');
   });
 
   it('writes every double without exponent and without trailing zeros', () => {
