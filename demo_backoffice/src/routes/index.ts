@@ -1,8 +1,15 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { filesRoutes } from './files.ts';
 import { ftpRoutes } from './ftp.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
-export const routeModules: DemoRouteModule[] = [filesRoutes, roadEchoRoutes, ftpRoutes, mobileGatewayRoutes];
+export const routeModules: DemoRouteModule[] = [
+  filesRoutes,
+  roadEchoRoutes,
+  ftpRoutes,
+  mobileGatewayRoutes,
+  archivesDefinitionsRoutes,
+];

@@ -20,6 +20,17 @@ export * from './base_models/base_locale_model.ts';
 export * from './base_models/base_screen_request_model.ts';
 export * from './base_models/base_select_model.ts';
 export * from './base_models/base_token_model.ts';
+
+export * from './base_catalog/base_catalog_controller.ts';
+export * from './base_catalog/base_catalog_models.ts';
+// Definitions, catalogs, conversions, values, clock
+export * from './base_enums/base_http_access_model_enum.ts';
+export * from './base_enums/base_http_input_type_enum.ts';
+export * from './base_enums/base_http_show_type_enum.ts';
+export * from './base_enums/base_image_size_enum.ts';
+export * from './base_enums/base_image_type_enum.ts';
+export * from './base_models/base_http_request_model.ts';
+export * from './base_models/base_http_response_model.ts';
 export * from './base_platform/clipboard.ts';
 export * from './base_platform/credential_store.ts';
 export * from './base_platform/key_value_store.ts';
@@ -46,6 +57,7 @@ export * from './base_utils/base_stream.ts';
 export * from './base_utils/base_styles.ts';
 export * from './base_utils/base_traffic_log.ts';
 export * from './base_utils/base_transform_util.ts';
+export * from './base_utils/base_form_transform_util.ts';
 export * from './base_utils/base_url_launcher_util.ts';
 // Shared static utilities
 export * from './base_utils/base_utils.ts';

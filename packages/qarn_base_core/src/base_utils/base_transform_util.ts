@@ -1,6 +1,10 @@
+import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
+import { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
 import { BaseClock, type BaseParsedDate } from './base_clock.ts';
 import { fillServicePath } from './base_service_path.ts';
+import { BaseFormTransformUtil } from './base_form_transform_util.ts';
 import { AmountDecimal, groupThousands, parseRealText, plainNumberText, textForm } from './number_text.ts';
+import { isJsonMap, warnMalformed } from './value_kinds.ts';
 
 const PNG_PREFIX = 'data:image/png;base64,';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -48,6 +52,44 @@ export class BaseTransformUtil {
   }
 
   // --- definitions ---
+
+  /** The column definitions that are not hidden ("WebHidden"), in order. */
+  static getShowResponseModels(definitions: readonly BaseHttpResponseModel[]): BaseHttpResponseModel[] {
+    return definitions.filter((d) => d.accessMode !== 'WebHidden');
+  }
+
+  /** The field definitions that are not hidden, in order. */
+  static getShowRequestModels(definitions: readonly BaseHttpRequestModel[]): BaseHttpRequestModel[] {
+    return BaseFormTransformUtil.getShowRequestModels(definitions);
+  }
+
+  /** The definitions of header buttons ("HeaderButton"), in order. */
+  static getDesignatedResponseModelsByShowType(
+    definitions: readonly BaseHttpResponseModel[],
+  ): BaseHttpResponseModel[] {
+    return definitions.filter((d) => d.showType === 'HeaderButton');
+  }
+
+  static getDesignatedResponseModelsByFieldName(
+    definitions: readonly BaseHttpResponseModel[],
+    fieldName: string,
+  ): BaseHttpResponseModel[] {
+    return definitions.filter((d) => d.fieldName === fieldName);
+  }
+
+  /** One column definition per map of the list, in order; what is not a list or not a map is left out. */
+  static transformToListResponseData(list: unknown): BaseHttpResponseModel[] {
+    if (!Array.isArray(list)) {
+      if (list !== undefined && list !== null) warnMalformed('column definitions are not a list');
+      return [];
+    }
+    const models: BaseHttpResponseModel[] = [];
+    for (const element of list) {
+      if (isJsonMap(element)) models.push(BaseHttpResponseModel.fromJson(element));
+      else warnMalformed('a column definition is not a map');
+    }
+    return models;
+  }
 
   // --- colours, pictures, numbers ---
 

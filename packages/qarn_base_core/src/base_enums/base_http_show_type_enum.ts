@@ -1,0 +1,23 @@
+/** How a server-described field or column is displayed, in the server's order. */
+export enum BaseHttpShowTypeEnum {
+  Text = 'Text',
+  EditorText = 'EditorText',
+  Amount = 'Amount',
+  Number = 'Number',
+  SuffixUnit = 'SuffixUnit',
+  State = 'State',
+  Image = 'Image',
+  Date = 'Date',
+  TimeStamp = 'TimeStamp',
+  EditorDate = 'EditorDate',
+  EditorDateTime = 'EditorDateTime',
+  Action = 'Action',
+  SelectAction = 'SelectAction',
+  CheckBoxAction = 'CheckBoxAction',
+  SelectDown = 'SelectDown',
+  HeaderButton = 'HeaderButton',
+  Button = 'Button',
+  LinkButton = 'LinkButton',
+  Tab = 'Tab',
+  MergeColumn = 'MergeColumn',
+}

@@ -1,0 +1,7 @@
+/** The placeholder kind of a picture. */
+export enum BaseImageTypeEnum {
+  QarnBusinessIcon = 'QarnBusinessIcon',
+  QarnDepot = 'QarnDepot',
+  QarnStyle = 'QarnStyle',
+  QarnUser = 'QarnUser',
+}
