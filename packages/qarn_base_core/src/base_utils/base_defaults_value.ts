@@ -93,6 +93,8 @@ export class BaseDefaultsValue {
       const scaled = new AmountDecimal(amount).div(by).toFixed(Math.max(0, decimal));
       return BaseDefaultsValue.stringNotAllowEndsWithZero(scaled) + unit;
     }
+    // Whole amounts (most counts) need no rounding.
+    if (typeof amount === 'number' && Number.isSafeInteger(amount)) return String(amount);
     return BaseDefaultsValue.stringNotAllowEndsWithZero(new AmountDecimal(amount).toFixed(2));
   }
 
