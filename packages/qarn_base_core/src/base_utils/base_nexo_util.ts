@@ -9,8 +9,16 @@ import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
 import { BaseHeadersInterceptor } from '../base_interceptors/base_headers_interceptor.ts';
 import { BaseResponseInterceptor, contentTypeOf } from '../base_interceptors/base_response_interceptor.ts';
 import { BaseTrafficLogInterceptor } from '../base_interceptors/base_traffic_log_interceptor.ts';
+import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
+import type { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
 import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
 import { BaseUi } from '../base_platform/ui_port.ts';
+import {
+  REQUEST_DEFINITIONS_PATH,
+  RESPONSE_DEFINITIONS_PATH,
+  requestDefinitionsOf,
+  responseDefinitionsOf,
+} from './base_definitions_fetch.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
 import { BaseNexoCodeUtil, errorCode, optionalServiceText, serviceText } from './base_nexo_code_util.ts';
 import { fillServicePath } from './base_service_path.ts';
@@ -219,6 +227,26 @@ export class BaseNexoUtil {
     const list = result.data.fileRealPaths;
     const first = Array.isArray(list) ? serviceText(list[0]) : '';
     return first || undefined;
+  }
+
+  // --- definitions ---
+
+  /** The field definitions kept under an API identifier ("POST/path"); empty when the call fails. */
+  async fetchRequestParams(appApiUrlId: string): Promise<BaseHttpRequestModel[]> {
+    const result = await this.fetch(REQUEST_DEFINITIONS_PATH, {
+      method: BaseHttpMethodEnum.POST,
+      params: { appApiUrlId },
+    });
+    return requestDefinitionsOf(result);
+  }
+
+  /** The column definitions kept under an API identifier; empty when the call fails. */
+  async fetchResponseParams(appApiUrlId: string): Promise<BaseHttpResponseModel[]> {
+    const result = await this.fetch(RESPONSE_DEFINITIONS_PATH, {
+      method: BaseHttpMethodEnum.POST,
+      params: { appApiUrlId },
+    });
+    return responseDefinitionsOf(result);
   }
 
   private async batchUpload(

@@ -1,0 +1,18 @@
+import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
+import type { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
+import type { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
+import { BaseFormTransformUtil } from './base_form_transform_util.ts';
+import { BaseTransformUtil } from './base_transform_util.ts';
+
+/** Where the archives service keeps the field and the column definitions of an API. */
+export const REQUEST_DEFINITIONS_PATH = '/qarn-service-archives-center/archive/v1/request/get/list';
+export const RESPONSE_DEFINITIONS_PATH = '/qarn-service-archives-center/archive/user/v1/response/get/list';
+
+/** Field definitions of an answer: only a 200 carries them; a failure was already announced. */
+export function requestDefinitionsOf(result: BaseHttpResultModel): BaseHttpRequestModel[] {
+  return result.code === 200 ? BaseFormTransformUtil.transformToListRequestData(result.data) : [];
+}
+
+export function responseDefinitionsOf(result: BaseHttpResultModel): BaseHttpResponseModel[] {
+  return result.code === 200 ? BaseTransformUtil.transformToListResponseData(result.data) : [];
+}
