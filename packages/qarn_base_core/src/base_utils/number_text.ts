@@ -47,7 +47,10 @@ export function plainNumberText(value: number | string): string {
     const text = String(value);
     return /e/.test(text) ? new AmountDecimal(value).toFixed() : text;
   }
-  return new AmountDecimal(value.trim()).toFixed();
+  const text = value.trim();
+  // Already the shortest plain form: no sign, leading zeros, trailing zeros or exponent to remove.
+  if (/^-?(?:0|[1-9]\d*)(?:\.\d*[1-9])?$/.test(text) && text !== '-0') return text;
+  return new AmountDecimal(text).toFixed();
 }
 
 /** Inserts "," before every group of three digits that has a further digit to its left. */
