@@ -10,7 +10,7 @@ export const boolOrAbsent = (value: unknown): boolean | undefined =>
 export const intOrAbsent = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 
-/** Reports a malformed server definition once per kind, without its values. */
+/** Logs a malformed server definition, without its values. */
 export function warnMalformed(what: string): void {
   console.warn(`malformed definition: ${what}`);
 }
