@@ -1,10 +1,18 @@
 // Shared primitives
 
+export * from './base_catalog/base_catalog_controller.ts';
+export * from './base_catalog/base_catalog_models.ts';
 // Request road, failures, uploads, older gateways
 export * from './base_configs/service_config.ts';
 // Definitions, catalogs, conversions, values, clock
 export * from './base_enums/base_date_type_enum.ts';
+// Definitions, catalogs, conversions, values, clock
+export * from './base_enums/base_http_access_model_enum.ts';
+export * from './base_enums/base_http_input_type_enum.ts';
 export * from './base_enums/base_http_method_enum.ts';
+export * from './base_enums/base_http_show_type_enum.ts';
+export * from './base_enums/base_image_size_enum.ts';
+export * from './base_enums/base_image_type_enum.ts';
 // Preferences
 export * from './base_enums/base_storage_enum.ts';
 // Small models, styles and colours
@@ -14,23 +22,14 @@ export * from './base_interceptors/base_headers_interceptor.ts';
 export * from './base_interceptors/base_response_interceptor.ts';
 export * from './base_interceptors/base_traffic_log_interceptor.ts';
 export * from './base_models/base_http_error_model.ts';
+export * from './base_models/base_http_request_model.ts';
+export * from './base_models/base_http_response_model.ts';
 export * from './base_models/base_http_result_model.ts';
 export * from './base_models/base_key_value_model.ts';
 export * from './base_models/base_locale_model.ts';
 export * from './base_models/base_screen_request_model.ts';
 export * from './base_models/base_select_model.ts';
 export * from './base_models/base_token_model.ts';
-
-export * from './base_catalog/base_catalog_controller.ts';
-export * from './base_catalog/base_catalog_models.ts';
-// Definitions, catalogs, conversions, values, clock
-export * from './base_enums/base_http_access_model_enum.ts';
-export * from './base_enums/base_http_input_type_enum.ts';
-export * from './base_enums/base_http_show_type_enum.ts';
-export * from './base_enums/base_image_size_enum.ts';
-export * from './base_enums/base_image_type_enum.ts';
-export * from './base_models/base_http_request_model.ts';
-export * from './base_models/base_http_response_model.ts';
 export * from './base_platform/clipboard.ts';
 export * from './base_platform/credential_store.ts';
 export * from './base_platform/key_value_store.ts';
@@ -47,6 +46,7 @@ export * from './base_utils/base_clock.ts';
 export * from './base_utils/base_date_util.ts';
 export * from './base_utils/base_defaults_value.ts';
 export * from './base_utils/base_event_bus_util.ts';
+export * from './base_utils/base_form_transform_util.ts';
 export * from './base_utils/base_json_util.ts';
 export * from './base_utils/base_nexo_code_util.ts';
 export * from './base_utils/base_nexo_korv_util.ts';
@@ -57,7 +57,6 @@ export * from './base_utils/base_stream.ts';
 export * from './base_utils/base_styles.ts';
 export * from './base_utils/base_traffic_log.ts';
 export * from './base_utils/base_transform_util.ts';
-export * from './base_utils/base_form_transform_util.ts';
 export * from './base_utils/base_url_launcher_util.ts';
 // Shared static utilities
 export * from './base_utils/base_utils.ts';

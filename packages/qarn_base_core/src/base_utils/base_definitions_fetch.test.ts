@@ -24,7 +24,11 @@ const lastRequest = () => road.demo.requests.at(-1)!;
 describe('definition fetches', () => {
   it('POSTs the API identifier and reads the field definitions in order', async () => {
     const fields = await nexoUtil.fetchRequestParams(FORM);
-    expect(lastRequest()).toMatchObject({ method: 'POST', path: REQUEST_DEFINITIONS_PATH, body: { appApiUrlId: FORM } });
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      path: REQUEST_DEFINITIONS_PATH,
+      body: { appApiUrlId: FORM },
+    });
     expect(fields.map((f) => f.fieldName)).toEqual([
       'styleCode',
       'sex',
@@ -38,7 +42,11 @@ describe('definition fetches', () => {
       'vip',
     ]);
     const [styleCode, sex, level, brand, , billDate, oddType, lowerType, numberType, vip] = fields;
-    expect(styleCode).toMatchObject({ inputType: BaseHttpInputTypeEnum.InputText, labelWidth: 100.5, required: false });
+    expect(styleCode).toMatchObject({
+      inputType: BaseHttpInputTypeEnum.InputText,
+      labelWidth: 100.5,
+      required: false,
+    });
     expect(sex.selectData?.map((o) => o.toJson())).toEqual([
       { key: null, value: '' },
       { key: 1, value: '男' },
@@ -47,7 +55,11 @@ describe('definition fetches', () => {
     expect(brand.selectData?.map((o) => o.toJson())).toEqual([{ key: null, value: '' }]);
     expect(brand.accessMode).toBe(BaseHttpAccessModelEnum.WebReadOnly);
     expect(billDate).toMatchObject({ labelWidth: 100, value: '20240305' });
-    expect([oddType.inputType, lowerType.inputType, numberType.inputType]).toEqual([undefined, undefined, undefined]);
+    expect([oddType.inputType, lowerType.inputType, numberType.inputType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(numberType.otherParam).toBeUndefined();
     expect(vip.otherParam).toEqual({ searchKey: 'vipCode', multiple: false });
     expect(BaseTransformUtil.getShowRequestModels(fields)).toHaveLength(9);

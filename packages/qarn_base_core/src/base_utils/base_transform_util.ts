@@ -1,8 +1,8 @@
 import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
 import { BaseClock, type BaseParsedDate } from './base_clock.ts';
-import { fillServicePath } from './base_service_path.ts';
 import { BaseFormTransformUtil } from './base_form_transform_util.ts';
+import { fillServicePath } from './base_service_path.ts';
 import { AmountDecimal, groupThousands, parseRealText, plainNumberText, textForm } from './number_text.ts';
 import { isJsonMap, warnMalformed } from './value_kinds.ts';
 
