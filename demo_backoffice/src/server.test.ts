@@ -72,3 +72,36 @@ describe('demo back office', () => {
     expect(await malformed.text()).toBe('{"broken": ');
   });
 });
+
+describe('file service', () => {
+  it('stores uploads under safe names for the file server, and tells the file server address', async () => {
+    demo.reset();
+    const session = await (await post('/__demo/session', { account: 'demo' })).json();
+    const form = new FormData();
+    form.append('file', new File(['abc'], '../../etc/passwd', { type: 'text/plain' }));
+    form.append('fileType', '1');
+    const upload = await fetch(`${demo.url}/gw/tenant/qarn-service-ftp-center/ftp/v2`, {
+      method: 'POST',
+      headers: { authorization: session.businessToken },
+      body: form,
+    });
+    const answer = await upload.json();
+    expect(answer.fileRealPath).toMatch(/^files\/Original\/\d+_[\w.-]+$/);
+    expect(answer.fileRealPaths).toEqual([answer.fileRealPath]);
+    expect(await (await fetch(answer.fileSource + answer.fileRealPath)).text()).toBe('abc');
+    const path = await fetch(`${demo.url}/gw/tenant/qarn-service-ftp-center/ftp/ftp/path`, {
+      headers: { authorization: session.businessToken },
+    });
+    expect(await path.json()).toEqual({ data: demo.fileServerUrl });
+  });
+
+  it('refuses an upload without the file type or without a token', async () => {
+    const session = await (await post('/__demo/session', { account: 'demo' })).json();
+    const form = new FormData();
+    form.append('file', new File(['abc'], 'a.png', { type: 'image/png' }));
+    const send = (headers: Record<string, string>) =>
+      fetch(`${demo.url}/qarn-service-ftp-center/ftp/v4`, { method: 'POST', headers, body: form });
+    expect((await send({ authorization: session.businessToken })).status).toBe(400);
+    expect((await send({})).status).toBe(403);
+  });
+});

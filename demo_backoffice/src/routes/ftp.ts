@@ -60,4 +60,6 @@ export const ftpRoutes: DemoRouteModule = (app, ctx) => {
   app.post('/qarn-service-ftp-center/ftp/v2', handler({ needsFileType: true, single: true }));
   app.post('/qarn-service-ftp-center/ftp/v4', handler({ needsFileType: true, single: false }));
   app.post('/qarn-service-ftp-center/oss/upload', handler({ needsFileType: false, single: false }));
+  // The file server's base address, which sign-in stores for building picture addresses.
+  app.get('/qarn-service-ftp-center/ftp/ftp/path', async () => ({ data: ctx.urls().fileServerUrl }));
 };

@@ -1,7 +1,16 @@
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 
-// 15 digits always fit a double exactly; longer runs may be 64-bit ids and need the exact parser.
-const MAYBE_UNSAFE_INTEGER = /\d{16,}/;
+// Every integer literal beyond 2^53 parses to a double beyond the safe range, so a quick walk over what
+// JSON.parse gave tells whether the text needs the exact (and slower) parser.
+function holdsUnsafeNumber(value: unknown): boolean {
+  if (typeof value === 'number') return value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER;
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some(holdsUnsafeNumber);
+  for (const key in value) {
+    if (holdsUnsafeNumber((value as Record<string, unknown>)[key])) return true;
+  }
+  return false;
+}
 
 function parseNumber(text: string): number | string {
   return isInteger(text) && !isSafeNumber(text) ? text : Number(text);
@@ -14,7 +23,8 @@ const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
 export class BaseJsonUtil {
   /** Decodes a JSON text; throws a SyntaxError when the text is not JSON. */
   static decode(text: string): unknown {
-    if (!MAYBE_UNSAFE_INTEGER.test(text)) return JSON.parse(text);
+    const quick: unknown = JSON.parse(text);
+    if (!holdsUnsafeNumber(quick)) return quick;
     return parse(text, null, { parseNumber, onDuplicateKey: keepLast });
   }
 

@@ -52,6 +52,16 @@ describe('the decoders', () => {
     expect(() => BaseNexoCodeUtil.dynamicListToMapListToList([row])).toThrow(TypeError);
   });
 
+  it.each([
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', '9007199254740993'],
+    ['-12345678901234567890', '-12345678901234567890'],
+    ['1e21', 1e21],
+    ['12345678901234567.5', 12345678901234567.5],
+  ])('read the number %s exactly where it is an integer beyond 2^53', (literal, value) => {
+    expect(BaseJsonUtil.decode(`{"n":[${literal}]}`)).toEqual({ n: [value] });
+  });
+
   it('read a long digit run inside a text without changing it, and the last of repeated keys', () => {
     expect(BaseJsonUtil.decode('{"code":"12345678901234567890","id":1,"id":2}')).toEqual({
       code: '12345678901234567890',

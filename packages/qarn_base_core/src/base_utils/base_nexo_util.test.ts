@@ -203,6 +203,15 @@ describe('failures', () => {
     expect(road.busEvents.map((e) => e.code)).toEqual([1000, 1000]);
   });
 
+  it('gives 1000 when the gateway address is unusable', async () => {
+    ServiceConfig.gatewayUrl = 'not an address';
+    expect(await nexoUtil.fetch(ECHO)).toMatchObject({
+      code: 1000,
+      success: false,
+      data: '网络连接失败，请检查网络',
+    });
+  });
+
   it('announces each failure once, in order, and only when a toast is wanted', async () => {
     ServiceConfig.gatewayUrl = `http://127.0.0.1:${await closedPort()}`;
     arm({ path: CLOUD_ECHO, kind: 'status', status: 500, body: 'text', times: 2 });

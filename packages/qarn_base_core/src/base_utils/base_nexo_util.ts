@@ -176,8 +176,8 @@ export class BaseNexoUtil {
       });
       return response.data;
     } catch (error) {
-      if (error instanceof AxiosError) return convertFailure(error, showToast);
-      throw error;
+      // Whatever fails inside the client (an unusable gateway address among others) is a failure of the call.
+      return convertFailure(error instanceof AxiosError ? error : AxiosError.from(error), showToast);
     }
   }
 
