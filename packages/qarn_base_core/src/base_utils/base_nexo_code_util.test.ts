@@ -57,7 +57,7 @@ describe('the decoders', () => {
     ['9007199254740993', '9007199254740993'],
     ['-12345678901234567890', '-12345678901234567890'],
     ['1e21', 1e21],
-    ['12345678901234567.5', 12345678901234567.5],
+    ['12345678901234567.5', Number('12345678901234567.5')],
   ])('read the number %s exactly where it is an integer beyond 2^53', (literal, value) => {
     expect(BaseJsonUtil.decode(`{"n":[${literal}]}`)).toEqual({ n: [value] });
   });
