@@ -1,21 +1,12 @@
 import { BaseHttpAccessModelEnum } from '../base_enums/base_http_access_model_enum.ts';
 import { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
-import { isJsonMap, warnMalformed } from './value_kinds.ts';
+import { definitionMaps } from './value_kinds.ts';
 
 /** Field definitions from decoded server lists, and the ones a form shows. */
 export class BaseFormTransformUtil {
   /** One field definition per map of the list, in order; what is not a list or not a map is left out. */
   static transformToListRequestData(list: unknown): BaseHttpRequestModel[] {
-    if (!Array.isArray(list)) {
-      if (list !== undefined && list !== null) warnMalformed('field definitions are not a list');
-      return [];
-    }
-    const models: BaseHttpRequestModel[] = [];
-    for (const element of list) {
-      if (isJsonMap(element)) models.push(BaseHttpRequestModel.fromJson(element));
-      else warnMalformed('a field definition is not a map');
-    }
-    return models;
+    return definitionMaps(list, 'field definitions').map((map) => BaseHttpRequestModel.fromJson(map));
   }
 
   /** The fields that are not hidden, in order; a field without an access mode is shown. */

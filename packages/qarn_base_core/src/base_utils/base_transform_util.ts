@@ -1,10 +1,10 @@
 import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
-import { BaseClock, type BaseParsedDate } from './base_clock.ts';
+import { BaseClock, type BaseParsedDate, type BaseWallClock } from './base_clock.ts';
 import { BaseFormTransformUtil } from './base_form_transform_util.ts';
 import { fillServicePath } from './base_service_path.ts';
 import { AmountDecimal, groupThousands, parseRealText, plainNumberText, textForm } from './number_text.ts';
-import { isJsonMap, warnMalformed } from './value_kinds.ts';
+import { definitionMaps } from './value_kinds.ts';
 
 const PNG_PREFIX = 'data:image/png;base64,';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -15,13 +15,11 @@ function readDate(value: unknown): BaseParsedDate | undefined {
   return typeof value === 'string' ? BaseClock.parse(value) : undefined;
 }
 
-function dateText(instant: Date, symbol = '-'): string {
-  const w = BaseClock.toWallClock(instant);
+function dateText(w: BaseWallClock, symbol = '-'): string {
   return `${w.year}${symbol}${BaseTransformUtil.format(w.month)}${symbol}${BaseTransformUtil.format(w.day)}`;
 }
 
-function timeText(instant: Date, withSeconds = false): string {
-  const w = BaseClock.toWallClock(instant);
+function timeText(w: BaseWallClock, withSeconds = false): string {
   const f = BaseTransformUtil.format;
   return withSeconds ? `${f(w.hour)}:${f(w.minute)}:${f(w.second)}` : `${f(w.hour)}:${f(w.minute)}`;
 }
@@ -79,16 +77,7 @@ export class BaseTransformUtil {
 
   /** One column definition per map of the list, in order; what is not a list or not a map is left out. */
   static transformToListResponseData(list: unknown): BaseHttpResponseModel[] {
-    if (!Array.isArray(list)) {
-      if (list !== undefined && list !== null) warnMalformed('column definitions are not a list');
-      return [];
-    }
-    const models: BaseHttpResponseModel[] = [];
-    for (const element of list) {
-      if (isJsonMap(element)) models.push(BaseHttpResponseModel.fromJson(element));
-      else warnMalformed('a column definition is not a map');
-    }
-    return models;
+    return definitionMaps(list, 'column definitions').map((map) => BaseHttpResponseModel.fromJson(map));
   }
 
   // --- colours, pictures, numbers ---
@@ -170,7 +159,7 @@ export class BaseTransformUtil {
     if (typeof text !== 'string') return textForm(text);
     if (text === '') return '';
     const parsed = readDate(text);
-    return parsed ? dateText(parsed.instant, symbol) : text;
+    return parsed ? dateText(BaseClock.toWallClock(parsed.instant), symbol) : text;
   }
 
   /** yyyy-MM-dd HH:mm:ss, without seconds or the date alone; an unreadable text comes back unchanged. */
@@ -185,8 +174,9 @@ export class BaseTransformUtil {
     if (text === '') return '';
     const parsed = readDate(text);
     if (!parsed) return text;
-    if (isNeedNotShowTime) return dateText(parsed.instant);
-    return `${dateText(parsed.instant)} ${timeText(parsed.instant, isNeedShowSecond)}`;
+    const w = BaseClock.toWallClock(parsed.instant);
+    if (isNeedNotShowTime) return dateText(w);
+    return `${dateText(w)} ${timeText(w, isNeedShowSecond)}`;
   }
 
   /** HH:mm of the business clock; an unreadable text comes back unchanged. */
@@ -194,7 +184,7 @@ export class BaseTransformUtil {
     if (typeof text !== 'string') return textForm(text);
     if (text === '') return '';
     const parsed = readDate(text);
-    return parsed ? timeText(parsed.instant) : text;
+    return parsed ? timeText(BaseClock.toWallClock(parsed.instant)) : text;
   }
 
   /** "刚刚", "5分钟前", "今天 08:05", "昨天 08:05", "04-01  08:05" or "2023-04-01  08:05". */
@@ -205,10 +195,10 @@ export class BaseTransformUtil {
     if (!parsed) return text;
     const t = parsed.instant;
     const now = BaseClock.nowMillis();
-    const time = timeText(t);
     if (t.getTime() > now) return '刚刚';
     const tw = BaseClock.toWallClock(t);
-    if (tw.year !== BaseClock.toWallClock(now).year) return `${dateText(t)}  ${time}`;
+    const time = timeText(tw);
+    if (tw.year !== BaseClock.toWallClock(now).year) return `${dateText(tw)}  ${time}`;
     const minutes = Math.floor((now - t.getTime()) / MINUTE_MS);
     if (minutes <= 1) return '刚刚';
     if (minutes <= 59) return `${minutes}分钟前`;

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { numberText } from './text_form.ts';
 
 /** Decimal arithmetic of amounts, independent of anybody's global Decimal settings. */
 export const AmountDecimal = Decimal.clone({
@@ -43,10 +44,7 @@ export function textForm(value: unknown): string {
 
 /** The shortest decimal text of a number, never in exponent notation. */
 export function plainNumberText(value: number | string): string {
-  if (typeof value === 'number') {
-    const text = String(value);
-    return /e/.test(text) ? new AmountDecimal(value).toFixed() : text;
-  }
+  if (typeof value === 'number') return numberText(value);
   const text = value.trim();
   // Already the shortest plain form: no sign, leading zeros, trailing zeros or exponent to remove.
   if (/^-?(?:0|[1-9]\d*)(?:\.\d*[1-9])?$/.test(text) && text !== '-0') return text;
