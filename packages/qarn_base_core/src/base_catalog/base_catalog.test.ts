@@ -6,6 +6,8 @@ import { BaseUi, recordedUiCalls } from '../base_platform/ui_port.ts';
 import { BaseCatalogController } from './base_catalog_controller.ts';
 import { BaseCatalogRequestModel, BaseCatalogResponseModel } from './base_catalog_models.ts';
 
+const toasts = () => recordedUiCalls.filter((call) => call.kind === 'showToast');
+
 beforeEach(() => BaseUi.reset());
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,7 +32,7 @@ describe('BaseCatalogController', () => {
   it('builds parts in the server order, skipping unknown keys, with empty values absent', () => {
     const parts = BaseCatalogController.catalogResponseComponents(answer, { row: part, chip: part });
     expect(parts).toEqual(['a=absent', 'd=0', 'e=false', 'f={"x":1}']);
-    expect(recordedUiCalls).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('keys by field name and takes Map tables', () => {
@@ -48,7 +50,7 @@ describe('BaseCatalogController', () => {
     expect(
       BaseCatalogController.catalogResponseComponents({ success: false, data: '失败' }, { row: part }),
     ).toEqual([]);
-    expect(recordedUiCalls).toEqual([{ kind: 'showToast', message: '网络请求异常' }]);
+    expect(toasts()).toEqual([{ kind: 'showToast', message: '网络请求异常' }]);
   });
 
   it.each([
@@ -61,7 +63,7 @@ describe('BaseCatalogController', () => {
     const parts = BaseCatalogController.catalogResponseComponents(ok(data), { row: part });
     expect(parts.length).toBeLessThanOrEqual(1);
     if (parts.length) expect(parts).toEqual(['a=absent']);
-    expect(recordedUiCalls).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('catalogFormComponents skips fields without a known input type and passes the whole data source', () => {

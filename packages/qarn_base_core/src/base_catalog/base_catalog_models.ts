@@ -1,8 +1,8 @@
 import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import type { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
-import { BaseUi } from '../base_platform/ui_port.ts';
 import { BaseFormTransformUtil } from '../base_utils/base_form_transform_util.ts';
 import { BaseTransformUtil } from '../base_utils/base_transform_util.ts';
+import { BaseUtils } from '../base_utils/base_utils.ts';
 import { isJsonMap, warnMalformed } from '../base_utils/value_kinds.ts';
 
 /** What a catalog reads of a result model. */
@@ -24,7 +24,7 @@ function describe(value: unknown): string {
 /** The catalog answer's map: absent on failure (after the toast), empty when the body is not a map. */
 function answerMap(result: BaseCatalogResult): Record<string, unknown> | undefined {
   if (result?.success !== true) {
-    BaseUi.port.showToast(FAILED_TEXT);
+    BaseUtils.showToast(FAILED_TEXT);
     return undefined;
   }
   if (isJsonMap(result.data)) return result.data;

@@ -5,6 +5,8 @@ import { MemoryUrlLauncher, UrlLauncher } from '../base_platform/url_launcher.ts
 import { BaseClipboardTool } from './base_clipboard_tool.ts';
 import { BaseUrlLauncherUtil } from './base_url_launcher_util.ts';
 
+const toasts = () => recordedUiCalls.filter((call) => call.kind === 'showToast');
+
 let clipboard: MemoryClipboard;
 let launcher: MemoryUrlLauncher;
 
@@ -28,20 +30,20 @@ describe('BaseClipboardTool', () => {
   ] as const)('%s copies, then confirms', async (method, message) => {
     await expect(BaseClipboardTool[method]('订单 123')).resolves.toBe(true);
     expect(clipboard.text).toBe('订单 123');
-    expect(recordedUiCalls).toEqual([{ kind: 'showToast', message }]);
+    expect(toasts()).toEqual([{ kind: 'showToast', message }]);
   });
 
   it('does nothing for an empty text', async () => {
     clipboard.text = 'before';
     await expect(BaseClipboardTool.setDataToast('')).resolves.toBe(false);
     expect(clipboard.text).toBe('before');
-    expect(recordedUiCalls).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('says so when the browser refuses the write', async () => {
     clipboard.fail = true;
     await expect(BaseClipboardTool.setDataToast('x')).resolves.toBe(false);
-    expect(recordedUiCalls).toEqual([{ kind: 'showToast', message: '复制失败' }]);
+    expect(toasts()).toEqual([{ kind: 'showToast', message: '复制失败' }]);
   });
 });
 

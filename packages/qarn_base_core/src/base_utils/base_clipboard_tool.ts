@@ -1,15 +1,15 @@
 import { Clipboard } from '../base_platform/clipboard.ts';
-import { BaseUi } from '../base_platform/ui_port.ts';
+import { BaseUtils } from './base_utils.ts';
 
 async function copy(text: string, message: string): Promise<boolean> {
   if (typeof text !== 'string' || text === '') return false;
   try {
     await Clipboard.platform.writeText(text);
   } catch {
-    BaseUi.port.showToast('复制失败');
+    BaseUtils.showToast('复制失败');
     return false;
   }
-  BaseUi.port.showToast(message);
+  BaseUtils.showToast(message);
   return true;
 }
 
