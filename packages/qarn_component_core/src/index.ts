@@ -1,5 +1,13 @@
 // State, navigator, page frame, cards, state views, tabs
+export * from './components/base_components/base_tab_bar_page.tsx';
+export * from './components/layout_components/base_card_component.tsx';
+export * from './components/layout_components/base_information_row.tsx';
+export * from './components/layout_components/base_scaffold_component.tsx';
+export * from './components/layout_components/base_screen_await_component.tsx';
+export * from './components/layout_components/base_screen_container_component.tsx';
 export * from './components/navigator/navigator.tsx';
+export * from './components/state_components/base_dot_spinner.tsx';
+export * from './components/state_components/base_state_components.tsx';
 export * from './install_component_kit.ts';
 export * from './theme/kit_theme.ts';
 export * from './utils/base_component_utils.ts';

@@ -1,33 +1,24 @@
 import './kit_theme.css';
+import { argbToCss, BaseStyles, type BaseThemeData, BaseThemes } from 'qarn_base_core';
 
-/** The kit's CSS variables, set by the root from the theme colour of the settings. */
-export const kitThemeVars = {
-  primaryColor: '--qarn-primary-color',
-  textPrimaryColor: '--qarn-text-primary-color',
-  bodyTextColor: '--qarn-body-text-color',
-  smallTitleColor: '--qarn-small-title-color',
-  spinnerColor: '--qarn-spinner-color',
-  pageBackground: '--qarn-page-background',
-  cardColor: '--qarn-card-color',
-  appBarColor: '--qarn-app-bar-color',
-} as const;
+/** The theme the kit's views draw with. */
+export function useKitTheme(): BaseThemeData {
+  return BaseThemes.current;
+}
 
-function isWhite(css: string): boolean {
-  const text = css.trim().toLowerCase();
-  return ['#fff', '#ffffff', '#ffffffff', 'white', 'rgb(255, 255, 255)', 'rgba(255, 255, 255, 1)'].includes(
-    text,
+/** Spinners and the pull indicator: the primary colour, or the body text colour while it is white. */
+export function spinnerColor(theme: BaseThemeData): string {
+  const primary = theme.primaryColor >>> 0;
+  return argbToCss(
+    primary === BaseStyles.white ? (BaseStyles.bodyMedium(theme).color ?? BaseStyles.black) : primary,
   );
 }
 
-/**
- * Sets the primary colour (any CSS colour) on an element (the document root by default). Accents that
- * would vanish on white take their substitutes while the primary colour is white.
- */
-export function applyKitPrimaryColor(color: string, target: HTMLElement = document.documentElement): void {
-  target.style.setProperty(kitThemeVars.primaryColor, color);
-  target.style.setProperty('--adm-color-primary', isWhite(color) ? '#333333' : color);
-  target.style.setProperty(
-    kitThemeVars.spinnerColor,
-    isWhite(color) ? `var(${kitThemeVars.bodyTextColor})` : color,
-  );
+/** The app bar: the primary colour, with dark texts on white and white texts on a colour. */
+export function appBarColors(theme: BaseThemeData): { background: string; foreground: string } {
+  const primary = theme.primaryColor >>> 0;
+  return {
+    background: argbToCss(primary),
+    foreground: argbToCss(primary === BaseStyles.white ? BaseStyles.black : BaseStyles.white),
+  };
 }

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { type Mounted, mount } from '../date_components/test_mount.tsx';
+import { BaseTabBarPage, type BaseTabConfig } from './base_tab_bar_page.tsx';
+
+let mounted: Mounted | undefined;
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = undefined;
+});
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <div data-testid={name} style={{ height: 2000 }}>
+      <button type="button" onClick={() => setN(n + 1)}>
+        {name} {n}
+      </button>
+    </div>
+  );
+}
+
+const tabsOf = (titles: string[]): BaseTabConfig[] =>
+  titles.map((title) => ({ title, page: <Counter name={title} /> }));
+const three = tabsOf(['待接单', '已接单', '取消单']);
+
+const show = async (node: React.ReactNode) => {
+  mounted = await mount(node, 600);
+  return mounted.container;
+};
+const tab = (c: HTMLElement, title: string) =>
+  [...c.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find((t) => t.textContent === title)!;
+const selected = (c: HTMLElement) => c.querySelector('.adm-tabs-tab-active')?.textContent;
+const panelLeft = (c: HTMLElement, name: string) =>
+  c.querySelector(`[data-testid="${name}"]`)!.parentElement!.getBoundingClientRect().left;
+
+async function swipe(c: HTMLElement, dx: number) {
+  const area = c.querySelector<HTMLElement>('[role="tabpanel"]')!.parentElement!.parentElement!;
+  const box = area.getBoundingClientRect();
+  const y = box.top + 100;
+  const x0 = box.left + (dx < 0 ? 300 : 50);
+  const at = (x: number) => ({ clientX: x, clientY: y, pointerId: 7, bubbles: true, pointerType: 'touch' });
+  area.dispatchEvent(new PointerEvent('pointerdown', at(x0)));
+  for (let i = 1; i <= 10; i += 1) {
+    area.dispatchEvent(new PointerEvent('pointermove', at(x0 + (dx * i) / 10)));
+    await wait(16);
+  }
+  area.dispatchEvent(new PointerEvent('pointerup', at(x0 + dx)));
+  await wait(350);
+}
+
+describe('BaseTabBarPage', () => {
+  it('selects the first tab and shows its page without an initial index', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} />);
+    expect(selected(c)).toBe('待接单');
+    expect(panelLeft(c, '待接单')).toBe(c.getBoundingClientRect().left);
+    // Other pages are built only when they come into view.
+    expect(c.querySelector('[data-testid="已接单"]')).toBeNull();
+  });
+
+  it('starts on the tab of the initial index without a visible move', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} initialIndex={2} />);
+    expect(selected(c)).toBe('取消单');
+    expect(panelLeft(c, '取消单')).toBe(c.getBoundingClientRect().left);
+  });
+
+  it('moves to the next page on a swipe, back on a tap of the first tab, and keeps the pages it showed', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} />);
+    await userEvent.click(c.querySelector('[data-testid="待接单"] button')!);
+    await userEvent.click(c.querySelector('[data-testid="待接单"] button')!);
+    const firstPage = c.querySelector<HTMLElement>('[data-testid="待接单"]')!.parentElement!;
+    firstPage.scrollTop = 500;
+    expect(firstPage.scrollTop).toBe(500);
+
+    await swipe(c, -200);
+    expect(selected(c)).toBe('已接单');
+    expect(panelLeft(c, '已接单')).toBe(c.getBoundingClientRect().left);
+
+    await userEvent.click(tab(c, '待接单'));
+    await wait(350);
+    expect(selected(c)).toBe('待接单');
+    expect(c.querySelector('[data-testid="待接单"] button')!.textContent).toBe('待接单 2');
+    expect(firstPage.scrollTop).toBe(500);
+    expect(c.querySelector('[data-testid="已接单"]')).not.toBeNull();
+  });
+
+  it('stays on the page after a short swipe and at the ends', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} />);
+    await swipe(c, 200);
+    expect(selected(c)).toBe('待接单');
+    await userEvent.click(tab(c, '取消单'));
+    await wait(350);
+    await swipe(c, -200);
+    expect(selected(c)).toBe('取消单');
+  });
+
+  it('keeps the selection and the number of tabs over rebuilds', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} />);
+    await userEvent.click(tab(c, '已接单'));
+    await mounted!.rerender(<BaseTabBarPage tabs={tabsOf(['一', '二', '三', '四'])} initialIndex={0} />);
+    expect(c.querySelectorAll('.adm-tabs-tab')).toHaveLength(3);
+    expect(selected(c)).toBe('二');
+  });
+
+  it.each([
+    [true, 'keep their caption width in a bar that scrolls'],
+    [false, 'share the width equally'],
+  ])('with isScrollable %s, seven tabs %s', async (isScrollable) => {
+    const titles = ['全部', '待付款', '待发货', '已发货', '已完成', '退款中', '已取消的订单'];
+    const c = await show(<BaseTabBarPage tabs={tabsOf(titles)} isScrollable={isScrollable} />);
+    const list = c.querySelector<HTMLElement>('.adm-tabs-tab-list')!;
+    const widths = [...c.querySelectorAll<HTMLElement>('.adm-tabs-tab-wrapper')].map(
+      (w) => w.getBoundingClientRect().width,
+    );
+    if (isScrollable) {
+      expect(list.scrollWidth).toBeGreaterThan(list.clientWidth);
+      expect(widths[6]).toBeGreaterThan(widths[0]);
+    } else {
+      expect(list.scrollWidth).toBe(list.clientWidth);
+      for (const w of widths) expect(w).toBeCloseTo(375 / 7, 0);
+    }
+  });
+
+  it('paints the bar in its background colour', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} backgroundColor={0xfff3f3f3} />);
+    expect(getComputedStyle(c.querySelector<HTMLElement>('.adm-tabs')!.parentElement!).backgroundColor).toBe(
+      'rgb(243, 243, 243)',
+    );
+  });
+});

@@ -1,0 +1,262 @@
+import { BaseRouterUtil, type BaseRouteTable } from 'qarn_base_core';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { type Mounted, mount } from '../date_components/test_mount.tsx';
+import { Navigator } from '../navigator/navigator.tsx';
+import { BaseScaffoldComponent, BaseScaffoldDrawer, useScaffoldDrawer } from './base_scaffold_component.tsx';
+import { BaseScreenAwaitComponent } from './base_screen_await_component.tsx';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let mounted: Mounted | undefined;
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = undefined;
+});
+
+const frame = async (node: React.ReactNode) => {
+  mounted = await mount(node, 740);
+  return mounted.container;
+};
+
+function OpenButton({ content }: { content?: string }) {
+  const drawer = useScaffoldDrawer();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        if (content) drawer!.drawerContent = <p>{content}</p>;
+        BaseScaffoldDrawer.openDrawer(drawer);
+      }}
+    >
+      {content ?? '打开'}
+    </button>
+  );
+}
+
+function DrawerOpener() {
+  const drawer = useScaffoldDrawer();
+  return (
+    <button type="button" onClick={() => BaseScaffoldDrawer.openDrawer(drawer)}>
+      日志
+    </button>
+  );
+}
+
+let allow = false;
+
+function EditPage() {
+  return (
+    <BaseScaffoldComponent
+      title="编辑"
+      willPopScope={async () => allow}
+      showEndDrawer
+      body={<DrawerOpener />}
+    />
+  );
+}
+
+describe('BaseScaffoldComponent', () => {
+  it('shows the title over the title view, centred in the app bar', async () => {
+    const c = await frame(
+      <BaseScaffoldComponent title="盘点单" titleWidget={<b>标题视图</b>} body={<p>内容</p>} />,
+    );
+    const title = c.querySelector('h1')!;
+    expect(title.textContent).toBe('盘点单');
+    expect(c.textContent).not.toContain('标题视图');
+    const bar = c.querySelector('header')!.getBoundingClientRect();
+    const box = title.getBoundingClientRect();
+    expect(box.left + box.width / 2).toBeCloseTo(bar.left + bar.width / 2, 0);
+  });
+
+  it('has no app bar without a title: the body starts at the top', async () => {
+    const c = await frame(<BaseScaffoldComponent body={<p data-testid="body">内容</p>} />);
+    expect(c.querySelector('header')).toBeNull();
+    expect(c.querySelector('[data-testid="body"]')!.getBoundingClientRect().top).toBeLessThan(
+      c.getBoundingClientRect().top + 20,
+    );
+  });
+
+  it('puts the actions at the end and a back button at the start when the page has an end drawer', async () => {
+    const c = await frame(
+      <BaseScaffoldComponent
+        title="领料"
+        showEndDrawer
+        actions={[
+          <button key="a" type="button">
+            筛选
+          </button>,
+        ]}
+        body={null}
+      />,
+    );
+    const back = c.querySelector('button[aria-label="返回"]')!;
+    const action = [...c.querySelectorAll('button')].find((b) => b.textContent === '筛选')!;
+    expect(back.getBoundingClientRect().left).toBeLessThan(20);
+    expect(action.getBoundingClientRect().right).toBeGreaterThan(340);
+  });
+
+  it('gives the footer 56 by default inside the safe area, with 16 at the sides and 8 above and below', async () => {
+    const c = await frame(
+      <BaseScaffoldComponent
+        title="t"
+        body={<p>内容</p>}
+        footerWidget={<button type="button">提交</button>}
+      />,
+    );
+    const button = [...c.querySelectorAll('button')].find((b) => b.textContent === '提交')!;
+    const footer = button.parentElement!.getBoundingClientRect();
+    expect(footer.height).toBe(56);
+    expect(footer.width).toBe(375);
+    expect(footer.bottom).toBe(c.getBoundingClientRect().bottom);
+    const b = button.getBoundingClientRect();
+    expect([
+      b.left - footer.left,
+      footer.right - b.right,
+      b.top - footer.top,
+      footer.bottom - b.bottom,
+    ]).toEqual([16, 16, 8, 8]);
+  });
+
+  it('shows only the bottom navigation bar when both it and a footer are given', async () => {
+    const c = await frame(
+      <BaseScaffoldComponent
+        title="t"
+        body={null}
+        footerWidget={<span>页脚</span>}
+        footerWidgetHeight={70}
+        bottomNavigationBar={<nav style={{ height: 50 }}>标签栏</nav>}
+      />,
+    );
+    expect(c.textContent).toContain('标签栏');
+    expect(c.textContent).not.toContain('页脚');
+  });
+
+  it('opens the end drawer only through openDrawer, with the empty view until content is set', async () => {
+    const c = await frame(
+      <BaseScaffoldComponent
+        title="t"
+        showEndDrawer
+        body={
+          <>
+            <OpenButton />
+            <OpenButton content="操作日志" />
+          </>
+        }
+      />,
+    );
+    const drawerBody = () => c.querySelector<HTMLElement>('.adm-popup-body');
+    expect(drawerBody()?.checkVisibility() ?? false).toBe(false);
+    await userEvent.click([...c.querySelectorAll('button')].find((b) => b.textContent === '打开')!);
+    await expect.poll(() => drawerBody()?.textContent).toContain('暂无数据');
+    await expect.poll(() => Math.round(drawerBody()!.getBoundingClientRect().right)).toBe(window.innerWidth);
+
+    await userEvent.click(c.querySelector('.adm-mask')!, { position: { x: 10, y: 300 } });
+    await expect.poll(() => drawerBody()?.checkVisibility() ?? false).toBe(false);
+    await userEvent.click([...c.querySelectorAll('button')].find((b) => b.textContent === '操作日志')!);
+    await expect.poll(() => drawerBody()?.textContent).toContain('操作日志');
+  });
+
+  it('drops the focus of a field on a tap on an empty part of the page, not on a tap on a field', async () => {
+    const c = await frame(
+      <BaseScaffoldComponent
+        title="t"
+        body={
+          <div style={{ height: 600 }}>
+            <input aria-label="数量" />
+            <input aria-label="备注" />
+          </div>
+        }
+      />,
+    );
+    const [count, note] = [...c.querySelectorAll('input')];
+    await userEvent.click(count);
+    expect(document.activeElement).toBe(count);
+    await userEvent.click(note);
+    expect(document.activeElement).toBe(note);
+    await userEvent.click(c.querySelector('header')!, { position: { x: 300, y: 20 } });
+    expect(document.activeElement).not.toBe(note);
+    await userEvent.click(note);
+    await userEvent.click(note.parentElement!, { position: { x: 200, y: 400 } });
+    expect(document.activeElement).not.toBe(note);
+  });
+});
+
+const table: BaseRouteTable = {
+  '/': () => <BaseScaffoldComponent title="首页" body={<p>首页内容</p>} />,
+  Edit: () => <EditPage />,
+};
+
+describe('BaseScaffoldComponent in the navigator', () => {
+  const start = async () => {
+    const router = BaseRouterUtil.reset();
+    router.configRoutes = table;
+    return frame(
+      <StrictMode>
+        <Navigator initialRoute="/" />
+      </StrictMode>,
+    );
+  };
+
+  afterEach(async () => {
+    BaseRouterUtil.popUntil(() => false);
+    await wait(700);
+  });
+
+  it('shows a back arrow only where there is a page to go back to, and asks the back hook on it', async () => {
+    const c = await start();
+    expect(c.querySelector('button[aria-label="返回"]')).toBeNull();
+    allow = false;
+    void BaseRouterUtil.pushNamed('Edit');
+    await wait(500);
+    const backs = () => [...c.querySelectorAll<HTMLButtonElement>('button[aria-label="返回"]')];
+    expect(backs()).toHaveLength(1);
+    await userEvent.click(backs()[0]);
+    await wait(100);
+    expect(BaseRouterUtil.topRoute?.name).toBe('Edit');
+
+    history.back();
+    await wait(300);
+    expect(BaseRouterUtil.topRoute?.name).toBe('Edit');
+
+    allow = true;
+    history.back();
+    await wait(300);
+    expect(BaseRouterUtil.topRoute?.name).toBe('/');
+  });
+
+  it('closes an open drawer on the back button before the page', async () => {
+    const c = await start();
+    allow = true;
+    void BaseRouterUtil.pushNamed('Edit');
+    await wait(500);
+    await userEvent.click([...c.querySelectorAll('button')].find((b) => b.textContent === '日志')!);
+    await expect.poll(() => c.querySelector('.adm-popup-body')?.textContent).toContain('暂无数据');
+    history.back();
+    await expect.poll(() => c.querySelector<HTMLElement>('.adm-popup-body')?.checkVisibility()).toBe(false);
+    expect(BaseRouterUtil.topRoute?.name).toBe('Edit');
+    history.back();
+    await expect.poll(() => BaseRouterUtil.topRoute?.name).toBe('/');
+  });
+});
+
+describe('BaseScreenAwaitComponent', () => {
+  it.each([
+    ['a value', () => Promise.resolve(7), '数值 7'],
+    ['a failure', () => Promise.reject(new Error('x')), '暂无数据'],
+    ['no value', undefined, '暂无数据'],
+  ])('shows the loading view, then the view of %s', async (_, future, text) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const delayed = future && gate.then(future);
+    const c = await frame(
+      <BaseScreenAwaitComponent future={delayed} builder={(v) => <p>数值 {String(v)}</p>} />,
+    );
+    if (future) expect(c.querySelector('[role="progressbar"]')).not.toBeNull();
+    release();
+    await expect.poll(() => c.textContent).toContain(text);
+  });
+});
