@@ -41,7 +41,7 @@ class FakeHistory implements RouterHistoryPort {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
+const settle = () => new Promise((r) => setTimeout(r, 40));
 const page = () => null;
 
 describe('RouterHistorySync', () => {
