@@ -21,10 +21,10 @@ test('a call from the page travels the road with both tokens and comes back as a
   await page.goto('/');
   const result = page.getByText(/^BaseHttpResultModel\{code: 200, data: /);
   await expect(result).toBeVisible();
-  await expect(result).toContainText('"from":"tarvo_pad"');
+  await expect(result).toContainText('body: {from: tarvo_pad}');
   await expect(result).toContainText('success: true, errorId: null, errorData: null}');
   // The 64-bit id of the answer arrives exact.
-  await expect(result).toContainText('"bigId":"12345678901234567890"');
+  await expect(result).toContainText('bigId: 12345678901234567890, amount: 0.1');
 
   const calls = demo.requests.filter((r) => r.path === '/qarn-service-mobile-center/demo/echo');
   expect(calls.length).toBeGreaterThanOrEqual(1);

@@ -1,4 +1,4 @@
-import { BaseJsonUtil } from '../base_utils/base_json_util.ts';
+import { textForm } from '../base_utils/text_form.ts';
 
 export interface BaseHttpResultInit {
   code: number;
@@ -6,18 +6,6 @@ export interface BaseHttpResultInit {
   data?: unknown;
   errorId?: string;
   errorData?: string;
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') {
-    try {
-      return BaseJsonUtil.encode(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
 }
 
 /**
@@ -41,6 +29,6 @@ export class BaseHttpResultModel {
   }
 
   toString(): string {
-    return `BaseHttpResultModel{code: ${this.code}, data: ${textOf(this.data)}, success: ${this.success}, errorId: ${textOf(this.errorId)}, errorData: ${textOf(this.errorData)}}`;
+    return `BaseHttpResultModel{code: ${this.code}, data: ${textForm(this.data)}, success: ${this.success}, errorId: ${textForm(this.errorId)}, errorData: ${textForm(this.errorData)}}`;
   }
 }

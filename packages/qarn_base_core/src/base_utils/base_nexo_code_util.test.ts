@@ -97,8 +97,12 @@ describe('the error table and bus', () => {
 describe('the result text form', () => {
   it.each([
     [
-      new BaseHttpResultModel({ code: 200, success: true, data: { a: 1, id: '12345678901234567890' } }),
-      'BaseHttpResultModel{code: 200, data: {"a":1,"id":"12345678901234567890"}, success: true, errorId: null, errorData: null}',
+      new BaseHttpResultModel({
+        code: 200,
+        success: true,
+        data: { a: 1, id: '12345678901234567890', list: ['x', null] },
+      }),
+      'BaseHttpResultModel{code: 200, data: {a: 1, id: 12345678901234567890, list: [x, null]}, success: true, errorId: null, errorData: null}',
     ],
     [
       new BaseHttpResultModel({ code: 500, success: false, data: '失败', errorId: 'E1', errorData: 'D1' }),

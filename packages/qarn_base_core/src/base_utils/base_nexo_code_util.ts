@@ -2,6 +2,8 @@ import { BaseHttpErrorModel } from '../base_models/base_http_error_model.ts';
 import type { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
 import { BaseStream } from './base_stream.ts';
+import { BaseUtils } from './base_utils.ts';
+import { numberText } from './text_form.ts';
 
 /** Messages of the HTTP statuses that the back office answers with a body. */
 export const errorCode: Readonly<Record<number, string>> = Object.freeze({
@@ -28,8 +30,8 @@ export const errorCode: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /**
- * The text of a scalar read from a server map: numbers and booleans as their text, absent and
- * anything else as the empty text. Used where a service key must be compared or shown as text.
+ * The text of a scalar read from a server map: numbers written out in full, booleans as "true" or
+ * "false", absent and anything else as the empty text. Used where a service key is compared or shown.
  */
 export function serviceText(value: unknown): string {
   switch (typeof value) {
@@ -37,11 +39,17 @@ export function serviceText(value: unknown): string {
       return value;
     case 'number':
     case 'bigint':
+      return numberText(value);
     case 'boolean':
       return String(value);
     default:
       return '';
   }
+}
+
+/** A key of a server map read with `BaseUtils.getKeyData`, as text (empty when missing). */
+export function keyText(map: unknown, key: string): string {
+  return serviceText(BaseUtils.getKeyData(map, key));
 }
 
 /** Like `serviceText`, but absent when the value is missing or not a scalar. */
@@ -81,7 +89,7 @@ export class BaseNexoCodeUtil {
   static getStatus(result: BaseHttpResultModel): boolean {
     if (!result.success || !BaseJsonUtil.isMap(result.data)) return false;
     if (!Object.hasOwn(result.data, 'status')) return false;
-    return serviceText(result.data.status) === 'true';
+    return keyText(result.data, 'status') === 'true';
   }
 
   /** A JSON text of a map (or null) decoded; throws on other texts. */

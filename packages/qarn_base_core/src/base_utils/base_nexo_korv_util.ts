@@ -1,9 +1,9 @@
 import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
 import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
-import { BaseUi } from '../base_platform/ui_port.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
-import { serviceText } from './base_nexo_code_util.ts';
+import { keyText } from './base_nexo_code_util.ts';
 import { nexoUtil } from './base_nexo_util.ts';
+import { BaseUtils } from './base_utils.ts';
 
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 export const MALFORMED_ANSWER_TEXT = '返回数据格式错误';
@@ -33,12 +33,12 @@ function convertAnswer(result: BaseHttpResultModel, gateway: string): BaseHttpRe
   if (!result.success) return emptyFailure(result);
   const map = answerMap(result.data);
   if (!map) return malformed(result, gateway);
-  if (serviceText(map.success) === 'false') {
-    const msg = serviceText(map.msg);
-    return new BaseHttpResultModel({ code: 500, success: false, data: msg || serviceText(map.error) });
+  if (keyText(map, 'success') === 'false') {
+    const msg = keyText(map, 'msg');
+    return new BaseHttpResultModel({ code: 500, success: false, data: msg || keyText(map, 'error') });
   }
-  if (serviceText(map.status) === 'false') {
-    return new BaseHttpResultModel({ code: 500, success: false, data: serviceText(map.errorMsg) });
+  if (keyText(map, 'status') === 'false') {
+    return new BaseHttpResultModel({ code: 500, success: false, data: keyText(map, 'errorMsg') });
   }
   return new BaseHttpResultModel({ code: result.code, success: result.success, data: map });
 }
@@ -66,8 +66,8 @@ export class BaseNexoKorvUtil {
     if (!result.success) return emptyFailure(result);
     const map = answerMap(result.data);
     if (!map) return malformed(result, '/mobile/Method');
-    if (serviceText(map.status) === '1') {
-      const obj = map.obj;
+    if (keyText(map, 'status') === '1') {
+      const obj = BaseUtils.getKeyData(map, 'obj');
       // Success without an "obj" reads as an empty answer.
       if (obj === undefined || obj === null || obj === '') {
         return new BaseHttpResultModel({ code: result.code, success: result.success, data: {} });
@@ -76,8 +76,8 @@ export class BaseNexoKorvUtil {
       if (!decoded) return malformed(result, '/mobile/Method');
       return new BaseHttpResultModel({ code: result.code, success: result.success, data: decoded });
     }
-    const msg = serviceText(map.msg);
-    if (msg) BaseUi.port.showToast(msg);
+    const msg = keyText(map, 'msg');
+    BaseUtils.showToast(msg);
     return new BaseHttpResultModel({ code: result.code, success: false, data: msg });
   }
 

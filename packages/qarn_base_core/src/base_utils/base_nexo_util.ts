@@ -12,7 +12,6 @@ import { BaseTrafficLogInterceptor } from '../base_interceptors/base_traffic_log
 import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import type { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
 import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
-import { BaseUi } from '../base_platform/ui_port.ts';
 import {
   REQUEST_DEFINITIONS_PATH,
   RESPONSE_DEFINITIONS_PATH,
@@ -20,7 +19,13 @@ import {
   responseDefinitionsOf,
 } from './base_definitions_fetch.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
-import { BaseNexoCodeUtil, errorCode, optionalServiceText, serviceText } from './base_nexo_code_util.ts';
+import {
+  BaseNexoCodeUtil,
+  errorCode,
+  keyText,
+  optionalServiceText,
+  serviceText,
+} from './base_nexo_code_util.ts';
 import { fillServicePath } from './base_service_path.ts';
 import { BaseUtils } from './base_utils.ts';
 
@@ -130,7 +135,7 @@ function failedResult(
 function uploadAnswer(result: BaseHttpResultModel): { fileSource: string; paths: string[] } {
   const data = BaseJsonUtil.isMap(result.data) ? result.data : {};
   const paths = Array.isArray(data.fileRealPaths) ? data.fileRealPaths.map(serviceText) : [];
-  return { fileSource: serviceText(data.fileSource), paths };
+  return { fileSource: keyText(data, 'fileSource'), paths };
 }
 
 /** The road to the back office: one client, its interceptors, and a result for every call. */
@@ -222,7 +227,7 @@ export class BaseNexoUtil {
   /** The stored path of a single upload: "fileRealPath", else the first of "fileRealPaths". */
   static uploadedFilePath(result: BaseHttpResultModel): string | undefined {
     if (!result.success || !BaseJsonUtil.isMap(result.data)) return undefined;
-    const single = serviceText(result.data.fileRealPath);
+    const single = keyText(result.data, 'fileRealPath');
     if (single) return single;
     const list = result.data.fileRealPaths;
     const first = Array.isArray(list) ? serviceText(list[0]) : '';
@@ -261,7 +266,7 @@ export class BaseNexoUtil {
     if (withFileType) form.append('fileType', '1');
     const result = await this.fetch(path, { method: BaseHttpMethodEnum.POST, params: form });
     if (!result.success) {
-      BaseUi.port.showToast(UPLOAD_FAILED_TEXT);
+      BaseUtils.showToast(UPLOAD_FAILED_TEXT);
       return [];
     }
     const { fileSource, paths } = uploadAnswer(result);
