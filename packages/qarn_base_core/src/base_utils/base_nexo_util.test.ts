@@ -58,6 +58,12 @@ describe('the request road', () => {
     expect(lastRequest().headers['content-type']).toContain('application/json');
   });
 
+  it('sends a list as the JSON body', async () => {
+    const result = await nexoUtil.fetch(ECHO, { params: [{ id: '1' }, { id: '2' }] });
+    expect(result.success).toBe(true);
+    expect(lastRequest().body).toEqual([{ id: '1' }, { id: '2' }]);
+  });
+
   it('fills a DELETE path and sends its parameters as a JSON body', async () => {
     const result = await nexoUtil.fetch(`${ECHO}/{id}`, { method: DELETE, params: { id: '5' } });
     expect(result.success).toBe(true);

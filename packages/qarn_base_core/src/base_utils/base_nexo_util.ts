@@ -33,8 +33,8 @@ export interface BaseFetchOptions {
   /** Extra request headers (the older gateways pass the form content type). */
   headers?: Record<string, string>;
   method?: BaseHttpMethodEnum;
-  /** The request body: a map sent as JSON (as the query string for GET), or a multipart form. */
-  params?: Record<string, unknown> | FormData;
+  /** The request body: a map or a list sent as JSON (a map as the query string for GET), or a multipart form. */
+  params?: Record<string, unknown> | readonly unknown[] | FormData;
   /** Whether a failure is announced on the error bus. */
   showToast?: boolean;
 }
@@ -157,7 +157,8 @@ export class BaseNexoUtil {
   async fetch(path: string, options: BaseFetchOptions = {}): Promise<BaseHttpResultModel> {
     const { method = BaseHttpMethodEnum.POST, params = {}, showToast = true } = options;
     const headers: Record<string, string> = { ...options.headers };
-    const map = params instanceof FormData ? undefined : params;
+    const map =
+      params instanceof FormData || Array.isArray(params) ? undefined : (params as Record<string, unknown>);
     let servicePath = path;
     if (method === BaseHttpMethodEnum.GET || method === BaseHttpMethodEnum.DELETE) {
       const filled = fillServicePath(path, map);
