@@ -21,19 +21,23 @@ test('a call from the page travels the road with both tokens and comes back as a
   await page.goto('/');
   const result = page.getByText(/^BaseHttpResultModel\{code: 200, data: /);
   await expect(result).toBeVisible();
-  await expect(result).toContainText('body: {from: tarvo_pad}');
+  // A GET: the placeholder filled, the parameters in the query string, no body.
+  await expect(result).toContainText(
+    'path: /qarn-service-mobile-center/demo/echo/tarvo_pad, query: {from: tarvo_pad}',
+  );
+  await expect(result).toContainText('body: null');
   await expect(result).toContainText('success: true, errorId: null, errorData: null}');
   // The 64-bit id of the answer arrives exact.
   await expect(result).toContainText('bigId: 12345678901234567890, amount: 0.1');
 
-  const calls = demo.requests.filter((r) => r.path === '/qarn-service-mobile-center/demo/echo');
+  const calls = demo.requests.filter((r) => r.path.startsWith('/qarn-service-mobile-center/demo/echo'));
   expect(calls.length).toBeGreaterThanOrEqual(1);
   for (const call of calls) {
     expect(call).toMatchObject({
-      method: 'POST',
+      method: 'GET',
       gateway: 'tenant',
       headers: { authorization: session.businessToken, 'cloud-authorization': session.cloudToken },
-      body: { from: 'tarvo_pad' },
+      query: { from: 'tarvo_pad' },
     });
   }
 });

@@ -1,4 +1,4 @@
-import { BaseStorageUtil, nexoUtil, ServiceConfig } from 'qarn_base_core';
+import { BaseHttpMethodEnum, BaseStorageUtil, nexoUtil, ServiceConfig } from 'qarn_base_core';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -12,7 +12,11 @@ function PlaceholderRoot() {
     if (!BaseStorageUtil.getAuthorization()) return;
     let live = true;
     void nexoUtil
-      .fetch('/qarn-service-mobile-center/demo/echo', { params: { from: 'tarvo_pad' }, showToast: false })
+      .fetch('/qarn-service-mobile-center/demo/echo/{from}', {
+        method: BaseHttpMethodEnum.GET,
+        params: { from: 'tarvo_pad' },
+        showToast: false,
+      })
       .then((answer) => {
         if (live) setResult(String(answer));
       });

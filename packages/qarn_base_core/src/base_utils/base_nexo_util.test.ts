@@ -43,6 +43,11 @@ describe('the request road', () => {
     expect(request.body).toBeUndefined();
   });
 
+  it('adds GET parameters to a query the path already has', async () => {
+    await nexoUtil.fetch(`${ECHO}?fixed=1`, { method: GET, params: { a: 'x y&z' } });
+    expect(lastRequest().query).toEqual({ fixed: '1', a: 'x y&z' });
+  });
+
   it('keeps "0" for a missing GET value and the braces for empty parameters', async () => {
     await nexoUtil.fetch(`${ECHO}/{id}`, { method: GET, params: { other: 'x' } });
     expect(lastRequest().path).toBe(`${ECHO}/0`);
