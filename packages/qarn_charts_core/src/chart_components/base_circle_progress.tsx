@@ -61,7 +61,11 @@ export function BaseCircleProgress(props: BaseCircleProgressProps) {
       fontFamily: surface.fontFamily,
     };
     const painter = new CircleProgressPainter(options);
-    recordPaintedFrame(canvasRef.current, painter, painter.paint(ctx, surface.width, surface.height, measure));
+    recordPaintedFrame(
+      canvasRef.current,
+      painter,
+      painter.paint(ctx, surface.width, surface.height, measure),
+    );
   });
 
   // A new value is drawn at once, at wherever the animation is.

@@ -36,7 +36,9 @@ export function progressBarReach(value: number): { from: number; to: number } {
 /** A thin bar growing from the left to a completion rate, with the percentage in white. */
 export function HorizontalProgressBarWidget(props: HorizontalProgressBarWidgetProps) {
   const { value, height, radius } = { ...horizontalProgressBarWidgetDefaults, ...props };
-  const [controller] = useState(() => new ProgressAnimationController(horizontalProgressBarDurationMs, linearCurve));
+  const [controller] = useState(
+    () => new ProgressAnimationController(horizontalProgressBarDurationMs, linearCurve),
+  );
   const reach = progressBarReach(value);
   const span = reach.to - reach.from;
 

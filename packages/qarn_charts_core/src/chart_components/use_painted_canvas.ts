@@ -10,7 +10,11 @@ export interface CanvasSurface {
   fontFamily: string;
 }
 
-export type SurfacePainter = (ctx: CanvasRenderingContext2D, surface: CanvasSurface, measure: TextMeasurer) => void;
+export type SurfacePainter = (
+  ctx: CanvasRenderingContext2D,
+  surface: CanvasSurface,
+  measure: TextMeasurer,
+) => void;
 
 interface SurfaceState {
   canvas: HTMLCanvasElement;

@@ -1,7 +1,8 @@
-import { argbText, fontText, type TextMeasurer } from './paint_support.ts';
+import { argbToCss, BaseStyles } from 'qarn_base_core';
+import { fontText, type TextMeasurer } from './paint_support.ts';
 
 /** The base ring under every progress ring. */
-export const circleProgressBaseColor = 0xffefefef;
+export const circleProgressBaseColor = BaseStyles.efefef;
 
 export interface CircleProgressPainterOptions {
   /** Completion as a fraction, not clamped: above 1 the arc passes a full turn, below 0 it runs back. */
@@ -100,7 +101,12 @@ export class CircleProgressPainter {
   }
 
   /** Paints one frame into a context whose units are the painter's (the caller scales for the screen). */
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number, measure: TextMeasurer): CircleProgressLayout {
+  paint(
+    ctx: CanvasRenderingContext2D,
+    width: number,
+    height: number,
+    measure: TextMeasurer,
+  ): CircleProgressLayout {
     const o = this.options;
     const layout = this.layout(width, height, measure);
     const { centerX: x, centerY: y, ringRadius: r } = layout;
@@ -108,7 +114,7 @@ export class CircleProgressPainter {
     if (r > 0 && o.strokeWidth > 0) {
       ctx.lineWidth = o.strokeWidth;
       ctx.lineCap = 'butt';
-      ctx.strokeStyle = argbText(circleProgressBaseColor);
+      ctx.strokeStyle = argbToCss(circleProgressBaseColor);
       ctx.beginPath();
       ctx.arc(x, y, r, 0, fullTurn);
       ctx.stroke();
@@ -141,7 +147,7 @@ function strokeArc(
   color: number,
 ): void {
   if (sweep === 0 || !Number.isFinite(sweep)) return;
-  ctx.strokeStyle = argbText(color);
+  ctx.strokeStyle = argbToCss(color);
   ctx.beginPath();
   ctx.arc(x, y, r, startAngle, startAngle + sweep, sweep < 0);
   ctx.stroke();
@@ -150,6 +156,6 @@ function strokeArc(
 function fillText(ctx: CanvasRenderingContext2D, t: PaintedText, color: number): void {
   if (t.text === '') return;
   ctx.font = t.font;
-  ctx.fillStyle = argbText(color);
+  ctx.fillStyle = argbToCss(color);
   ctx.fillText(t.text, t.left, t.top + t.ascent);
 }

@@ -1,4 +1,5 @@
-import { argbText, fontText, type TextMeasurer, type TextSize } from './paint_support.ts';
+import { argbToCss } from 'qarn_base_core';
+import { fontText, type TextMeasurer, type TextSize } from './paint_support.ts';
 
 export interface HorizontalProgressBarWidgetPainterOptions {
   /** Completion as a fraction, not clamped: above 1 the bar runs past its track. */
@@ -75,13 +76,13 @@ export class HorizontalProgressBarWidgetPainter {
     const layout = this.layout(width, height, measure);
     const radius = Math.max(0, o.radius);
 
-    ctx.fillStyle = argbText(o.trackColor);
+    ctx.fillStyle = argbToCss(o.trackColor);
     ctx.beginPath();
     ctx.roundRect(0, 0, width, height, radius);
     ctx.fill();
 
     if (layout.barWidth !== 0) {
-      ctx.fillStyle = argbText(o.barColor);
+      ctx.fillStyle = argbToCss(o.barColor);
       ctx.beginPath();
       ctx.roundRect(0, 0, layout.barWidth, height, radius);
       ctx.fill();
@@ -91,7 +92,7 @@ export class HorizontalProgressBarWidgetPainter {
       ctx.font = layout.font;
       ctx.textAlign = 'left';
       ctx.textBaseline = 'alphabetic';
-      ctx.fillStyle = argbText(progressBarTextColor);
+      ctx.fillStyle = argbToCss(progressBarTextColor);
       ctx.fillText(layout.text, layout.textLeft, layout.textTop + layout.textSize.ascent);
     }
     return layout;

@@ -8,15 +8,6 @@ export interface TextSize {
 
 export type TextMeasurer = (text: string, font: string) => TextSize;
 
-// Until the shared colour helpers land: ARGB number to a CSS colour.
-export function argbText(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(4)})`;
-}
-
 export function fontText(fontSize: number, fontFamily: string): string {
   return `${fontSize}px ${fontFamily}`;
 }
