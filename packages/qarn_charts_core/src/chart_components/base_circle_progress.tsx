@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   CircleProgressPainter,
   type CircleProgressPainterOptions,
@@ -6,7 +6,7 @@ import {
 import styles from './base_circle_progress.module.css';
 import { recordPaintedFrame } from './painted_frames.ts';
 import { easeOutCubicCurve, ProgressAnimationController } from './progress_animation.ts';
-import { usePaintedCanvas } from './use_painted_canvas.ts';
+import { useAnimatedRepaint, usePaintedCanvas } from './use_painted_canvas.ts';
 
 export interface BaseCircleProgressProps {
   /** Completion as a fraction (1 = full ring); not clamped. */
@@ -68,16 +68,7 @@ export function BaseCircleProgress(props: BaseCircleProgressProps) {
     );
   });
 
-  // A new value is drawn at once, at wherever the animation is.
-  useLayoutEffect(() => {
-    repaint();
-  });
-
-  useEffect(() => {
-    controller.setListener(repaint);
-    controller.forward();
-    return () => controller.dispose();
-  }, [controller, repaint]);
+  useAnimatedRepaint(controller, repaint);
 
   const label = p.subtitle === '' ? p.title : `${p.title} ${p.subtitle}`;
   return (

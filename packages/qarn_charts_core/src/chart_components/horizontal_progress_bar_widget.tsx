@@ -1,5 +1,5 @@
 import { BaseStyles, BaseThemes } from 'qarn_base_core';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   HorizontalProgressBarWidgetPainter,
   progressPercentText,
@@ -7,7 +7,7 @@ import {
 import styles from './horizontal_progress_bar_widget.module.css';
 import { recordPaintedFrame } from './painted_frames.ts';
 import { linearCurve, ProgressAnimationController } from './progress_animation.ts';
-import { usePaintedCanvas } from './use_painted_canvas.ts';
+import { useAnimatedRepaint, usePaintedCanvas } from './use_painted_canvas.ts';
 
 export interface HorizontalProgressBarWidgetProps {
   /** Completion as a fraction (a rate in percent divided by 100); not clamped. */
@@ -56,15 +56,7 @@ export function HorizontalProgressBarWidget(props: HorizontalProgressBarWidgetPr
     recordPaintedFrame(canvasRef.current, painter, painter.paint(ctx, trackWidth, surface.height, measure));
   });
 
-  useLayoutEffect(() => {
-    repaint();
-  });
-
-  useEffect(() => {
-    controller.setListener(repaint);
-    controller.forward();
-    return () => controller.dispose();
-  }, [controller, repaint]);
+  useAnimatedRepaint(controller, repaint);
 
   return (
     <div className={styles.bar} style={{ height }}>

@@ -1,5 +1,6 @@
-import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { canvasTextMeasurer, type TextMeasurer } from '../chart_painter/paint_support.ts';
+import type { ProgressAnimationController } from './progress_animation.ts';
 
 /** The canvas as a painter sees it: CSS pixels, the screen's scale already applied. */
 export interface CanvasSurface {
@@ -121,4 +122,20 @@ export function usePaintedCanvas(paint: SurfacePainter): {
   }, [repaint]);
 
   return { canvasRef, repaint };
+}
+
+/**
+ * Runs a chart's animation once from where it stands, repainting on every step and on every render:
+ * a new value is drawn at once, at wherever the animation is. Unmounting stops the frames.
+ */
+export function useAnimatedRepaint(controller: ProgressAnimationController, repaint: () => void): void {
+  useLayoutEffect(() => {
+    repaint();
+  });
+
+  useEffect(() => {
+    controller.setListener(repaint);
+    controller.forward();
+    return () => controller.dispose();
+  }, [controller, repaint]);
 }
