@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../test_support/road_demo.ts';
 import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
 import { nexoUtil } from './base_nexo_util.ts';
-import { BaseTrafficLog, MASK, maskSecrets, trafficLog } from './base_traffic_log.ts';
+import { BaseTrafficLog, describeBody, MASK, maskSecrets, trafficLog } from './base_traffic_log.ts';
 
 let road: RoadDemo;
 beforeAll(async () => {
@@ -108,6 +108,16 @@ describe('masking', () => {
     ['{"message":"password wrong"}', '{"message":"password wrong"}'],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
+  });
+
+  it('masks a secret that a long body cuts off, and keeps the log entry short', () => {
+    const token = 'J'.repeat(3000);
+    const body = `{"rows":"${'x'.repeat(3900)}","token":"${token}","more":"${'y'.repeat(100_000)}"}`;
+    const kept = describeBody(body)!;
+    expect(kept).not.toContain('JJJJ');
+    expect(kept.length).toBeLessThan(4100);
+    expect(kept).toContain('共 ');
+    expect(maskSecrets('{"a":1,"password":"abc')).toBe('{"a":1,"password":"******"');
   });
 
   it('masks token values wherever they appear', () => {

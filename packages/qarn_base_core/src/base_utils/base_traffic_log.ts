@@ -20,6 +20,8 @@ export interface BaseTrafficLogEntry {
 
 export const MASK = '******';
 const BODY_LIMIT = 4000;
+// Only this much of a long body is masked: enough to hold any secret that starts within the kept part.
+const MASKED_LIMIT = BODY_LIMIT + 4096;
 const SECRET_HEADERS = new Set(['authorization', 'cloud-authorization']);
 // Passwords, tokens, SMS and payment codes, whatever the service calls them.
 const SECRET_KEY = /pass|pwd|token|authorization|authcode|verifycode|verificationcode|smscode|paycode/i;
@@ -27,6 +29,8 @@ const SECRET_KEY = /pass|pwd|token|authorization|authcode|verifycode|verificatio
 const SIGN_IN_PASSWORD = /(\/login\/token\/[^/?#"\s]*\/)([^/?#"\s]+)/g;
 const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
 const FORM_PAIR = /(^|[?&])([^=&?#]+)=([^&#]*)/g;
+// A text value cut off by the end of a shortened body.
+const OPEN_JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)"(?:[^"\\]|\\.)*$/;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -37,11 +41,12 @@ export function isSecretKey(key: string): boolean {
  * keys, and any of the given token values).
  */
 export function maskSecrets(text: string, tokens: readonly (string | undefined)[] = []): string {
+  const maskPair = (whole: string, key: string, colon: string) =>
+    isSecretKey(key) ? `"${key}"${colon}"${MASK}"` : whole;
   let masked = text
     .replace(SIGN_IN_PASSWORD, `$1${MASK}`)
-    .replace(JSON_PAIR, (whole, key: string, colon: string) =>
-      isSecretKey(key) ? `"${key}"${colon}"${MASK}"` : whole,
-    );
+    .replace(JSON_PAIR, maskPair)
+    .replace(OPEN_JSON_PAIR, maskPair);
   masked = masked.replace(FORM_PAIR, (whole, lead: string, key: string) => {
     let name = key;
     try {
@@ -64,10 +69,6 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, st
     out[name] = SECRET_HEADERS.has(name.toLowerCase()) || isSecretKey(name) ? MASK : String(value);
   }
   return out;
-}
-
-function truncate(text: string): string {
-  return text.length > BODY_LIMIT ? `${text.slice(0, BODY_LIMIT)}…（共 ${text.length} 字符）` : text;
 }
 
 /** A request or answer body as the log keeps it: masked, shortened, files by name and size only. */
@@ -94,8 +95,10 @@ export function describeBody(
       text = String(body);
     }
   } else text = String(body);
-  // Masking first, so that cutting the text never leaves half a secret in the clear.
-  return truncate(maskSecrets(text, tokens));
+  // Masked before it is cut, so that cutting never leaves half a secret in the clear; a long answer is
+  // masked only as far as the log keeps it, which spares the page a pass over the whole text.
+  const masked = maskSecrets(text.length > MASKED_LIMIT ? text.slice(0, MASKED_LIMIT) : text, tokens);
+  return text.length > BODY_LIMIT ? `${masked.slice(0, BODY_LIMIT)}…（共 ${text.length} 字符）` : masked;
 }
 
 /**
