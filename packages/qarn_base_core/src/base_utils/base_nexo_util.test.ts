@@ -162,7 +162,10 @@ describe('the request road', () => {
 describe('failures', () => {
   it.each([
     [403, 'map', errorCode[403], undefined, undefined],
+    [403, 'text', errorCode[403], undefined, undefined],
+    [403, 'list', errorCode[403], undefined, undefined],
     [403, 'empty', '请求失败（状态码 403）', undefined, undefined],
+    [404, 'map', errorCode[404], undefined, undefined],
     [404, 'text', errorCode[404], undefined, undefined],
     [404, 'list', errorCode[404], undefined, undefined],
     [404, 'empty', '请求失败（状态码 404）', undefined, undefined],
