@@ -1,9 +1,12 @@
-import { BaseRouterUtil, type BaseRouteTable } from 'qarn_base_core';
+import { BaseRouterUtil, type BaseRouteTable, useRouteArguments } from 'qarn_base_core';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { BaseTabBarPage } from '../base_components/base_tab_bar_page.tsx';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
+import { BaseTitleCardComponent } from './base_card_component.tsx';
+import { BaseInformationRow, BaseInformationRowItem } from './base_information_row.tsx';
 import { BaseScaffoldComponent, BaseScaffoldDrawer, useScaffoldDrawer } from './base_scaffold_component.tsx';
 import { BaseScreenAwaitComponent } from './base_screen_await_component.tsx';
 
@@ -158,6 +161,32 @@ describe('BaseScaffoldComponent', () => {
     await expect.poll(() => drawerBody()?.textContent).toContain('操作日志');
   });
 
+  it('keeps the body above the on-screen keyboard', async () => {
+    // The keyboard as iOS shows it: only the visual viewport shrinks.
+    const fake = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    const saved = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { value: fake, configurable: true });
+    try {
+      const c = await frame(
+        <BaseScaffoldComponent
+          title="t"
+          body={<div data-testid="body" style={{ height: '100%' }} />}
+          footerWidget={<span>页脚</span>}
+        />,
+      );
+      const body = () => c.querySelector('[data-testid="body"]')!.parentElement!.getBoundingClientRect();
+      const full = body().bottom;
+      fake.height = window.innerHeight - 300;
+      fake.dispatchEvent(new Event('resize'));
+      await expect.poll(() => Math.round(full - body().bottom)).toBe(300);
+      fake.height = window.innerHeight;
+      fake.dispatchEvent(new Event('resize'));
+      await expect.poll(() => body().bottom).toBe(full);
+    } finally {
+      if (saved) Object.defineProperty(window, 'visualViewport', saved);
+    }
+  });
+
   it('drops the focus of a field on a tap on an empty part of the page, not on a tap on a field', async () => {
     const c = await frame(
       <BaseScaffoldComponent
@@ -183,9 +212,39 @@ describe('BaseScaffoldComponent', () => {
   });
 });
 
+function BoardPage() {
+  const store = useRouteArguments() as { store?: string } | undefined;
+  const card = (title: string) => (
+    <BaseTitleCardComponent title={title}>
+      <BaseInformationRow
+        items={[
+          { value: '12', label: '客单数' },
+          { value: '3.5万', label: '销售额' },
+        ]}
+        itemBuilder={(item) => <BaseInformationRowItem {...item} />}
+      />
+    </BaseTitleCardComponent>
+  );
+  return (
+    <BaseScaffoldComponent
+      title={`${store?.store ?? ''}业绩`}
+      body={
+        <BaseTabBarPage
+          tabs={[
+            { title: '今日', page: card('今日概览') },
+            { title: '本月', page: card('本月概览') },
+          ]}
+        />
+      }
+      footerWidget={<button type="button">导出</button>}
+    />
+  );
+}
+
 const table: BaseRouteTable = {
   '/': () => <BaseScaffoldComponent title="首页" body={<p>首页内容</p>} />,
   Edit: () => <EditPage />,
+  Board: () => <BoardPage />,
 };
 
 describe('BaseScaffoldComponent in the navigator', () => {
@@ -202,6 +261,28 @@ describe('BaseScaffoldComponent in the navigator', () => {
   afterEach(async () => {
     BaseRouterUtil.popUntil(() => false);
     await wait(700);
+  });
+
+  it('opens a page by name with its frame, tabs and cards', async () => {
+    const c = await start();
+    void BaseRouterUtil.pushNamed('Board', { arguments: { store: '南京店' } });
+    await wait(500);
+    const page = c.querySelector<HTMLElement>('[data-route-name="Board"]')!;
+    const visible = (text: string) =>
+      [...page.querySelectorAll<HTMLElement>('h1, span, button, .adm-tabs-tab')].some(
+        (e) =>
+          e.textContent === text &&
+          e.checkVisibility() &&
+          e.getBoundingClientRect().left >= 0 &&
+          e.getBoundingClientRect().left < 375,
+      );
+    for (const text of ['南京店业绩', '今日', '本月', '今日概览', '客单数', '3.5万', '导出'])
+      expect(visible(text), text).toBe(true);
+    expect(visible('本月概览')).toBe(false);
+    await userEvent.click(
+      [...page.querySelectorAll<HTMLElement>('.adm-tabs-tab')].find((t) => t.textContent === '本月')!,
+    );
+    await expect.poll(() => visible('本月概览')).toBe(true);
   });
 
   it('shows a back arrow only where there is a page to go back to, and asks the back hook on it', async () => {
