@@ -6,6 +6,7 @@ import { type RouterHistoryPort, RouterHistorySync } from './router_history.ts';
 class FakeHistory implements RouterHistoryPort {
   entries: unknown[] = [null];
   index = 0;
+  pending = 0;
   private listeners: ((state: unknown) => void)[] = [];
 
   get state() {
@@ -20,7 +21,9 @@ class FakeHistory implements RouterHistoryPort {
   }
   go(delta: number) {
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    this.pending += 1;
     setTimeout(() => {
+      this.pending -= 1;
       if (target === this.index) return;
       this.index = target;
       for (const l of this.listeners) l(this.state);
@@ -41,13 +44,21 @@ class FakeHistory implements RouterHistoryPort {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 40));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const page = () => null;
 
 describe('RouterHistorySync', () => {
   let router: BaseRouterUtil;
   let history: FakeHistory;
   let detach: () => void;
+
+  // Until no traversal is on its way and back hooks had time to answer.
+  const settle = async () => {
+    for (let quiet = 0; quiet < 3; ) {
+      await sleep(2);
+      quiet = history.pending === 0 ? quiet + 1 : 0;
+    }
+  };
 
   beforeEach(() => {
     router = BaseRouterUtil.reset();

@@ -77,7 +77,7 @@ describe('BaseTabBarPage', () => {
 
     await swipe(c, -200);
     expect(selected(c)).toBe('已接单');
-    expect(panelLeft(c, '已接单')).toBe(c.getBoundingClientRect().left);
+    await expect.poll(() => panelLeft(c, '已接单')).toBe(c.getBoundingClientRect().left);
 
     await userEvent.click(tab(c, '待接单'));
     await wait(350);

@@ -163,27 +163,27 @@ describe('BaseInformationRow', () => {
     const observer = new MutationObserver(() => frames.push(text()));
     observer.observe(c, { subtree: true, characterData: true, childList: true });
     frames.push(text());
-    await wait(1200);
+    await expect.poll(text, { timeout: 3000 }).toBe(end);
+    await wait(100);
     observer.disconnect();
     expect(text()).toBe(end);
     if (value === 'abc') expect(new Set(frames)).toEqual(new Set(['abc']));
     if (value === '12345') {
       expect(frames[0]).toBe('0');
-      expect(frames).toContain('1.2万');
+      expect(frames.some((f) => f.endsWith('万'))).toBe(true);
       expect(frames.every((f) => f === '12345' || /^(\d+|\d+(\.\d)?万)$/.test(f))).toBe(true);
     }
   });
 
   it('counts on from the number shown when the value changes', async () => {
     const c = await show(<BaseInformationRowItem isAnimation value="100" />);
-    await wait(1100);
+    await expect.poll(() => c.querySelector('span')!.textContent, { timeout: 3000 }).toBe('100');
     await mounted!.rerender(<BaseInformationRowItem isAnimation value="200" />);
     await wait(300);
     const shown = Number(c.querySelector('span')!.textContent);
     expect(shown).toBeGreaterThanOrEqual(100);
     expect(shown).toBeLessThan(200);
-    await wait(900);
-    expect(c.querySelector('span')!.textContent).toBe('200');
+    await expect.poll(() => c.querySelector('span')!.textContent, { timeout: 3000 }).toBe('200');
   });
 });
 

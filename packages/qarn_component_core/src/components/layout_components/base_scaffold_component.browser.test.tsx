@@ -260,13 +260,15 @@ describe('BaseScaffoldComponent in the navigator', () => {
 
   afterEach(async () => {
     BaseRouterUtil.popUntil(() => false);
-    await wait(700);
+    await expect.poll(() => (history.state as { depth?: number } | null)?.depth).toBe(0);
   });
 
   it('opens a page by name with its frame, tabs and cards', async () => {
     const c = await start();
     void BaseRouterUtil.pushNamed('Board', { arguments: { store: '南京店' } });
-    await wait(500);
+    await expect
+      .poll(() => c.querySelector('[data-route-name="Board"]')?.getBoundingClientRect().left)
+      .toBe(0);
     const page = c.querySelector<HTMLElement>('[data-route-name="Board"]')!;
     const visible = (text: string) =>
       [...page.querySelectorAll<HTMLElement>('h1, span, button, .adm-tabs-tab')].some(
@@ -290,7 +292,9 @@ describe('BaseScaffoldComponent in the navigator', () => {
     expect(c.querySelector('button[aria-label="返回"]')).toBeNull();
     allow = false;
     void BaseRouterUtil.pushNamed('Edit');
-    await wait(500);
+    await expect
+      .poll(() => c.querySelector('[data-route-name="Edit"]')?.getBoundingClientRect().left)
+      .toBe(0);
     const backs = () => [...c.querySelectorAll<HTMLButtonElement>('button[aria-label="返回"]')];
     expect(backs()).toHaveLength(1);
     await userEvent.click(backs()[0]);
@@ -300,23 +304,28 @@ describe('BaseScaffoldComponent in the navigator', () => {
     history.back();
     await wait(300);
     expect(BaseRouterUtil.topRoute?.name).toBe('Edit');
+    // The refused back put its history entry back.
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
 
     allow = true;
     history.back();
-    await wait(300);
-    expect(BaseRouterUtil.topRoute?.name).toBe('/');
+    await expect.poll(() => BaseRouterUtil.topRoute?.name).toBe('/');
   });
 
   it('closes an open drawer on the back button before the page', async () => {
     const c = await start();
     allow = true;
     void BaseRouterUtil.pushNamed('Edit');
-    await wait(500);
+    await expect
+      .poll(() => c.querySelector('[data-route-name="Edit"]')?.getBoundingClientRect().left)
+      .toBe(0);
     await userEvent.click([...c.querySelectorAll('button')].find((b) => b.textContent === '日志')!);
     await expect.poll(() => c.querySelector('.adm-popup-body')?.textContent).toContain('暂无数据');
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(2);
     history.back();
     await expect.poll(() => c.querySelector<HTMLElement>('.adm-popup-body')?.checkVisibility()).toBe(false);
     expect(BaseRouterUtil.topRoute?.name).toBe('Edit');
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     history.back();
     await expect.poll(() => BaseRouterUtil.topRoute?.name).toBe('/');
   });

@@ -82,7 +82,8 @@ describe('Navigator', () => {
 
   afterEach(async () => {
     BaseRouterUtil.popUntil(() => false);
-    await settle(100);
+    // Back on the first entry before the next navigator binds the history.
+    await expect.poll(() => (history.state as { depth?: number } | null)?.depth).toBe(0);
     root?.unmount();
     host.remove();
   });
@@ -94,14 +95,12 @@ describe('Navigator', () => {
     list.scrollTop = 800;
 
     const opened = BaseRouterUtil.pushNamed('Detail', { arguments: { id: 'B-7' } });
-    await settle();
+    await expect.poll(() => getComputedStyle(pageOf('home')!).visibility).toBe('hidden');
     expect(document.body.textContent).toContain('单号 B-7');
-    expect(getComputedStyle(pageOf('home')!).visibility).toBe('hidden');
 
     await userEvent.click(document.querySelector('[data-testid="detail"] button')!);
     await expect(opened).resolves.toBe(true);
-    await settle();
-    expect(document.querySelector('[data-testid="detail"]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-testid="detail"]')).toBeNull();
     expect(getComputedStyle(pageOf('home')!).visibility).toBe('visible');
     expect(document.querySelector<HTMLInputElement>('input[aria-label="备注"]')!.value).toBe('门店');
     expect(document.querySelector<HTMLElement>('[data-testid="home"]')!.scrollTop).toBe(800);
@@ -112,35 +111,35 @@ describe('Navigator', () => {
     await wait(60);
     const left = pageOf('detail')!.getBoundingClientRect().left;
     expect(left).toBeGreaterThan(0);
-    await settle();
-    expect(pageOf('detail')!.getBoundingClientRect().left).toBe(0);
+    await expect.poll(() => pageOf('detail')!.getBoundingClientRect().left).toBe(0);
   });
 
   it('closes a dialog on the back button first, then the page', async () => {
     void BaseRouterUtil.pushNamed('Detail');
     const dialogResult = BaseRouterUtil.push({ kind: 'dialog', builder: () => <p>确认删除吗</p> });
-    await settle();
-    expect(document.body.textContent).toContain('确认删除吗');
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(2);
+    await expect.poll(() => document.body.textContent).toContain('确认删除吗');
 
-    await back();
+    history.back();
     await expect(dialogResult).resolves.toBeUndefined();
-    expect(document.body.textContent).not.toContain('确认删除吗');
+    await expect.poll(() => document.body.textContent).not.toContain('确认删除吗');
     expect(BaseRouterUtil.topRoute?.name).toBe('Detail');
 
-    await back();
-    expect(BaseRouterUtil.topRoute?.name).toBe('/');
-    expect(document.querySelector('[data-testid="detail"]')).toBeNull();
+    history.back();
+    await expect.poll(() => BaseRouterUtil.topRoute?.name).toBe('/');
+    await expect.poll(() => document.querySelector('[data-testid="detail"]')).toBeNull();
   });
 
   it('closes a sheet with undefined on a tap on its mask, and by handle with a result', async () => {
     const tapped = BaseRouterUtil.push({ kind: 'sheet', builder: () => <p>选择门店</p> });
-    await settle();
-    const sheet = [...document.querySelectorAll<HTMLElement>('.adm-popup-body')].at(-1)!;
-    expect(sheet.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0);
+    const sheetBottom = () =>
+      Math.round(
+        [...document.querySelectorAll<HTMLElement>('.adm-popup-body')].at(-1)!.getBoundingClientRect().bottom,
+      );
+    await expect.poll(sheetBottom).toBe(window.innerHeight);
     await userEvent.click(document.querySelector('.adm-mask')!, { position: { x: 20, y: 20 } });
     await expect(tapped).resolves.toBeUndefined();
-    await settle();
-    expect(document.body.textContent).not.toContain('选择门店');
+    await expect.poll(() => document.body.textContent).not.toContain('选择门店');
 
     const route = BaseRouterUtil.open<string>({
       kind: 'sheet',
@@ -150,30 +149,30 @@ describe('Navigator', () => {
         </button>
       ),
     });
-    await settle();
+    await expect.poll(sheetBottom).toBe(window.innerHeight);
     await userEvent.click(document.querySelector('.adm-popup-body button')!);
     await expect(route.result).resolves.toBe('南京店');
   });
 
   it('keeps the page when its back hook refuses, and the back button still works afterwards', async () => {
     void BaseRouterUtil.pushNamed('Guarded');
-    await settle();
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     await back();
     expect(BaseRouterUtil.topRoute?.name).toBe('Guarded');
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     await userEvent.click(document.querySelector('[data-testid="guarded"] button')!);
-    await back();
-    expect(BaseRouterUtil.topRoute?.name).toBe('/');
+    history.back();
+    await expect.poll(() => BaseRouterUtil.topRoute?.name).toBe('/');
   });
 
   it('keeps a loading dialog that is not dismissible on the back button and on a mask tap', async () => {
     const loading = BaseRouterUtil.open({ kind: 'dialog', dismissible: false, builder: () => <p>加载中</p> });
-    await settle();
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     await back();
     await userEvent.click(document.querySelector('.adm-mask')!, { position: { x: 10, y: 10 } });
     await settle(100);
     expect(loading.isActive).toBe(true);
     loading.close();
-    await settle();
-    expect(document.body.textContent).not.toContain('加载中');
+    await expect.poll(() => document.body.textContent).not.toContain('加载中');
   });
 });

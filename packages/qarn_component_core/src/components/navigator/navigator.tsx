@@ -226,6 +226,8 @@ function OverlayView(props: {
     visible,
     getContainer: null,
     closeOnMaskClick: false,
+    // The route's content mounts with the route, not a frame later when the popup shows.
+    forceRender: true,
     mask: overlay.mask ?? true,
     onMaskClick: () => {
       if (route.isCurrent) void props.router.maybePop();
