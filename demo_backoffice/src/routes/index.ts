@@ -3,6 +3,7 @@ import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { filesRoutes } from './files.ts';
 import { ftpRoutes } from './ftp.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
+import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
@@ -12,4 +13,5 @@ export const routeModules: DemoRouteModule[] = [
   ftpRoutes,
   mobileGatewayRoutes,
   archivesDefinitionsRoutes,
+  reportTablesRoutes,
 ];
