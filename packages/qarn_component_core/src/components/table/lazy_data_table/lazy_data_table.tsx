@@ -88,18 +88,24 @@ function releaseVelocity(samples: PanState['samples'], now: number): [number, nu
   return [vx, vy];
 }
 
-/** The part of `element` that the window and its clipping ancestors let be seen, in its own coordinates. */
-function visibleSlice(element: HTMLElement): [number, number] {
+/** The ancestors that clip what of `element` can be seen (found once per layout, not per scroll). */
+function clippingAncestors(element: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+    if (getComputedStyle(node).overflowY !== 'visible') found.push(node);
+  }
+  return found;
+}
+
+/** The part of `element` that the window and the clipping ancestors let be seen, in its own coordinates. */
+function visibleSlice(element: HTMLElement, clips: readonly HTMLElement[]): [number, number] {
   const rect = element.getBoundingClientRect();
   let top = 0;
   let bottom = window.innerHeight;
-  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-    const overflowY = getComputedStyle(node).overflowY;
-    if (overflowY !== 'visible') {
-      const clip = node.getBoundingClientRect();
-      top = Math.max(top, clip.top);
-      bottom = Math.min(bottom, clip.bottom);
-    }
+  for (const node of clips) {
+    const clip = node.getBoundingClientRect();
+    top = Math.max(top, clip.top);
+    bottom = Math.min(bottom, clip.bottom);
   }
   return [Math.max(0, top - rect.top), Math.max(0, Math.min(rect.height, bottom - rect.top))];
 }
@@ -205,6 +211,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const root = useRef<HTMLDivElement>(null);
 
   const geometry = useRef({ viewportWidth: 0, viewportHeight: 0, sliceTop: 0, sliceBottom: 0 });
+  const clips = useRef<HTMLElement[]>([]);
   const middleXY = useRef({ x: 0, y: 0 });
   const [win, setWin] = useState<GridWindow>(emptyWindow);
   const committed = useRef<GridWindow>(emptyWindow);
@@ -317,7 +324,10 @@ export function LazyDataTable(props: LazyDataTableProps) {
     const { rowStarts: rs, middleStarts: ms, pageScroll: ps } = layout.current;
     g.viewportWidth = headerMiddle.current?.clientWidth ?? 0;
     g.viewportHeight = body.current?.clientHeight ?? 0;
-    if (ps && body.current) [g.sliceTop, g.sliceBottom] = visibleSlice(body.current);
+    if (ps && body.current) {
+      clips.current = clippingAncestors(body.current);
+      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
+    }
     const contentWidth = ms[ms.length - 1];
     const contentHeight = ps ? 0 : rs[rs.length - 1];
     positions.headerX.setExtent(contentWidth, g.viewportWidth);
@@ -357,7 +367,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
       onScroll = () => {
         if (!body.current) return;
         const g = geometry.current;
-        [g.sliceTop, g.sliceBottom] = visibleSlice(body.current);
+        [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
         refreshWindow();
       };
       document.addEventListener('scroll', onScroll, { capture: true, passive: true });
