@@ -46,3 +46,8 @@ export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
 export * from './components/table/lazy_data_table/lazy_data_table.tsx';
 export * from './components/table/lazy_data_table/lazy_data_table_dimensions.ts';
 export * from './components/table/lazy_data_table/lazy_data_table_theme.ts';
+export * from './components/table/report_table_cells.tsx';
+export * from './components/table/report_table_columns.ts';
+export * from './components/table/report_table_copy.ts';
+export * from './components/table/static_2d_sort_table.tsx';
+export * from './components/table/use_table_long_press.ts';

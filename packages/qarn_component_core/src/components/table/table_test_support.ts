@@ -1,6 +1,7 @@
 // Gestures and measurements shared by the table tests that run in Chromium.
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { cdp } from 'vitest/browser';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -95,3 +96,25 @@ export const trackTransform = (root: Element, part: string) =>
 /** Waits until the grid's panes stop moving. */
 export const settleGrid = (root: Element) =>
   settle(() => `${trackTransform(root, 'header-middle')} ${trackTransform(root, 'middle')}`);
+
+/**
+ * A real touch swipe through the browser's input pipeline (so touch-action and page scrolling apply),
+ * from (x, y) in this page's coordinates; the test page sits scaled inside the runner's page.
+ */
+export async function touchSwipe(x: number, y: number, dx: number, dy: number, steps = 12) {
+  const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
+  const scale = frame ? frame.width / window.innerWidth : 1;
+  const at = (px: number, py: number) => [
+    { x: (frame?.left ?? 0) + px * scale, y: (frame?.top ?? 0) + py * scale },
+  ];
+  const session = cdp();
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
+  for (let i = 1; i <= steps; i += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(x + (dx * i) / steps, y + (dy * i) / steps),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

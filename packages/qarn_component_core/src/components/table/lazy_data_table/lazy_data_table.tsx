@@ -50,9 +50,13 @@ export interface LazyDataTableProps {
   tickerProvider?: TickerProvider;
 }
 
-const OVERSCAN_ROWS = 6;
-const PAGE_OVERSCAN_ROWS = 10;
+// Rows and columns built beyond the view; the window moves only when the view comes within the margin of
+// its edge, so most frames of a pan or fling only move the panes and build nothing.
+const OVERSCAN_ROWS = 8;
+const PAGE_OVERSCAN_ROWS = 12;
+const MARGIN_ROWS = 2;
 const OVERSCAN_COLUMNS = 2;
+const MARGIN_COLUMNS = 1;
 /** Movement before a press becomes a pan, so that taps on cells stay taps. */
 const PAN_SLOP = 4;
 const VELOCITY_WINDOW_MS = 100;
@@ -251,6 +255,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
   /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
   const refreshWindow = useCallback(() => {
     const ps = layout.current.pageScroll;
+    if (covers(requested.current, computeWindow(MARGIN_ROWS, MARGIN_COLUMNS))) return;
     const ideal = computeWindow(ps ? PAGE_OVERSCAN_ROWS : OVERSCAN_ROWS, OVERSCAN_COLUMNS);
     if (sameWindow(ideal, requested.current)) return;
     requested.current = ideal;
