@@ -108,9 +108,12 @@ describe('Navigator', () => {
 
   it('slides a page in from the right', async () => {
     void BaseRouterUtil.pushNamed('Detail');
-    await wait(60);
+    await expect.poll(() => pageOf('detail'), { interval: 5 }).toBeTruthy();
     const left = pageOf('detail')!.getBoundingClientRect().left;
     expect(left).toBeGreaterThan(0);
+    // The page below is still seen, but takes no taps.
+    expect(getComputedStyle(pageOf('home')!).visibility).toBe('visible');
+    expect((pageOf('home') as HTMLElement).inert).toBe(true);
     await expect.poll(() => pageOf('detail')!.getBoundingClientRect().left).toBe(0);
   });
 

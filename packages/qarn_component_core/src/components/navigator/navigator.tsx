@@ -114,6 +114,12 @@ export function Navigator(p: NavigatorProps) {
     }
   }
 
+  // Pages under the top page take no taps, also while it is still sliding in.
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0 && topPage < 0; i -= 1) {
+    if (entries[i].route.kind === 'page' && !entries[i].exiting) topPage = i;
+  }
+
   return (
     <div className={styles[classPrefix]}>
       {entries.map((entry, index) => (
@@ -124,6 +130,7 @@ export function Navigator(p: NavigatorProps) {
           exiting={entry.exiting}
           initial={entry.initial}
           covered={entry.route.kind === 'page' && index < coverFrom}
+          underTop={entry.route.kind === 'page' && index < topPage}
           zIndex={index + 1}
           onExited={onExited}
           onSettled={onSettled}
@@ -139,6 +146,7 @@ interface RouteViewProps {
   exiting: boolean;
   initial: boolean;
   covered: boolean;
+  underTop: boolean;
   zIndex: number;
   onExited: (route: BaseRoute) => void;
   onSettled: (route: BaseRoute) => void;
@@ -175,7 +183,7 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
 });
 
 function PageView(props: RouteViewProps & { children: ReactNode }) {
-  const { route, exiting, initial, covered, zIndex, onExited, onSettled } = props;
+  const { route, exiting, initial, covered, underTop, zIndex, onExited, onSettled } = props;
   const animation =
     route.transition === 'none'
       ? ''
@@ -195,7 +203,7 @@ function PageView(props: RouteViewProps & { children: ReactNode }) {
       style={{ zIndex }}
       data-route-id={route.id}
       data-route-name={route.name}
-      inert={covered || exiting}
+      inert={covered || underTop || exiting}
       aria-hidden={covered || undefined}
       onAnimationEnd={(event) => {
         if (event.target !== event.currentTarget) return;
