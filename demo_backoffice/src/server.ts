@@ -11,6 +11,7 @@ import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
 import { parseJson, toJson } from './core/json.ts';
 import { DemoState } from './core/state.ts';
 import { routeModules } from './routes/index.ts';
+import { SIGN_IN_PATH } from './routes/sign_in.ts';
 
 export interface DemoOptions {
   /** 0 (the default) takes a free port. */
@@ -48,6 +49,9 @@ const GATEWAYS = [
 ] as const;
 const LOG_SIZE = 300;
 
+// The sign-in path carries the password as the segment after the account; the log never keeps it.
+const maskSignInPassword = (path: string) =>
+  path.startsWith(SIGN_IN_PATH) ? path.replace(/^(.*?\/login\/token\/[^/]*\/)[^/]*/, '$1******') : path;
 const isServicePath = (path: string) => path.startsWith('/qarn') || path.startsWith('/mobile/');
 const isLoopback = (address: string | undefined) =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -128,7 +132,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     if (requests.length >= LOG_SIZE) requests.shift();
     requests.push({
       method: request.method,
-      path,
+      path: maskSignInPassword(path),
       gateway: gatewayOf.get(request.raw) ?? 'none',
       headers: {
         authorization: request.headers.authorization,

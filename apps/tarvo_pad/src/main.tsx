@@ -1,39 +1,38 @@
-import { BaseHttpMethodEnum, BaseStorageUtil, nexoUtil, ServiceConfig } from 'qarn_base_core';
-import { StrictMode, useEffect, useState } from 'react';
+import { BaseRouterUtil, BaseStorageUtil, BaseStyles, BaseThemes } from 'qarn_base_core';
+import { installComponentKit } from 'qarn_component_core';
+import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BaseServiceConfig, BaseServiceConfigProduce } from './base_configs/base_service_config.ts';
+import { LanguageThemeContext, LanguageThemeProvider } from './base_providers/language_theme_provider.ts';
+import { IndexScreen } from './base_screens/index_screen.tsx';
+import { simulationLogin } from './base_services/simulation_login.ts';
+import { RouteConfig } from './route_config/route_config.ts';
 
-// Until the app shell takes over: the gateways of the serving back office, and one call through the road.
-ServiceConfig.cloudGatewayUrl = `${location.origin}/gw/cloud`;
-ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
-
-function PlaceholderRoot() {
-  const [result, setResult] = useState<string>();
-  useEffect(() => {
-    if (!BaseStorageUtil.getAuthorization()) return;
-    let live = true;
-    void nexoUtil
-      .fetch('/qarn-service-mobile-center/demo/echo/{from}', {
-        method: BaseHttpMethodEnum.GET,
-        params: { from: 'tarvo_pad' },
-        showToast: false,
-      })
-      .then((answer) => {
-        if (live) setResult(String(answer));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+function Root() {
+  // Made when the view first needs it, from the preferences.
+  const [provider] = useState(() => LanguageThemeProvider.fromStorage());
   return (
-    <main style={{ padding: 24, fontFamily: 'sans-serif' }}>
-      门店助手
-      {result && <pre style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{result}</pre>}
-    </main>
+    <LanguageThemeContext.Provider value={provider}>
+      <IndexScreen />
+    </LanguageThemeContext.Provider>
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlaceholderRoot />
-  </StrictMode>,
-);
+/** Start-up: preferences, routes, theme default, service configuration, the silent sign-in, then the root. */
+async function main(): Promise<void> {
+  installComponentKit();
+  // An installed app runs in portrait by its manifest; a browser tab cannot be locked.
+  await BaseStorageUtil.getInstance();
+  BaseRouterUtil.getInstance().configRoutes = RouteConfig.getRoutes;
+  BaseThemes.defaultPrimaryColor = BaseStyles.white;
+  BaseServiceConfig.setProdService(new BaseServiceConfigProduce());
+  BaseServiceConfig.setSettingProdService();
+  await simulationLogin();
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <Root />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -5,11 +5,13 @@ import { ftpRoutes } from './ftp.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
+import { signInRoutes } from './sign_in.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
 export const routeModules: DemoRouteModule[] = [
   filesRoutes,
   roadEchoRoutes,
+  signInRoutes,
   ftpRoutes,
   mobileGatewayRoutes,
   archivesDefinitionsRoutes,

@@ -1,0 +1,25 @@
+import { ChangeNotifier } from 'qarn_base_core';
+
+/**
+ * The focus of a scanner field. While `hideKeyboard` is true the field asks for no soft keyboard
+ * (`inputMode` "none"), yet a hardware scanner still types into it; the field's owner sets it to false
+ * when the user taps to type by hand, and back to true after a submit.
+ */
+export class SystemChannelFocusNode extends ChangeNotifier {
+  private hide = true;
+
+  get hideKeyboard(): boolean {
+    return this.hide;
+  }
+
+  set hideKeyboard(value: boolean) {
+    if (this.hide === value) return;
+    this.hide = value;
+    this.notifyListeners();
+  }
+
+  /** For the input's `inputMode`. */
+  get inputMode(): 'none' | 'text' {
+    return this.hide ? 'none' : 'text';
+  }
+}

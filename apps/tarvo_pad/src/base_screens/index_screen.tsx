@@ -1,0 +1,47 @@
+import { argbToCss, BaseStyles, useListenable } from 'qarn_base_core';
+import { Navigator } from 'qarn_component_core';
+import { type CSSProperties, useEffect } from 'react';
+import { useLanguageThemeProvider } from '../base_providers/language_theme_provider.ts';
+import { HttpErrorListener } from './http_error_listener.ts';
+
+export const APP_TITLE = '塔沃';
+
+/** The root view: the theme, the navigator starting at the splash page, and the HTTP error reaction. */
+export function IndexScreen() {
+  const provider = useLanguageThemeProvider();
+  useListenable(provider);
+
+  useEffect(() => {
+    const listener = new HttpErrorListener();
+    listener.listen();
+    return () => listener.dispose();
+  }, []);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  const autoScale = provider.currentTextAutoScale;
+  useEffect(() => {
+    // Without auto-scaling the page keeps its sizes whatever the phone's text size.
+    document.documentElement.style.setProperty('-webkit-text-size-adjust', autoScale ? 'auto' : '100%');
+    document.documentElement.style.setProperty('text-size-adjust', autoScale ? 'auto' : '100%');
+  }, [autoScale]);
+
+  const primary = provider.currentPrimaryColor >>> 0;
+  const onWhite = primary === BaseStyles.white;
+  const accent = onWhite ? '#333333' : argbToCss(primary);
+  const style = {
+    height: '100%',
+    '--adm-color-primary': accent,
+    '--qarn-primary-color': argbToCss(primary),
+    '--qarn-page-background': '#f3f3f3',
+    '--qarn-divider-color': '#f3f3f3',
+  } as CSSProperties;
+
+  return (
+    <div style={style}>
+      <Navigator initialRoute="SplashScreen" />
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import {
+  BaseHttpMethodEnum,
+  BaseHttpResultModel,
+  BaseJsonUtil,
+  BaseStorageEnum,
+  BaseStorageUtil,
+  BaseTokenModel,
+  keyText,
+  nexoUtil,
+  ServiceConfig,
+  serviceText,
+} from 'qarn_base_core';
+import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
+
+const SIGN_IN_PATH = '/qarn-cloud-administration-center/cloud/saas/user/login/token/';
+const TENANT_PATH = '/qarn-cloud-administration-center/cloud/local/user/get/token/tenant';
+const USER_POWER_PATH = '/qarn-service-mobile-center/jxc/common/init/user/power';
+const USER_IDENTITY_PATH = '/qarn-service-mobile-center/common/v1/query/current/user/identity';
+const FTP_PATH_PATH = '/qarn-service-ftp-center/ftp/ftp/path';
+
+export const TENANT_FAILED_TEXT = '获取租户信息失败';
+export const SIGN_IN_ANSWER_TEXT = '登录信息有误，请稍后重试';
+
+const { GET } = BaseHttpMethodEnum;
+
+/** An address the tokens may be sent to: http(s), or a path of this site. */
+function isGatewayAddress(text: string): boolean {
+  if (/^\/(?![/\\])/.test(text)) return true;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function failure(code: number, message: string): BaseHttpResultModel {
+  return new BaseHttpResultModel({ code, success: false, data: message });
+}
+
+/** The sign-in service: one sign-in and the follow-up requests that make the session usable. */
+export class BaseMainService {
+  /**
+   * Signs in with a company code (none or "" for accounts that need none), an account and a password, and
+   * when that succeeds stores the session. Returns the sign-in request's result, or a failure when the
+   * session could not be set up (no tenant gateway, an unreadable answer).
+   */
+  static async login(
+    authorizationCode: string | undefined,
+    account: string,
+    password: string,
+  ): Promise<BaseHttpResultModel> {
+    ServiceConfig.gatewayUrl = BaseServiceConfig.gatewayUrl;
+    const result = await nexoUtil.fetch(
+      BaseMainService._getLoginServiceName(account, password, authorizationCode),
+      { method: GET, showToast: false },
+    );
+    if (!result.success) return result;
+    const refused = await BaseMainService._saveTokenInfo(authorizationCode, account, password, result);
+    return refused ?? result;
+  }
+
+  /**
+   * Restores the stored session without a password: learns the tenant's gateway again with the stored
+   * tokens, then runs the follow-up requests. False when there is no session to restore.
+   */
+  static async restoreSession(): Promise<boolean> {
+    if (!BaseStorageUtil.getAuthorization() || !BaseStorageUtil.getCloudAuthorization()) return false;
+    ServiceConfig.gatewayUrl = BaseServiceConfig.gatewayUrl;
+    if (!(await BaseMainService._setBaseGetWayUrl())) return false;
+    await BaseMainService._initUserPower();
+    const identity = await BaseMainService._getUserIdentity();
+    const stored = BaseStorageUtil.getTokenInfo();
+    const record = BaseTokenModel.fromJson({ ...stored.toJson(), ...identity });
+    await BaseStorageUtil.saveTokenInfo(record);
+    await BaseMainService._setBaseAssetsFtpImageUrl();
+    return true;
+  }
+
+  /** Shows or removes the traffic log's floating button; the button arrives with the settings. */
+  static showDebugButton(): void {}
+
+  /** Each value is one path segment, so "/", "?", "#" and "%" in an account or password stay in it. */
+  static _getLoginServiceName(account: string, password: string, authorizationCode?: string): string {
+    const segment = encodeURIComponent;
+    const code = authorizationCode ? `/${segment(authorizationCode)}` : '';
+    return `${SIGN_IN_PATH}${segment(account)}/${segment(password)}/app/zh-cn${code}`;
+  }
+
+  /** Stores the session of a successful sign-in; returns a failure when it cannot be set up. */
+  static async _saveTokenInfo(
+    authorizationCode: string | undefined,
+    account: string,
+    password: string,
+    result: BaseHttpResultModel,
+  ): Promise<BaseHttpResultModel | undefined> {
+    const entries = Array.isArray(result.data) ? result.data : [];
+    const [first, second] = entries;
+    const businessToken = keyText(first, 'token');
+    const cloudToken = keyText(second, 'token');
+    // Nothing is stored from an answer without both tokens.
+    if (!BaseJsonUtil.isMap(first) || !businessToken || !cloudToken) {
+      return failure(result.code, SIGN_IN_ANSWER_TEXT);
+    }
+    await BaseStorageUtil.saveAuthorization(businessToken);
+    await BaseStorageUtil.saveCloudAuthorization(cloudToken);
+    // Without the tenant's gateway no later request has an address: the sign-in fails.
+    if (!(await BaseMainService._setBaseGetWayUrl())) {
+      await BaseStorageUtil.clearUserInfo();
+      ServiceConfig.gatewayUrl = BaseServiceConfig.gatewayUrl;
+      return failure(result.code, TENANT_FAILED_TEXT);
+    }
+    await BaseMainService._initUserPower();
+    const identity = await BaseMainService._getUserIdentity();
+    const record = BaseTokenModel.fromJson({
+      ...first,
+      loginAccount: account,
+      loginPassword: password,
+      authorizationCode,
+      ...identity,
+    });
+    await BaseStorageUtil.saveTokenInfo(record);
+    await BaseStorageUtil.saveAccountList(record);
+    await BaseMainService._setBaseAssetsFtpImageUrl();
+    return undefined;
+  }
+
+  /** Learns the tenant's gateway and web domains; false when the answer gives no usable gateway. */
+  static async _setBaseGetWayUrl(): Promise<boolean> {
+    const answer = await BaseMainService._getBaseGetWayUrl();
+    const serviceUrl = answer.success ? keyText(answer.data, 'serviceUrl').trim() : '';
+    const domains = BaseJsonUtil.isMap(answer.data) ? answer.data.webDomains : undefined;
+    ServiceConfig.webDomains = Array.isArray(domains) ? domains.map(serviceText).filter(Boolean) : [];
+    if (!serviceUrl || !isGatewayAddress(serviceUrl)) {
+      ServiceConfig.webDomains = [];
+      return false;
+    }
+    ServiceConfig.gatewayUrl = serviceUrl;
+    return true;
+  }
+
+  static _getBaseGetWayUrl(): Promise<BaseHttpResultModel> {
+    return nexoUtil.fetch(TENANT_PATH, { method: GET, showToast: false });
+  }
+
+  /** Sets up the user's rights on the server; a failure is a toast. */
+  static async _initUserPower(): Promise<void> {
+    await nexoUtil.fetch(USER_POWER_PATH, { method: GET });
+  }
+
+  /** The user's store and manager flag; empty when the request fails. */
+  static async _getUserIdentity(): Promise<Record<string, unknown>> {
+    const answer = await nexoUtil.fetch(USER_IDENTITY_PATH, { method: GET, showToast: false });
+    if (!answer.success || !BaseJsonUtil.isMap(answer.data)) return {};
+    const manager = answer.data.depotManager;
+    return {
+      branchId: keyText(answer.data, 'branchId'),
+      depotManager: typeof manager === 'boolean' ? manager : undefined,
+    };
+  }
+
+  static async _setBaseAssetsFtpImageUrl(): Promise<void> {
+    const path = await BaseMainService._getFtpService();
+    await BaseStorageUtil.save(BaseStorageEnum.FtpService, path);
+  }
+
+  static async _getFtpService(): Promise<string> {
+    const answer = await nexoUtil.fetch(FTP_PATH_PATH, { method: GET, showToast: false });
+    return answer.success ? keyText(answer.data, 'data') : '';
+  }
+}

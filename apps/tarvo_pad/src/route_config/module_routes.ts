@@ -1,0 +1,44 @@
+import type { BaseRouteTable } from 'qarn_base_core';
+
+// The route map of each module, under the module's own name. A module that lands replaces its line here
+// with the import of its map, so the order of the join never changes.
+
+// Performance board
+export const homeRoutes: BaseRouteTable = {};
+export const boardRoutes: BaseRouteTable = {};
+// Business records
+export const qarnBusinessCoreRoutes: BaseRouteTable = {};
+// Supply chain
+export const supplyChainRoutes: BaseRouteTable = {};
+
+// Workbench modules
+export const announcementsRoute: BaseRouteTable = {};
+export const depotRetailsRoute: BaseRouteTable = {};
+export const returnExchangedRoute: BaseRouteTable = {};
+export const omniChannelDeliveryRoute: BaseRouteTable = {};
+export const queryStyleStockRoute: BaseRouteTable = {};
+export const queryDepotStockRoute: BaseRouteTable = {};
+export const queryHeadquartersStockRoute: BaseRouteTable = {};
+export const customerRoute: BaseRouteTable = {};
+export const vipInitiationRoute: BaseRouteTable = {};
+export const vipAllocationRoute: BaseRouteTable = {};
+export const myRoute: BaseRouteTable = {};
+export const storeTargetRoute: BaseRouteTable = {};
+export const clerkManageRoute: BaseRouteTable = {};
+export const saleRankRoute: BaseRouteTable = {};
+export const commonBillsRoute: BaseRouteTable = {};
+export const boxRoute: BaseRouteTable = {};
+export const taskCenterRoute: BaseRouteTable = {};
+export const matchclothRoute: BaseRouteTable = {};
+export const retailHistoryRoute: BaseRouteTable = {};
+export const queryPromotionsRoute: BaseRouteTable = {};
+export const paymentApprovalRoute: BaseRouteTable = {};
+export const queryPriceRoute: BaseRouteTable = {};
+export const queryChangPingXiaoRoute: BaseRouteTable = {};
+export const shiftsRoute: BaseRouteTable = {};
+export const vipTaskRoute: BaseRouteTable = {};
+export const mainFlowRoute: BaseRouteTable = {};
+export const taskManageRoute: BaseRouteTable = {};
+export const exchangeCouponsRoute: BaseRouteTable = {};
+export const storeVisitorRoute: BaseRouteTable = {};
+export const evaluateReplyRoute: BaseRouteTable = {};

@@ -1,0 +1,69 @@
+import type { BaseRouteTable } from 'qarn_base_core';
+import { documentRoutes } from '../base_modules/document_modules/document_route.ts';
+import { messageRoutes } from '../base_modules/message_modules/message_route.ts';
+import { joinRoutes } from './join_routes.ts';
+import { lazyPage } from './lazy_page.tsx';
+import * as modules from './module_routes.ts';
+
+let table: BaseRouteTable | undefined;
+
+/** The workbench modules' maps, joined in their fixed order. */
+export const businessRoutes: BaseRouteTable = Object.freeze(
+  joinRoutes(
+    modules.announcementsRoute,
+    modules.depotRetailsRoute,
+    modules.returnExchangedRoute,
+    modules.omniChannelDeliveryRoute,
+    modules.queryStyleStockRoute,
+    modules.queryDepotStockRoute,
+    modules.queryHeadquartersStockRoute,
+    modules.customerRoute,
+    modules.vipInitiationRoute,
+    modules.vipAllocationRoute,
+    modules.myRoute,
+    modules.storeTargetRoute,
+    modules.clerkManageRoute,
+    modules.saleRankRoute,
+    modules.commonBillsRoute,
+    modules.boxRoute,
+    modules.taskCenterRoute,
+    modules.matchclothRoute,
+    modules.retailHistoryRoute,
+    modules.queryPromotionsRoute,
+    modules.paymentApprovalRoute,
+    modules.queryPriceRoute,
+    modules.queryChangPingXiaoRoute,
+    modules.shiftsRoute,
+    modules.vipTaskRoute,
+    modules.mainFlowRoute,
+    modules.taskManageRoute,
+    modules.exchangeCouponsRoute,
+    modules.storeVisitorRoute,
+    modules.evaluateReplyRoute,
+  ),
+);
+
+/** The route table of every page opened by name; built once. */
+export class RouteConfig {
+  static readonly _mainRoutes: BaseRouteTable = {
+    LoginScreen: lazyPage(() => import('../base_screens/login_screen.tsx').then((m) => m.LoginScreen)),
+    MainScreen: lazyPage(() => import('../base_screens/main_screen.tsx').then((m) => m.MainScreen)),
+    SplashScreen: lazyPage(() => import('../base_screens/splash_screen.tsx').then((m) => m.SplashScreen)),
+  };
+
+  static get getRoutes(): BaseRouteTable {
+    table ??= Object.freeze(
+      joinRoutes(
+        RouteConfig._mainRoutes,
+        modules.homeRoutes,
+        businessRoutes,
+        documentRoutes,
+        messageRoutes,
+        modules.boardRoutes,
+        modules.qarnBusinessCoreRoutes,
+        modules.supplyChainRoutes,
+      ),
+    );
+    return table;
+  }
+}
