@@ -1,6 +1,13 @@
 import { expect, test } from './fixtures.ts';
 
-test('the demo back office serves the app', async ({ page }) => {
+test('the demo back office serves the app, installable to run in portrait', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('门店助手')).toBeVisible();
+  await expect(page).toHaveTitle('塔沃');
+  await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible();
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: '塔沃', orientation: 'portrait', display: 'standalone' });
+  for (const icon of manifest.icons) {
+    const answer = await page.request.get(`/${icon.src}`);
+    expect(answer.headers()['content-type']).toContain('image/png');
+  }
 });

@@ -1,50 +1,46 @@
 import { expect, test } from './fixtures.ts';
 
-test('a call from the page travels the road with both tokens and comes back as a result', async ({
-  page,
-  demo,
-}) => {
-  const session = await (
-    await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: 'demo' }),
-    })
-  ).json();
-  await page.addInitScript(
-    ([business, cloud]) => {
-      localStorage.setItem('BaseStorageEnum.authorization', business);
-      localStorage.setItem('BaseStorageEnum.cloudAuthorization', cloud);
-    },
-    [session.businessToken, session.cloudToken],
-  );
+test('after sign-in the page calls the tenant gateway with both tokens', async ({ page, demo }) => {
   await page.goto('/');
-  const result = page.getByText(/^BaseHttpResultModel\{code: 200, data: /);
-  await expect(result).toBeVisible();
-  // A GET: the placeholder filled, the parameters in the query string, no body.
-  await expect(result).toContainText(
-    'path: /qarn-service-mobile-center/demo/echo/tarvo_pad, query: {from: tarvo_pad}',
-  );
-  await expect(result).toContainText('body: null');
-  await expect(result).toContainText('success: true, errorId: null, errorData: null}');
-  // The 64-bit id of the answer arrives exact.
-  await expect(result).toContainText('bigId: 12345678901234567890, amount: 0.1');
+  await page.getByLabel('账号').fill('demo');
+  await page.getByLabel('密码').fill('123456');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByRole('list', { name: '底部菜单' })).toBeVisible();
 
-  const calls = demo.requests.filter((r) => r.path.startsWith('/qarn-service-mobile-center/demo/echo'));
-  expect(calls.length).toBeGreaterThanOrEqual(1);
-  for (const call of calls) {
-    expect(call).toMatchObject({
-      method: 'GET',
-      gateway: 'tenant',
-      headers: { authorization: session.businessToken, 'cloud-authorization': session.cloudToken },
-      query: { from: 'tarvo_pad' },
+  const tokens = await page.evaluate(() => ({
+    business: localStorage.getItem('BaseStorageEnum.authorization'),
+    cloud: localStorage.getItem('BaseStorageEnum.cloudAuthorization'),
+  }));
+  expect(tokens.business).toBeTruthy();
+  expect(tokens.cloud).toBeTruthy();
+
+  // The sign-in and tenant services through the cloud gateway, everything else through the tenant's.
+  const cloud = demo.requests
+    .filter((r) => r.gateway === 'cloud')
+    .map((r) => r.path.split('/').slice(0, 5).join('/'));
+  expect(cloud).toEqual([
+    '/qarn-cloud-administration-center/cloud/saas/user',
+    '/qarn-cloud-administration-center/cloud/local/user',
+  ]);
+  const tenant = demo.requests.filter((r) => r.gateway === 'tenant');
+  expect(tenant.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /qarn-service-mobile-center/jxc/common/init/user/power',
+    'GET /qarn-service-mobile-center/common/v1/query/current/user/identity',
+    'GET /qarn-service-ftp-center/ftp/ftp/path',
+    'POST /qarn-service-archives-center/archive/user/menu/v1/query',
+  ]);
+  for (const call of tenant) {
+    expect(call.headers).toMatchObject({
+      authorization: tokens.business,
+      'cloud-authorization': tokens.cloud,
     });
   }
-});
-
-test('without a stored token the page makes no call', async ({ page, demo }) => {
-  await page.goto('/');
-  await expect(page.getByText('门店助手')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(demo.requests).toEqual([]);
+  // The menu request's body arrives as JSON.
+  expect(tenant[3].body).toEqual({
+    parentMenuId: '/mobile/business/#/appapis/appapicenter',
+    pageIndex: 1,
+    pageSize: 100,
+    menuGroupId: 1000,
+  });
+  expect(demo.requests.some((r) => r.gateway === 'none')).toBe(false);
 });
