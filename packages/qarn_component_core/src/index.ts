@@ -14,6 +14,9 @@ export * from './utils/base_component_utils.ts';
 
 // Loaders
 
+// Inputs, scanning
+export * from './components/base_components/base_text_area.tsx';
+export * from './components/base_components/base_text_field.tsx';
 // Buttons, dialogs, sheets, fold-outs
 export * from './components/base_components/icon.tsx';
 export * from './components/button_components/base_button.tsx';
@@ -27,9 +30,11 @@ export type { PressAction } from './components/button_components/use_guarded_pre
 export * from './components/expand_components/base_expand_down.tsx';
 export * from './components/expand_components/base_wrap_expand_down.tsx';
 export * from './controller/base_expand_down_controller.ts';
+export * from './controller/base_focus_node.ts';
+export * from './controller/base_text_editing_controller.ts';
+export * from './controller/base_text_input_formatter.ts';
+export * from './enums/base_keyboard_type.ts';
 export * from './enums/circular_type.ts';
-
-// Inputs, scanning
 
 // Images, pictures, gallery, HTML
 
