@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
+import { browserCommands } from './test_support/browser_commands.ts';
 
 const exclude = ['**/node_modules/**', '**/dist/**', 'e2e/**'];
 
@@ -44,6 +45,7 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium' }],
             screenshotFailures: false,
+            commands: browserCommands,
           },
         },
       },

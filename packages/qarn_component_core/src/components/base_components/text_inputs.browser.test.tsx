@@ -2,7 +2,7 @@ import { BaseThemes } from 'qarn_base_core';
 import { act, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { cdp, commands, userEvent } from 'vitest/browser';
 import { BaseFocusNode } from '../../controller/base_focus_node.ts';
 import { BaseTextEditingController } from '../../controller/base_text_editing_controller.ts';
 import { BaseTextInputFormatters } from '../../controller/base_text_input_formatter.ts';
@@ -57,28 +57,6 @@ const input = (el: HTMLElement) => el.querySelector('input, textarea') as HTMLIn
 const clearButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('button[aria-label="清除"]');
 const eyeButton = (el: HTMLElement) =>
   el.querySelector<HTMLButtonElement>('button[aria-label="显示密码"], button[aria-label="隐藏密码"]');
-
-/**
- * Types codes as a keyboard-mode scanner does, each ended with Enter: every key event is sent at once,
- * without waiting for the page, so the keys arrive back to back.
- */
-async function scannerBurst(codes: readonly string[]): Promise<void> {
-  const session = cdp();
-  const sent: Promise<unknown>[] = [];
-  const key = (type: string, params: Record<string, unknown>) =>
-    sent.push(session.send('Input.dispatchKeyEvent', { type, ...params }));
-  for (const code of codes) {
-    for (const ch of code) {
-      const params = { key: ch, code: `Digit${ch}`, text: ch, windowsVirtualKeyCode: ch.charCodeAt(0) };
-      key('keyDown', params);
-      key('keyUp', params);
-    }
-    const enter = { key: 'Enter', code: 'Enter', text: '\r', windowsVirtualKeyCode: 13 };
-    key('keyDown', enter);
-    key('keyUp', enter);
-  }
-  await Promise.all(sent);
-}
 
 describe('BaseTextField', () => {
   it('shows the clear button only while there is text, never when read-only', async () => {
@@ -246,7 +224,8 @@ describe('BaseTextField', () => {
       />,
     );
     await userEvent.click(input(el));
-    await scannerBurst(codes);
+    // A keyboard-mode scanner: 5 ms per character, each code ended with Enter.
+    await commands.typeKeys(codes.map((c) => `${c}\n`).join(''), 5);
     expect(received).toEqual(codes);
     expect(input(el).value).toBe('');
     expect(document.activeElement).toBe(input(el));
