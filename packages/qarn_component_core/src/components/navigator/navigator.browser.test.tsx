@@ -117,6 +117,16 @@ describe('Navigator', () => {
     await expect.poll(() => pageOf('detail')!.getBoundingClientRect().left).toBe(0);
   });
 
+  it('keeps a replaced page still under the new one, then drops it', async () => {
+    void BaseRouterUtil.pushNamed('Detail', { arguments: { id: '1' } });
+    await expect.poll(() => pageOf('detail')?.getBoundingClientRect().left).toBe(0);
+    void BaseRouterUtil.pushReplacementNamed('Guarded');
+    await expect.poll(() => pageOf('guarded'), { interval: 5 }).toBeTruthy();
+    expect(pageOf('detail')!.getBoundingClientRect().left).toBe(0);
+    await expect.poll(() => pageOf('detail')).toBeFalsy();
+    expect(BaseRouterUtil.stack.map((r) => r.name)).toEqual(['/', 'Guarded']);
+  });
+
   it('closes a dialog on the back button first, then the page', async () => {
     void BaseRouterUtil.pushNamed('Detail');
     const dialogResult = BaseRouterUtil.push({ kind: 'dialog', builder: () => <p>确认删除吗</p> });
