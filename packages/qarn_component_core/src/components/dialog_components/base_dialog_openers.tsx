@@ -1,0 +1,178 @@
+import {
+  argbToCss,
+  type BaseArgb,
+  BaseClock,
+  type BaseRoute,
+  type BaseRouteOverlayOptions,
+  BaseRouterUtil,
+  BaseStyles,
+} from 'qarn_base_core';
+import type { ReactNode } from 'react';
+import type { PressAction } from '../button_components/use_guarded_press.ts';
+import { BaseLoadingComponent } from '../state_components/base_loading_component.tsx';
+import { clampDay, dayOf } from './base_calendar_day.ts';
+import { BaseDialogComponent, type BaseDialogComponentProps } from './base_dialog_component.tsx';
+import { BaseDatePickerDialog, type BaseDateRange, BaseDateRangePicker } from './base_date_pickers.tsx';
+import styles from './base_dialog_openers.module.css';
+import { BaseBottomSheetFrame, BaseDefaultBottomSheetTemplate } from './bottom_sheet.tsx';
+
+// Loading dialogs still open, oldest first; a hide closes the newest of them and nothing else.
+let openLoadingDialogs: BaseRoute<void>[] = [];
+
+const loadingOverlay: BaseRouteOverlayOptions = {
+  bodyClassName: styles.loadingBody,
+  bodyStyle: { background: 'transparent' },
+};
+
+export function showLoadingDialog(options: { hint?: string } = {}): Promise<void> {
+  const route = BaseRouterUtil.open<void>({
+    kind: 'dialog',
+    dismissible: true,
+    overlay: loadingOverlay,
+    builder: () => (
+      <div className={styles.loadingCard} role="status">
+        <BaseLoadingComponent hint={options.hint} />
+      </div>
+    ),
+  });
+  openLoadingDialogs.push(route);
+  return route.result.then(() => {
+    openLoadingDialogs = openLoadingDialogs.filter((r) => r !== route);
+  });
+}
+
+/**
+ * Closes the newest loading dialog still open. When the user has closed it already (back, a tap beside
+ * it) or none was shown, nothing happens: the page under it stays.
+ */
+export function hideLoadingDialog(): void {
+  while (openLoadingDialogs.length > 0) {
+    const route = openLoadingDialogs.pop()!;
+    if (route.isActive) {
+      route.close();
+      return;
+    }
+  }
+}
+
+const dialogOverlay: BaseRouteOverlayOptions = { bodyStyle: { borderRadius: 5, overflow: 'hidden' } };
+
+function openDialog(props: BaseDialogComponentProps, dismissible: boolean): Promise<void> {
+  const route = BaseRouterUtil.open<void>({
+    kind: 'dialog',
+    dismissible,
+    overlay: dialogOverlay,
+    builder: () => <BaseDialogComponent {...props} />,
+  });
+  return route.result.then(() => undefined);
+}
+
+export function showMessageDialog(content: string, onSurePress?: PressAction): Promise<void> {
+  return openDialog({ content, onSurePress }, true);
+}
+
+export interface ShowCommonDialogOptions extends Omit<BaseDialogComponentProps, 'onSurePress'> {
+  /** False: a tap beside the dialog does not close it. */
+  barrierDismissible?: boolean;
+}
+
+export function showCommonDialog(onSurePress: PressAction | undefined, options: ShowCommonDialogOptions = {}) {
+  const { barrierDismissible = true, ...props } = options;
+  return openDialog({ ...props, onSurePress }, barrierDismissible);
+}
+
+export interface OpenDatePickerOptions {
+  /** The day shown and marked first; today without it. */
+  currentDate?: Date;
+  /** First selectable day; 1 January 1700 without it. */
+  firstDate?: Date;
+  /** Last selectable day; 1 January 3000 without it. */
+  lastDate?: Date;
+}
+
+export function openDatePicker(onPicked: (date: Date) => void, options: OpenDatePickerOptions = {}): void {
+  const first = dayOf(options.firstDate ?? BaseClock.fromWallClock({ year: 1700, month: 1, day: 1 }));
+  const last = dayOf(options.lastDate ?? BaseClock.fromWallClock({ year: 3000, month: 1, day: 1 }));
+  // A caller's day outside the limits would open on an unselectable month.
+  const current = clampDay(dayOf(options.currentDate ?? BaseClock.now()), first, last);
+  BaseRouterUtil.open<void>({
+    kind: 'dialog',
+    overlay: dialogOverlay,
+    builder: () => <BaseDatePickerDialog firstDay={first} lastDay={last} currentDay={current} onPicked={onPicked} />,
+  });
+}
+
+/** The chosen range, or undefined when the user leaves without choosing. */
+export function openDateRangePicker(initialRange?: BaseDateRange): Promise<BaseDateRange | undefined> {
+  const today = dayOf(BaseClock.now());
+  const first = { year: 1940, month: 1, day: 1 };
+  const last = { year: today.year + 10, month: 1, day: 1 };
+  const initial = initialRange
+    ? { start: clampDay(dayOf(initialRange.start), first, last), end: clampDay(dayOf(initialRange.end), first, last) }
+    : undefined;
+  return BaseRouterUtil.push<BaseDateRange>({
+    kind: 'sheet',
+    overlay: sheetOverlay,
+    builder: () => (
+      <BaseBottomSheetFrame backgroundColor="#fff" enableDrag={false}>
+        <BaseDateRangePicker firstDay={first} lastDay={last} initial={initial} today={today} />
+      </BaseBottomSheetFrame>
+    ),
+  });
+}
+
+// The frame inside paints the sheet, so that a drag moves all of it.
+const sheetOverlay: BaseRouteOverlayOptions = {
+  bodyClassName: styles.sheetBody,
+  bodyStyle: { background: 'transparent', boxShadow: 'none' },
+};
+
+export interface BuildBottomSheetOptions {
+  backgroundColor?: BaseArgb;
+  /** The content's height; the sheet may then grow up to the full screen. */
+  height?: number;
+}
+
+/** A plain sheet; resolves when it closes, with what its content closed it with. */
+export function buildBottomSheet<T = unknown>(content: ReactNode, options: BuildBottomSheetOptions = {}) {
+  const { backgroundColor = BaseStyles.white, height } = options;
+  return BaseRouterUtil.push<T>({
+    kind: 'sheet',
+    overlay: sheetOverlay,
+    builder: () => (
+      <BaseBottomSheetFrame backgroundColor={argbToCss(backgroundColor)} height={height} enableDrag>
+        {content}
+      </BaseBottomSheetFrame>
+    ),
+  });
+}
+
+export interface BuildDefaultBottomSheetOptions extends BuildBottomSheetOptions {
+  /** The title. */
+  hit?: string;
+  footerWidget?: ReactNode;
+  hiddenHeaderWidget?: boolean;
+  enableDrag?: boolean;
+}
+
+/** A sheet with a title row, the content and a footer. */
+export function buildDefaultBottomSheet<T = unknown>(content: ReactNode, options: BuildDefaultBottomSheetOptions = {}) {
+  const { backgroundColor = BaseStyles.white, height, hit, footerWidget, hiddenHeaderWidget = false, enableDrag = true } =
+    options;
+  return BaseRouterUtil.push<T>({
+    kind: 'sheet',
+    overlay: sheetOverlay,
+    builder: () => (
+      <BaseBottomSheetFrame backgroundColor={argbToCss(backgroundColor)} height={height} enableDrag={enableDrag}>
+        <BaseDefaultBottomSheetTemplate
+          hit={hit}
+          footerWidget={footerWidget}
+          height={height}
+          hiddenHeaderWidget={hiddenHeaderWidget}
+        >
+          {content}
+        </BaseDefaultBottomSheetTemplate>
+      </BaseBottomSheetFrame>
+    ),
+  });
+}
