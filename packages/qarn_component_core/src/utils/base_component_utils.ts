@@ -1,10 +1,43 @@
 import { createElement, type ReactElement } from 'react';
 import { Icon, IconFont } from '../components/base_components/icon.tsx';
+import {
+  buildBottomSheet,
+  buildDefaultBottomSheet,
+  hideLoadingDialog,
+  openDatePicker,
+  openDateRangePicker,
+  showCommonDialog,
+  showLoadingDialog,
+  showMessageDialog,
+} from '../components/dialog_components/base_dialog_openers.tsx';
+import {
+  buildHorizontalDivider,
+  buildTextSpanExpanded,
+  buildTextSpanFlexibleEnd,
+  buildTextSpanWidget,
+  buildVerticalDivider,
+} from '../components/dialog_components/base_text_spans.tsx';
 
 /** Builders and openers shared by pages: dialogs, sheets, pickers, list parts. */
 export class BaseComponentUtils {
   // --- loading and message dialogs ---
+  /** Opens the loading dialog; resolves when it closes. Callers show it, await the call, then hide it. */
+  static showLoadingDialog = showLoadingDialog;
+  /** Closes the newest loading dialog still open, and nothing else. */
+  static hideLoadingDialog = hideLoadingDialog;
+  /** Asks before an action; the sure action closes the dialog itself. */
+  static showMessageDialog = showMessageDialog;
+  static showCommonDialog = showCommonDialog;
+  static buildHorizontalDivider = buildHorizontalDivider;
+  static buildVerticalDivider = buildVerticalDivider;
+  static buildTextSpanWidget = buildTextSpanWidget;
+  static buildTextSpanExpanded = buildTextSpanExpanded;
+  static buildTextSpanFlexibleEnd = buildTextSpanFlexibleEnd;
   // --- bottom sheets and pickers ---
+  static openDatePicker = openDatePicker;
+  static openDateRangePicker = openDateRangePicker;
+  static buildBottomSheet = buildBottomSheet;
+  static buildDefaultBottomSheet = buildDefaultBottomSheet;
   // --- list parts ---
 
   /** The small arrow at the end of tappable list rows. */

@@ -22,7 +22,6 @@ export interface BaseDialogComponentProps {
   onCancelPress?: () => void;
 }
 
-
 /** The confirmation dialog: a title, a message, and "取消" and "确定" side by side. */
 export function BaseDialogComponent({
   title,

@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import {
   argbToCss,
   type BaseArgb,
@@ -9,10 +10,9 @@ import {
 } from 'qarn_base_core';
 import type { ReactNode } from 'react';
 import type { PressAction } from '../button_components/use_guarded_press.ts';
-import { BaseLoadingComponent } from '../state_components/base_loading_component.tsx';
 import { clampDay, dayOf } from './base_calendar_day.ts';
-import { BaseDialogComponent, type BaseDialogComponentProps } from './base_dialog_component.tsx';
 import { BaseDatePickerDialog, type BaseDateRange, BaseDateRangePicker } from './base_date_pickers.tsx';
+import { BaseDialogComponent, type BaseDialogComponentProps } from './base_dialog_component.tsx';
 import styles from './base_dialog_openers.module.css';
 import { BaseBottomSheetFrame, BaseDefaultBottomSheetTemplate } from './bottom_sheet.tsx';
 
@@ -31,7 +31,7 @@ export function showLoadingDialog(options: { hint?: string } = {}): Promise<void
     overlay: loadingOverlay,
     builder: () => (
       <div className={styles.loadingCard} role="status">
-        <BaseLoadingComponent hint={options.hint} />
+        <LoadingView hint={options.hint} />
       </div>
     ),
   });
@@ -39,6 +39,15 @@ export function showLoadingDialog(options: { hint?: string } = {}): Promise<void
   return route.result.then(() => {
     openLoadingDialogs = openLoadingDialogs.filter((r) => r !== route);
   });
+}
+
+function LoadingView({ hint }: { hint?: string }) {
+  return (
+    <div className={styles.loadingView}>
+      <SpinLoading style={{ '--size': '26px', '--color': 'currentColor' }} />
+      {hint !== undefined ? <div className={styles.loadingHint}>{hint}</div> : null}
+    </div>
+  );
 }
 
 /**
@@ -76,7 +85,10 @@ export interface ShowCommonDialogOptions extends Omit<BaseDialogComponentProps, 
   barrierDismissible?: boolean;
 }
 
-export function showCommonDialog(onSurePress: PressAction | undefined, options: ShowCommonDialogOptions = {}) {
+export function showCommonDialog(
+  onSurePress: PressAction | undefined,
+  options: ShowCommonDialogOptions = {},
+) {
   const { barrierDismissible = true, ...props } = options;
   return openDialog({ ...props, onSurePress }, barrierDismissible);
 }
@@ -98,7 +110,9 @@ export function openDatePicker(onPicked: (date: Date) => void, options: OpenDate
   BaseRouterUtil.open<void>({
     kind: 'dialog',
     overlay: dialogOverlay,
-    builder: () => <BaseDatePickerDialog firstDay={first} lastDay={last} currentDay={current} onPicked={onPicked} />,
+    builder: () => (
+      <BaseDatePickerDialog firstDay={first} lastDay={last} currentDay={current} onPicked={onPicked} />
+    ),
   });
 }
 
@@ -108,7 +122,10 @@ export function openDateRangePicker(initialRange?: BaseDateRange): Promise<BaseD
   const first = { year: 1940, month: 1, day: 1 };
   const last = { year: today.year + 10, month: 1, day: 1 };
   const initial = initialRange
-    ? { start: clampDay(dayOf(initialRange.start), first, last), end: clampDay(dayOf(initialRange.end), first, last) }
+    ? {
+        start: clampDay(dayOf(initialRange.start), first, last),
+        end: clampDay(dayOf(initialRange.end), first, last),
+      }
     : undefined;
   return BaseRouterUtil.push<BaseDateRange>({
     kind: 'sheet',
@@ -156,14 +173,27 @@ export interface BuildDefaultBottomSheetOptions extends BuildBottomSheetOptions 
 }
 
 /** A sheet with a title row, the content and a footer. */
-export function buildDefaultBottomSheet<T = unknown>(content: ReactNode, options: BuildDefaultBottomSheetOptions = {}) {
-  const { backgroundColor = BaseStyles.white, height, hit, footerWidget, hiddenHeaderWidget = false, enableDrag = true } =
-    options;
+export function buildDefaultBottomSheet<T = unknown>(
+  content: ReactNode,
+  options: BuildDefaultBottomSheetOptions = {},
+) {
+  const {
+    backgroundColor = BaseStyles.white,
+    height,
+    hit,
+    footerWidget,
+    hiddenHeaderWidget = false,
+    enableDrag = true,
+  } = options;
   return BaseRouterUtil.push<T>({
     kind: 'sheet',
     overlay: sheetOverlay,
     builder: () => (
-      <BaseBottomSheetFrame backgroundColor={argbToCss(backgroundColor)} height={height} enableDrag={enableDrag}>
+      <BaseBottomSheetFrame
+        backgroundColor={argbToCss(backgroundColor)}
+        height={height}
+        enableDrag={enableDrag}
+      >
         <BaseDefaultBottomSheetTemplate
           hit={hit}
           footerWidget={footerWidget}

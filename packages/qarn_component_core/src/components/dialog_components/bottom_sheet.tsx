@@ -13,7 +13,10 @@ export function BottomSheetHead({ title }: BottomSheetHeadProps) {
   return (
     <div className={styles.head}>
       {title !== undefined ? (
-        <div className={styles.headTitle} style={{ ...(textStyleToCss(BaseStyles.bodyMedium()) as CSSProperties), fontSize: 14 }}>
+        <div
+          className={styles.headTitle}
+          style={{ ...(textStyleToCss(BaseStyles.bodyMedium()) as CSSProperties), fontSize: 14 }}
+        >
           {title}
         </div>
       ) : (
@@ -76,7 +79,12 @@ export interface BaseBottomSheetFrameProps {
  * The sheet's own surface inside the popup: its colour, corners and height, and the downward drag that
  * closes it. A drag that starts in content scrolled away from its top scrolls the content instead.
  */
-export function BaseBottomSheetFrame({ backgroundColor, height, enableDrag, children }: BaseBottomSheetFrameProps) {
+export function BaseBottomSheetFrame({
+  backgroundColor,
+  height,
+  enableDrag,
+  children,
+}: BaseBottomSheetFrameProps) {
   const route = useRoute();
   const ref = useRef<HTMLDivElement>(null);
 
@@ -139,7 +147,11 @@ export function BaseBottomSheetFrame({ backgroundColor, height, enableDrag, chil
   const style: CSSProperties = { background: backgroundColor };
   if (height !== undefined) style.height = `min(${height}px, 100dvh)`;
   return (
-    <div ref={ref} className={height !== undefined ? `${styles.frame} ${styles.tall}` : styles.frame} style={style}>
+    <div
+      ref={ref}
+      className={height !== undefined ? `${styles.frame} ${styles.tall}` : styles.frame}
+      style={style}
+    >
       {children}
     </div>
   );

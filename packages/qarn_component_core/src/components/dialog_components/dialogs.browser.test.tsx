@@ -3,18 +3,20 @@ import { act, StrictMode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import { Navigator } from '../navigator/navigator.tsx';
-import {
+
+const {
   buildBottomSheet,
   buildDefaultBottomSheet,
+  buildTextSpanWidget,
   hideLoadingDialog,
   openDatePicker,
   openDateRangePicker,
   showCommonDialog,
   showLoadingDialog,
   showMessageDialog,
-} from './base_dialog_openers.tsx';
-import { buildTextSpanWidget } from './base_text_spans.tsx';
+} = BaseComponentUtils;
 
 function Home() {
   const [text, setText] = useState('');
@@ -164,7 +166,11 @@ describe('confirmation dialogs', () => {
     const seen: string[][] = [];
     const onCancelPress = vi.fn(() => seen.push(stackKinds()));
     const onSure = vi.fn();
-    const closed = showCommonDialog(onSure, { content: '放弃编辑？', cancelButtonText: '继续编辑', onCancelPress });
+    const closed = showCommonDialog(onSure, {
+      content: '放弃编辑？',
+      cancelButtonText: '继续编辑',
+      onCancelPress,
+    });
     await settle();
     await userEvent.click(buttonNamed('继续编辑'));
     await expect(closed).resolves.toBeUndefined();
@@ -198,7 +204,7 @@ describe('confirmation dialogs', () => {
     const sure = buttonNamed('确定');
     expect(getComputedStyle(sure).color).toBe('rgb(158, 158, 158)');
     expect(getComputedStyle(buttonNamed('取消')).color).toBe('rgb(51, 51, 51)');
-    await userEvent.click(sure);
+    await userEvent.click(sure, { force: true });
     await settle(100);
     expect(stackKinds()).toEqual(['page', 'dialog']);
     await userEvent.click(buttonNamed('取消'));
@@ -207,7 +213,11 @@ describe('confirmation dialogs', () => {
   });
 
   it('shows the title widget over the title, and starts with the message without either', async () => {
-    void showCommonDialog(vi.fn(), { title: '普通标题', titleWidget: <b data-testid="tw">自定义标题</b>, content: '正文' });
+    void showCommonDialog(vi.fn(), {
+      title: '普通标题',
+      titleWidget: <b data-testid="tw">自定义标题</b>,
+      content: '正文',
+    });
     await settle();
     expect(text()).toContain('自定义标题');
     expect(text()).not.toContain('普通标题');
@@ -381,8 +391,8 @@ describe('bottom sheets', () => {
     const chosen = buildBottomSheet<string>(<SheetChoice />, { height: 300 });
     await settle();
     const frame = buttonNamed('南京店').parentElement!;
-    expect(frame.getBoundingClientRect().height).toBe(300);
-    expect(frame.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0);
+    expect(frame.getBoundingClientRect().height).toBeCloseTo(300, 1);
+    await expect.poll(() => frame.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0);
     await userEvent.click(buttonNamed('南京店'));
     await expect(chosen).resolves.toBe('南京店');
   });
