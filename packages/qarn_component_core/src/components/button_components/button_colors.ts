@@ -1,4 +1,5 @@
-import { argbFromChannels, type BaseArgb, BaseStyles, type BaseThemeData, BaseThemes } from 'qarn_base_core';
+import { argbFromChannels, type BaseArgb, BaseStyles, type BaseThemeData } from 'qarn_base_core';
+import { useKitTheme } from '../../theme/kit_theme.ts';
 
 /** Alpha of a disabled button's colours (of 255). */
 export const disabledAlpha = 80;
@@ -25,6 +26,4 @@ export function buttonOutlineColor(theme: BaseThemeData, borderColor?: BaseArgb)
 }
 
 /** The theme the buttons draw with. */
-export function useButtonTheme(): BaseThemeData {
-  return BaseThemes.current;
-}
+export const useButtonTheme = useKitTheme;

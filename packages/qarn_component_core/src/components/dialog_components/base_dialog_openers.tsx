@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import {
   argbToCss,
   type BaseArgb,
@@ -10,6 +9,7 @@ import {
 } from 'qarn_base_core';
 import type { ReactNode } from 'react';
 import type { PressAction } from '../button_components/use_guarded_press.ts';
+import { BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 import { clampDay, dayOf } from './base_calendar_day.ts';
 import { BaseDatePickerDialog, type BaseDateRange, BaseDateRangePicker } from './base_date_pickers.tsx';
 import { BaseDialogComponent, type BaseDialogComponentProps } from './base_dialog_component.tsx';
@@ -31,7 +31,7 @@ export function showLoadingDialog(options: { hint?: string } = {}): Promise<void
     overlay: loadingOverlay,
     builder: () => (
       <div className={styles.loadingCard} role="status">
-        <LoadingView hint={options.hint} />
+        <BaseLoadingComponent hint={options.hint} />
       </div>
     ),
   });
@@ -39,15 +39,6 @@ export function showLoadingDialog(options: { hint?: string } = {}): Promise<void
   return route.result.then(() => {
     openLoadingDialogs = openLoadingDialogs.filter((r) => r !== route);
   });
-}
-
-function LoadingView({ hint }: { hint?: string }) {
-  return (
-    <div className={styles.loadingView}>
-      <SpinLoading style={{ '--size': '26px', '--color': 'currentColor' }} />
-      {hint !== undefined ? <div className={styles.loadingHint}>{hint}</div> : null}
-    </div>
-  );
 }
 
 /**

@@ -79,7 +79,7 @@ describe('loading dialog', () => {
     await settle();
     expect(stackKinds()).toEqual(['page', 'dialog']);
     expect(text()).toContain('保存中');
-    expect(text()).not.toContain('上传中');
+    await expect.poll(text).not.toContain('上传中');
 
     hideLoadingDialog();
     await expect(first).resolves.toBeUndefined();

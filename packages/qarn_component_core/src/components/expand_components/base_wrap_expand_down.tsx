@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { BaseEmptyComponent } from '../state_components/base_state_components.tsx';
 import { BaseExpandDown } from './base_expand_down.tsx';
 import styles from './base_wrap_expand_down.module.css';
 
@@ -30,7 +31,7 @@ export function BaseWrapExpandDown<T>({
     </div>
   );
 
-  if (data.length === 0) return <EmptyPlaceholder />;
+  if (data.length === 0) return <BaseEmptyComponent />;
   if (data.length <= shownChips) return wrap(data, 0);
   return (
     <BaseExpandDown
@@ -38,8 +39,4 @@ export function BaseWrapExpandDown<T>({
       body={wrap(data.slice(shownChips), shownChips)}
     />
   );
-}
-
-function EmptyPlaceholder() {
-  return <div>暂无数据</div>;
 }

@@ -90,6 +90,7 @@ describe('BaseWrapExpandDown', () => {
   it('shows the empty state for no chips', async () => {
     const el = await render(<BaseWrapExpandDown data={[]} itemBuilder={chip} />);
     expect(el.textContent).toContain('暂无数据');
+    expect(el.querySelector('[data-code-point="58946"]')).not.toBeNull();
     expect(arrowOf(el)).toBeNull();
   });
 
