@@ -13,7 +13,7 @@ test('a fresh browser signs in, stays signed in on reload, and goes back to sign
   demo,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();
 
   await signIn(page, 'demo', 'wrong');
   await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
@@ -31,7 +31,7 @@ test('a fresh browser signs in, stays signed in on reload, and goes back to sign
   // The next request that announces failures meets the expired session.
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
   await page.getByRole('button', { name: '刷新' }).click();
-  await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();
   await expect(menus).toHaveCount(0);
   // An expired session is no toast.
   await expect(page.getByText('身份认证已失效')).toHaveCount(0);
@@ -52,7 +52,7 @@ test('a stored session that can no longer be restored starts on sign-in, with th
   await expect(page.getByRole('list', { name: '底部菜单' }).getByRole('listitem')).toHaveText(['工作台']);
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
   await page.reload();
-  await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();
   const kept = await page.evaluate(() => ({
     token: localStorage.getItem('BaseStorageEnum.authorization'),
     record: localStorage.getItem('BaseStorageEnum.tokenInfo'),

@@ -38,7 +38,7 @@ export function LoginScreen() {
 
   return (
     <form className={styles.page} onSubmit={submit} autoComplete="on">
-      <h1 className={styles.title}>账号登录</h1>
+      <h1 className={styles.title}>账号密码登陆</h1>
       <label className={styles.field}>
         账号
         <input
