@@ -33,6 +33,7 @@ export * from './base_models/base_token_model.ts';
 export * from './base_platform/clipboard.ts';
 export * from './base_platform/credential_store.ts';
 export * from './base_platform/key_value_store.ts';
+export * from './base_platform/media_saver.ts';
 // Router and event bus
 export * from './base_platform/router_history.ts';
 export * from './base_platform/text_measure.ts';

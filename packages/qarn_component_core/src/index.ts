@@ -44,7 +44,10 @@ export * from './enums/base_keyboard_type.ts';
 export * from './enums/circular_type.ts';
 
 // Images, pictures, gallery, HTML
-
+export * from './components/base_components/base_image_component.tsx';
+// The gallery itself loads on demand (the first tap on a picture).
+export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
+export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
 // Selectors and pickers
 export * from './components/date_components/base_appointment_slots.ts';
 export * from './components/date_components/base_appointment_time.tsx';
@@ -63,3 +66,4 @@ export * from './components/table/report_table_columns.ts';
 export * from './components/table/report_table_copy.ts';
 export * from './components/table/static_2d_sort_table.tsx';
 export * from './components/table/use_table_long_press.ts';
+export * from './utils/base_image_utils.ts';

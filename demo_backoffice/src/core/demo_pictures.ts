@@ -1,0 +1,67 @@
+import { deflateSync } from 'node:zlib';
+import type { StoredFile } from './state.ts';
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A PNG of one colour with a darker band, so pages of the gallery can be told apart. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const band = y > height * 0.4 && y < height * 0.6;
+    for (let x = 0; x < width; x++) {
+      const at = y * (width * 3 + 1) + 1 + x * 3;
+      for (let i = 0; i < 3; i++) rows[at + i] = band ? Math.round(rgb[i] * 0.6) : rgb[i];
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Pictures every instance serves, under the file server, besides what users upload. */
+export const demoPictures: ReadonlyMap<string, StoredFile> = new Map<string, StoredFile>([
+  ['images/Original/demo_style_red.png', png('demo_style_red.png', [222, 68, 68])],
+  ['images/Original/demo_style_blue.png', png('demo_style_blue.png', [66, 118, 222])],
+  ['images/Original/demo_style_green.png', png('demo_style_green.png', [60, 170, 96])],
+  ['images/Original/demo_member.png', png('demo_member.png', [190, 150, 90])],
+  ['images/Original/demo_slow.png', png('demo_slow.png', [140, 140, 140])],
+  // Not a real recording: enough for the download journey, which never plays it.
+  [
+    'videos/Original/demo_clip.mov',
+    { name: 'demo_clip.mov', mime: 'video/quicktime', bytes: Buffer.from('demo video bytes') },
+  ],
+]);
+
+/** Served after a delay, for the loading views. */
+export const slowPicturePaths = new Set(['images/Original/demo_slow.png']);
+
+function png(name: string, rgb: [number, number, number]): StoredFile {
+  return { name, mime: 'image/png', bytes: solidPng(90, 120, rgb) };
+}

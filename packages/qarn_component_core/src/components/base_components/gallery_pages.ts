@@ -1,0 +1,25 @@
+import { argbToCss, type BaseArgb, BaseUtils } from 'qarn_base_core';
+import { BaseImageUtils } from '../../utils/base_image_utils.ts';
+
+/** True when the address ends in "png" or "PNG" after its last ".". */
+export const isPngAddress = (address: string): boolean => {
+  const extension = BaseImageUtils.extensionOf(address);
+  return extension === 'png' || extension === 'PNG';
+};
+
+/** A page's background: the given colour, else white behind PNGs (they may be transparent), else none. */
+export function galleryBackground(address: string, backgroundColor?: BaseArgb): string {
+  if (backgroundColor !== undefined) return argbToCss(backgroundColor);
+  return isPngAddress(address) ? '#ffffff' : 'transparent';
+}
+
+/** The full addresses of the pages, and the page to open on (the first when the picture is not among them). */
+export function galleryPages(
+  image: string,
+  imageList?: readonly string[],
+): { pages: string[]; index: number } {
+  const source = imageList && imageList.length > 0 ? imageList : [image];
+  const pages = source.map((entry) => BaseUtils.initImageUrl(entry) ?? '');
+  const index = pages.indexOf(BaseUtils.initImageUrl(image) ?? '');
+  return { pages, index: Math.max(index, 0) };
+}
