@@ -6,8 +6,8 @@ import {
   MemoryKeyValueStore,
 } from 'qarn_base_core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { galleryBackground, galleryPages } from '../components/base_components/gallery_pages.ts';
 import { savedFileName } from '../components/base_components/gallery_download.ts';
+import { galleryBackground, galleryPages } from '../components/base_components/gallery_pages.ts';
 import { BaseImageUtils } from './base_image_utils.ts';
 
 const FTP = 'https://files.example.test/';
@@ -30,9 +30,9 @@ describe('BaseImageUtils.getImageUrlBySize', () => {
   });
 
   it('replaces only the first "Original", and leaves addresses without one alone', () => {
-    expect(BaseImageUtils.getImageUrlBySize('http://h/Original/x/Original/a.jpg', BaseImageSizeEnum.small)).toBe(
-      'http://h/450x600/x/Original/a.jpg',
-    );
+    expect(
+      BaseImageUtils.getImageUrlBySize('http://h/Original/x/Original/a.jpg', BaseImageSizeEnum.small),
+    ).toBe('http://h/450x600/x/Original/a.jpg');
     for (const size of Object.values(BaseImageSizeEnum)) {
       expect(BaseImageUtils.getImageUrlBySize('https://h/pics/a.jpg', size)).toBe('https://h/pics/a.jpg');
     }
@@ -49,7 +49,9 @@ describe('BaseImageUtils.getImageUrlBySize', () => {
 
   it('puts a path straight after the stored base, and uses the path alone without a base', async () => {
     await BaseStorageUtil.save(BaseStorageEnum.FtpService, 'https://f.test/base');
-    expect(BaseImageUtils.getImageUrlBySize('img.png', BaseImageSizeEnum.original)).toBe('https://f.test/baseimg.png');
+    expect(BaseImageUtils.getImageUrlBySize('img.png', BaseImageSizeEnum.original)).toBe(
+      'https://f.test/baseimg.png',
+    );
     await BaseStorageUtil.remove(BaseStorageEnum.FtpService);
     expect(BaseImageUtils.getImageUrlBySize('img/Original/a.png', BaseImageSizeEnum.original)).toBe(
       'img/Original/a.png',

@@ -1,7 +1,7 @@
 import { BaseImageSizeEnum, BaseImageTypeEnum, BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mount, type Mounted } from '../date_components/test_mount.tsx';
+import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
 import { BaseImageComponent, type BaseImageLoadState } from './base_image_component.tsx';
 
@@ -30,7 +30,12 @@ describe('BaseImageComponent', () => {
   it('shows an inline picture at the given size and tells each load state', async () => {
     const states: BaseImageLoadState[] = [];
     mounted = await mount(
-      <BaseImageComponent image={pngDataUrl('red')} width={60} height={45} stateCallBack={(s) => states.push(s)} />,
+      <BaseImageComponent
+        image={pngDataUrl('red')}
+        width={60}
+        height={45}
+        stateCallBack={(s) => states.push(s)}
+      />,
     );
     await expect.poll(stateOf).toBe('completed');
     expect(states).toEqual(['loading', 'completed']);
@@ -92,7 +97,13 @@ describe('BaseImageComponent', () => {
 
   it('a member without a name shows the user placeholder', async () => {
     mounted = await mount(
-      <BaseImageComponent image="" width={40} height={40} type={BaseImageTypeEnum.QarnUser} placeholderName="" />,
+      <BaseImageComponent
+        image=""
+        width={40}
+        height={40}
+        type={BaseImageTypeEnum.QarnUser}
+        placeholderName=""
+      />,
     );
     expect(frame().querySelector('img')?.dataset.asset).toBe('assets/images/placeholder_user.png');
   });

@@ -1,6 +1,7 @@
-import { BaseTransformUtil, BaseUtils, MediaSaver } from 'qarn_base_core';
-import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
+import { BaseRouterUtil, BaseTransformUtil, BaseUtils, MediaSaver } from 'qarn_base_core';
+import { createElement } from 'react';
 import { BaseImageUtils } from '../../utils/base_image_utils.ts';
+import { BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 
 const extensionFromType: Record<string, string> = {
   'image/png': 'png',
@@ -21,12 +22,18 @@ export function savedFileName(address: string, type: string | undefined, fallbac
   return `${Date.now()}.${extension || fallback}`;
 }
 
+// Until the kit's loading dialog lands: the same dialog route, closed by its own handle.
 async function underLoading<T>(hint: string, work: () => Promise<T>): Promise<T> {
-  void BaseComponentUtils.showLoadingDialog({ hint });
+  const route = BaseRouterUtil.open<void>({
+    kind: 'dialog',
+    dismissible: false,
+    overlay: { bodyStyle: { background: 'transparent' } },
+    builder: () => createElement(BaseLoadingComponent, { hint }),
+  });
   try {
     return await work();
   } finally {
-    BaseComponentUtils.hideLoadingDialog();
+    route.close();
   }
 }
 
