@@ -1,8 +1,12 @@
 import { BaseThemes } from 'qarn_base_core';
-import { act, type ReactNode, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import {
+  renderComponent as render,
+  StateHost,
+  setHost,
+} from '../../../../../test_support/component_host.tsx';
 import { CircularType } from '../../enums/circular_type.ts';
 import { BaseButton } from './base_button.tsx';
 import { BaseCustomCheckboxButton } from './base_custom_checkbox_button.tsx';
@@ -11,37 +15,10 @@ import { BaseDisplayButton } from './base_display_button.tsx';
 import { BaseExpandDownButton } from './base_expand_down_button.tsx';
 import { BaseOutLineButton } from './base_outline_buttons.tsx';
 
-let root: Root | undefined;
-let host: HTMLElement | undefined;
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  host = document.createElement('div');
-  host.style.width = '335px';
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root!.render(node));
-  return host;
-}
-
 // The app starts with white as its primary colour.
 beforeEach(() => {
   BaseThemes.current = BaseThemes.build(0xffffffff);
 });
-
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  host?.remove();
-  root = undefined;
-});
-
-// A host whose state the test sets from outside, to render its child again.
-const hostState: { set: (value: never) => void } = { set: () => {} };
-function StateHost<T>({ initial, view }: { initial: T; view: (value: T) => ReactNode }) {
-  const [value, setValue] = useState(initial);
-  hostState.set = setValue as (value: never) => void;
-  return view(value);
-}
-const setHost = <T,>(value: T) => act(async () => (hostState.set as (v: T) => void)(value));
 
 const button = (el: HTMLElement, name?: string): HTMLButtonElement => {
   const all = [...el.querySelectorAll('button')];

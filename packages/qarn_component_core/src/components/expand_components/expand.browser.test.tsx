@@ -1,26 +1,9 @@
-import { act, type ReactNode, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, useState } from 'react';
+import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { renderComponent as render } from '../../../../../test_support/component_host.tsx';
 import { BaseExpandDownController } from '../../controller/base_expand_down_controller.ts';
 import { BaseWrapExpandDown } from './base_wrap_expand_down.tsx';
-
-let root: Root | undefined;
-let host: HTMLElement | undefined;
-
-async function render(node: ReactNode): Promise<HTMLElement> {
-  host = document.createElement('div');
-  host.style.width = '335px';
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root!.render(node));
-  return host;
-}
-
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  host?.remove();
-});
 
 const labels = (n: number) => Array.from({ length: n }, (_, i) => `标签${i + 1}`);
 const chip = (text: string) => (
