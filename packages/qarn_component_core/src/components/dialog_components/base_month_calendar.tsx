@@ -1,5 +1,5 @@
 import { argbToCss, type BaseArgb, BaseClock } from 'qarn_base_core';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { withOpacity } from '../button_components/button_colors.ts';
 import {
   type BaseCalendarDay,
@@ -42,12 +42,49 @@ export function BaseMonthCalendar({
   const [shown, setShown] = useState(() => Math.min(maxMonth, Math.max(minMonth, monthIndex(initialDay))));
   const { year, month } = monthOfIndex(shown);
   const today = dayKey(dayOf(BaseClock.now()));
+  // Tapping the title lists the years, so a far year (a birthday) is two taps away.
+  const [choosingYear, setChoosingYear] = useState(false);
 
   const step = (months: number) => setShown((m) => Math.min(maxMonth, Math.max(minMonth, m + months)));
   const canStep = (months: number) => {
     const target = shown + months;
     return target >= minMonth && target <= maxMonth;
   };
+
+  const style = {
+    '--qarn-accent': argbToCss(accentColor),
+    '--qarn-accent-light': argbToCss(withOpacity(accentColor, 0.12)),
+  } as CSSProperties;
+
+  const title = (
+    <button
+      type="button"
+      className={styles.title}
+      aria-expanded={choosingYear}
+      aria-label={`${year}年${month}月，选择年份`}
+      onClick={() => setChoosingYear((v) => !v)}
+    >
+      {year}年{month}月
+      <span className={choosingYear ? `${styles.caret} ${styles.caretUp}` : styles.caret}>▾</span>
+    </button>
+  );
+
+  if (choosingYear) {
+    return (
+      <div className={styles.calendar} style={style}>
+        <div className={styles.header}>{title}</div>
+        <YearList
+          first={firstDay.year}
+          last={lastDay.year}
+          current={year}
+          onPick={(picked) => {
+            setShown(Math.min(maxMonth, Math.max(minMonth, monthIndex({ year: picked, month }))));
+            setChoosingYear(false);
+          }}
+        />
+      </div>
+    );
+  }
 
   const lead = firstWeekday(year, month);
   const days = BaseClock.daysInMonth(year, month);
@@ -88,11 +125,6 @@ export function BaseMonthCalendar({
     );
   }
 
-  const style = {
-    '--qarn-accent': argbToCss(accentColor),
-    '--qarn-accent-light': argbToCss(withOpacity(accentColor, 0.12)),
-  } as CSSProperties;
-
   return (
     <div className={styles.calendar} style={style}>
       <div className={styles.header}>
@@ -114,9 +146,7 @@ export function BaseMonthCalendar({
         >
           ‹
         </button>
-        <div className={styles.title} aria-live="polite">
-          {year}年{month}月
-        </div>
+        {title}
         <button
           type="button"
           className={styles.arrow}
@@ -144,6 +174,44 @@ export function BaseMonthCalendar({
         ))}
       </div>
       <div className={styles.grid}>{cells}</div>
+    </div>
+  );
+}
+
+function YearList({
+  first,
+  last,
+  current,
+  onPick,
+}: {
+  first: number;
+  last: number;
+  current: number;
+  onPick: (year: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const list = ref.current;
+    const chosen = list?.querySelector<HTMLElement>('[aria-current="true"]');
+    if (list && chosen) list.scrollTop = chosen.offsetTop - list.clientHeight / 2 + chosen.offsetHeight / 2;
+  }, []);
+  const years = [];
+  for (let y = first; y <= last; y += 1) {
+    years.push(
+      <button
+        key={y}
+        type="button"
+        className={y === current ? `${styles.year} ${styles.chosen}` : styles.year}
+        aria-current={y === current || undefined}
+        onClick={() => onPick(y)}
+      >
+        {y}
+      </button>,
+    );
+  }
+  return (
+    <div ref={ref} className={styles.years}>
+      {years}
     </div>
   );
 }

@@ -287,6 +287,21 @@ describe('date picker', () => {
     }
   });
 
+  it('jumps to a far year from the list under its title, within its limits', async () => {
+    const picked: string[] = [];
+    openDatePicker((date) => picked.push(BaseClock.toSendingText(date)));
+    await settle();
+    await userEvent.click(document.querySelector<HTMLElement>('button[aria-expanded]')!);
+    const years = [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) =>
+      /^\d{4}$/.test(b.textContent ?? ''),
+    );
+    expect([years[0].textContent, years.at(-1)!.textContent]).toEqual(['1700', '3000']);
+    await userEvent.click(buttonNamed('1985'));
+    await expect.poll(text).toContain('1985年12月');
+    await userEvent.click(dayButton(19851207));
+    expect(picked).toEqual(['1985-12-07T00:00:00.000+0800']);
+  });
+
   it('closed without a day reports nothing', async () => {
     const onPicked = vi.fn();
     openDatePicker(onPicked);
