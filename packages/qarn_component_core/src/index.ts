@@ -14,6 +14,11 @@ export * from './utils/base_component_utils.ts';
 
 // Loaders
 
+// Images, pictures, gallery, HTML
+export * from './components/base_components/base_image_component.tsx';
+// The gallery itself loads on demand (the first tap on a picture).
+export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
+export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
 // Inputs, scanning
 export * from './components/base_components/base_text_area.tsx';
 export * from './components/base_components/base_text_field.tsx';
@@ -27,6 +32,14 @@ export * from './components/button_components/base_expand_down_button.tsx';
 export * from './components/button_components/base_icon_button.tsx';
 export * from './components/button_components/base_outline_buttons.tsx';
 export type { PressAction } from './components/button_components/use_guarded_press.ts';
+// Selectors and pickers
+export * from './components/date_components/base_appointment_slots.ts';
+export * from './components/date_components/base_appointment_time.tsx';
+export * from './components/date_components/base_select_hour.tsx';
+export * from './components/date_components/base_select_week_of_year.tsx';
+export * from './components/date_components/base_select_year.tsx';
+export * from './components/date_components/base_select_year_and_month.tsx';
+export * from './components/date_components/bottom_sheet_timer_picker.tsx';
 export type { BaseCalendarDay } from './components/dialog_components/base_calendar_day.ts';
 export * from './components/dialog_components/base_date_pickers.tsx';
 export * from './components/dialog_components/base_dialog_component.tsx';
@@ -36,26 +49,6 @@ export * from './components/dialog_components/base_text_spans.tsx';
 export * from './components/dialog_components/bottom_sheet.tsx';
 export * from './components/expand_components/base_expand_down.tsx';
 export * from './components/expand_components/base_wrap_expand_down.tsx';
-export * from './controller/base_expand_down_controller.ts';
-export * from './controller/base_focus_node.ts';
-export * from './controller/base_text_editing_controller.ts';
-export * from './controller/base_text_input_formatter.ts';
-export * from './enums/base_keyboard_type.ts';
-export * from './enums/circular_type.ts';
-
-// Images, pictures, gallery, HTML
-export * from './components/base_components/base_image_component.tsx';
-// The gallery itself loads on demand (the first tap on a picture).
-export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
-export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
-// Selectors and pickers
-export * from './components/date_components/base_appointment_slots.ts';
-export * from './components/date_components/base_appointment_time.tsx';
-export * from './components/date_components/base_select_hour.tsx';
-export * from './components/date_components/base_select_week_of_year.tsx';
-export * from './components/date_components/base_select_year.tsx';
-export * from './components/date_components/base_select_year_and_month.tsx';
-export * from './components/date_components/bottom_sheet_timer_picker.tsx';
 // Report tables
 export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
 export * from './components/table/lazy_data_table/lazy_data_table.tsx';
@@ -66,4 +59,10 @@ export * from './components/table/report_table_columns.ts';
 export * from './components/table/report_table_copy.ts';
 export * from './components/table/static_2d_sort_table.tsx';
 export * from './components/table/use_table_long_press.ts';
+export * from './controller/base_expand_down_controller.ts';
+export * from './controller/base_focus_node.ts';
+export * from './controller/base_text_editing_controller.ts';
+export * from './controller/base_text_input_formatter.ts';
+export * from './enums/base_keyboard_type.ts';
+export * from './enums/circular_type.ts';
 export * from './utils/base_image_utils.ts';
