@@ -91,11 +91,17 @@ export function Navigator(p: NavigatorProps) {
     setState({ stack, entries });
   }
 
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+
   const onExited = useCallback((route: BaseRoute) => {
     setState((s) => ({ ...s, entries: s.entries.filter((e) => e.route !== route || !e.exiting) }));
+    setSettled((s) => {
+      if (!s.has(route.id)) return s;
+      const next = new Set(s);
+      next.delete(route.id);
+      return next;
+    });
   }, []);
-
-  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
   const onSettled = useCallback((route: BaseRoute) => {
     setSettled((s) => (s.has(route.id) ? s : new Set(s).add(route.id)));
   }, []);

@@ -1,0 +1,118 @@
+// Covered pages stay mounted: push 30 framed list pages, pop them all, and check that the JS heap comes
+// back to where it started and the first page's scroll position is unchanged. Also times each push.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+
+const pages = 30;
+const heapTarget = 0.1;
+const page = join(import.meta.dirname, 'router_keep_alive');
+const outDir = mkdtempSync(join(tmpdir(), 'router-keep-alive-'));
+
+await build({
+  configFile: false,
+  root: page,
+  logLevel: 'warn',
+  mode: 'production',
+  plugins: [react()],
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  );
+  try {
+    const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
+    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'text/html' }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+let figures: Record<string, number | string | boolean> = {};
+let version = '';
+try {
+  version = browser.version();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  await tab.goto(url);
+  await tab.waitForFunction(() => 'routerBench' in window && document.querySelector('[data-list="a0"]'));
+  // Warm-up round, so code and caches are in place before the heap is read.
+  await tab.evaluate((n) => window.routerBench.pushPages(n), 5);
+  await tab.evaluate(() => window.routerBench.popAll());
+  const scrolled = await tab.evaluate(() => window.routerBench.scrollFirst(1234));
+  const before = await heap();
+  const pushTimes = (await tab.evaluate((n) => window.routerBench.pushPages(n), pages)).sort((a, b) => a - b);
+  const withPages = await heap();
+  const domNodes = await tab.evaluate(() => document.getElementsByTagName('*').length);
+  await tab.evaluate(() => window.routerBench.popAll());
+  const after = await heap();
+  // More rounds: a leak grows with every round, a cache does not.
+  const later: number[] = [];
+  for (let r = 0; r < 3; r++) {
+    await tab.evaluate((n) => window.routerBench.pushPages(n), pages);
+    await tab.evaluate(() => window.routerBench.popAll());
+    later.push(await heap());
+  }
+  const scrollAfter = await tab.evaluate(() => window.routerBench.firstScroll());
+  await context.close();
+  const growth = (after - before) / before;
+  figures = {
+    pages,
+    heapBeforeMb: round1(before / 2 ** 20),
+    heapWith30Mb: round1(withPages / 2 ** 20),
+    heapAfterMb: round1(after / 2 ** 20),
+    heapGrowthPercent: round1(growth * 100),
+    heapAfterFourRoundsMb: Math.round((later.at(-1)! / 2 ** 20) * 100) / 100,
+    heapPerLaterRoundKb: Math.round((later.at(-1)! - after) / 3 / 1024),
+    domNodesWith30: domNodes,
+    pushMedianMs: round1(quantile(pushTimes, 0.5)),
+    pushP95Ms: round1(quantile(pushTimes, 0.95)),
+    scrollKept: scrolled === scrollAfter,
+  };
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+console.log(`push ${pages} framed list pages, then pop them all; 390×844, Chromium ${version}`);
+console.table([figures]);
+const ok = Number(figures.heapGrowthPercent) / 100 < heapTarget && figures.scrollKept === true;
+console.log(
+  `heap after popping all: ${figures.heapGrowthPercent}% of the start (target < ${heapTarget * 100}%), scroll kept: ${figures.scrollKept}: ${ok ? 'ok' : 'OVER'}`,
+);
+
+mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
+writeFileSync(
+  join(import.meta.dirname, 'results', 'router_keep_alive.json'),
+  `${JSON.stringify({ date: new Date().toISOString(), chromium: version, heapTarget, figures }, null, 2)}\n`,
+);
