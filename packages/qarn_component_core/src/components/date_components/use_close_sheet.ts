@@ -1,6 +1,7 @@
-/** How a picker closes the sheet that holds it: the opener's close when given. */
-export function useCloseSheet(onClose?: () => void): () => void {
-  return onClose ?? noop;
-}
+import { useRoute } from 'qarn_base_core';
 
-const noop = () => {};
+/** How a picker closes the sheet that holds it: the opener's close when given, else its own route's. */
+export function useCloseSheet(onClose?: () => void): () => void {
+  const route = useRoute();
+  return onClose ?? (() => route?.close());
+}

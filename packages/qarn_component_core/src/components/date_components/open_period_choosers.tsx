@@ -1,0 +1,26 @@
+import { BaseRouterUtil } from 'qarn_base_core';
+import type { ReactNode } from 'react';
+
+/**
+ * Opens the drop-down period panel as a layer without a barrier of its own: the panel draws its veil and
+ * leaves the band of the tool bar above it.
+ */
+export function openDropDownPeriods(build: (close: () => void) => ReactNode): void {
+  BaseRouterUtil.open<void>({
+    kind: 'popup',
+    overlay: {
+      position: 'top',
+      mask: false,
+      bodyStyle: { height: '100%', background: 'transparent', boxShadow: 'none' },
+    },
+    builder: (self) => build(() => self.close()),
+  });
+}
+
+/** Opens a wheel picker in a bottom sheet a third of the screen high. */
+export function openPickerSheet(content: ReactNode): void {
+  BaseRouterUtil.open<void>({
+    kind: 'sheet',
+    builder: () => <div style={{ height: Math.round(window.innerHeight / 3) }}>{content}</div>,
+  });
+}
