@@ -1,6 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 import { Icon, IconFont } from '../components/base_components/icon.tsx';
 import {
+  openSelectAppointmentTime,
+  openSelectHour,
+  openTimePicker,
+} from '../components/date_components/time_picker_openers.tsx';
+import {
   buildBottomSheet,
   buildDefaultBottomSheet,
   hideLoadingDialog,
@@ -38,6 +43,12 @@ export class BaseComponentUtils {
   static openDateRangePicker = openDateRangePicker;
   static buildBottomSheet = buildBottomSheet;
   static buildDefaultBottomSheet = buildDefaultBottomSheet;
+  /** The hour wheel (0点 to 23点) in a sheet two fifths of the screen high. */
+  static openSelectHour = openSelectHour;
+  /** The hours, minutes and seconds wheels in a sheet titled "时间选择"; durations in whole seconds. */
+  static openTimePicker = openTimePicker;
+  /** A courier pick-up day and slot in a sheet three fifths of the screen high. */
+  static openSelectAppointmentTime = openSelectAppointmentTime;
   // --- list parts ---
 
   /** The small arrow at the end of tappable list rows. */

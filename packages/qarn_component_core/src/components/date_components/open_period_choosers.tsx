@@ -1,5 +1,6 @@
 import { BaseRouterUtil } from 'qarn_base_core';
 import type { ReactNode } from 'react';
+import { buildBottomSheet } from '../dialog_components/base_dialog_openers.tsx';
 
 /**
  * Opens the drop-down period panel as a layer without a barrier of its own: the panel draws its veil and
@@ -19,8 +20,5 @@ export function openDropDownPeriods(build: (close: () => void) => ReactNode): vo
 
 /** Opens a wheel picker in a bottom sheet a third of the screen high. */
 export function openPickerSheet(content: ReactNode): void {
-  BaseRouterUtil.open<void>({
-    kind: 'sheet',
-    builder: () => <div style={{ height: Math.round(window.innerHeight / 3) }}>{content}</div>,
-  });
+  void buildBottomSheet(content, { height: Math.round(window.innerHeight / 3) });
 }

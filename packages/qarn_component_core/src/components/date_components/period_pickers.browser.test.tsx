@@ -244,3 +244,102 @@ describe('SelectPeriodsIntegratedComponent', () => {
     expect(label()).toBe('去年');
   });
 });
+
+describe('custom range', () => {
+  const day = (key: number) => q<HTMLButtonElement>(`[data-day="${key}"]`)!;
+  const tapDay = async (key: number) => {
+    await expect.poll(() => day(key)).not.toBeNull();
+    await userEvent.click(day(key));
+    await wait(50);
+  };
+  const boxes = () => buttonsIn(customRow());
+  const bodyText = () => document.body.textContent ?? '';
+
+  it('changes the start of a given custom range and reports whole days', async () => {
+    await showPage(
+      <SelectPeriodsComponent
+        isScreen
+        startDate={at(3, 1, 10, 15)}
+        endDate={at(3, 5, 8)}
+        selectResultCallback={record}
+      />,
+    );
+    await userEvent.click(boxes()[0]!);
+    await tapDay(20240302);
+    expect(events).toEqual(['customize 2024-03-02T00:00:00.000+0800 2024-03-05T23:59:59.999+0800 top:page']);
+    expect(boxes().map((b) => b.textContent)).toEqual(['2024-03-02', '2024-03-05']);
+  });
+
+  it('refuses an end before the start and a start after the end, and takes one day', async () => {
+    await showPage(
+      <SelectPeriodsComponent
+        isScreen
+        startDate={at(3, 3)}
+        endDate={at(3, 5)}
+        selectResultCallback={record}
+      />,
+    );
+    await userEvent.click(boxes()[1]!);
+    await tapDay(20240302);
+    await expect.poll(bodyText).toContain('结束时间不能小于开始时间');
+    await userEvent.click(boxes()[0]!);
+    await tapDay(20240306);
+    await expect.poll(bodyText).toContain('开始时间不能大于结束时间');
+    expect(events).toEqual([]);
+    expect(boxes().map((b) => b.textContent)).toEqual(['2024-03-03', '2024-03-05']);
+    await userEvent.click(boxes()[1]!);
+    await tapDay(20240303);
+    expect(events).toEqual(['customize 2024-03-03T00:00:00.000+0800 2024-03-03T23:59:59.999+0800 top:page']);
+  });
+
+  it('keeps the panel open on a start day alone, and closes it once the range is complete', async () => {
+    await showPage(<div>报表</div>);
+    openDropDownPeriods((close) => <SelectPeriodsComponent selectResultCallback={record} onClose={close} />);
+    await expect.poll(() => q('[data-testid="select-periods-veil"]')).not.toBeNull();
+    expect(getComputedStyle(boxes()[0]!).borderBottomColor).toBe('rgb(239, 239, 239)');
+    await userEvent.click(boxes()[0]!);
+    await tapDay(20240708);
+    expect(events).toEqual([]);
+    expect(boxes().map((b) => b.textContent)).toEqual(['2024-07-08', '结束时间']);
+    expect(getComputedStyle(boxes()[1]!).borderBottomColor).toBe('rgb(94, 150, 244)');
+    expect(highlighted()).toBe('今天');
+    await userEvent.click(boxes()[1]!);
+    await tapDay(20240709);
+    expect(events).toEqual(['customize 2024-07-08T00:00:00.000+0800 2024-07-09T23:59:59.999+0800 top:page']);
+    await expect.poll(() => q('[data-testid="select-periods"]')).toBeNull();
+  });
+
+  it('picks one day on the integrated label', async () => {
+    await showPage(
+      <SelectPeriodsIntegratedComponent
+        periodsType={PeriodsType.day}
+        onDateItemPress={(kind, label, begin, end) => events.push(`${kind ?? '-'} ${label} ${begin} ${end}`)}
+      />,
+    );
+    const label = q('[data-testid="select-periods-integrated"]')!;
+    await userEvent.click(label);
+    // Opens at the start of the current period, this month.
+    await expect.poll(() => day(20240701)?.getAttribute('aria-pressed')).toBe('true');
+    await tapDay(20240710);
+    await expect.poll(() => label.textContent).toBe('今天');
+    await wait(300);
+    await userEvent.click(label);
+    await tapDay(20240709);
+    await expect.poll(() => label.textContent).toBe('昨天');
+    await wait(300);
+    await userEvent.click(label);
+    await tapDay(20240703);
+    await expect.poll(() => label.textContent).toBe('[07月03日]');
+    await wait(300);
+    await userEvent.click(label);
+    await userEvent.click(q('[aria-label="上一年"]')!);
+    await tapDay(20230703);
+    await expect.poll(() => label.textContent).toBe('[2023年07月03日]');
+    expect(events).toEqual([
+      '- 今天 2024-07-10T00:00:00.000+0800 2024-07-10T23:59:59.000+0800',
+      '- 昨天 2024-07-09T00:00:00.000+0800 2024-07-09T23:59:59.000+0800',
+      '- [07月03日] 2024-07-03T00:00:00.000+0800 2024-07-03T23:59:59.000+0800',
+      '- [2023年07月03日] 2023-07-03T00:00:00.000+0800 2023-07-03T23:59:59.000+0800',
+    ]);
+  });
+});

@@ -9,6 +9,7 @@ import {
   textStyleToCss,
 } from 'qarn_base_core';
 import { type CSSProperties, useState } from 'react';
+import { BaseCardComponent } from '../layout_components/base_card_component.tsx';
 import { pickDay } from './pick_day.ts';
 import styles from './select_periods_component.module.css';
 import { useCloseSheet } from './use_close_sheet.ts';
@@ -191,9 +192,9 @@ export function SelectPeriodsComponent(props: SelectPeriodsComponentProps) {
 
   if (isScreen) {
     return (
-      <div className={styles.card} data-testid="select-periods">
-        {content}
-      </div>
+      <BaseCardComponent>
+        <div data-testid="select-periods">{content}</div>
+      </BaseCardComponent>
     );
   }
   return (

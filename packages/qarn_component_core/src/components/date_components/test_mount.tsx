@@ -55,3 +55,39 @@ export const rowByText = (container: HTMLElement, wheel: number, text: string): 
   if (!row) throw new Error(`no row ${text}`);
   return row;
 };
+
+/** Drags the i-th wheel by a number of rows, as a finger does (up for later rows), and lets it go. */
+export async function dragWheel(
+  container: HTMLElement,
+  wheel: number,
+  rows: number,
+  rowHeight = 48,
+): Promise<void> {
+  const target = container.querySelectorAll<HTMLElement>('.adm-picker-view-column-wheel')[wheel]!;
+  const box = container.querySelectorAll('.adm-picker-view-column')[wheel]!.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  let y = box.top + box.height / 2;
+  const send = (type: string) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 1,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: x,
+        clientY: y,
+        buttons: type === 'pointerup' ? 0 : 1,
+      }),
+    );
+  send('pointerdown');
+  const steps = 10;
+  for (let i = 0; i < steps; i++) {
+    y -= (rows * rowHeight) / steps;
+    await new Promise((r) => setTimeout(r, 30));
+    send('pointermove');
+  }
+  // Held still before release, so the wheel stops where the finger left it.
+  await new Promise((r) => setTimeout(r, 200));
+  send('pointerup');
+}

@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { BaseSelectWeekOfYear } from './base_select_week_of_year.tsx';
 import { BaseSelectYear } from './base_select_year.tsx';
 import { BaseSelectYearAndMonth } from './base_select_year_and_month.tsx';
-import { chosenRow, type Mounted, mount, rowByText, wheelRows } from './test_mount.tsx';
+import { chosenRow, dragWheel, type Mounted, mount, rowByText, wheelRows } from './test_mount.tsx';
 
 // Wednesday 10 July 2024, 10:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2024, month: 7, day: 10, hour: 10 });
@@ -70,6 +70,28 @@ describe('BaseSelectYear', () => {
     expect(button('确认').getBoundingClientRect().height).toBe(40);
     expect(getComputedStyle(button('确认')).fontWeight).toBe('700');
     expect(getComputedStyle(rowByText(mounted.container, 0, '2020年')).fontSize).toBe('16px');
+  });
+});
+
+describe('turning the wheels by dragging', () => {
+  it('turns the year wheel two rows on and reports that year', async () => {
+    mounted = await mount(<BaseSelectYear year={2020} selectedCallback={record('year')} onClose={close} />);
+    await dragWheel(mounted.container, 0, 2);
+    await expect.poll(() => chosenRow(mounted!.container, 0)).toBe('2022年');
+    await userEvent.click(button('确认'));
+    expect(events).toEqual(['year 2022', 'close']);
+  });
+
+  it('drags last year into the current one, the month following to now', async () => {
+    mounted = await mount(
+      <BaseSelectYearAndMonth year={2023} month={11} selectedCallback={record('ym')} onClose={close} />,
+    );
+    await dragWheel(mounted.container, 0, 1);
+    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('7月');
+    await dragWheel(mounted.container, 1, -3);
+    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('4月');
+    await userEvent.click(button('确认'));
+    expect(events).toEqual(['ym 2024,4', 'close']);
   });
 });
 
