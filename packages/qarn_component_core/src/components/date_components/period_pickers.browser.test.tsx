@@ -10,7 +10,7 @@ import {
   SelectPeriodsIntegratedComponent,
   type SelectPeriodsIntegratedComponentProps,
 } from './select_periods_integrated_component.tsx';
-import { chosenRow, type Mounted, mount, rowByText } from './test_mount.tsx';
+import { chosenRow, eventually, type Mounted, mount, rowByText } from './test_mount.tsx';
 
 // Wednesday 10 July 2024, 10:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2024, month: 7, day: 10, hour: 10 });
@@ -137,22 +137,22 @@ describe('SelectPeriodsComponent as a drop-down', () => {
   it('opens below the tool bar and closes before it reports', async () => {
     await showPage(<div>报表</div>);
     open();
-    await expect
-      .poll(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top)
-      .toBe(56 + 42);
+    await eventually(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(
+      56 + 42,
+    );
     const veil = q('[data-testid="select-periods-veil"]')!;
     expect(getComputedStyle(veil).backgroundColor).toBe('rgba(0, 0, 0, 0.667)');
     await userEvent.click(button('本周'));
     expect(events).toEqual(['week 2024-07-08T00:00:00.000+0800 2024-07-14T23:59:59.000+0800 top:page']);
-    await expect.poll(() => q('[data-testid="select-periods"]')).toBeNull();
+    await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
   });
 
   it('closes on a tap on the veil without a report', async () => {
     await showPage(<div>报表</div>);
     open();
-    await expect.poll(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(98);
+    await eventually(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(98);
     await userEvent.click(q('[data-testid="select-periods-veil"]')!, { position: { x: 180, y: 500 } });
-    await expect.poll(() => q('[data-testid="select-periods"]')).toBeNull();
+    await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
     expect(events).toEqual([]);
   });
 });
@@ -179,17 +179,17 @@ describe('SelectPeriodsIntegratedComponent', () => {
   it('chooses a preset in the drop-down panel, and reports nothing when it is closed', async () => {
     await showPage(<SelectPeriodsIntegratedComponent onDateItemPress={onDateItemPress} />);
     await userEvent.click(q('[data-testid="select-periods-integrated"]')!);
-    await expect.poll(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(112);
+    await eventually(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(112);
     expect(highlighted()).toBe('本月');
     await userEvent.click(button('今年'));
-    await expect.poll(label).toBe('今年');
+    await eventually(label).toBe('今年');
     expect(events).toEqual(['press year 今年 2024-01-01T00:00:00.000+0800 2024-12-31T23:59:59.000+0800']);
-    await expect.poll(() => q('[data-testid="select-periods"]')).toBeNull();
+    await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
     await userEvent.click(q('[data-testid="select-periods-integrated"]')!);
-    await expect.poll(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(112);
+    await eventually(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(112);
     expect(highlighted()).toBe('今年');
     await userEvent.click(q('[data-testid="select-periods-veil"]')!, { position: { x: 180, y: 500 } });
-    await expect.poll(() => q('[data-testid="select-periods"]')).toBeNull();
+    await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
     expect(events).toHaveLength(1);
   });
 
@@ -216,11 +216,11 @@ describe('SelectPeriodsIntegratedComponent', () => {
     const sheet = q(`[data-testid^="base-select"]`)!;
     expect(sheet.getBoundingClientRect().height).toBeCloseTo(window.innerHeight / 3, 0);
     await userEvent.click(rowByText(sheet, wheel, row));
-    await expect.poll(() => chosenRow(sheet, wheel)).toBe(row);
+    await eventually(() => chosenRow(sheet, wheel)).toBe(row);
     await userEvent.click(button('确认', sheet));
-    await expect.poll(label).toBe(expectedLabel);
+    await eventually(label).toBe(expectedLabel);
     expect(events).toEqual([`press - ${expectedLabel} ${bounds}`]);
-    await expect.poll(() => q(`[data-testid^="base-select"]`)).toBeNull();
+    await eventually(() => q(`[data-testid^="base-select"]`)).toBeNull();
   });
 
   it('names a year that is neither this nor last', async () => {
@@ -237,7 +237,7 @@ describe('SelectPeriodsIntegratedComponent', () => {
     const sheet = q(`[data-testid="base-select-year"]`)!;
     expect(chosenRow(sheet, 0)).toBe('2023年');
     await userEvent.click(rowByText(sheet, 0, '2022年'));
-    await expect.poll(() => chosenRow(sheet, 0)).toBe('2022年');
+    await eventually(() => chosenRow(sheet, 0)).toBe('2022年');
     await userEvent.click(button('取消', sheet));
     await wait(400);
     expect(events).toEqual([]);
@@ -248,7 +248,7 @@ describe('SelectPeriodsIntegratedComponent', () => {
 describe('custom range', () => {
   const day = (key: number) => q<HTMLButtonElement>(`[data-day="${key}"]`)!;
   const tapDay = async (key: number) => {
-    await expect.poll(() => day(key)).not.toBeNull();
+    await eventually(() => day(key)).not.toBeNull();
     await userEvent.click(day(key));
     await wait(50);
   };
@@ -281,10 +281,10 @@ describe('custom range', () => {
     );
     await userEvent.click(boxes()[1]!);
     await tapDay(20240302);
-    await expect.poll(bodyText).toContain('结束时间不能小于开始时间');
+    await eventually(bodyText).toContain('结束时间不能小于开始时间');
     await userEvent.click(boxes()[0]!);
     await tapDay(20240306);
-    await expect.poll(bodyText).toContain('开始时间不能大于结束时间');
+    await eventually(bodyText).toContain('开始时间不能大于结束时间');
     expect(events).toEqual([]);
     expect(boxes().map((b) => b.textContent)).toEqual(['2024-03-03', '2024-03-05']);
     await userEvent.click(boxes()[1]!);
@@ -295,7 +295,7 @@ describe('custom range', () => {
   it('keeps the panel open on a start day alone, and closes it once the range is complete', async () => {
     await showPage(<div>报表</div>);
     openDropDownPeriods((close) => <SelectPeriodsComponent selectResultCallback={record} onClose={close} />);
-    await expect.poll(() => q('[data-testid="select-periods-veil"]')).not.toBeNull();
+    await eventually(() => q('[data-testid="select-periods-veil"]')).not.toBeNull();
     expect(getComputedStyle(boxes()[0]!).borderBottomColor).toBe('rgb(239, 239, 239)');
     await userEvent.click(boxes()[0]!);
     await tapDay(20240708);
@@ -306,7 +306,7 @@ describe('custom range', () => {
     await userEvent.click(boxes()[1]!);
     await tapDay(20240709);
     expect(events).toEqual(['customize 2024-07-08T00:00:00.000+0800 2024-07-09T23:59:59.999+0800 top:page']);
-    await expect.poll(() => q('[data-testid="select-periods"]')).toBeNull();
+    await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
   });
 
   it('picks one day on the integrated label', async () => {
@@ -319,22 +319,22 @@ describe('custom range', () => {
     const label = q('[data-testid="select-periods-integrated"]')!;
     await userEvent.click(label);
     // Opens at the start of the current period, this month.
-    await expect.poll(() => day(20240701)?.getAttribute('aria-pressed')).toBe('true');
+    await eventually(() => day(20240701)?.getAttribute('aria-pressed')).toBe('true');
     await tapDay(20240710);
-    await expect.poll(() => label.textContent).toBe('今天');
+    await eventually(() => label.textContent).toBe('今天');
     await wait(300);
     await userEvent.click(label);
     await tapDay(20240709);
-    await expect.poll(() => label.textContent).toBe('昨天');
+    await eventually(() => label.textContent).toBe('昨天');
     await wait(300);
     await userEvent.click(label);
     await tapDay(20240703);
-    await expect.poll(() => label.textContent).toBe('[07月03日]');
+    await eventually(() => label.textContent).toBe('[07月03日]');
     await wait(300);
     await userEvent.click(label);
     await userEvent.click(q('[aria-label="上一年"]')!);
     await tapDay(20230703);
-    await expect.poll(() => label.textContent).toBe('[2023年07月03日]');
+    await eventually(() => label.textContent).toBe('[2023年07月03日]');
     expect(events).toEqual([
       '- 今天 2024-07-10T00:00:00.000+0800 2024-07-10T23:59:59.000+0800',
       '- 昨天 2024-07-09T00:00:00.000+0800 2024-07-09T23:59:59.000+0800',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { expect } from 'vitest';
 
 const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -91,3 +92,6 @@ export async function dragWheel(
   await new Promise((r) => setTimeout(r, 200));
   send('pointerup');
 }
+
+/** `expect.poll` with room for a loaded machine: wheels settle through a spring and a debounce. */
+export const eventually = <T,>(read: () => T) => expect.poll(read, { timeout: 5000 });

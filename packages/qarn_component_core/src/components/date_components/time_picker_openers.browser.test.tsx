@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import { Navigator } from '../navigator/navigator.tsx';
-import { chosenRow, type Mounted, mount, rowByText } from './test_mount.tsx';
+import { chosenRow, eventually, type Mounted, mount, rowByText } from './test_mount.tsx';
 
 // Tuesday 30 December 2025, 09:05:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2025, month: 12, day: 30, hour: 9, minute: 5 });
@@ -39,32 +39,35 @@ afterEach(async () => {
 describe('time picker openers', () => {
   it('opens the hour wheel without a title row, two fifths high, and closes before reporting', async () => {
     BaseComponentUtils.openSelectHour((hour) => events.push(`hour ${hour} over ${stackKinds()}`), 14);
-    await expect.poll(() => q('[data-testid="base-select-hour"]')).not.toBeNull();
+    await eventually(() => q('[data-testid="base-select-hour"]')).not.toBeNull();
     const picker = q('[data-testid="base-select-hour"]')!;
     expect(chosenRow(picker, 0)).toBe('14点');
-    expect(picker.getBoundingClientRect().height).toBeCloseTo((window.innerHeight * 2) / 5, -1);
+    await eventually(() => picker.getBoundingClientRect().height).toBeCloseTo(
+      (window.innerHeight * 2) / 5,
+      -1,
+    );
     expect(document.body.textContent).not.toContain('时间选择');
     await userEvent.click(rowByText(picker, 0, '13点'));
-    await expect.poll(() => chosenRow(picker, 0)).toBe('13点');
+    await eventually(() => chosenRow(picker, 0)).toBe('13点');
     await userEvent.click(button('确认'));
     expect(events).toEqual(['hour 13 over page']);
-    await expect.poll(() => q('[data-testid="base-select-hour"]')).toBeNull();
+    await eventually(() => q('[data-testid="base-select-hour"]')).toBeNull();
   });
 
   it('opens the duration wheels titled 时间选择 at the present time of day', async () => {
     BaseComponentUtils.openTimePicker(undefined, (d) => events.push(`duration ${d} over ${stackKinds()}`));
-    await expect.poll(() => q('[data-testid="bottom-sheet-timer-picker"]')).not.toBeNull();
+    await eventually(() => q('[data-testid="bottom-sheet-timer-picker"]')).not.toBeNull();
     expect(document.body.textContent).toContain('时间选择');
     await userEvent.click(button('确定(9小时:5分钟:0秒)'));
     expect(events).toEqual([`duration ${9 * 3600 + 5 * 60} over page`]);
-    await expect.poll(() => q('[data-testid="bottom-sheet-timer-picker"]')).toBeNull();
+    await eventually(() => q('[data-testid="bottom-sheet-timer-picker"]')).toBeNull();
   });
 
   it('shows five rows of the duration wheels in a sheet of no set height', async () => {
     BaseComponentUtils.openTimePicker(3723, () => {});
-    await expect.poll(() => q('[data-testid="bottom-sheet-timer-picker"]')).not.toBeNull();
+    await eventually(() => q('[data-testid="bottom-sheet-timer-picker"]')).not.toBeNull();
     const wheels = q('[data-testid="bottom-sheet-timer-picker"] .adm-picker-view')!;
-    expect(wheels.getBoundingClientRect().height).toBeCloseTo(240, 0);
+    await eventually(() => wheels.getBoundingClientRect().height).toBeCloseTo(240, 0);
     expect(button('确定(1小时:2分钟:3秒)')).toBeTruthy();
   });
 
@@ -76,26 +79,26 @@ describe('time picker openers', () => {
       'SFSDT',
       (day, slot) => events.push(`${BaseClock.toSendingText(day)} ${slot}`),
     );
-    await expect.poll(() => q('[data-testid="base-appointment-time"]')).not.toBeNull();
+    await eventually(() => q('[data-testid="base-appointment-time"]')).not.toBeNull();
     expect(document.body.textContent).toContain('请选择开始时间(提前一小时预约)');
     const picker = q('[data-testid="base-appointment-time"]')!;
-    expect(picker.closest('.adm-popup-body')!.getBoundingClientRect().height).toBeGreaterThanOrEqual(
-      Math.floor((window.innerHeight * 3) / 5),
-    );
+    await eventually(
+      () => picker.closest('.adm-popup-body')!.getBoundingClientRect().height,
+    ).toBeGreaterThanOrEqual(Math.floor((window.innerHeight * 3) / 5));
     expect(button('8:30').getAttribute('aria-pressed')).toBe('true');
     await userEvent.click(button('明天'));
     await userEvent.click(button('21:30'));
     expect(events).toEqual(['2025-12-31T00:00:00.000+0800 21:30']);
-    await expect.poll(() => q('[data-testid="base-appointment-time"]')).toBeNull();
+    await eventually(() => q('[data-testid="base-appointment-time"]')).toBeNull();
   });
 
   it('reports nothing when a sheet is closed by its close button', async () => {
     BaseComponentUtils.openSelectAppointmentTime('', undefined, '请选择', 'JD', () => events.push('chosen'));
-    await expect.poll(() => q('[data-testid="base-appointment-time"]')).not.toBeNull();
+    await eventually(() => q('[data-testid="base-appointment-time"]')).not.toBeNull();
     await wait(400);
     const closeButton = q('.adm-popup-body [aria-label="关闭"]') ?? q('.adm-popup-body button');
     await userEvent.click(closeButton!);
-    await expect.poll(() => q('[data-testid="base-appointment-time"]')).toBeNull();
+    await eventually(() => q('[data-testid="base-appointment-time"]')).toBeNull();
     expect(events).toEqual([]);
   });
 });

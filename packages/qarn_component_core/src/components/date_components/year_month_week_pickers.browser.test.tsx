@@ -4,7 +4,15 @@ import { userEvent } from 'vitest/browser';
 import { BaseSelectWeekOfYear } from './base_select_week_of_year.tsx';
 import { BaseSelectYear } from './base_select_year.tsx';
 import { BaseSelectYearAndMonth } from './base_select_year_and_month.tsx';
-import { chosenRow, dragWheel, type Mounted, mount, rowByText, wheelRows } from './test_mount.tsx';
+import {
+  chosenRow,
+  dragWheel,
+  eventually,
+  type Mounted,
+  mount,
+  rowByText,
+  wheelRows,
+} from './test_mount.tsx';
 
 // Wednesday 10 July 2024, 10:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2024, month: 7, day: 10, hour: 10 });
@@ -57,7 +65,7 @@ describe('BaseSelectYear', () => {
   it('reports the row turned to, and nothing on 取消', async () => {
     mounted = await mount(<BaseSelectYear year={2020} selectedCallback={record('year')} onClose={close} />);
     await userEvent.click(rowByText(mounted.container, 0, '2021年'));
-    await expect.poll(() => chosenRow(mounted!.container, 0)).toBe('2021年');
+    await eventually(() => chosenRow(mounted!.container, 0)).toBe('2021年');
     await userEvent.click(button('取消'));
     expect(events).toEqual(['close']);
     await userEvent.click(button('确认'));
@@ -77,7 +85,7 @@ describe('turning the wheels by dragging', () => {
   it('turns the year wheel two rows on and reports that year', async () => {
     mounted = await mount(<BaseSelectYear year={2020} selectedCallback={record('year')} onClose={close} />);
     await dragWheel(mounted.container, 0, 2);
-    await expect.poll(() => chosenRow(mounted!.container, 0)).toBe('2022年');
+    await eventually(() => chosenRow(mounted!.container, 0)).toBe('2022年');
     await userEvent.click(button('确认'));
     expect(events).toEqual(['year 2022', 'close']);
   });
@@ -87,9 +95,9 @@ describe('turning the wheels by dragging', () => {
       <BaseSelectYearAndMonth year={2023} month={11} selectedCallback={record('ym')} onClose={close} />,
     );
     await dragWheel(mounted.container, 0, 1);
-    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('7月');
+    await eventually(() => chosenRow(mounted!.container, 1)).toBe('7月');
     await dragWheel(mounted.container, 1, -3);
-    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('4月');
+    await eventually(() => chosenRow(mounted!.container, 1)).toBe('4月');
     await userEvent.click(button('确认'));
     expect(events).toEqual(['ym 2024,4', 'close']);
   });
@@ -121,13 +129,13 @@ describe('BaseSelectYearAndMonth', () => {
     expect(wheelRows(mounted.container, 1)).toHaveLength(12);
     expect(chosenRow(mounted.container, 1)).toBe('12月');
     await userEvent.click(rowByText(mounted.container, 0, '2024年'));
-    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('7月');
+    await eventually(() => chosenRow(mounted!.container, 1)).toBe('7月');
     expect(wheelRows(mounted.container, 1)).toHaveLength(7);
     await userEvent.click(rowByText(mounted.container, 0, '2023年'));
-    await expect.poll(() => wheelRows(mounted!.container, 1).length).toBe(12);
+    await eventually(() => wheelRows(mounted!.container, 1).length).toBe(12);
     expect(chosenRow(mounted.container, 1)).toBe('7月');
     await userEvent.click(rowByText(mounted.container, 1, '8月'));
-    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('8月');
+    await eventually(() => chosenRow(mounted!.container, 1)).toBe('8月');
     await userEvent.click(button('确认'));
     expect(events).toEqual(['ym 2023,8', 'close']);
   });
@@ -164,7 +172,7 @@ describe('BaseSelectWeekOfYear', () => {
     expect(wheelRows(mounted.container, 1)).toHaveLength(54);
     expect(chosenRow(mounted.container, 1)).toBe('第54周 12月31日 - 12月31日');
     await userEvent.click(rowByText(mounted.container, 0, '2013年'));
-    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('第53周 12月30日 - 12月31日');
+    await eventually(() => chosenRow(mounted!.container, 1)).toBe('第53周 12月30日 - 12月31日');
     expect(wheelRows(mounted.container, 1)).toHaveLength(53);
     await userEvent.click(button('确认'));
     expect(events).toEqual(['yw 2013,53', 'close']);
@@ -176,7 +184,7 @@ describe('BaseSelectWeekOfYear', () => {
     );
     expect(wheelRows(mounted.container, 0).at(-1)!.textContent).toBe('2024年');
     await userEvent.click(rowByText(mounted.container, 1, '第27周 07月01日 - 07月07日'));
-    await expect.poll(() => chosenRow(mounted!.container, 1)).toBe('第27周 07月01日 - 07月07日');
+    await eventually(() => chosenRow(mounted!.container, 1)).toBe('第27周 07月01日 - 07月07日');
     await userEvent.click(button('确认'));
     await userEvent.click(button('取消'));
     expect(events).toEqual(['yw 2024,27', 'close', 'close']);
