@@ -60,6 +60,48 @@ interface Scroll {
   maxCells: number;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Main-thread CPU time per frame of the page's renderer while `script` runs (no throttling: CPU time
+ * is what a slower phone multiplies). Frames are cut at each animation-frame callback; a frame's time is
+ * the thread time of every task that starts in it: events, builds, style, layout, paint.
+ */
+async function cpuPerFrame(p: Page, script: string) {
+  await browser.startTracing(p, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await call(p, script);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const events = trace.traceEvents;
+  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
+  if (frames.length < 2) return { frames: 0, p50: 0, p95: 0 };
+  const { pid, tid } = frames[0];
+  frames.sort((a, b) => a.ts - b.ts);
+  const tasks = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.name === 'RunTask' && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const perFrame = new Array<number>(frames.length - 1).fill(0);
+  let f = 0;
+  for (const task of tasks) {
+    while (f < frames.length - 1 && task.ts >= frames[f + 1].ts) f += 1;
+    if (f >= frames.length - 1 || task.ts < frames[0].ts) continue;
+    perFrame[f] += (task.tdur ?? task.dur ?? 0) / 1000;
+  }
+  const sorted = [...perFrame].sort((a, b) => a - b);
+  const q = (x: number) => sorted[Math.min(sorted.length - 1, Math.floor(x * sorted.length))];
+  return { frames: perFrame.length, p50: q(0.5), p95: q(0.95) };
+}
+
 // Warm the code paths once, as a page that has been opened before would be.
 await call(page, 'bench.lazyRender(200, 40)');
 await call(page, 'bench.unmount()');
@@ -76,6 +118,10 @@ const staticThrottled = await call<Render>(page, 'bench.staticRender(1000, 12)')
 await throttle(1);
 const staticPlain = await call<Render>(page, 'bench.staticRender(1000, 12)');
 const copy = await call<{ medianMs: number; chars: number }>(page, 'bench.copy(5000, 40)');
+await call(page, 'bench.lazyRender(5000, 40)');
+const cpuDiagonal = await cpuPerFrame(page, 'bench.lazyScroll(120, -6, -25)');
+const cpuVertical = await cpuPerFrame(page, 'bench.lazyScroll(120, 0, -40)');
+const cpuFloor = await cpuPerFrame(page, 'bench.baseline(120)');
 
 const version = browser.version();
 await browser.close();
@@ -90,6 +136,21 @@ const rows: [string, string, string][] = [
   ],
   ['… same with 4× CPU throttling', `${ms(lazyThrottled.commitMs)} / ${ms(lazyThrottled.firstFrameMs)}`, ''],
   ['… cell elements after first render', String(lazyThrottled.cells), '≤ 1,200'],
+  [
+    '… diagonal pan + fling: main-thread CPU per frame p50 / p95 (p95 × 4)',
+    `${ms(cpuDiagonal.p50)} / ${ms(cpuDiagonal.p95)} (${ms(cpuDiagonal.p95 * 4)})`,
+    'p95 × 4 < 16.7 ms',
+  ],
+  [
+    '… vertical pan + fling: main-thread CPU per frame p50 / p95 (p95 × 4)',
+    `${ms(cpuVertical.p50)} / ${ms(cpuVertical.p95)} (${ms(cpuVertical.p95 * 4)})`,
+    'p95 × 4 < 16.7 ms',
+  ],
+  [
+    'Floor: one small box moving, main-thread CPU per frame p50 / p95',
+    `${ms(cpuFloor.p50)} / ${ms(cpuFloor.p95)}`,
+    '',
+  ],
   [
     '… diagonal pan + fling, 4×: frame work p50 / p95 / max',
     `${ms(scrollDiagonal.workP50)} / ${ms(scrollDiagonal.workP95)} / ${ms(scrollDiagonal.workMax)}`,
@@ -149,7 +210,7 @@ console.log(table);
 const readme = join(here, 'README.md');
 const start = '<!-- report_tables:start -->';
 const end = '<!-- report_tables:end -->';
-const section = `${start}\n## Report tables (\`report_tables.bench.ts\`)\n\nChromium ${version}, 390 × 844 at 3×, production build, ${cpus().length} cores at load average ${load.toFixed(1)} during the run; "frame work" is the time from a frame's start to the first task after its rendering, so it includes the headless compositor's own cost (see the floor). Last run ${new Date().toISOString().slice(0, 16)}Z.\n\n${table}\n${end}`;
+const section = `${start}\n## Report tables (\`report_tables.bench.ts\`)\n\nChromium ${version}, 390 × 844 at 3×, production build, ${cpus().length} cores at load average ${load.toFixed(1)} during the run; "frame work" is the time from a frame's start to the first task after its rendering, so it includes the headless compositor's own cost (see the floors); "main-thread CPU" is the renderer main thread's CPU time from a trace without throttling, which load on the machine does not inflate, and × 4 stands for a phone four times slower. Last run ${new Date().toISOString().slice(0, 16)}Z.\n\n${table}\n${end}`;
 let text: string;
 try {
   text = readFileSync(readme, 'utf8');

@@ -157,11 +157,9 @@ async function lazyScroll(panFrames: number, dx: number, dy: number) {
   };
   for (let i = 0; i < panFrames; i += 1) {
     await measureFrame(() => {
+      // One long stroke: the grid only reads the deltas, so the finger may run past the screen's edge.
       x += dx;
       y += dy;
-      // Keep the finger on the screen: wrap around like a second swipe.
-      if (x < 20 || x > 370) x = 200;
-      if (y < 60 || y > 800) y = 500;
       pointer(grid, 'pointermove', x, y);
     });
   }

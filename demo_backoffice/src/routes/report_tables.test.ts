@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
-import { REPORT_COLUMNS_PATH, REPORT_ROWS_PATH } from './report_tables.ts';
+import { REPORT_ROWS_PATH } from './report_tables.ts';
 
 let demo: DemoBackoffice;
 let token: string;
@@ -23,7 +23,10 @@ const post = async (path: string, body: unknown) => {
 
 describe('report tables demo', () => {
   it('describes locked, hidden and sortable columns with every width form and show type', async () => {
-    const columns: Record<string, unknown>[] = await post(REPORT_COLUMNS_PATH, {});
+    const columns: Record<string, unknown>[] = await post(
+      '/qarn-service-archives-center/archive/user/v1/response/get/list',
+      { appApiUrlId: `POST${REPORT_ROWS_PATH}` },
+    );
     const kinds = new Set(columns.map((c) => c.showType));
     for (const kind of ['Amount', 'Number', 'Image', 'Date', 'TimeStamp', 'LinkButton'])
       expect(kinds).toContain(kind);

@@ -1,12 +1,11 @@
 import type { DemoRouteModule } from '../core/context.ts';
 
 interface ReportFixture {
-  columns: Record<string, unknown>[];
   stores: string[];
   remarks: string[];
 }
 
-export const REPORT_COLUMNS_PATH = '/qarn-service-bi-center/bi/demo/kit/report/columns';
+/** Its column definitions are served by the archives service under "POST" + this path. */
 export const REPORT_ROWS_PATH = '/qarn-service-bi-center/bi/demo/kit/report';
 const DEFAULT_ROWS = 5000;
 const MAX_ROWS = 20000;
@@ -90,12 +89,11 @@ function pictureSvg(style: number): string {
 }
 
 /**
- * A wide report for the report tables: its column definitions (locks, every width form, every show type,
- * a hidden and sortable columns) and up to 20,000 generated rows, whole or by page, sorted on request.
+ * A wide report for the report tables: up to 20,000 generated rows, whole or by page, sorted on request.
+ * Its columns (locks, every width form, every show type, a hidden and sortable columns) are in the
+ * archives definitions.
  */
 export const reportTablesRoutes: DemoRouteModule = (app, ctx) => {
-  app.post(REPORT_COLUMNS_PATH, async () => ctx.state.fixture<ReportFixture>('report_tables').columns);
-
   app.post(REPORT_ROWS_PATH, async (request) => {
     const params = ctx.params(request);
     const fixture = ctx.state.fixture<ReportFixture>('report_tables');

@@ -26,7 +26,7 @@ import {
   sameWindow,
   visibleRange,
 } from './lazy_data_table_layout.ts';
-import { type LazyDataTableTheme, tableDecorationCss } from './lazy_data_table_theme.ts';
+import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
 
 export interface LazyDataTableProps {
   columnCount: number;
@@ -120,12 +120,11 @@ interface CellsProps {
   starts: Float64Array;
   from: number;
   to: number;
-  height: number;
   build: (column: number) => ReactNode;
-  decoration: CSSProperties;
 }
 
-const HeaderCells = memo(function HeaderCells({ starts, from, to, height, build, decoration }: CellsProps) {
+/** Cells in a row box placed at the first one's offset: laid out in flow, so no cell is a layer of its own. */
+const HeaderCells = memo(function HeaderCells({ starts, from, to, build }: CellsProps) {
   const cells: ReactNode[] = [];
   for (let c = from; c < to; c += 1) {
     cells.push(
@@ -133,13 +132,20 @@ const HeaderCells = memo(function HeaderCells({ starts, from, to, height, build,
         key={c}
         className={styles.cell}
         data-table-cell="header"
-        style={{ ...decoration, left: starts[c], width: starts[c + 1] - starts[c], height }}
+        style={{ width: starts[c + 1] - starts[c] }}
       >
         {build(c)}
       </div>,
     );
   }
-  return cells;
+  return (
+    <div
+      className={styles.row}
+      style={{ top: 0, height: '100%', left: starts[from], width: starts[to] - starts[from] }}
+    >
+      {cells}
+    </div>
+  );
 });
 
 interface RowProps {
@@ -175,14 +181,18 @@ const BodyRow = memo(function BodyRow({
         key={c}
         className={styles.cell}
         data-table-cell={part}
-        style={{ ...decoration, left: starts[c], width: starts[c + 1] - starts[c], height }}
+        style={{ width: starts[c + 1] - starts[c] }}
       >
         {build(row, c)}
       </div>,
     );
   }
   return (
-    <div className={styles.row} data-row={row} style={{ top, height, width: starts[starts.length - 1] }}>
+    <div
+      className={styles.row}
+      data-row={row}
+      style={{ ...decoration, top, height, left: starts[from], width: starts[to] - starts[from] }}
+    >
       {cells}
     </div>
   );
@@ -465,11 +475,11 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const decorations = useMemo(() => {
     const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
     return {
-      header: tableDecorationCss(tableTheme.columnHeader, dpr),
-      rowHeader: tableDecorationCss(tableTheme.rowHeader, dpr),
-      alternateRowHeader: tableDecorationCss(tableTheme.alternateRowHeader, dpr),
-      cell: tableDecorationCss(tableTheme.cell, dpr),
-      alternateCell: tableDecorationCss(tableTheme.alternateCell, dpr),
+      header: tableDecorationVars(tableTheme.columnHeader, dpr),
+      rowHeader: tableDecorationVars(tableTheme.rowHeader, dpr),
+      alternateRowHeader: tableDecorationVars(tableTheme.alternateRowHeader, dpr),
+      cell: tableDecorationVars(tableTheme.cell, dpr),
+      alternateCell: tableDecorationVars(tableTheme.alternateCell, dpr),
     };
   }, [tableTheme]);
 
@@ -548,16 +558,13 @@ export function LazyDataTable(props: LazyDataTableProps) {
       }}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <div className={styles.band} style={{ height: headerHeight }} data-table-part="header">
+      <div
+        className={styles.band}
+        style={{ ...decorations.header, height: headerHeight }}
+        data-table-part="header"
+      >
         <div className={styles.part} style={{ width: dims.leftWidth }}>
-          <HeaderCells
-            starts={leftStarts}
-            from={0}
-            to={leftColumnCount}
-            height={headerHeight}
-            build={props.leftHeaderBuilder}
-            decoration={decorations.header}
-          />
+          <HeaderCells starts={leftStarts} from={0} to={leftColumnCount} build={props.leftHeaderBuilder} />
         </div>
         <div ref={headerMiddle} className={`${styles.part} ${styles.middle}`}>
           <div
@@ -570,21 +577,12 @@ export function LazyDataTable(props: LazyDataTableProps) {
               starts={middleStarts}
               from={win.columnStart}
               to={columnEnd}
-              height={headerHeight}
               build={props.middleHeaderBuilder}
-              decoration={decorations.header}
             />
           </div>
         </div>
         <div className={styles.part} style={{ width: dims.rightWidth }}>
-          <HeaderCells
-            starts={rightStarts}
-            from={0}
-            to={rightColumnCount}
-            height={headerHeight}
-            build={props.rightHeaderBuilder}
-            decoration={decorations.header}
-          />
+          <HeaderCells starts={rightStarts} from={0} to={rightColumnCount} build={props.rightHeaderBuilder} />
         </div>
       </div>
       <div ref={body} className={`${styles.band} ${styles.body}`} data-table-part="body">

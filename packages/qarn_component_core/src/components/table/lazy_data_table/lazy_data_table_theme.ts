@@ -109,16 +109,18 @@ export function getTableTheme(): LazyDataTableTheme {
 const sideCss = (side: TableBorderSide | undefined, hairlinePx: number) =>
   side ? `${side.width > 0 ? side.width : hairlinePx}px solid ${argbToCss(side.color)}` : undefined;
 
-/** The CSS of a decoration; borders sit inside the cell so that they never change its size. */
-export function tableDecorationCss(decoration: TableBoxDecoration, devicePixelRatio = 1): CSSProperties {
+/**
+ * The same decoration as custom properties, set once on a row or the header band; its cells read them
+ * (fewer inline styles to set on every cell a scroll builds).
+ */
+export function tableDecorationVars(decoration: TableBoxDecoration, devicePixelRatio = 1): CSSProperties {
   const hairlinePx = 1 / (devicePixelRatio > 0 ? devicePixelRatio : 1);
   const { top, left, right, bottom } = decoration.border;
   return {
-    boxSizing: 'border-box',
-    backgroundColor: argbToCss(decoration.color),
-    borderTop: sideCss(top, hairlinePx),
-    borderLeft: sideCss(left, hairlinePx),
-    borderRight: sideCss(right, hairlinePx),
-    borderBottom: sideCss(bottom, hairlinePx),
-  };
+    '--qarn-cell-bg': argbToCss(decoration.color),
+    '--qarn-cell-bt': sideCss(top, hairlinePx) ?? 'none',
+    '--qarn-cell-bl': sideCss(left, hairlinePx) ?? 'none',
+    '--qarn-cell-br': sideCss(right, hairlinePx) ?? 'none',
+    '--qarn-cell-bb': sideCss(bottom, hairlinePx) ?? 'none',
+  } as CSSProperties;
 }
