@@ -2,6 +2,7 @@ import type { DemoRouteModule } from '../core/context.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { filesRoutes } from './files.ts';
 import { ftpRoutes } from './ftp.ts';
+import { htmlSamplesRoutes } from './html_samples.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
@@ -13,6 +14,7 @@ export const routeModules: DemoRouteModule[] = [
   roadEchoRoutes,
   signInRoutes,
   ftpRoutes,
+  htmlSamplesRoutes,
   mobileGatewayRoutes,
   archivesDefinitionsRoutes,
   reportTablesRoutes,

@@ -15,6 +15,8 @@ export * from './utils/base_component_utils.ts';
 // Loaders
 
 // Images, pictures, gallery, HTML
+export * from './components/base_components/base_copied_text.tsx';
+export * from './components/base_components/base_html_component.tsx';
 export * from './components/base_components/base_image_component.tsx';
 // The gallery itself loads on demand (the first tap on a picture).
 export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';

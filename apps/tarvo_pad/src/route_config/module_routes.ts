@@ -1,4 +1,5 @@
 import type { BaseRouteTable } from 'qarn_base_core';
+import { lazyPage } from './lazy_page.tsx';
 
 // The route map of each module, under the module's own name. A module that lands replaces its line here
 // with the import of its map, so the order of the join never changes.
@@ -6,8 +7,12 @@ import type { BaseRouteTable } from 'qarn_base_core';
 // Performance board
 export const homeRoutes: BaseRouteTable = {};
 export const boardRoutes: BaseRouteTable = {};
-// Business records
-export const qarnBusinessCoreRoutes: BaseRouteTable = {};
+// Business records: until the module lands, the web page viewer that server HTML links open.
+export const qarnBusinessCoreRoutes: BaseRouteTable = {
+  BusinessHtmlWebViewPage: lazyPage(() =>
+    import('../base_screens/business_html_web_view_page.tsx').then((m) => m.BusinessHtmlWebViewPage),
+  ),
+};
 // Supply chain
 export const supplyChainRoutes: BaseRouteTable = {};
 

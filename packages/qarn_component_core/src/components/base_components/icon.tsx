@@ -17,9 +17,28 @@ export const IconFont = {
   empty: 58946,
   rightArrow: 0xe65c,
   expandArrow: 59521,
+  copy: 58903,
 } as const;
 
 type Glyph = ComponentType<SVGProps<SVGSVGElement>>;
+
+// Glyphs without a match in the icon set, drawn like its outlines (1em, current colour).
+function CopyOutline(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 48 48"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={3.5}
+      {...props}
+    >
+      <rect x="15" y="15" width="26" height="26" rx="3" />
+      <path d="M33 15V10a3 3 0 0 0-3-3H10a3 3 0 0 0-3 3v20a3 3 0 0 0 3 3h5" />
+    </svg>
+  );
+}
 
 const glyphs = new Map<number, Glyph>([
   [IconFont.hidden, EyeInvisibleOutline],
@@ -28,6 +47,7 @@ const glyphs = new Map<number, Glyph>([
   [IconFont.empty, FileOutline],
   [IconFont.rightArrow, RightOutline],
   [IconFont.expandArrow, DownOutline],
+  [IconFont.copy, CopyOutline],
 ]);
 
 export interface IconProps {

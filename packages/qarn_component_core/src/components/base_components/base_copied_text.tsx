@@ -1,0 +1,105 @@
+import { BaseClipboardTool, type BaseTextStyle, textStyleToCss } from 'qarn_base_core';
+import type { KeyboardEvent, ReactNode } from 'react';
+import styles from './base_copied_text.module.css';
+import { Icon, IconFont } from './icon.tsx';
+
+const classPrefix = 'qarn-copied-text';
+
+export interface BaseCopiedTextProps {
+  /** The value shown and copied. */
+  copiedText: string;
+  copiedStyle?: BaseTextStyle;
+  /** Before the value, such as "单号：". */
+  label?: string;
+  labelStyle?: BaseTextStyle;
+  showCopyIcon?: boolean;
+  /** Just before the value, such as "(". */
+  prefixText?: string;
+  prefixStyle?: BaseTextStyle;
+  /** Just after the value, such as ")". */
+  suffixText?: string;
+  suffixStyle?: BaseTextStyle;
+  /** A ready-made view shown instead of label and value. */
+  child?: ReactNode;
+  className?: string;
+}
+
+/** One line such as a bill or coupon number with its label; a tap copies the value. */
+export function BaseCopiedText({
+  copiedText,
+  copiedStyle,
+  label = '',
+  labelStyle,
+  showCopyIcon = true,
+  prefixText = '',
+  prefixStyle,
+  suffixText = '',
+  suffixStyle,
+  child,
+  className,
+}: BaseCopiedTextProps) {
+  const value = typeof copiedText === 'string' ? copiedText : '';
+  if (value === '' && label === '') return <span className={className} />;
+  if (value === '') {
+    return (
+      <span
+        className={[styles[classPrefix], className].filter(Boolean).join(' ')}
+        style={textStyleToCss(labelStyle)}
+      >
+        {label}
+      </span>
+    );
+  }
+
+  const copy = () => void BaseClipboardTool.setDataToast(value);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      copy();
+    }
+  };
+  const icon = showCopyIcon ? (
+    <Icon codePoint={IconFont.copy} size={16} className={styles[`${classPrefix}-icon`]} />
+  ) : null;
+
+  return (
+    <span
+      className={[styles[classPrefix], styles[`${classPrefix}-tappable`], className]
+        .filter(Boolean)
+        .join(' ')}
+      role="button"
+      tabIndex={0}
+      aria-label={`复制 ${value}`}
+      onClick={copy}
+      onKeyDown={onKeyDown}
+    >
+      {child !== undefined && child !== null ? (
+        child
+      ) : (
+        <>
+          {label !== '' ? (
+            <span className={styles[`${classPrefix}-label`]} style={textStyleToCss(labelStyle)}>
+              {label}
+            </span>
+          ) : null}
+          <span className={styles[`${classPrefix}-value-row`]}>
+            {prefixText !== '' ? (
+              <span className={styles[`${classPrefix}-affix`]} style={textStyleToCss(prefixStyle)}>
+                {prefixText}
+              </span>
+            ) : null}
+            <span className={styles[`${classPrefix}-value`]} style={textStyleToCss(copiedStyle)}>
+              {value}
+            </span>
+            {suffixText !== '' ? (
+              <span className={styles[`${classPrefix}-affix`]} style={textStyleToCss(suffixStyle)}>
+                {suffixText}
+              </span>
+            ) : null}
+          </span>
+        </>
+      )}
+      {icon}
+    </span>
+  );
+}

@@ -1,0 +1,185 @@
+import { Toast } from 'antd-mobile';
+import { BaseRouterUtil, Clipboard, MemoryClipboard } from 'qarn_base_core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
+import { type Mounted, mount } from '../date_components/test_mount.tsx';
+import { Navigator } from '../navigator/navigator.tsx';
+import { BaseCopiedText } from './base_copied_text.tsx';
+import { BaseHtmlComponent } from './base_html_component.tsx';
+import { htmlDocument } from './base_html_sanitizer.ts';
+
+function pngDataUrl(colour: string): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 30;
+  canvas.height = 20;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 30, 20);
+  return canvas.toDataURL('image/png');
+}
+
+const flags = window as { __pwned?: unknown };
+let nav: Mounted;
+let mounted: Mounted | undefined;
+const webPages: unknown[] = [];
+
+beforeEach(async () => {
+  webPages.length = 0;
+  const router = BaseRouterUtil.reset();
+  router.configRoutes = {
+    '/': () => <div data-testid="home" />,
+    BusinessHtmlWebViewPage: (route) => {
+      webPages.push(route.arguments);
+      return <div data-testid="web-page" />;
+    },
+  };
+  nav = await mount(<Navigator initialRoute="/" history={null} />, 740);
+});
+afterEach(async () => {
+  Toast.clear();
+  await mounted?.unmount();
+  mounted = undefined;
+  await nav.unmount();
+});
+
+describe('BaseHtmlComponent', () => {
+  it.each([
+    ['a\nb\nc', '<div>a<br>b<br>c</div>'],
+    ['一行\n', '<div>一行</div>'],
+    ['两个换行\n\n', '<div>两个换行<br></div>'],
+    ['', '<div></div>'],
+  ])('turns line breaks of %j into breaks, dropping one at the end', (html, expected) => {
+    expect(htmlDocument(html)).toBe(expected);
+  });
+
+  it('shows plain announcements with their breaks', async () => {
+    mounted = await mount(<BaseHtmlComponent html={samples.plain} />);
+    expect(mounted.container.querySelectorAll('br')).toHaveLength(1);
+    expect(mounted.container.textContent).toBe('春季新品到店通知请各门店于本周五前完成陈列。');
+    const outer = mounted.container.firstElementChild!.firstElementChild as HTMLElement;
+    expect(outer.tagName).toBe('DIV');
+    expect(getComputedStyle(outer).letterSpacing).toBe('1.6px');
+  });
+
+  it('runs nothing from hostile HTML and keeps only the allowed structure', async () => {
+    flags.__pwned = undefined;
+    mounted = await mount(<BaseHtmlComponent html={samples.hostile} />);
+    const root = mounted.container;
+    // Give any planted handler the chance to run: broken pictures fail, frames load.
+    await new Promise((done) => setTimeout(done, 300));
+    expect(flags.__pwned).toBeUndefined();
+    expect(
+      root.querySelectorAll('script, iframe, form, input, style, svg, math, object, embed'),
+    ).toHaveLength(0);
+    const attributes = [...root.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name));
+    expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
+    expect(root.querySelector('[style*="fixed"]')).toBeNull();
+    expect(document.body.style.display).toBe('');
+    expect(root.textContent).toContain('第一行');
+
+    // The scripted link lost its address: a tap opens nothing and runs nothing.
+    const scripted = [...root.querySelectorAll('a')].find((a) => a.textContent === '点我')!;
+    expect(scripted.getAttribute('href')).toBeNull();
+    await userEvent.click(scripted);
+    expect(flags.__pwned).toBeUndefined();
+    expect(webPages).toEqual([]);
+
+    const safe = [...root.querySelectorAll('a')].find((a) => a.textContent === '链接')!;
+    await userEvent.click(safe);
+    expect(flags.__pwned).toBeUndefined();
+    await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'https://example.test/a' }]));
+  });
+
+  it('opens the web page viewer with exactly the link address, never navigating the app', async () => {
+    mounted = await mount(<BaseHtmlComponent html={samples.pictures} />);
+    const before = location.href;
+    await userEvent.click(mounted.container.querySelector('a')!);
+    await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'https://example.test/display-guide' }]));
+    expect(location.href).toBe(before);
+    expect(BaseRouterUtil.routes.at(-1)?.name).toBe('BusinessHtmlWebViewPage');
+  });
+
+  it('draws each picture through the image view, and each opens the gallery on itself', async () => {
+    const red = pngDataUrl('red');
+    const blue = pngDataUrl('blue');
+    mounted = await mount(
+      <BaseHtmlComponent html={`<p>图一<img src="${red}"></p>\n<img src="${blue}"><img>`} />,
+    );
+    const frames = [...mounted.container.querySelectorAll<HTMLElement>('[data-state]')];
+    expect(frames).toHaveLength(2);
+    await expect.poll(() => frames.map((f) => f.dataset.state)).toEqual(['completed', 'completed']);
+
+    for (const [index, picture] of [red, blue].entries()) {
+      await userEvent.click(frames[index].querySelector('img')!);
+      await vi.waitFor(() =>
+        expect(document.querySelector<HTMLImageElement>('.adm-image-viewer-content img')?.src).toBe(picture),
+      );
+      BaseRouterUtil.pop();
+      await expect.poll(() => document.querySelector('.adm-image-viewer-content')).toBeNull();
+    }
+  });
+});
+
+describe('BaseCopiedText', () => {
+  let clipboard: MemoryClipboard;
+  beforeEach(() => {
+    clipboard = new MemoryClipboard();
+    Clipboard.install(clipboard);
+  });
+  afterEach(() => Clipboard.install(undefined));
+
+  const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? '';
+
+  it('shows only the label when there is no value, and a tap does nothing', async () => {
+    mounted = await mount(<BaseCopiedText copiedText="" label="单号：" />);
+    expect(mounted.container.textContent).toBe('单号：');
+    expect(mounted.container.querySelector('[role="button"], [data-code-point]')).toBeNull();
+    await userEvent.click(mounted.container.firstElementChild!);
+    expect(clipboard.text).toBeUndefined();
+    expect(toastText()).toBe('');
+  });
+
+  it('shows nothing at all without value and label', async () => {
+    mounted = await mount(<BaseCopiedText copiedText="" />);
+    expect(mounted.container.textContent).toBe('');
+  });
+
+  it('copies the value on a tap and says so', async () => {
+    mounted = await mount(<BaseCopiedText copiedText="XS2024001" label="单号：" />);
+    expect(mounted.container.querySelector('[data-code-point="58903"]')).not.toBeNull();
+    await userEvent.click(mounted.container.querySelector('[role="button"]')!);
+    await expect.poll(toastText).toBe('复制成功');
+    expect(clipboard.text).toBe('XS2024001');
+  });
+
+  it('cuts a long value with an ellipsis and keeps label, prefix, suffix and icon in view', async () => {
+    mounted = await mount(
+      <div style={{ width: 220 }}>
+        <BaseCopiedText copiedText={'券号'.repeat(40)} label="券号:" prefixText="(" suffixText=")" />
+      </div>,
+    );
+    const box = mounted.container.firstElementChild!.getBoundingClientRect();
+    const row = mounted.container.querySelector<HTMLElement>('[role="button"]')!;
+    const parts = [...row.querySelectorAll<HTMLElement>('span')].filter((s) => s.children.length === 0);
+    const value = parts.find((s) => s.textContent === '券号'.repeat(40))!;
+    expect(value.scrollWidth).toBeGreaterThan(value.clientWidth);
+    expect(getComputedStyle(value).textOverflow).toBe('ellipsis');
+    for (const text of ['券号:', '(', ')']) {
+      const part = parts.find((s) => s.textContent === text)!;
+      expect(part.getBoundingClientRect().right).toBeLessThanOrEqual(box.right + 0.5);
+      expect(part.getBoundingClientRect().width).toBeGreaterThan(0);
+    }
+    const icon = row.querySelector('[data-code-point="58903"]')!.getBoundingClientRect();
+    expect(icon.right).toBeLessThanOrEqual(box.right + 0.5);
+    expect(icon.width).toBe(16);
+  });
+
+  it('shows a given view instead of label and value, still copying the value', async () => {
+    mounted = await mount(<BaseCopiedText copiedText="V100" child={<b>会员V100</b>} showCopyIcon={false} />);
+    expect(mounted.container.textContent).toBe('会员V100');
+    expect(mounted.container.querySelector('[data-code-point]')).toBeNull();
+    await userEvent.click(mounted.container.querySelector('b')!);
+    await expect.poll(() => clipboard.text).toBe('V100');
+  });
+});
