@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BaseDateTypeEnum, baseDateTypeEnumValues } from '../base_enums/base_date_type_enum.ts';
 import { BaseClock } from './base_clock.ts';
 import { BaseDateUtil } from './base_date_util.ts';
+import { BaseTransformUtil } from './base_transform_util.ts';
 
 const at = (year: number, month: number, day: number, hour = 12, minute = 0, second = 0, millisecond = 0) =>
   BaseClock.fromWallClock({ year, month, day, hour, minute, second, millisecond });
@@ -254,6 +255,18 @@ describe('BaseDateUtil labels', () => {
     [undefined, undefined],
   ])('reads the label %s', (label, expected) => {
     expect(BaseDateUtil.getCurrDateTypeEnumForLabel(label)).toBe(expected);
+  });
+
+  it('stores a kind by its bare name and reads it back', () => {
+    for (const type of baseDateTypeEnumValues) {
+      const name = BaseTransformUtil.enumToString(type);
+      expect(name).toBe(type);
+      expect(BaseTransformUtil.enumFromString(baseDateTypeEnumValues, name)).toBe(type);
+    }
+    expect(
+      BaseTransformUtil.enumFromString(baseDateTypeEnumValues, 'BaseDateTypeEnum.month'),
+    ).toBeUndefined();
+    expect(BaseTransformUtil.enumFromString(baseDateTypeEnumValues, 'Month')).toBeUndefined();
   });
 
   it('gives the table labels and "" for an absent kind', () => {
