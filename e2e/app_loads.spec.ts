@@ -1,9 +1,11 @@
 import { expect, test } from './fixtures.ts';
 
-test('the demo back office serves the app, installable to run in portrait', async ({ page }) => {
+test('the demo back office serves the app, installable to run in portrait', async ({ page, demo }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('塔沃');
   await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();
+  // A first start has no session to restore and calls no service.
+  expect(demo.requests).toEqual([]);
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ name: '塔沃', orientation: 'portrait', display: 'standalone' });
   for (const icon of manifest.icons) {
