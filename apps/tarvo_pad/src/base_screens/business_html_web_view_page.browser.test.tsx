@@ -9,9 +9,11 @@ const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 let root: Root | undefined;
 let container: HTMLDivElement | undefined;
 
+const routes = { BusinessHtmlWebViewPage: () => <BusinessHtmlWebViewPage /> };
+
 async function open(webUrl: unknown) {
   const router = BaseRouterUtil.reset();
-  router.configRoutes = { BusinessHtmlWebViewPage: () => <BusinessHtmlWebViewPage /> };
+  router.configRoutes = routes;
   container = document.createElement('div');
   container.style.cssText = 'width:375px;height:600px;position:relative';
   document.body.appendChild(container);

@@ -1,5 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { BaseRouterUtil, Clipboard, MemoryClipboard } from 'qarn_base_core';
+import {
+  type BaseRoute,
+  BaseRouterUtil,
+  type BaseRouteTable,
+  Clipboard,
+  MemoryClipboard,
+} from 'qarn_base_core';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
@@ -24,16 +31,20 @@ let nav: Mounted;
 let mounted: Mounted | undefined;
 const webPages: unknown[] = [];
 
+function recordWebPage(route: BaseRoute): ReactNode {
+  webPages.push(route.arguments);
+  return <div data-testid="web-page" />;
+}
+
+const routes: BaseRouteTable = {
+  '/': () => <div data-testid="home" />,
+  BusinessHtmlWebViewPage: recordWebPage,
+};
+
 beforeEach(async () => {
   webPages.length = 0;
   const router = BaseRouterUtil.reset();
-  router.configRoutes = {
-    '/': () => <div data-testid="home" />,
-    BusinessHtmlWebViewPage: (route) => {
-      webPages.push(route.arguments);
-      return <div data-testid="web-page" />;
-    },
-  };
+  router.configRoutes = routes;
   nav = await mount(<Navigator initialRoute="/" history={null} />, 740);
 });
 afterEach(async () => {

@@ -32,8 +32,10 @@ function CopyOutline(props: SVGProps<SVGSVGElement>) {
       fill="none"
       stroke="currentColor"
       strokeWidth={3.5}
+      aria-hidden="true"
       {...props}
     >
+      <title>复制</title>
       <rect x="15" y="15" width="26" height="26" rx="3" />
       <path d="M33 15V10a3 3 0 0 0-3-3H10a3 3 0 0 0-3 3v20a3 3 0 0 0 3 3h5" />
     </svg>
