@@ -1,5 +1,6 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
+import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
@@ -18,4 +19,5 @@ export const routeModules: DemoRouteModule[] = [
   mobileGatewayRoutes,
   archivesDefinitionsRoutes,
   reportTablesRoutes,
+  demoKitListRoutes,
 ];

@@ -46,6 +46,7 @@ export * from './base_utils/base_clipboard_tool.ts';
 export * from './base_utils/base_clock.ts';
 export * from './base_utils/base_date_util.ts';
 export * from './base_utils/base_defaults_value.ts';
+export { REQUEST_DEFINITIONS_PATH, RESPONSE_DEFINITIONS_PATH } from './base_utils/base_definitions_fetch.ts';
 export * from './base_utils/base_event_bus_util.ts';
 export * from './base_utils/base_form_transform_util.ts';
 export * from './base_utils/base_json_util.ts';

@@ -1,0 +1,67 @@
+import type { BaseHttpResultModel, BaseScreenRequestModel } from 'qarn_base_core';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BaseFutureController } from '../../controller/base_future_controller.ts';
+import { BaseScreenRefreshServiceType } from '../../enums/base_screen_refresh_service_type.ts';
+import { type BaseFutureSnapshot, BaseFutureBuilderUtil, useFutureSnapshot } from './base_future_builder_util.tsx';
+import { startRequest } from './base_screen_refresh_component.tsx';
+import styles from './base_screen_refresh_component.module.css';
+import { fetchScreenRequest } from './base_screen_request_fetch.ts';
+import { BaseEmptyComponent, BaseLoadingComponent } from './loader_state_views.tsx';
+
+export interface BaseScreenMultipleRefreshComponentProps {
+  /** The requests, in the order in which their results reach the builder. */
+  requestModels: BaseScreenRequestModel[];
+  /** Makes the content from all results, one per request, only when every one succeeded. */
+  builder: (results: BaseHttpResultModel[]) => ReactNode;
+  serviceType?: BaseScreenRefreshServiceType;
+}
+
+const WAITING: BaseFutureSnapshot<never> = { state: 'waiting' };
+
+/** Runs the requests together, then hands the builder all their results, in request order. */
+export function fetchScreenRequests(
+  requests: readonly BaseScreenRequestModel[],
+  controllerParams: Record<string, unknown>,
+  serviceType?: BaseScreenRefreshServiceType,
+): Promise<BaseHttpResultModel[]> {
+  return Promise.all(requests.map((request) => fetchScreenRequest(request, controllerParams, serviceType)));
+}
+
+/** A screen shown from several service calls at once; it loads once, when it starts. */
+export function BaseScreenMultipleRefreshComponent(p: BaseScreenMultipleRefreshComponentProps) {
+  const latest = useRef(p);
+  latest.current = p;
+  const [future, setFuture] = useState<Promise<BaseHttpResultModel[]>>();
+  useEffect(() => {
+    // Its controller is its own and nothing else can reach it.
+    const controller = new BaseFutureController();
+    const { requestModels, serviceType } = latest.current;
+    setFuture(startRequest(() => fetchScreenRequests(requestModels, controller.params, serviceType)));
+    return () => controller.dispose();
+  }, []);
+  const snapshot = useFutureSnapshot(future);
+  return (
+    <div className={styles['qarn-screen-refresh']}>
+      {BaseFutureBuilderUtil.buildMultipleFutureBuilder(future ? snapshot : WAITING, p.builder)}
+    </div>
+  );
+}
+
+export interface BaseMultipleFutureProps<T> {
+  future: Promise<T[]> | undefined;
+  /** Gets the settled state: the values or the failure. */
+  builder: (snapshot: BaseFutureSnapshot<T[]>) => ReactNode;
+}
+
+/** Waits for a pending list the page already holds. */
+export function BaseMultipleFuture<T>({ future, builder }: BaseMultipleFutureProps<T>) {
+  const snapshot = useFutureSnapshot(future);
+  switch (snapshot.state) {
+    case 'waiting':
+      return <BaseLoadingComponent />;
+    case 'none':
+      return <BaseEmptyComponent />;
+    default:
+      return <>{builder(snapshot)}</>;
+  }
+}
