@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
 import { browserCommands } from './test_support/browser_commands.ts';
+import { demoBackofficePlugin } from './test_support/demo_backoffice_plugin.ts';
 
 const exclude = ['**/node_modules/**', '**/dist/**', 'e2e/**'];
 
@@ -25,7 +26,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), demoBackofficePlugin()],
         test: {
           name: 'browser',
           include: ['packages/*/src/**/*.browser.test.tsx', 'apps/*/src/**/*.browser.test.tsx'],

@@ -28,7 +28,8 @@ export function demoListRow(index: number): Record<string, unknown> {
 function pageOf(params: Record<string, unknown>, total: number): Record<string, unknown>[] {
   const size = wholeNumber(params.pageSize, 0);
   // Without paging keys the whole list comes back.
-  if (params.pageIndex === undefined || size === 0) return Array.from({ length: total }, (_, i) => demoListRow(i));
+  if (params.pageIndex === undefined || size === 0)
+    return Array.from({ length: total }, (_, i) => demoListRow(i));
   const page = Math.max(1, wholeNumber(params.pageIndex, 1));
   const start = (page - 1) * size;
   const rows: Record<string, unknown>[] = [];
@@ -67,7 +68,11 @@ async function listAnswer(ctx: DemoContext, request: FastifyRequest, defaultTota
 export const demoKitListRoutes: DemoRouteModule = (app, ctx) => {
   for (const method of ['GET', 'POST'] as const) {
     app.route({ method, url: `${BASE}/list`, handler: (request) => listAnswer(ctx, request, LIST_TOTAL) });
-    app.route({ method, url: `${BASE}/list/long`, handler: (request) => listAnswer(ctx, request, LONG_TOTAL) });
+    app.route({
+      method,
+      url: `${BASE}/list/long`,
+      handler: (request) => listAnswer(ctx, request, LONG_TOTAL),
+    });
   }
 
   app.get(`${BASE}/detail/:id`, async (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,18 +1,4 @@
 // State, navigator, page frame, cards, state views, tabs
-export * from './components/base_components/base_tab_bar_page.tsx';
-export * from './components/layout_components/base_card_component.tsx';
-export * from './components/layout_components/base_information_row.tsx';
-export * from './components/layout_components/base_scaffold_component.tsx';
-export * from './components/layout_components/base_screen_await_component.tsx';
-export * from './components/layout_components/base_screen_container_component.tsx';
-export * from './components/navigator/navigator.tsx';
-export * from './components/state_components/base_dot_spinner.tsx';
-export * from './components/state_components/base_state_components.tsx';
-export * from './install_component_kit.ts';
-export * from './theme/kit_theme.ts';
-export * from './utils/base_component_utils.ts';
-
-// Loaders
 
 // Images, pictures, gallery, HTML
 export * from './components/base_components/base_copied_text.tsx';
@@ -21,6 +7,7 @@ export * from './components/base_components/base_image_component.tsx';
 // The gallery itself loads on demand (the first tap on a picture).
 export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
 export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
+export * from './components/base_components/base_tab_bar_page.tsx';
 // Inputs, scanning
 export * from './components/base_components/base_text_area.tsx';
 export * from './components/base_components/base_text_field.tsx';
@@ -55,6 +42,20 @@ export * from './components/dialog_components/base_text_spans.tsx';
 export * from './components/dialog_components/bottom_sheet.tsx';
 export * from './components/expand_components/base_expand_down.tsx';
 export * from './components/expand_components/base_wrap_expand_down.tsx';
+export * from './components/layout_components/base_card_component.tsx';
+// Loaders
+export * from './components/layout_components/base_future_builder_util.tsx';
+export * from './components/layout_components/base_information_row.tsx';
+export * from './components/layout_components/base_scaffold_component.tsx';
+export * from './components/layout_components/base_screen_await_component.tsx';
+export * from './components/layout_components/base_screen_container_component.tsx';
+export * from './components/layout_components/base_screen_multiple_refresh_component.tsx';
+export * from './components/layout_components/base_screen_refresh_component.tsx';
+export * from './components/layout_components/base_screen_request_fetch.ts';
+export * from './components/navigator/navigator.tsx';
+export * from './components/scroll_components/base_pull_refresh.tsx';
+export * from './components/state_components/base_dot_spinner.tsx';
+export * from './components/state_components/base_state_components.tsx';
 // Report tables
 export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
 export * from './components/table/lazy_data_table/lazy_data_table.tsx';
@@ -67,8 +68,18 @@ export * from './components/table/static_2d_sort_table.tsx';
 export * from './components/table/use_table_long_press.ts';
 export * from './controller/base_expand_down_controller.ts';
 export * from './controller/base_focus_node.ts';
+export * from './controller/base_future_controller.ts';
+export * from './controller/base_refresh_controller.ts';
 export * from './controller/base_text_editing_controller.ts';
 export * from './controller/base_text_input_formatter.ts';
+export * from './controller/operable_controller.ts';
 export * from './enums/base_keyboard_type.ts';
+export * from './enums/base_refresh_service_type.ts';
+export * from './enums/base_screen_refresh_service_type.ts';
 export * from './enums/circular_type.ts';
+export * from './enums/loading_status_enum.ts';
+export * from './enums/operable_controller_state.ts';
+export * from './install_component_kit.ts';
+export * from './theme/kit_theme.ts';
+export * from './utils/base_component_utils.ts';
 export * from './utils/base_image_utils.ts';

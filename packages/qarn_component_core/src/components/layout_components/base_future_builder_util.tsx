@@ -1,14 +1,11 @@
 import { type BaseHttpResultModel, textForm } from 'qarn_base_core';
 import { type ReactNode, useEffect, useState } from 'react';
+import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 import styles from './base_future_builder_util.module.css';
-import { BaseEmptyComponent, BaseLoadingComponent } from './loader_state_views.tsx';
 
 /** The state of a pending value, as the builders below read it. */
 export type BaseFutureSnapshot<T> =
-  | { state: 'none' }
-  | { state: 'waiting' }
-  | { state: 'done'; data: T }
-  | { state: 'error'; error: unknown };
+  { state: 'none' } | { state: 'waiting' } | { state: 'done'; data: T } | { state: 'error'; error: unknown };
 
 const NONE: BaseFutureSnapshot<never> = { state: 'none' };
 const WAITING: BaseFutureSnapshot<never> = { state: 'waiting' };

@@ -1,12 +1,16 @@
 import type { BaseHttpResultModel, BaseScreenRequestModel } from 'qarn_base_core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseFutureController } from '../../controller/base_future_controller.ts';
-import { BaseScreenRefreshServiceType } from '../../enums/base_screen_refresh_service_type.ts';
-import { type BaseFutureSnapshot, BaseFutureBuilderUtil, useFutureSnapshot } from './base_future_builder_util.tsx';
-import { startRequest } from './base_screen_refresh_component.tsx';
+import type { BaseScreenRefreshServiceType } from '../../enums/base_screen_refresh_service_type.ts';
+import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
+import {
+  BaseFutureBuilderUtil,
+  type BaseFutureSnapshot,
+  useFutureSnapshot,
+} from './base_future_builder_util.tsx';
 import styles from './base_screen_refresh_component.module.css';
-import { fetchScreenRequest } from './base_screen_request_fetch.ts';
-import { BaseEmptyComponent, BaseLoadingComponent } from './loader_state_views.tsx';
+import { startRequest } from './base_screen_refresh_component.tsx';
+import { fetchScreenRequests } from './base_screen_request_fetch.ts';
 
 export interface BaseScreenMultipleRefreshComponentProps {
   /** The requests, in the order in which their results reach the builder. */
@@ -17,15 +21,6 @@ export interface BaseScreenMultipleRefreshComponentProps {
 }
 
 const WAITING: BaseFutureSnapshot<never> = { state: 'waiting' };
-
-/** Runs the requests together, then hands the builder all their results, in request order. */
-export function fetchScreenRequests(
-  requests: readonly BaseScreenRequestModel[],
-  controllerParams: Record<string, unknown>,
-  serviceType?: BaseScreenRefreshServiceType,
-): Promise<BaseHttpResultModel[]> {
-  return Promise.all(requests.map((request) => fetchScreenRequest(request, controllerParams, serviceType)));
-}
 
 /** A screen shown from several service calls at once; it loads once, when it starts. */
 export function BaseScreenMultipleRefreshComponent(p: BaseScreenMultipleRefreshComponentProps) {

@@ -3,9 +3,13 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { BaseFutureController } from '../../controller/base_future_controller.ts';
 import { BaseScreenRefreshServiceType } from '../../enums/base_screen_refresh_service_type.ts';
 import { BasePullRefresh } from '../scroll_components/base_pull_refresh.tsx';
-import { type BaseFutureSnapshot, BaseFutureBuilderUtil, useFutureSnapshot } from './base_future_builder_util.tsx';
-import { fetchScreenRequest } from './base_screen_request_fetch.ts';
+import {
+  BaseFutureBuilderUtil,
+  type BaseFutureSnapshot,
+  useFutureSnapshot,
+} from './base_future_builder_util.tsx';
 import styles from './base_screen_refresh_component.module.css';
+import { fetchScreenRequest } from './base_screen_request_fetch.ts';
 
 export interface BaseScreenRefreshComponentProps {
   requestModel: BaseScreenRequestModel;

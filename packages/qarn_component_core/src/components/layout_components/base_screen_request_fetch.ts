@@ -29,7 +29,9 @@ export function fetchScreenRequest(
     case BaseScreenRefreshServiceType.Request:
     case BaseScreenRefreshServiceType.Response:
       return nexoUtil.fetch(
-        serviceType === BaseScreenRefreshServiceType.Request ? REQUEST_DEFINITIONS_PATH : RESPONSE_DEFINITIONS_PATH,
+        serviceType === BaseScreenRefreshServiceType.Request
+          ? REQUEST_DEFINITIONS_PATH
+          : RESPONSE_DEFINITIONS_PATH,
         { method: BaseHttpMethodEnum.POST, params: { appApiUrlId: screenAppApiUrlId(request) } },
       );
     case BaseScreenRefreshServiceType.KorvMicroservice:
@@ -41,4 +43,13 @@ export function fetchScreenRequest(
     default:
       return nexoUtil.fetch(request.serviceUrl, { method: request.method, params });
   }
+}
+
+/** Runs the requests together, then hands the builder all their results, in request order. */
+export function fetchScreenRequests(
+  requests: readonly BaseScreenRequestModel[],
+  controllerParams: Record<string, unknown>,
+  serviceType?: BaseScreenRefreshServiceType,
+): Promise<BaseHttpResultModel[]> {
+  return Promise.all(requests.map((request) => fetchScreenRequest(request, controllerParams, serviceType)));
 }

@@ -1,24 +1,22 @@
 import { PullToRefresh, type PullToRefreshProps, SpinLoading } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { spinnerColor, useKitTheme } from '../../theme/kit_theme.ts';
 import styles from './base_pull_refresh.module.css';
 
-const spinner = (
-  <SpinLoading
-    color="var(--qarn-spinner-color, #333333)"
-    style={{ '--size': '22px' }}
-    aria-label="加载中"
-    data-refresh-indicator=""
-  />
-);
-
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+function Spinner() {
+  return (
+    <SpinLoading color={spinnerColor(useKitTheme())} style={{ '--size': '22px' }} data-refresh-indicator="" />
+  );
+}
 
 function statusView(status: PullStatus): ReactNode {
   switch (status) {
     case 'canRelease':
       return '释放立即刷新';
     case 'refreshing':
-      return spinner;
+      return <Spinner />;
     case 'complete':
       return '刷新成功';
     default:
@@ -37,7 +35,12 @@ export interface BasePullRefreshProps {
 }
 
 /** antd-mobile's pull-to-refresh, with an indicator that code can show as well. */
-export function BasePullRefresh({ onRefresh, refreshing = false, completeDelay = 300, children }: BasePullRefreshProps) {
+export function BasePullRefresh({
+  onRefresh,
+  refreshing = false,
+  completeDelay = 300,
+  children,
+}: BasePullRefreshProps) {
   const [pulled, setPulled] = useState(false);
   const onPull = async () => {
     setPulled(true);
@@ -51,7 +54,7 @@ export function BasePullRefresh({ onRefresh, refreshing = false, completeDelay =
     <div className={styles['qarn-pull-refresh']}>
       {refreshing && !pulled ? (
         <div className={styles['qarn-pull-refresh-head']} data-code-refresh="">
-          {spinner}
+          <Spinner />
         </div>
       ) : null}
       <PullToRefresh onRefresh={onPull} renderText={statusView} completeDelay={completeDelay}>

@@ -1,0 +1,31 @@
+// Browser tests of code that calls the back office: the demo instance behind the test server's own
+// origin (see demo_backoffice_plugin.ts), a session with both tokens stored and the road pointed at it.
+import type { FaultSpec, LoggedRequest } from 'demo_backoffice';
+import { BaseStorageUtil, MemoryKeyValueStore, ServiceConfig } from 'qarn_base_core';
+
+async function demoCall<T>(path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as T;
+}
+
+/** A fresh session of a demo account, stored where the road reads it. */
+export async function signInBrowserRoad(account?: string): Promise<void> {
+  const session = await demoCall<{ businessToken: string; cloudToken: string }>('/__demo/session', {
+    account,
+  });
+  await BaseStorageUtil.getInstance(new MemoryKeyValueStore());
+  await BaseStorageUtil.saveAuthorization(session.businessToken);
+  await BaseStorageUtil.saveCloudAuthorization(session.cloudToken);
+  ServiceConfig.cloudGatewayUrl = `${location.origin}/gw/cloud`;
+  ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
+}
+
+/** Arms a fault for the next requests of a path (shared by every test file: use paths of your own). */
+export const armDemoFault = (spec: FaultSpec) => demoCall('/__demo/fault', spec);
+
+/** The requests the demo logged, oldest first. */
+export const demoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
