@@ -54,6 +54,12 @@ export * from './components/layout_components/base_screen_refresh_component.tsx'
 export * from './components/layout_components/base_screen_request_fetch.ts';
 export * from './components/navigator/navigator.tsx';
 export * from './components/scroll_components/base_pull_refresh.tsx';
+export * from './components/scroll_components/base_refresh_component.tsx';
+export * from './components/scroll_components/base_refresh_container_component.tsx';
+export * from './components/scroll_components/base_refresh_grid_view_component.tsx';
+export * from './components/scroll_components/base_refresh_request.ts';
+export * from './components/scroll_components/paged_loader.ts';
+export * from './components/scroll_components/use_scroll_root_virtualizer.ts';
 export * from './components/state_components/base_dot_spinner.tsx';
 export * from './components/state_components/base_state_components.tsx';
 // Report tables

@@ -1,0 +1,184 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { touchDrag } from '../../../../../test_support/touch_drag.ts';
+import { BaseRefreshController, type BaseRefreshRow } from '../../controller/base_refresh_controller.ts';
+import { type Mounted, mount } from '../date_components/test_mount.tsx';
+import { BaseRefreshComponent, type BaseRefreshComponentProps } from './base_refresh_component.tsx';
+
+const LIST = '/qarn-service-mobile-center/demo/kit/list';
+const ROW_HEIGHT = 50;
+
+let mounted: Mounted | undefined;
+beforeAll(() => signInBrowserRoad());
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = undefined;
+});
+
+const row = (data: BaseRefreshRow) => (
+  <div className="row" style={{ height: ROW_HEIGHT }}>
+    {String(data.name)}
+  </div>
+);
+
+/** The list as a page body holds it: in a column of the given height. */
+async function showList(props: Partial<BaseRefreshComponentProps>, height = 400) {
+  mounted = await mount(
+    <div style={{ height, display: 'flex', flexDirection: 'column' }}>
+      <BaseRefreshComponent url={LIST} itemBuilder={row} estimatedRowHeight={ROW_HEIGHT} {...props} />
+    </div>,
+    height,
+  );
+  return mounted.container;
+}
+
+const rowTexts = (root: Element) => [...root.querySelectorAll('.row')].map((r) => r.textContent);
+const listRoot = (root: Element) => root.querySelector<HTMLElement>('[data-refresh-list]')!;
+/** The page numbers the demo was asked for, with a marker parameter of the test. */
+async function pagesAsked(marker: string) {
+  return (await demoRequests())
+    .filter((r) => r.path === LIST && (r.body as Record<string, unknown>)?.marker === marker)
+    .map((r) => (r.body as Record<string, unknown>).pageIndex);
+}
+const scrollToEnd = (element: HTMLElement) => {
+  element.scrollTop = element.scrollHeight;
+};
+
+describe('BaseRefreshComponent', () => {
+  it('loads the next page at the end, keeps a bounded number of rows, and stops at an empty page', async () => {
+    const root = await showList({ params: { marker: 'paging' } });
+    await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
+    const scroller = listRoot(root);
+    expect(await pagesAsked('paging')).toEqual([1]);
+    scrollToEnd(scroller);
+    await expect.poll(() => pagesAsked('paging')).toEqual([1, 2]);
+    await expect.poll(() => (scrollToEnd(scroller), pagesAsked('paging'))).toEqual([1, 2, 3, 4]);
+    await expect.poll(() => rowTexts(root).at(-1)).toBe('第37行');
+    // 400 px hold 8 rows of 50: the rest are not built.
+    expect(root.querySelectorAll('[data-index]').length).toBeLessThanOrEqual(8 + 2 * 5 + 1);
+    scrollToEnd(scroller);
+    await new Promise((done) => setTimeout(done, 200));
+    expect(await pagesAsked('paging')).toEqual([1, 2, 3, 4]);
+  });
+
+  it('keeps loading while the rows do not fill the screen', async () => {
+    const root = await showList({ params: { marker: 'short' }, pageSize: 3 });
+    // 400 px take eight rows of 50: three pages of three, and no more once the end is out of view.
+    await expect.poll(() => rowTexts(root).length).toBeGreaterThanOrEqual(9);
+    await new Promise((done) => setTimeout(done, 300));
+    const asked = await pagesAsked('short');
+    expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(asked.length).toBeLessThanOrEqual(4);
+  });
+
+  it('virtualises against the scrolling page around it and pages when the page reaches the end', async () => {
+    mounted = await mount(
+      <div className="page" style={{ height: 400, overflowY: 'auto' }}>
+        <div style={{ height: 300 }}>页头</div>
+        <BaseRefreshComponent
+          url={LIST}
+          params={{ marker: 'page' }}
+          itemBuilder={row}
+          estimatedRowHeight={ROW_HEIGHT}
+        />
+      </div>,
+      400,
+    );
+    const root = mounted.container;
+    const page = root.querySelector<HTMLElement>('.page')!;
+    await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
+    // The list grows with its rows; the page is what scrolls.
+    expect(listRoot(root).scrollHeight).toBe(listRoot(root).clientHeight);
+    expect(root.querySelectorAll('[data-index]').length).toBeLessThanOrEqual(2 + 2 * 5 + 1);
+    scrollToEnd(page);
+    await expect.poll(() => pagesAsked('page')).toEqual([1, 2]);
+    await expect.poll(() => rowTexts(root)).toContain('第16行');
+    scrollToEnd(page);
+    await expect.poll(() => rowTexts(root)).toContain('第30行');
+    expect(root.querySelectorAll('[data-index]').length).toBeLessThanOrEqual(8 + 2 * 5 + 1);
+  });
+
+  it('a pull reloads from the first page, with the indicator until the rows are back', async () => {
+    const controller = new BaseRefreshController({ initParams: { marker: 'pull' } });
+    const root = await showList({ controller });
+    await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
+    controller.params.delayMs = 300;
+    controller.params.total = 3;
+    await touchDrag(root.querySelector('.row')!, 200);
+    await expect.poll(() => root.querySelector('[data-refresh-indicator]')).not.toBeNull();
+    await expect.poll(() => rowTexts(root)).toEqual(['第1行', '第2行', '第3行']);
+    // Three rows leave the end in view: the next page is asked for at once, and is empty.
+    await expect.poll(() => pagesAsked('pull')).toEqual([1, 1, 2]);
+    controller.dispose();
+  });
+
+  it('a refresh from the controller shows the same indicator, and the page keeps its controller', async () => {
+    const controller = new BaseRefreshController({ initParams: { marker: 'code' } });
+    const root = await showList({ controller });
+    await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
+    controller.refresh({ params: { delayMs: 300, total: 2 }, isSearch: true });
+    await expect
+      .poll(() => root.querySelector('[data-code-refresh] [data-refresh-indicator]'))
+      .not.toBeNull();
+    await expect.poll(() => rowTexts(root)).toEqual(['第1行', '第2行']);
+    expect(root.querySelector('[data-code-refresh]')).toBeNull();
+    await mounted?.unmount();
+    mounted = undefined;
+    expect(controller.isDisposed).toBe(false);
+    // With no list listening, its operations change nothing.
+    controller.addRowData(0, { name: 'x' });
+    expect(controller.getDataSource()).toHaveLength(2);
+    controller.dispose();
+  });
+
+  it('inserts and replaces single rows without a request, and keeps the data source', async () => {
+    const controller = new BaseRefreshController({ initParams: { marker: 'rows', total: 4 } });
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.isSearch));
+    const root = await showList({ controller });
+    // Four rows leave the end in view: page 2 is asked for, and is empty.
+    await expect.poll(() => pagesAsked('rows')).toEqual([1, 2]);
+    controller.refresh({ isSearch: true });
+    await expect.poll(() => pagesAsked('rows')).toEqual([1, 2, 1, 2]);
+    expect(rowTexts(root)).toEqual(['第1行', '第2行', '第3行', '第4行']);
+    controller.addRowData(0, { name: '新行' });
+    await expect.poll(() => rowTexts(root)[0]).toBe('新行');
+    expect(controller.getDataSource().map((r) => r.name)).toEqual([
+      '新行',
+      '第1行',
+      '第2行',
+      '第3行',
+      '第4行',
+    ]);
+    controller.updateRowData(2, { name: '改行' });
+    await expect.poll(() => rowTexts(root)).toEqual(['新行', '第1行', '改行', '第3行', '第4行']);
+    expect(seen.slice(-2)).toEqual([true, false]);
+    // An index outside the rows is dropped.
+    controller.updateRowData(9, { name: '丢弃' });
+    await new Promise((done) => setTimeout(done, 100));
+    expect(rowTexts(root)).not.toContain('丢弃');
+    expect(await pagesAsked('rows')).toEqual([1, 2, 1, 2]);
+    controller.dispose();
+  });
+
+  it('shows the empty view for no rows, and no bottom entry without paging', async () => {
+    const root = await showList({ url: '' });
+    await expect.poll(() => root.textContent).toContain('暂无数据');
+    await mounted?.unmount();
+    const list = await showList({ params: { marker: 'whole', total: 5 }, isPaging: false });
+    await expect.poll(() => rowTexts(list)).toHaveLength(5);
+    expect(list.querySelector('[class*="sentinel"]')).toBeNull();
+    expect(await pagesAsked('whole')).toEqual([undefined]);
+  });
+
+  it('shows the error view when the page converter throws', async () => {
+    const root = await showList({
+      params: { marker: 'throws' },
+      initResultData: () => {
+        throw new TypeError('行数据格式错误');
+      },
+    });
+    await expect.poll(() => root.textContent).toContain('Error: TypeError: 行数据格式错误');
+    expect(rowTexts(root)).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import type { PagedLoader } from './paged_loader.ts';
+import { findScrollRoot } from './use_scroll_root_virtualizer.ts';
+
+/**
+ * Loads the next page whenever the element at the end of the rows is in view of the nearest scrolling
+ * ancestor: on scrolling to it, and after each page while it stays in view (rows too short to fill the
+ * screen). After a failed page a new gesture, or the end leaving and coming back, tries again.
+ */
+export function useLoadMoreSentinel(
+  loader: PagedLoader,
+  sentinelRef: RefObject<HTMLElement | null>,
+  version: number,
+  rowCount: number,
+): void {
+  const inView = useRef(false);
+
+  useEffect(() => {
+    const sentinel = sentinelRef.current;
+    if (!sentinel) return;
+    const root = findScrollRoot(sentinel.parentElement);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        inView.current = entry.isIntersecting;
+        if (entry.isIntersecting) loader.loadMore();
+        else loader.endReachedAgain();
+      },
+      { root: root instanceof Window ? null : root },
+    );
+    observer.observe(sentinel);
+    const gesture = () => {
+      loader.endReachedAgain();
+      if (inView.current) loader.loadMore();
+    };
+    const target: EventTarget = root;
+    target.addEventListener('touchstart', gesture, { passive: true });
+    target.addEventListener('wheel', gesture, { passive: true });
+    return () => {
+      observer.disconnect();
+      target.removeEventListener('touchstart', gesture);
+      target.removeEventListener('wheel', gesture);
+      inView.current = false;
+    };
+    // A new page can move the end into another scroller (a page body that starts scrolling).
+  }, [loader, sentinelRef, rowCount]);
+
+  useEffect(() => {
+    if (version >= 0 && inView.current) loader.loadMore();
+  }, [loader, version]);
+}
