@@ -52,7 +52,12 @@ describe('BaseRefreshComponent', () => {
     expect(await pagesAsked('paging')).toEqual([1]);
     scrollToEnd(scroller);
     await expect.poll(() => pagesAsked('paging')).toEqual([1, 2]);
-    await expect.poll(() => (scrollToEnd(scroller), pagesAsked('paging'))).toEqual([1, 2, 3, 4]);
+    await expect
+      .poll(() => {
+        scrollToEnd(scroller);
+        return pagesAsked('paging');
+      })
+      .toEqual([1, 2, 3, 4]);
     await expect.poll(() => rowTexts(root).at(-1)).toBe('第37行');
     // 400 px hold 8 rows of 50: the rest are not built.
     expect(root.querySelectorAll('[data-index]').length).toBeLessThanOrEqual(8 + 2 * 5 + 1);

@@ -15,6 +15,7 @@ export function useLoadMoreSentinel(
 ): void {
   const inView = useRef(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page can move the end into another scroller (a page body that starts scrolling)
   useEffect(() => {
     const sentinel = sentinelRef.current;
     if (!sentinel) return;
@@ -42,7 +43,6 @@ export function useLoadMoreSentinel(
       target.removeEventListener('wheel', gesture);
       inView.current = false;
     };
-    // A new page can move the end into another scroller (a page body that starts scrolling).
   }, [loader, sentinelRef, rowCount]);
 
   useEffect(() => {

@@ -49,7 +49,7 @@ export function useScrollRootVirtualizer(options: {
 }) {
   const { listRef, count } = options;
   const [root, setRoot] = useState<ScrollRoot | null>(null);
-  // The scroll root can change as content grows (a page body starts scrolling): look again when it does.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll root can change as rows are added (a page body starts scrolling)
   useLayoutEffect(() => {
     const found = findScrollRoot(listRef.current?.parentElement ?? null);
     setRoot((current) => (current === found ? current : found));
