@@ -9,10 +9,10 @@ import {
   BaseStyles,
   BaseThemes,
   BaseTransformUtil,
-  BaseUtils,
 } from 'qarn_base_core';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import styles from './report_table_cells.module.css';
+import { BaseImageComponent } from '../base_components/base_image_component.tsx';
 import { cellValueText } from './report_table_columns.ts';
 
 export type TableRow = Record<string, unknown>;
@@ -37,8 +37,6 @@ export interface DefaultCellOptions {
 
 const showTypes = Object.values(BaseHttpShowTypeEnum);
 const ODD_ROW = 0xfff5f5f5;
-// Picture addresses that may become an image source; anything else shows the placeholder.
-const SAFE_PICTURE = /^(https?:\/\/|data:image\/png;base64,)/i;
 
 /** Whether the element's one line is longer than its box, checked once the text is laid out. */
 function useOverflowing<T extends HTMLElement>(text: string) {
@@ -95,14 +93,9 @@ function LinkCell({
 }
 
 function PictureCell({ value, hero }: { value: string; hero: string }) {
-  const src = BaseUtils.initImageUrl(value);
   return (
     <div className={styles.picture} data-hero={hero}>
-      {src && SAFE_PICTURE.test(src) ? (
-        <img src={src} alt="" loading="lazy" decoding="async" draggable={false} />
-      ) : (
-        <span className={styles.picturePlaceholder} />
-      )}
+      <BaseImageComponent image={value} width="100%" height="100%" fit="contain" hero={hero} />
     </div>
   );
 }

@@ -145,7 +145,8 @@ describe('Static2DSortTable', () => {
     ]);
     const picture = root.querySelector<HTMLElement>('[data-hero]')!;
     expect(picture.dataset.hero).toBe('Static2DSortTable_pic_https://img.example.com/a.png');
-    expect(picture.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png');
+    const sources = Array.from(picture.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(sources.some((src) => src?.startsWith('https://img.example.com/a'))).toBe(true);
     const first = cellsOf(root, 'middle')[0];
     expect(getComputedStyle(first.firstElementChild!).fontSize).toBe('13px');
 
