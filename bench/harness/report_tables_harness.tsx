@@ -55,11 +55,8 @@ const lazyDims = new LazyDataTableDimensions({
 
 function lazyTable(rows: number, columns: number) {
   const middle = columns - 3;
-  const cell = (text: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 }}>
-      {text}
-    </div>
-  );
+  // A page's cell as a page would write it: one element styled by a class.
+  const cell = (text: string) => <div className="cell">{text}</div>;
   return (
     <LazyDataTable
       columnCount={middle}

@@ -11,8 +11,8 @@ import {
   BaseTransformUtil,
 } from 'qarn_base_core';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import styles from './report_table_cells.module.css';
 import { BaseImageComponent } from '../base_components/base_image_component.tsx';
+import styles from './report_table_cells.module.css';
 import { cellValueText } from './report_table_columns.ts';
 
 export type TableRow = Record<string, unknown>;
