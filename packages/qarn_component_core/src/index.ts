@@ -53,6 +53,8 @@ export * from './components/layout_components/base_screen_multiple_refresh_compo
 export * from './components/layout_components/base_screen_refresh_component.tsx';
 export * from './components/layout_components/base_screen_request_fetch.ts';
 export * from './components/navigator/navigator.tsx';
+export * from './components/scroll_components/base_nested_scroll_view.tsx';
+export * from './components/scroll_components/base_operable_list.tsx';
 export * from './components/scroll_components/base_pull_refresh.tsx';
 export * from './components/scroll_components/base_refresh_component.tsx';
 export * from './components/scroll_components/base_refresh_container_component.tsx';
@@ -86,6 +88,7 @@ export * from './enums/circular_type.ts';
 export * from './enums/loading_status_enum.ts';
 export * from './enums/operable_controller_state.ts';
 export * from './install_component_kit.ts';
+export * from './theme/expand_components_theme.ts';
 export * from './theme/kit_theme.ts';
 export * from './utils/base_component_utils.ts';
 export * from './utils/base_image_utils.ts';
