@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { TableEmptyView } from '../table_empty_view.tsx';
+import { BaseEmptyComponent } from '../../state_components/base_state_components.tsx';
 import {
   CustomScrollController,
   LinkedScrollPosition,
@@ -588,7 +588,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
       <div ref={body} className={`${styles.band} ${styles.body}`} data-table-part="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
-            <TableEmptyView />
+            <BaseEmptyComponent />
           </div>
         ) : (
           <>
