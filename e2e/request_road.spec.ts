@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
 
 test('after sign-in the page calls the tenant gateway with both tokens', async ({ page, demo }) => {
+  await withConsent(page);
   await page.goto('/');
-  await page.getByLabel('账号').fill('demo');
-  await page.getByLabel('密码').fill('123456');
-  await page.getByRole('button', { name: '登录' }).click();
+  await signIn(page, 'demo', '123456');
   await expect(page.getByRole('list', { name: '底部菜单' })).toBeVisible();
 
   const tokens = await page.evaluate(() => ({

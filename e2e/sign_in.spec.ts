@@ -1,20 +1,19 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
 
-async function signIn(page: Page, account: string, password: string, code = '') {
-  await page.getByLabel('账号').fill(account);
-  await page.getByLabel('密码').fill(password);
-  await page.getByLabel('授权码').fill(code);
-  await page.getByRole('button', { name: '登录' }).click();
-}
+const heading = '账号密码登陆';
 
 test('a fresh browser signs in, stays signed in on reload, and goes back to sign-in when the session expires', async ({
   page,
   demo,
 }) => {
+  await withConsent(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: '同意用户服务协议及隐私政策' })).toBeChecked();
+  await expect(page.getByText('V1.0.0')).toBeVisible();
 
+  // A wrong password: the server's message under the fields, and the page stays.
   await signIn(page, 'demo', 'wrong');
   await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
 
@@ -31,28 +30,113 @@ test('a fresh browser signs in, stays signed in on reload, and goes back to sign
   // The next request that announces failures meets the expired session.
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
   await page.getByRole('button', { name: '刷新' }).click();
-  await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   await expect(menus).toHaveCount(0);
-  // An expired session is no toast.
   await expect(page.getByText('身份认证已失效')).toHaveCount(0);
+});
 
-  // The account that needs a company code.
+test('the inputs are checked, and nothing is sent until the agreement is ticked', async ({ page, demo }) => {
+  await page.addInitScript(() => localStorage.setItem('BaseStorageEnum.termsService', 'false'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('请阅读并同意')).toBeVisible();
+
+  const box = page.getByRole('checkbox', { name: '同意用户服务协议及隐私政策' });
+  await box.click();
+  expect(await page.evaluate(() => localStorage.getItem('BaseStorageEnum.termsService'))).toBe('true');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('请输入账号');
+  await page.getByLabel('账号', { exact: true }).fill('demo');
+  await page.getByLabel('密码', { exact: true }).press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('请输入密码');
+  expect(demo.requests).toEqual([]);
+
+  await box.click();
+  expect(await page.evaluate(() => localStorage.getItem('BaseStorageEnum.termsService'))).toBe('false');
+});
+
+test('an account that needs a company code asks for it in a sheet', async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
   await signIn(page, 'tenant', '123456');
-  await expect(page.getByRole('alert')).toHaveText('该账号需要输入公司授权码');
-  await signIn(page, 'tenant', '123456', 'QARN');
-  await expect(menus.getByRole('listitem')).toHaveCount(5);
+  const sheet = page.getByRole('dialog').filter({ hasText: '该账号需要输入公司授权码' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('alert').first()).toBeEmpty();
+
+  const code = sheet.getByLabel('授权码');
+  await expect(code).toBeFocused();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('请输入授权码');
+
+  await code.fill('WRONG');
+  await code.press('Enter');
+  await expect(sheet.getByRole('alert')).toHaveText('授权码错误，请重新输入');
+
+  await code.fill('QARN');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('list', { name: '底部菜单' }).getByRole('listitem')).toHaveCount(5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+});
+
+test('a remembered account is chosen from the sheet, and can be forgotten', async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'tenant', '123456');
+  const codeSheet = page.getByRole('dialog').filter({ hasText: '该账号需要输入公司授权码' });
+  await codeSheet.getByLabel('授权码').fill('QARN');
+  await codeSheet.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '切换账号' }).click();
+  await signIn(page, 'demo', '123456');
+  await page.getByRole('button', { name: '切换账号' }).click();
+
+  // The fields start empty; the sheet lists both accounts in the order they were first used.
+  await expect(page.getByLabel('账号', { exact: true })).toHaveValue('');
+  await page.getByRole('button', { name: '选择账号' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: '请选择账号' });
+  const rows = sheet.getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('租户店员');
+  await expect(rows.nth(1)).toContainText('演示店员');
+
+  // Choosing the tenant account fills it and keeps its company code: only the password is asked for.
+  await rows.nth(0).getByRole('button').first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByLabel('账号', { exact: true })).toHaveValue('tenant');
+  await expect(page.getByRole('alert')).toHaveText('请输入密码');
+  await expect(page.getByLabel('密码', { exact: true })).toBeFocused();
+  await page.getByLabel('密码', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('list', { name: '底部菜单' })).toBeVisible();
+  await page.getByRole('button', { name: '切换账号' }).click();
+
+  // Forgetting one asks first; cancelling keeps it.
+  await page.getByRole('button', { name: '选择账号' }).click();
+  await expect(rows).toHaveCount(2);
+  await rows.nth(1).getByRole('button', { name: '清除' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(rows).toHaveCount(2);
+  await rows.nth(1).getByRole('button', { name: '清除' }).click();
+  await expect(page.getByText('您确定要删除吗?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.nth(0)).toContainText('租户店员');
+  const stored = await page.evaluate(() => localStorage.getItem('BaseStorageEnum.historyAccountList'));
+  expect(JSON.parse(stored ?? '[]').map((a: { loginAccount: string }) => a.loginAccount)).toEqual(['tenant']);
+  expect(stored).not.toContain('123456');
 });
 
 test('a stored session that can no longer be restored starts on sign-in, with the user cleared', async ({
   page,
   demo,
 }) => {
+  await withConsent(page);
   await page.goto('/');
   await signIn(page, 'onemenu', '123456');
   await expect(page.getByRole('list', { name: '底部菜单' }).getByRole('listitem')).toHaveText(['工作台']);
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
   await page.reload();
-  await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   const kept = await page.evaluate(() => ({
     token: localStorage.getItem('BaseStorageEnum.authorization'),
     record: localStorage.getItem('BaseStorageEnum.tokenInfo'),

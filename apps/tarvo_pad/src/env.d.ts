@@ -7,4 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_FILE_SERVER_URL?: string;
   /** The shared web pages of the back office. */
   readonly VITE_SHARED_WEB_URL?: string;
+  /** The user service agreement page. */
+  readonly VITE_USER_AGREEMENT_URL?: string;
+  /** The privacy policy page. */
+  readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** The company that provides the app. */
+  readonly VITE_COMPANY_NAME?: string;
+  /** The app's version; the app package's version unless set. */
+  readonly VITE_APP_VERSION?: string;
 }

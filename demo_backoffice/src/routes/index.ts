@@ -1,4 +1,5 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { agreementsRoutes } from './agreements.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -14,6 +15,7 @@ export const routeModules: DemoRouteModule[] = [
   filesRoutes,
   roadEchoRoutes,
   signInRoutes,
+  agreementsRoutes,
   ftpRoutes,
   htmlSamplesRoutes,
   mobileGatewayRoutes,

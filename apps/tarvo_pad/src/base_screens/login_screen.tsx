@@ -1,80 +1,163 @@
-import { BaseRouterUtil } from 'qarn_base_core';
-import { BaseButton } from 'qarn_component_core';
-import { type FormEvent, useState } from 'react';
+import {
+  argbToCss,
+  BaseRouterUtil,
+  BaseStorageEnum,
+  BaseStorageUtil,
+  BaseStyles,
+  BaseUtils,
+  keyText,
+  useRoute,
+} from 'qarn_base_core';
+import {
+  BaseButton,
+  BaseComponentUtils,
+  BaseCustomCheckboxButton,
+  type BaseFocusNode,
+  BaseKeyboardType,
+  BaseTextEditingController,
+  BaseTextField,
+  BaseTextInputAction,
+  Icon,
+  IconFont,
+  useKitTheme,
+} from 'qarn_component_core';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { packageVersion } from '../base_configs/base_app_settings.ts';
 import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
-import { BaseMainService } from '../base_services/base_main_service.ts';
+import { BaseMainService, seventyPercentHigh } from '../base_services/base_main_service.tsx';
+import { PrivacyPolicyLink, UserAgreementLink } from './agreement_links.tsx';
+import { LoginErrorLine, useLoginErrorSink } from './login_error_line.tsx';
 import styles from './login_screen.module.css';
+import { PersonSelectPopup } from './person_select_popup.tsx';
 
-/** A plain sign-in page: account, password and company code. */
+export const LOGIN_TITLE = '账号密码登陆';
+export const AGREE_FIRST_TEXT = '请阅读并同意';
+
+/** The sign-in page: account and password, the agreement box, and the remembered accounts. */
 export function LoginScreen() {
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string>();
-  const [pending, setPending] = useState(false);
+  const theme = useKitTheme();
+  const route = useRoute();
+  const [account] = useState(() => new BaseTextEditingController());
+  const [password] = useState(() => new BaseTextEditingController());
+  const errorSink = useLoginErrorSink();
+  // The box shows its own state; the page reads this when signing in.
+  const agreed = useRef(BaseStorageUtil.storageTermsService);
+  const passwordFocus = useRef<BaseFocusNode | undefined>(undefined);
+  // The company code of a chosen remembered account, kept while its account stays in the field.
+  const chosen = useRef<{ account: string; authorizationCode: string } | undefined>(undefined);
+  const [version, setVersion] = useState<string>();
 
-  const onSubmit = async () => {
-    if (pending) return;
-    if (!account) return setError('请输入账号');
-    if (!password) return setError('请输入密码');
-    setPending(true);
-    setError(undefined);
-    try {
-      const result = await BaseMainService.login(code.trim(), account.trim(), password.trim());
-      if (result.success) {
-        void BaseRouterUtil.getInstance().pushNamedAndRemoveUntil('MainScreen');
-        return;
-      }
-      setError(typeof result.data === 'string' && result.data ? result.data : '登录失败');
-    } finally {
-      setPending(false);
-    }
+  useEffect(() => {
+    let live = true;
+    void packageVersion().then((v) => live && setVersion(v));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  BaseMainService.showDebugButton();
+
+  const authorizationCode = () =>
+    chosen.current && chosen.current.account === account.text ? chosen.current.authorizationCode : undefined;
+
+  const accountPasswordLogin = async () => {
+    if (!agreed.current) return BaseUtils.showToast(AGREE_FIRST_TEXT);
+    await BaseMainService.accountPasswordLogin(account.text, password.text, errorSink, {
+      authorizationCode: authorizationCode() || undefined,
+    });
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void onSubmit();
+  const onAgreeChange = (value: boolean) => {
+    agreed.current = value;
+    void BaseStorageUtil.save(BaseStorageEnum.termsService, value ? 'true' : 'false');
   };
+
+  const onPersonSelected = async (entry: Record<string, unknown>) => {
+    if (!agreed.current) return BaseUtils.showToast(AGREE_FIRST_TEXT);
+    const loginAccount = keyText(entry, 'loginAccount');
+    chosen.current = { account: loginAccount, authorizationCode: keyText(entry, 'authorizationCode') };
+    account.text = loginAccount;
+    // The browser's password manager may hand it over (its own chooser); otherwise the user types it.
+    const known = loginAccount ? await BaseStorageUtil.askAccountPassword(entry) : undefined;
+    if (!route?.isActive) return;
+    password.text = known ?? '';
+    if (!known && loginAccount) passwordFocus.current?.requestFocus();
+    await BaseMainService.accountPasswordLogin(loginAccount, known ?? '', errorSink, {
+      authorizationCode: chosen.current.authorizationCode || undefined,
+    });
+  };
+
+  const showPersonSelected = async () => {
+    const entry = await BaseComponentUtils.buildDefaultBottomSheet<Record<string, unknown>>(
+      <PersonSelectPopup onSelected={(picked) => BaseRouterUtil.pop(picked)} />,
+      { hit: '请选择账号', height: seventyPercentHigh() },
+    );
+    if (entry) await onPersonSelected(entry);
+  };
+
+  const submit = (event: FormEvent) => event.preventDefault();
+  const hint = BaseStyles.hintStyle(theme).color ?? 0xff999999;
+  const underline = { kind: 'underline' as const, color: hint };
+  const bodyColor = BaseStyles.bodyMedium(theme).color ?? BaseStyles.black;
 
   return (
     <form className={styles.page} onSubmit={submit} autoComplete="on">
-      <h1 className={styles.title}>账号密码登陆</h1>
-      <label className={styles.field}>
-        账号
-        <input
-          name="username"
-          autoComplete="username"
-          value={account}
-          placeholder="请输入账号"
-          onChange={(e) => setAccount(e.target.value)}
+      <div className={styles.form}>
+        <h1 className={styles.title} style={{ color: argbToCss(bodyColor) }}>
+          {LOGIN_TITLE}
+        </h1>
+        <BaseTextField
+          controller={account}
+          label="账号"
+          hintText="请输入账户或手机号"
+          inputBorder={underline}
+          textInputAction={BaseTextInputAction.next}
+          maxHeight={48}
+          suffix={
+            <button
+              type="button"
+              className={styles.accountsButton}
+              aria-label="选择账号"
+              onClick={() => void showPersonSelected()}
+            >
+              <Icon codePoint={IconFont.accountList} size={20} color="#999999" />
+            </button>
+          }
+          suffixMaxWidth={32}
         />
-      </label>
-      <label className={styles.field}>
-        密码
-        <input
-          name="password"
-          type="password"
-          autoComplete="current-password"
-          value={password}
-          placeholder="请输入密码"
-          onChange={(e) => setPassword(e.target.value)}
+        <div className={styles.gap16} />
+        <BaseTextField
+          controller={password}
+          label="密码"
+          hintText="请输入密码"
+          inputBorder={underline}
+          keyboardType={BaseKeyboardType.visiblePassword}
+          textInputAction={BaseTextInputAction.done}
+          maxHeight={48}
+          emitFocusNode={(node) => {
+            passwordFocus.current = node;
+          }}
+          onSubmitted={() => void accountPasswordLogin()}
         />
-      </label>
-      <label className={styles.field}>
-        授权码
-        <input
-          name="authorizationCode"
-          autoComplete="off"
-          value={code}
-          placeholder="公司授权码（选填）"
-          onChange={(e) => setCode(e.target.value)}
-        />
-      </label>
-      <div className={styles.error} role="alert">
-        {error}
+        <LoginErrorLine sink={errorSink} />
+        <div className={styles.agree}>
+          <BaseCustomCheckboxButton
+            value={agreed.current}
+            onChanged={onAgreeChange}
+            label="同意用户服务协议及隐私政策"
+            margin={0}
+          />
+          <span className={styles.agreeText}>
+            已阅读并同意
+            <UserAgreementLink />及<PrivacyPolicyLink />
+          </span>
+        </div>
+        <BaseButton text="登录" height={40} onPressed={accountPasswordLogin} />
       </div>
-      <BaseButton text={pending ? '正在登录' : '登录'} disabled={pending} onPressed={onSubmit} />
-      <div className={styles.foot}>{BaseServiceConfig.environmentName}</div>
+      <div className={styles.foot}>
+        <div>{BaseServiceConfig.environmentName}</div>
+        <div className={styles.version}>{version ? `V${version}` : null}</div>
+      </div>
     </form>
   );
 }

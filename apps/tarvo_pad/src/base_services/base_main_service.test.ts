@@ -1,17 +1,37 @@
 import { type DemoBackoffice, startDemoBackoffice } from 'demo_backoffice';
 import {
+  BaseRouterUtil,
   BaseStorageEnum,
   BaseStorageUtil,
+  BaseStream,
   type KeyValueStore,
   MemoryCredentialStore,
   MemoryKeyValueStore,
   ServiceConfig,
   trafficLog,
 } from 'qarn_base_core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseAbstractService, BaseServiceConfig } from '../base_configs/base_service_config.ts';
-import { BaseMainService, TENANT_FAILED_TEXT } from './base_main_service.ts';
+import { BaseMainService, TENANT_FAILED_TEXT } from './base_main_service.tsx';
 import { simulationLogin } from './simulation_login.ts';
+
+// The kit's views need a browser; here its dialogs and sheets are bare routes on the router's stack.
+vi.mock('qarn_component_core', async () => {
+  const { BaseRouterUtil: router } = await import('qarn_base_core');
+  const loading: { close(): void }[] = [];
+  return {
+    BaseComponentUtils: {
+      showLoadingDialog: () => {
+        const route = router.open({ kind: 'dialog', builder: () => null });
+        loading.push(route);
+        return route.result;
+      },
+      hideLoadingDialog: () => loading.pop()?.close(),
+      buildDefaultBottomSheet: () => router.push({ kind: 'sheet', builder: () => null }),
+    },
+  };
+});
+vi.mock('../base_screens/company_input_popup.tsx', () => ({ CompanyInputPopup: () => null }));
 
 class DemoService extends BaseAbstractService {
   constructor(readonly gatewayUrl: string) {
@@ -241,5 +261,62 @@ describe('the silent sign-in', () => {
     await simulationLogin();
     expect(demo.requests).toEqual([]);
     expect(store.values.size).toBe(0);
+  });
+});
+
+describe('the sign-in of the sign-in page', () => {
+  const page = () => null;
+  let lines: (string | undefined)[];
+  let sink: BaseStream<string | undefined>;
+  const stackKinds = () => BaseRouterUtil.stack.map((r) => r.name ?? r.kind);
+
+  beforeEach(() => {
+    const router = BaseRouterUtil.reset();
+    router.configRoutes = { LoginScreen: page, MainScreen: page };
+    void router.pushNamed('LoginScreen');
+    lines = [];
+    sink = new BaseStream();
+    sink.listen((line) => lines.push(line));
+  });
+
+  it.each([
+    ['', '123456', '请输入账号'],
+    [undefined, '123456', '请输入账号'],
+    ['demo', '', '请输入密码'],
+  ])('checks the inputs before sending anything: %j / %j', async (account, password, text) => {
+    await BaseMainService.accountPasswordLogin(account, password, sink);
+    expect(lines).toEqual([text]);
+    expect(demo.requests).toEqual([]);
+  });
+
+  it('signs in with blanks trimmed and opens the main screen alone', async () => {
+    await BaseMainService.accountPasswordLogin(' demo ', ' 123456 ', sink);
+    expect(lines).toEqual([undefined]);
+    expect(demo.requests[0].path.startsWith(`${SIGN_IN}demo/`)).toBe(true);
+    expect(demo.requests[0].path).not.toContain('%20');
+    await expect.poll(stackKinds).toEqual(['MainScreen']);
+  });
+
+  it("shows the server's failure text and stays on the page", async () => {
+    await BaseMainService.accountPasswordLogin('demo', 'wrong', sink);
+    expect(lines).toEqual([undefined, '账号或密码错误']);
+    expect(stackKinds()).toEqual(['LoginScreen']);
+    expect(stored(BaseStorageEnum.authorization)).toBeUndefined();
+  });
+
+  it('opens the company-code sheet for an account that needs one, with an empty error line', async () => {
+    await BaseMainService.accountPasswordLogin('tenant', '123456', sink);
+    expect(lines).toEqual([undefined]);
+    expect(stackKinds()).toEqual(['LoginScreen', 'sheet']);
+    await BaseMainService.accountPasswordLogin('tenant', '123456', sink, { authorizationCode: 'QARN' });
+    await expect.poll(stackKinds).toEqual(['MainScreen']);
+    expect(storedJson(BaseStorageEnum.tokenInfo).authorizationCode).toBe('QARN');
+  });
+
+  it('takes one sign-in at a time', async () => {
+    const first = BaseMainService.accountPasswordLogin('demo', '123456', sink);
+    const second = BaseMainService.accountPasswordLogin('demo', '123456', sink);
+    await Promise.all([first, second]);
+    expect(demo.requests.filter((r) => r.path.startsWith(SIGN_IN))).toHaveLength(1);
   });
 });

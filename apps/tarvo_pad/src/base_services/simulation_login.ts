@@ -1,5 +1,5 @@
 import { BaseStorageUtil } from 'qarn_base_core';
-import { BaseMainService } from './base_main_service.ts';
+import { BaseMainService } from './base_main_service.tsx';
 
 /**
  * The silent sign-in at start: with the password the browser's password manager hands back, a full

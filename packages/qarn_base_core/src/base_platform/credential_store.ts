@@ -20,6 +20,8 @@ export interface CredentialStore {
   /** The password of the entry, when the store gave one back. */
   password(entry: CredentialEntry): string | undefined;
   store(entry: CredentialEntry, password: string): Promise<void>;
+  /** Asks the store for the entry's password, letting it show its own chooser; none when it gives none. */
+  ask(entry: CredentialEntry): Promise<string | undefined>;
   remove(entry: CredentialEntry): Promise<void>;
 }
 
@@ -35,6 +37,10 @@ export class MemoryCredentialStore implements CredentialStore {
 
   async store(entry: CredentialEntry, password: string): Promise<void> {
     this.entries.set(entry.key, password);
+  }
+
+  async ask(entry: CredentialEntry): Promise<string | undefined> {
+    return this.entries.get(entry.key);
   }
 
   async remove(entry: CredentialEntry): Promise<void> {
@@ -57,7 +63,7 @@ type PasswordCredentialConstructor = new (data: {
 interface CredentialsLike {
   get(options: {
     password: boolean;
-    mediation: 'silent';
+    mediation: 'silent' | 'optional';
   }): Promise<Credential | PasswordCredentialLike | null>;
   store(credential: Credential): Promise<unknown>;
   preventSilentAccess(): Promise<void>;
@@ -125,6 +131,26 @@ export class BrowserCredentialStore implements CredentialStore {
       await api.credentials.store(credential);
     } catch (error) {
       this.failed('refused the password', error);
+    }
+  }
+
+  async ask(entry: CredentialEntry): Promise<string | undefined> {
+    const known = this.password(entry);
+    if (known) return known;
+    const api = this.api;
+    if (!api) return undefined;
+    try {
+      // The browser shows its chooser; only a password for this very account is taken.
+      const found = (await api.credentials.get({
+        password: true,
+        mediation: 'optional',
+      })) as PasswordCredentialLike | null;
+      if (found?.type !== 'password' || found.id !== entry.loginAccount || !found.password) return undefined;
+      this.given = { id: found.id, password: found.password };
+      return found.password;
+    } catch (error) {
+      this.failed('could not be asked', error);
+      return undefined;
     }
   }
 

@@ -180,6 +180,21 @@ export class BaseStorageUtil {
     });
   }
 
+  /**
+   * The password of a remembered account: the one the credential store gave back, else what it gives when
+   * asked (the browser may show its chooser). None when it has none for that account.
+   */
+  static async askAccountPassword(account: Record<string, unknown>): Promise<string | undefined> {
+    const entry = entryOf('account', account);
+    if (!entry) return undefined;
+    try {
+      return (await BaseStorageUtil.credentials.ask(entry)) || undefined;
+    } catch (error) {
+      console.warn('The credential store could not be asked', (error as Error)?.name);
+      return undefined;
+    }
+  }
+
   /** A known tenant (`cloudErpId`) moves to the front; a new one joins at the end. */
   static async saveAccountList(record: BaseTokenModel): Promise<boolean> {
     const list: Record<string, unknown>[] = BaseStorageUtil.getAccountList();

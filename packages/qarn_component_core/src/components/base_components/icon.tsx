@@ -4,7 +4,10 @@ import {
   EyeInvisibleOutline,
   EyeOutline,
   FileOutline,
+  FilterOutline,
   RightOutline,
+  SearchOutline,
+  UserCircleOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType, CSSProperties, SVGProps } from 'react';
 import styles from './icon.module.css';
@@ -18,6 +21,9 @@ export const IconFont = {
   rightArrow: 0xe65c,
   expandArrow: 59521,
   copy: 58903,
+  search: 58919,
+  filter: 59079,
+  accountList: 0xe6be,
 } as const;
 
 type Glyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -50,6 +56,9 @@ const glyphs = new Map<number, Glyph>([
   [IconFont.rightArrow, RightOutline],
   [IconFont.expandArrow, DownOutline],
   [IconFont.copy, CopyOutline],
+  [IconFont.search, SearchOutline],
+  [IconFont.filter, FilterOutline],
+  [IconFont.accountList, UserCircleOutline],
 ]);
 
 export interface IconProps {

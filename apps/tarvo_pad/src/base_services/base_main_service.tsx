@@ -2,14 +2,17 @@ import {
   BaseHttpMethodEnum,
   BaseHttpResultModel,
   BaseJsonUtil,
+  BaseRouterUtil,
   BaseStorageEnum,
   BaseStorageUtil,
+  type BaseStream,
   BaseTokenModel,
   keyText,
   nexoUtil,
   ServiceConfig,
   serviceText,
 } from 'qarn_base_core';
+import { BaseComponentUtils } from 'qarn_component_core';
 import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
 
 const SIGN_IN_PATH = '/qarn-cloud-administration-center/cloud/saas/user/login/token/';
@@ -17,6 +20,19 @@ const TENANT_PATH = '/qarn-cloud-administration-center/cloud/local/user/get/toke
 const USER_POWER_PATH = '/qarn-service-mobile-center/jxc/common/init/user/power';
 const USER_IDENTITY_PATH = '/qarn-service-mobile-center/common/v1/query/current/user/identity';
 const FTP_PATH_PATH = '/qarn-service-ftp-center/ftp/ftp/path';
+
+export const LOGIN_HINT = '正在登录';
+export const EMPTY_ACCOUNT_TEXT = '请输入账号';
+export const EMPTY_PASSWORD_TEXT = '请输入密码';
+/** The sign-in answer's error id of an account that needs its company's code. */
+export const COMPANY_CODE_ERROR_ID = '2000';
+const LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
+
+/** The error line of a sign-in form: a text to show, or none to clear it. */
+export type LoginErrorSink = BaseStream<string | undefined>;
+
+// One sign-in at a time, whichever form started it.
+let signingIn = false;
 
 export const TENANT_FAILED_TEXT = '获取租户信息失败';
 export const SIGN_IN_ANSWER_TEXT = '登录信息有误，请稍后重试';
@@ -32,6 +48,15 @@ function isGatewayAddress(text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** 70 % of the screen's height, for the sign-in sheets. */
+export function seventyPercentHigh(): number {
+  return Math.round((globalThis.innerHeight || 667) * 0.7);
+}
+
+function failureText(result: BaseHttpResultModel): string {
+  return typeof result.data === 'string' && result.data ? result.data : LOGIN_FAILED_TEXT;
 }
 
 function failure(code: number, message: string): BaseHttpResultModel {
@@ -75,6 +100,48 @@ export class BaseMainService {
     await BaseStorageUtil.saveTokenInfo(record);
     await BaseMainService._setBaseAssetsFtpImageUrl();
     return true;
+  }
+
+  /**
+   * The sign-in of the sign-in page and its sheets: checks the inputs, signs in under the loading dialog,
+   * then opens the main screen, the company-code sheet (error id "2000") or the failure text.
+   */
+  static async accountPasswordLogin(
+    account: string | undefined,
+    password: string | undefined,
+    errorSink: LoginErrorSink,
+    options: { authorizationCode?: string } = {},
+  ): Promise<void> {
+    if (!account) return errorSink.add(EMPTY_ACCOUNT_TEXT);
+    if (!password) return errorSink.add(EMPTY_PASSWORD_TEXT);
+    if (signingIn) return;
+    signingIn = true;
+    let result: BaseHttpResultModel;
+    try {
+      void BaseComponentUtils.showLoadingDialog({ hint: LOGIN_HINT });
+      try {
+        result = await BaseMainService.login(options.authorizationCode, account.trim(), password.trim());
+      } finally {
+        BaseComponentUtils.hideLoadingDialog();
+      }
+      errorSink.add(undefined);
+      if (!result.success && result.errorId === COMPANY_CODE_ERROR_ID) {
+        // The sheet's code lives in its own chunk, as does the rest of the sign-in page.
+        const { CompanyInputPopup } = await import('../base_screens/company_input_popup.tsx');
+        void BaseComponentUtils.buildDefaultBottomSheet(
+          <CompanyInputPopup account={account} password={password} />,
+          { hit: failureText(result), height: seventyPercentHigh() },
+        );
+        return;
+      }
+    } finally {
+      signingIn = false;
+    }
+    if (result.success) {
+      void BaseRouterUtil.pushNamedAndRemoveUntil('MainScreen');
+      return;
+    }
+    errorSink.add(failureText(result));
   }
 
   /** Shows or removes the traffic log's floating button; the button arrives with the settings. */

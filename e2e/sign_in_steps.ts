@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+/** Starts the browser as one that agreed to the terms before (set only when nothing is stored yet). */
+export async function withConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const key = 'BaseStorageEnum.termsService';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+  });
+}
+
+/** Types the account and password on the sign-in page and taps "登录". */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await page.getByLabel('账号', { exact: true }).fill(account);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}

@@ -1,0 +1,60 @@
+import type { BaseArgb } from 'qarn_base_core';
+import {
+  BaseKeyboardType,
+  BaseTextEditingController,
+  BaseTextField,
+  BaseTextInputAction,
+  Icon,
+  IconFont,
+} from 'qarn_component_core';
+import { type ReactNode, useState } from 'react';
+import styles from './base_search_component.module.css';
+
+export interface BaseSearchComponentProps {
+  hintText?: string;
+  /** The field's text; without it the bar keeps its own. */
+  controller?: BaseTextEditingController;
+  /** The keyboard's search action, with the field's text. */
+  onSubmitted?: (text: string) => void;
+  /** After the clear button emptied the field. */
+  onClearOut?: () => void;
+  autoFocus?: boolean;
+  fillColor?: BaseArgb;
+  /** Shown right of the field. */
+  suffix?: ReactNode;
+  /** The search glyph at the left; code entry fields go without it. */
+  showPrefixIcon?: boolean;
+  /** Accessible name of the field. */
+  label?: string;
+}
+
+/** One search line 40 high: the glyph, the field with its clear button, and an optional view at its right. */
+export function BaseSearchComponent(props: BaseSearchComponentProps) {
+  const { controller, onSubmitted, onClearOut, autoFocus = false, fillColor, showPrefixIcon = true } = props;
+  const [own] = useState(() => (controller ? undefined : new BaseTextEditingController()));
+  // The hint and the suffix are taken when the bar is first shown.
+  const [first] = useState(() => ({ hintText: props.hintText ?? '', suffix: props.suffix }));
+  return (
+    <div className={styles.row}>
+      <div className={styles.field}>
+        <BaseTextField
+          controller={controller ?? own}
+          hintText={first.hintText}
+          label={props.label ?? (first.hintText || '搜索')}
+          fillColor={fillColor}
+          keyboardType={BaseKeyboardType.text}
+          textInputAction={BaseTextInputAction.search}
+          maxLines={1}
+          autoFocus={autoFocus}
+          prefix={showPrefixIcon ? <Icon codePoint={IconFont.search} size={18} color="#bbbbbb" /> : undefined}
+          contentPadding={{ left: showPrefixIcon ? 0 : 8, right: 0, top: 4, bottom: 4 }}
+          onSubmitted={(text) => onSubmitted?.(text)}
+          onClearOut={() => onClearOut?.()}
+        />
+      </div>
+      {first.suffix !== undefined && first.suffix !== null && (
+        <div className={styles.suffix}>{first.suffix}</div>
+      )}
+    </div>
+  );
+}
