@@ -59,23 +59,26 @@ test('an account that needs a company code asks for it in a sheet', async ({ pag
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'tenant', '123456');
-  const sheet = page.getByRole('dialog').filter({ hasText: '该账号需要输入公司授权码' });
-  await expect(sheet).toBeVisible();
-  await expect(page.getByRole('alert').first()).toBeEmpty();
+  // The sheet's header is the server's text; the page's error line stays empty.
+  await expect(page.getByText('该账号需要输入公司授权码')).toBeVisible();
+  const [pageLine, sheetLine] = [page.getByRole('alert').first(), page.getByRole('alert').last()];
+  await expect(pageLine).toBeEmpty();
 
-  const code = sheet.getByLabel('授权码');
+  const code = page.getByLabel('授权码');
   await expect(code).toBeFocused();
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet.getByRole('alert')).toHaveText('请输入授权码');
+  const sure = page.getByRole('button', { name: '确定' });
+  await sure.click();
+  await expect(sheetLine).toHaveText('请输入授权码');
 
   await code.fill('WRONG');
   await code.press('Enter');
-  await expect(sheet.getByRole('alert')).toHaveText('授权码错误，请重新输入');
+  await expect(sheetLine).toHaveText('授权码错误，请重新输入');
 
   await code.fill('QARN');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await sure.click();
+  // The sheet leaves with the sign-in page.
   await expect(page.getByRole('list', { name: '底部菜单' }).getByRole('listitem')).toHaveCount(5);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(code).toHaveCount(0);
   await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
 });
 
@@ -83,9 +86,8 @@ test('a remembered account is chosen from the sheet, and can be forgotten', asyn
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'tenant', '123456');
-  const codeSheet = page.getByRole('dialog').filter({ hasText: '该账号需要输入公司授权码' });
-  await codeSheet.getByLabel('授权码').fill('QARN');
-  await codeSheet.getByRole('button', { name: '确定' }).click();
+  await page.getByLabel('授权码').fill('QARN');
+  await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '切换账号' }).click();
   await signIn(page, 'demo', '123456');
   await page.getByRole('button', { name: '切换账号' }).click();
@@ -93,7 +95,8 @@ test('a remembered account is chosen from the sheet, and can be forgotten', asyn
   // The fields start empty; the sheet lists both accounts in the order they were first used.
   await expect(page.getByLabel('账号', { exact: true })).toHaveValue('');
   await page.getByRole('button', { name: '选择账号' }).click();
-  const sheet = page.getByRole('dialog').filter({ hasText: '请选择账号' });
+  await expect(page.getByText('请选择账号')).toBeVisible();
+  const sheet = page.getByRole('list', { name: '已登录账号' });
   const rows = sheet.getByRole('listitem');
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('租户店员');

@@ -37,6 +37,14 @@ export type { BaseCalendarDay } from './components/dialog_components/base_calend
 export * from './components/dialog_components/base_date_pickers.tsx';
 export * from './components/dialog_components/base_dialog_component.tsx';
 export type * from './components/dialog_components/base_dialog_openers.tsx';
+// The few openers a page on the start-up path needs, importable alone so the pickers stay out of it.
+export {
+  buildDefaultBottomSheet,
+  hideLoadingDialog,
+  showCommonDialog,
+  showLoadingDialog,
+  showMessageDialog,
+} from './components/dialog_components/base_dialog_openers.tsx';
 export * from './components/dialog_components/base_month_calendar.tsx';
 export * from './components/dialog_components/base_text_spans.tsx';
 export * from './components/dialog_components/bottom_sheet.tsx';

@@ -10,13 +10,13 @@ import {
 } from 'qarn_base_core';
 import {
   BaseButton,
-  BaseComponentUtils,
   BaseCustomCheckboxButton,
   type BaseFocusNode,
   BaseKeyboardType,
   BaseTextEditingController,
   BaseTextField,
   BaseTextInputAction,
+  buildDefaultBottomSheet,
   Icon,
   IconFont,
   useKitTheme,
@@ -28,7 +28,6 @@ import { BaseMainService, seventyPercentHigh } from '../base_services/base_main_
 import { PrivacyPolicyLink, UserAgreementLink } from './agreement_links.tsx';
 import { LoginErrorLine, useLoginErrorSink } from './login_error_line.tsx';
 import styles from './login_screen.module.css';
-import { PersonSelectPopup } from './person_select_popup.tsx';
 
 export const LOGIN_TITLE = '账号密码登陆';
 export const AGREE_FIRST_TEXT = '请阅读并同意';
@@ -88,7 +87,9 @@ export function LoginScreen() {
   };
 
   const showPersonSelected = async () => {
-    const entry = await BaseComponentUtils.buildDefaultBottomSheet<Record<string, unknown>>(
+    // The list with its pictures loads with the sheet.
+    const { PersonSelectPopup } = await import('./person_select_popup.tsx');
+    const entry = await buildDefaultBottomSheet<Record<string, unknown>>(
       <PersonSelectPopup onSelected={(picked) => BaseRouterUtil.pop(picked)} />,
       { hit: '请选择账号', height: seventyPercentHigh() },
     );

@@ -37,7 +37,10 @@ export function PersonSelectPopup({ onSelected }: PersonSelectPopupProps) {
         const userName = keyText(entry, 'userName');
         const companyName = keyText(entry, 'companyName');
         return (
-          <li key={JSON.stringify([keyText(entry, 'cloudErpId'), keyText(entry, 'loginAccount')])} className={styles.card}>
+          <li
+            key={JSON.stringify([keyText(entry, 'cloudErpId'), keyText(entry, 'loginAccount')])}
+            className={styles.card}
+          >
             <button type="button" className={styles.pick} onClick={() => onSelected(entry)}>
               <BaseImageComponent
                 image={keyText(entry, 'userIconUrl')}

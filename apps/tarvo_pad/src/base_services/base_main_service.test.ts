@@ -20,15 +20,13 @@ vi.mock('qarn_component_core', async () => {
   const { BaseRouterUtil: router } = await import('qarn_base_core');
   const loading: { close(): void }[] = [];
   return {
-    BaseComponentUtils: {
-      showLoadingDialog: () => {
-        const route = router.open({ kind: 'dialog', builder: () => null });
-        loading.push(route);
-        return route.result;
-      },
-      hideLoadingDialog: () => loading.pop()?.close(),
-      buildDefaultBottomSheet: () => router.push({ kind: 'sheet', builder: () => null }),
+    showLoadingDialog: () => {
+      const route = router.open({ kind: 'dialog', builder: () => null });
+      loading.push(route);
+      return route.result;
     },
+    hideLoadingDialog: () => loading.pop()?.close(),
+    buildDefaultBottomSheet: () => router.push({ kind: 'sheet', builder: () => null }),
   };
 });
 vi.mock('../base_screens/company_input_popup.tsx', () => ({ CompanyInputPopup: () => null }));

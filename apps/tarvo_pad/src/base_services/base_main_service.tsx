@@ -12,7 +12,6 @@ import {
   ServiceConfig,
   serviceText,
 } from 'qarn_base_core';
-import { BaseComponentUtils } from 'qarn_component_core';
 import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
 
 const SIGN_IN_PATH = '/qarn-cloud-administration-center/cloud/saas/user/login/token/';
@@ -118,20 +117,24 @@ export class BaseMainService {
     signingIn = true;
     let result: BaseHttpResultModel;
     try {
-      void BaseComponentUtils.showLoadingDialog({ hint: LOGIN_HINT });
+      // Start-up signs in silently without them.
+      const { showLoadingDialog, hideLoadingDialog, buildDefaultBottomSheet } = await import(
+        './sign_in_overlays.ts'
+      );
+      void showLoadingDialog({ hint: LOGIN_HINT });
       try {
         result = await BaseMainService.login(options.authorizationCode, account.trim(), password.trim());
       } finally {
-        BaseComponentUtils.hideLoadingDialog();
+        hideLoadingDialog();
       }
       errorSink.add(undefined);
       if (!result.success && result.errorId === COMPANY_CODE_ERROR_ID) {
         // The sheet's code lives in its own chunk, as does the rest of the sign-in page.
         const { CompanyInputPopup } = await import('../base_screens/company_input_popup.tsx');
-        void BaseComponentUtils.buildDefaultBottomSheet(
-          <CompanyInputPopup account={account} password={password} />,
-          { hit: failureText(result), height: seventyPercentHigh() },
-        );
+        void buildDefaultBottomSheet(<CompanyInputPopup account={account} password={password} />, {
+          hit: failureText(result),
+          height: seventyPercentHigh(),
+        });
         return;
       }
     } finally {
