@@ -1,5 +1,6 @@
 import type { BaseArgb } from 'qarn_base_core';
 import {
+  BaseFocusNode,
   BaseKeyboardType,
   BaseTextEditingController,
   BaseTextField,
@@ -7,7 +8,7 @@ import {
   Icon,
   IconFont,
 } from 'qarn_component_core';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import styles from './base_search_component.module.css';
 
 export interface BaseSearchComponentProps {
@@ -32,6 +33,22 @@ export interface BaseSearchComponentProps {
 export function BaseSearchComponent(props: BaseSearchComponentProps) {
   const { controller, onSubmitted, onClearOut, autoFocus = false, fillColor, showPrefixIcon = true } = props;
   const [own] = useState(() => (controller ? undefined : new BaseTextEditingController()));
+  const [focusNode] = useState(() => new BaseFocusNode());
+  // A bar in a sheet or dialog is mounted before its overlay is shown: the focus waits until it can land.
+  useEffect(() => {
+    if (!autoFocus) return;
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      const el = focusNode.attachedElement;
+      const shown = el && el.getClientRects().length > 0 && !el.closest('[inert]');
+      if (shown) el.focus();
+      if (focusNode.hasFocus || ++tries > 60) return;
+      frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [autoFocus, focusNode]);
   // The hint and the suffix are taken when the bar is first shown.
   const [first] = useState(() => ({ hintText: props.hintText ?? '', suffix: props.suffix }));
   return (
@@ -45,7 +62,7 @@ export function BaseSearchComponent(props: BaseSearchComponentProps) {
           keyboardType={BaseKeyboardType.text}
           textInputAction={BaseTextInputAction.search}
           maxLines={1}
-          autoFocus={autoFocus}
+          focusNode={focusNode}
           prefix={showPrefixIcon ? <Icon codePoint={IconFont.search} size={18} color="#bbbbbb" /> : undefined}
           contentPadding={{ left: showPrefixIcon ? 0 : 8, right: 0, top: 4, bottom: 4 }}
           onSubmitted={(text) => onSubmitted?.(text)}
