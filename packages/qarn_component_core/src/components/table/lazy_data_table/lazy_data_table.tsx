@@ -484,61 +484,46 @@ export function LazyDataTable(props: LazyDataTableProps) {
   }, [tableTheme]);
 
   const headerHeight = dims.topHeaderHeight;
-  const rows: { left: ReactNode[]; middle: ReactNode[]; right: ReactNode[] } = {
-    left: [],
-    middle: [],
-    right: [],
-  };
-  const rowEnd = Math.min(win.rowEnd, rowCount);
-  const columnEnd = Math.min(win.columnEnd, columnCount);
-  for (let r = win.rowStart; r < rowEnd; r += 1) {
-    const top = rowStarts[r];
-    const height = rowStarts[r + 1] - top;
-    const shared = { row: r, top, height };
-    rows.left.push(
-      <BodyRow
-        key={r}
-        {...shared}
-        part="left"
-        starts={leftStarts}
-        from={0}
-        to={leftColumnCount}
-        build={props.leftCellBuilder}
-        even={decorations.rowHeader}
-        odd={decorations.alternateRowHeader}
-      />,
-    );
-    rows.middle.push(
-      <BodyRow
-        key={r}
-        {...shared}
-        part="middle"
-        starts={middleStarts}
-        from={win.columnStart}
-        to={columnEnd}
-        build={props.middleCellBuilder}
-        even={decorations.cell}
-        odd={decorations.alternateCell}
-      />,
-    );
-    rows.right.push(
-      <BodyRow
-        key={r}
-        {...shared}
-        part="right"
-        starts={rightStarts}
-        from={0}
-        to={rightColumnCount}
-        build={props.rightCellBuilder}
-        even={decorations.rowHeader}
-        odd={decorations.alternateRowHeader}
-      />,
-    );
-  }
-
   const x = positions.headerX.pixels;
   const y = positions.leftY.pixels;
   const bodyHeight = rowStarts[rowCount];
+  const rowEnd = Math.min(win.rowEnd, rowCount);
+  const columnEnd = Math.min(win.columnEnd, columnCount);
+  const bodyParts = [
+    {
+      part: 'left' as const,
+      track: leftTrack,
+      starts: leftStarts,
+      from: 0,
+      to: leftColumnCount,
+      build: props.leftCellBuilder,
+      even: decorations.rowHeader,
+      odd: decorations.alternateRowHeader,
+      transform: translate(0, y),
+    },
+    {
+      part: 'middle' as const,
+      track: middleTrack,
+      starts: middleStarts,
+      from: win.columnStart,
+      to: columnEnd,
+      build: props.middleCellBuilder,
+      even: decorations.cell,
+      odd: decorations.alternateCell,
+      transform: translate(middleXY.current.x, middleXY.current.y),
+    },
+    {
+      part: 'right' as const,
+      track: rightTrack,
+      starts: rightStarts,
+      from: 0,
+      to: rightColumnCount,
+      build: props.rightCellBuilder,
+      even: decorations.rowHeader,
+      odd: decorations.alternateRowHeader,
+      transform: translate(0, y),
+    },
+  ];
 
   return (
     <div
@@ -591,42 +576,49 @@ export function LazyDataTable(props: LazyDataTableProps) {
             <BaseEmptyComponent />
           </div>
         ) : (
-          <>
-            <div className={styles.part} style={{ width: dims.leftWidth }}>
+          bodyParts.map(({ part, track, starts, from, to, build, even, odd, transform }) => {
+            const rows: ReactNode[] = [];
+            for (let r = win.rowStart; r < rowEnd; r += 1) {
+              const top = rowStarts[r];
+              rows.push(
+                <BodyRow
+                  key={r}
+                  row={r}
+                  top={top}
+                  height={rowStarts[r + 1] - top}
+                  part={part}
+                  starts={starts}
+                  from={from}
+                  to={to}
+                  build={build}
+                  even={even}
+                  odd={odd}
+                />,
+              );
+            }
+            const width = starts[starts.length - 1];
+            return (
               <div
-                ref={leftTrack}
-                className={styles.track}
-                data-table-track="left"
-                style={{ transform: translate(0, y), width: dims.leftWidth, height: bodyHeight }}
+                key={part}
+                ref={part === 'middle' ? bodyMiddle : undefined}
+                className={part === 'middle' ? `${styles.part} ${styles.middle}` : styles.part}
+                style={
+                  part === 'middle'
+                    ? undefined
+                    : { width: part === 'left' ? dims.leftWidth : dims.rightWidth }
+                }
               >
-                {rows.left}
+                <div
+                  ref={track}
+                  className={styles.track}
+                  data-table-track={part}
+                  style={{ transform, width, height: bodyHeight }}
+                >
+                  {rows}
+                </div>
               </div>
-            </div>
-            <div ref={bodyMiddle} className={`${styles.part} ${styles.middle}`}>
-              <div
-                ref={middleTrack}
-                className={styles.track}
-                data-table-track="middle"
-                style={{
-                  transform: translate(middleXY.current.x, middleXY.current.y),
-                  width: middleStarts[columnCount],
-                  height: bodyHeight,
-                }}
-              >
-                {rows.middle}
-              </div>
-            </div>
-            <div className={styles.part} style={{ width: dims.rightWidth }}>
-              <div
-                ref={rightTrack}
-                className={styles.track}
-                data-table-track="right"
-                style={{ transform: translate(0, y), width: dims.rightWidth, height: bodyHeight }}
-              >
-                {rows.right}
-              </div>
-            </div>
-          </>
+            );
+          })
         )}
       </div>
     </div>
