@@ -1,16 +1,25 @@
 // State, navigator, page frame, cards, state views, tabs
 
+// Small page parts
+export * from './components/base_components/base_check_footer.tsx';
 // Images, pictures, gallery, HTML
 export * from './components/base_components/base_copied_text.tsx';
+export * from './components/base_components/base_drop_down_icon.tsx';
 export * from './components/base_components/base_html_component.tsx';
 export * from './components/base_components/base_image_component.tsx';
 // The gallery itself loads on demand (the first tap on a picture).
 export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
 export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
+export * from './components/base_components/base_menu_list_tile.tsx';
+export * from './components/base_components/base_rating_bar.tsx';
+export * from './components/base_components/base_response_card.tsx';
 export * from './components/base_components/base_tab_bar_page.tsx';
+export * from './components/base_components/base_text_adaptive_width_widget.tsx';
 // Inputs, scanning
 export * from './components/base_components/base_text_area.tsx';
 export * from './components/base_components/base_text_field.tsx';
+export * from './components/base_components/base_time_line_stepper.tsx';
+export * from './components/base_components/filter_sort_widget.tsx';
 // Buttons, dialogs, sheets, fold-outs
 export * from './components/base_components/icon.tsx';
 export * from './components/button_components/base_button.tsx';
@@ -46,6 +55,7 @@ export {
   showMessageDialog,
 } from './components/dialog_components/base_dialog_openers.tsx';
 export * from './components/dialog_components/base_month_calendar.tsx';
+export * from './components/dialog_components/base_shared_dialog_component.tsx';
 export * from './components/dialog_components/base_text_spans.tsx';
 export * from './components/dialog_components/bottom_sheet.tsx';
 export * from './components/expand_components/base_expand_down.tsx';
@@ -70,6 +80,16 @@ export * from './components/scroll_components/base_refresh_grid_view_component.t
 export * from './components/scroll_components/base_refresh_request.ts';
 export * from './components/scroll_components/paged_loader.ts';
 export * from './components/scroll_components/use_scroll_root_virtualizer.ts';
+export * from './components/selector_components/base_advanced_select_button.tsx';
+export * from './components/selector_components/base_bottom_sheet_button_bar.tsx';
+export * from './components/selector_components/base_bottom_sheet_multiple_selector.tsx';
+export {
+  BaseBottomSheetSelector,
+  type BaseBottomSheetSelectorProps,
+} from './components/selector_components/base_bottom_sheet_selector.tsx';
+export * from './components/selector_components/base_selector_footer_state_bar.tsx';
+export * from './components/selector_components/drop_down_widget.tsx';
+export * from './components/selector_components/list_view_single_choice_component.tsx';
 export * from './components/state_components/base_dot_spinner.tsx';
 export * from './components/state_components/base_state_components.tsx';
 // Report tables
@@ -82,7 +102,9 @@ export * from './components/table/report_table_columns.ts';
 export * from './components/table/report_table_copy.ts';
 export * from './components/table/static_2d_sort_table.tsx';
 export * from './components/table/use_table_long_press.ts';
+export * from './controller/base_bottom_sheet_controller.ts';
 export * from './controller/base_expand_down_controller.ts';
+export * from './controller/base_filter_data_provider.ts';
 export * from './controller/base_focus_node.ts';
 export * from './controller/base_future_controller.ts';
 export * from './controller/base_refresh_controller.ts';
@@ -96,6 +118,7 @@ export * from './enums/circular_type.ts';
 export * from './enums/loading_status_enum.ts';
 export * from './enums/operable_controller_state.ts';
 export * from './install_component_kit.ts';
+export * from './models/base_bottom_sheet_selector_model.ts';
 export * from './theme/expand_components_theme.ts';
 export * from './theme/kit_theme.ts';
 export * from './utils/base_component_utils.ts';

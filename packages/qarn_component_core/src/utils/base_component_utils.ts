@@ -1,3 +1,4 @@
+import type { BaseKeyValueModel } from 'qarn_base_core';
 import { createElement, type ReactElement } from 'react';
 import { Icon, IconFont } from '../components/base_components/icon.tsx';
 import {
@@ -22,6 +23,7 @@ import {
   buildTextSpanWidget,
   buildVerticalDivider,
 } from '../components/dialog_components/base_text_spans.tsx';
+import { ListViewSingleChoiceComponent } from '../components/selector_components/list_view_single_choice_component.tsx';
 
 /** Builders and openers shared by pages: dialogs, sheets, pickers, list parts. */
 export class BaseComponentUtils {
@@ -49,6 +51,16 @@ export class BaseComponentUtils {
   static openTimePicker = openTimePicker;
   /** A courier pick-up day and slot in a sheet three fifths of the screen high. */
   static openSelectAppointmentTime = openSelectAppointmentTime;
+  /** A sheet titled "请选择" of one row per option; a tap closes it and reports the option. */
+  static showBottomSheetListViewSingleChoice<T extends BaseKeyValueModel>(
+    items: readonly T[],
+    onChosen: (model: T) => void,
+  ): void {
+    buildDefaultBottomSheet(
+      createElement(ListViewSingleChoiceComponent<T>, { items, itemExtent: 49, onChanged: onChosen }),
+      { hit: '请选择' },
+    );
+  }
   // --- list parts ---
 
   /** The small arrow at the end of tappable list rows. */

@@ -24,6 +24,8 @@ export const IconFont = {
   search: 58919,
   filter: 59079,
   accountList: 0xe6be,
+  sortUp: 58892,
+  sortDown: 59519,
 } as const;
 
 type Glyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -48,6 +50,25 @@ function CopyOutline(props: SVGProps<SVGSVGElement>) {
   );
 }
 
+// The sort marks: solid triangles, one pointing up and one down.
+function SortUpFill(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 12 12" fill="currentColor" aria-hidden="true" {...props}>
+      <title>升序</title>
+      <path d="M6 1.5 11.5 10.5h-11z" />
+    </svg>
+  );
+}
+
+function SortDownFill(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 12 12" fill="currentColor" aria-hidden="true" {...props}>
+      <title>降序</title>
+      <path d="M6 10.5.5 1.5h11z" />
+    </svg>
+  );
+}
+
 const glyphs = new Map<number, Glyph>([
   [IconFont.hidden, EyeInvisibleOutline],
   [IconFont.shown, EyeOutline],
@@ -59,6 +80,8 @@ const glyphs = new Map<number, Glyph>([
   [IconFont.search, SearchOutline],
   [IconFont.filter, FilterOutline],
   [IconFont.accountList, UserCircleOutline],
+  [IconFont.sortUp, SortUpFill],
+  [IconFont.sortDown, SortDownFill],
 ]);
 
 export interface IconProps {

@@ -1,0 +1,156 @@
+import { BaseStyles, textStyleToCss, useRoute } from 'qarn_base_core';
+import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import {
+  type BaseBottomSheetController,
+  bottomSheetDefaultHit,
+} from '../../controller/base_bottom_sheet_controller.ts';
+import { BaseBottomSheetSelectorModel } from '../../models/base_bottom_sheet_selector_model.ts';
+import { useKitTheme } from '../../theme/kit_theme.ts';
+import { BaseDropDownIcon } from '../base_components/base_drop_down_icon.tsx';
+import { buildDefaultBottomSheet } from '../dialog_components/base_dialog_openers.tsx';
+import { buildHorizontalDivider } from '../dialog_components/base_text_spans.tsx';
+import { FixedExtentList } from './fixed_extent_list.tsx';
+import styles from './selector_components.module.css';
+
+export interface BaseBottomSheetSelectorProps {
+  controller: BaseBottomSheetController;
+  onChanged: (model: BaseBottomSheetSelectorModel) => void;
+  /** The drop-down triangle at the end of the field. */
+  showDropDownIcon?: boolean;
+  /** The field takes no taps; the host opens the sheet by notifying the controller. */
+  absorbTaps?: boolean;
+  /** Inner spacing of the field, CSS shorthand in pixels. */
+  padding?: number | string;
+}
+
+/**
+ * Opens the sheet of a field on every notification of its controller, but never a second one over the
+ * sheet already open. Only unsubscribes when the field goes: the controller belongs to the host.
+ */
+export function useSheetOnNotify(
+  controller: { addListener(l: () => void): void; removeListener(l: () => void): void },
+  open: () => Promise<unknown>,
+): () => void {
+  const openRef = useRef(open);
+  openRef.current = open;
+  const isOpen = useRef(false);
+  const show = useRef(() => {
+    if (isOpen.current) return;
+    isOpen.current = true;
+    openRef.current().finally(() => {
+      isOpen.current = false;
+    });
+  }).current;
+  useEffect(() => {
+    controller.addListener(show);
+    return () => controller.removeListener(show);
+  }, [controller, show]);
+  return show;
+}
+
+function SingleChoiceOptions({
+  controller,
+  onPick,
+}: {
+  controller: BaseBottomSheetController;
+  onPick: (model: BaseBottomSheetSelectorModel | undefined) => void;
+}) {
+  const theme = useKitTheme();
+  const route = useRoute();
+  const textStyle = textStyleToCss(BaseStyles.bodyMedium(theme)) as CSSProperties;
+  const items = controller.items;
+  return (
+    <FixedExtentList
+      count={items.length}
+      itemExtent={49}
+      renderRow={(index) => {
+        const item = items[index];
+        const selected = controller.isSelected(item);
+        return (
+          <>
+            <button
+              type="button"
+              aria-current={selected || undefined}
+              className={styles.option}
+              style={{ ...textStyle, background: selected ? '#f3f3f3' : 'transparent' }}
+              onClick={() => {
+                route?.close();
+                if (!selected) onPick(item);
+              }}
+            >
+              {item?.value ?? ''}
+            </button>
+            {buildHorizontalDivider()}
+          </>
+        );
+      }}
+    />
+  );
+}
+
+/** A one-line field showing the current choice; its sheet offers the options one per row. */
+export function BaseBottomSheetSelector({
+  controller,
+  onChanged,
+  showDropDownIcon = false,
+  absorbTaps = false,
+  padding,
+}: BaseBottomSheetSelectorProps) {
+  const theme = useKitTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  const open = () =>
+    buildDefaultBottomSheet<void>(
+      <SingleChoiceOptions
+        controller={controller}
+        onPick={(item) => {
+          const model = item ?? new BaseBottomSheetSelectorModel();
+          controller.selected = model;
+          redraw();
+          onChangedRef.current(model);
+        }}
+      />,
+      { hit: controller.hit ?? '' },
+    );
+  const show = useSheetOnNotify(controller, open);
+
+  const value = controller.selected?.value;
+  const chosen = value !== undefined && value !== bottomSheetDefaultHit;
+  const textStyle = chosen ? BaseStyles.bodyMedium(theme) : BaseStyles.hintStyle(theme);
+  const tappable = !absorbTaps;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the role is set when the field takes taps
+    <div
+      className={styles.field}
+      style={{ padding }}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      aria-haspopup={tappable ? 'listbox' : undefined}
+      onClick={
+        tappable
+          ? () => {
+              if (controller.items.length > 0) show();
+            }
+          : undefined
+      }
+      onKeyDown={
+        tappable
+          ? (event) => {
+              if ((event.key === 'Enter' || event.key === ' ') && controller.items.length > 0) show();
+            }
+          : undefined
+      }
+    >
+      <span
+        className={styles.fieldText}
+        style={textStyleToCss(textStyle) as CSSProperties}
+        data-hint={chosen ? undefined : true}
+      >
+        {chosen ? value : (controller.hit ?? '')}
+      </span>
+      {showDropDownIcon ? <BaseDropDownIcon /> : null}
+    </div>
+  );
+}
