@@ -40,7 +40,7 @@ export function BaseResponseCard({ columns, data, footerBuilder }: BaseResponseC
       <div className={styles.responseLines}>
         {columns.map((column, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: columns may repeat a field
-          <div key={i} className={styles.responseLine}>
+          <div key={i} className={styles.responseLine} data-response-line>
             {buildTextSpanWidget([`${column.name ?? ''}:`, responseCardValue(column, data)], {
               styles: spanStyles,
             })}

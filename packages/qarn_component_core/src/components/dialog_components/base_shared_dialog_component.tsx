@@ -18,7 +18,7 @@ export function BaseSharedDialogComponent({ title = '', height, child }: BaseSha
   const theme = useKitTheme();
   const route = useRoute();
   return (
-    <div className={styles.box} style={height !== undefined ? { height } : undefined}>
+    <div className={styles.box} data-shared-dialog style={height !== undefined ? { height } : undefined}>
       <div className={styles.head}>
         <span style={{ ...(textStyleToCss(BaseStyles.bodyMedium(theme)) as CSSProperties), fontSize: 15 }}>
           {title}

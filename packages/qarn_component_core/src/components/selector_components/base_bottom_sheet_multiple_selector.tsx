@@ -33,9 +33,9 @@ export function MultipleSelectorTile(props: MultipleSelectorTileProps) {
     onChanged(item);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the check box as its picture
     <div
       className={styles.tile}
+      data-tile
       role="checkbox"
       aria-checked={shown}
       tabIndex={0}
@@ -155,7 +155,6 @@ export function BaseBottomSheetMultipleSelector({
   const hint = text === bottomSheetDefaultHit;
   const tappable = !absorbTaps;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the role is set when the field takes taps
     <div
       className={styles.field}
       style={{ height: 48, minHeight: 0, padding }}

@@ -121,7 +121,6 @@ export function BaseBottomSheetSelector({
   const textStyle = chosen ? BaseStyles.bodyMedium(theme) : BaseStyles.hintStyle(theme);
   const tappable = !absorbTaps;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the role is set when the field takes taps
     <div
       className={styles.field}
       style={{ padding }}
