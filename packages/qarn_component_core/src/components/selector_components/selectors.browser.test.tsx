@@ -42,8 +42,12 @@ async function mountPage(view: () => ReactNode) {
 
 const stackKinds = () => BaseRouterUtil.stack.map((r) => r.kind);
 const sheetCount = () => stackKinds().filter((k) => k === 'sheet').length;
+const visiblePopups = () =>
+  [...document.querySelectorAll<HTMLElement>('.adm-popup, .adm-center-popup')].filter(
+    (p) => p.getClientRects().length > 0 && getComputedStyle(p).display !== 'none',
+  );
 const topPopup = () =>
-  [...document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-body')].at(-1)!;
+  visiblePopups().at(-1)!.querySelector<HTMLElement>('.adm-popup-body, .adm-center-popup-body')!;
 const optionNamed = (name: string) =>
   [...topPopup().querySelectorAll<HTMLElement>('[role="listitem"] button, [data-tile]')].find(
     (b) => b.textContent === name || b.querySelector('span')?.textContent === name,
@@ -63,6 +67,7 @@ const fieldOnTop = () => {
 const closed = async () => {
   await expect.poll(stackKinds).toEqual(['page']);
   await expect.poll(fieldOnTop).toBe(true);
+  await expect.poll(() => visiblePopups().length).toBe(0);
 };
 const opened = (sheets = 1) => expect.poll(sheetCount).toBe(sheets);
 const tapMask = () => {
