@@ -13,6 +13,7 @@ export * from './base_enums/base_http_method_enum.ts';
 export * from './base_enums/base_http_show_type_enum.ts';
 export * from './base_enums/base_image_size_enum.ts';
 export * from './base_enums/base_image_type_enum.ts';
+export * from './base_enums/base_permission_enum.ts';
 // Preferences
 export * from './base_enums/base_storage_enum.ts';
 // Small models, styles and colours
@@ -34,6 +35,8 @@ export * from './base_platform/clipboard.ts';
 export * from './base_platform/credential_store.ts';
 export * from './base_platform/key_value_store.ts';
 export * from './base_platform/media_saver.ts';
+export * from './base_platform/permission_ui_port.ts';
+export * from './base_platform/permissions.ts';
 // Router and event bus
 export * from './base_platform/router_history.ts';
 export * from './base_platform/text_measure.ts';
@@ -53,6 +56,7 @@ export * from './base_utils/base_json_util.ts';
 export * from './base_utils/base_nexo_code_util.ts';
 export * from './base_utils/base_nexo_korv_util.ts';
 export * from './base_utils/base_nexo_util.ts';
+export * from './base_utils/base_permission_utils.ts';
 export * from './base_utils/base_router_util.ts';
 export * from './base_utils/base_storage_util.ts';
 export * from './base_utils/base_stream.ts';

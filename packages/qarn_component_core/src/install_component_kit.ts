@@ -2,6 +2,7 @@ import { Toast, unstableSetRender } from 'antd-mobile';
 import { BaseUi } from 'qarn_base_core';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { installPermissionDialogs } from './components/dialog_components/permission_dialogs.tsx';
 import './theme/kit_theme.ts';
 
 let installed = false;
@@ -23,7 +24,7 @@ function renderWithRoot(node: ReactElement, container: Element | DocumentFragmen
 
 /**
  * Start-up of the component kit, once: lets antd-mobile's imperative toasts render on React 19, and
- * fills the service core's UI port with them.
+ * fills the service core's UI port with them and its permission dialogs with the kit's.
  */
 export function installComponentKit(): void {
   if (installed) return;
@@ -35,4 +36,5 @@ export function installComponentKit(): void {
     },
     hideToast: () => Toast.clear(),
   });
+  installPermissionDialogs();
 }
