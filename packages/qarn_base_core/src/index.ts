@@ -31,6 +31,7 @@ export * from './base_models/base_locale_model.ts';
 export * from './base_models/base_screen_request_model.ts';
 export * from './base_models/base_select_model.ts';
 export * from './base_models/base_token_model.ts';
+export * from './base_platform/camera_scanner_channel.ts';
 export * from './base_platform/clipboard.ts';
 export * from './base_platform/credential_store.ts';
 export * from './base_platform/key_value_store.ts';
@@ -39,6 +40,7 @@ export * from './base_platform/permission_ui_port.ts';
 export * from './base_platform/permissions.ts';
 // Router and event bus
 export * from './base_platform/router_history.ts';
+export * from './base_platform/scanner_channel.ts';
 export * from './base_platform/text_measure.ts';
 export * from './base_platform/ui_port.ts';
 export * from './base_platform/url_launcher.ts';

@@ -1,7 +1,8 @@
 import { Toast, unstableSetRender } from 'antd-mobile';
-import { BaseUi } from 'qarn_base_core';
-import type { ReactElement } from 'react';
+import { BaseRouterUtil, BaseUi, CameraScannerChannel, ScannerChannels } from 'qarn_base_core';
+import { createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { BaseCameraScanPage } from './components/base_components/base_scan.tsx';
 import { installPermissionDialogs } from './components/dialog_components/permission_dialogs.tsx';
 import './theme/kit_theme.ts';
 
@@ -24,7 +25,8 @@ function renderWithRoot(node: ReactElement, container: Element | DocumentFragmen
 
 /**
  * Start-up of the component kit, once: lets antd-mobile's imperative toasts render on React 19, and
- * fills the service core's UI port with them and its permission dialogs with the kit's.
+ * fills the service core's UI port with them, its permission dialogs with the kit's, and the scanner
+ * channel with the camera scanner.
  */
 export function installComponentKit(): void {
   if (installed) return;
@@ -37,4 +39,13 @@ export function installComponentKit(): void {
     hideToast: () => Toast.clear(),
   });
   installPermissionDialogs();
+  ScannerChannels.install(
+    new CameraScannerChannel((session) => {
+      BaseRouterUtil.open({
+        kind: 'page',
+        transition: 'fade',
+        builder: (route) => createElement(BaseCameraScanPage, { session, route }),
+      });
+    }),
+  );
 }

@@ -6,6 +6,7 @@ import {
   FileOutline,
   FilterOutline,
   RightOutline,
+  ScanCodeOutline,
   SearchOutline,
   UserCircleOutline,
 } from 'antd-mobile-icons';
@@ -26,6 +27,7 @@ export const IconFont = {
   accountList: 0xe6be,
   sortUp: 58892,
   sortDown: 59519,
+  scan: 59044,
 } as const;
 
 type Glyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -82,6 +84,7 @@ const glyphs = new Map<number, Glyph>([
   [IconFont.accountList, UserCircleOutline],
   [IconFont.sortUp, SortUpFill],
   [IconFont.sortDown, SortDownFill],
+  [IconFont.scan, ScanCodeOutline],
 ]);
 
 export interface IconProps {
