@@ -13,11 +13,12 @@ export { placeholderAssetNames } from './components/base_components/base_image_p
 export * from './components/base_components/base_menu_list_tile.tsx';
 export * from './components/base_components/base_rating_bar.tsx';
 export * from './components/base_components/base_response_card.tsx';
-export * from './components/base_components/base_tab_bar_page.tsx';
-export * from './components/base_components/base_text_adaptive_width_widget.tsx';
 // Inputs, scanning
 export * from './components/base_components/base_scan.tsx';
 export * from './components/base_components/base_scan_state.ts';
+export * from './components/base_components/base_tab_bar_page.tsx';
+export * from './components/base_components/base_tab_bar_page.tsx';
+export * from './components/base_components/base_text_adaptive_width_widget.tsx';
 export * from './components/base_components/base_text_area.tsx';
 export * from './components/base_components/base_text_field.tsx';
 export * from './components/base_components/base_time_line_stepper.tsx';
