@@ -229,8 +229,7 @@ describe('BaseTextField', () => {
     expect(received).toEqual(codes);
     expect(input(el).value).toBe('');
     expect(document.activeElement).toBe(input(el));
-    // 280 keys, each a round trip to the browser: slow on a busy machine.
-  }, 120_000);
+  }, 120_000); // 280 keys, each a round trip to the browser: slow on a busy machine.
 
   it('without a line limit is at least 40 high and grows with its lines', async () => {
     const el = await render(<BaseTextField maxLines={null} />);
