@@ -17,7 +17,6 @@ export * from './components/base_components/base_response_card.tsx';
 export * from './components/base_components/base_scan.tsx';
 export * from './components/base_components/base_scan_state.ts';
 export * from './components/base_components/base_tab_bar_page.tsx';
-export * from './components/base_components/base_tab_bar_page.tsx';
 export * from './components/base_components/base_text_adaptive_width_widget.tsx';
 export * from './components/base_components/base_text_area.tsx';
 export * from './components/base_components/base_text_field.tsx';
