@@ -145,6 +145,22 @@ describe('single bottom-sheet selector', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
+  it('reaches the last of 1,000 options by scrolling, with only the rows in view mounted', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => new Model({ key: i, value: `选项${i}` }));
+    const controller = new BaseBottomSheetController(many);
+    const changed = vi.fn();
+    await mountPage(() => <BaseBottomSheetSelector controller={controller} onChanged={changed} />);
+    await userEvent.click(field());
+    await opened();
+    const scroller = topPopup().querySelector<HTMLElement>('[role="list"]')!;
+    expect(topPopup().querySelectorAll('[role="listitem"]').length).toBeLessThan(60);
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(() => optionNamed('选项999')).toBeTruthy();
+    await userEvent.click(optionNamed('选项999'));
+    await closed();
+    expect(changed).toHaveBeenCalledExactlyOnceWith(many[999]);
+  });
+
   it('counts the number 1 and the text "1" as one choice', async () => {
     const controller = new BaseBottomSheetController(options());
     controller.selected = new Model({ key: '1', value: '门店A' });

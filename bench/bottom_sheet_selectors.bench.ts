@@ -1,0 +1,110 @@
+// A sheet of 1,000 options opens at once: tap a single and a multiple bottom-sheet selector of 1,000
+// options each and time the tap to the frame after the options are in the page; also a tile's toggle.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+
+const rounds = 15;
+const openTarget = 100;
+const toggleTarget = 16;
+const page = join(import.meta.dirname, 'bottom_sheet_selectors');
+const outDir = mkdtempSync(join(tmpdir(), 'bottom-sheet-selectors-'));
+
+await build({
+  configFile: false,
+  root: page,
+  logLevel: 'warn',
+  mode: 'production',
+  plugins: [react()],
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  );
+  try {
+    const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
+    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'text/html' }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+const figures: Record<string, number | string>[] = [];
+let version = '';
+try {
+  version = browser.version();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const tab = await context.newPage();
+  await tab.goto(url);
+  await tab.waitForFunction(() => 'selectorBench' in window && document.querySelector('[data-field]'));
+  for (const kind of ['single', 'multiple'] as const) {
+    // Warm-up, so code is compiled before timing.
+    await tab.evaluate((k) => window.selectorBench.open(k), kind);
+    await tab.evaluate(() => window.selectorBench.close());
+    const times: number[] = [];
+    const toggles: number[] = [];
+    let rowsMounted = 0;
+    for (let r = 0; r < rounds; r++) {
+      const opened = await tab.evaluate((k) => window.selectorBench.open(k), kind);
+      times.push(opened.ms);
+      rowsMounted = opened.rowsMounted;
+      if (kind === 'multiple') {
+        for (let i = 0; i < 3; i++)
+          toggles.push(await tab.evaluate((n) => window.selectorBench.toggle(n), i));
+      }
+      await tab.evaluate(() => window.selectorBench.close());
+    }
+    times.sort((a, b) => a - b);
+    toggles.sort((a, b) => a - b);
+    figures.push({
+      sheet: kind,
+      options: 1000,
+      rowsMounted,
+      openMedianMs: round1(quantile(times, 0.5)),
+      openP95Ms: round1(quantile(times, 0.95)),
+      toggleMedianMs: toggles.length ? round1(quantile(toggles, 0.5)) : '-',
+      toggleP95Ms: toggles.length ? round1(quantile(toggles, 0.95)) : '-',
+    });
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+console.log(`open a sheet of 1,000 options, ${rounds} rounds each; 390×844, Chromium ${version}`);
+console.table(figures);
+const ok = figures.every((f) => Number(f.openMedianMs) < openTarget);
+console.log(`sheet open median under ${openTarget} ms: ${ok ? 'ok' : 'OVER'}`);
+const toggle = figures.find((f) => f.sheet === 'multiple')?.toggleMedianMs;
+console.log(`tile toggle median ${toggle} ms (target < ${toggleTarget} ms, to the next frame)`);
+
+mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
+writeFileSync(
+  join(import.meta.dirname, 'results', 'bottom_sheet_selectors.json'),
+  `${JSON.stringify({ date: new Date().toISOString(), chromium: version, openTarget, figures }, null, 2)}\n`,
+);
