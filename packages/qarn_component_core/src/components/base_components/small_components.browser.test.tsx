@@ -11,6 +11,7 @@ import { userEvent } from 'vitest/browser';
 import { renderComponent, StateHost, setHost } from '../../../../../test_support/component_host.tsx';
 import { BaseAdvancedSelectButton } from '../selector_components/base_advanced_select_button.tsx';
 import { BaseBottomSheetButtonBar } from '../selector_components/base_bottom_sheet_button_bar.tsx';
+import { BaseSelectorFooterStateBar } from '../selector_components/base_selector_footer_state_bar.tsx';
 import { BaseCheckFooter } from './base_check_footer.tsx';
 import { BaseRatingBar } from './base_rating_bar.tsx';
 import { BaseResponseCard } from './base_response_card.tsx';
@@ -80,6 +81,15 @@ describe('check footer', () => {
     expect(host.querySelector('[data-count]')!.textContent).toBe('3');
     const button = buttonNamed(host, '确定').getBoundingClientRect();
     expect([button.width, button.height]).toEqual([88, 40]);
+  });
+
+  it.each([
+    ['check footer', <BaseCheckFooter key="a" initialCount={2} />, '4px'],
+    ['selector footer', <BaseSelectorFooterStateBar key="b" initialCount={2} />, '3px'],
+  ])('%s: "已选择:" and the count, "确定" with its corners', async (_name, node, radius) => {
+    const host = await renderComponent(node);
+    expect(host.textContent).toBe('已选择:2确定');
+    expect(buttonNamed(host, '确定').style.borderRadius).toBe(radius);
   });
 });
 

@@ -6,13 +6,12 @@ import {
 } from '../../controller/base_bottom_sheet_controller.ts';
 import type { BaseBottomSheetSelectorModel } from '../../models/base_bottom_sheet_selector_model.ts';
 import { useKitTheme } from '../../theme/kit_theme.ts';
-import { BaseDropDownIcon } from '../base_components/base_drop_down_icon.tsx';
 import { BaseCustomCheckboxButton } from '../button_components/base_custom_checkbox_button.tsx';
 import { buildBottomSheet } from '../dialog_components/base_dialog_openers.tsx';
 import { buildHorizontalDivider } from '../dialog_components/base_text_spans.tsx';
 import { BottomSheetHead } from '../dialog_components/bottom_sheet.tsx';
 import { BaseBottomSheetButtonBar } from './base_bottom_sheet_button_bar.tsx';
-import { useSheetOnNotify } from './base_bottom_sheet_selector.tsx';
+import { SelectorField, useSheetOnNotify } from './base_bottom_sheet_selector.tsx';
 import { FixedExtentList } from './fixed_extent_list.tsx';
 import styles from './selector_components.module.css';
 
@@ -126,7 +125,6 @@ export function BaseBottomSheetMultipleSelector({
   absorbTaps = false,
   padding,
 }: BaseBottomSheetMultipleSelectorProps) {
-  const theme = useKitTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
@@ -152,40 +150,16 @@ export function BaseBottomSheetMultipleSelector({
   const show = useSheetOnNotify(controller, open);
 
   const text = controller.selectedText;
-  const hint = text === bottomSheetDefaultHit;
-  const tappable = !absorbTaps;
   return (
-    <div
-      className={styles.field}
+    <SelectorField
+      text={text}
+      hint={text === bottomSheetDefaultHit}
+      tappable={!absorbTaps}
+      onOpen={() => {
+        if (controller.items.length > 0) show();
+      }}
+      showDropDownIcon={showDropDownIcon}
       style={{ height: 48, minHeight: 0, padding }}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      aria-haspopup={tappable ? 'listbox' : undefined}
-      onClick={
-        tappable
-          ? () => {
-              if (controller.items.length > 0) show();
-            }
-          : undefined
-      }
-      onKeyDown={
-        tappable
-          ? (event) => {
-              if ((event.key === 'Enter' || event.key === ' ') && controller.items.length > 0) show();
-            }
-          : undefined
-      }
-    >
-      <span
-        className={styles.fieldText}
-        style={
-          textStyleToCss(hint ? BaseStyles.hintStyle(theme) : BaseStyles.bodyMedium(theme)) as CSSProperties
-        }
-        data-hint={hint || undefined}
-      >
-        {text}
-      </span>
-      {showDropDownIcon ? <BaseDropDownIcon /> : null}
-    </div>
+    />
   );
 }

@@ -48,6 +48,49 @@ export function useSheetOnNotify(
   return show;
 }
 
+export interface SelectorFieldProps {
+  text: string;
+  /** Drawn in the input hint style. */
+  hint: boolean;
+  tappable: boolean;
+  onOpen: () => void;
+  showDropDownIcon: boolean;
+  style?: CSSProperties;
+}
+
+/** The one-line row of a selector field; without taps, taps reach the host's own row. */
+export function SelectorField({ text, hint, tappable, onOpen, showDropDownIcon, style }: SelectorFieldProps) {
+  const theme = useKitTheme();
+  return (
+    <div
+      className={styles.field}
+      style={style}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      aria-haspopup={tappable ? 'listbox' : undefined}
+      onClick={tappable ? onOpen : undefined}
+      onKeyDown={
+        tappable
+          ? (event) => {
+              if (event.key === 'Enter' || event.key === ' ') onOpen();
+            }
+          : undefined
+      }
+    >
+      <span
+        className={styles.fieldText}
+        style={
+          textStyleToCss(hint ? BaseStyles.hintStyle(theme) : BaseStyles.bodyMedium(theme)) as CSSProperties
+        }
+        data-hint={hint || undefined}
+      >
+        {text}
+      </span>
+      {showDropDownIcon ? <BaseDropDownIcon /> : null}
+    </div>
+  );
+}
+
 function SingleChoiceOptions({
   controller,
   onPick,
@@ -96,7 +139,6 @@ export function BaseBottomSheetSelector({
   absorbTaps = false,
   padding,
 }: BaseBottomSheetSelectorProps) {
-  const theme = useKitTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
@@ -118,38 +160,16 @@ export function BaseBottomSheetSelector({
 
   const value = controller.selected?.value;
   const chosen = value !== undefined && value !== bottomSheetDefaultHit;
-  const textStyle = chosen ? BaseStyles.bodyMedium(theme) : BaseStyles.hintStyle(theme);
-  const tappable = !absorbTaps;
   return (
-    <div
-      className={styles.field}
+    <SelectorField
+      text={chosen ? value : (controller.hit ?? '')}
+      hint={!chosen}
+      tappable={!absorbTaps}
+      onOpen={() => {
+        if (controller.items.length > 0) show();
+      }}
+      showDropDownIcon={showDropDownIcon}
       style={{ padding }}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      aria-haspopup={tappable ? 'listbox' : undefined}
-      onClick={
-        tappable
-          ? () => {
-              if (controller.items.length > 0) show();
-            }
-          : undefined
-      }
-      onKeyDown={
-        tappable
-          ? (event) => {
-              if ((event.key === 'Enter' || event.key === ' ') && controller.items.length > 0) show();
-            }
-          : undefined
-      }
-    >
-      <span
-        className={styles.fieldText}
-        style={textStyleToCss(textStyle) as CSSProperties}
-        data-hint={chosen ? undefined : true}
-      >
-        {chosen ? value : (controller.hit ?? '')}
-      </span>
-      {showDropDownIcon ? <BaseDropDownIcon /> : null}
-    </div>
+    />
   );
 }
