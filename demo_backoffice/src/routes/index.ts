@@ -3,6 +3,7 @@ import { agreementsRoutes } from './agreements.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
+import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
@@ -22,4 +23,5 @@ export const routeModules: DemoRouteModule[] = [
   archivesDefinitionsRoutes,
   reportTablesRoutes,
   demoKitListRoutes,
+  formKitRoutes,
 ];

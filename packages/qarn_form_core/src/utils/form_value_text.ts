@@ -1,4 +1,4 @@
-import { numberText, textForm } from 'qarn_base_core';
+import { isPlainMap, numberText, textForm } from 'qarn_base_core';
 
 /** The text of a form value as checks and patterns see it; numbers written out in full. */
 export function valueText(value: unknown): string {
@@ -39,4 +39,33 @@ export function patternOf(source: string | undefined): RegExp | undefined {
     compiled.set(source, pattern);
   }
   return pattern ?? undefined;
+}
+
+const lastEntryValue = (map: Record<string, unknown>) => {
+  const values = Object.values(map);
+  return values[values.length - 1];
+};
+
+/**
+ * What a text box shows for a stored value: nothing as the empty text, a map as the text of its last
+ * entry that has one (the whole map's text when none has), anything else as its text.
+ */
+export function inputDisplayText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (isPlainMap(value)) {
+    const texts = Object.values(value)
+      .map((v) => (v === undefined || v === null ? '' : valueText(v)))
+      .filter((t) => t !== '');
+    return texts.length > 0 ? texts[texts.length - 1] : valueText(value);
+  }
+  return valueText(value);
+}
+
+/** What a link input or a text area shows: a map with entries as its last entry's text, else as above. */
+export function lastEntryDisplayText(value: unknown): string {
+  if (isPlainMap(value) && Object.keys(value).length > 0) {
+    const last = lastEntryValue(value);
+    return last === undefined || last === null ? '' : valueText(last);
+  }
+  return value === undefined || value === null ? '' : valueText(value);
 }

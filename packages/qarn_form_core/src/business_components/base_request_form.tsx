@@ -1,0 +1,147 @@
+import {
+  BaseCatalogController,
+  type BaseFormCatalogTable,
+  type BaseHttpRequestModel,
+  BaseHttpInputTypeEnum as T,
+  useListenable,
+} from 'qarn_base_core';
+import { BaseComponentUtils, useKitTheme } from 'qarn_component_core';
+import { Fragment, type ReactElement, useEffect, useRef, useState } from 'react';
+import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
+import {
+  type BaseRequestFormProvider,
+  BaseRequestFormProviderContext,
+} from '../provider/base_request_form_provider.ts';
+import { initRequestFields } from '../utils/base_form_label_width.ts';
+import { BaseRequestFormInput } from './base_request_form_input.tsx';
+import { BaseRequestFormInputArea } from './base_request_form_input_area.tsx';
+import { BaseRequestFormInputSwitch } from './base_request_form_input_switch.tsx';
+import { BaseRequestFormInputWithButton } from './base_request_form_input_with_button.tsx';
+import { BaseRequestFormLinkInput } from './base_request_form_link_input.tsx';
+import { BaseRequestFormScanInputText } from './base_request_form_scan_input_text.tsx';
+
+export interface BaseRequestFormProps {
+  provider: BaseRequestFormProvider;
+  onChange?: BaseRequestFormOnChange;
+  /** The text fields' action key stores the text and reports the change. */
+  isSubmitChange: boolean;
+}
+
+export interface BaseRequestBillsFormProps extends BaseRequestFormProps {
+  /** Run by the shop-address field before it opens its picker. */
+  checkBeforeClick?: () => boolean | Promise<boolean>;
+}
+
+/** A row: keyed rows keep their control's state with their field when rows before them come and go. */
+interface FormRow {
+  element: ReactElement;
+  keyed: boolean;
+  fieldName: string;
+}
+
+type RowTable = BaseFormCatalogTable<FormRow>;
+
+const row = (element: ReactElement, model: BaseHttpRequestModel, keyed = false): FormRow => ({
+  element,
+  keyed,
+  fieldName: model.fieldName,
+});
+
+function requestFormCatalog({ onChange, isSubmitChange }: BaseRequestFormProps): RowTable {
+  const input = (m: BaseHttpRequestModel, isPassword = false) =>
+    row(
+      <BaseRequestFormInput
+        model={m}
+        isPassword={isPassword}
+        isSubmitChange={isSubmitChange}
+        onChange={onChange}
+      />,
+      m,
+    );
+  const link = (m: BaseHttpRequestModel, isTextArea: boolean) =>
+    row(<BaseRequestFormLinkInput model={m} onChange={onChange} isTextArea={isTextArea} />, m, true);
+  return {
+    [T.InputText]: (m) => input(m),
+    [T.InputNumber]: (m) => input(m),
+    [T.InputAmount]: (m) => input(m),
+    [T.InputFloat]: (m) => input(m),
+    [T.InputPassword]: (m) => input(m, true),
+    [T.InputWithButton]: (m) => row(<BaseRequestFormInputWithButton model={m} />, m),
+    [T.InputTextArea]: (m) =>
+      row(<BaseRequestFormInputArea model={m} isSubmitChange={isSubmitChange} onChange={onChange} />, m),
+    [T.LinkInputText]: (m) => link(m, false),
+    [T.LinkInputTextArea]: (m) => link(m, true),
+    [T.InputSwitch]: (m) => row(<BaseRequestFormInputSwitch model={m} onChange={onChange} />, m),
+    [T.ScanInputText]: (m) => row(<BaseRequestFormScanInputText model={m} onChange={onChange} />, m),
+  };
+}
+
+function billsFormCatalog({ onChange, isSubmitChange }: BaseRequestBillsFormProps): RowTable {
+  // The bill header shows its long texts on one line as well.
+  const input = (m: BaseHttpRequestModel) =>
+    row(<BaseRequestFormInput model={m} isSubmitChange={isSubmitChange} onChange={onChange} />, m);
+  return {
+    [T.InputText]: input,
+    [T.InputNumber]: input,
+    [T.InputAmount]: input,
+    [T.InputFloat]: input,
+    [T.InputTextArea]: input,
+  };
+}
+
+/**
+ * Keeps the first provider for the form's life and disposes it when the form leaves the screen (not on
+ * the passing unmount of StrictMode's double mount).
+ */
+function useOwnedProvider(given: BaseRequestFormProvider): BaseRequestFormProvider {
+  const [provider] = useState(given);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) provider.dispose();
+      });
+    };
+  }, [provider]);
+  return provider;
+}
+
+function FormBody({ provider, catalog }: { provider: BaseRequestFormProvider; catalog: () => RowTable }) {
+  useListenable(provider);
+  const rows = BaseCatalogController.catalogFormComponents(provider.requests, provider.dataSource, catalog());
+  return (
+    <div>
+      {rows.map((r, index) => (
+        <Fragment key={r.keyed ? `field:${r.fieldName}` : `row:${index}`}>
+          {index > 0 && BaseComponentUtils.buildHorizontalDivider()}
+          {r.element}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function FormFrame({ provider, catalog }: { provider: BaseRequestFormProvider; catalog: () => RowTable }) {
+  const theme = useKitTheme();
+  // Every build of the form measures the labels again, before its rows are made.
+  initRequestFields(provider, theme);
+  return (
+    <BaseRequestFormProviderContext.Provider value={provider}>
+      <FormBody provider={provider} catalog={catalog} />
+    </BaseRequestFormProviderContext.Provider>
+  );
+}
+
+/** A server-described form: one labelled row per shown field whose input type it knows. */
+export function BaseRequestForm(props: BaseRequestFormProps) {
+  const provider = useOwnedProvider(props.provider);
+  return <FormFrame provider={provider} catalog={() => requestFormCatalog(props)} />;
+}
+
+/** The reduced form of bill headers. */
+export function BaseRequestBillsForm(props: BaseRequestBillsFormProps) {
+  const provider = useOwnedProvider(props.provider);
+  return <FormFrame provider={provider} catalog={() => billsFormCatalog(props)} />;
+}
