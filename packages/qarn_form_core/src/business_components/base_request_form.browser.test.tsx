@@ -104,7 +104,9 @@ describe('the request form', () => {
   it('shows one row per known field, one label width, no label for noShowLabel', async () => {
     await open();
     const shown = [...document.querySelectorAll<HTMLElement>('[data-field]')].map((r) => r.dataset.field);
-    expect(shown).toEqual(provider.requests.filter((r) => r.fieldName !== 'futureKind').map((r) => r.fieldName));
+    expect(shown).toEqual(
+      provider.requests.filter((r) => r.fieldName !== 'futureKind').map((r) => r.fieldName),
+    );
     expect(shown).not.toContain('internalId');
     // The unknown type stays in the provider, is checked and submitted.
     expect(Object.keys(provider.getAllDataMapKey())).toContain('futureKind');
