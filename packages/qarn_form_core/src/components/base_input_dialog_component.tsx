@@ -1,12 +1,14 @@
 import { BaseUtils, useRoute } from 'qarn_base_core';
 import {
   BaseDialogComponent,
+  BaseFocusNode,
   BaseKeyboardType,
   BaseTextField,
   BaseTextInputAction,
 } from 'qarn_component_core';
 import { useState } from 'react';
 import styles from './base_form_inputs.module.css';
+import { useFocusWhenShown } from './use_focus_when_shown.ts';
 
 /** Closes the input dialog it was given to. */
 export interface BaseInputDialogHandle {
@@ -37,6 +39,8 @@ export function BaseInputDialogComponent({
 }: BaseInputDialogComponentProps) {
   const route = useRoute();
   const [text, setText] = useState(initValue ?? '');
+  const [focusNode] = useState(() => new BaseFocusNode());
+  useFocusWhenShown(focusNode);
   const handle: BaseInputDialogHandle = { close: () => route?.close() };
   const blocked = required && text === '';
 
@@ -56,7 +60,7 @@ export function BaseInputDialogComponent({
           <BaseTextField
             value={initValue ?? ''}
             selectedExistValue
-            autoFocus
+            focusNode={focusNode}
             hintText={hintText}
             keyboardType={keyboardType}
             textInputAction={BaseTextInputAction.done}
