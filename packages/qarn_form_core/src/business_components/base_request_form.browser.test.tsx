@@ -2,15 +2,21 @@ import {
   BaseFormTransformUtil,
   BaseHttpAccessModelEnum,
   type BaseHttpRequestModel,
+  BasePermission,
+  BasePermissionStatus,
   BaseRouterUtil,
   BaseThemes,
   BaseUi,
   type BaseUiPort,
+  RuntimePermissions,
+  ScannerChannels,
+  TestPermissionPlatform,
+  TestScannerChannel,
 } from 'qarn_base_core';
 import { installComponentKit, Navigator } from 'qarn_component_core';
 import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import definitions from '../../../../demo_backoffice/fixtures/archives_definitions.json';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
@@ -228,6 +234,33 @@ describe('the request form', () => {
     await userEvent.type(inputOf('barcode'), '6901234567890{Enter}');
     await vi.waitFor(() => expect(reports[0]).toEqual(['barcode', { barcode: '6901234567890' }]));
     expect(provider.dataSource.barcode).toBe('6901234567890');
+  });
+
+  it('stores a camera code without a report; leaving the box then reports it', async () => {
+    const permissions = new TestPermissionPlatform();
+    permissions.answers.set(BasePermission.camera, BasePermissionStatus.granted);
+    permissions.answers.set(BasePermission.storage, BasePermissionStatus.granted);
+    RuntimePermissions.install(permissions);
+    const scanner = new TestScannerChannel();
+    ScannerChannels.install(scanner);
+    onTestFinished(() => {
+      scanner.close();
+      RuntimePermissions.install(undefined);
+      ScannerChannels.install(undefined);
+    });
+    await open();
+    await userEvent.click(row('barcode')!.querySelector<HTMLButtonElement>('button[aria-label="扫码"]')!);
+    await vi.waitFor(() => expect(scanner.starts.length).toBe(1));
+    await act(async () => scanner.inject('6900000000001'));
+    await vi.waitFor(() => expect(inputOf('barcode').value).toBe('6900000000001'));
+    expect(inputOf('barcode').value).toBe('6900000000001');
+    expect(provider.dataSource.barcode).toBe('6900000000001');
+    expect(reports).toEqual([]);
+    await userEvent.click(inputOf('barcode'));
+    await userEvent.click(inputOf('remark'));
+    await vi.waitFor(() =>
+      expect(reports).toEqual([['barcode', { barcode: '6900000000001' }, { notShowLoading: true }]]),
+    );
   });
 
   it('asks for the number before sending a code', async () => {

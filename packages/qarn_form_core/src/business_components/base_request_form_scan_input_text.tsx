@@ -1,5 +1,5 @@
 import { BaseHttpAccessModelEnum, type BaseHttpRequestModel, BaseUtils } from 'qarn_base_core';
-import { BaseFocusNode, BaseTextField } from 'qarn_component_core';
+import { BaseFocusNode, BaseScan, BaseTextField } from 'qarn_component_core';
 import { type ReactNode, useReducer, useState } from 'react';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
 import { BaseRequestFormProvider } from '../provider/base_request_form_provider.ts';
@@ -11,7 +11,7 @@ import { useBlurReport } from './base_request_form_input.tsx';
 export interface BaseRequestFormScanInputTextProps {
   model: BaseHttpRequestModel;
   onChange?: BaseRequestFormOnChange;
-  /** The camera scan button beside the box; it hands each scanned code to `onScanned`. */
+  /** The scan button beside the box, handing each scanned code on; the kit's camera button without it. */
   scanButton?: (onScanned: (code: string) => void) => ReactNode;
 }
 
@@ -19,7 +19,7 @@ export interface BaseRequestFormScanInputTextProps {
 export function BaseRequestFormScanInputText({
   model,
   onChange,
-  scanButton,
+  scanButton = (onScanned) => <BaseScan onScan={onScanned} />,
 }: BaseRequestFormScanInputTextProps) {
   const provider = BaseRequestFormProvider.of();
   const [focusNode] = useState(() => new BaseFocusNode());
@@ -60,7 +60,7 @@ export function BaseRequestFormScanInputText({
               label={model.name}
             />
           </div>
-          {scanButton?.(onScanned)}
+          {scanButton(onScanned)}
         </div>
       }
     />

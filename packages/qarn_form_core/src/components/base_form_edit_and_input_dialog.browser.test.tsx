@@ -56,7 +56,7 @@ async function openEditor(init: BaseHttpRequestInit, isTextArea = false) {
     ...init,
   });
   const result = BaseRouterUtil.push<string>(<BaseFormEditScreen model={model} isTextArea={isTextArea} />);
-  await vi.waitFor(() => expect(document.activeElement).toBe(box('标题')));
+  await vi.waitFor(() => expect(document.activeElement).toBe(box('标题')), { timeout: 5000 });
   // Wrapped, so that awaiting the opening does not wait for the page to close.
   return { result };
 }
@@ -123,7 +123,7 @@ describe('the input dialog', () => {
     return { submitted, closed };
   };
   const dialogBox = async () => {
-    await vi.waitFor(() => expect(document.activeElement).toBe(box('修改数量')));
+    await vi.waitFor(() => expect(document.activeElement).toBe(box('修改数量')), { timeout: 5000 });
     return box('修改数量');
   };
 

@@ -1,7 +1,8 @@
 import type { BaseFocusNode } from 'qarn_component_core';
 import { useEffect } from 'react';
 
-const maxFrames = 60;
+// Long enough for a pop-up's entry on a slow phone.
+const maxWaitMs = 3000;
 
 /**
  * Gives the box the focus as soon as it can take it: a dialog's content is mounted before its pop-up
@@ -9,10 +10,10 @@ const maxFrames = 60;
  */
 export function useFocusWhenShown(focusNode: BaseFocusNode): void {
   useEffect(() => {
-    let frames = 0;
+    const start = performance.now();
     let handle = 0;
     const tick = () => {
-      if (focusNode.hasFocus || frames++ > maxFrames) return;
+      if (focusNode.hasFocus || performance.now() - start > maxWaitMs) return;
       focusNode.requestFocus();
       handle = requestAnimationFrame(tick);
     };
