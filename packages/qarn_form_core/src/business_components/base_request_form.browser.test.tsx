@@ -263,6 +263,14 @@ describe('the request form', () => {
     );
   });
 
+  it('offers no scan on a read-only scan field', async () => {
+    await open({}, {}, (all) => {
+      all.find((f) => f.fieldName === 'barcode')!.accessMode = BaseHttpAccessModelEnum.WebReadOnly;
+    });
+    expect(inputOf('barcode').readOnly).toBe(true);
+    expect(row('barcode')!.querySelector('button[aria-label="扫码"]')).toBeNull();
+  });
+
   it('asks for the number before sending a code', async () => {
     await open();
     await userEvent.click(buttonNamed('发送验证码'));

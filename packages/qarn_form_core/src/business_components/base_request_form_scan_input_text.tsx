@@ -60,7 +60,8 @@ export function BaseRequestFormScanInputText({
               label={model.name}
             />
           </div>
-          {scanButton(onScanned)}
+          {/* A read-only field takes no codes either. */}
+          {model.accessMode !== BaseHttpAccessModelEnum.WebReadOnly && scanButton(onScanned)}
         </div>
       }
     />

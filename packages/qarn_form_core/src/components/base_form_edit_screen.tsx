@@ -9,6 +9,7 @@ import {
 } from 'qarn_component_core';
 import { useState } from 'react';
 import styles from './base_form_inputs.module.css';
+import { useFocusWhenShown } from './use_focus_when_shown.ts';
 
 export interface BaseFormEditScreenProps {
   /** The title (`name`), the starting text (`defaultValue`), the hint (`notes`) and `required`. */
@@ -21,6 +22,7 @@ export function BaseFormEditScreen({ model, isTextArea }: BaseFormEditScreenProp
   const route = useRoute();
   const [focusNode] = useState(() => new BaseFocusNode());
   const [edited, setEdited] = useState<string | undefined>(undefined);
+  useFocusWhenShown(focusNode);
 
   const save = (text: string | undefined) => {
     const result = text ?? model.defaultValue ?? '';
@@ -47,7 +49,6 @@ export function BaseFormEditScreen({ model, isTextArea }: BaseFormEditScreenProp
             <BaseTextField
               value={model.defaultValue ?? ''}
               selectedExistValue
-              autoFocus
               focusNode={focusNode}
               hintText={model.notes ?? '请输入'}
               keyboardType={BaseKeyboardType.text}
