@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
-import { REPORT_ROWS_PATH } from './report_tables.ts';
+import { PAGED_REPORT_PATH, REPORT_ROWS_PATH } from './report_tables.ts';
 
 let demo: DemoBackoffice;
 let token: string;
@@ -10,6 +10,13 @@ beforeAll(async () => {
   token = session.businessToken;
 });
 afterAll(() => demo.close());
+
+const answer = async (path: string, body: unknown) =>
+  fetch(`${demo.tenantGatewayUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(body),
+  });
 
 const post = async (path: string, body: unknown) => {
   const response = await fetch(`${demo.tenantGatewayUrl}${path}`, {
@@ -63,5 +70,38 @@ describe('report tables demo', () => {
     const response = await fetch(`${demo.fileServerUrl}demo/report/style_3.svg`);
     expect(response.headers.get('content-type')).toContain('image/svg+xml');
     expect((await fetch(`${demo.fileServerUrl}demo/report/../x.svg`)).status).toBe(404);
+  });
+
+  it('pages the short report 50, 50, 20 and then nothing, sorted, in each answer shape', async () => {
+    const sort = { sortListDesc: [], sortListAsc: ['salesQty'] };
+    const sizes: number[] = [];
+    const qty: number[] = [];
+    for (let pageIndex = 1; pageIndex <= 4; pageIndex += 1) {
+      const page: Record<string, unknown>[] = await post(PAGED_REPORT_PATH, {
+        ...sort,
+        pageIndex,
+        pageSize: 50,
+      });
+      sizes.push(page.length);
+      qty.push(...page.map((r) => r.salesQty as number));
+    }
+    expect(sizes).toEqual([50, 50, 20, 0]);
+    expect([...qty].sort((a, b) => a - b)).toEqual(qty);
+    const first = await post(PAGED_REPORT_PATH, { pageIndex: 1, pageSize: 50 });
+    expect(await post(PAGED_REPORT_PATH, { pageIndex: 1, pageSize: 50, shape: 'map' })).toEqual({
+      success: true,
+      data: first,
+    });
+    const text = await post(PAGED_REPORT_PATH, { pageIndex: 1, pageSize: 50, shape: 'text' });
+    expect(text.success).toBe(true);
+    expect(JSON.parse(text.data)).toEqual({ data: first });
+  });
+
+  it('fails a page the given number of times per marker, then answers it', async () => {
+    const body = { pageIndex: 2, pageSize: 50, failPage: 2, failTimes: 2, marker: 'demo-test' };
+    expect((await answer(PAGED_REPORT_PATH, body)).status).toBe(500);
+    expect((await answer(PAGED_REPORT_PATH, { ...body, pageIndex: 1 })).status).toBe(200);
+    expect((await answer(PAGED_REPORT_PATH, body)).status).toBe(500);
+    expect(await post(PAGED_REPORT_PATH, body)).toHaveLength(50);
   });
 });

@@ -7,6 +7,9 @@ interface ReportFixture {
 
 /** Its column definitions are served by the archives service under "POST" + this path. */
 export const REPORT_ROWS_PATH = '/qarn-service-bi-center/bi/demo/kit/report';
+/** A short report for the paged tables: 120 rows, pages of 50, 50 and 20, then empty pages. */
+export const PAGED_REPORT_PATH = '/qarn-service-bi-center/bi/demo/kit/paged-report';
+const PAGED_ROWS = 120;
 const DEFAULT_ROWS = 5000;
 const MAX_ROWS = 20000;
 
@@ -83,6 +86,24 @@ const positive = (value: unknown, fallback: number) => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
 };
 
+function sortRows(rows: Record<string, unknown>[], params: Record<string, unknown>) {
+  const desc = firstText(params.sortListDesc);
+  const asc = firstText(params.sortListAsc);
+  const field = desc ?? asc;
+  if (!field) return rows;
+  const sign = desc ? -1 : 1;
+  return [...rows].sort((a, b) => sign * compare(sortValue(a, field), sortValue(b, field)));
+}
+
+/** The rows in one of the three answer shapes the paged tables read. */
+function shaped(rows: Record<string, unknown>[], shape: unknown): unknown {
+  if (shape === 'map') return { success: true, data: rows };
+  if (shape === 'text') return { success: true, data: JSON.stringify({ data: rows }) };
+  return rows;
+}
+
+const sleepMs = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 function pictureSvg(style: number): string {
   const hue = (style * 47) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="6" fill="hsl(${hue},60%,70%)"/><path d="M20 16h24l6 10-8 4v20H22V30l-8-4z" fill="#fff"/><text x="32" y="46" font-size="12" text-anchor="middle" fill="#333">${style}</text></svg>`;
@@ -98,17 +119,37 @@ export const reportTablesRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const fixture = ctx.state.fixture<ReportFixture>('report_tables');
     let rows = reportRows(Math.min(positive(params.rowTotal, DEFAULT_ROWS), MAX_ROWS), fixture);
-    const desc = firstText(params.sortListDesc);
-    const asc = firstText(params.sortListAsc);
-    const field = desc ?? asc;
-    if (field) {
-      const sign = desc ? -1 : 1;
-      rows = [...rows].sort((a, b) => sign * compare(sortValue(a, field), sortValue(b, field)));
-    }
+    rows = sortRows(rows, params);
     if (params.pageSize === undefined) return rows;
     const pageSize = positive(params.pageSize, 50);
     const pageIndex = positive(params.pageIndex, 1);
     return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+
+  /*
+   * Test knobs in the parameters: "shape" ("list", "map" or "text"); "failPage" fails that page
+   * "failTimes" times (1 unless given) per "marker"; "delayPage" holds that page "delayMs" long.
+   */
+  app.post(PAGED_REPORT_PATH, async (request, reply) => {
+    const params = ctx.params(request);
+    const fixture = ctx.state.fixture<ReportFixture>('report_tables');
+    const pageSize = positive(params.pageSize, 50);
+    const pageIndex = positive(params.pageIndex, 1);
+    if (params.delayPage !== undefined && positive(params.delayPage, 0) === pageIndex) {
+      await sleepMs(Math.min(positive(params.delayMs, 0), 10_000));
+    }
+    if (params.failPage !== undefined && positive(params.failPage, 0) === pageIndex) {
+      ctx.state.data.pagedReportFailures ??= {};
+      const failures = ctx.state.data.pagedReportFailures as Record<string, number>;
+      const key = `${String(params.marker ?? '')}:${pageIndex}`;
+      const done = failures[key] ?? 0;
+      if (done < positive(params.failTimes, 1)) {
+        failures[key] = done + 1;
+        return reply.code(500).send({ message: '报表服务暂不可用', errorId: 'demo-paged-report' });
+      }
+    }
+    const rows = sortRows(reportRows(PAGED_ROWS, fixture), params);
+    return shaped(rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize), params.shape);
   });
 
   app.get('/files/demo/report/:name', async (request, reply) => {

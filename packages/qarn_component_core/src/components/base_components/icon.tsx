@@ -28,6 +28,8 @@ export const IconFont = {
   sortUp: 58892,
   sortDown: 59519,
   scan: 59044,
+  sortDescending: 0xe607,
+  sortAscending: 0xe6f7,
 } as const;
 
 type Glyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -71,6 +73,47 @@ function SortDownFill(props: SVGProps<SVGSVGElement>) {
   );
 }
 
+// The report headers' sort arrows.
+function ArrowDownOutline(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 16 16"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      {...props}
+    >
+      <title>降序</title>
+      <path d="M8 2.5v11M3.5 9 8 13.5 12.5 9" />
+    </svg>
+  );
+}
+
+function ArrowUpOutline(props: SVGProps<SVGSVGElement>) {
+  return (
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 16 16"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      {...props}
+    >
+      <title>升序</title>
+      <path d="M8 13.5v-11M3.5 7 8 2.5 12.5 7" />
+    </svg>
+  );
+}
+
 const glyphs = new Map<number, Glyph>([
   [IconFont.hidden, EyeInvisibleOutline],
   [IconFont.shown, EyeOutline],
@@ -85,6 +128,8 @@ const glyphs = new Map<number, Glyph>([
   [IconFont.sortUp, SortUpFill],
   [IconFont.sortDown, SortDownFill],
   [IconFont.scan, ScanCodeOutline],
+  [IconFont.sortDescending, ArrowDownOutline],
+  [IconFont.sortAscending, ArrowUpOutline],
 ]);
 
 export interface IconProps {

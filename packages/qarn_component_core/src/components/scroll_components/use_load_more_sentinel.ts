@@ -1,6 +1,11 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import type { PagedLoader } from './paged_loader.ts';
 import { findScrollRoot } from './use_scroll_root_virtualizer.ts';
+
+/** What the sentinel drives: a paged list's or a paged table's loading state. */
+export interface LoadMoreTarget {
+  loadMore(): void;
+  endReachedAgain(): void;
+}
 
 /**
  * Loads the next page whenever the element at the end of the rows is in view of the nearest scrolling
@@ -8,7 +13,7 @@ import { findScrollRoot } from './use_scroll_root_virtualizer.ts';
  * screen). After a failed page a new gesture, or the end leaving and coming back, tries again.
  */
 export function useLoadMoreSentinel(
-  loader: PagedLoader,
+  loader: LoadMoreTarget,
   sentinelRef: RefObject<HTMLElement | null>,
   version: number,
   rowCount: number,

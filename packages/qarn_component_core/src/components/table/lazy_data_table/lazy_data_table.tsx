@@ -48,6 +48,10 @@ export interface LazyDataTableProps {
   onlyAllowHorizontalSliding?: boolean;
   /** Frame ticker of the flings; requestAnimationFrame unless given (tests). */
   tickerProvider?: TickerProvider;
+  /** The body without rows; the empty view unless given. */
+  emptyBuilder?: () => ReactNode;
+  /** Told the rows' vertical offset and its largest value after every vertical move or new extent. */
+  onRowsScroll?: (pixels: number, maxScrollExtent: number) => void;
 }
 
 // Rows and columns built beyond the view; the window moves only when the view comes within the margin of
@@ -302,15 +306,22 @@ export function LazyDataTable(props: LazyDataTableProps) {
     return { headerX, bodyX, leftY, middleY, rightY };
   });
 
+  const rowsScroll = useRef(props.onRowsScroll);
+  rowsScroll.current = props.onRowsScroll;
+  const tellRowsScroll = useCallback(() => {
+    rowsScroll.current?.(positions.middleY.pixels, positions.middleY.maxScrollExtent);
+  }, [positions]);
+
   // Scroll notifications of the positions rebuild the window.
   useLayoutEffect(() => {
     const offs = [positions.headerX, positions.bodyX, positions.middleY].map((p) =>
       p.addScrollListener(() => refreshWindow()),
     );
+    offs.push(positions.middleY.addScrollListener(tellRowsScroll));
     return () => {
       for (const off of offs) off();
     };
-  }, [positions, refreshWindow]);
+  }, [positions, refreshWindow, tellRowsScroll]);
 
   // The controllers live while the grid is shown (a StrictMode remount makes fresh ones).
   useLayoutEffect(() => {
@@ -356,7 +367,8 @@ export function LazyDataTable(props: LazyDataTableProps) {
       c.v.jumpTo(c.v.offset);
     }
     refreshWindow();
-  }, [positions, refreshWindow]);
+    tellRowsScroll();
+  }, [positions, refreshWindow, tellRowsScroll]);
 
   useLayoutEffect(() => {
     committed.current = win;
@@ -573,7 +585,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
       <div ref={body} className={`${styles.band} ${styles.body}`} data-table-part="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
-            <BaseEmptyComponent />
+            {props.emptyBuilder ? props.emptyBuilder() : <BaseEmptyComponent />}
           </div>
         ) : (
           bodyParts.map(({ part, track, starts, from, to, build, even, odd, transform }) => {

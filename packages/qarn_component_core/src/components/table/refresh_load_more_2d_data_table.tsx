@@ -1,0 +1,217 @@
+import { type BaseHttpResponseModel, useListenable } from 'qarn_base_core';
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
+import { spinnerColor, useKitTheme } from '../../theme/kit_theme.ts';
+import { useLoadMoreSentinel } from '../scroll_components/use_load_more_sentinel.ts';
+import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
+import { LazyDataTable } from './lazy_data_table/lazy_data_table.tsx';
+import { getTableTheme } from './lazy_data_table/lazy_data_table_theme.ts';
+import { PagedTableRows, type TablePageRows } from './paged_table_rows.ts';
+import styles from './refresh_load_more_2d_data_table.module.css';
+import type { TableRow } from './report_table_cells.tsx';
+import {
+  dealWithTopHeader,
+  getLazyDataTableDimensions,
+  getTableBoxSize,
+  TABLE_HEADER_HEIGHT,
+} from './report_table_columns.ts';
+import { onTableLongPressEvent } from './report_table_copy.ts';
+import { useTableLongPress } from './use_table_long_press.ts';
+
+/** The handle of the table's refresh indicator: shows it and reloads from the first page. */
+export interface RefreshIndicatorHandle {
+  show(): Promise<void>;
+}
+
+export interface RefreshLoadMore2DDataTableProps {
+  columns: readonly BaseHttpResponseModel[];
+  cellHeight: number;
+  equalCut: number;
+  /** The rows do not scroll in the table: the page scrolls them, and the end is watched in its scroll. */
+  onlyAllowHorizontalSliding?: boolean;
+  /** A header cell; the index counts within the column's part. */
+  headerBuilder: (columnIndex: number, column: BaseHttpResponseModel) => ReactNode;
+  /** A body cell; the column index counts within its part. */
+  dataCellBuilder: (
+    rowIndex: number,
+    columnIndex: number,
+    column: BaseHttpResponseModel,
+    row: TableRow,
+  ) => ReactNode;
+  /** The first page; `undefined` or a rejection when it failed. */
+  onRefresh: () => Promise<TablePageRows>;
+  /** The next page; `undefined` or a rejection when it failed (the rows stay and the end retries it). */
+  onLoadMore: () => Promise<TablePageRows>;
+  onLoadingStatus?: (status: LoadingStatusEnum) => void;
+  /** Handed the refresh indicator's handle once the table is shown. */
+  onRefreshIndicatorKey?: (key: RefreshIndicatorHandle) => void;
+}
+
+/** Room for the loading and empty views under the header when there are no rows. */
+const STATE_EXTRA = 88;
+
+function RefreshRing({ color }: { color: string }) {
+  return (
+    <div className={styles.indicator} role="progressbar" aria-label="刷新中">
+      <svg className={styles.ring} width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+        <circle
+          cx="11"
+          cy="11"
+          r="8.5"
+          fill="none"
+          stroke={color}
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeDasharray="40 14"
+        />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * The paged report grid: loads its first page when shown, reloads it through its refresh indicator,
+ * and appends the next page when the end of the rows comes into view. A long press copies the rows
+ * loaded so far.
+ */
+export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProps) {
+  const { cellHeight, equalCut, onlyAllowHorizontalSliding: pageScroll = false } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  // The columns are split once, when the table starts.
+  const [split] = useState(() => dealWithTopHeader(props.columns));
+  const [table] = useState(() => new PagedTableRows(() => latest.current));
+  const version = useListenable(table);
+  const rows = table.rows;
+  const frame = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const atEnd = useRef(false);
+  const [availableWidth, setAvailableWidth] = useState(0);
+  const theme = useKitTheme();
+
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    setAvailableWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setAvailableWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    void table.refresh();
+    latest.current.onRefreshIndicatorKey?.({ show: () => table.refresh() });
+    return () => table.stop();
+  }, [table]);
+
+  // Inside the page's scroll: the end of the rows is a sentinel under the box.
+  useLoadMoreSentinel(table, sentinel, version, pageScroll ? rows.length : -1);
+
+  // With rows of its own to scroll: the end is the rows' largest offset (0 when they do not fill the box).
+  const onRowsScroll = useCallback(
+    (pixels: number, maxScrollExtent: number) => {
+      atEnd.current = pixels >= maxScrollExtent - 0.5;
+      if (atEnd.current) table.loadMore();
+      else table.endReachedAgain();
+    },
+    [table],
+  );
+  useEffect(() => {
+    if (!pageScroll && version >= 0 && atEnd.current) table.loadMore();
+  }, [table, version, pageScroll]);
+
+  const { held, handlers } = useTableLongPress(() => {
+    void onTableLongPressEvent(split, table.rows);
+  });
+  const onPointerDown = (event: ReactPointerEvent) => {
+    handlers.onPointerDown(event);
+    // A new touch at the end tries a failed page again.
+    if (!pageScroll) {
+      table.endReachedAgain();
+      if (atEnd.current) table.loadMore();
+    }
+  };
+
+  const dimensions = useMemo(
+    () => getLazyDataTableDimensions(split, availableWidth, { equalCut, cellHeight }),
+    [split, availableWidth, equalCut, cellHeight],
+  );
+  const tableTheme = useMemo(() => getTableTheme(), []);
+
+  const { headerBuilder, dataCellBuilder } = props;
+  const builders = useMemo(() => {
+    const header = (part: readonly BaseHttpResponseModel[], c: number) => {
+      const column = part[c];
+      return column ? headerBuilder(c, column) : null;
+    };
+    const cell = (part: readonly BaseHttpResponseModel[], r: number, c: number) => {
+      const column = part[c];
+      const row = rows[r];
+      return column && row ? dataCellBuilder(r, c, column, row) : null;
+    };
+    return {
+      middleHeader: (c: number) => header(split.middleColumns, c),
+      leftHeader: (c: number) => header(split.leftColumns, c),
+      rightHeader: (c: number) => header(split.rightColumns, c),
+      middleCell: (r: number, c: number) => cell(split.middleColumns, r, c),
+      leftCell: (r: number, c: number) => cell(split.leftColumns, r, c),
+      rightCell: (r: number, c: number) => cell(split.rightColumns, r, c),
+    };
+  }, [split, rows, headerBuilder, dataCellBuilder]);
+
+  const loading = table.loadingStatus === LoadingStatusEnum.Loading;
+  const emptyBuilder = useCallback(
+    () => <div className={styles.state}>{loading ? <BaseLoadingComponent /> : <BaseEmptyComponent />}</div>,
+    [loading],
+  );
+
+  const box = getTableBoxSize(split, dimensions, rows.length, availableWidth, {
+    emptyExtra: STATE_EXTRA,
+  });
+  const className = pageScroll ? styles.frame : `${styles.frame} ${styles.ownScroll}`;
+
+  return (
+    <div ref={frame} className={className} data-paged-table="" data-loading-status={table.loadingStatus}>
+      {availableWidth > 0 && split.middleColumns.length > 0 && (
+        <div
+          className={held ? `${styles.box} ${styles.held}` : styles.box}
+          style={{
+            width: box.width,
+            height: rows.length === 0 ? TABLE_HEADER_HEIGHT + STATE_EXTRA : box.height,
+          }}
+          {...handlers}
+          onPointerDown={onPointerDown}
+        >
+          <LazyDataTable
+            columnCount={split.middleColumns.length}
+            rowCount={rows.length}
+            leftColumnCount={split.leftColumns.length}
+            rightColumnCount={split.rightColumns.length}
+            tableDimensions={dimensions}
+            tableTheme={tableTheme}
+            middleHeaderBuilder={builders.middleHeader}
+            leftHeaderBuilder={builders.leftHeader}
+            rightHeaderBuilder={builders.rightHeader}
+            middleCellBuilder={builders.middleCell}
+            leftCellBuilder={builders.leftCell}
+            rightCellBuilder={builders.rightCell}
+            onlyAllowHorizontalSliding={pageScroll}
+            emptyBuilder={emptyBuilder}
+            onRowsScroll={pageScroll ? undefined : onRowsScroll}
+          />
+          {table.refreshing && rows.length > 0 ? <RefreshRing color={spinnerColor(theme)} /> : null}
+        </div>
+      )}
+      {pageScroll && rows.length > 0 ? <div ref={sentinel} className={styles.sentinel} /> : null}
+    </div>
+  );
+}

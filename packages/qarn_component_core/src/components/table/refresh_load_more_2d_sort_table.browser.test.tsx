@@ -1,0 +1,266 @@
+import { BaseHttpResponseModel, BaseUi, recordedUiCalls } from 'qarn_base_core';
+import { act } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { BaseRefreshController } from '../../controller/base_refresh_controller.ts';
+import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
+import {
+  RefreshLoadMore2DSortTable,
+  type RefreshLoadMore2DSortTableProps,
+} from './refresh_load_more_2d_sort_table.tsx';
+import { cellsOf, drag, type Mounted, mount, nextFrame } from './table_test_support.ts';
+
+const PAGED = '/qarn-service-bi-center/bi/demo/kit/paged-report';
+
+const col = (fieldName: string, init: Partial<BaseHttpResponseModel> = {}) =>
+  new BaseHttpResponseModel({ fieldName, name: `${fieldName}名`, accessMode: 'WebReadOnly', ...init });
+
+const columns = [
+  col('styleCode', { columnLockType: 'left', sort: true }),
+  col('storeName'),
+  col('salesQty', { sort: true }),
+  col('salesAmount', { showType: 'Amount', sort: true }),
+];
+
+let mounted: Mounted | undefined;
+let markers = 0;
+let dialogHints: (string | undefined)[];
+let dialogHides: number;
+
+beforeAll(() => signInBrowserRoad());
+beforeEach(() => {
+  BaseUi.reset();
+  dialogHints = [];
+  dialogHides = 0;
+  vi.spyOn(BaseComponentUtils, 'showLoadingDialog').mockImplementation(async (options = {}) => {
+    dialogHints.push(options.hint);
+  });
+  vi.spyOn(BaseComponentUtils, 'hideLoadingDialog').mockImplementation(() => {
+    dialogHides += 1;
+  });
+});
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  vi.restoreAllMocks();
+});
+
+/** A marker of this test's requests, so that other tests' requests in the log are left out. */
+const newMarker = () => {
+  markers += 1;
+  return `paged-${Date.now()}-${markers}`;
+};
+
+/** The table in a scrolling page 375 wide, under a page header, as the boards hold it. */
+async function showInPage(
+  props: Partial<RefreshLoadMore2DSortTableProps> & { params: Record<string, unknown> },
+  pageHeight = 600,
+) {
+  mounted = await mount(
+    <div data-page="" style={{ height: `${pageHeight}px`, overflowY: 'auto', width: '375px' }}>
+      <div style={{ height: 120 }}>看板</div>
+      <RefreshLoadMore2DSortTable columns={columns} url={PAGED} onlyAllowHorizontalSliding {...props} />
+    </div>,
+  );
+  return mounted.container.querySelector<HTMLElement>('[data-page]')!;
+}
+
+type Sent = { pageIndex?: number; pageSize?: number; sortListDesc?: string[]; sortListAsc?: string[] };
+async function sent(marker: string): Promise<Sent[]> {
+  return (await demoRequests())
+    .filter((r) => r.path === PAGED && (r.body as Record<string, unknown>)?.marker === marker)
+    .map((r) => r.body as Sent);
+}
+const pagesAsked = async (marker: string) => (await sent(marker)).map((s) => s.pageIndex);
+
+const status = (page: Element) =>
+  page.querySelector('[data-paged-table]')?.getAttribute('data-loading-status');
+const boxHeight = (page: Element) =>
+  page.querySelector('[data-lazy-data-table]')?.parentElement?.getBoundingClientRect().height;
+const toasts = () => recordedUiCalls.filter((c) => c.kind === 'showToast').map((c) => c.message);
+const scrollToEnd = (page: HTMLElement) =>
+  act(async () => {
+    page.scrollTop = page.scrollHeight;
+  });
+const scrollToTop = (page: HTMLElement) =>
+  act(async () => {
+    page.scrollTop = 0;
+  });
+const loaded = (page: Element, rows: number) =>
+  expect.poll(() => [status(page), boxHeight(page)]).toEqual(['LoadingComplete', rows * 40 + 40]);
+const header = (page: Element, field: string) =>
+  page.querySelector<HTMLButtonElement>(`[data-sort-field="${field}"]`)!;
+/** The texts of one middle column in the rows built, top down. */
+const middleColumn = (page: Element, column: number) =>
+  [...page.querySelectorAll<HTMLElement>('[data-table-track="middle"] [data-row]')]
+    .sort((a, b) => Number(a.dataset.row) - Number(b.dataset.row))
+    .map((row) => row.children[column]?.textContent ?? '');
+const tap = (element: HTMLElement) => act(async () => element.click());
+
+describe('RefreshLoadMore2DSortTable', () => {
+  it.each(['list', 'map', 'text'])(
+    'pages 50, 50 and 20 rows of a %s answer as the page scrolls to the end, then stops at the empty page',
+    async (shape) => {
+      const marker = newMarker();
+      const page = await showInPage({ params: { marker, shape } });
+      await loaded(page, 50);
+      expect(await pagesAsked(marker)).toEqual([1]);
+      expect(cellsOf(page, 'left')[0].textContent).toBe('ST10000');
+      for (const [pages, rows, after] of [
+        [[1, 2], 100, 'LoadingComplete'],
+        [[1, 2, 3], 120, 'LoadingComplete'],
+        [[1, 2, 3, 4], 120, 'NoMore'],
+      ] as const) {
+        await scrollToEnd(page);
+        await expect.poll(() => pagesAsked(marker)).toEqual(pages);
+        await expect.poll(() => [status(page), boxHeight(page)]).toEqual([after, rows * 40 + 40]);
+      }
+      expect(toasts()).toEqual(['已加载全部数据']);
+      expect(dialogHints).toEqual(['正在加载...', '正在加载...', '正在加载...']);
+      expect(dialogHides).toBe(3);
+      const second = (await sent(marker))[1];
+      expect(second).toMatchObject({ pageIndex: 2, pageSize: 50 });
+      // Nothing more until a reload.
+      await scrollToTop(page);
+      await scrollToEnd(page);
+      await act(() => new Promise((done) => setTimeout(done, 150)));
+      expect(await pagesAsked(marker)).toEqual([1, 2, 3, 4]);
+    },
+  );
+
+  it('loads the next page by itself while the rows do not fill the page', async () => {
+    const marker = newMarker();
+    // 50 rows of 10 under a 120 header fill 660 of 700; 100 rows overflow it.
+    const page = await showInPage({ params: { marker }, cellHeight: 10 }, 700);
+    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    await expect.poll(() => status(page)).toBe('LoadingComplete');
+    await act(() => new Promise((done) => setTimeout(done, 150)));
+    expect(await pagesAsked(marker)).toEqual([1, 2]);
+  });
+
+  it('sends descending, ascending, descending for one column and descending for the next, on every page', async () => {
+    const marker = newMarker();
+    const page = await showInPage({ params: { marker } });
+    await loaded(page, 50);
+    const sorts: Sent[] = [];
+    for (const field of ['salesQty', 'salesQty', 'salesQty', 'styleCode']) {
+      await tap(header(page, field));
+      await expect.poll(async () => (await sent(marker)).length).toBe(sorts.length + 2);
+      sorts.push((await sent(marker)).at(-1)!);
+      await loaded(page, 50);
+    }
+    expect((await sent(marker))[0].sortListDesc).toBeUndefined();
+    expect((await sent(marker))[0].sortListAsc).toBeUndefined();
+    expect(
+      sorts.map(({ pageIndex, sortListDesc, sortListAsc }) => ({ pageIndex, sortListDesc, sortListAsc })),
+    ).toEqual([
+      { pageIndex: 1, sortListDesc: ['salesQty'], sortListAsc: [] },
+      { pageIndex: 1, sortListDesc: [], sortListAsc: ['salesQty'] },
+      { pageIndex: 1, sortListDesc: ['salesQty'], sortListAsc: [] },
+      { pageIndex: 1, sortListDesc: ['styleCode'], sortListAsc: [] },
+    ]);
+    // The server's order is shown: codes descending from the last one.
+    expect(cellsOf(page, 'left')[0].textContent).toBe('ST10119');
+    expect(header(page, 'styleCode').dataset.sort).toBe('desc');
+    expect(header(page, 'salesQty').dataset.sort).toBe('');
+    const name = (field: string) => header(page, field).querySelector('span')!;
+    expect(getComputedStyle(name('styleCode')).color).toBe('rgb(33, 150, 243)');
+    expect(getComputedStyle(name('salesQty')).color).toBe('rgb(51, 51, 51)');
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await sent(marker)).at(-1))
+      .toMatchObject({
+        pageIndex: 2,
+        pageSize: 50,
+        sortListDesc: ['styleCode'],
+        sortListAsc: [],
+      });
+    await loaded(page, 100);
+    expect(cellsOf(page, 'left').at(-1)?.textContent).not.toBe('');
+  });
+
+  it('ignores a header tap while the first page is loading', async () => {
+    const marker = newMarker();
+    const page = await showInPage({ params: { marker, delayPage: 1, delayMs: 700 } });
+    await expect.poll(() => header(page, 'salesQty')).not.toBeNull();
+    expect(status(page)).toBe('Loading');
+    expect(page.textContent).not.toContain('暂无数据');
+    await tap(header(page, 'salesQty'));
+    await loaded(page, 50);
+    expect(header(page, 'salesQty').dataset.sort).toBe('');
+    const asked = await sent(marker);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].sortListDesc).toBeUndefined();
+  });
+
+  it('keeps the rows after a failed page, says nothing of the end, and asks again at the next end', async () => {
+    const marker = newMarker();
+    const page = await showInPage({ params: { marker, failPage: 2 } });
+    await loaded(page, 50);
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    await loaded(page, 50);
+    expect(toasts()).not.toContain('已加载全部数据');
+    expect(dialogHides).toBe(1);
+    // Still at the end: no second request without a new move to it.
+    await act(() => new Promise((done) => setTimeout(done, 150)));
+    expect(await pagesAsked(marker)).toEqual([1, 2]);
+    await scrollToTop(page);
+    // The end must be seen leaving the view (observed at a rendering step) before it comes back.
+    await nextFrame();
+    await nextFrame();
+    await nextFrame();
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2, 2]);
+    await loaded(page, 100);
+    expect(toasts()).not.toContain('已加载全部数据');
+  });
+
+  it('drops a next page that a reload overtook and shows the reloaded first page', async () => {
+    const marker = newMarker();
+    const controller = new BaseRefreshController();
+    const page = await showInPage({ params: { marker, delayPage: 2, delayMs: 600 }, controller });
+    await loaded(page, 50);
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    expect(status(page)).toBe('Loading');
+    await act(async () => controller.refresh({ params: { sortListDesc: ['salesQty'], sortListAsc: [] } }));
+    // Away from the end, so that the reloaded rows do not ask for their next page at once.
+    await scrollToTop(page);
+    await expect.poll(() => pagesAsked(marker), { timeout: 3000 }).toEqual([1, 2, 1]);
+    await loaded(page, 50);
+    expect(toasts()).toEqual([]);
+    // The reloaded rows, in the new order; none of the dropped page were appended.
+    const qty = middleColumn(page, 1).map(Number);
+    expect(qty.length).toBeGreaterThan(5);
+    expect([...qty].sort((a, b) => b - a)).toEqual(qty);
+    controller.dispose();
+  });
+
+  it('shows the empty view and asks nothing without a service path', async () => {
+    const marker = newMarker();
+    const page = await showInPage({ params: { marker }, url: '' });
+    await expect.poll(() => page.textContent).toContain('暂无数据');
+    expect(status(page)).toBe('LoadingComplete');
+    expect(await sent(marker)).toEqual([]);
+    expect(boxHeight(page)).toBe(128);
+  });
+
+  it('scrolls its own rows without the flag and loads the next page at their end', async () => {
+    const marker = newMarker();
+    mounted = await mount(
+      <div style={{ height: '400px', width: '375px' }}>
+        <RefreshLoadMore2DSortTable columns={columns} url={PAGED} params={{ marker }} />
+      </div>,
+    );
+    const root = mounted.container;
+    await expect.poll(() => status(root)).toBe('LoadingComplete');
+    expect(boxHeight(root)).toBe(400);
+    const grid = root.querySelector('[data-lazy-data-table]')!;
+    for (let i = 0; i < 6 && (await pagesAsked(marker)).length < 2; i += 1) {
+      await drag(grid, 0, -600, { stepMs: 10, holdMs: 120 });
+    }
+    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    await expect.poll(() => status(root)).toBe('LoadingComplete');
+  });
+});
