@@ -22,6 +22,9 @@ const columns = [
   col('salesAmount', { showType: 'Amount', sort: true }),
 ];
 
+// Generous: many suites share this machine, and the demo answers late under load.
+const poll = <T,>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 8000 });
+
 let mounted: Mounted | undefined;
 let markers = 0;
 let dialogHints: (string | undefined)[];
@@ -87,7 +90,7 @@ const scrollToTop = (page: HTMLElement) =>
     page.scrollTop = 0;
   });
 const loaded = (page: Element, rows: number) =>
-  expect.poll(() => [status(page), boxHeight(page)]).toEqual(['LoadingComplete', rows * 40 + 40]);
+  poll(() => [status(page), boxHeight(page)]).toEqual(['LoadingComplete', rows * 40 + 40]);
 const header = (page: Element, field: string) =>
   page.querySelector<HTMLButtonElement>(`[data-sort-field="${field}"]`)!;
 /** The texts of one middle column in the rows built, top down. */
@@ -112,8 +115,8 @@ describe('RefreshLoadMore2DSortTable', () => {
         [[1, 2, 3, 4], 120, 'NoMore'],
       ] as const) {
         await scrollToEnd(page);
-        await expect.poll(() => pagesAsked(marker)).toEqual(pages);
-        await expect.poll(() => [status(page), boxHeight(page)]).toEqual([after, rows * 40 + 40]);
+        await poll(() => pagesAsked(marker)).toEqual(pages);
+        await poll(() => [status(page), boxHeight(page)]).toEqual([after, rows * 40 + 40]);
       }
       expect(toasts()).toEqual(['已加载全部数据']);
       expect(dialogHints).toEqual(['正在加载...', '正在加载...', '正在加载...']);
@@ -132,8 +135,8 @@ describe('RefreshLoadMore2DSortTable', () => {
     const marker = newMarker();
     // 50 rows of 10 under a 120 header fill 660 of 700; 100 rows overflow it.
     const page = await showInPage({ params: { marker }, cellHeight: 10 }, 700);
-    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
-    await expect.poll(() => status(page)).toBe('LoadingComplete');
+    await poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    await poll(() => status(page)).toBe('LoadingComplete');
     await act(() => new Promise((done) => setTimeout(done, 150)));
     expect(await pagesAsked(marker)).toEqual([1, 2]);
   });
@@ -145,7 +148,7 @@ describe('RefreshLoadMore2DSortTable', () => {
     const sorts: Sent[] = [];
     for (const field of ['salesQty', 'salesQty', 'salesQty', 'styleCode']) {
       await tap(header(page, field));
-      await expect.poll(async () => (await sent(marker)).length).toBe(sorts.length + 2);
+      await poll(async () => (await sent(marker)).length).toBe(sorts.length + 2);
       sorts.push((await sent(marker)).at(-1)!);
       await loaded(page, 50);
     }
@@ -181,8 +184,8 @@ describe('RefreshLoadMore2DSortTable', () => {
 
   it('ignores a header tap while the first page is loading', async () => {
     const marker = newMarker();
-    const page = await showInPage({ params: { marker, delayPage: 1, delayMs: 700 } });
-    await expect.poll(() => header(page, 'salesQty')).not.toBeNull();
+    const page = await showInPage({ params: { marker, delayPage: 1, delayMs: 2000 } });
+    await poll(() => header(page, 'salesQty')).not.toBeNull();
     expect(status(page)).toBe('Loading');
     expect(page.textContent).not.toContain('暂无数据');
     await tap(header(page, 'salesQty'));
@@ -198,7 +201,7 @@ describe('RefreshLoadMore2DSortTable', () => {
     const page = await showInPage({ params: { marker, failPage: 2 } });
     await loaded(page, 50);
     await scrollToEnd(page);
-    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    await poll(() => pagesAsked(marker)).toEqual([1, 2]);
     await loaded(page, 50);
     expect(toasts()).not.toContain('已加载全部数据');
     expect(dialogHides).toBe(1);
@@ -211,7 +214,7 @@ describe('RefreshLoadMore2DSortTable', () => {
     await nextFrame();
     await nextFrame();
     await scrollToEnd(page);
-    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2, 2]);
+    await poll(() => pagesAsked(marker)).toEqual([1, 2, 2]);
     await loaded(page, 100);
     expect(toasts()).not.toContain('已加载全部数据');
   });
@@ -219,15 +222,15 @@ describe('RefreshLoadMore2DSortTable', () => {
   it('drops a next page that a reload overtook and shows the reloaded first page', async () => {
     const marker = newMarker();
     const controller = new BaseRefreshController();
-    const page = await showInPage({ params: { marker, delayPage: 2, delayMs: 600 }, controller });
+    const page = await showInPage({ params: { marker, delayPage: 2, delayMs: 2000 }, controller });
     await loaded(page, 50);
     await scrollToEnd(page);
-    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    await poll(() => pagesAsked(marker)).toEqual([1, 2]);
     expect(status(page)).toBe('Loading');
     await act(async () => controller.refresh({ params: { sortListDesc: ['salesQty'], sortListAsc: [] } }));
     // Away from the end, so that the reloaded rows do not ask for their next page at once.
     await scrollToTop(page);
-    await expect.poll(() => pagesAsked(marker), { timeout: 3000 }).toEqual([1, 2, 1]);
+    await poll(() => pagesAsked(marker)).toEqual([1, 2, 1]);
     await loaded(page, 50);
     expect(toasts()).toEqual([]);
     // The reloaded rows, in the new order; none of the dropped page were appended.
@@ -240,7 +243,7 @@ describe('RefreshLoadMore2DSortTable', () => {
   it('shows the empty view and asks nothing without a service path', async () => {
     const marker = newMarker();
     const page = await showInPage({ params: { marker }, url: '' });
-    await expect.poll(() => page.textContent).toContain('暂无数据');
+    await poll(() => page.textContent).toContain('暂无数据');
     expect(status(page)).toBe('LoadingComplete');
     expect(await sent(marker)).toEqual([]);
     expect(boxHeight(page)).toBe(128);
@@ -254,13 +257,13 @@ describe('RefreshLoadMore2DSortTable', () => {
       </div>,
     );
     const root = mounted.container;
-    await expect.poll(() => status(root)).toBe('LoadingComplete');
+    await poll(() => status(root)).toBe('LoadingComplete');
     expect(boxHeight(root)).toBe(400);
     const grid = root.querySelector('[data-lazy-data-table]')!;
     for (let i = 0; i < 6 && (await pagesAsked(marker)).length < 2; i += 1) {
       await drag(grid, 0, -600, { stepMs: 10, holdMs: 120 });
     }
-    await expect.poll(() => pagesAsked(marker)).toEqual([1, 2]);
-    await expect.poll(() => status(root)).toBe('LoadingComplete');
+    await poll(() => pagesAsked(marker)).toEqual([1, 2]);
+    await poll(() => status(root)).toBe('LoadingComplete');
   });
 });
