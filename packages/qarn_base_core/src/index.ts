@@ -34,6 +34,7 @@ export * from './base_models/base_token_model.ts';
 export * from './base_platform/camera_scanner_channel.ts';
 export * from './base_platform/clipboard.ts';
 export * from './base_platform/credential_store.ts';
+export * from './base_platform/file_picker.ts';
 export * from './base_platform/key_value_store.ts';
 export * from './base_platform/media_saver.ts';
 export * from './base_platform/permission_ui_port.ts';

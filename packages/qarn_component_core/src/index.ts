@@ -22,6 +22,8 @@ export * from './components/base_components/base_text_area.tsx';
 export * from './components/base_components/base_text_field.tsx';
 export * from './components/base_components/base_time_line_stepper.tsx';
 export * from './components/base_components/filter_sort_widget.tsx';
+export * from './components/base_components/base_picker.tsx';
+export * from './components/base_components/base_upload_nine_picture.tsx';
 // Buttons, dialogs, sheets, fold-outs
 export * from './components/base_components/icon.tsx';
 export * from './components/button_components/base_button.tsx';

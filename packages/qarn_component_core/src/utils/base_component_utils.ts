@@ -1,5 +1,6 @@
 import type { BaseKeyValueModel } from 'qarn_base_core';
 import { createElement, type ReactElement } from 'react';
+import { openPicker } from '../components/base_components/base_picker.tsx';
 import { Icon, IconFont } from '../components/base_components/icon.tsx';
 import {
   openSelectAppointmentTime,
@@ -61,6 +62,8 @@ export class BaseComponentUtils {
       { hit: '请选择' },
     );
   }
+  /** Takes or picks pictures, videos or a file, uploads them at once and reports the stored paths. */
+  static openPicker = openPicker;
   // --- list parts ---
 
   /** The small arrow at the end of tappable list rows. */

@@ -1,7 +1,6 @@
-import { BaseRouterUtil, BaseTransformUtil, BaseUtils, MediaSaver } from 'qarn_base_core';
-import { createElement } from 'react';
+import { BaseTransformUtil, BaseUtils, MediaSaver } from 'qarn_base_core';
+import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import { BaseImageUtils } from '../../utils/base_image_utils.ts';
-import { BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 
 const extensionFromType: Record<string, string> = {
   'image/png': 'png',
@@ -22,18 +21,12 @@ export function savedFileName(address: string, type: string | undefined, fallbac
   return `${Date.now()}.${extension || fallback}`;
 }
 
-// Until the kit's loading dialog lands: the same dialog route, closed by its own handle.
 async function underLoading<T>(hint: string, work: () => Promise<T>): Promise<T> {
-  const route = BaseRouterUtil.open<void>({
-    kind: 'dialog',
-    dismissible: false,
-    overlay: { bodyStyle: { background: 'transparent' } },
-    builder: () => createElement(BaseLoadingComponent, { hint }),
-  });
+  void BaseComponentUtils.showLoadingDialog({ hint });
   try {
     return await work();
   } finally {
-    route.close();
+    BaseComponentUtils.hideLoadingDialog();
   }
 }
 

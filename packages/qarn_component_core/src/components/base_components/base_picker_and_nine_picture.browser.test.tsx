@@ -1,0 +1,264 @@
+import { Toast } from 'antd-mobile';
+import { type BaseKeyValueModel, BaseRouterUtil, FilePicker, MemoryFilePicker } from 'qarn_base_core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { armDemoFault, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { type Mounted, mount } from '../date_components/test_mount.tsx';
+import { Navigator } from '../navigator/navigator.tsx';
+import { type BasePickerResult, openPicker } from './base_picker.tsx';
+import { BaseUploadNinePicture } from './base_upload_nine_picture.tsx';
+
+/** A small PNG file, as the camera or the photo library would hand it over. */
+async function pngFile(name: string, colour = 'red'): Promise<File> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 24;
+  canvas.height = 24;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 24, 24);
+  const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+  return new File([blob], name, { type: 'image/png' });
+}
+
+let nav: Mounted;
+let mounted: Mounted | undefined;
+let picker: MemoryFilePicker;
+
+beforeEach(async () => {
+  await signInBrowserRoad();
+  await BaseStorageUtil.save(BaseStorageEnum.FtpService, `${location.origin}/files/`);
+  picker = new MemoryFilePicker();
+  FilePicker.install(picker);
+  const router = BaseRouterUtil.reset();
+  router.configRoutes = { '/': () => <div data-testid="home" /> };
+  nav = await mount(<Navigator initialRoute="/" history={null} />, 740);
+});
+afterEach(async () => {
+  Toast.clear();
+  await mounted?.unmount();
+  mounted = undefined;
+  await nav.unmount();
+  FilePicker.install(undefined);
+});
+
+const entries = () => [...document.querySelectorAll<HTMLElement>('[data-key]')];
+const entry = (key: string) => document.querySelector<HTMLElement>(`[data-key="${key}"]`)!;
+const kinds = () => BaseRouterUtil.stack.map((r) => r.kind);
+const toastText = () => document.querySelector('.adm-toast-main')?.textContent ?? '';
+const loadingHints = () => [...document.querySelectorAll('[role="status"]')].map((s) => s.textContent);
+
+function openSheet(options: Parameters<typeof openPicker>[1] = {}) {
+  const results: BasePickerResult[] = [];
+  openPicker((result) => results.push(result), options);
+  return results;
+}
+
+async function sheetOpen() {
+  await vi.waitFor(() => expect(entries().length).toBeGreaterThan(0));
+}
+
+describe('the picture and file picker', () => {
+  it('offers camera, gallery and cancel by default, and all six sources with videos and files', async () => {
+    openSheet();
+    await sheetOpen();
+    expect(entries().map((e) => e.textContent)).toEqual(['拍照', '从相册中选择图片', '取消']);
+    const frame = entry('0').closest<HTMLElement>('[style*="height"]')!;
+    expect(frame.style.height).toBe('min(165px, 100dvh)');
+    BaseRouterUtil.pop();
+    await expect.poll(entries).toHaveLength(0);
+
+    openSheet({ showVideoPicker: true, showFilePicker: true });
+    await sheetOpen();
+    expect(entries().map((e) => [e.dataset.key, e.textContent])).toEqual([
+      ['0', '拍照'],
+      ['1', '拍视频'],
+      ['2', '从相册中选择图片'],
+      ['3', '从相册中选择视频'],
+      ['4', '选择文件'],
+      ['5', '取消'],
+    ]);
+  });
+
+  it('tells the tapped entry first; 取消 closes the sheet with no result', async () => {
+    const tapped: BaseKeyValueModel[] = [];
+    const results = openSheet({ getPickerAssetsType: (e) => tapped.push(e) });
+    await sheetOpen();
+    await userEvent.click(entry('5'));
+    await expect.poll(kinds).toEqual(['page']);
+    expect(tapped.map((e) => [e.key, e.value])).toEqual([['5', '取消']]);
+    expect(results).toEqual([]);
+  });
+
+  it('stays open when the camera or the gallery comes back empty', async () => {
+    const results = openSheet();
+    await sheetOpen();
+    await userEvent.click(entry('0'));
+    await userEvent.click(entry('2'));
+    expect(picker.asked.map((a) => a.kind)).toEqual(['cameraPhoto', 'galleryImages']);
+    expect(kinds()).toEqual(['page', 'sheet']);
+    expect(results).toEqual([]);
+  });
+
+  it('uploads a photo at once: its stored path, or its record with splitPaths', async () => {
+    picker.answers.push([await pngFile('shot.png')]);
+    const paths = openSheet();
+    await sheetOpen();
+    await userEvent.click(entry('0'));
+    await vi.waitFor(() => expect(paths).toHaveLength(1));
+    expect(paths[0]).toEqual([expect.stringMatching(/^images\/Original\/\d+_shot\.png$/)]);
+    expect(kinds()).toEqual(['page']);
+    await expect.poll(entries).toHaveLength(0);
+
+    picker.answers.push([await pngFile('shot2.png')]);
+    const records = openSheet({ splitPaths: true });
+    await sheetOpen();
+    await userEvent.click(entry('0'));
+    await vi.waitFor(() => expect(records).toHaveLength(1));
+    const [record] = records[0] as Record<string, unknown>[];
+    expect(Object.keys(record).sort()).toEqual([
+      'extension',
+      'fileName',
+      'fileRealPath',
+      'fileSource',
+      'fileUrl',
+    ]);
+    expect(record.extension).toBeUndefined();
+    expect(record.fileName).toBe('shot2.png');
+    expect(record.fileUrl).toBe(`${record.fileSource}${record.fileRealPath}`);
+  });
+
+  it('uploads gallery pictures under its hint, cut to the limit, and reports a failed batch as none', async () => {
+    const files = await Promise.all(['a.png', 'b.png', 'c.png'].map((n) => pngFile(n)));
+    picker.answers.push(files);
+    const results = openSheet({ maxAssetsForAssetsForGallery: 2 });
+    await sheetOpen();
+    const stacks: string[] = [];
+    const record = () => stacks.push(kinds().join());
+    BaseRouterUtil.getInstance().addListener(record);
+    await userEvent.click(entry('2'));
+    // The sheet is gone before the loading dialog opens.
+    await vi.waitFor(() => expect(loadingHints()).toContain('正在上传图片'));
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).toEqual([expect.stringMatching(/_a\.png$/), expect.stringMatching(/_b\.png$/)]);
+    expect(toastText()).toBe('最多可选2张，已保留前2张');
+    BaseRouterUtil.getInstance().removeListener(record);
+    expect(stacks).toEqual(['page', 'page,dialog', 'page']);
+    expect(picker.asked.at(-1)).toEqual({ kind: 'galleryImages', multiple: true });
+    await expect.poll(kinds).toEqual(['page']);
+    await expect.poll(entries).toHaveLength(0);
+
+    await armDemoFault({ path: '/qarn-service-ftp-center/ftp/v4', kind: 'status', status: 500 });
+    picker.answers.push([files[0]]);
+    const failed = openSheet();
+    await sheetOpen();
+    await userEvent.click(entry('2'));
+    await vi.waitFor(() => expect(failed).toEqual([[]]));
+    await expect.poll(kinds).toEqual(['page']);
+  });
+
+  it('lets exactly one item be picked when the limit is one', async () => {
+    openSheet({ maxAssetsForAssetsForGallery: 1 });
+    await sheetOpen();
+    await userEvent.click(entry('2'));
+    expect(picker.asked).toEqual([{ kind: 'galleryImages', multiple: false }]);
+  });
+
+  it('uploads a chosen file into its eight-key record even without splitPaths, and nothing on failure', async () => {
+    picker.answers.push([new File(['合同内容'], '合同.pdf', { type: 'application/pdf' })]);
+    const results = openSheet({ showFilePicker: true });
+    await sheetOpen();
+    await userEvent.click(entry('4'));
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    const [record] = results[0] as Record<string, unknown>[];
+    expect(Object.keys(record).sort()).toEqual(
+      ['bytes', 'extension', 'fileName', 'fileRealPath', 'fileSource', 'fileUrl', 'path', 'size'].sort(),
+    );
+    expect(record).toMatchObject({ fileName: '合同.pdf', extension: 'pdf', size: 12 });
+    await expect.poll(entries).toHaveLength(0);
+
+    await armDemoFault({ path: '/qarn-service-ftp-center/ftp/v2', kind: 'status', status: 500 });
+    picker.answers.push([new File(['x'], 'x.txt')]);
+    const none = openSheet({ showFilePicker: true });
+    await sheetOpen();
+    await userEvent.click(entry('4'));
+    await expect.poll(kinds).toEqual(['page']);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(none).toEqual([]);
+  });
+});
+
+describe('BaseUploadNinePicture', () => {
+  const editor = () => document.querySelector<HTMLElement>('[data-testid="editor"]')!;
+  const cells = () =>
+    [...editor().querySelectorAll<HTMLElement>('[data-picture]')].map((c) => c.dataset.picture);
+  const addTile = () => editor().querySelector<HTMLElement>('[aria-label="添加图片"]');
+  const deleteButtons = () => editor().querySelectorAll<HTMLElement>('[aria-label="删除"]');
+  // The grid in an editor page of the app, as feature pages place it.
+  async function openEditor(images: string[], onChanged: (list: string[]) => void = () => {}) {
+    void BaseRouterUtil.push({
+      transition: 'none',
+      builder: () => (
+        <div data-testid="editor">
+          <BaseUploadNinePicture images={images} onChanged={onChanged} />
+        </div>
+      ),
+    });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="editor"]')).not.toBeNull());
+  }
+  const paths = (n: number) => Array.from({ length: n }, (_, i) => `images/Original/demo_${i}.png`);
+
+  it.each([
+    [0, true],
+    [8, true],
+    [9, false],
+    [11, false],
+  ])('with %s pictures shows them all, and the add tile: %s', async (count, hasAdd) => {
+    await openEditor(paths(count));
+    expect(cells()).toEqual(paths(count));
+    expect(addTile() !== null).toBe(hasAdd);
+  });
+
+  it('lays out three square columns in a square', async () => {
+    await openEditor(paths(4));
+    const boxes = [...editor().querySelectorAll<HTMLElement>('[data-picture]')].map((c) =>
+      c.getBoundingClientRect(),
+    );
+    expect(Math.round(boxes[0].width)).toBe(Math.round(boxes[0].height));
+    expect(Math.round(boxes[1].left - boxes[0].right)).toBe(10);
+    expect(boxes[3].left).toBeCloseTo(boxes[0].left, 0);
+  });
+
+  it('adds what the picker uploaded, asking for no more than the room left', async () => {
+    const changes: string[][] = [];
+    await openEditor(paths(8), (l) => changes.push(l));
+    picker.answers.push([await pngFile('new.png')]);
+    await userEvent.click(addTile()!);
+    await sheetOpen();
+    expect(entries().map((e) => e.textContent)).toEqual(['拍照', '从相册中选择图片', '取消']);
+    await userEvent.click(entry('2'));
+    await vi.waitFor(() => expect(changes).toHaveLength(1));
+    expect(picker.asked).toEqual([{ kind: 'galleryImages', multiple: false }]);
+    expect(changes[0].slice(0, 8)).toEqual(paths(8));
+    expect(changes[0][8]).toMatch(/_new\.png$/);
+    await expect.poll(cells).toHaveLength(9);
+    expect(addTile()).toBeNull();
+  });
+
+  it('deletes without asking and reports the rest in order', async () => {
+    const changes: string[][] = [];
+    await openEditor(paths(3), (l) => changes.push(l));
+    await userEvent.click(deleteButtons()[1]);
+    expect(changes).toEqual([[paths(3)[0], paths(3)[2]]]);
+    expect(cells()).toEqual([paths(3)[0], paths(3)[2]]);
+    await userEvent.click(deleteButtons()[0]);
+    await userEvent.click(deleteButtons()[0]);
+    expect(changes.at(-1)).toEqual([]);
+    expect(addTile()).not.toBeNull();
+  });
+
+  it('keeps its own list when the owner passes other pictures later', async () => {
+    mounted = await mount(<BaseUploadNinePicture images={paths(2)} onChanged={() => {}} />, 600);
+    await mounted.rerender(<BaseUploadNinePicture images={paths(5)} onChanged={() => {}} />);
+    expect([...mounted.container.querySelectorAll<HTMLElement>('[data-picture]')]).toHaveLength(2);
+  });
+});
