@@ -2,7 +2,6 @@
 
 // Small page parts
 export * from './components/base_components/base_check_footer.tsx';
-// Images, pictures, gallery, HTML
 export * from './components/base_components/base_copied_text.tsx';
 export * from './components/base_components/base_drop_down_icon.tsx';
 export * from './components/base_components/base_html_component.tsx';
@@ -11,6 +10,7 @@ export * from './components/base_components/base_image_component.tsx';
 export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
 export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
 export * from './components/base_components/base_menu_list_tile.tsx';
+export * from './components/base_components/base_picker.tsx';
 export * from './components/base_components/base_rating_bar.tsx';
 export * from './components/base_components/base_response_card.tsx';
 // Inputs, scanning
@@ -21,9 +21,9 @@ export * from './components/base_components/base_text_adaptive_width_widget.tsx'
 export * from './components/base_components/base_text_area.tsx';
 export * from './components/base_components/base_text_field.tsx';
 export * from './components/base_components/base_time_line_stepper.tsx';
-export * from './components/base_components/filter_sort_widget.tsx';
-export * from './components/base_components/base_picker.tsx';
+// Images, pictures, gallery, HTML
 export * from './components/base_components/base_upload_nine_picture.tsx';
+export * from './components/base_components/filter_sort_widget.tsx';
 // Buttons, dialogs, sheets, fold-outs
 export * from './components/base_components/icon.tsx';
 export * from './components/button_components/base_button.tsx';

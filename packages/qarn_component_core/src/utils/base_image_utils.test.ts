@@ -6,8 +6,12 @@ import {
   MemoryKeyValueStore,
 } from 'qarn_base_core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { savedFileName } from '../components/base_components/gallery_download.ts';
-import { galleryBackground, galleryPages } from '../components/base_components/gallery_pages.ts';
+
+import {
+  galleryBackground,
+  galleryPages,
+  savedFileName,
+} from '../components/base_components/gallery_pages.ts';
 import { BaseImageUtils } from './base_image_utils.ts';
 
 const FTP = 'https://files.example.test/';

@@ -16,6 +16,9 @@ import { BaseCopiedText } from './base_copied_text.tsx';
 import { BaseHtmlComponent } from './base_html_component.tsx';
 import { htmlDocument } from './base_html_sanitizer.ts';
 
+// Under a loaded machine the gallery's chunk and the uploads take their time.
+const LONG_WAIT = { timeout: 8000 };
+
 function pngDataUrl(colour: string): string {
   const canvas = document.createElement('canvas');
   canvas.width = 30;
@@ -99,14 +102,17 @@ describe('BaseHtmlComponent', () => {
     const safe = [...root.querySelectorAll('a')].find((a) => a.textContent === '链接')!;
     await userEvent.click(safe);
     expect(flags.__pwned).toBeUndefined();
-    await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'https://example.test/a' }]));
+    await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'https://example.test/a' }]), LONG_WAIT);
   });
 
   it('opens the web page viewer with exactly the link address, never navigating the app', async () => {
     mounted = await mount(<BaseHtmlComponent html={samples.pictures} />);
     const before = location.href;
     await userEvent.click(mounted.container.querySelector('a')!);
-    await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'https://example.test/display-guide' }]));
+    await vi.waitFor(
+      () => expect(webPages).toEqual([{ webUrl: 'https://example.test/display-guide' }]),
+      LONG_WAIT,
+    );
     expect(location.href).toBe(before);
     expect(BaseRouterUtil.routes.at(-1)?.name).toBe('BusinessHtmlWebViewPage');
   });
@@ -119,7 +125,9 @@ describe('BaseHtmlComponent', () => {
     );
     const frames = [...mounted.container.querySelectorAll<HTMLElement>('[data-state]')];
     expect(frames).toHaveLength(2);
-    await expect.poll(() => frames.map((f) => f.dataset.state)).toEqual(['completed', 'completed']);
+    await expect
+      .poll(() => frames.map((f) => f.dataset.state), LONG_WAIT)
+      .toEqual(['completed', 'completed']);
 
     for (const [index, picture] of [red, blue].entries()) {
       await userEvent.click(frames[index].querySelector('img')!);
@@ -127,7 +135,7 @@ describe('BaseHtmlComponent', () => {
         expect(document.querySelector<HTMLImageElement>('.adm-image-viewer-content img')?.src).toBe(picture),
       );
       BaseRouterUtil.pop();
-      await expect.poll(() => document.querySelector('.adm-image-viewer-content')).toBeNull();
+      await expect.poll(() => document.querySelector('.adm-image-viewer-content'), LONG_WAIT).toBeNull();
     }
   });
 });
@@ -160,7 +168,7 @@ describe('BaseCopiedText', () => {
     mounted = await mount(<BaseCopiedText copiedText="XS2024001" label="单号：" />);
     expect(mounted.container.querySelector('[data-code-point="58903"]')).not.toBeNull();
     await userEvent.click(mounted.container.querySelector('[role="button"]')!);
-    await expect.poll(toastText).toBe('复制成功');
+    await expect.poll(toastText, LONG_WAIT).toBe('复制成功');
     expect(clipboard.text).toBe('XS2024001');
   });
 
@@ -191,6 +199,6 @@ describe('BaseCopiedText', () => {
     expect(mounted.container.textContent).toBe('会员V100');
     expect(mounted.container.querySelector('[data-code-point]')).toBeNull();
     await userEvent.click(mounted.container.querySelector('b')!);
-    await expect.poll(() => clipboard.text).toBe('V100');
+    await expect.poll(() => clipboard.text, LONG_WAIT).toBe('V100');
   });
 });

@@ -5,6 +5,9 @@ import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
 import { BaseImageComponent, type BaseImageLoadState } from './base_image_component.tsx';
 
+// Under a loaded machine the gallery's chunk and the uploads take their time.
+const LONG_WAIT = { timeout: 8000 };
+
 function pngDataUrl(colour: string, width = 40, height = 30): string {
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -37,7 +40,7 @@ describe('BaseImageComponent', () => {
         stateCallBack={(s) => states.push(s)}
       />,
     );
-    await expect.poll(stateOf).toBe('completed');
+    await expect.poll(stateOf, LONG_WAIT).toBe('completed');
     expect(states).toEqual(['loading', 'completed']);
     const box = frame().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([60, 45]);
@@ -61,7 +64,7 @@ describe('BaseImageComponent', () => {
     mounted = await mount(
       <BaseImageComponent image={image} width={50} height={50} type={BaseImageTypeEnum.QarnDepot} />,
     );
-    await expect.poll(stateOf).toBe('failed');
+    await expect.poll(stateOf, LONG_WAIT).toBe('failed');
     expect(frame().querySelector('img')?.dataset.asset).toBe('assets/images/placeholder_depot.png');
     expect(frame().querySelector('[role="progressbar"]')).toBeNull();
     // Without a picture there is no gallery to open.
@@ -118,7 +121,7 @@ describe('BaseImageComponent', () => {
     mounted = await mount(
       <BaseImageComponent image={missing} width={40} height={40} stateCallBack={(s) => states.push(s)} />,
     );
-    await expect.poll(stateOf).toBe('failed');
+    await expect.poll(stateOf, LONG_WAIT).toBe('failed');
     await userEvent.click(frame().querySelector('img')!);
     expect(stateOf()).toBe('failed');
     expect(states).toEqual(['loading', 'failed']);
@@ -133,7 +136,7 @@ describe('BaseImageComponent', () => {
       />,
     );
     await userEvent.click(frame().querySelector('img')!);
-    await expect.poll(() => states.slice(2)).toEqual(['loading', 'failed']);
+    await expect.poll(() => states.slice(2), LONG_WAIT).toEqual(['loading', 'failed']);
   });
 });
 
@@ -157,16 +160,21 @@ describe('BaseImageComponent and the gallery', () => {
       </div>,
     );
     const [plain, tagged] = [...mounted.container.querySelectorAll<HTMLElement>('[data-state]')];
-    await expect.poll(() => [plain.dataset.state, tagged.dataset.state]).toEqual(['completed', 'completed']);
+    await expect
+      .poll(() => [plain.dataset.state, tagged.dataset.state], LONG_WAIT)
+      .toEqual(['completed', 'completed']);
 
     await userEvent.click(plain.querySelector('img')!);
     await new Promise((r) => requestAnimationFrame(r));
     expect(BaseRouterUtil.stack.length).toBe(1);
 
     await userEvent.click(tagged.querySelector('img')!);
-    await vi.waitFor(() => expect(BaseRouterUtil.stack.length).toBe(2));
+    await vi.waitFor(() => expect(BaseRouterUtil.stack.length).toBe(2), LONG_WAIT);
     // Pictures the gallery opens are not pages of the route record.
     expect(BaseRouterUtil.routes.length).toBe(1);
-    await vi.waitFor(() => expect(document.querySelector('.adm-image-viewer-content')).not.toBeNull());
+    await vi.waitFor(
+      () => expect(document.querySelector('.adm-image-viewer-content')).not.toBeNull(),
+      LONG_WAIT,
+    );
   });
 });

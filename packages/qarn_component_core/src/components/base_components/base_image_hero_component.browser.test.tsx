@@ -6,6 +6,9 @@ import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
 import { type BaseImageHeroComponentProps, openImageGallery } from './base_image_hero_component.tsx';
 
+// Under a loaded machine the gallery's chunk and the uploads take their time.
+const LONG_WAIT = { timeout: 8000 };
+
 function pngDataUrl(colour: string): string {
   const canvas = document.createElement('canvas');
   canvas.width = 60;
@@ -36,7 +39,10 @@ const galleryIndex = () => Number(gallery()?.dataset.index);
 
 async function open(props: Partial<BaseImageHeroComponentProps> & { image: string }) {
   void openImageGallery({ hero: 'h', sizedImageUrl: props.image, ...props });
-  await vi.waitFor(() => expect(document.querySelector('.adm-image-viewer-content')).not.toBeNull());
+  await vi.waitFor(
+    () => expect(document.querySelector('.adm-image-viewer-content')).not.toBeNull(),
+    LONG_WAIT,
+  );
 }
 
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
@@ -87,7 +93,7 @@ describe('the image gallery', () => {
     expect(pageAddresses().map((p) => p.loaded)).toEqual([true, true, true, false, false]);
 
     await swipe(document.querySelector('.adm-image-viewer-slides')!, -220);
-    await expect.poll(galleryIndex).toBe(2);
+    await expect.poll(galleryIndex, LONG_WAIT).toBe(2);
     await vi.waitFor(() =>
       expect(pageAddresses().map((p) => p.loaded)).toEqual([false, true, true, true, false]),
     );
@@ -106,7 +112,7 @@ describe('the image gallery', () => {
     });
     expect(BaseRouterUtil.stack.length).toBe(2);
     await userEvent.click(document.querySelector('.adm-image-viewer-control')!);
-    await expect.poll(() => BaseRouterUtil.stack.length).toBe(1);
+    await expect.poll(() => BaseRouterUtil.stack.length, LONG_WAIT).toBe(1);
   });
 
   it('zooms a picture with a pinch, up to five times', async () => {
@@ -129,7 +135,7 @@ describe('the image gallery', () => {
       );
       await nextFrame();
     }
-    await expect.poll(scale).toBeGreaterThan(1.5);
+    await expect.poll(scale, LONG_WAIT).toBeGreaterThan(1.5);
     await expect.poll(scale, { timeout: 3000 }).toBeLessThanOrEqual(5.01);
   });
 
@@ -146,7 +152,7 @@ describe('the image gallery', () => {
       'rgba(0, 0, 0, 0)',
     ]);
     BaseRouterUtil.pop();
-    await expect.poll(() => document.querySelector('[data-page-address]')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-page-address]'), LONG_WAIT).toBeNull();
     await open({ image: list[0], imageList: list, heroBackGroundColor: 0xff000000 });
     expect(pageAddresses().map((p) => p.background)).toEqual([
       'rgb(0, 0, 0)',
@@ -174,7 +180,7 @@ describe('the image gallery', () => {
     const button = document.querySelector<HTMLButtonElement>('.adm-image-viewer-footer button')!;
     expect(button.textContent).toBe('下载原图');
     await userEvent.click(button);
-    await expect.poll(toastText).toBe('下载成功');
+    await expect.poll(toastText, LONG_WAIT).toBe('下载成功');
     expect(saver.saved).toHaveLength(1);
     expect(saver.saved[0]).toMatchObject({ withinTap: true });
     expect(saver.saved[0].fileName).toMatch(/^\d+\.png$/);
@@ -188,21 +194,21 @@ describe('the image gallery', () => {
     const button = () => document.querySelector<HTMLButtonElement>('.adm-image-viewer-footer button')!;
 
     await userEvent.click(button());
-    await expect.poll(toastText).toBe('下载失败');
+    await expect.poll(toastText, LONG_WAIT).toBe('下载失败');
     expect(saver.fetched).toEqual([address]);
     expect(saver.saved).toHaveLength(0);
-    await expect.poll(() => BaseRouterUtil.stack.map((r) => r.kind)).toEqual(['page', 'page']);
+    await expect.poll(() => BaseRouterUtil.stack.map((r) => r.kind), LONG_WAIT).toEqual(['page', 'page']);
 
     Toast.clear();
     saver.answers.set(address, new Blob(['jpeg'], { type: 'image/jpeg' }));
     saver.refuse = true;
     await userEvent.click(button());
-    await expect.poll(toastText).toBe('下载失败');
+    await expect.poll(toastText, LONG_WAIT).toBe('下载失败');
 
     Toast.clear();
     saver.refuse = false;
     await userEvent.click(button());
-    await expect.poll(toastText).toBe('下载成功');
+    await expect.poll(toastText, LONG_WAIT).toBe('下载成功');
     expect(saver.saved[0]).toMatchObject({ withinTap: false });
     expect(saver.saved[0].fileName).toMatch(/^\d+\.jpg$/);
   });

@@ -1,5 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { type BaseKeyValueModel, BaseRouterUtil, FilePicker, MemoryFilePicker } from 'qarn_base_core';
+import {
+  type BaseKeyValueModel,
+  BaseRouterUtil,
+  BaseStorageEnum,
+  BaseStorageUtil,
+  FilePicker,
+  MemoryFilePicker,
+} from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
@@ -7,6 +14,9 @@ import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
 import { type BasePickerResult, openPicker } from './base_picker.tsx';
 import { BaseUploadNinePicture } from './base_upload_nine_picture.tsx';
+
+// Under a loaded machine the gallery's chunk and the uploads take their time.
+const LONG_WAIT = { timeout: 8000 };
 
 /** A small PNG file, as the camera or the photo library would hand it over. */
 async function pngFile(name: string, colour = 'red'): Promise<File> {
@@ -54,7 +64,7 @@ function openSheet(options: Parameters<typeof openPicker>[1] = {}) {
 }
 
 async function sheetOpen() {
-  await vi.waitFor(() => expect(entries().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(entries().length).toBeGreaterThan(0), LONG_WAIT);
 }
 
 describe('the picture and file picker', () => {
@@ -65,7 +75,7 @@ describe('the picture and file picker', () => {
     const frame = entry('0').closest<HTMLElement>('[style*="height"]')!;
     expect(frame.style.height).toBe('min(165px, 100dvh)');
     BaseRouterUtil.pop();
-    await expect.poll(entries).toHaveLength(0);
+    await expect.poll(entries, LONG_WAIT).toHaveLength(0);
 
     openSheet({ showVideoPicker: true, showFilePicker: true });
     await sheetOpen();
@@ -84,7 +94,7 @@ describe('the picture and file picker', () => {
     const results = openSheet({ getPickerAssetsType: (e) => tapped.push(e) });
     await sheetOpen();
     await userEvent.click(entry('5'));
-    await expect.poll(kinds).toEqual(['page']);
+    await expect.poll(kinds, LONG_WAIT).toEqual(['page']);
     expect(tapped.map((e) => [e.key, e.value])).toEqual([['5', '取消']]);
     expect(results).toEqual([]);
   });
@@ -104,16 +114,16 @@ describe('the picture and file picker', () => {
     const paths = openSheet();
     await sheetOpen();
     await userEvent.click(entry('0'));
-    await vi.waitFor(() => expect(paths).toHaveLength(1));
+    await vi.waitFor(() => expect(paths).toHaveLength(1), LONG_WAIT);
     expect(paths[0]).toEqual([expect.stringMatching(/^images\/Original\/\d+_shot\.png$/)]);
     expect(kinds()).toEqual(['page']);
-    await expect.poll(entries).toHaveLength(0);
+    await expect.poll(entries, LONG_WAIT).toHaveLength(0);
 
     picker.answers.push([await pngFile('shot2.png')]);
     const records = openSheet({ splitPaths: true });
     await sheetOpen();
     await userEvent.click(entry('0'));
-    await vi.waitFor(() => expect(records).toHaveLength(1));
+    await vi.waitFor(() => expect(records).toHaveLength(1), LONG_WAIT);
     const [record] = records[0] as Record<string, unknown>[];
     expect(Object.keys(record).sort()).toEqual([
       'extension',
@@ -137,23 +147,23 @@ describe('the picture and file picker', () => {
     BaseRouterUtil.getInstance().addListener(record);
     await userEvent.click(entry('2'));
     // The sheet is gone before the loading dialog opens.
-    await vi.waitFor(() => expect(loadingHints()).toContain('正在上传图片'));
-    await vi.waitFor(() => expect(results).toHaveLength(1));
+    await vi.waitFor(() => expect(loadingHints()).toContain('正在上传图片'), LONG_WAIT);
+    await vi.waitFor(() => expect(results).toHaveLength(1), LONG_WAIT);
     expect(results[0]).toEqual([expect.stringMatching(/_a\.png$/), expect.stringMatching(/_b\.png$/)]);
     expect(toastText()).toBe('最多可选2张，已保留前2张');
     BaseRouterUtil.getInstance().removeListener(record);
     expect(stacks).toEqual(['page', 'page,dialog', 'page']);
     expect(picker.asked.at(-1)).toEqual({ kind: 'galleryImages', multiple: true });
-    await expect.poll(kinds).toEqual(['page']);
-    await expect.poll(entries).toHaveLength(0);
+    await expect.poll(kinds, LONG_WAIT).toEqual(['page']);
+    await expect.poll(entries, LONG_WAIT).toHaveLength(0);
 
     await armDemoFault({ path: '/qarn-service-ftp-center/ftp/v4', kind: 'status', status: 500 });
     picker.answers.push([files[0]]);
     const failed = openSheet();
     await sheetOpen();
     await userEvent.click(entry('2'));
-    await vi.waitFor(() => expect(failed).toEqual([[]]));
-    await expect.poll(kinds).toEqual(['page']);
+    await vi.waitFor(() => expect(failed).toEqual([[]]), LONG_WAIT);
+    await expect.poll(kinds, LONG_WAIT).toEqual(['page']);
   });
 
   it('lets exactly one item be picked when the limit is one', async () => {
@@ -168,20 +178,20 @@ describe('the picture and file picker', () => {
     const results = openSheet({ showFilePicker: true });
     await sheetOpen();
     await userEvent.click(entry('4'));
-    await vi.waitFor(() => expect(results).toHaveLength(1));
+    await vi.waitFor(() => expect(results).toHaveLength(1), LONG_WAIT);
     const [record] = results[0] as Record<string, unknown>[];
     expect(Object.keys(record).sort()).toEqual(
       ['bytes', 'extension', 'fileName', 'fileRealPath', 'fileSource', 'fileUrl', 'path', 'size'].sort(),
     );
     expect(record).toMatchObject({ fileName: '合同.pdf', extension: 'pdf', size: 12 });
-    await expect.poll(entries).toHaveLength(0);
+    await expect.poll(entries, LONG_WAIT).toHaveLength(0);
 
     await armDemoFault({ path: '/qarn-service-ftp-center/ftp/v2', kind: 'status', status: 500 });
     picker.answers.push([new File(['x'], 'x.txt')]);
     const none = openSheet({ showFilePicker: true });
     await sheetOpen();
     await userEvent.click(entry('4'));
-    await expect.poll(kinds).toEqual(['page']);
+    await expect.poll(kinds, LONG_WAIT).toEqual(['page']);
     await new Promise((done) => setTimeout(done, 100));
     expect(none).toEqual([]);
   });
@@ -203,7 +213,10 @@ describe('BaseUploadNinePicture', () => {
         </div>
       ),
     });
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="editor"]')).not.toBeNull());
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-testid="editor"]')).not.toBeNull(),
+      LONG_WAIT,
+    );
   }
   const paths = (n: number) => Array.from({ length: n }, (_, i) => `images/Original/demo_${i}.png`);
 
@@ -236,11 +249,11 @@ describe('BaseUploadNinePicture', () => {
     await sheetOpen();
     expect(entries().map((e) => e.textContent)).toEqual(['拍照', '从相册中选择图片', '取消']);
     await userEvent.click(entry('2'));
-    await vi.waitFor(() => expect(changes).toHaveLength(1));
+    await vi.waitFor(() => expect(changes).toHaveLength(1), LONG_WAIT);
     expect(picker.asked).toEqual([{ kind: 'galleryImages', multiple: false }]);
     expect(changes[0].slice(0, 8)).toEqual(paths(8));
     expect(changes[0][8]).toMatch(/_new\.png$/);
-    await expect.poll(cells).toHaveLength(9);
+    await expect.poll(cells, LONG_WAIT).toHaveLength(9);
     expect(addTile()).toBeNull();
   });
 

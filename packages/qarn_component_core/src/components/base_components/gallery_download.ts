@@ -1,25 +1,7 @@
 import { BaseTransformUtil, BaseUtils, MediaSaver } from 'qarn_base_core';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import { BaseImageUtils } from '../../utils/base_image_utils.ts';
-
-const extensionFromType: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-};
-
-/** A file name of the current milliseconds and the address's own ending, kept to letters and digits. */
-export function savedFileName(address: string, type: string | undefined, fallback: string): string {
-  const fromAddress = BaseImageUtils.extensionOf(address.split(/[?#]/)[0]).replace(/[^A-Za-z0-9]/g, '');
-  const extension =
-    (type && extensionFromType[type]) ||
-    (fromAddress.length > 0 && fromAddress.length <= 5 ? fromAddress : '');
-  return `${Date.now()}.${extension || fallback}`;
-}
+import { savedFileName } from './gallery_pages.ts';
 
 async function underLoading<T>(hint: string, work: () => Promise<T>): Promise<T> {
   void BaseComponentUtils.showLoadingDialog({ hint });

@@ -23,3 +23,22 @@ export function galleryPages(
   const index = pages.indexOf(BaseUtils.initImageUrl(image) ?? '');
   return { pages, index: Math.max(index, 0) };
 }
+
+const extensionFromType: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+};
+
+/** A file name of the current milliseconds and the address's own ending, kept to letters and digits. */
+export function savedFileName(address: string, type: string | undefined, fallback: string): string {
+  const fromAddress = BaseImageUtils.extensionOf(address.split(/[?#]/)[0]).replace(/[^A-Za-z0-9]/g, '');
+  const extension =
+    (type && extensionFromType[type]) ||
+    (fromAddress.length > 0 && fromAddress.length <= 5 ? fromAddress : '');
+  return `${Date.now()}.${extension || fallback}`;
+}
