@@ -41,7 +41,7 @@ describe('BaseImageComponent', () => {
       />,
     );
     await expect.poll(stateOf, LONG_WAIT).toBe('completed');
-    expect(states).toEqual(['loading', 'completed']);
+    await expect.poll(() => states, LONG_WAIT).toEqual(['loading', 'completed']);
     const box = frame().getBoundingClientRect();
     expect([box.width, box.height]).toEqual([60, 45]);
     const img = frame().querySelector('img')!;
@@ -121,7 +121,7 @@ describe('BaseImageComponent', () => {
     mounted = await mount(
       <BaseImageComponent image={missing} width={40} height={40} stateCallBack={(s) => states.push(s)} />,
     );
-    await expect.poll(stateOf, LONG_WAIT).toBe('failed');
+    await expect.poll(() => states, LONG_WAIT).toEqual(['loading', 'failed']);
     await userEvent.click(frame().querySelector('img')!);
     expect(stateOf()).toBe('failed');
     expect(states).toEqual(['loading', 'failed']);
