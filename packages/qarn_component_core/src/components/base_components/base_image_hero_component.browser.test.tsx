@@ -47,33 +47,61 @@ async function open(props: Partial<BaseImageHeroComponentProps> & { image: strin
 
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
 
-function pointer(target: Element, type: string, x: number, y: number, buttons: number) {
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      pointerId: 1,
-      pointerType: 'mouse',
-      isPrimary: true,
-      clientX: x,
-      clientY: y,
-      button: 0,
-      buttons,
-      bubbles: true,
-      cancelable: true,
-    }),
-  );
+let pointerIds = 200;
+
+// Gestures as pointer events dispatched on the element: the test files share one mouse, so no real
+// input is used, and the element takes pointer capture for granted.
+async function gesture(target: Element, points: [number, number][], pauseMs?: number) {
+  const id = pointerIds++;
+  const send = (type: string, [x, y]: [number, number]) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        pointerId: id,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: x,
+        clientY: y,
+        button: 0,
+        buttons: type === 'pointerup' ? 0 : 1,
+      }),
+    );
+  Object.defineProperty(target, 'setPointerCapture', { configurable: true, value: () => {} });
+  Object.defineProperty(target, 'releasePointerCapture', { configurable: true, value: () => {} });
+  try {
+    send('pointerdown', points[0]);
+    for (const point of points.slice(1, -1)) {
+      await nextFrame();
+      send('pointermove', point);
+    }
+    if (pauseMs) await new Promise((done) => setTimeout(done, pauseMs));
+    else await nextFrame();
+    send('pointerup', points[points.length - 1]);
+  } finally {
+    delete (target as { setPointerCapture?: unknown }).setPointerCapture;
+    delete (target as { releasePointerCapture?: unknown }).releasePointerCapture;
+  }
 }
 
-// A mouse drag across the pager: the gestures take pointer events where there is no touch screen.
-async function swipe(target: Element, dx: number) {
-  const y = 300;
-  pointer(target, 'pointerdown', 250, y, 1);
-  for (let step = 1; step <= 8; step++) {
-    await nextFrame();
-    pointer(target, 'pointermove', 250 + (dx * step) / 8, y, 1);
-  }
-  await nextFrame();
-  pointer(target, 'pointerup', 250 + dx, y, 0);
-}
+/** A horizontal swipe across the pager, one move a frame. */
+const swipe = (target: Element, dx: number) =>
+  gesture(
+    target,
+    Array.from({ length: 10 }, (_, i): [number, number] => [250 + (dx * i) / 9, 300]),
+  );
+
+/** A short tap in the middle of the picture. */
+const tap = (target: Element) =>
+  gesture(
+    target,
+    [
+      [187, 300],
+      [187, 300],
+    ],
+    30,
+  );
 
 const pageAddresses = () =>
   [...document.querySelectorAll<HTMLElement>('[data-page-address]')].map((page) => ({
@@ -111,7 +139,7 @@ describe('the image gallery', () => {
       imageList: [pngDataUrl('red'), pngDataUrl('blue')],
     });
     expect(BaseRouterUtil.stack.length).toBe(2);
-    await userEvent.click(document.querySelector('.adm-image-viewer-control')!);
+    await tap(document.querySelector('.adm-image-viewer-control')!);
     await expect.poll(() => BaseRouterUtil.stack.length, LONG_WAIT).toBe(1);
   });
 
