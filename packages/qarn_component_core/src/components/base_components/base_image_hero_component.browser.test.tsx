@@ -120,7 +120,11 @@ describe('the image gallery', () => {
     expect(document.querySelector('.adm-image-viewer-indicator')?.textContent).toBe('2 / 5');
     expect(pageAddresses().map((p) => p.loaded)).toEqual([true, true, true, false, false]);
 
-    await swipe(document.querySelector('.adm-image-viewer-slides')!, -220);
+    // Swiped once the viewer has faded in, far enough to turn the page without any speed.
+    await expect
+      .poll(() => getComputedStyle(document.querySelector('.adm-mask')!).opacity, LONG_WAIT)
+      .toBe('1');
+    await swipe(document.querySelector('.adm-image-viewer-slides')!, -300);
     await expect.poll(galleryIndex, LONG_WAIT).toBe(2);
     await vi.waitFor(() =>
       expect(pageAddresses().map((p) => p.loaded)).toEqual([false, true, true, true, false]),
