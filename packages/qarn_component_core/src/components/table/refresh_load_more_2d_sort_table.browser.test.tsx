@@ -1,4 +1,4 @@
-import { BaseHttpResponseModel, BaseUi, recordedUiCalls } from 'qarn_base_core';
+import { BaseHttpResponseModel, BaseUi, Clipboard, MemoryClipboard, recordedUiCalls } from 'qarn_base_core';
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
@@ -8,7 +8,7 @@ import {
   RefreshLoadMore2DSortTable,
   type RefreshLoadMore2DSortTableProps,
 } from './refresh_load_more_2d_sort_table.tsx';
-import { cellsOf, drag, type Mounted, mount, nextFrame } from './table_test_support.ts';
+import { cellsOf, drag, type Mounted, mount, nextFrame, sleep } from './table_test_support.ts';
 
 const PAGED = '/qarn-service-bi-center/bi/demo/kit/paged-report';
 
@@ -46,6 +46,7 @@ afterEach(() => {
   mounted?.unmount();
   mounted = undefined;
   vi.restoreAllMocks();
+  Clipboard.install(undefined);
 });
 
 /** A marker of this test's requests, so that other tests' requests in the log are left out. */
@@ -265,5 +266,43 @@ describe('RefreshLoadMore2DSortTable', () => {
     }
     await poll(() => pagesAsked(marker)).toEqual([1, 2]);
     await poll(() => status(root)).toBe('LoadingComplete');
+  });
+
+  it('copies the rows loaded so far on a long press, and shows its indicator over the rows while reloading', async () => {
+    const marker = newMarker();
+    const controller = new BaseRefreshController();
+    const page = await showInPage({ params: { marker }, controller });
+    await loaded(page, 50);
+    const clipboard = new MemoryClipboard();
+    Clipboard.install(clipboard);
+    const target = cellsOf(page, 'middle')[0];
+    const at = target.getBoundingClientRect();
+    const fire = (type: string) =>
+      target.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          pointerId: 7,
+          pointerType: 'touch',
+          isPrimary: true,
+          clientX: at.left + 5,
+          clientY: at.top + 5,
+        }),
+      );
+    await act(async () => fire('pointerdown'));
+    await act(async () => sleep(600));
+    await act(async () => fire('pointerup'));
+    await poll(() => clipboard.text?.split('\r\n').length).toBe(51);
+    const lines = clipboard.text!.split('\r\n');
+    expect(lines[0]).toBe('styleCode名\tstoreName名\tsalesQty名\tsalesAmount名');
+    expect(lines[1].startsWith('ST10000\t')).toBe(true);
+    expect(lines[50].startsWith('ST10049\t')).toBe(true);
+
+    await act(async () => controller.refresh({ params: { delayPage: 1, delayMs: 1500 } }));
+    expect(page.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(status(page)).toBe('Loading');
+    await loaded(page, 50);
+    expect(page.querySelector('[role="progressbar"]')).toBeNull();
+    expect(await pagesAsked(marker)).toEqual([1, 1]);
+    controller.dispose();
   });
 });
