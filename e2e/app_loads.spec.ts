@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures.ts';
+import { withConsent } from './sign_in_steps.ts';
 
 test('the demo back office serves the app, installable to run in portrait', async ({ page, demo }) => {
+  await withConsent(page);
   await page.goto('/');
   await expect(page).toHaveTitle('塔沃');
   await expect(page.getByRole('heading', { name: '账号密码登陆' })).toBeVisible();

@@ -38,6 +38,9 @@ test('a fresh browser signs in, stays signed in on reload, and goes back to sign
 test('the inputs are checked, and nothing is sent until the agreement is ticked', async ({ page, demo }) => {
   await page.addInitScript(() => localStorage.setItem('BaseStorageEnum.termsService', 'false'));
   await page.goto('/');
+  // An unticked box brings the consent back; agreeing there leads on with the box still unticked.
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('checkbox', { name: '同意用户服务协议及隐私政策' })).not.toBeChecked();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByText('请阅读并同意')).toBeVisible();
 
