@@ -19,16 +19,19 @@ beforeEach(() => {
 });
 afterEach(() => Object.assign(splashTiming, saved));
 
+// Builders of the route table, each giving the page's element.
+const routes = {
+  SplashScreen: () => <SplashScreen />,
+  LoginScreen: () => <p>登录页</p>,
+  MainScreen: () => <p>首页</p>,
+};
+
 async function start(stored: Partial<Record<BaseStorageEnum, string>>) {
   const kv = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(stored)) kv.setItem(`BaseStorageEnum.${key}`, value);
   await BaseStorageUtil.getInstance(kv, new MemoryCredentialStore());
   const router = BaseRouterUtil.reset();
-  router.configRoutes = {
-    SplashScreen: () => <SplashScreen />,
-    LoginScreen: () => <p>登录页</p>,
-    MainScreen: () => <p>首页</p>,
-  };
+  router.configRoutes = routes;
   await renderComponent(
     <div style={{ height: 600, position: 'relative' }}>
       <Navigator initialRoute="SplashScreen" history={null} />
