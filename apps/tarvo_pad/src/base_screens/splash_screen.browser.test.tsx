@@ -1,10 +1,4 @@
-import {
-  BaseRouterUtil,
-  type BaseStorageEnum,
-  BaseStorageUtil,
-  MemoryCredentialStore,
-  MemoryKeyValueStore,
-} from 'qarn_base_core';
+import { BaseRouterUtil, BaseStorageUtil, MemoryCredentialStore, MemoryKeyValueStore } from 'qarn_base_core';
 import { Navigator } from 'qarn_component_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -26,7 +20,7 @@ const routes = {
   MainScreen: () => <p>首页</p>,
 };
 
-async function start(stored: Partial<Record<BaseStorageEnum, string>>) {
+async function start(stored: Record<string, string>) {
   const kv = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(stored)) kv.setItem(`BaseStorageEnum.${key}`, value);
   await BaseStorageUtil.getInstance(kv, new MemoryCredentialStore());
@@ -43,15 +37,16 @@ async function start(stored: Partial<Record<BaseStorageEnum, string>>) {
 const stackNames = () => BaseRouterUtil.stack.map((r) => r.name ?? r.kind);
 
 describe('the splash page', () => {
-  it.each([
+  type Stored = { termsService?: string; authorization?: string };
+  it.each<[string, Stored, readonly string[], string]>([
     ['consent and a token', { termsService: 'true', authorization: 't' }, [], 'MainScreen'],
     ['consent, no token', { termsService: 'true' }, [], 'LoginScreen'],
     ['a token, no consent: agree', { authorization: 't' }, ['同意并继续'], 'LoginScreen'],
     ['consent unticked: agree', { termsService: 'false' }, ['同意并继续'], 'LoginScreen'],
     ['decline, then decline again', { authorization: 't' }, ['不同意', '暂不同意'], 'LoginScreen'],
     ['decline, then agree', { authorization: 't' }, ['不同意', '同意并继续'], 'LoginScreen'],
-  ] as const)('with %s it leads to the one page due', async (_, stored, answers, expected) => {
-    const kv = await start(stored);
+  ])('with %s it leads to the one page due', async (_, stored, answers, expected) => {
+    const kv = await start(stored as Record<string, string>);
     for (const answer of answers) {
       // The dialog answered before may still be leaving: the newest is the last.
       await userEvent.click(page.getByRole('button', { name: answer }).last());
