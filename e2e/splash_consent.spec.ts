@@ -15,10 +15,11 @@ test('a first start asks for the consent, and the agreement box of the sign-in p
   await page.mouse.click(10, 10);
   await expect(page.getByText(firstTitle)).toBeVisible();
 
-  // A link opens the page over the dialog; back comes to the same dialog.
+  // A link opens the page over the dialog; its back arrow comes to the same dialog.
   await page.getByRole('link', { name: '《用户服务协议》' }).click();
-  await expect(page.getByText('用户服务协议').first()).toBeVisible();
-  await page.goBack();
+  await expect(page.locator('iframe[title="用户服务协议"]')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('iframe[title="用户服务协议"]')).toHaveCount(0);
   await expect(page.getByText(firstTitle)).toBeVisible();
 
   await page.getByRole('button', { name: '同意并继续' }).click();
