@@ -1,5 +1,6 @@
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
 import { touchDrag } from '../../../../../test_support/touch_drag.ts';
 import { BaseRefreshController, type BaseRefreshRow } from '../../controller/base_refresh_controller.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
@@ -174,6 +175,48 @@ describe('BaseRefreshComponent', () => {
     await expect.poll(() => rowTexts(list)).toHaveLength(5);
     expect(list.querySelector('[class*="sentinel"]')).toBeNull();
     expect(await pagesAsked('whole')).toEqual([undefined]);
+  });
+
+  it('keeps its rows when the next page fails, and asks for it again when the end is reached anew', async () => {
+    // A path of its own: faults are shared by the test files running at the same time.
+    const LONG = `${LIST}/long`;
+    const root = await showList({ url: LONG, params: { marker: 'retry' } });
+    await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
+    const asked = async () =>
+      (await demoRequests())
+        .filter((r) => r.path === LONG && (r.body as Record<string, unknown>)?.marker === 'retry')
+        .map((r) => (r.body as Record<string, unknown>).pageIndex);
+    await armDemoFault({ path: LONG, kind: 'status', status: 500 });
+    const scroller = listRoot(root);
+    scrollToEnd(scroller);
+    await expect.poll(asked).toEqual([1, 2]);
+    await expect.poll(() => root.querySelector('[role="progressbar"]')).toBeNull();
+    expect(rowTexts(root).at(-1)).toBe('第15行');
+    expect(root.textContent).not.toContain('没有更多数据了');
+    // Away from the end and back: the same page again.
+    scroller.scrollTop = 0;
+    await new Promise((done) => setTimeout(done, 100));
+    scrollToEnd(scroller);
+    await expect.poll(asked, { timeout: 5000 }).toEqual([1, 2, 2]);
+    await expect.poll(() => rowTexts(root)).toContain('第16行');
+  });
+
+  it('works under StrictMode, loading once it has mounted twice, and leaves the page controller alive', async () => {
+    const controller = new BaseRefreshController({ initParams: { marker: 'strict', total: 20 } });
+    mounted = await mount(
+      <StrictMode>
+        <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+          <BaseRefreshComponent url={LIST} controller={controller} itemBuilder={row} />
+        </div>
+      </StrictMode>,
+      400,
+    );
+    const root = mounted.container;
+    await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
+    controller.refresh({ params: { total: 2 } });
+    await expect.poll(() => rowTexts(root)).toEqual(['第1行', '第2行']);
+    expect(controller.isDisposed).toBe(false);
+    controller.dispose();
   });
 
   it('shows the error view when the page converter throws', async () => {
