@@ -47,7 +47,8 @@ const GATEWAYS = [
   ['/gw/cloud', 'cloud'],
   ['/gw/tenant', 'tenant'],
 ] as const;
-const LOG_SIZE = 300;
+// The browser test files share one instance: the log keeps enough for all of them.
+const LOG_SIZE = 3000;
 
 // The sign-in path carries the password as the segment after the account; the log never keeps it.
 const maskSignInPassword = (path: string) =>
