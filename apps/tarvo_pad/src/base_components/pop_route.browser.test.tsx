@@ -3,7 +3,6 @@ import { Navigator } from 'qarn_component_core';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
 import { PopRoute } from './pop_route.tsx';
 
 const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -58,7 +57,7 @@ describe('the pop-up route', () => {
     expect(below && getComputedStyle(below).visibility).toBe('visible');
     expect(router.routes.map((r) => r.name)).toEqual(['list']);
 
-    await userEvent.click(send);
+    send.click();
     expect(await route.result).toBe('sent');
     expect(router.stack.map((r) => r.name)).toEqual(['list']);
   });

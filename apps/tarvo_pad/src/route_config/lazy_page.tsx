@@ -13,10 +13,17 @@ function PageLoadFailed() {
   );
 }
 
-/** A route builder whose page is fetched on first use. */
-export function lazyPage(load: () => Promise<ComponentType>): BaseRouteBuilder {
+/** A route builder whose page is fetched on first use, or earlier with `preload`. */
+export type LazyPageBuilder = BaseRouteBuilder & { preload(): void };
+
+export function lazyPage(load: () => Promise<ComponentType>): LazyPageBuilder {
+  let loading: Promise<ComponentType> | undefined;
+  const fetchPage = () => {
+    loading ??= load();
+    return loading;
+  };
   const Page = lazy(() =>
-    load().then(
+    fetchPage().then(
       (component) => ({ default: component }),
       (error) => {
         console.warn('A page could not be loaded', (error as Error)?.message);
@@ -24,6 +31,12 @@ export function lazyPage(load: () => Promise<ComponentType>): BaseRouteBuilder {
       },
     ),
   );
-  return () =>
+  const builder = () =>
     createElement(Suspense, { fallback: createElement('div', { style: blank }) }, createElement(Page));
+  return Object.assign(builder, {
+    preload: () => {
+      // A failure shows when the page is opened.
+      fetchPage().catch(() => undefined);
+    },
+  });
 }

@@ -1,6 +1,8 @@
 import type { BaseRouteTable } from 'qarn_base_core';
+import { createElement } from 'react';
 import { documentRoutes } from '../base_modules/document_modules/document_route.ts';
 import { messageRoutes } from '../base_modules/message_modules/message_route.ts';
+import { SplashScreen } from '../base_screens/splash_screen.tsx';
 import { joinRoutes } from './join_routes.ts';
 import { lazyPage } from './lazy_page.tsx';
 import * as modules from './module_routes.ts';
@@ -45,11 +47,18 @@ export const businessRoutes: BaseRouteTable = Object.freeze(
 
 /** The route table of every page opened by name; built once. */
 export class RouteConfig {
-  static readonly _mainRoutes: BaseRouteTable = {
+  static readonly _mainRoutes = {
     LoginScreen: lazyPage(() => import('../base_screens/login_screen.tsx').then((m) => m.LoginScreen)),
     MainScreen: lazyPage(() => import('../base_screens/main_screen.tsx').then((m) => m.MainScreen)),
-    SplashScreen: lazyPage(() => import('../base_screens/splash_screen.tsx').then((m) => m.SplashScreen)),
-  };
+    // The first page comes with the start-up code, so the first frame waits for nothing else.
+    SplashScreen: () => createElement(SplashScreen),
+  } satisfies BaseRouteTable;
+
+  /** Fetches the sign-in page and the main screen while start-up signs in. */
+  static preloadMainRoutes(): void {
+    RouteConfig._mainRoutes.LoginScreen.preload();
+    RouteConfig._mainRoutes.MainScreen.preload();
+  }
 
   static get getRoutes(): BaseRouteTable {
     table ??= Object.freeze(

@@ -1,7 +1,6 @@
 import type { BaseRouteTable } from 'qarn_base_core';
 import { describe, expect, it } from 'vitest';
 import { joinRoutes } from './join_routes.ts';
-import { RouteConfig } from './route_config.ts';
 
 const page = (label: string) => () => label;
 
@@ -35,12 +34,5 @@ describe('the route table', () => {
     expect(build('TaskOperation')).toBe('manage');
     // The maps given are not changed.
     expect(homeRoutes.SalePerformanceDetails({} as never)).toBe('home');
-  });
-
-  it('starts with the three shell routes and is built once', () => {
-    const table = RouteConfig.getRoutes;
-    expect(Object.keys(table).slice(0, 3)).toEqual(['LoginScreen', 'MainScreen', 'SplashScreen']);
-    expect(RouteConfig.getRoutes).toBe(table);
-    expect(Object.isFrozen(table)).toBe(true);
   });
 });

@@ -1,0 +1,99 @@
+// Start-up of the built app against the demo back office: when the static start picture paints and when
+// the app's first frame replaces it, on a first start and after a reload with a stored session (the
+// silent sign-in then restores it with four requests before the first frame); when the sign-in page and
+// the main screen show; and the gzipped JS and CSS loaded by the time the sign-in page shows.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startDemoBackoffice } from 'demo_backoffice';
+import { chromium, type Page } from 'playwright';
+import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+
+const rounds = 7;
+const throttle = 4;
+const targets = { startPictureMs: 300, firstFrameMs: 1200, bytesKb: 150 };
+const outDir = mkdtempSync(join(tmpdir(), 'start-up-'));
+
+await build({
+  configFile: join(import.meta.dirname, '..', 'apps', 'tarvo_pad', 'vite.config.ts'),
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true },
+});
+
+const demo = await startDemoBackoffice({ serveApp: outDir });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function tab(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, close: () => context.close() };
+}
+
+/** Milliseconds from navigation start until the selector is in the page. */
+const shownAt = (page: Page, selector: string) =>
+  page.waitForSelector(selector).then(() => page.evaluate(() => performance.now()));
+
+const firstFrame = (page: Page) =>
+  page
+    .waitForFunction(() => !document.querySelector('.boot'), undefined, { polling: 'raf' })
+    .then(() => page.evaluate(() => performance.now()));
+
+const firstPaint = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+
+const fresh = { paint: [] as number[], frame: [] as number[], signIn: [] as number[], kb: 0 };
+const restored = { paint: [] as number[], frame: [] as number[], main: [] as number[] };
+try {
+  for (let round = 0; round < rounds; round += 1) {
+    demo.reset();
+    const { page, close } = await tab();
+    const bytes: number[] = [];
+    page.on('response', async (response) => {
+      const type = response.headers()['content-type'] ?? '';
+      if (/javascript|css/.test(type)) bytes.push(gzipSync(await response.body()).length);
+    });
+    await page.goto(demo.url, { waitUntil: 'commit' });
+    fresh.frame.push(await firstFrame(page));
+    fresh.signIn.push(await shownAt(page, 'text=账号密码登陆'));
+    fresh.paint.push(await firstPaint(page));
+    fresh.kb = bytes.reduce((a, b) => a + b, 0) / 1024;
+
+    await page.getByLabel('账号').fill('demo');
+    await page.getByLabel('密码').fill('123456');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.waitForSelector('[aria-label="底部菜单"]');
+    await page.reload({ waitUntil: 'commit' });
+    restored.frame.push(await firstFrame(page));
+    restored.main.push(await shownAt(page, '[aria-label="底部菜单"]'));
+    restored.paint.push(await firstPaint(page));
+    await close();
+  }
+} finally {
+  await browser.close();
+  await demo.close();
+}
+
+const round0 = (n: number) => Math.round(n);
+console.log(`start-up, ${rounds} rounds, CPU throttled ×${throttle}, Chromium ${browser.version()}`);
+console.log(
+  `first start: start picture ${round0(median(fresh.paint))} ms (target ${targets.startPictureMs}), ` +
+    `first frame ${round0(median(fresh.frame))} ms (target ${targets.firstFrameMs}), ` +
+    `sign-in page ${round0(median(fresh.signIn))} ms; ` +
+    `JS and CSS ${fresh.kb.toFixed(1)} KB gzipped (target ${targets.bytesKb})`,
+);
+console.log(
+  `stored session: start picture ${round0(median(restored.paint))} ms, ` +
+    `first frame after the silent sign-in ${round0(median(restored.frame))} ms (target ${targets.firstFrameMs}), ` +
+    `main screen ${round0(median(restored.main))} ms`,
+);
