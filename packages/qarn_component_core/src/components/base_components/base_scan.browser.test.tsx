@@ -11,23 +11,14 @@ import {
   TestScannerChannel,
   zxingVideoDecoder,
 } from 'qarn_base_core';
-import { act, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { inAct } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
 import { BaseCameraScanPage, BaseScan } from './base_scan.tsx';
 import { useBaseScanState } from './base_scan_state.ts';
-
-const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-async function inAct(work: () => void): Promise<void> {
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    await act(async () => work());
-  } finally {
-    flags.IS_REACT_ACT_ENVIRONMENT = false;
-  }
-}
 
 /** What each scanning page received, by page name. */
 const received: Record<string, string[]> = {};

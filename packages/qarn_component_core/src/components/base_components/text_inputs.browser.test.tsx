@@ -1,5 +1,5 @@
 import { BaseThemes } from 'qarn_base_core';
-import { act, type ReactNode, StrictMode, useState } from 'react';
+import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, commands, userEvent } from 'vitest/browser';
@@ -7,23 +7,12 @@ import { BaseFocusNode } from '../../controller/base_focus_node.ts';
 import { BaseTextEditingController } from '../../controller/base_text_editing_controller.ts';
 import { BaseTextInputFormatters } from '../../controller/base_text_input_formatter.ts';
 import { BaseKeyboardType } from '../../enums/base_keyboard_type.ts';
+import { inAct } from '../date_components/test_mount.tsx';
 import { BaseTextArea } from './base_text_area.tsx';
 import { BaseTextField } from './base_text_field.tsx';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
-
-const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-// Renders go through act; what the user does runs as real browser events outside it.
-async function inAct(work: () => void): Promise<void> {
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    await act(async () => work());
-  } finally {
-    flags.IS_REACT_ACT_ENVIRONMENT = false;
-  }
-}
 
 async function render(node: ReactNode): Promise<HTMLElement> {
   host = document.createElement('div');

@@ -6,7 +6,7 @@ import { expect } from 'vitest';
 const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
 // Mounting goes through act; what the user does afterwards runs as real browser events.
-async function inAct(work: () => void): Promise<void> {
+export async function inAct(work: () => void): Promise<void> {
   flags.IS_REACT_ACT_ENVIRONMENT = true;
   try {
     await act(async () => work());

@@ -7,26 +7,17 @@ import {
   BasePermissionStatus as S,
   TestPermissionPlatform,
 } from 'qarn_base_core';
-import { act, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { inAct } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
 import { settingsHelpTexts } from './permission_dialogs.tsx';
 
 let root: Root | undefined;
 let host: HTMLElement;
 let platform: TestPermissionPlatform;
-
-const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-async function inAct(work: () => void): Promise<void> {
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    await act(async () => work());
-  } finally {
-    flags.IS_REACT_ACT_ENVIRONMENT = false;
-  }
-}
 
 beforeEach(async () => {
   const router = BaseRouterUtil.reset();
