@@ -1,6 +1,7 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { agreementsRoutes } from './agreements.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
+import { barcodesRoutes } from './barcodes.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -17,6 +18,7 @@ export const routeModules: DemoRouteModule[] = [
   roadEchoRoutes,
   signInRoutes,
   agreementsRoutes,
+  barcodesRoutes,
   ftpRoutes,
   htmlSamplesRoutes,
   mobileGatewayRoutes,

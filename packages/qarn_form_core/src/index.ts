@@ -15,6 +15,8 @@ export * from './components/base_form_label.tsx';
 export * from './components/base_input_dialog_component.tsx';
 // Search bars
 export * from './components/base_search_component.tsx';
+export * from './components/base_search_filter_component.tsx';
+export * from './components/base_search_filter_scan.ts';
 export * from './models/base_request_form_change.ts';
 export * from './provider/base_request_form_provider.ts';
 export * from './utils/base_amount_input_formatter.ts';

@@ -89,3 +89,20 @@ describe('BrowserCredentialStore', () => {
     expect(manager.store).not.toHaveBeenCalled();
   });
 });
+
+describe('asking for a remembered account', () => {
+  it.each([
+    ['the chooser gives that account', 'clerk', 'pw'],
+    ['the chooser gives another account', 'other', undefined],
+  ])('%s', async (_, account, expected) => {
+    manager.get.mockResolvedValue(new FakePasswordCredential({ id: 'clerk', password: 'pw' }));
+    const store = new BrowserCredentialStore();
+    await expect(store.ask(entry(account, 'account'))).resolves.toBe(expected);
+    expect(manager.get).toHaveBeenCalledWith({ password: true, mediation: 'optional' });
+  });
+
+  it('gives nothing when the user closes the chooser', async () => {
+    manager.get.mockResolvedValue(null);
+    await expect(new BrowserCredentialStore().ask(entry('clerk', 'account'))).resolves.toBeUndefined();
+  });
+});
