@@ -1,50 +1,18 @@
 // A sheet of 1,000 options opens at once: tap a single and a multiple bottom-sheet selector of 1,000
 // options each and time the tap to the frame after the options are in the page; also a tile's toggle.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
-import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+import { buildBenchPage, quantile, round1, serveBenchPage } from './bench_page.ts';
 
 const rounds = 15;
 const openTarget = 100;
 const toggleTarget = 16;
-const page = join(import.meta.dirname, 'bottom_sheet_selectors');
-const outDir = mkdtempSync(join(tmpdir(), 'bottom-sheet-selectors-'));
-
-await build({
-  configFile: false,
-  root: page,
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-});
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  );
-  try {
-    const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
-    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'text/html' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const served = await serveBenchPage(await buildBenchPage('bottom_sheet_selectors'));
+const url = served.url;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-const round1 = (n: number) => Math.round(n * 10) / 10;
 
 const figures: Record<string, number | string>[] = [];
 let version = '';
@@ -92,8 +60,7 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  served.close();
 }
 
 console.log(`open a sheet of 1,000 options, ${rounds} rounds each; 390×844, Chromium ${version}`);

@@ -1,44 +1,15 @@
 // Progress rings animating together: main-thread time spent in each animation frame, read from a
 // Chromium trace on a phone-sized page. Target: 20 rings under 4 ms of scripting a frame.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
-import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+import { buildBenchPage, quantile, serveBenchPage } from './bench_page.ts';
 
 const rounds = 5;
 const targetMs = 4;
-const page = join(import.meta.dirname, 'progress_charts');
-const outDir = mkdtempSync(join(tmpdir(), 'progress-charts-'));
-
-await build({
-  configFile: false,
-  root: page,
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-});
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  );
-  try {
-    const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
-    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'text/html' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const served = await serveBenchPage(await buildBenchPage('progress_charts'));
+const url = served.url;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
@@ -62,8 +33,6 @@ interface TraceEvent {
   tdur?: number;
 }
 
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 async function measure(bars: number): Promise<Figures> {
@@ -112,8 +81,7 @@ try {
   results.push(await measure(20));
 } finally {
   await browser.close();
-  server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  served.close();
 }
 
 console.log(

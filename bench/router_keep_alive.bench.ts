@@ -1,49 +1,17 @@
 // Covered pages stay mounted: push 30 framed list pages, pop them all, and check that the JS heap comes
 // back to where it started and the first page's scroll position is unchanged. Also times each push.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
-import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+import { buildBenchPage, quantile, round1, serveBenchPage } from './bench_page.ts';
 
 const pages = 30;
 const heapTarget = 0.1;
-const page = join(import.meta.dirname, 'router_keep_alive');
-const outDir = mkdtempSync(join(tmpdir(), 'router-keep-alive-'));
-
-await build({
-  configFile: false,
-  root: page,
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-});
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  );
-  try {
-    const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
-    res.writeHead(200, { 'content-type': types[extname(path)] ?? 'text/html' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+const served = await serveBenchPage(await buildBenchPage('router_keep_alive'));
+const url = served.url;
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-const round1 = (n: number) => Math.round(n * 10) / 10;
 
 let figures: Record<string, number | string | boolean> = {};
 let version = '';
@@ -100,8 +68,7 @@ try {
   };
 } finally {
   await browser.close();
-  server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  served.close();
 }
 
 console.log(`push ${pages} framed list pages, then pop them all; 390×844, Chromium ${version}`);
