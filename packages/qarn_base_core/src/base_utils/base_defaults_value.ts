@@ -4,7 +4,7 @@ import {
   isWholeText,
   parseRealText,
   plainNumberText,
-  textForm,
+  readerText,
 } from './number_text.ts';
 
 export interface BaseTransformMetadataOptions {
@@ -17,7 +17,7 @@ export interface BaseTransformMetadataOptions {
 /** Loose values of answers read as typed values with a default, and numbers written for display. */
 export class BaseDefaultsValue {
   static intDefaults(value: unknown, defaultValue = 0): number {
-    if (textForm(value) === '') return defaultValue;
+    if (readerText(value) === '') return defaultValue;
     if (typeof value === 'string') {
       if (!isWholeText(value)) return defaultValue;
       const n = Number(value.trim());
@@ -33,7 +33,7 @@ export class BaseDefaultsValue {
     defaultValue = 0,
     { toStringAsFixedFractionDigits = -2 }: { toStringAsFixedFractionDigits?: number } = {},
   ): number {
-    if (textForm(value) === '') return defaultValue;
+    if (readerText(value) === '') return defaultValue;
     let n: number | undefined;
     if (typeof value === 'number') {
       if (!Number.isFinite(value)) return defaultValue;
@@ -53,7 +53,7 @@ export class BaseDefaultsValue {
   }
 
   static boolDefaults(value: unknown, defaultValue = false): boolean {
-    if (textForm(value) === '') return defaultValue;
+    if (readerText(value) === '') return defaultValue;
     if (typeof value === 'boolean') return value;
     if (value === 'true') return true;
     if (value === 'false') return false;
@@ -84,7 +84,7 @@ export class BaseDefaultsValue {
     unit: string,
     { decimal = 2 }: { decimal?: number } = {},
   ): string {
-    const text = textForm(value);
+    const text = readerText(value);
     if (unit && text.includes(unit)) return text;
     const n = BaseDefaultsValue.doubleDefaults(value);
     const by = divisor === 0 || !Number.isFinite(divisor) ? 1 : divisor;
@@ -104,7 +104,7 @@ export class BaseDefaultsValue {
     { handleDecimals = false }: { handleDecimals?: boolean } = {},
   ): string {
     if (value === undefined || value === null) return '0';
-    const text = textForm(value);
+    const text = readerText(value);
     if (typeof value !== 'number' && parseRealText(text) === undefined) {
       throw new SyntaxError(`thousandsSeparator: not a number: ${text}`);
     }

@@ -3,7 +3,7 @@ import { BaseHttpResponseModel } from '../base_models/base_http_response_model.t
 import { BaseClock, type BaseParsedDate, type BaseWallClock } from './base_clock.ts';
 import { BaseFormTransformUtil } from './base_form_transform_util.ts';
 import { fillServicePath } from './base_service_path.ts';
-import { AmountDecimal, groupThousands, parseRealText, plainNumberText, textForm } from './number_text.ts';
+import { AmountDecimal, groupThousands, parseRealText, plainNumberText, readerText } from './number_text.ts';
 import { definitionMaps } from './value_kinds.ts';
 
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -39,7 +39,7 @@ export class BaseTransformUtil {
 
   /** The part of the value's text form after its last "." (the member name). */
   static enumToString(value: unknown): string {
-    const text = textForm(value);
+    const text = readerText(value);
     return text.slice(text.lastIndexOf('.') + 1);
   }
 
@@ -119,7 +119,7 @@ export class BaseTransformUtil {
   /** The whole part of a number with "," between groups of three digits; what does not parse gives "0". */
   static formatNumAddDelimiter(value: unknown): string {
     if (value === undefined || value === null) return '0';
-    const text = textForm(value).trim();
+    const text = readerText(value).trim();
     let plain: string;
     if (typeof value === 'number') {
       if (!Number.isFinite(value)) return '0';
@@ -156,7 +156,7 @@ export class BaseTransformUtil {
 
   /** yyyy-MM-dd (with `symbol` between the parts); an unreadable text comes back unchanged. */
   static stringToDate(text: unknown, { symbol = '-' }: { symbol?: string } = {}): string {
-    if (typeof text !== 'string') return textForm(text);
+    if (typeof text !== 'string') return readerText(text);
     if (text === '') return '';
     const parsed = readDate(text);
     return parsed ? dateText(BaseClock.toWallClock(parsed.instant), symbol) : text;
@@ -170,7 +170,7 @@ export class BaseTransformUtil {
       isNeedShowSecond = true,
     }: { isNeedNotShowTime?: boolean; isNeedShowSecond?: boolean } = {},
   ): string {
-    if (typeof text !== 'string') return textForm(text);
+    if (typeof text !== 'string') return readerText(text);
     if (text === '') return '';
     const parsed = readDate(text);
     if (!parsed) return text;
@@ -181,7 +181,7 @@ export class BaseTransformUtil {
 
   /** HH:mm of the business clock; an unreadable text comes back unchanged. */
   static stringToTimeStamp(text: unknown): string {
-    if (typeof text !== 'string') return textForm(text);
+    if (typeof text !== 'string') return readerText(text);
     if (text === '') return '';
     const parsed = readDate(text);
     return parsed ? timeText(BaseClock.toWallClock(parsed.instant)) : text;
@@ -190,7 +190,7 @@ export class BaseTransformUtil {
   /** "刚刚", "5分钟前", "今天 08:05", "昨天 08:05", "04-01  08:05" or "2023-04-01  08:05". */
   static dateToString(text: unknown): string {
     if (text === undefined || text === null || text === '') return '';
-    if (typeof text !== 'string') return textForm(text);
+    if (typeof text !== 'string') return readerText(text);
     const parsed = readDate(text);
     if (!parsed) return text;
     const t = parsed.instant;

@@ -29,8 +29,8 @@ export function isRealText(text: string): boolean {
   return REAL.test(text.trim());
 }
 
-/** The value's text form, as the lenient readers see it. */
-export function textForm(value: unknown): string {
+/** The value's text as the lenient readers see it: absent is "", lists and maps JSON (unlike textForm). */
+export function readerText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
