@@ -102,7 +102,6 @@ export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
 export * from './components/table/lazy_data_table/lazy_data_table.tsx';
 export * from './components/table/lazy_data_table/lazy_data_table_dimensions.ts';
 export * from './components/table/lazy_data_table/lazy_data_table_theme.ts';
-export * from './components/table/paged_table_rows.ts';
 export * from './components/table/refresh_load_more_2d_data_table.tsx';
 export * from './components/table/refresh_load_more_2d_sort_table.tsx';
 export * from './components/table/report_table_cells.tsx';

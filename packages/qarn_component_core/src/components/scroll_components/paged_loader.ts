@@ -2,44 +2,88 @@ import { type BaseHttpResultModel, ChangeNotifier } from 'qarn_base_core';
 import type { BaseRefreshRow } from '../../controller/base_refresh_controller.ts';
 import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
 
-/** What a paged loader asks of its list: the request of a page and how to read its rows. */
-export interface PagedLoaderSource {
-  /** The request of one page (numbered from 1). */
-  fetchPage(pageIndex: number): Promise<BaseHttpResultModel>;
-  /** The rows of an answer; may throw (a converter of the page's). */
-  readRows(result: BaseHttpResultModel): BaseRefreshRow[];
-  isPaging(): boolean;
+/** The rows of one page; `undefined` (or a rejection) when the page failed, which is not the end of the data. */
+export type PagedRows = readonly BaseRefreshRow[] | undefined;
+
+/** What every paged loader may be told. */
+interface PagedLoaderHooks {
   /** Told the rows of every first page, before they are shown. */
   onFirstPage?(rows: BaseRefreshRow[]): void;
   /** Told the rows of every further page (none when it failed), before they are shown. */
   onNextPage?(rows: BaseRefreshRow[]): void;
   /** Told the rows after every change. */
   onRowsChanged?(rows: BaseRefreshRow[]): void;
+  /** Told `loadingStatus` after each change. */
+  onLoadingStatus?(status: LoadingStatusEnum): void;
+}
+
+/** A paged list on a service: the request of a page and how to read its rows. */
+export interface PagedLoaderSource extends PagedLoaderHooks {
+  /** The request of one page (numbered from 1). */
+  fetchPage(pageIndex: number): Promise<BaseHttpResultModel>;
+  /** The rows of an answer; may throw (a converter of the page's). */
+  readRows(result: BaseHttpResultModel): BaseRefreshRow[];
+  isPaging(): boolean;
+}
+
+/** Pages whose owner fetches and reads them itself (the paged report grid). */
+export interface PagedRowsSource extends PagedLoaderHooks {
+  /** The first page; failed (`undefined` or a rejection) it shows no rows. */
+  firstPage(pageIndex: number): Promise<PagedRows>;
+  nextPage(pageIndex: number): Promise<PagedRows>;
+  /** Always paging unless told. */
+  isPaging?(): boolean;
+}
+
+/** A service source as pages: every first answer is read (a failure reads as no rows), a next one only when it succeeded. */
+function servicePages(source: PagedLoaderSource): PagedRowsSource {
+  return {
+    firstPage: async (pageIndex) => source.readRows(await source.fetchPage(pageIndex)),
+    nextPage: async (pageIndex) => {
+      const result = await source.fetchPage(pageIndex);
+      return result.success ? source.readRows(result) : undefined;
+    },
+    isPaging: () => source.isPaging(),
+    onFirstPage: (rows) => source.onFirstPage?.(rows),
+    onNextPage: (rows) => source.onNextPage?.(rows),
+    onRowsChanged: (rows) => source.onRowsChanged?.(rows),
+    onLoadingStatus: (status) => source.onLoadingStatus?.(status),
+  };
 }
 
 /**
- * The loading state of a paged list or grid: the first page, refreshes and further pages, one request
- * at a time. A refresh asked for while a page loads is queued and the answer in flight dropped; a
- * failed further page leaves the rows as they were and is tried again when the end is reached anew.
+ * The loading state of a paged list, grid or table: the first page, refreshes and further pages, one
+ * request at a time. A refresh asked for while a page loads is queued (several become one) and the
+ * answer in flight dropped; a failed further page leaves the rows as they were and is tried again when
+ * the end is reached anew.
  */
 export class PagedLoader extends ChangeNotifier {
   /** The rows shown; absent until the first page has arrived. */
   rows: BaseRefreshRow[] | undefined;
+  /** The state of further pages. */
   status = LoadingStatusEnum.LoadingComplete;
   /** A first-page load (the start or a refresh) is running. */
   refreshing = false;
-  /** What the last first page threw while its rows were read. */
+  /** What the last first page threw while it was loaded or read. */
   failure: unknown;
   pageIndex = 1;
+  private readonly source: PagedRowsSource;
   private generation = 0;
   private busy = false;
   private queued = false;
   private active = true;
   private retryBlocked = false;
+  private reported = LoadingStatusEnum.LoadingComplete;
   private waiters: (() => void)[] = [];
 
-  constructor(private readonly source: PagedLoaderSource) {
+  constructor(source: PagedLoaderSource | PagedRowsSource) {
     super();
+    this.source = 'fetchPage' in source ? servicePages(source) : source;
+  }
+
+  /** The state of the whole load: `Loading` during a first page too. */
+  get loadingStatus(): LoadingStatusEnum {
+    return this.refreshing ? LoadingStatusEnum.Loading : this.status;
   }
 
   /** Loads from the first page; settles once the rows of a refresh are shown (or dropped). */
@@ -50,7 +94,7 @@ export class PagedLoader extends ChangeNotifier {
     this.refreshing = true;
     if (this.busy) {
       this.queued = true;
-      this.notifyListeners();
+      this.changed();
     } else {
       void this.loadFirst();
     }
@@ -72,7 +116,7 @@ export class PagedLoader extends ChangeNotifier {
       this.rows.length > 0 &&
       this.failure === undefined &&
       this.status === LoadingStatusEnum.LoadingComplete &&
-      this.source.isPaging()
+      (this.source.isPaging?.() ?? true)
     );
   }
 
@@ -105,9 +149,11 @@ export class PagedLoader extends ChangeNotifier {
     this.settleWaiters();
   }
 
-  private async request(pageIndex: number): Promise<BaseHttpResultModel | { thrown: unknown }> {
+  /** A page's rows; a rejection comes back as `thrown`. */
+  private async request(load: () => Promise<PagedRows>): Promise<{ rows: PagedRows } | { thrown: unknown }> {
+    this.busy = true;
     try {
-      return await this.source.fetchPage(pageIndex);
+      return { rows: await load() };
     } catch (thrown) {
       return { thrown };
     }
@@ -125,45 +171,40 @@ export class PagedLoader extends ChangeNotifier {
 
   private async loadFirst(): Promise<void> {
     const generation = this.generation;
-    this.busy = true;
     this.pageIndex = 1;
-    this.notifyListeners();
-    const answer = await this.request(1);
+    const load = this.request(() => this.source.firstPage(this.pageIndex));
+    this.changed();
+    const answer = await load;
     if (!this.takeAnswer(generation)) return;
-    try {
-      if ('thrown' in answer) throw answer.thrown;
-      const rows = this.source.readRows(answer);
+    if ('thrown' in answer) {
+      console.warn('The first page could not be loaded:', answer.thrown);
+      this.failure = answer.thrown ?? new Error('加载失败');
+      this.rows = [];
+    } else {
+      // A failed first page shows the empty view; its message comes from the request.
+      const rows = answer.rows ? [...answer.rows] : [];
       this.source.onFirstPage?.(rows);
       this.failure = undefined;
       this.rows = rows;
       this.source.onRowsChanged?.(rows);
-    } catch (error) {
-      console.warn('The rows of the list could not be read:', error);
-      this.failure = error ?? new Error('加载失败');
-      this.rows = [];
     }
     this.status = LoadingStatusEnum.LoadingComplete;
     this.retryBlocked = false;
     this.refreshing = false;
     this.settleWaiters();
-    this.notifyListeners();
+    this.changed();
   }
 
   private async loadNext(): Promise<void> {
     const generation = this.generation;
-    this.busy = true;
     this.status = LoadingStatusEnum.Loading;
     this.pageIndex += 1;
-    this.notifyListeners();
-    const answer = await this.request(this.pageIndex);
+    const load = this.request(() => this.source.nextPage(this.pageIndex));
+    this.changed();
+    const answer = await load;
     if (!this.takeAnswer(generation)) return;
-    let rows: BaseRefreshRow[] | undefined;
-    try {
-      if ('thrown' in answer) throw answer.thrown;
-      if (answer.success) rows = this.source.readRows(answer);
-    } catch (error) {
-      console.warn('The rows of the next page could not be read:', error);
-    }
+    if ('thrown' in answer) console.warn('The next page could not be loaded:', answer.thrown);
+    const rows = 'rows' in answer && answer.rows ? [...answer.rows] : undefined;
     this.source.onNextPage?.(rows ?? []);
     if (rows === undefined) {
       // A failure is not the end of the data: the same page is asked for when the end is reached again.
@@ -176,13 +217,23 @@ export class PagedLoader extends ChangeNotifier {
     } else {
       this.status = LoadingStatusEnum.NoMore;
     }
-    this.notifyListeners();
+    this.changed();
   }
 
   private setRows(rows: BaseRefreshRow[], notify = true): void {
     this.rows = rows;
     this.source.onRowsChanged?.(rows);
-    if (notify) this.notifyListeners();
+    if (notify) this.changed();
+  }
+
+  /** Tells the owner a new `loadingStatus`, then the listeners. */
+  private changed(): void {
+    const status = this.loadingStatus;
+    if (status !== this.reported) {
+      this.reported = status;
+      this.source.onLoadingStatus?.(status);
+    }
+    this.notifyListeners();
   }
 
   private settleWaiters(): void {

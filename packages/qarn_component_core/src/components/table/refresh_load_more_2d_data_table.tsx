@@ -11,11 +11,11 @@ import {
 } from 'react';
 import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
 import { spinnerColor, useKitTheme } from '../../theme/kit_theme.ts';
+import { PagedLoader } from '../scroll_components/paged_loader.ts';
 import { useLoadMoreSentinel } from '../scroll_components/use_load_more_sentinel.ts';
 import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 import { LazyDataTable } from './lazy_data_table/lazy_data_table.tsx';
 import { getTableTheme } from './lazy_data_table/lazy_data_table_theme.ts';
-import { PagedTableRows, type TablePageRows } from './paged_table_rows.ts';
 import styles from './refresh_load_more_2d_data_table.module.css';
 import type { TableRow } from './report_table_cells.tsx';
 import {
@@ -26,6 +26,9 @@ import {
 } from './report_table_columns.ts';
 import { onTableLongPressEvent } from './report_table_copy.ts';
 import { useTableLongPress } from './use_table_long_press.ts';
+
+/** Rows of one page; `undefined` (or a rejection) means the page failed, which is not the end of the data. */
+export type TablePageRows = readonly TableRow[] | undefined;
 
 /** The handle of the table's refresh indicator: shows it and reloads from the first page. */
 export interface RefreshIndicatorHandle {
@@ -55,6 +58,8 @@ export interface RefreshLoadMore2DDataTableProps {
   /** Handed the refresh indicator's handle once the table is shown. */
   onRefreshIndicatorKey?: (key: RefreshIndicatorHandle) => void;
 }
+
+const NO_ROWS: TableRow[] = [];
 
 /** Room for the loading and empty views under the header when there are no rows. */
 const STATE_EXTRA = 88;
@@ -89,9 +94,16 @@ export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProp
   latest.current = props;
   // The columns are split once, when the table starts.
   const [split] = useState(() => dealWithTopHeader(props.columns));
-  const [table] = useState(() => new PagedTableRows(() => latest.current));
+  const [table] = useState(
+    () =>
+      new PagedLoader({
+        firstPage: () => latest.current.onRefresh(),
+        nextPage: () => latest.current.onLoadMore(),
+        onLoadingStatus: (status) => latest.current.onLoadingStatus?.(status),
+      }),
+  );
   const version = useListenable(table);
-  const rows = table.rows;
+  const rows = table.rows ?? NO_ROWS;
   const frame = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const atEnd = useRef(false);
@@ -130,7 +142,7 @@ export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProp
   }, [table, version, pageScroll]);
 
   const { held, handlers } = useTableLongPress(() => {
-    void onTableLongPressEvent(split, table.rows);
+    void onTableLongPressEvent(split, table.rows ?? NO_ROWS);
   });
   const onPointerDown = (event: ReactPointerEvent) => {
     handlers.onPointerDown(event);

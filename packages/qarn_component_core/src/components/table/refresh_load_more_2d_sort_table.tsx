@@ -10,10 +10,10 @@ import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import { Icon, IconFont } from '../base_components/icon.tsx';
 import { fetchRefreshPage, refreshRowsOf } from '../scroll_components/base_refresh_request.ts';
-import type { TablePageRows } from './paged_table_rows.ts';
 import {
   type RefreshIndicatorHandle,
   RefreshLoadMore2DDataTable,
+  type TablePageRows,
 } from './refresh_load_more_2d_data_table.tsx';
 import styles from './refresh_load_more_2d_sort_table.module.css';
 import {

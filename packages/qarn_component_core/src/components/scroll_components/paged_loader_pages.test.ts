@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
-import { PagedTableRows, type TablePageRows } from './paged_table_rows.ts';
+import { PagedLoader, type PagedRows } from './paged_loader.ts';
 
 /** Page requests the test answers by hand, in any order. */
 function harness() {
-  const asked: { kind: 'first' | 'next'; answer: (rows: TablePageRows | Error) => Promise<void> }[] = [];
+  const asked: { kind: 'first' | 'next'; answer: (rows: PagedRows | Error) => Promise<void> }[] = [];
   const statuses: LoadingStatusEnum[] = [];
   const request = (kind: 'first' | 'next') =>
-    new Promise<TablePageRows>((resolve, reject) => {
+    new Promise<PagedRows>((resolve, reject) => {
       asked.push({
         kind,
         answer: async (rows) => {
@@ -18,18 +18,18 @@ function harness() {
         },
       });
     });
-  const table = new PagedTableRows(() => ({
-    onRefresh: () => request('first'),
-    onLoadMore: () => request('next'),
+  const table = new PagedLoader({
+    firstPage: () => request('first'),
+    nextPage: () => request('next'),
     onLoadingStatus: (status) => statuses.push(status),
-  }));
+  });
   return { table, asked, statuses };
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ n: from + i }));
-const numbers = (table: PagedTableRows) => table.rows.map((r) => r.n);
+const numbers = (table: PagedLoader) => table.rows?.map((r) => r.n);
 
-describe('PagedTableRows', () => {
+describe('PagedLoader on pages its owner loads (the paged report grid)', () => {
   it('appends pages, asks once while a page is in flight, and ends at an empty page', async () => {
     const { table, asked, statuses } = harness();
     void table.refresh();
@@ -69,7 +69,7 @@ describe('PagedTableRows', () => {
       void table.refresh();
       await asked[0].answer(rows(0, 2));
       table.loadMore();
-      await asked[1].answer(failure as TablePageRows | Error);
+      await asked[1].answer(failure as PagedRows | Error);
       expect(numbers(table)).toEqual([0, 1]);
       expect(table.loadingStatus).toBe(LoadingStatusEnum.LoadingComplete);
       table.loadMore();
@@ -101,7 +101,7 @@ describe('PagedTableRows', () => {
     void table.refresh();
     void table.refresh();
     await asked[0].answer(rows(0, 1));
-    expect(table.rows).toEqual([]);
+    expect(table.rows).toBeUndefined();
     await asked[1].answer(rows(50, 1));
     expect(numbers(table)).toEqual([50]);
     void table.refresh();
@@ -117,7 +117,7 @@ describe('PagedTableRows', () => {
     void table.refresh();
     table.stop();
     await asked[0].answer(rows(0, 1));
-    expect(table.rows).toEqual([]);
+    expect(table.rows).toBeUndefined();
     expect(statuses).toEqual([LoadingStatusEnum.Loading]);
   });
 });
