@@ -1,5 +1,6 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { agreementsRoutes } from './agreements.ts';
+import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
@@ -11,6 +12,7 @@ import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
+import { workbenchRoutes } from './workbench.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
 export const routeModules: DemoRouteModule[] = [
@@ -26,4 +28,6 @@ export const routeModules: DemoRouteModule[] = [
   reportTablesRoutes,
   demoKitListRoutes,
   formKitRoutes,
+  workbenchRoutes,
+  appUpdateRoutes,
 ];

@@ -1,0 +1,110 @@
+import { BaseRouterUtil, BaseStorageUtil } from 'qarn_base_core';
+import { Navigator } from 'qarn_component_core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { renderComponent, StateHost, setHost } from '../../../../../test_support/component_host.tsx';
+import { BaseServiceConfig } from '../../base_configs/base_service_config.ts';
+import { WORKBENCH_MENUS_PATH } from './business_menu.ts';
+import { BusinessScreen } from './business_screen.tsx';
+
+const CASHIER = '/mobile/business/#/mobileindexs/mobileindexcashier';
+
+function ModulePage() {
+  const args = BaseRouterUtil.topRoute?.arguments;
+  return <p>模块页 {JSON.stringify(args)}</p>;
+}
+
+const routes = { Workbench: () => <BusinessScreen />, [CASHIER]: () => <ModulePage /> };
+
+async function showWorkbench() {
+  const router = BaseRouterUtil.reset();
+  router.configRoutes = routes;
+  await renderComponent(
+    <div style={{ height: 640, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <Navigator initialRoute="Workbench" history={null} />
+    </div>,
+  );
+}
+
+const cards = () => page.getByRole('region');
+const field = () => page.getByPlaceholder('请输入菜单名称');
+const menuBodies = async () =>
+  (await demoRequests()).filter((r) => r.path === WORKBENCH_MENUS_PATH).map((r) => r.body);
+
+beforeEach(async () => {
+  await signInBrowserRoad('demo');
+  BaseServiceConfig.fileServerUrl = '/files/';
+});
+
+describe('the workbench', () => {
+  it('shows the groups with menus as cards; a search finds a menu on the server, clearing shows all', async () => {
+    await showWorkbench();
+    await expect.element(page.getByRole('button', { name: '收银台' })).toBeVisible();
+    await expect.poll(() => cards().elements().length).toBe(3);
+    expect(page.getByRole('region', { name: '审批中心' }).elements()).toHaveLength(0);
+    const before = (await menuBodies()).length;
+
+    await userEvent.type(field(), '库存{Enter}');
+    await expect
+      .poll(() =>
+        cards()
+          .elements()
+          .map((c) => c.getAttribute('aria-label')),
+      )
+      .toEqual(['库存查询']);
+    const stock = page.getByRole('region', { name: '库存查询' }).getByRole('button');
+    await expect
+      .poll(() => stock.elements().map((b) => b.textContent))
+      .toEqual(['款式库存', '门店库存', '总部库存']);
+
+    await userEvent.click(page.getByRole('button', { name: '清除' }));
+    await expect.poll(() => cards().elements().length).toBe(3);
+    expect((await menuBodies()).slice(before)).toEqual([{ searchKey: '库存' }, { searchKey: null }]);
+  });
+
+  it('shows the served icons and the placeholder where the file server has none', async () => {
+    await showWorkbench();
+    const frame = (name: string) =>
+      page.getByRole('button', { name }).element().querySelector<HTMLElement>('[data-state]');
+    await vi.waitFor(() => expect(frame('收银台')?.dataset.state).toBe('completed'));
+    const icon = frame('收银台')?.querySelector('img');
+    expect(icon?.getAttribute('src')).toBe(
+      `${location.origin}/files/images/menuicons/mobileindexcashier.png`,
+    );
+    expect(icon?.getBoundingClientRect().width).toBe(40);
+    await vi.waitFor(() => expect(frame('交班')?.dataset.state).toBe('failed'));
+    expect(frame('交班')?.querySelector('img')?.dataset.asset).toBe(
+      'assets/images/placeholder_business_icon.png',
+    );
+  });
+
+  it('opens the page of a menu with its title and id; a menu without a page opens nothing', async () => {
+    await showWorkbench();
+    // A push happens on the tap itself: the stack after both taps shows the first opened nothing.
+    await userEvent.click(page.getByRole('button', { name: '交班' }));
+    await userEvent.click(page.getByRole('button', { name: '收银台' }));
+    await expect
+      .element(page.getByText(`模块页 ${JSON.stringify({ title: '收银台', appMenuId: CASHIER })}`))
+      .toBeVisible();
+    expect(BaseRouterUtil.stack.map((r) => r.name)).toEqual(['Workbench', CASHIER]);
+  });
+
+  it('keeps nothing of the previous user: the search is empty and the list is loaded again', async () => {
+    await renderComponent(
+      <div style={{ height: 640, display: 'flex', flexDirection: 'column' }}>
+        <StateHost initial={0} view={() => <BusinessScreen />} />
+      </div>,
+    );
+    await userEvent.type(field(), '库存{Enter}');
+    await expect.poll(() => cards().elements().length).toBe(1);
+
+    await signInBrowserRoad('manager');
+    await setHost(1);
+    await expect.element(field()).toHaveValue('');
+    await expect.poll(() => cards().elements().length).toBe(3);
+    const last = (await demoRequests()).filter((r) => r.path === WORKBENCH_MENUS_PATH).at(-1);
+    expect(last?.body).toEqual({});
+    expect(last?.headers.authorization).toBe(BaseStorageUtil.getAuthorization());
+  });
+});
