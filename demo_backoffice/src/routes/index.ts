@@ -9,6 +9,7 @@ import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
+import { pagePartsRoutes } from './page_parts.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
@@ -30,4 +31,5 @@ export const routeModules: DemoRouteModule[] = [
   formKitRoutes,
   workbenchRoutes,
   appUpdateRoutes,
+  pagePartsRoutes,
 ];
