@@ -43,7 +43,7 @@ describe('DetailsPopUpCard', () => {
     const requests = (await demoRequests()).filter((r) => r.path.includes('/main/sap/'));
     expect(requests.at(-1)?.path).toBe('/qarn-service-scm-center/scmbills/productionmakes/query/main/sap/B1');
     const definitions = (await demoRequests()).filter((r) => r.path.endsWith('/response/get/list'));
-    expect(definitions.at(-1)?.body).toEqual({
+    expect(definitions.map((r) => r.body)).toContainEqual({
       appApiUrlId: 'GET/qarn-service-scm-center/scmbills/productionmakes/query/main/sap/{billsId}',
     });
   });
@@ -105,7 +105,15 @@ describe('DetailsPopUpCard', () => {
       <DetailsPopUpCard url="/qarn-service-scm-center/no/definitions" params={{ billsId: 'B1' }} />,
     );
     await expect.poll(() => host.textContent).toBe('暂无数据');
-    const paths = (await demoRequests()).slice(before).map((r) => r.path);
-    expect(paths).toEqual(['/qarn-service-archives-center/archive/user/v1/response/get/list']);
+    // Other test files share the demo: only this card's requests count.
+    const mine = (await demoRequests())
+      .slice(before)
+      .filter(
+        (r) =>
+          r.path.startsWith('/qarn-service-scm-center/no/') ||
+          JSON.stringify(r.body).includes('/qarn-service-scm-center/no/definitions'),
+      )
+      .map((r) => r.path);
+    expect(mine).toEqual(['/qarn-service-archives-center/archive/user/v1/response/get/list']);
   });
 });
