@@ -1,8 +1,14 @@
-import { type BaseHttpErrorModel, BaseHttpMethodEnum, BaseNexoCodeUtil } from 'qarn_base_core';
+import {
+  type BaseHttpErrorModel,
+  BaseHttpMethodEnum,
+  BaseNexoCodeUtil,
+  BaseRouterUtil,
+} from 'qarn_base_core';
+import { Navigator } from 'qarn_component_core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
 import { renderComponent } from '../../../../test_support/component_host.tsx';
-import { DetailsPopUpCard, MALFORMED_DETAILS_TEXT } from './details_pop_up_card.tsx';
+import { DetailsPopUpCard, MALFORMED_DETAILS_TEXT, showDetailsPopUpCard } from './details_pop_up_card.tsx';
 
 const SAP = 'qarn-service-scm-center/scmbills/productionmakes/query/main/sap/{billsId}';
 const BALANCE = 'qarn-service-bills-center/bills/quotas/query/query/balance/{billsId}';
@@ -18,18 +24,22 @@ afterEach(() => {
 
 const rowsOf = (host: HTMLElement) =>
   [...host.querySelectorAll('[data-details-row]')].map((row) => row.textContent);
+/** The SAP card of a bill: GET for both requests, the bill id filling the placeholder. */
+const showSapCard = (billsId: string) =>
+  renderComponent(
+    <DetailsPopUpCard
+      url={SAP}
+      params={{ billsId }}
+      method={BaseHttpMethodEnum.GET}
+      detailsMethod={BaseHttpMethodEnum.GET}
+    />,
+  );
+const pageRoutes = { BillPage: () => <p>单据详情</p> };
 const loaded = (host: HTMLElement) => () => host.querySelectorAll('[data-details-row]').length;
 
 describe('DetailsPopUpCard', () => {
   it('shows a row per visible column, dates and time stamps on the business clock, missing values empty', async () => {
-    const host = await renderComponent(
-      <DetailsPopUpCard
-        url={SAP}
-        params={{ billsId: 'B1' }}
-        method={BaseHttpMethodEnum.GET}
-        detailsMethod={BaseHttpMethodEnum.GET}
-      />,
-    );
+    const host = await showSapCard('B1');
     await expect.poll(loaded(host)).toBeGreaterThan(0);
     // "内部编号" is hidden; 16:30 UTC is the next morning in UTC+8, whatever the device's zone.
     expect(rowsOf(host)).toEqual([
@@ -68,14 +78,7 @@ describe('DetailsPopUpCard', () => {
   });
 
   it('a failed details request shows the error in the card and is announced for the toast', async () => {
-    const host = await renderComponent(
-      <DetailsPopUpCard
-        url={SAP}
-        params={{ billsId: 'B404' }}
-        method={BaseHttpMethodEnum.GET}
-        detailsMethod={BaseHttpMethodEnum.GET}
-      />,
-    );
+    const host = await showSapCard('B404');
     await expect.poll(() => host.textContent).toBe('Error: 未找到单据信息');
     expect(announced.map((event) => event.message)).toEqual(['未找到单据信息']);
   });
@@ -87,14 +90,7 @@ describe('DetailsPopUpCard', () => {
       status: 200,
       payload: [{ sapOrderNo: 'X' }],
     });
-    const host = await renderComponent(
-      <DetailsPopUpCard
-        url={SAP}
-        params={{ billsId: 'LIST1' }}
-        method={BaseHttpMethodEnum.GET}
-        detailsMethod={BaseHttpMethodEnum.GET}
-      />,
-    );
+    const host = await showSapCard('LIST1');
     await expect.poll(() => host.textContent).toBe(`Error: ${MALFORMED_DETAILS_TEXT}`);
     expect(rowsOf(host)).toEqual([]);
   });
@@ -115,5 +111,24 @@ describe('DetailsPopUpCard', () => {
       )
       .map((r) => r.path);
     expect(mine).toEqual(['/qarn-service-archives-center/archive/user/v1/response/get/list']);
+  });
+
+  it('opens in a bottom sheet under its title', async () => {
+    const router = BaseRouterUtil.reset();
+    router.configRoutes = pageRoutes;
+    const host = await renderComponent(
+      <div style={{ width: 375, height: 640, position: 'relative' }}>
+        <Navigator initialRoute="BillPage" history={null} />
+      </div>,
+      375,
+    );
+    void showDetailsPopUpCard('经销商余额显示', {
+      url: BALANCE,
+      detailsUrl: `${BALANCE_DETAILS}B1`,
+      params: { billsId: 'B1' },
+    });
+    await expect.poll(loaded(host)).toBeGreaterThan(0);
+    expect(host.textContent).toContain('经销商余额显示');
+    expect(rowsOf(host)[0]).toBe('经销商:华东一区经销商');
   });
 });

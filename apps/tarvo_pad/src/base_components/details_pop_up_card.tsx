@@ -14,6 +14,7 @@ import {
   BaseFutureErrorText,
   BaseScreenRefreshComponent,
   BaseScreenRefreshServiceType,
+  buildDefaultBottomSheet,
   responseCardValue,
 } from 'qarn_component_core';
 import { useMemo } from 'react';
@@ -111,4 +112,9 @@ export function DetailsPopUpCard({
       />
     </BaseCardComponent>
   );
+}
+
+/** Shows the card in the kit's default bottom sheet under a title ("SAP信息", say). */
+export function showDetailsPopUpCard(title: string, props: DetailsPopUpCardProps) {
+  return buildDefaultBottomSheet(<DetailsPopUpCard {...props} />, { hit: title });
 }
