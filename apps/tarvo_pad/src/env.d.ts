@@ -15,4 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME?: string;
   /** The app's version; the app package's version unless set. */
   readonly VITE_APP_VERSION?: string;
+  /** The messaging app's id of this app. */
+  readonly VITE_MESSAGING_APP_ID?: string;
+  /** The universal link registered with the messaging app. */
+  readonly VITE_MESSAGING_UNIVERSAL_LINK?: string;
 }

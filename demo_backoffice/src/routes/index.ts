@@ -8,6 +8,7 @@ import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
+import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { reportTablesRoutes } from './report_tables.ts';
@@ -32,4 +33,5 @@ export const routeModules: DemoRouteModule[] = [
   workbenchRoutes,
   appUpdateRoutes,
   pagePartsRoutes,
+  mainScreenRoutes,
 ];

@@ -1,8 +1,28 @@
-import { BaseHttpMethodEnum, BaseRouterUtil, BaseStorageUtil, keyText, nexoUtil } from 'qarn_base_core';
-import { BaseButton, BaseLoadingComponent, BaseScaffoldComponent } from 'qarn_component_core';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BaseHttpMethodEnum,
+  type BaseLocalHistoryEntry,
+  BaseRouterUtil,
+  BaseStorageUtil,
+  BaseUtils,
+  nexoUtil,
+  useRoute,
+} from 'qarn_base_core';
+import { BaseButton, BaseComponentUtils, BaseScaffoldComponent } from 'qarn_component_core';
+import { type ReactElement, useEffect, useState } from 'react';
+import { BaseTaskManage } from '../base_components/base_task_manage.tsx';
+import { BaseUserIcon } from '../base_components/base_user_icon.tsx';
+import { TarvoConstants } from '../base_constant/tarvo_constants.tsx';
+import { TarvoIcon } from '../base_constant/tarvo_icon.tsx';
+import { TarvoIconFont } from '../base_constant/tarvo_icon_font.ts';
+import { registerMessagingApp } from '../base_platform/messaging_app.ts';
+import { BaseMainService } from '../base_services/base_main_service.tsx';
+import { BaseUpdateUtils } from '../base_utils/base_update_utils.ts';
+import { BackPressGate } from './main_back_press.ts';
+import { buildBottomWidgets } from './main_bottom_widgets.tsx';
+import { MainMenuItemModel } from './main_menu_item_model.ts';
+import styles from './main_screen.module.css';
 
-const BOTTOM_MENUS_PATH = '/qarn-service-archives-center/archive/user/menu/v1/query';
+export const BOTTOM_MENUS_PATH = '/qarn-service-archives-center/archive/user/menu/v1/query';
 const BOTTOM_MENUS_BODY = {
   parentMenuId: '/mobile/business/#/appapis/appapicenter',
   pageIndex: 1,
@@ -10,56 +30,180 @@ const BOTTOM_MENUS_BODY = {
   menuGroupId: 1000,
 };
 
-/** The main screen until its tabs land: the user's bottom-tab menus, a reload and switching account. */
-export function MainScreen() {
-  const [menus, setMenus] = useState<string[]>();
-  const latest = useRef(0);
+/** Leaving the app after the second back press: the browser goes back past the app's first entry. */
+export const mainScreenExit = { leave: () => window.history.back() };
 
-  const getBottomMenus = useCallback(async () => {
-    const call = ++latest.current;
-    const result = await nexoUtil.fetch(BOTTOM_MENUS_PATH, {
-      method: BaseHttpMethodEnum.POST,
-      params: BOTTOM_MENUS_BODY,
-    });
-    if (call !== latest.current) return;
-    const list = result.success && Array.isArray(result.data) ? result.data : [];
-    setMenus(list.map((menu) => keyText(menu, 'appMenuName')).filter(Boolean));
+async function checkUpdate(isShown: () => boolean): Promise<void> {
+  const model = await BaseUpdateUtils.checkUpdate({ isShowLoading: true });
+  if (model?.isUpdate && isShown()) await BaseUpdateUtils.showUpdateDialog(model);
+}
+
+function changedAccount() {
+  void BaseComponentUtils.showCommonDialog(
+    async () => {
+      await BaseStorageUtil.clearUserInfo();
+      void BaseRouterUtil.getInstance().pushNamedAndRemoveUntil('LoginScreen');
+    },
+    { content: '您确定要切换账号吗' },
+  );
+}
+
+/**
+ * The page a signed-in user lands on: one tab per bottom menu the server gives the user, in its order,
+ * under a title bar with the avatar and the to-do button; the no-rights page when there is none.
+ */
+export function MainScreen() {
+  const route = useRoute();
+  const [menus, setMenus] = useState<MainMenuItemModel[]>();
+  const [bottomWidgets, setBottomWidgets] = useState<ReactElement[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tabs are built when first shown, then kept with their state while others are shown.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    void registerMessagingApp().then((registered) => console.debug('messaging app registered:', registered));
   }, []);
 
   useEffect(() => {
-    void getBottomMenus();
+    let live = true;
+    // After the first frame; a mount that StrictMode undoes at once never loads.
+    const timer = setTimeout(async () => {
+      void BaseComponentUtils.showLoadingDialog({ hint: '正在获取底部菜单' });
+      const result = await nexoUtil.fetch(BOTTOM_MENUS_PATH, {
+        method: BaseHttpMethodEnum.POST,
+        params: BOTTOM_MENUS_BODY,
+      });
+      BaseComponentUtils.hideLoadingDialog();
+      if (!live) return;
+      const list = result.success ? MainMenuItemModel.listFromBody(result.data) : [];
+      setMenus(list);
+      setBottomWidgets(buildBottomWidgets(list));
+      checkUpdate(() => live).catch((error: unknown) => console.warn('update check failed', error));
+    }, 0);
     return () => {
-      latest.current += 1;
+      live = false;
+      clearTimeout(timer);
     };
-  }, [getBottomMenus]);
+  }, []);
 
-  const switchAccount = async () => {
-    await BaseStorageUtil.clearUserInfo();
-    void BaseRouterUtil.getInstance().pushNamedAndRemoveUntil('LoginScreen');
+  useEffect(() => {
+    BaseMainService.showDebugButton();
+  });
+
+  // Back on the first page would leave the app at once: a history entry of its own takes the first press.
+  useEffect(() => {
+    if (!route) return;
+    const gate = new BackPressGate(undefined, (text) => BaseUtils.showToast(text));
+    let entry: BaseLocalHistoryEntry | undefined;
+    let disposed = false;
+    const arm = () => {
+      entry = route.addLocalHistoryEntry(() => {
+        if (disposed) return;
+        if (!gate.press()) {
+          arm();
+          return;
+        }
+        // Coming back to the page from the browser's cache arms it again.
+        window.addEventListener(
+          'pageshow',
+          (event) => {
+            if (event.persisted && !disposed) arm();
+          },
+          { once: true },
+        );
+        mainScreenExit.leave();
+      });
+    };
+    arm();
+    return () => {
+      disposed = true;
+      entry?.remove();
+    };
+  }, [route]);
+
+  const select = (index: number) => {
+    setCurrentIndex(index);
+    setShown((s) => (s.has(index) ? s : new Set(s).add(index)));
   };
 
-  const user = BaseStorageUtil.getTokenInfo();
+  const count = menus?.length ?? 0;
+  if (menus === undefined || count === 0) {
+    return (
+      <BaseScaffoldComponent
+        title="首页"
+        leading={<BaseUserIcon />}
+        body={menus === undefined ? <div /> : <NoRights />}
+      />
+    );
+  }
+
   return (
     <BaseScaffoldComponent
-      title="首页"
+      title={count === 1 ? menus[0].appMenuName : menus[currentIndex]?.appMenuName}
+      leading={<BaseUserIcon />}
+      actions={[<BaseTaskManage key="task" />]}
       body={
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div>{user.userName}</div>
-          {menus === undefined ? (
-            <BaseLoadingComponent hint="正在获取底部菜单" />
-          ) : menus.length === 0 ? (
-            <div>当前用户暂无首页底部菜单权限</div>
-          ) : (
-            <ul aria-label="底部菜单">
-              {menus.map((name) => (
-                <li key={name}>{name}</li>
-              ))}
-            </ul>
-          )}
-          <BaseButton text="刷新" onPressed={getBottomMenus} />
-          <BaseButton text="切换账号" filled={false} onPressed={switchAccount} />
+        <div className={styles['main-pages']}>
+          {bottomWidgets.map((page, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position; the menus load once
+              key={i}
+              className={styles['main-page']}
+              role="tabpanel"
+              aria-label={menus[i].appMenuName ?? ''}
+              hidden={i !== currentIndex}
+              inert={i !== currentIndex}
+            >
+              {shown.has(i) ? page : null}
+            </div>
+          ))}
         </div>
       }
+      bottomNavigationBar={
+        count > 1 ? <MainBottomBar menus={menus} currentIndex={currentIndex} onSelect={select} /> : undefined
+      }
     />
+  );
+}
+
+function NoRights() {
+  return (
+    <div className={styles['no-rights']}>
+      <span>当前用户暂无首页底部菜单权限</span>
+      <span className={styles['no-rights-gap-small']} />
+      <span>请重新分配权限或者切换账号登录</span>
+      <span className={styles['no-rights-gap']} />
+      <BaseButton text="切换账号" width={120} onPressed={changedAccount} />
+    </div>
+  );
+}
+
+function MainBottomBar(props: {
+  menus: readonly MainMenuItemModel[];
+  currentIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className={styles['bottom-bar']} role="tablist" aria-label="底部菜单">
+      {props.menus.map((menu, i) => {
+        const selected = i === props.currentIndex;
+        const codePoint = TarvoConstants.mainIcons.get(menu.appMenuId ?? '') ?? TarvoIconFont.home;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position; the menus load once
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={styles['bottom-bar-item']}
+            data-selected={selected || undefined}
+            onClick={() => props.onSelect(i)}
+          >
+            <TarvoIcon codePoint={codePoint} size={22} />
+            <span className={styles['bottom-bar-label']}>{menu.appMenuName ?? ''}</span>
+          </button>
+        );
+      })}
+    </div>
   );
 }
