@@ -5,7 +5,7 @@ test('after sign-in the page calls the tenant gateway with both tokens', async (
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'demo', '123456');
-  await expect(page.getByRole('list', { name: '底部菜单' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
 
   const tokens = await page.evaluate(() => ({
     business: localStorage.getItem('BaseStorageEnum.authorization'),
@@ -22,13 +22,22 @@ test('after sign-in the page calls the tenant gateway with both tokens', async (
     '/qarn-cloud-administration-center/cloud/saas/user',
     '/qarn-cloud-administration-center/cloud/local/user',
   ]);
+  // The sign-in's own requests first, then the main screen's menus and its title bar, in any order.
+  await expect(page.getByRole('button', { name: /^待办/ })).toBeVisible();
   const tenant = demo.requests.filter((r) => r.gateway === 'tenant');
-  expect(tenant.map((r) => `${r.method} ${r.path}`)).toEqual([
+  const calls = tenant.map((r) => `${r.method} ${r.path}`);
+  expect(calls.slice(0, 3)).toEqual([
     'GET /qarn-service-mobile-center/jxc/common/init/user/power',
     'GET /qarn-service-mobile-center/common/v1/query/current/user/identity',
     'GET /qarn-service-ftp-center/ftp/ftp/path',
-    'POST /qarn-service-archives-center/archive/user/menu/v1/query',
   ]);
+  expect(calls.slice(3)).toEqual(
+    expect.arrayContaining([
+      'POST /qarn-service-archives-center/archive/user/menu/v1/query',
+      'GET /qarn-service-mobile-center/user/info/v1/query',
+      'GET /qarn-service-flow-center/system/tools/flow/task/log/task/count/demo',
+    ]),
+  );
   for (const call of tenant) {
     expect(call.headers).toMatchObject({
       authorization: tokens.business,
@@ -36,7 +45,8 @@ test('after sign-in the page calls the tenant gateway with both tokens', async (
     });
   }
   // The menu request's body arrives as JSON.
-  expect(tenant[3].body).toEqual({
+  const menus = tenant.find((r) => r.path === '/qarn-service-archives-center/archive/user/menu/v1/query');
+  expect(menus?.body).toEqual({
     parentMenuId: '/mobile/business/#/appapis/appapicenter',
     pageIndex: 1,
     pageSize: 100,

@@ -1,12 +1,26 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
 const heading = '账号密码登陆';
 
+// The tabbed main screen keeps its switch in the personal centre; until that lands the session is
+// dropped as the switch does it, and the app starts again on the sign-in page.
+async function switchAccount(page: Page) {
+  await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
+  await page.evaluate(() => {
+    for (const key of ['tokenInfo', 'permissions', 'cloudAuthorization', 'authorization'])
+      localStorage.removeItem(`BaseStorageEnum.${key}`);
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
 test('a fresh browser signs in, stays signed in on reload, and goes back to sign-in when the session expires', async ({
   page,
   demo,
 }) => {
+  await page.clock.install();
   await withConsent(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
@@ -18,8 +32,8 @@ test('a fresh browser signs in, stays signed in on reload, and goes back to sign
   await expect(page.getByRole('alert')).toHaveText('账号或密码错误');
 
   await signIn(page, 'demo', '123456');
-  const menus = page.getByRole('list', { name: '底部菜单' });
-  await expect(menus.getByRole('listitem')).toHaveText(['首页', '看板', '消息', '工作台', '云文档']);
+  const menus = page.getByRole('tablist', { name: '底部菜单' });
+  await expect(menus.getByRole('tab')).toHaveText(['首页', '看板', '消息', '工作台', '云文档']);
 
   // A reload starts afresh: the silent sign-in restores the session from the stored tokens.
   demo.requests.length = 0;
@@ -27,9 +41,9 @@ test('a fresh browser signs in, stays signed in on reload, and goes back to sign
   await expect(menus).toBeVisible();
   expect(demo.requests[0].path).toBe('/qarn-cloud-administration-center/cloud/local/user/get/token/tenant');
 
-  // The next request that announces failures meets the expired session.
+  // The next request that announces failures (the to-do count, every five minutes) meets the expired session.
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
-  await page.getByRole('button', { name: '刷新' }).click();
+  await page.clock.fastForward('05:01');
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   await expect(menus).toHaveCount(0);
   await expect(page.getByText('身份认证已失效')).toHaveCount(0);
@@ -80,7 +94,7 @@ test('an account that needs a company code asks for it in a sheet', async ({ pag
   await code.fill('QARN');
   await sure.click();
   // The sheet leaves with the sign-in page.
-  await expect(page.getByRole('list', { name: '底部菜单' }).getByRole('listitem')).toHaveCount(5);
+  await expect(page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab')).toHaveCount(5);
   await expect(code).toHaveCount(0);
   await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
 });
@@ -91,9 +105,9 @@ test('a remembered account is chosen from the sheet, and can be forgotten', asyn
   await signIn(page, 'tenant', '123456');
   await page.getByLabel('授权码').fill('QARN');
   await page.getByRole('button', { name: '确定' }).click();
-  await page.getByRole('button', { name: '切换账号' }).click();
+  await switchAccount(page);
   await signIn(page, 'demo', '123456');
-  await page.getByRole('button', { name: '切换账号' }).click();
+  await switchAccount(page);
 
   // The fields start empty; the sheet lists both accounts in the order they were first used.
   await expect(page.getByLabel('账号', { exact: true })).toHaveValue('');
@@ -113,8 +127,8 @@ test('a remembered account is chosen from the sheet, and can be forgotten', asyn
   await expect(page.getByLabel('密码', { exact: true })).toBeFocused();
   await page.getByLabel('密码', { exact: true }).fill('123456');
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('list', { name: '底部菜单' })).toBeVisible();
-  await page.getByRole('button', { name: '切换账号' }).click();
+  await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
+  await switchAccount(page);
 
   // Forgetting one asks first; cancelling keeps it.
   await page.getByRole('button', { name: '选择账号' }).click();
@@ -139,7 +153,7 @@ test('a stored session that can no longer be restored starts on sign-in, with th
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'onemenu', '123456');
-  await expect(page.getByRole('list', { name: '底部菜单' }).getByRole('listitem')).toHaveText(['工作台']);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
   await page.reload();
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();

@@ -31,11 +31,11 @@ test('a first start asks for the consent, and the agreement box of the sign-in p
 
   await box.click();
   await signIn(page, 'demo', '123456');
-  await expect(page.getByRole('list', { name: '底部菜单' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
 
   // The next start goes to the main screen without a dialog.
   await page.reload();
-  await expect(page.getByRole('list', { name: '底部菜单' })).toBeVisible();
+  await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
   await expect(page.getByText(firstTitle)).toHaveCount(0);
 });
 

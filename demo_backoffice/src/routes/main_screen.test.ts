@@ -39,7 +39,10 @@ describe('the main screen title bar demo', () => {
     ['hq', '99'],
     ['nomenu', 0],
   ])('counts the open tasks of %s by account name', async (account, taskCount) => {
-    expect(await get(countPath + account, await tokenOf(account))).toEqual({ status: 200, body: { taskCount } });
+    expect(await get(countPath + account, await tokenOf(account))).toEqual({
+      status: 200,
+      body: { taskCount },
+    });
   });
 
   it.each([

@@ -21,8 +21,14 @@ import styles from './base_task_manage.module.css';
 export const TASK_COUNT_PATH = '/qarn-service-flow-center/system/tools/flow/task/log/task/count/{userId}';
 export const TASK_MANAGE_ROUTE = '/mobile/business/#/mobileindexs/mobileindextodo';
 
-/** How often the count is asked again. */
-export const taskManageTiming = { periodMs: 300_000 };
+/** The periodic timer of the count: every 300 s; tests drive their own. */
+export const taskManageTimer = {
+  periodMs: 300_000,
+  start(tick: () => void, periodMs: number): () => void {
+    const timer = setInterval(tick, periodMs);
+    return () => clearInterval(timer);
+  },
+};
 
 /** The badge over the to-do button: none at 0 (or below), the count up to 99, then "99+". */
 export function taskBadgeText(count: number): string | undefined {
@@ -63,10 +69,10 @@ export function BaseTaskManage() {
     };
     controller.addListener(load);
     load();
-    const timer = setInterval(() => controller.refresh(), taskManageTiming.periodMs);
+    const stopTimer = taskManageTimer.start(() => controller.refresh(), taskManageTimer.periodMs);
     return () => {
       live = false;
-      clearInterval(timer);
+      stopTimer();
       controller.dispose();
     };
   }, []);

@@ -1,0 +1,134 @@
+import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel, nexoUtil } from 'qarn_base_core';
+import { Navigator } from 'qarn_component_core';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
+import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { BaseTaskManage, TASK_MANAGE_ROUTE, taskManageTimer } from './base_task_manage.tsx';
+
+const COUNT_PATH = '/qarn-service-flow-center/system/tools/flow/task/log/task/count/';
+const badge = () => document.querySelector('[data-badge]');
+const button = () => page.getByRole('button', { name: /^待办/ });
+
+// The periodic timers of the mounted buttons, ticked by the tests.
+const timers: { tick: () => void; periodMs: number; running: boolean }[] = [];
+const startTimer = taskManageTimer.start;
+beforeEach(() => {
+  timers.length = 0;
+  taskManageTimer.start = (tick, periodMs) => {
+    const timer = { tick, periodMs, running: true };
+    timers.push(timer);
+    return () => {
+      timer.running = false;
+    };
+  };
+});
+afterEach(() => {
+  taskManageTimer.start = startTimer;
+});
+const tick = () =>
+  act(async () => {
+    for (const timer of timers) if (timer.running) timer.tick();
+  });
+
+// Builders of the route table, each giving the page's element.
+const routes = {
+  Home: () => <BaseTaskManage />,
+  [TASK_MANAGE_ROUTE]: () => <p>待办列表</p>,
+};
+
+async function start(account = 'demo') {
+  await signInBrowserRoad(account);
+  await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: account, userName: account }));
+  BaseRouterUtil.reset().configRoutes = routes;
+  await renderComponent(
+    <div style={{ height: 300, position: 'relative' }}>
+      <Navigator initialRoute="Home" history={null} />
+    </div>,
+  );
+}
+
+const countRequests = async () =>
+  (await demoRequests()).filter((r) => r.path.startsWith(COUNT_PATH)).map((r) => r.path);
+
+describe('the to-do button', () => {
+  it.each([
+    [0, null],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+    ['12', '12'],
+    ['many', null],
+  ])('with the count %j shows the badge %j', async (taskCount, text) => {
+    await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 200, payload: { taskCount } });
+    await start();
+    await expect.element(button()).toBeVisible();
+    expect(badge()?.textContent ?? null).toBe(text);
+    if (text) {
+      const box = (badge() as HTMLElement).getBoundingClientRect();
+      expect([box.width, box.height]).toEqual([26, 15]);
+    }
+  });
+
+  it("asks for the signed-in account's count, one path segment, and opens the to-do list", async () => {
+    const before = (await countRequests()).length;
+    await start('demo');
+    await expect.element(button()).toHaveAccessibleName('待办 5');
+    expect((await countRequests()).slice(before)).toEqual([`${COUNT_PATH}demo`]);
+    await userEvent.click(button());
+    await expect.element(page.getByText('待办列表')).toBeVisible();
+    expect(BaseRouterUtil.topRoute?.name).toBe(TASK_MANAGE_ROUTE);
+  });
+
+  it('shows the failure in its place', async () => {
+    await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 500 });
+    await start();
+    await expect.element(page.getByText('Error: 演示故障')).toBeVisible();
+  });
+
+  it('asks again every 300 s while shown, keeps the count meanwhile, and stops when removed', async () => {
+    await start('demo');
+    await expect.element(button()).toHaveAccessibleName('待办 5');
+    expect(timers.map((t) => [t.periodMs, t.running])).toEqual([[300_000, true]]);
+    const before = (await countRequests()).length;
+
+    await armDemoFault({ path: COUNT_PATH, kind: 'delay', delayMs: 300 });
+    await tick();
+    await expect.poll(async () => (await countRequests()).length).toBe(before + 1);
+    // The reload runs; the last count stays.
+    expect(badge()?.textContent).toBe('5');
+
+    await act(async () => {
+      void BaseRouterUtil.getInstance().pushNamedAndRemoveUntil(TASK_MANAGE_ROUTE);
+    });
+    // Once the page has left, its timer is stopped.
+    await expect.poll(() => timers.map((t) => t.running)).toEqual([false]);
+  });
+
+  it('keeps the newest answer when an older one comes back later', async () => {
+    const calls: Promise<unknown>[] = [];
+    const fetch = nexoUtil.fetch.bind(nexoUtil);
+    const spy = vi.spyOn(nexoUtil, 'fetch').mockImplementation((path, options) => {
+      const call = fetch(path, options);
+      calls.push(call);
+      return call;
+    });
+    try {
+      // The first answer is slow (the demo's 5); the second is 250.
+      await armDemoFault({ path: COUNT_PATH, kind: 'delay', delayMs: 600 });
+      await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 200, payload: { taskCount: 250 } });
+      await start('demo');
+      await tick();
+      await expect.poll(() => badge()?.textContent).toBe('99+');
+      await act(async () => {
+        await Promise.all(calls);
+      });
+      expect(calls).toHaveLength(2);
+      expect(badge()?.textContent).toBe('99+');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
