@@ -42,6 +42,7 @@ const tabBar = () => page.getByRole('tablist', { name: '底部菜单' });
 const tabs = () => [...document.querySelectorAll('[role="tab"]')];
 const title = () => page.getByRole('heading', { level: 1 });
 const toDo = () => page.getByRole('button', { name: /^待办/ });
+const workbenchSearch = () => page.getByPlaceholder('请输入菜单名称');
 const shownPanel = () => document.querySelector('[role="tabpanel"]:not([hidden])');
 
 describe('the main screen', () => {
@@ -59,7 +60,7 @@ describe('the main screen', () => {
     await userEvent.click(page.getByRole('tab', { name: '工作台' }));
     await expect.element(title()).toHaveTextContent('工作台');
     expect(tabs()[3].getAttribute('aria-selected')).toBe('true');
-    expect(shownPanel()?.textContent).toBe('工作台');
+    await expect.element(workbenchSearch()).toBeVisible();
     // Coming back shows the very page that was left, not a new one.
     await userEvent.click(page.getByRole('tab', { name: '首页' }));
     await expect.element(title()).toHaveTextContent('首页');
@@ -105,7 +106,7 @@ describe('the main screen', () => {
     await expect.element(title()).toHaveTextContent('工作台');
     await expect.element(toDo()).toBeVisible();
     expect(document.querySelector('[role="tablist"]')).toBeNull();
-    expect(shownPanel()?.textContent).toBe('工作台');
+    await expect.element(workbenchSearch()).toBeVisible();
     expect(checks).toEqual([{ isShowLoading: true }]);
   });
 
