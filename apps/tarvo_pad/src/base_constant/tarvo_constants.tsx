@@ -7,15 +7,9 @@ import { DocumentScreen } from '../base_modules/document_modules/document_screen
 import { HomeScreen } from '../base_modules/home_modules/home_screen.tsx';
 import { MessageScreen } from '../base_modules/message_modules/message_screen.tsx';
 import { TarvoIconFont } from './tarvo_icon_font.ts';
+import { TarvoTabMenuIds } from './tarvo_tab_menu_ids.ts';
 
-/** The menu ids of the bottom tabs the app has pages for. */
-export const TarvoTabMenuIds = {
-  home: '/mobile/business/#/infoflows/infoflowcenter',
-  board: '/mobile/business/#/boards/boardcenter',
-  message: '/mobile/business/#/messages/messagecenter',
-  workbench: '/mobile/business/#/workbenchs/workbenchcenter',
-  document: '/mobile/business/#/clouddocs/clouddoccenter',
-} as const;
+export { TarvoTabMenuIds };
 
 let widgets: ReadonlyMap<string, ReactElement> | undefined;
 let icons: ReadonlyMap<string, number> | undefined;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TarvoConstants, TarvoTabMenuIds } from '../base_constant/tarvo_constants.tsx';
+import { TarvoTabMenuIds } from '../base_constant/tarvo_tab_menu_ids.ts';
 import { BackPressGate, EXIT_HINT } from './main_back_press.ts';
-import { buildBottomWidgets } from './main_bottom_widgets.tsx';
 import { MainMenuItemModel } from './main_menu_item_model.ts';
 
 describe('the bottom menus of an answer', () => {
@@ -23,23 +22,6 @@ describe('the bottom menus of an answer', () => {
 
   it.each([{ message: 'x' }, 'text', undefined, 0])('are none for a body that is no list: %j', (body) => {
     expect(MainMenuItemModel.listFromBody(body)).toEqual([]);
-  });
-
-  it('get the tab pages of their ids, an empty page for an unknown or missing id', () => {
-    const menus = [
-      new MainMenuItemModel({ appMenuId: TarvoTabMenuIds.workbench }),
-      new MainMenuItemModel({ appMenuId: `${TarvoTabMenuIds.home}/` }),
-      new MainMenuItemModel({}),
-      new MainMenuItemModel({ appMenuId: TarvoTabMenuIds.home }),
-    ];
-    const pages = buildBottomWidgets(menus);
-    expect(pages[0]).toBe(TarvoConstants.mainWidgets.get(TarvoTabMenuIds.workbench));
-    expect(pages[3]).toBe(TarvoConstants.mainWidgets.get(TarvoTabMenuIds.home));
-    const empty = pages[1].type as { name: string };
-    expect(empty.name).toBe('EmptyScreen');
-    expect(pages[2].type).toBe(pages[1].type);
-    // A new empty page each time the menus are loaded.
-    expect(buildBottomWidgets(menus)[1]).not.toBe(pages[1]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { BaseDateTypeEnum } from 'qarn_base_core';
 import { describe, expect, it } from 'vitest';
+import { buildBottomWidgets } from '../base_screens/main_bottom_widgets.tsx';
+import { MainMenuItemModel } from '../base_screens/main_menu_item_model.ts';
 import { TarvoConstants, TarvoTabMenuIds } from './tarvo_constants.tsx';
 import { TarvoIconFont } from './tarvo_icon_font.ts';
 
@@ -44,5 +46,22 @@ describe('the tab tables', () => {
       [BaseDateTypeEnum.lastYear, '去年'],
     ]);
     expect(TarvoConstants.dateItems).toBe(TarvoConstants.dateItems);
+  });
+
+  it('get the tab pages of their ids, an empty page for an unknown or missing id', () => {
+    const menus = [
+      new MainMenuItemModel({ appMenuId: TarvoTabMenuIds.workbench }),
+      new MainMenuItemModel({ appMenuId: `${TarvoTabMenuIds.home}/` }),
+      new MainMenuItemModel({}),
+      new MainMenuItemModel({ appMenuId: TarvoTabMenuIds.home }),
+    ];
+    const pages = buildBottomWidgets(menus);
+    expect(pages[0]).toBe(TarvoConstants.mainWidgets.get(TarvoTabMenuIds.workbench));
+    expect(pages[3]).toBe(TarvoConstants.mainWidgets.get(TarvoTabMenuIds.home));
+    const empty = pages[1].type as { name: string };
+    expect(empty.name).toBe('EmptyScreen');
+    expect(pages[2].type).toBe(pages[1].type);
+    // A new empty page each time the menus are loaded.
+    expect(buildBottomWidgets(menus)[1]).not.toBe(pages[1]);
   });
 });
