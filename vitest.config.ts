@@ -29,9 +29,6 @@ export default defineConfig({
         plugins: [react(), demoBackofficePlugin()],
         test: {
           name: 'browser',
-          // A few gesture tests (wheels, swipes, pulls) still depend on what other files did to the shared
-          // page's pointer state; a retry keeps those from failing a run while they are made independent.
-          retry: 2,
           include: ['packages/*/src/**/*.browser.test.tsx', 'apps/*/src/**/*.browser.test.tsx'],
           exclude,
           setupFiles: ['./test_support/browser_setup.ts'],

@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { BaseAppointmentTime } from './base_appointment_time.tsx';
 import { BaseSelectHour } from './base_select_hour.tsx';
 import { BottomSheetTimerPicker } from './bottom_sheet_timer_picker.tsx';
-import { chosenRow, eventually, type Mounted, mount, rowByText, wheelRows } from './test_mount.tsx';
+import { chosenRow, eventually, type Mounted, mount, tapRow, wheelRows } from './test_mount.tsx';
 
 // Tuesday 30 December 2025, 23:50:07 at UTC+8 (still the morning of the 30th in New York).
 const now = BaseClock.fromWallClock({ year: 2025, month: 12, day: 30, hour: 23, minute: 50, second: 7 });
@@ -49,7 +49,7 @@ describe('BaseSelectHour', () => {
       <BaseSelectHour hour={14} selectedCallback={(h) => events.push(`hour ${h}`)} onClose={close} />,
       296,
     );
-    await userEvent.click(rowByText(mounted.container, 0, '15点'));
+    await tapRow(mounted.container, 0, '15点');
     await eventually(() => chosenRow(mounted!.container, 0)).toBe('15点');
     await userEvent.click(button('取消'));
     expect(events).toEqual(['close']);
@@ -81,9 +81,9 @@ describe('BottomSheetTimerPicker', () => {
       444,
     );
     expect(button('确定(1小时:5分钟:0秒)')).toBeTruthy();
-    await userEvent.click(rowByText(mounted.container, 2, '1秒'));
+    await tapRow(mounted.container, 2, '1秒');
     await eventually(() => buttons().at(-1)!.textContent).toBe('确定(1小时:5分钟:1秒)');
-    await userEvent.click(rowByText(mounted.container, 0, '2小时'));
+    await tapRow(mounted.container, 0, '2小时');
     await eventually(() => buttons().at(-1)!.textContent).toBe('确定(2小时:5分钟:1秒)');
     await userEvent.dblClick(buttons().at(-1)!);
     expect(events).toEqual(['close', `duration ${2 * 3600 + 5 * 60 + 1}`]);

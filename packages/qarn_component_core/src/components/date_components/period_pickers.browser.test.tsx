@@ -10,7 +10,7 @@ import {
   SelectPeriodsIntegratedComponent,
   type SelectPeriodsIntegratedComponentProps,
 } from './select_periods_integrated_component.tsx';
-import { chosenRow, eventually, type Mounted, mount, rowByText } from './test_mount.tsx';
+import { chosenRow, eventually, type Mounted, mount, tapRow } from './test_mount.tsx';
 
 // Wednesday 10 July 2024, 10:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2024, month: 7, day: 10, hour: 10 });
@@ -215,7 +215,7 @@ describe('SelectPeriodsIntegratedComponent', () => {
     await wait(400);
     const sheet = q(`[data-testid^="base-select"]`)!;
     expect(sheet.getBoundingClientRect().height).toBeCloseTo(window.innerHeight / 3, 0);
-    await userEvent.click(rowByText(sheet, wheel, row));
+    await tapRow(sheet, wheel, row);
     await eventually(() => chosenRow(sheet, wheel)).toBe(row);
     await userEvent.click(button('确认', sheet));
     await eventually(label).toBe(expectedLabel);
@@ -236,7 +236,7 @@ describe('SelectPeriodsIntegratedComponent', () => {
     await wait(400);
     const sheet = q(`[data-testid="base-select-year"]`)!;
     expect(chosenRow(sheet, 0)).toBe('2023年');
-    await userEvent.click(rowByText(sheet, 0, '2022年'));
+    await tapRow(sheet, 0, '2022年');
     await eventually(() => chosenRow(sheet, 0)).toBe('2022年');
     await userEvent.click(button('取消', sheet));
     await wait(400);

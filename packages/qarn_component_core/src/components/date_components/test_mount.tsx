@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { expect } from 'vitest';
+import { userEvent } from 'vitest/browser';
 
 const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -57,23 +58,56 @@ export const rowByText = (container: HTMLElement, wheel: number, text: string): 
   return row;
 };
 
-/** Drags the i-th wheel by a number of rows, as a finger does (up for later rows), and lets it go. */
+/**
+ * Waits until every wheel stands still with its chosen row in the middle. A wheel is placed by a spring
+ * on animation frames, so right after a mount or a turn the rows are not yet where they will be, and a
+ * tap or drag at that moment meets another row.
+ */
+export async function wheelsAtRest(container: HTMLElement): Promise<void> {
+  const rest = () =>
+    [...container.querySelectorAll<HTMLElement>('.adm-picker-view-column')].every((column) => {
+      const chosen = column.querySelector('.adm-picker-view-column-item[data-selected="true"]');
+      if (!chosen) return column.querySelector('.adm-picker-view-column-item') === null;
+      const box = column.getBoundingClientRect();
+      const row = chosen.getBoundingClientRect();
+      return Math.abs(row.top + row.height / 2 - (box.top + box.height / 2)) < 1;
+    });
+  await eventually(rest).toBe(true);
+  // One more frame: the spring may still be settling within the last pixel.
+  await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+}
+
+/** Taps a row of the i-th wheel once the wheels stand still, as a finger taps a row it can see. */
+export async function tapRow(container: HTMLElement, wheel: number, text: string): Promise<void> {
+  await wheelsAtRest(container);
+  await userEvent.click(rowByText(container, wheel, text));
+}
+
+let pointerIds = 300;
+
+/**
+ * Drags the i-th wheel by a number of rows, as a finger does (up for later rows), and lets it go. The
+ * pointer is a synthetic one of its own: pointer 1 is the shared mouse of every test file, and capturing
+ * it would steal the clicks of later tests.
+ */
 export async function dragWheel(
   container: HTMLElement,
   wheel: number,
   rows: number,
   rowHeight = 48,
 ): Promise<void> {
+  await wheelsAtRest(container);
   const target = container.querySelectorAll<HTMLElement>('.adm-picker-view-column-wheel')[wheel]!;
   const box = container.querySelectorAll('.adm-picker-view-column')[wheel]!.getBoundingClientRect();
   const x = box.left + box.width / 2;
   let y = box.top + box.height / 2;
+  const pointerId = pointerIds++;
   const send = (type: string) =>
     target.dispatchEvent(
       new PointerEvent(type, {
         bubbles: true,
         cancelable: true,
-        pointerId: 1,
+        pointerId,
         pointerType: 'touch',
         isPrimary: true,
         clientX: x,
@@ -81,16 +115,26 @@ export async function dragWheel(
         buttons: type === 'pointerup' ? 0 : 1,
       }),
     );
-  send('pointerdown');
-  const steps = 10;
-  for (let i = 0; i < steps; i++) {
-    y -= (rows * rowHeight) / steps;
-    await new Promise((r) => setTimeout(r, 30));
-    send('pointermove');
+  // A synthetic pointer cannot be captured; the gesture code asks for capture on the pressed element.
+  Object.defineProperty(target, 'setPointerCapture', { configurable: true, value: () => {} });
+  Object.defineProperty(target, 'releasePointerCapture', { configurable: true, value: () => {} });
+  Object.defineProperty(target, 'hasPointerCapture', { configurable: true, value: () => false });
+  try {
+    send('pointerdown');
+    const steps = 10;
+    for (let i = 0; i < steps; i++) {
+      y -= (rows * rowHeight) / steps;
+      await new Promise((r) => setTimeout(r, 30));
+      send('pointermove');
+    }
+    // Held still before release, so the wheel stops where the finger left it.
+    await new Promise((r) => setTimeout(r, 200));
+    send('pointerup');
+  } finally {
+    for (const name of ['setPointerCapture', 'releasePointerCapture', 'hasPointerCapture']) {
+      delete (target as unknown as Record<string, unknown>)[name];
+    }
   }
-  // Held still before release, so the wheel stops where the finger left it.
-  await new Promise((r) => setTimeout(r, 200));
-  send('pointerup');
 }
 
 /** `expect.poll` with room for a loaded machine: wheels settle through a spring and a debounce. */

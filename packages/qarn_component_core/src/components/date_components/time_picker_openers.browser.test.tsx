@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import { Navigator } from '../navigator/navigator.tsx';
-import { chosenRow, eventually, type Mounted, mount, rowByText } from './test_mount.tsx';
+import { chosenRow, eventually, type Mounted, mount, tapRow } from './test_mount.tsx';
 
 // Tuesday 30 December 2025, 09:05:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2025, month: 12, day: 30, hour: 9, minute: 5 });
@@ -47,7 +47,7 @@ describe('time picker openers', () => {
       -1,
     );
     expect(document.body.textContent).not.toContain('时间选择');
-    await userEvent.click(rowByText(picker, 0, '13点'));
+    await tapRow(picker, 0, '13点');
     await eventually(() => chosenRow(picker, 0)).toBe('13点');
     await userEvent.click(button('确认'));
     expect(events).toEqual(['hour 13 over page']);

@@ -11,6 +11,7 @@ import {
   type Mounted,
   mount,
   rowByText,
+  tapRow,
   wheelRows,
 } from './test_mount.tsx';
 
@@ -64,7 +65,7 @@ describe('BaseSelectYear', () => {
 
   it('reports the row turned to, and nothing on 取消', async () => {
     mounted = await mount(<BaseSelectYear year={2020} selectedCallback={record('year')} onClose={close} />);
-    await userEvent.click(rowByText(mounted.container, 0, '2021年'));
+    await tapRow(mounted.container, 0, '2021年');
     await eventually(() => chosenRow(mounted!.container, 0)).toBe('2021年');
     await userEvent.click(button('取消'));
     expect(events).toEqual(['close']);
@@ -128,13 +129,13 @@ describe('BaseSelectYearAndMonth', () => {
     );
     expect(wheelRows(mounted.container, 1)).toHaveLength(12);
     expect(chosenRow(mounted.container, 1)).toBe('12月');
-    await userEvent.click(rowByText(mounted.container, 0, '2024年'));
+    await tapRow(mounted.container, 0, '2024年');
     await eventually(() => chosenRow(mounted!.container, 1)).toBe('7月');
     expect(wheelRows(mounted.container, 1)).toHaveLength(7);
-    await userEvent.click(rowByText(mounted.container, 0, '2023年'));
+    await tapRow(mounted.container, 0, '2023年');
     await eventually(() => wheelRows(mounted!.container, 1).length).toBe(12);
     expect(chosenRow(mounted.container, 1)).toBe('7月');
-    await userEvent.click(rowByText(mounted.container, 1, '8月'));
+    await tapRow(mounted.container, 1, '8月');
     await eventually(() => chosenRow(mounted!.container, 1)).toBe('8月');
     await userEvent.click(button('确认'));
     expect(events).toEqual(['ym 2023,8', 'close']);
@@ -171,7 +172,7 @@ describe('BaseSelectWeekOfYear', () => {
     );
     expect(wheelRows(mounted.container, 1)).toHaveLength(54);
     expect(chosenRow(mounted.container, 1)).toBe('第54周 12月31日 - 12月31日');
-    await userEvent.click(rowByText(mounted.container, 0, '2013年'));
+    await tapRow(mounted.container, 0, '2013年');
     await eventually(() => chosenRow(mounted!.container, 1)).toBe('第53周 12月30日 - 12月31日');
     expect(wheelRows(mounted.container, 1)).toHaveLength(53);
     await userEvent.click(button('确认'));
@@ -183,7 +184,7 @@ describe('BaseSelectWeekOfYear', () => {
       <BaseSelectWeekOfYear year={2024} week={28} selectedCallback={record('yw')} onClose={close} />,
     );
     expect(wheelRows(mounted.container, 0).at(-1)!.textContent).toBe('2024年');
-    await userEvent.click(rowByText(mounted.container, 1, '第27周 07月01日 - 07月07日'));
+    await tapRow(mounted.container, 1, '第27周 07月01日 - 07月07日');
     await eventually(() => chosenRow(mounted!.container, 1)).toBe('第27周 07月01日 - 07月07日');
     await userEvent.click(button('确认'));
     await userEvent.click(button('取消'));

@@ -53,7 +53,7 @@ describe('BaseCardComponent', () => {
     await userEvent.click(card, { position: { x: 5, y: 5 } });
     expect(events).toEqual(['tap']);
     const box = card.getBoundingClientRect();
-    const at = { clientX: box.left + 20, clientY: box.top + 20, bubbles: true, pointerId: 1 };
+    const at = { clientX: box.left + 20, clientY: box.top + 20, bubbles: true, pointerId: 301 };
     card.dispatchEvent(new PointerEvent('pointerdown', at));
     await wait(600);
     card.dispatchEvent(new PointerEvent('pointerup', at));

@@ -108,13 +108,19 @@ export async function touchSwipe(x: number, y: number, dx: number, dy: number, s
     { x: (frame?.left ?? 0) + px * scale, y: (frame?.top ?? 0) + py * scale },
   ];
   const session = cdp();
+  // Touch emulation holds for the whole browser page, which later test files share: left on, it turns
+  // their mouse clicks into touches and their gesture libraries away from pointer events.
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
-  for (let i = 1; i <= steps; i += 1) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(x + (dx * i) / steps, y + (dy * i) / steps),
-    });
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
+    for (let i = 1; i <= steps; i += 1) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(x + (dx * i) / steps, y + (dy * i) / steps),
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: false });
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
