@@ -107,7 +107,7 @@ describe('DetailsPopUpCard', () => {
       .filter(
         (r) =>
           r.path.startsWith('/qarn-service-scm-center/no/') ||
-          JSON.stringify(r.body).includes('/qarn-service-scm-center/no/definitions'),
+          String(JSON.stringify(r.body)).includes('/qarn-service-scm-center/no/definitions'),
       )
       .map((r) => r.path);
     expect(mine).toEqual(['/qarn-service-archives-center/archive/user/v1/response/get/list']);
