@@ -73,8 +73,9 @@ export function MainScreen() {
         method: BaseHttpMethodEnum.POST,
         params: BOTTOM_MENUS_BODY,
       });
-      BaseComponentUtils.hideLoadingDialog();
+      // A main screen that has gone took its dialog with it; the newest loading dialog is another's then.
       if (!live) return;
+      BaseComponentUtils.hideLoadingDialog();
       const list = result.success ? MainMenuItemModel.listFromBody(result.data) : [];
       setMenus(list);
       setBottomWidgets(buildBottomWidgets(list));
