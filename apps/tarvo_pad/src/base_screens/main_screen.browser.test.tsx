@@ -65,6 +65,13 @@ describe('the main screen', () => {
     await userEvent.click(page.getByRole('tab', { name: '首页' }));
     await expect.element(title()).toHaveTextContent('首页');
     expect(shownPanel()?.firstElementChild).toBe(homePage);
+
+    // The arrow keys move along the bar.
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(title()).toHaveTextContent('云文档');
+    expect(document.activeElement).toBe(tabs()[4]);
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(title()).toHaveTextContent('首页');
   });
 
   it('shows the tabs in the order the server gives, an unknown menu as an empty page with the home icon', async () => {

@@ -8,7 +8,7 @@ import {
   useRoute,
 } from 'qarn_base_core';
 import { BaseButton, BaseComponentUtils, BaseScaffoldComponent } from 'qarn_component_core';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type KeyboardEvent, type ReactElement, useEffect, useState } from 'react';
 import { BaseTaskManage } from '../base_components/base_task_manage.tsx';
 import { BaseUserIcon } from '../base_components/base_user_icon.tsx';
 import { TarvoConstants } from '../base_constant/tarvo_constants.tsx';
@@ -184,8 +184,23 @@ function MainBottomBar(props: {
   currentIndex: number;
   onSelect: (index: number) => void;
 }) {
+  const count = props.menus.length;
+  // The arrow keys move along the bar, as in any tab list; the focus follows the selected tab.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const moves: Record<string, number> = {
+      ArrowRight: props.currentIndex + 1,
+      ArrowLeft: props.currentIndex - 1 + count,
+      Home: 0,
+      End: count - 1,
+    };
+    if (!(event.key in moves)) return;
+    event.preventDefault();
+    const next = moves[event.key] % count;
+    props.onSelect(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
-    <div className={styles['bottom-bar']} role="tablist" aria-label="底部菜单">
+    <div className={styles['bottom-bar']} role="tablist" aria-label="底部菜单" onKeyDown={onKeyDown}>
       {props.menus.map((menu, i) => {
         const selected = i === props.currentIndex;
         const codePoint = TarvoConstants.mainIcons.get(menu.appMenuId ?? '') ?? TarvoIconFont.home;
@@ -196,6 +211,7 @@ function MainBottomBar(props: {
             type="button"
             role="tab"
             aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             className={styles['bottom-bar-item']}
             data-selected={selected || undefined}
             onClick={() => props.onSelect(i)}
