@@ -279,8 +279,19 @@ export function BaseTextField(p: BaseTextFieldProps) {
   useLayoutEffect(() => {
     const el = elementRef.current;
     if (!(el instanceof HTMLTextAreaElement) || !grows) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
+    const fit = () => {
+      el.style.height = 'auto';
+      const height = el.scrollHeight;
+      el.style.height = height > 0 ? `${height}px` : '';
+      return height > 0;
+    };
+    if (fit()) return;
+    // Not laid out yet (inside a pop-up that is still hidden): measure once it gets a size.
+    const observer = new ResizeObserver(() => {
+      if (fit()) observer.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   });
 
   // While an input method composes (pinyin), its unconfirmed text stays in the element only; the

@@ -233,6 +233,19 @@ describe('BaseTextField', () => {
     await expect.poll(() => box.getBoundingClientRect().height).toBeGreaterThan(start);
   });
 
+  it('takes the height of its lines once a hidden host is shown', async () => {
+    const el = await render(
+      <div style={{ display: 'none' }}>
+        <BaseTextField maxLines={null} value={'a\nb\nc\nd'} />
+      </div>,
+    );
+    const hidden = el.firstElementChild as HTMLElement;
+    hidden.style.display = '';
+    const field = input(el) as HTMLTextAreaElement;
+    await expect.poll(() => field.getBoundingClientRect().height).toBeGreaterThan(0);
+    await expect.poll(() => field.clientHeight).toBe(field.scrollHeight);
+  });
+
   it('keeps within its height limit with a prefix and a suffix', async () => {
     const el = await render(<BaseTextField value="x" prefix={<span>¥</span>} suffix={<span>件</span>} />);
     const box = el.firstElementChild as HTMLElement;
