@@ -241,7 +241,7 @@ describe('BaseTextField', () => {
     );
     const hidden = el.firstElementChild as HTMLElement;
     hidden.style.display = '';
-    const field = input(el) as HTMLTextAreaElement;
+    const field = el.querySelector('textarea')!;
     await expect.poll(() => field.getBoundingClientRect().height).toBeGreaterThan(0);
     await expect.poll(() => field.clientHeight).toBe(field.scrollHeight);
   });
