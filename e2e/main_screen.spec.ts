@@ -23,7 +23,8 @@ test('"demo" lands on its five tabs with the avatar and the to-do count, and a b
   await expect(title).toHaveText('看板');
   await expect(bar.getByRole('tab', { name: '看板' })).toHaveAttribute('aria-selected', 'true');
 
-  // The first back press only warns: the main screen stays.
+  // The first back press only warns: the main screen stays (once the version check has closed its dialog).
+  await expect(page.getByText('正在检查版本更新')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByText('再次返回退出塔沃')).toBeVisible();
   await expect(title).toHaveText('看板');
