@@ -7,7 +7,9 @@ import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_
 import { renderComponent } from '../../../../test_support/component_host.tsx';
 import { BaseTaskManage, TASK_MANAGE_ROUTE, taskManageTimer } from './base_task_manage.tsx';
 
-const COUNT_PATH = '/qarn-service-flow-center/system/tools/flow/task/log/task/count/';
+// The demo is shared by every test file, so this one asks for an account no other file shows ("99").
+const ACCOUNT = 'hq';
+const COUNT_PATH = `/qarn-service-flow-center/system/tools/flow/task/log/task/count/${ACCOUNT}`;
 const badge = () => document.querySelector('[data-badge]');
 const button = () => page.getByRole('button', { name: /^待办/ });
 
@@ -38,7 +40,7 @@ const routes = {
   [TASK_MANAGE_ROUTE]: () => <p>待办列表</p>,
 };
 
-async function start(account = 'demo') {
+async function start(account = ACCOUNT) {
   await signInBrowserRoad(account);
   await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: account, userName: account }));
   BaseRouterUtil.reset().configRoutes = routes;
@@ -50,7 +52,7 @@ async function start(account = 'demo') {
 }
 
 const countRequests = async () =>
-  (await demoRequests()).filter((r) => r.path.startsWith(COUNT_PATH)).map((r) => r.path);
+  (await demoRequests()).filter((r) => r.path === COUNT_PATH).map((r) => r.path);
 
 describe('the to-do button', () => {
   it.each([
@@ -74,9 +76,9 @@ describe('the to-do button', () => {
 
   it("asks for the signed-in account's count, one path segment, and opens the to-do list", async () => {
     const before = (await countRequests()).length;
-    await start('demo');
-    await expect.element(button()).toHaveAccessibleName('待办 5');
-    expect((await countRequests()).slice(before)).toEqual([`${COUNT_PATH}demo`]);
+    await start();
+    await expect.element(button()).toHaveAccessibleName('待办 99');
+    expect((await countRequests()).slice(before)).toEqual([COUNT_PATH]);
     await userEvent.click(button());
     await expect.element(page.getByText('待办列表')).toBeVisible();
     expect(BaseRouterUtil.topRoute?.name).toBe(TASK_MANAGE_ROUTE);
@@ -89,8 +91,8 @@ describe('the to-do button', () => {
   });
 
   it('asks again every 300 s while shown, keeps the count meanwhile, and stops when removed', async () => {
-    await start('demo');
-    await expect.element(button()).toHaveAccessibleName('待办 5');
+    await start();
+    await expect.element(button()).toHaveAccessibleName('待办 99');
     expect(timers.map((t) => [t.periodMs, t.running])).toEqual([[300_000, true]]);
     const before = (await countRequests()).length;
 
@@ -98,7 +100,7 @@ describe('the to-do button', () => {
     await tick();
     await expect.poll(async () => (await countRequests()).length).toBe(before + 1);
     // The reload runs; the last count stays.
-    expect(badge()?.textContent).toBe('5');
+    expect(badge()?.textContent).toBe('99');
 
     await act(async () => {
       void BaseRouterUtil.getInstance().pushNamedAndRemoveUntil(TASK_MANAGE_ROUTE);
@@ -116,17 +118,20 @@ describe('the to-do button', () => {
       return call;
     });
     try {
-      // The first answer is slow (the demo's 5); the second is 250.
+      // The first answer is slow (the demo's 99); the second is 7.
       await armDemoFault({ path: COUNT_PATH, kind: 'delay', delayMs: 600 });
-      await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 200, payload: { taskCount: 250 } });
-      await start('demo');
+      await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 200, payload: { taskCount: 7 } });
+      const before = (await countRequests()).length;
+      await start();
+      // The first request has met the delay before the second is sent.
+      await expect.poll(async () => (await countRequests()).length).toBe(before + 1);
       await tick();
-      await expect.poll(() => badge()?.textContent).toBe('99+');
+      await expect.poll(() => badge()?.textContent).toBe('7');
       await act(async () => {
         await Promise.all(calls);
       });
       expect(calls).toHaveLength(2);
-      expect(badge()?.textContent).toBe('99+');
+      expect(badge()?.textContent).toBe('7');
     } finally {
       spy.mockRestore();
     }

@@ -42,7 +42,8 @@ const tabBar = () => page.getByRole('tablist', { name: '底部菜单' });
 const tabs = () => [...document.querySelectorAll('[role="tab"]')];
 const title = () => page.getByRole('heading', { level: 1 });
 const toDo = () => page.getByRole('button', { name: /^待办/ });
-const workbenchSearch = () => page.getByPlaceholder('请输入菜单名称');
+// The workbench tab is never shown here: its requests would meet the workbench's own tests in the shared demo.
+const oneMenu = { path: BOTTOM_MENUS_PATH, kind: 'status', status: 200 } as const;
 const shownPanel = () => document.querySelector('[role="tabpanel"]:not([hidden])');
 
 describe('the main screen', () => {
@@ -57,10 +58,11 @@ describe('the main screen', () => {
     expect(checks).toEqual([{ isShowLoading: true }]);
 
     const homePage = shownPanel()?.firstElementChild;
-    await userEvent.click(page.getByRole('tab', { name: '工作台' }));
-    await expect.element(title()).toHaveTextContent('工作台');
-    expect(tabs()[3].getAttribute('aria-selected')).toBe('true');
-    await expect.element(workbenchSearch()).toBeVisible();
+    await userEvent.click(page.getByRole('tab', { name: '看板' }));
+    await expect.element(title()).toHaveTextContent('看板');
+    expect(tabs()[1].getAttribute('aria-selected')).toBe('true');
+    expect(tabs()[0].getAttribute('aria-selected')).toBe('false');
+    expect(shownPanel()?.getAttribute('aria-label')).toBe('看板');
     // Coming back shows the very page that was left, not a new one.
     await userEvent.click(page.getByRole('tab', { name: '首页' }));
     await expect.element(title()).toHaveTextContent('首页');
@@ -109,11 +111,12 @@ describe('the main screen', () => {
   });
 
   it('shows one menu without a bottom bar, titled with its name', async () => {
+    await armDemoFault({ ...oneMenu, payload: [{ appMenuId: TarvoTabMenuIds.board, appMenuName: '看板' }] });
     await start('onemenu');
-    await expect.element(title()).toHaveTextContent('工作台');
+    await expect.element(title()).toHaveTextContent('看板');
     await expect.element(toDo()).toBeVisible();
     expect(document.querySelector('[role="tablist"]')).toBeNull();
-    await expect.element(workbenchSearch()).toBeVisible();
+    expect(shownPanel()?.getAttribute('aria-label')).toBe('看板');
     expect(checks).toEqual([{ isShowLoading: true }]);
   });
 
@@ -139,10 +142,10 @@ describe('the main screen', () => {
       shown.push(model);
     });
     await armDemoFault({ path: BOTTOM_MENUS_PATH, kind: 'delay', delayMs: 400 });
-    await start('onemenu');
+    await start('demo');
     await expect.element(page.getByText('正在获取底部菜单')).toBeVisible();
     await expect.element(title()).toHaveTextContent('首页');
-    await expect.element(title()).toHaveTextContent('工作台');
+    await expect.element(tabBar()).toBeVisible();
     await expect.element(page.getByText('正在获取底部菜单')).not.toBeInTheDocument();
     await expect.poll(() => shown).toEqual([{ isUpdate: true }]);
   });
@@ -165,8 +168,8 @@ describe('the main screen', () => {
 
   it('takes the first back press with a hint and leaves on a second one soon after', async () => {
     const leave = vi.spyOn(mainScreenExit, 'leave').mockImplementation(() => {});
-    await start('onemenu');
-    await expect.element(title()).toHaveTextContent('工作台');
+    await start('demo');
+    await expect.element(tabBar()).toBeVisible();
     const router = BaseRouterUtil.getInstance();
     expect(router.historyDepth).toBe(1);
 
