@@ -1,11 +1,5 @@
-import {
-  AmountDecimal,
-  groupThousands,
-  isWholeText,
-  parseRealText,
-  plainNumberText,
-  readerText,
-} from './number_text.ts';
+import { AmountDecimal } from './amount_decimal.ts';
+import { groupThousands, isWholeText, parseRealText, plainNumberText, readerText } from './number_text.ts';
 
 export interface BaseTransformMetadataOptions {
   decimalPlace?: number;

@@ -3,7 +3,7 @@ import { BaseHttpResponseModel } from '../base_models/base_http_response_model.t
 import { BaseClock, type BaseParsedDate, type BaseWallClock } from './base_clock.ts';
 import { BaseFormTransformUtil } from './base_form_transform_util.ts';
 import { fillServicePath } from './base_service_path.ts';
-import { AmountDecimal, groupThousands, parseRealText, plainNumberText, readerText } from './number_text.ts';
+import { groupThousands, parseRealText, plainNumberText, readerText } from './number_text.ts';
 import { definitionMaps } from './value_kinds.ts';
 
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -120,15 +120,9 @@ export class BaseTransformUtil {
   static formatNumAddDelimiter(value: unknown): string {
     if (value === undefined || value === null) return '0';
     const text = readerText(value).trim();
-    let plain: string;
-    if (typeof value === 'number') {
-      if (!Number.isFinite(value)) return '0';
-      plain = plainNumberText(value);
-    } else {
-      if (parseRealText(text) === undefined) return '0';
-      // Texts keep every digit: ids and amounts beyond 2^53 arrive as text.
-      plain = new AmountDecimal(text).toFixed();
-    }
+    if (typeof value === 'number' ? !Number.isFinite(value) : parseRealText(text) === undefined) return '0';
+    // Texts keep every digit: ids and amounts beyond 2^53 arrive as text.
+    const plain = plainNumberText(typeof value === 'number' ? value : text);
     const negative = plain.startsWith('-');
     const digits = (negative ? plain.slice(1) : plain).split('.')[0];
     const grouped = groupThousands(digits);

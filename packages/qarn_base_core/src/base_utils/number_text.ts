@@ -1,13 +1,6 @@
-import Decimal from 'decimal.js';
+// Number texts without decimal arithmetic: these sit on the request road, and decimal.js stays with the
+// amount formatting (amount_decimal.ts).
 import { numberText } from './text_form.ts';
-
-/** Decimal arithmetic of amounts, independent of anybody's global Decimal settings. */
-export const AmountDecimal = Decimal.clone({
-  precision: 40,
-  rounding: Decimal.ROUND_HALF_UP,
-  toExpNeg: -40,
-  toExpPos: 40,
-});
 
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
@@ -42,13 +35,38 @@ export function readerText(value: unknown): string {
   }
 }
 
-/** The shortest decimal text of a number, never in exponent notation. */
+const REAL_PARTS = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * The shortest decimal text of a number, never in exponent notation. A text (a real number text) keeps
+ * every digit: its digits are shifted by the exponent, not read as a double.
+ */
 export function plainNumberText(value: number | string): string {
   if (typeof value === 'number') return numberText(value);
   const text = value.trim();
   // Already the shortest plain form: no sign, leading zeros, trailing zeros or exponent to remove.
   if (/^-?(?:0|[1-9]\d*)(?:\.\d*[1-9])?$/.test(text) && text !== '-0') return text;
-  return new AmountDecimal(text).toFixed();
+  const parts = REAL_PARTS.exec(text);
+  if (!parts || !isRealText(text)) throw new SyntaxError(`Not a number: ${text}`);
+  const [, sign, whole, fraction = '', exponent = '0'] = parts;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  let intPart: string;
+  let fracPart: string;
+  if (point <= 0) {
+    intPart = '0';
+    fracPart = '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    intPart = digits + '0'.repeat(point - digits.length);
+    fracPart = '';
+  } else {
+    intPart = digits.slice(0, point);
+    fracPart = digits.slice(point);
+  }
+  intPart = intPart.replace(/^0+(?=\d)/, '');
+  fracPart = fracPart.replace(/0+$/, '');
+  if (intPart === '0' && fracPart === '') return '0';
+  return `${sign === '-' ? '-' : ''}${intPart}${fracPart ? `.${fracPart}` : ''}`;
 }
 
 /** Inserts "," before every group of three digits that has a further digit to its left. */
