@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import type { PopupProps } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import {
   argbToCss,
@@ -8,8 +8,18 @@ import {
   useListenable,
   useRoute,
 } from 'qarn_base_core';
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { appBarColors, useKitTheme } from '../../theme/kit_theme.ts';
+import { loadPopupStack } from '../navigator/popup_stack_loader.ts';
 import { BaseEmptyComponent } from '../state_components/base_state_components.tsx';
 import styles from './base_scaffold_component.module.css';
 import { BaseScreenContainerComponent } from './base_screen_container_component.tsx';
@@ -193,6 +203,30 @@ function Footer(props: { footerWidget?: ReactNode; footerWidgetHeight: number })
   );
 }
 
+// The drawer's popup comes with the navigator's popups, after the first paint.
+const DrawerPopup = lazy(() =>
+  loadPopupStack().then(
+    (module) => ({ default: module.Popup }),
+    (error) => {
+      console.warn('The drawer could not be loaded', (error as Error)?.message);
+      return { default: PlainDrawer };
+    },
+  ),
+);
+
+/** The drawer without the popups' code (a dropped connection): shown without its animation. */
+function PlainDrawer(props: PopupProps) {
+  if (!props.visible) return null;
+  return (
+    <>
+      <div className={styles[`${classPrefix}-drawer-mask`]} onClick={props.onMaskClick} />
+      <div className={`${props.bodyClassName} ${styles[`${classPrefix}-drawer-plain`]}`}>
+        {props.children}
+      </div>
+    </>
+  );
+}
+
 function EndDrawer({ drawer }: { drawer: BaseScaffoldDrawer }) {
   useListenable(drawer);
   const route = useRoute();
@@ -206,16 +240,18 @@ function EndDrawer({ drawer }: { drawer: BaseScaffoldDrawer }) {
   }, [open, route, drawer]);
 
   return (
-    <Popup
-      visible={open}
-      position="right"
-      getContainer={null}
-      bodyClassName={styles[`${classPrefix}-drawer`]}
-      onMaskClick={() => drawer.closeDrawer()}
-    >
-      <div className={styles[`${classPrefix}-drawer-content`]}>
-        {drawer.drawerContent ?? <BaseEmptyComponent />}
-      </div>
-    </Popup>
+    <Suspense fallback={null}>
+      <DrawerPopup
+        visible={open}
+        position="right"
+        getContainer={null}
+        bodyClassName={styles[`${classPrefix}-drawer`]}
+        onMaskClick={() => drawer.closeDrawer()}
+      >
+        <div className={styles[`${classPrefix}-drawer-content`]}>
+          {drawer.drawerContent ?? <BaseEmptyComponent />}
+        </div>
+      </DrawerPopup>
+    </Suspense>
   );
 }

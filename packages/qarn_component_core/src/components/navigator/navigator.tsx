@@ -1,4 +1,3 @@
-import { CenterPopup, Popup } from 'antd-mobile';
 import {
   type BaseRoute,
   BaseRouteContext,
@@ -8,13 +7,27 @@ import {
   RouterHistorySync,
   useListenable,
 } from 'qarn_base_core';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import styles from './navigator.module.css';
+import type { OverlayViewProps } from './popup_stack.tsx';
+import { loadPopupStack, preloadPopupStack } from './popup_stack_loader.ts';
 
 const classPrefix = 'qarn-navigator';
 
 // Removal fallback when an exit animation never reports its end (reduced motion, hidden tab).
 const exitFallbackMs = 600;
+
+// The popups come after the first paint; until they are in, an overlay route shows nothing.
+const LazyOverlayView = lazy(() =>
+  loadPopupStack().then(
+    (module) => ({ default: module.OverlayView }),
+    (error) => {
+      // A dropped connection: dialogs and sheets still show, without their animation.
+      console.warn('The popups could not be loaded', (error as Error)?.message);
+      return { default: PlainOverlayView };
+    },
+  ),
+);
 
 export type NavigatorProps = {
   /** The route table name of the first page, pushed when the stack is empty. */
@@ -72,6 +85,9 @@ export function Navigator(p: NavigatorProps) {
 
   useListenable(router);
   const stack = router.stack;
+
+  // No first frame shows a popup: their code comes after the first paint, before anyone opens one.
+  useEffect(() => preloadPopupStack(), []);
 
   const history = props.history;
   useEffect(() => {
@@ -175,15 +191,17 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
   if (route.kind === 'page') return <PageView {...props}>{content}</PageView>;
   return (
     <div className={styles[`${classPrefix}-overlay`]} style={{ zIndex: props.zIndex }}>
-      <OverlayView
-        route={route}
-        router={props.router}
-        exiting={exiting}
-        onExited={onExited}
-        onShown={onSettled}
-      >
-        {content}
-      </OverlayView>
+      <Suspense fallback={null}>
+        <LazyOverlayView
+          route={route}
+          router={props.router}
+          exiting={exiting}
+          onExited={onExited}
+          onShown={onSettled}
+        >
+          {content}
+        </LazyOverlayView>
+      </Suspense>
     </div>
   );
 });
@@ -222,47 +240,33 @@ function PageView(props: RouteViewProps & { children: ReactNode }) {
   );
 }
 
-function OverlayView(props: {
-  route: BaseRoute;
-  router: BaseRouterUtil;
-  exiting: boolean;
-  onExited: (route: BaseRoute) => void;
-  onShown: (route: BaseRoute) => void;
-  children: ReactNode;
-}) {
-  const { route, exiting, onExited } = props;
-  // Mounted hidden, then shown, so the popup animates in.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-  const visible = mounted && !exiting;
+/** A dialog or sheet without the popups' code: shown and closed at once, without animation. */
+function PlainOverlayView(props: OverlayViewProps) {
+  const { route, exiting, onExited, onShown } = props;
+  useEffect(() => {
+    if (exiting) onExited(route);
+    else onShown(route);
+  }, [exiting, route, onExited, onShown]);
   const overlay = route.overlay;
-  const common = {
-    visible,
-    getContainer: null,
-    closeOnMaskClick: false,
-    // The route's content mounts with the route, not a frame later when the popup shows.
-    forceRender: true,
-    mask: overlay.mask ?? true,
-    onMaskClick: () => {
-      if (route.isCurrent) void props.router.maybePop();
-    },
-    afterClose: () => onExited(route),
-    afterShow: () => props.onShown(route),
-    bodyClassName: overlay.bodyClassName,
-    bodyStyle: overlay.bodyStyle,
-    maskClassName: overlay.maskClassName,
-    maskStyle: overlay.maskStyle,
-  };
-  if (route.kind === 'dialog') {
-    return (
-      <CenterPopup {...common} role="dialog">
-        {props.children}
-      </CenterPopup>
-    );
-  }
+  const place = route.kind === 'dialog' ? 'center' : (overlay.position ?? 'bottom');
   return (
-    <Popup {...common} position={overlay.position ?? 'bottom'}>
-      {props.children}
-    </Popup>
+    <>
+      {(overlay.mask ?? true) && (
+        <div
+          className={`${styles[`${classPrefix}-plain-mask`]} ${overlay.maskClassName ?? ''}`}
+          style={overlay.maskStyle}
+          onClick={() => {
+            if (route.isCurrent) void props.router.maybePop();
+          }}
+        />
+      )}
+      <div
+        className={`${styles[`${classPrefix}-plain-body`]} ${styles[`${classPrefix}-plain-${place}`]} ${overlay.bodyClassName ?? ''}`}
+        style={overlay.bodyStyle}
+        role={route.kind === 'dialog' ? 'dialog' : undefined}
+      >
+        {props.children}
+      </div>
+    </>
   );
 }
