@@ -8,11 +8,13 @@ import {
   openTimePicker,
 } from '../components/date_components/time_picker_openers.tsx';
 import {
+  openDatePicker,
+  openDateRangePicker,
+} from '../components/dialog_components/base_date_picker_openers.tsx';
+import {
   buildBottomSheet,
   buildDefaultBottomSheet,
   hideLoadingDialog,
-  openDatePicker,
-  openDateRangePicker,
   showCommonDialog,
   showLoadingDialog,
   showMessageDialog,

@@ -1,5 +1,5 @@
 import { BaseClock, BaseRouterUtil } from 'qarn_base_core';
-import { openDatePicker } from '../dialog_components/base_dialog_openers.tsx';
+import { openDatePicker } from '../dialog_components/base_date_picker_openers.tsx';
 
 /** Opens the month calendar at a day; the picked day at 00:00, or absent when closed without one. */
 export function pickDay(current: Date): Promise<Date | undefined> {

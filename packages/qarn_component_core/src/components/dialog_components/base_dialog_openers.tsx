@@ -1,7 +1,6 @@
 import {
   argbToCss,
   type BaseArgb,
-  BaseClock,
   type BaseRoute,
   type BaseRouteOverlayOptions,
   BaseRouterUtil,
@@ -10,8 +9,6 @@ import {
 import type { ReactNode } from 'react';
 import type { PressAction } from '../button_components/use_guarded_press.ts';
 import { BaseLoadingComponent } from '../state_components/base_state_components.tsx';
-import { clampDay, dayOf } from './base_calendar_day.ts';
-import { BaseDatePickerDialog, type BaseDateRange, BaseDateRangePicker } from './base_date_pickers.tsx';
 import { BaseDialogComponent, type BaseDialogComponentProps } from './base_dialog_component.tsx';
 import styles from './base_dialog_openers.module.css';
 import { BaseBottomSheetFrame, BaseDefaultBottomSheetTemplate } from './bottom_sheet.tsx';
@@ -55,7 +52,7 @@ export function hideLoadingDialog(): void {
   }
 }
 
-const dialogOverlay: BaseRouteOverlayOptions = { bodyStyle: { borderRadius: 5, overflow: 'hidden' } };
+export const dialogOverlay: BaseRouteOverlayOptions = { bodyStyle: { borderRadius: 5, overflow: 'hidden' } };
 
 function openDialog(props: BaseDialogComponentProps, dismissible: boolean): Promise<void> {
   const route = BaseRouterUtil.open<void>({
@@ -84,53 +81,8 @@ export function showCommonDialog(
   return openDialog({ ...props, onSurePress }, barrierDismissible);
 }
 
-export interface OpenDatePickerOptions {
-  /** The day shown and marked first; today without it. */
-  currentDate?: Date;
-  /** First selectable day; 1 January 1700 without it. */
-  firstDate?: Date;
-  /** Last selectable day; 1 January 3000 without it. */
-  lastDate?: Date;
-}
-
-export function openDatePicker(onPicked: (date: Date) => void, options: OpenDatePickerOptions = {}): void {
-  const first = dayOf(options.firstDate ?? BaseClock.fromWallClock({ year: 1700, month: 1, day: 1 }));
-  const last = dayOf(options.lastDate ?? BaseClock.fromWallClock({ year: 3000, month: 1, day: 1 }));
-  // A caller's day outside the limits would open on an unselectable month.
-  const current = clampDay(dayOf(options.currentDate ?? BaseClock.now()), first, last);
-  BaseRouterUtil.open<void>({
-    kind: 'dialog',
-    overlay: dialogOverlay,
-    builder: () => (
-      <BaseDatePickerDialog firstDay={first} lastDay={last} currentDay={current} onPicked={onPicked} />
-    ),
-  });
-}
-
-/** The chosen range, or undefined when the user leaves without choosing. */
-export function openDateRangePicker(initialRange?: BaseDateRange): Promise<BaseDateRange | undefined> {
-  const today = dayOf(BaseClock.now());
-  const first = { year: 1940, month: 1, day: 1 };
-  const last = { year: today.year + 10, month: 1, day: 1 };
-  const initial = initialRange
-    ? {
-        start: clampDay(dayOf(initialRange.start), first, last),
-        end: clampDay(dayOf(initialRange.end), first, last),
-      }
-    : undefined;
-  return BaseRouterUtil.push<BaseDateRange>({
-    kind: 'sheet',
-    overlay: sheetOverlay,
-    builder: () => (
-      <BaseBottomSheetFrame backgroundColor="#fff" enableDrag={false}>
-        <BaseDateRangePicker firstDay={first} lastDay={last} initial={initial} today={today} />
-      </BaseBottomSheetFrame>
-    ),
-  });
-}
-
 // The frame inside paints the sheet, so that a drag moves all of it.
-const sheetOverlay: BaseRouteOverlayOptions = {
+export const sheetOverlay: BaseRouteOverlayOptions = {
   bodyClassName: styles.sheetBody,
   bodyStyle: { background: 'transparent', boxShadow: 'none' },
 };
