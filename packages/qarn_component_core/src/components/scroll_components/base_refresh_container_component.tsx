@@ -84,8 +84,10 @@ export function BaseRefreshContainerComponent(props: BaseRefreshContainerCompone
         {isPaging ? (
           <>
             {separator()}
-            {loader.status === LoadingStatusEnum.Loading ? <BaseBottomLoadingComponent /> : null}
+            {/* Above the loading row: the row coming and going must not move the end out of view and
+                back, which would count as a new reach of the end and retry a failed page at once. */}
             <div ref={sentinelRef} className={styles['qarn-refresh-sentinel']} />
+            {loader.status === LoadingStatusEnum.Loading ? <BaseBottomLoadingComponent /> : null}
           </>
         ) : null}
       </>

@@ -92,11 +92,12 @@ export function BaseRefreshGridViewContainerComponent({
           </div>
           {loader.failure !== undefined ? <BaseFutureErrorText text={failureText(loader.failure)} /> : null}
           {arrived && rows.length === 0 && loader.failure === undefined ? <BaseEmptyComponent /> : null}
+          {/* Above the loading row, so that its coming and going does not count as a new reach of the end. */}
+          {rows.length > 0 ? <div ref={sentinelRef} className={styles['qarn-refresh-sentinel']} /> : null}
           {rows.length > 0 && loader.status === LoadingStatusEnum.Loading ? (
             <BaseBottomLoadingComponent />
           ) : null}
           {rows.length > 0 && loader.status === LoadingStatusEnum.NoMore ? <BaseNoMoreComponent /> : null}
-          {rows.length > 0 ? <div ref={sentinelRef} className={styles['qarn-refresh-sentinel']} /> : null}
         </BasePullRefresh>
       </div>
       {arrived ? null : (
