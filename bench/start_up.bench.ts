@@ -47,21 +47,44 @@ const firstFrame = (page: Page) =>
 const firstPaint = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
 
-const fresh = { paint: [] as number[], frame: [] as number[], kb: 0 };
+const fresh = { paint: [] as number[], frame: [] as number[], kb: 0, laterKb: 0 };
 const restored = { paint: [] as number[], frame: [] as number[] };
 try {
   for (let round = 0; round < rounds; round += 1) {
     demo.reset();
     const { page, close } = await tab();
-    const bytes: number[] = [];
-    page.on('response', async (response) => {
+    // Gzipped size of every JS and CSS answer, by address.
+    const bytes = new Map<string, Promise<number>>();
+    page.on('response', (response) => {
       const type = response.headers()['content-type'] ?? '';
-      if (/javascript|css/.test(type)) bytes.push(gzipSync(await response.body()).length);
+      if (/javascript|css/.test(type)) {
+        bytes.set(
+          response.url(),
+          response.body().then((body) => gzipSync(body).length),
+        );
+      }
     });
     await page.goto(demo.url, { waitUntil: 'commit' });
-    fresh.frame.push(await firstFrame(page));
+    const frameAt = await firstFrame(page);
+    fresh.frame.push(frameAt);
     fresh.paint.push(await firstPaint(page));
-    fresh.kb = bytes.reduce((a, b) => a + b, 0) / 1024;
+    // What the first frame needs: the files asked for before it; the popups' code comes after it.
+    await page.waitForLoadState('networkidle');
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+    );
+    let before = 0;
+    let after = 0;
+    for (const { url, startTime } of asked) {
+      const size = await bytes.get(url);
+      if (size === undefined) continue;
+      if (startTime <= frameAt) before += size;
+      else after += size;
+    }
+    fresh.kb = before / 1024;
+    fresh.laterKb = after / 1024;
 
     // A stored session (and the consent), as a sign-in leaves them.
     const session = await (
@@ -91,7 +114,8 @@ console.log(`start-up, ${rounds} rounds, CPU throttled ×${throttle}, Chromium $
 console.log(
   `first start: start picture ${round0(median(fresh.paint))} ms (target ${targets.startPictureMs}), ` +
     `first frame ${round0(median(fresh.frame))} ms (target ${targets.firstFrameMs}); ` +
-    `JS and CSS ${fresh.kb.toFixed(1)} KB gzipped (target ${targets.bytesKb})`,
+    `JS and CSS ${fresh.kb.toFixed(1)} KB gzipped (target ${targets.bytesKb}), ` +
+    `${fresh.laterKb.toFixed(1)} KB more fetched after the first frame`,
 );
 console.log(
   `stored session: start picture ${round0(median(restored.paint))} ms, ` +

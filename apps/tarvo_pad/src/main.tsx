@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   // An installed app runs in portrait by its manifest; a browser tab cannot be locked.
   await BaseStorageUtil.getInstance();
   BaseRouterUtil.getInstance().configRoutes = RouteConfig.getRoutes;
-  RouteConfig.preloadMainRoutes();
+  RouteConfig.preloadNextRoute();
   BaseThemes.defaultPrimaryColor = BaseStyles.white;
   BaseServiceConfig.setProdService(new BaseServiceConfigProduce());
   BaseServiceConfig.setSettingProdService();

@@ -2,6 +2,7 @@ import { argbToCss, BaseStyles, useListenable } from 'qarn_base_core';
 import { Navigator } from 'qarn_component_core';
 import { type CSSProperties, useEffect } from 'react';
 import { useLanguageThemeProvider } from '../base_providers/language_theme_provider.ts';
+import { RouteConfig } from '../route_config/route_config.ts';
 import { HttpErrorListener } from './http_error_listener.ts';
 
 export const APP_TITLE = '塔沃';
@@ -19,6 +20,9 @@ export function IndexScreen() {
 
   useEffect(() => {
     document.title = APP_TITLE;
+    // Once the first frame is painted: the sign-in page or the main screen, whichever start-up did not fetch.
+    const frame = requestAnimationFrame(() => setTimeout(() => RouteConfig.preloadMainRoutes(), 0));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const autoScale = provider.currentTextAutoScale;

@@ -1,4 +1,4 @@
-import type { BaseRouteTable } from 'qarn_base_core';
+import { type BaseRouteTable, BaseStorageUtil } from 'qarn_base_core';
 import { createElement } from 'react';
 import { documentRoutes } from '../base_modules/document_modules/document_route.ts';
 import { messageRoutes } from '../base_modules/message_modules/message_route.ts';
@@ -54,7 +54,16 @@ export class RouteConfig {
     SplashScreen: () => createElement(SplashScreen),
   } satisfies BaseRouteTable;
 
-  /** Fetches the sign-in page and the main screen while start-up signs in. */
+  /**
+   * Fetches the page the splash leads to while start-up signs in: the main screen with a stored session,
+   * else the sign-in page. The other one is not needed for the first frame and comes after it.
+   */
+  static preloadNextRoute(): void {
+    const { LoginScreen, MainScreen } = RouteConfig._mainRoutes;
+    (BaseStorageUtil.getAuthorization() ? MainScreen : LoginScreen).preload();
+  }
+
+  /** Fetches the sign-in page and the main screen (each once). */
   static preloadMainRoutes(): void {
     RouteConfig._mainRoutes.LoginScreen.preload();
     RouteConfig._mainRoutes.MainScreen.preload();
