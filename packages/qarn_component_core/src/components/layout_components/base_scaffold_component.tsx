@@ -8,18 +8,9 @@ import {
   useListenable,
   useRoute,
 } from 'qarn_base_core';
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { appBarColors, useKitTheme } from '../../theme/kit_theme.ts';
-import { loadPopupStack } from '../navigator/popup_stack_loader.ts';
+import { usePopupStack } from '../navigator/popup_stack_loader.ts';
 import { BaseEmptyComponent } from '../state_components/base_state_components.tsx';
 import styles from './base_scaffold_component.module.css';
 import { BaseScreenContainerComponent } from './base_screen_container_component.tsx';
@@ -204,15 +195,12 @@ function Footer(props: { footerWidget?: ReactNode; footerWidgetHeight: number })
 }
 
 // The drawer's popup comes with the navigator's popups, after the first paint.
-const DrawerPopup = lazy(() =>
-  loadPopupStack().then(
-    (module) => ({ default: module.Popup }),
-    (error) => {
-      console.warn('The drawer could not be loaded', (error as Error)?.message);
-      return { default: PlainDrawer };
-    },
-  ),
-);
+function DrawerPopup(props: PopupProps) {
+  const popups = usePopupStack();
+  if (popups === undefined) return null;
+  const View = popups === 'failed' ? PlainDrawer : popups.Popup;
+  return <View {...props} />;
+}
 
 /** The drawer without the popups' code (a dropped connection): shown without its animation. */
 function PlainDrawer(props: PopupProps) {
@@ -240,18 +228,16 @@ function EndDrawer({ drawer }: { drawer: BaseScaffoldDrawer }) {
   }, [open, route, drawer]);
 
   return (
-    <Suspense fallback={null}>
-      <DrawerPopup
-        visible={open}
-        position="right"
-        getContainer={null}
-        bodyClassName={styles[`${classPrefix}-drawer`]}
-        onMaskClick={() => drawer.closeDrawer()}
-      >
-        <div className={styles[`${classPrefix}-drawer-content`]}>
-          {drawer.drawerContent ?? <BaseEmptyComponent />}
-        </div>
-      </DrawerPopup>
-    </Suspense>
+    <DrawerPopup
+      visible={open}
+      position="right"
+      getContainer={null}
+      bodyClassName={styles[`${classPrefix}-drawer`]}
+      onMaskClick={() => drawer.closeDrawer()}
+    >
+      <div className={styles[`${classPrefix}-drawer-content`]}>
+        {drawer.drawerContent ?? <BaseEmptyComponent />}
+      </div>
+    </DrawerPopup>
   );
 }

@@ -7,10 +7,10 @@ import {
   RouterHistorySync,
   useListenable,
 } from 'qarn_base_core';
-import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import styles from './navigator.module.css';
 import type { OverlayViewProps } from './popup_stack.tsx';
-import { loadPopupStack, preloadPopupStack } from './popup_stack_loader.ts';
+import { preloadPopupStack, usePopupStack } from './popup_stack_loader.ts';
 
 const classPrefix = 'qarn-navigator';
 
@@ -18,16 +18,13 @@ const classPrefix = 'qarn-navigator';
 const exitFallbackMs = 600;
 
 // The popups come after the first paint; until they are in, an overlay route shows nothing.
-const LazyOverlayView = lazy(() =>
-  loadPopupStack().then(
-    (module) => ({ default: module.OverlayView }),
-    (error) => {
-      // A dropped connection: dialogs and sheets still show, without their animation.
-      console.warn('The popups could not be loaded', (error as Error)?.message);
-      return { default: PlainOverlayView };
-    },
-  ),
-);
+function LazyOverlayView(props: OverlayViewProps) {
+  const popups = usePopupStack();
+  if (popups === undefined) return null;
+  // A dropped connection: dialogs and sheets still show, without their animation.
+  const View = popups === 'failed' ? PlainOverlayView : popups.OverlayView;
+  return <View {...props} />;
+}
 
 export type NavigatorProps = {
   /** The route table name of the first page, pushed when the stack is empty. */
@@ -191,17 +188,15 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
   if (route.kind === 'page') return <PageView {...props}>{content}</PageView>;
   return (
     <div className={styles[`${classPrefix}-overlay`]} style={{ zIndex: props.zIndex }}>
-      <Suspense fallback={null}>
-        <LazyOverlayView
-          route={route}
-          router={props.router}
-          exiting={exiting}
-          onExited={onExited}
-          onShown={onSettled}
-        >
-          {content}
-        </LazyOverlayView>
-      </Suspense>
+      <LazyOverlayView
+        route={route}
+        router={props.router}
+        exiting={exiting}
+        onExited={onExited}
+        onShown={onSettled}
+      >
+        {content}
+      </LazyOverlayView>
     </div>
   );
 });

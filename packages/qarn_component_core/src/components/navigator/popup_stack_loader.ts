@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 type PopupStack = typeof import('./popup_stack.tsx');
 
 let stack: PopupStack | undefined;
@@ -36,4 +38,29 @@ export function withToast(run: (toast: ToastApi) => void): void {
     (module) => run(module.Toast),
     (error) => console.warn('A toast could not be shown', (error as Error)?.message),
   );
+}
+
+/**
+ * The popups for a view: at once when they are loaded, else after they are (undefined until then);
+ * "failed" when their code could not be fetched.
+ */
+export function usePopupStack(): PopupStack | 'failed' | undefined {
+  const [state, setState] = useState<PopupStack | 'failed' | undefined>(() => stack);
+  useEffect(() => {
+    if (state) return;
+    let live = true;
+    loadPopupStack().then(
+      (module) => {
+        if (live) setState(module);
+      },
+      (error) => {
+        console.warn('The popups could not be loaded', (error as Error)?.message);
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  return state;
 }
