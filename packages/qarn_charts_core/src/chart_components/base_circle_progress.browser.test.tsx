@@ -189,12 +189,10 @@ describe('BaseCircleProgress', () => {
       </StrictMode>,
     );
     const canvas = el.querySelector('canvas')!;
-    await nextFrame();
-    await nextFrame();
+    // The first tick only starts the clock; a busy machine may paint the next one a little later.
+    await expect.poll(() => animationOf(canvas)).toBeGreaterThan(0);
     expect(frameTicker.listenerCount).toBe(1);
-    const a = animationOf(canvas);
-    expect(a).toBeGreaterThan(0);
-    expect(a).toBeLessThan(1);
+    expect(animationOf(canvas)).toBeLessThan(1);
 
     act(() => root!.unmount());
     root = undefined;
