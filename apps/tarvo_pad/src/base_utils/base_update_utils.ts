@@ -71,8 +71,12 @@ export class BaseUpdateUtils {
     } catch (error) {
       console.warn('The installed version could not be read', error);
     }
-    if (isShowLoading) void showLoadingDialog({ hint: '正在检查版本更新' });
+    let loading = false;
     try {
+      if (isShowLoading) {
+        void showLoadingDialog({ hint: '正在检查版本更新' });
+        loading = true;
+      }
       const result = await nexoUtil.fetch(RELEASES_PATH, {
         method: BaseHttpMethodEnum.POST,
         params: { appId: APP_ID, versionId: currentVersion },
@@ -86,7 +90,7 @@ export class BaseUpdateUtils {
       console.warn('The version check failed', error);
       return new BaseUpdateModel(currentVersion, false, []);
     } finally {
-      if (isShowLoading) hideLoadingDialog();
+      if (loading) hideLoadingDialog();
     }
   }
 

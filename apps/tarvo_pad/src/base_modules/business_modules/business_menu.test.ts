@@ -82,6 +82,13 @@ describe('opening a menu', () => {
     expect(top?.arguments).toEqual({ title: '收银台', appMenuId: CASHIER });
   });
 
+  it('opens the page once on a double tap', () => {
+    const menu = { appMenuId: CASHIER, appMenuName: '收银台' };
+    void onMenuItemPress(menu);
+    void onMenuItemPress(menu);
+    expect(BaseRouterUtil.stack.map((r) => r.name)).toEqual([CASHIER]);
+  });
+
   it('opens nothing for an id without a route', async () => {
     const result = await onMenuItemPress({ appMenuId: '/mobile/business/#/nowhere/none', appMenuName: '无' });
     expect(result).toBeUndefined();

@@ -32,7 +32,11 @@ export function menusOf(group: Record<string, unknown>): Record<string, unknown>
 /** Opens the module page named by the menu id; an id the route table does not hold opens nothing. */
 export function onMenuItemPress(menu: Record<string, unknown>): Promise<unknown> {
   const appMenuId = keyText(menu, 'appMenuId');
-  return BaseRouterUtil.getInstance().pushNamed(appMenuId, {
+  const router = BaseRouterUtil.getInstance();
+  // A second tap while the page slides in would open the module twice.
+  if (router.topRoute?.kind === 'page' && router.topRoute.name === appMenuId)
+    return Promise.resolve(undefined);
+  return router.pushNamed(appMenuId, {
     arguments: { title: keyText(menu, 'appMenuName'), appMenuId },
   });
 }
