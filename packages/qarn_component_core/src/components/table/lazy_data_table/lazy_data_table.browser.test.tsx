@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   cellsOf,
@@ -64,6 +64,23 @@ function expectAligned(root: Element) {
     const right = byText(root, 'right', `R${row}`);
     expect(left?.getBoundingClientRect().top).toBe(cell.getBoundingClientRect().top);
     expect(right?.getBoundingClientRect().top).toBe(cell.getBoundingClientRect().top);
+  }
+}
+
+/** Every row element shows its own row: the texts of its cells, and its place in its track. */
+function expectRowsShowTheirOwn(root: Element, prefix = '') {
+  for (const part of ['left', 'middle', 'right']) {
+    const track = root.querySelector(`[data-table-track="${part}"]`)!;
+    const trackTop = track.getBoundingClientRect().top;
+    const rows = Array.from(track.querySelectorAll<HTMLElement>('[data-row]'));
+    expect(rows.length).toBeGreaterThan(10);
+    for (const element of rows) {
+      const row = Number(element.dataset.row);
+      expect(element.getBoundingClientRect().top - trackTop).toBe(row * 40);
+      const texts = Array.from(element.querySelectorAll('[data-table-cell]'), (cell) => cell.textContent);
+      const own = part === 'middle' ? `${prefix}${row}:` : `${prefix}${part === 'left' ? 'L' : 'R'}${row}`;
+      for (const text of texts) expect(text?.startsWith(own)).toBe(true);
+    }
   }
 }
 
@@ -175,6 +192,52 @@ describe('LazyDataTable', () => {
     await nextFrame();
     expect(trackTransform(root, 'middle')).toBe(`translate3d(-100px, ${-(800 - 560)}px, 0px)`);
     expectAligned(root);
+  });
+
+  it('hands the elements of rows scrolled out to rows scrolling in, which show only their own cells', async () => {
+    mounted = await mount(grid(5000), { width: '375px', height: '600px' });
+    const root = mounted.container;
+    const table = root.querySelector('[data-lazy-data-table]')!;
+    const firstRow = root.querySelector<HTMLElement>('[data-table-track="middle"] [data-row="0"]')!;
+    // Quick flicks down, one back up and one sideways: rows are handed on while the fling runs.
+    for (const [dx, dy] of [
+      [0, -400],
+      [-30, -500],
+      [0, 300],
+      [-200, -250],
+    ]) {
+      await drag(table, dx, dy, { steps: 4, stepMs: 8 });
+      await nextFrame();
+    }
+    await settleGrid(root);
+    expect(firstRow.isConnected).toBe(true);
+    expect(firstRow.dataset.row).not.toBe('0');
+    expectRowsShowTheirOwn(root);
+    expectAligned(root);
+
+    // New data for the same rows: the reused elements show it, and a cell keyed by its row starts afresh.
+    function Stamp({ row }: { row: number }) {
+      const [first] = useState(row);
+      return <span>{`n${first}:${row}`}</span>;
+    }
+    await act(async () =>
+      mounted!.root.render(
+        grid(5000, 40, {
+          middleCellBuilder: (r) => <Stamp key={r} row={r} />,
+          leftCellBuilder: (r) => text(`nL${r}`),
+          rightCellBuilder: (r) => text(`nR${r}`),
+        }),
+      ),
+    );
+    await nextFrame();
+    expectRowsShowTheirOwn(root, 'n');
+    await drag(table, 0, -700, { steps: 4, stepMs: 8 });
+    await settleGrid(root);
+    expectRowsShowTheirOwn(root, 'n');
+    for (const cell of cellsOf(root, 'middle')) {
+      const [first, row] = (cell.textContent ?? '').slice(1).split(':');
+      expect(first).toBe(row);
+    }
   });
 
   it('rows windowed against the page scroll when it has no vertical scroll of its own', async () => {

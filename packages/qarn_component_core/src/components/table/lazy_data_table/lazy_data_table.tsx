@@ -19,10 +19,13 @@ import {
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
 import {
+  assignRowSlots,
   covers,
   emptyWindow,
   type GridWindow,
+  noRowSlots,
   prefixOffsets,
+  type RowSlots,
   sameWindow,
   visibleRange,
 } from './lazy_data_table_layout.ts';
@@ -38,6 +41,11 @@ export interface LazyDataTableProps {
   middleHeaderBuilder: (column: number) => ReactNode;
   leftHeaderBuilder: (column: number) => ReactNode;
   rightHeaderBuilder: (column: number) => ReactNode;
+  /**
+   * The body cells. A row that scrolls in takes over the elements of one that scrolled out, and what a
+   * builder returns is rendered in place of that row's cell: a component in a cell must show what its
+   * props say, and one with state of its own about its row is given `key={row}`.
+   */
   middleCellBuilder: (row: number, column: number) => ReactNode;
   leftCellBuilder: (row: number, column: number) => ReactNode;
   rightCellBuilder: (row: number, column: number) => ReactNode;
@@ -55,12 +63,13 @@ export interface LazyDataTableProps {
 }
 
 // Rows and columns built beyond the view; the window moves only when the view comes within the margin of
-// its edge, so most frames of a pan or fling only move the panes and build nothing.
+// its edge, so most frames of a pan or fling only move the panes and build nothing. One column of overscan:
+// every cell of a column beyond the view is paid again in each row a vertical pan builds.
 const OVERSCAN_ROWS = 8;
 const PAGE_OVERSCAN_ROWS = 12;
 const MARGIN_ROWS = 2;
-const OVERSCAN_COLUMNS = 2;
-const MARGIN_COLUMNS = 1;
+const OVERSCAN_COLUMNS = 1;
+const MARGIN_COLUMNS = 0;
 /** Movement before a press becomes a pan, so that taps on cells stay taps. */
 const PAN_SLOP = 4;
 const VELOCITY_WINDOW_MS = 100;
@@ -165,6 +174,10 @@ interface RowProps {
   part: 'left' | 'middle' | 'right';
 }
 
+/**
+ * One part of a body row, moved to its place by a transform: rows coming and going then leave the track's
+ * layout alone, so a pan that builds rows does not lay out and repaint all the others.
+ */
 const BodyRow = memo(function BodyRow({
   row,
   top,
@@ -195,7 +208,13 @@ const BodyRow = memo(function BodyRow({
     <div
       className={styles.row}
       data-row={row}
-      style={{ ...decoration, top, height, left: starts[from], width: starts[to] - starts[from] }}
+      style={{
+        ...decoration,
+        transform: `translateY(${top}px)`,
+        height,
+        left: starts[from],
+        width: starts[to] - starts[from],
+      }}
     >
       {cells}
     </div>
@@ -233,6 +252,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const middleXY = useRef({ x: 0, y: 0 });
   const [win, setWin] = useState<GridWindow>(emptyWindow);
   const committed = useRef<GridWindow>(emptyWindow);
+  const committedSlots = useRef<RowSlots>(noRowSlots);
   const requested = useRef<GridWindow>(emptyWindow);
   const inEffect = useRef(false);
   const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController } | null>(null);
@@ -370,8 +390,13 @@ export function LazyDataTable(props: LazyDataTableProps) {
     tellRowsScroll();
   }, [positions, refreshWindow, tellRowsScroll]);
 
+  const rowEnd = Math.min(win.rowEnd, rowCount);
+  // Row elements are keyed by slot, not by row: the rows a pan brings in update those it took out in place
+  // instead of mounting new ones. Derived from the last committed slots, so a discarded render changes nothing.
+  const rowSlots = assignRowSlots(committedSlots.current, win.rowStart, Math.max(win.rowStart, rowEnd));
   useLayoutEffect(() => {
     committed.current = win;
+    committedSlots.current = rowSlots;
   });
 
   // New sizes or counts: measure again (the offsets stay, within the new extents).
@@ -499,7 +524,6 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const x = positions.headerX.pixels;
   const y = positions.leftY.pixels;
   const bodyHeight = rowStarts[rowCount];
-  const rowEnd = Math.min(win.rowEnd, rowCount);
   const columnEnd = Math.min(win.columnEnd, columnCount);
   const bodyParts = [
     {
@@ -594,7 +618,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
               const top = rowStarts[r];
               rows.push(
                 <BodyRow
-                  key={r}
+                  key={rowSlots.slots[r - win.rowStart]}
                   row={r}
                   top={top}
                   height={rowStarts[r + 1] - top}

@@ -56,3 +56,48 @@ export const covers = (outer: GridWindow, inner: GridWindow) =>
   (inner.rowStart >= inner.rowEnd || (outer.rowStart <= inner.rowStart && outer.rowEnd >= inner.rowEnd)) &&
   (inner.columnStart >= inner.columnEnd ||
     (outer.columnStart <= inner.columnStart && outer.columnEnd >= inner.columnEnd));
+
+/**
+ * Which element slot shows each row of a window: `slots[i]` belongs to row `start + i`. Elements are
+ * recycled by slot, so a row scrolling in takes over the elements of one that scrolled out.
+ */
+export interface RowSlots {
+  readonly start: number;
+  readonly slots: readonly number[];
+}
+
+export const noRowSlots: RowSlots = { start: 0, slots: [] };
+
+/** Slots for the rows [start, end): rows still in view keep theirs, rows coming in take those freed. */
+export function assignRowSlots(previous: RowSlots, start: number, end: number): RowSlots {
+  const count = Math.max(0, end - start);
+  if (previous.start === start && previous.slots.length === count) return previous;
+  const previousEnd = previous.start + previous.slots.length;
+  const keepFrom = Math.max(start, previous.start);
+  const keepTo = Math.min(start + count, previousEnd);
+  const slots = new Array<number>(count).fill(-1);
+  const used = new Set<number>();
+  for (let row = keepFrom; row < keepTo; row += 1) {
+    const slot = previous.slots[row - previous.start];
+    slots[row - start] = slot;
+    used.add(slot);
+  }
+  const freed: number[] = [];
+  for (let i = 0; i < previous.slots.length; i += 1) {
+    const row = previous.start + i;
+    if (row < keepFrom || row >= keepTo) freed.push(previous.slots[i]);
+  }
+  let next = 0;
+  let f = 0;
+  for (let i = 0; i < count; i += 1) {
+    if (slots[i] >= 0) continue;
+    if (f < freed.length) {
+      slots[i] = freed[f++];
+    } else {
+      while (used.has(next)) next += 1;
+      slots[i] = next;
+    }
+    used.add(slots[i]);
+  }
+  return { start, slots };
+}
