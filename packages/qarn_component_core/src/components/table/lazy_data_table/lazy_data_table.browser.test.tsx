@@ -84,6 +84,12 @@ function expectRowsShowTheirOwn(root: Element, prefix = '') {
   }
 }
 
+/** A cell with state of its own: the row it was first shown for, and the row it shows. */
+function Stamp({ row }: { row: number }) {
+  const [first] = useState(row);
+  return <span>{`n${first}:${row}`}</span>;
+}
+
 const headerX = (root: Element) => byText(root, 'header', 'H0')?.getBoundingClientRect().left ?? Number.NaN;
 
 let mounted: Mounted | undefined;
@@ -216,10 +222,6 @@ describe('LazyDataTable', () => {
     expectAligned(root);
 
     // New data for the same rows: the reused elements show it, and a cell keyed by its row starts afresh.
-    function Stamp({ row }: { row: number }) {
-      const [first] = useState(row);
-      return <span>{`n${first}:${row}`}</span>;
-    }
     await act(async () =>
       mounted!.root.render(
         grid(5000, 40, {
