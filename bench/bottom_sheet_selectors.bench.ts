@@ -1,10 +1,15 @@
 // A sheet of 1,000 options opens at once: tap a single and a multiple bottom-sheet selector of 1,000
 // options each and time the tap to the frame after the options are in the page; also a tile's toggle.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
-import { buildBenchPage, quantile, round1, serveBenchPage } from './bench_page.ts';
+import {
+  buildBenchPage,
+  launchBenchBrowser,
+  newPhoneContext,
+  okOrOver,
+  quantile,
+  round1,
+  serveBenchPage,
+  writeResults,
+} from './bench_page.ts';
 
 const rounds = 15;
 const openTarget = 100;
@@ -12,19 +17,13 @@ const toggleTarget = 16;
 const served = await serveBenchPage(await buildBenchPage('bottom_sheet_selectors'));
 const url = served.url;
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await launchBenchBrowser();
 
 const figures: Record<string, number | string>[] = [];
 let version = '';
 try {
   version = browser.version();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
   const tab = await context.newPage();
   await tab.goto(url);
   await tab.waitForFunction(() => 'selectorBench' in window && document.querySelector('[data-field]'));
@@ -45,8 +44,6 @@ try {
       }
       await tab.evaluate(() => window.selectorBench.close());
     }
-    times.sort((a, b) => a - b);
-    toggles.sort((a, b) => a - b);
     figures.push({
       sheet: kind,
       options: 1000,
@@ -66,12 +63,8 @@ try {
 console.log(`open a sheet of 1,000 options, ${rounds} rounds each; 390×844, Chromium ${version}`);
 console.table(figures);
 const ok = figures.every((f) => Number(f.openMedianMs) < openTarget);
-console.log(`sheet open median under ${openTarget} ms: ${ok ? 'ok' : 'OVER'}`);
+console.log(`sheet open median under ${openTarget} ms: ${okOrOver(ok)}`);
 const toggle = figures.find((f) => f.sheet === 'multiple')?.toggleMedianMs;
 console.log(`tile toggle median ${toggle} ms (target < ${toggleTarget} ms, to the next frame)`);
 
-mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
-writeFileSync(
-  join(import.meta.dirname, 'results', 'bottom_sheet_selectors.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), chromium: version, openTarget, figures }, null, 2)}\n`,
-);
+writeResults('bottom_sheet_selectors', { chromium: version, openTarget, figures });

@@ -1,39 +1,28 @@
 // Switching the main screen's bottom tabs in the built app against the demo back office, at ×4 CPU: from
 // the tap to the frame after the new tab shows, and whether each tab's page stays the one first built.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startDemoBackoffice } from 'demo_backoffice';
-import { chromium } from 'playwright';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
-import { quantile, round1 } from './bench_page.ts';
+import {
+  buildBenchApp,
+  launchBenchBrowser,
+  newPhoneContext,
+  okOrOver,
+  quantile,
+  round1,
+  serveWithDemo,
+  throttleCpu,
+} from './bench_page.ts';
 
 const rounds = 10;
 const throttle = 4;
 const targetMs = 50;
-const outDir = mkdtempSync(join(tmpdir(), 'main-tabs-'));
-
-await build({
-  configFile: join(import.meta.dirname, '..', 'apps', 'tarvo_pad', 'vite.config.ts'),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true },
-});
-
-const demo = await startDemoBackoffice({ serveApp: outDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const served = await serveWithDemo(await buildBenchApp());
+const demo = served.demo;
+const browser = await launchBenchBrowser();
 
 let figures: Record<string, number | boolean> = {};
 let version = '';
 try {
   version = browser.version();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
   await context.addInitScript(() => localStorage.setItem('BaseStorageEnum.termsService', 'true'));
   const page = await context.newPage();
   await page.goto(demo.url);
@@ -45,8 +34,7 @@ try {
   // Every tab once, so each page is built before the timing starts.
   for (let i = 4; i >= 0; i -= 1) await tabs.nth(i).click();
   await page.getByPlaceholder('请输入菜单名称').waitFor({ state: 'attached' });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
 
   const result = await page.evaluate(async (n) => {
     const bar = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
@@ -69,22 +57,21 @@ try {
     return { times, kept };
   }, rounds);
   await context.close();
-  const sorted = [...result.times].sort((a, b) => a - b);
   figures = {
-    switches: sorted.length,
-    medianMs: round1(quantile(sorted, 0.5)),
-    p95Ms: round1(quantile(sorted, 0.95)),
-    maxMs: round1(sorted.at(-1) ?? 0),
+    switches: result.times.length,
+    medianMs: round1(quantile(result.times, 0.5)),
+    p95Ms: round1(quantile(result.times, 0.95)),
+    maxMs: round1(Math.max(0, ...result.times)),
     pagesKept: result.kept,
   };
 } finally {
   await browser.close();
-  await demo.close();
+  await served.close();
 }
 
 console.log(`main screen tab switches, ×${throttle} CPU, 390×844, Chromium ${version}`);
 console.table([figures]);
 const ok = Number(figures.p95Ms) < targetMs && figures.pagesKept === true;
 console.log(
-  `tap to next frame p95 ${figures.p95Ms} ms (target < ${targetMs} ms), pages kept: ${figures.pagesKept}: ${ok ? 'ok' : 'OVER'}`,
+  `tap to next frame p95 ${figures.p95Ms} ms (target < ${targetMs} ms), pages kept: ${figures.pagesKept}: ${okOrOver(ok)}`,
 );

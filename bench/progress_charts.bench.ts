@@ -1,17 +1,22 @@
 // Progress rings animating together: main-thread time spent in each animation frame, read from a
 // Chromium trace on a phone-sized page. Target: 20 rings under 4 ms of scripting a frame.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
-import { buildBenchPage, quantile, serveBenchPage } from './bench_page.ts';
+import {
+  buildBenchPage,
+  launchBenchBrowser,
+  newPhoneContext,
+  okOrOver,
+  quantile,
+  round2,
+  serveBenchPage,
+  writeResults,
+} from './bench_page.ts';
 
 const rounds = 5;
 const targetMs = 4;
 const served = await serveBenchPage(await buildBenchPage('progress_charts'));
 const url = served.url;
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await launchBenchBrowser();
 
 interface Figures {
   case: string;
@@ -33,16 +38,8 @@ interface TraceEvent {
   tdur?: number;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 async function measure(bars: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
   const tab = await context.newPage();
   await tab.goto(url);
   await tab.waitForFunction(() => 'bench' in window);
@@ -90,11 +87,7 @@ console.log(
 console.table(results);
 const rings = results[0];
 console.log(
-  `20 rings: p95 ${rings.cpuP95Ms} ms of scripting a frame (target < ${targetMs} ms): ${rings.cpuP95Ms < targetMs ? 'ok' : 'OVER'}`,
+  `20 rings: p95 ${rings.cpuP95Ms} ms of scripting a frame (target < ${targetMs} ms): ${okOrOver(rings.cpuP95Ms < targetMs)}`,
 );
 
-mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
-writeFileSync(
-  join(import.meta.dirname, 'results', 'progress_charts.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), chromium: version, targetMs, results }, null, 2)}\n`,
-);
+writeResults('progress_charts', { chromium: version, targetMs, results });

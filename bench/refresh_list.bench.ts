@@ -1,46 +1,30 @@
 // The paged refresh list on the demo's 1,000-row service: 20 pages loaded by scrolling to the end, the
 // time page 21 takes from its answer to its commit, then all pages and one scroll from top to end,
 // counting the row elements built at any time.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright';
-import { build } from 'vite';
-import { startDemoBackoffice } from '../demo_backoffice/src/server.ts';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+import {
+  buildBenchPage,
+  launchBenchBrowser,
+  median,
+  newPhoneContext,
+  okOrOver,
+  round1,
+  serveWithDemo,
+  phoneViewport as viewport,
+  writeResults,
+} from './bench_page.ts';
 
 const appendTarget = 50;
-const viewport = { width: 390, height: 844 };
 const rowHeight = 64;
 const overscan = 5;
-const outDir = mkdtempSync(join(tmpdir(), 'refresh-list-'));
-
-await build({
-  configFile: false,
-  root: join(import.meta.dirname, 'refresh_list'),
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-});
-
-// The demo serves the page too, so the list's requests stay on one origin.
-const demo = await startDemoBackoffice({ serveApp: outDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const round1 = (n: number) => Math.round(n * 10) / 10;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const served = await serveWithDemo(await buildBenchPage('refresh_list'));
+const demo = served.demo;
+const browser = await launchBenchBrowser();
 
 let figures: Record<string, number | string | boolean> = {};
 let version = '';
 try {
   version = browser.version();
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   const tab = await context.newPage();
   tab.on('pageerror', (e) => console.log('page error:', e.message));
   await tab.goto(`${demo.url}/`);
@@ -79,8 +63,7 @@ try {
   };
 } finally {
   await browser.close();
-  await demo.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await served.close();
 }
 
 console.log(
@@ -90,12 +73,8 @@ console.table([figures]);
 const appendOk = Number(figures.page21AppendMs) < appendTarget;
 const boundOk = Number(figures.maxRenderedWhileScrolling) <= Number(figures.boundVisiblePlusOverscan);
 console.log(
-  `page 21 appended in ${figures.page21AppendMs} ms (target < ${appendTarget} ms): ${appendOk ? 'ok' : 'OVER'}; ` +
-    `at most ${figures.maxRenderedWhileScrolling} row elements (bound ${figures.boundVisiblePlusOverscan}): ${boundOk ? 'ok' : 'OVER'}`,
+  `page 21 appended in ${figures.page21AppendMs} ms (target < ${appendTarget} ms): ${okOrOver(appendOk)}; ` +
+    `at most ${figures.maxRenderedWhileScrolling} row elements (bound ${figures.boundVisiblePlusOverscan}): ${okOrOver(boundOk)}`,
 );
 
-mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
-writeFileSync(
-  join(import.meta.dirname, 'results', 'refresh_list.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), chromium: version, appendTarget, figures }, null, 2)}\n`,
-);
+writeResults('refresh_list', { chromium: version, appendTarget, figures });

@@ -1,29 +1,28 @@
 // Covered pages stay mounted: push 30 framed list pages, pop them all, and check that the JS heap comes
 // back to where it started and the first page's scroll position is unchanged. Also times each push.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
-import { buildBenchPage, quantile, round1, serveBenchPage } from './bench_page.ts';
+import {
+  buildBenchPage,
+  launchBenchBrowser,
+  newPhoneContext,
+  okOrOver,
+  quantile,
+  round1,
+  serveBenchPage,
+  writeResults,
+} from './bench_page.ts';
 
 const pages = 30;
 const heapTarget = 0.1;
 const served = await serveBenchPage(await buildBenchPage('router_keep_alive'));
 const url = served.url;
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await launchBenchBrowser();
 
 let figures: Record<string, number | string | boolean> = {};
 let version = '';
 try {
   version = browser.version();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
   const heap = async () => {
@@ -38,7 +37,7 @@ try {
   await tab.evaluate(() => window.routerBench.popAll());
   const scrolled = await tab.evaluate(() => window.routerBench.scrollFirst(1234));
   const before = await heap();
-  const pushTimes = (await tab.evaluate((n) => window.routerBench.pushPages(n), pages)).sort((a, b) => a - b);
+  const pushTimes = await tab.evaluate((n) => window.routerBench.pushPages(n), pages);
   const withPages = await heap();
   const domNodes = await tab.evaluate(() => document.getElementsByTagName('*').length);
   await tab.evaluate(() => window.routerBench.popAll());
@@ -75,11 +74,7 @@ console.log(`push ${pages} framed list pages, then pop them all; 390×844, Chrom
 console.table([figures]);
 const ok = Number(figures.heapGrowthPercent) / 100 < heapTarget && figures.scrollKept === true;
 console.log(
-  `heap after popping all: ${figures.heapGrowthPercent}% of the start (target < ${heapTarget * 100}%), scroll kept: ${figures.scrollKept}: ${ok ? 'ok' : 'OVER'}`,
+  `heap after popping all: ${figures.heapGrowthPercent}% of the start (target < ${heapTarget * 100}%), scroll kept: ${figures.scrollKept}: ${okOrOver(ok)}`,
 );
 
-mkdirSync(join(import.meta.dirname, 'results'), { recursive: true });
-writeFileSync(
-  join(import.meta.dirname, 'results', 'router_keep_alive.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), chromium: version, heapTarget, figures }, null, 2)}\n`,
-);
+writeResults('router_keep_alive', { chromium: version, heapTarget, figures });

@@ -1,41 +1,28 @@
 // Start-up of the built app against the demo back office: when the static start picture paints and when
 // the app's first frame replaces it, on a first start and with a stored session (the silent sign-in then
 // restores it with four requests before the first frame); and the gzipped JS and CSS of the first frame.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startDemoBackoffice } from 'demo_backoffice';
-import { chromium, type Page } from 'playwright';
-import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+import type { Page } from 'playwright';
+import {
+  buildBenchApp,
+  launchBenchBrowser,
+  median,
+  newPhoneContext,
+  serveWithDemo,
+  throttleCpu,
+} from './bench_page.ts';
 
 const rounds = 7;
 const throttle = 4;
 const targets = { startPictureMs: 300, firstFrameMs: 1200, bytesKb: 150 };
-const outDir = mkdtempSync(join(tmpdir(), 'start-up-'));
-
-await build({
-  configFile: join(import.meta.dirname, '..', 'apps', 'tarvo_pad', 'vite.config.ts'),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true },
-});
-
-const demo = await startDemoBackoffice({ serveApp: outDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const served = await serveWithDemo(await buildBenchApp());
+const demo = served.demo;
+const browser = await launchBenchBrowser();
 
 async function tab(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   return { page, close: () => context.close() };
 }
 
@@ -106,7 +93,7 @@ try {
   }
 } finally {
   await browser.close();
-  await demo.close();
+  await served.close();
 }
 
 const round0 = (n: number) => Math.round(n);

@@ -1,14 +1,7 @@
 // The paged report grid in a scrolling board page, its columns those of the demo's wide report and its
 // cells the kit's default cells; the benchmark drives it through `window.pagedBench`.
 import 'antd-mobile/es/global';
-import {
-  BaseHttpMethodEnum,
-  BaseHttpResponseModel,
-  BaseStorageUtil,
-  MemoryKeyValueStore,
-  nexoUtil,
-  ServiceConfig,
-} from 'qarn_base_core';
+import { BaseHttpMethodEnum, BaseHttpResponseModel, nexoUtil } from 'qarn_base_core';
 import {
   buildDataCellBuilder,
   installComponentKit,
@@ -16,6 +9,7 @@ import {
   type TablePageRows,
 } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
+import { signInToDemo, timeToCommit } from '../harness/demo_page.ts';
 
 installComponentKit();
 
@@ -60,32 +54,13 @@ async function loadMore(): Promise<TablePageRows> {
   const done = waiting;
   waiting = undefined;
   rowCount += rows?.length ?? 0;
-  // From here (the answer read) to the commit is the cost of a page; the commit's DOM changes are seen
-  // by the first mutation callback after it, before any paint.
-  const arrived = performance.now();
-  const observer = new MutationObserver(() => {
-    observer.disconnect();
-    const appendMs = performance.now() - arrived;
-    requestAnimationFrame(() =>
-      done?.({ appendMs, frameMs: performance.now() - arrived, rows: rows?.length ?? 0 }),
-    );
-  });
-  observer.observe(page(), { subtree: true, childList: true, attributes: true, characterData: true });
+  // From here (the answer read) to the commit is the cost of a page.
+  timeToCommit(page(), (times) => done?.({ ...times, rows: rows?.length ?? 0 }));
   return rows;
 }
 
 async function start() {
-  const answer = await fetch('/__demo/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const session = (await answer.json()) as { businessToken: string; cloudToken: string };
-  await BaseStorageUtil.getInstance(new MemoryKeyValueStore());
-  await BaseStorageUtil.saveAuthorization(session.businessToken);
-  await BaseStorageUtil.saveCloudAuthorization(session.cloudToken);
-  ServiceConfig.cloudGatewayUrl = `${location.origin}/gw/cloud`;
-  ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
+  await signInToDemo();
   const definitions = await nexoUtil.fetch(
     '/qarn-service-archives-center/archive/user/v1/response/get/list',
     {

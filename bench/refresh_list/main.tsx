@@ -1,9 +1,9 @@
 // A paged list of the demo's 1,000-row service filling the screen; the benchmark drives it through
 // `window.refreshBench`.
 import 'antd-mobile/es/global';
-import { BaseStorageUtil, MemoryKeyValueStore, ServiceConfig } from 'qarn_base_core';
 import { BaseRefreshComponent, type BaseRefreshRow, installComponentKit } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
+import { signInToDemo, timeToCommit } from '../harness/demo_page.ts';
 
 installComponentKit();
 
@@ -75,17 +75,7 @@ window.refreshBench = {
 };
 
 async function start() {
-  const answer = await fetch('/__demo/session', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const session = (await answer.json()) as { businessToken: string; cloudToken: string };
-  await BaseStorageUtil.getInstance(new MemoryKeyValueStore());
-  await BaseStorageUtil.saveAuthorization(session.businessToken);
-  await BaseStorageUtil.saveCloudAuthorization(session.cloudToken);
-  ServiceConfig.cloudGatewayUrl = `${location.origin}/gw/cloud`;
-  ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
+  await signInToDemo();
   createRoot(document.getElementById('root')!).render(
     <BaseRefreshComponent
       url="/qarn-service-mobile-center/demo/kit/list/long"
@@ -100,21 +90,10 @@ async function start() {
         const done = waiting;
         waiting = undefined;
         if (rows.length === 0) return done?.(0);
-        const arrived = performance.now();
-        // The commit's DOM changes are seen by the first mutation callback after it, before any paint.
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          lastAppendMs = performance.now() - arrived;
-          requestAnimationFrame(() => {
-            lastFrameMs = performance.now() - arrived;
-            done?.(lastAppendMs);
-          });
-        });
-        observer.observe(scroller(), {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
+        timeToCommit(scroller(), (times) => {
+          lastAppendMs = times.appendMs;
+          lastFrameMs = times.frameMs;
+          done?.(lastAppendMs);
         });
       }}
     />,
