@@ -1,5 +1,7 @@
 // Mounting components in Chromium tests: one host element per test, unmounted after it.
-import { act, type ReactNode, useState } from 'react';
+import { BaseRouterUtil, type BaseRouteTable } from 'qarn_base_core';
+import { Navigator } from 'qarn_component_core';
+import { act, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
 
@@ -7,7 +9,8 @@ let root: Root | undefined;
 let host: HTMLElement | undefined;
 
 afterEach(async () => {
-  await act(async () => root?.unmount());
+  // Only after renderComponent: the mounts below are the test's own to unmount.
+  if (root) await act(async () => root?.unmount());
   host?.remove();
   root = undefined;
   host = undefined;
@@ -34,3 +37,67 @@ export function StateHost<T>({ initial, view }: { initial: T; view: (value: T) =
 
 /** Gives the mounted `StateHost` a new state, rendering its view again. */
 export const setHost = <T,>(value: T) => act(async () => (hostState.set as (v: T) => void)(value));
+
+const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+// Mounting goes through act; what the user does afterwards runs as real browser events.
+export async function inAct(work: () => void): Promise<void> {
+  flags.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    await act(async () => work());
+  } finally {
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+  }
+}
+
+/** A mount the test unmounts itself, when it chooses. */
+export interface Mounted {
+  container: HTMLDivElement;
+  rerender(node: ReactNode): Promise<void>;
+  unmount(): Promise<void>;
+}
+
+/** The style of a phone-wide host of the given height. */
+export const phoneBox = (height: number) => `width:375px;height:${height}px;position:relative`;
+
+/** Renders `node` into a fresh host styled by `style` (none by default). */
+export async function mountIn(node: ReactNode, style = ''): Promise<Mounted> {
+  const container = document.createElement('div');
+  container.style.cssText = style;
+  document.body.appendChild(container);
+  let mountedRoot: Root | undefined;
+  await inAct(() => {
+    mountedRoot = createRoot(container);
+    mountedRoot.render(node);
+  });
+  return {
+    container,
+    rerender: (next) => inAct(() => mountedRoot!.render(next)),
+    unmount: async () => {
+      await inAct(() => mountedRoot!.unmount());
+      container.remove();
+    },
+  };
+}
+
+export interface NavigatorHostOptions {
+  /** The host's style (`phoneBox(height)` for a phone-sized one); none by default. */
+  style?: string;
+  /** Renders the navigator in StrictMode. */
+  strict?: boolean;
+  initialRoute?: string;
+  initialArguments?: unknown;
+}
+
+/** Resets the router to `routes` and mounts a navigator on it, bound to no browser history. */
+export async function mountNavigator(
+  routes: BaseRouteTable,
+  { style, strict = false, initialRoute = '/', initialArguments }: NavigatorHostOptions = {},
+): Promise<Mounted & { router: BaseRouterUtil }> {
+  const router = BaseRouterUtil.reset();
+  router.configRoutes = routes;
+  const navigator = (
+    <Navigator initialRoute={initialRoute} initialArguments={initialArguments} history={null} />
+  );
+  return { ...(await mountIn(strict ? <StrictMode>{navigator}</StrictMode> : navigator, style)), router };
+}

@@ -1,19 +1,12 @@
-import { BaseRouterUtil } from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Mounted, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
 import { PopRoute } from './pop_route.tsx';
 
-const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | undefined;
-let container: HTMLDivElement | undefined;
+let mounted: Mounted | undefined;
 
 afterEach(async () => {
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  await act(async () => root?.unmount());
-  flags.IS_REACT_ACT_ENVIRONMENT = false;
-  container?.remove();
+  await mounted?.unmount();
+  mounted = undefined;
 });
 
 function ReplyBar({ onSend }: { onSend: () => void }) {
@@ -28,17 +21,12 @@ function ReplyBar({ onSend }: { onSend: () => void }) {
 
 describe('the pop-up route', () => {
   it('shows its child over the page, which stays visible and unrecorded, and closes with a result', async () => {
-    const router = BaseRouterUtil.reset();
-    router.configRoutes = { list: () => <p>列表页</p> };
-    container = document.createElement('div');
-    container.style.cssText = 'width:375px;height:600px;position:relative';
-    document.body.appendChild(container);
-    flags.IS_REACT_ACT_ENVIRONMENT = true;
-    await act(async () => {
-      root = createRoot(container as HTMLDivElement);
-      root.render(<Navigator initialRoute="list" history={null} />);
-    });
-    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    const nav = await mountNavigator(
+      { list: () => <p>列表页</p> },
+      { style: phoneBox(600), initialRoute: 'list' },
+    );
+    mounted = nav;
+    const { router, container } = nav;
 
     const route = router.open<string>(
       PopRoute({
@@ -47,7 +35,7 @@ describe('the pop-up route', () => {
       }),
     );
     const send = await vi.waitFor(() => {
-      const button = container?.querySelector('button');
+      const button = container.querySelector('button');
       if (!button) throw new Error('no pop-up yet');
       return button;
     });

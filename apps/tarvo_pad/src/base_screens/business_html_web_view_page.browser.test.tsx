@@ -1,38 +1,23 @@
-import { BaseRouterUtil } from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type Mounted, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
 import { BusinessHtmlWebViewPage } from './business_html_web_view_page.tsx';
 
-const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | undefined;
-let container: HTMLDivElement | undefined;
+let mounted: Mounted | undefined;
 
 const routes = { BusinessHtmlWebViewPage: () => <BusinessHtmlWebViewPage /> };
 
 async function open(webUrl: unknown) {
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = routes;
-  container = document.createElement('div');
-  container.style.cssText = 'width:375px;height:600px;position:relative';
-  document.body.appendChild(container);
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  await act(async () => {
-    root = createRoot(container as HTMLDivElement);
-    root.render(
-      <Navigator initialRoute="BusinessHtmlWebViewPage" initialArguments={{ webUrl }} history={null} />,
-    );
+  mounted = await mountNavigator(routes, {
+    style: phoneBox(600),
+    initialRoute: 'BusinessHtmlWebViewPage',
+    initialArguments: { webUrl },
   });
-  flags.IS_REACT_ACT_ENVIRONMENT = false;
-  return container;
+  return mounted.container;
 }
 
 afterEach(async () => {
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  await act(async () => root?.unmount());
-  flags.IS_REACT_ACT_ENVIRONMENT = false;
-  container?.remove();
+  await mounted?.unmount();
+  mounted = undefined;
 });
 
 describe('the web page viewer of HTML links', () => {

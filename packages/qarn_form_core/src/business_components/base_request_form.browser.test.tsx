@@ -13,20 +13,19 @@ import {
   TestPermissionPlatform,
   TestScannerChannel,
 } from 'qarn_base_core';
-import { installComponentKit, Navigator } from 'qarn_component_core';
-import { act, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { installComponentKit } from 'qarn_component_core';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import definitions from '../../../../demo_backoffice/fixtures/archives_definitions.json';
+import { type Mounted, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
 import { BaseRequestFormProvider } from '../provider/base_request_form_provider.ts';
 import { BaseRequestBillsForm, BaseRequestForm } from './base_request_form.tsx';
 
 type Report = [field: string, data: Record<string, unknown>, options?: { notShowLoading?: boolean }];
 
-let root: Root | undefined;
-let host: HTMLElement;
+let mounted: Mounted | undefined;
 let toasts: string[];
 let reports: Report[];
 let provider: BaseRequestFormProvider;
@@ -70,18 +69,9 @@ async function open(
   fields = demoFields();
   tweak(fields);
   provider = new BaseRequestFormProvider(fields, { dataSource: data });
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => <FormPage {...page} /> };
-  host = document.createElement('div');
-  host.style.cssText = 'width:375px;height:700px;position:relative';
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () =>
-    root!.render(
-      <StrictMode>
-        <Navigator initialRoute="/" history={null} />
-      </StrictMode>,
-    ),
+  mounted = await mountNavigator(
+    { '/': () => <FormPage {...page} /> },
+    { style: phoneBox(700), strict: true },
   );
 }
 
@@ -101,8 +91,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   BaseRouterUtil.popUntil(() => false);
-  await act(async () => root?.unmount());
-  host.remove();
+  await mounted?.unmount();
+  mounted = undefined;
   installComponentKit();
 });
 

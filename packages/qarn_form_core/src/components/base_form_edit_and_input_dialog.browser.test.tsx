@@ -6,16 +6,14 @@ import {
   BaseThemes,
   BaseUi,
 } from 'qarn_base_core';
-import { installComponentKit, Navigator } from 'qarn_component_core';
-import { act, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { installComponentKit } from 'qarn_component_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { type Mounted, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
 import { BaseFormUtils } from '../utils/base_form_utils.ts';
 import { BaseFormEditScreen } from './base_form_edit_screen.tsx';
 
-let root: Root | undefined;
-let host: HTMLElement;
+let mounted: Mounted | undefined;
 let toasts: string[];
 
 const buttonNamed = (name: string) =>
@@ -26,25 +24,16 @@ beforeEach(async () => {
   BaseThemes.current = BaseThemes.build(0xffffffff);
   toasts = [];
   BaseUi.install({ showToast: (m) => toasts.push(m), hideToast: () => {} });
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => <div data-testid="home" /> };
-  host = document.createElement('div');
-  host.style.cssText = 'width:375px;height:700px;position:relative';
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () =>
-    root!.render(
-      <StrictMode>
-        <Navigator initialRoute="/" history={null} />
-      </StrictMode>,
-    ),
+  mounted = await mountNavigator(
+    { '/': () => <div data-testid="home" /> },
+    { style: phoneBox(700), strict: true },
   );
 });
 
 afterEach(async () => {
   BaseRouterUtil.popUntil(() => false);
-  await act(async () => root?.unmount());
-  host.remove();
+  await mounted?.unmount();
+  mounted = undefined;
   installComponentKit();
 });
 

@@ -10,8 +10,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
+import { mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
-import { Navigator } from '../navigator/navigator.tsx';
 import { BaseCopiedText } from './base_copied_text.tsx';
 import { BaseHtmlComponent } from './base_html_component.tsx';
 import { htmlDocument } from './base_html_sanitizer.ts';
@@ -46,9 +46,7 @@ const routes: BaseRouteTable = {
 
 beforeEach(async () => {
   webPages.length = 0;
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = routes;
-  nav = await mount(<Navigator initialRoute="/" history={null} />, 740);
+  nav = await mountNavigator(routes, { style: phoneBox(740) });
 });
 afterEach(async () => {
   Toast.clear();

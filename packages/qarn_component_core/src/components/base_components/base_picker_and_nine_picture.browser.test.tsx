@@ -10,8 +10,8 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
-import { Navigator } from '../navigator/navigator.tsx';
 import { type BasePickerResult, openPicker } from './base_picker.tsx';
 import { BaseUploadNinePicture } from './base_upload_nine_picture.tsx';
 
@@ -39,9 +39,7 @@ beforeEach(async () => {
   await BaseStorageUtil.save(BaseStorageEnum.FtpService, `${location.origin}/files/`);
   picker = new MemoryFilePicker();
   FilePicker.install(picker);
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => <div data-testid="home" /> };
-  nav = await mount(<Navigator initialRoute="/" history={null} />, 740);
+  nav = await mountNavigator({ '/': () => <div data-testid="home" /> }, { style: phoneBox(740) });
 });
 afterEach(async () => {
   Toast.clear();

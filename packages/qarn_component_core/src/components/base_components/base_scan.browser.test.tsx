@@ -11,12 +11,9 @@ import {
   TestScannerChannel,
   zxingVideoDecoder,
 } from 'qarn_base_core';
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { inAct } from '../date_components/test_mount.tsx';
-import { Navigator } from '../navigator/navigator.tsx';
+import { inAct, type Mounted, mountNavigator } from '../../../../../test_support/component_host.tsx';
 import { BaseCameraScanPage, BaseScan } from './base_scan.tsx';
 import { useBaseScanState } from './base_scan_state.ts';
 
@@ -51,37 +48,25 @@ const routeTable = {
   ),
 };
 
-let root: Root | undefined;
-let host: HTMLElement;
+let mounted: Mounted | undefined;
 let permissions: TestPermissionPlatform;
 let scanner: TestScannerChannel;
 
 beforeEach(async () => {
   for (const key of Object.keys(received)) delete received[key];
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = routeTable;
   permissions = new TestPermissionPlatform();
   permissions.answers.set(BasePermission.camera, S.granted);
   permissions.answers.set(BasePermission.storage, S.granted);
   RuntimePermissions.install(permissions);
   scanner = new TestScannerChannel();
   ScannerChannels.install(scanner);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await inAct(() =>
-    root!.render(
-      <StrictMode>
-        <Navigator initialRoute="/" history={null} />
-      </StrictMode>,
-    ),
-  );
+  mounted = await mountNavigator(routeTable, { strict: true });
 });
 
 afterEach(async () => {
   scanner.close();
-  await inAct(() => root?.unmount());
-  host.remove();
+  await mounted?.unmount();
+  mounted = undefined;
   RuntimePermissions.install(undefined);
   ScannerChannels.install(undefined);
 });

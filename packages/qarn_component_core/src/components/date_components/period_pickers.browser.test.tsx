@@ -1,8 +1,6 @@
 import { BaseClock, BaseDateTypeEnum, BaseRouterUtil } from 'qarn_base_core';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { Navigator } from '../navigator/navigator.tsx';
 import { openDropDownPeriods } from './open_period_choosers.tsx';
 import { PeriodsType } from './periods_type.ts';
 import { SelectPeriodsComponent, type SelectPeriodsComponentProps } from './select_periods_component.tsx';
@@ -10,7 +8,7 @@ import {
   SelectPeriodsIntegratedComponent,
   type SelectPeriodsIntegratedComponentProps,
 } from './select_periods_integrated_component.tsx';
-import { chosenRow, eventually, type Mounted, mount, tapRow } from './test_mount.tsx';
+import { chosenRow, closeNavigator, eventually, type Mounted, showNavigator, tapRow } from './test_mount.tsx';
 
 // Wednesday 10 July 2024, 10:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2024, month: 7, day: 10, hour: 10 });
@@ -22,15 +20,7 @@ let mounted: Mounted | undefined;
 let events: string[];
 
 async function showPage(node: React.ReactNode) {
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => node };
-  mounted = await mount(
-    <StrictMode>
-      <Navigator initialRoute="/" history={null} />
-    </StrictMode>,
-    740,
-  );
-  await wait(50);
+  mounted = await showNavigator({ '/': () => node }, true);
 }
 
 const q = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector);
@@ -55,9 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  BaseRouterUtil.popUntil(() => false);
-  await wait(50);
-  await mounted?.unmount();
+  await closeNavigator(mounted);
   mounted = undefined;
   BaseClock.resetNow();
 });

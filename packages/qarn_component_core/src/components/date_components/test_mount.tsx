@@ -1,45 +1,33 @@
+import { BaseRouterUtil, type BaseRouteTable } from 'qarn_base_core';
 import type { ReactNode } from 'react';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import {
+  type Mounted,
+  mountIn,
+  mountNavigator,
+  phoneBox,
+} from '../../../../../test_support/component_host.tsx';
 
-const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
-// Mounting goes through act; what the user does afterwards runs as real browser events.
-export async function inAct(work: () => void): Promise<void> {
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    await act(async () => work());
-  } finally {
-    flags.IS_REACT_ACT_ENVIRONMENT = false;
-  }
-}
-
-export interface Mounted {
-  container: HTMLDivElement;
-  rerender(node: ReactNode): Promise<void>;
-  unmount(): Promise<void>;
-}
+export { inAct, type Mounted } from '../../../../../test_support/component_host.tsx';
 
 /** Renders into a phone-wide box of the given height (a third of the screen by default). */
-export async function mount(node: ReactNode, height = 246): Promise<Mounted> {
-  const container = document.createElement('div');
-  container.style.cssText = `width:375px;height:${height}px;position:relative`;
-  document.body.appendChild(container);
-  let root: Root | undefined;
-  await inAct(() => {
-    root = createRoot(container);
-    root.render(node);
-  });
-  return {
-    container,
-    rerender: (next) => inAct(() => root!.render(next)),
-    unmount: async () => {
-      await inAct(() => root!.unmount());
-      container.remove();
-    },
-  };
+export const mount = (node: ReactNode, height = 246): Promise<Mounted> => mountIn(node, phoneBox(height));
+
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
+/** A navigator over `routes` filling a phone's screen, given a moment to lay out its first page. */
+export async function showNavigator(routes: BaseRouteTable, strict = false): Promise<Mounted> {
+  const mounted = await mountNavigator(routes, { style: phoneBox(740), strict });
+  await settle();
+  return mounted;
+}
+
+/** Closes every route and lets their exits run, then unmounts the navigator. */
+export async function closeNavigator(mounted: Mounted | undefined): Promise<void> {
+  BaseRouterUtil.popUntil(() => false);
+  await settle();
+  await mounted?.unmount();
 }
 
 /** The rows of the i-th wheel. */

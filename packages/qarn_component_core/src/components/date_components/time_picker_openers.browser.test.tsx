@@ -2,8 +2,7 @@ import { BaseClock, BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
-import { Navigator } from '../navigator/navigator.tsx';
-import { chosenRow, eventually, type Mounted, mount, tapRow } from './test_mount.tsx';
+import { chosenRow, closeNavigator, eventually, type Mounted, showNavigator, tapRow } from './test_mount.tsx';
 
 // Tuesday 30 December 2025, 09:05:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2025, month: 12, day: 30, hour: 9, minute: 5 });
@@ -22,16 +21,11 @@ let events: string[];
 beforeEach(async () => {
   BaseClock.setNow(now);
   events = [];
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => <div>发货</div> };
-  mounted = await mount(<Navigator initialRoute="/" history={null} />, 740);
-  await wait(50);
+  mounted = await showNavigator({ '/': () => <div>发货</div> });
 });
 
 afterEach(async () => {
-  BaseRouterUtil.popUntil(() => false);
-  await wait(50);
-  await mounted?.unmount();
+  await closeNavigator(mounted);
   mounted = undefined;
   BaseClock.resetNow();
 });

@@ -7,38 +7,23 @@ import {
   BasePermissionStatus as S,
   TestPermissionPlatform,
 } from 'qarn_base_core';
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { inAct } from '../date_components/test_mount.tsx';
-import { Navigator } from '../navigator/navigator.tsx';
+import { type Mounted, mountNavigator } from '../../../../../test_support/component_host.tsx';
 import { settingsHelpTexts } from './permission_dialogs.tsx';
 
-let root: Root | undefined;
-let host: HTMLElement;
+let mounted: Mounted | undefined;
 let platform: TestPermissionPlatform;
 
 beforeEach(async () => {
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => <div data-testid="home">首页</div> };
   platform = new TestPermissionPlatform();
   RuntimePermissions.install(platform);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await inAct(() =>
-    root!.render(
-      <StrictMode>
-        <Navigator initialRoute="/" history={null} />
-      </StrictMode>,
-    ),
-  );
+  mounted = await mountNavigator({ '/': () => <div data-testid="home">首页</div> }, { strict: true });
 });
 
 afterEach(async () => {
-  await inAct(() => root?.unmount());
-  host.remove();
+  await mounted?.unmount();
+  mounted = undefined;
   RuntimePermissions.install(undefined);
 });
 

@@ -1,8 +1,8 @@
 import { BaseKeyValueModel, BaseRouterUtil, BaseSelectModel, BaseThemes } from 'qarn_base_core';
-import { act, type ReactNode, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { type Mounted, mountNavigator } from '../../../../../test_support/component_host.tsx';
 import {
   BaseBottomSheetController,
   BaseBottomSheetMultipleController,
@@ -10,7 +10,6 @@ import {
 import { BaseBottomSheetSelectorModel as Model } from '../../models/base_bottom_sheet_selector_model.ts';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import { BaseSharedDialogComponent } from '../dialog_components/base_shared_dialog_component.tsx';
-import { Navigator } from '../navigator/navigator.tsx';
 import { BaseBottomSheetMultipleSelector } from './base_bottom_sheet_multiple_selector.tsx';
 import { BaseBottomSheetSelector } from './base_bottom_sheet_selector.tsx';
 import { DropDownWidget } from './drop_down_widget.tsx';
@@ -22,21 +21,11 @@ function Home() {
 }
 const routes = { '/': () => <Home /> };
 
-let root: Root | undefined;
-let host: HTMLElement;
+let mounted: Mounted | undefined;
 
 async function mountPage(view: () => ReactNode) {
   page = view;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () =>
-    root!.render(
-      <StrictMode>
-        <Navigator initialRoute="/" history={null} />
-      </StrictMode>,
-    ),
-  );
+  mounted = await mountNavigator(routes, { strict: true });
   await expect.poll(() => document.querySelector('[data-testid="home"]')).not.toBeNull();
 }
 
@@ -82,9 +71,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   BaseRouterUtil.popUntil(() => false);
-  await act(async () => root?.unmount());
-  host?.remove();
-  root = undefined;
+  await mounted?.unmount();
+  mounted = undefined;
 });
 
 describe('single-choice list in a sheet', () => {
@@ -207,7 +195,8 @@ describe('single bottom-sheet selector', () => {
     await mountPage(() => <BaseBottomSheetSelector controller={controller} onChanged={() => {}} />);
     await userEvent.click(field());
     expect(stackKinds()).toEqual(['page']);
-    await act(async () => root!.unmount());
+    await mounted!.unmount();
+    mounted = undefined;
     expect(controller.isDisposed).toBe(false);
     expect(controller.hasListeners).toBe(false);
   });
