@@ -136,6 +136,28 @@ describe('BaseHtmlComponent', () => {
       await expect.poll(() => document.querySelector('.adm-image-viewer-content'), LONG_WAIT).toBeNull();
     }
   });
+
+  it('a picture inside a link opens the gallery only; the link around it still opens the viewer', async () => {
+    const red = pngDataUrl('red');
+    mounted = await mount(
+      <BaseHtmlComponent html={`<a href="https://example.test/look">看图<img src="${red}"></a>`} />,
+    );
+    const frame = mounted.container.querySelector<HTMLElement>('[data-state]')!;
+    await expect.poll(() => frame.dataset.state, LONG_WAIT).toBe('completed');
+    await userEvent.click(frame.querySelector('img')!);
+    await vi.waitFor(
+      () => expect(document.querySelector('.adm-image-viewer-content')).not.toBeNull(),
+      LONG_WAIT,
+    );
+    expect(webPages).toEqual([]);
+    expect(BaseRouterUtil.stack).toHaveLength(2);
+    BaseRouterUtil.pop();
+    await expect.poll(() => document.querySelector('.adm-image-viewer-content'), LONG_WAIT).toBeNull();
+
+    const link = mounted.container.querySelector('a')!;
+    link.firstChild!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'https://example.test/look' }]), LONG_WAIT);
+  });
 });
 
 describe('BaseCopiedText', () => {

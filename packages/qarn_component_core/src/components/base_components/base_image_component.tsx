@@ -1,6 +1,7 @@
 import { type BaseArgb, BaseImageSizeEnum, BaseImageTypeEnum, BaseUtils } from 'qarn_base_core';
 import {
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
   type SyntheticEvent,
   useEffect,
@@ -138,13 +139,18 @@ export function BaseImageComponent(p: BaseImageComponentProps) {
     setStatus((s) => (s.source === source && s.state !== next ? { ...s, state: next } : s));
   };
 
-  const retry = () => {
+  // The picture's own tap wins over a tappable parent (a link around it, a row): only one thing opens.
+  const retry = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
     if (!source) return;
     setStatus((s) => ({ ...s, attempt: s.attempt + 1, state: 'loading' }));
   };
 
   const heroEnabled = props.hero !== undefined && props.hero !== null;
-  const openGallery = () => {
+  const openGallery = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
     if (!BaseUtils.initImageUrl(props.image)) return;
     const sizedImageUrl = BaseImageUtils.getImageUrlBySize(props.image, props.size);
     // The gallery and its gesture code load on the first open only.
@@ -225,7 +231,7 @@ export function BaseImageComponent(p: BaseImageComponentProps) {
 
 function Placeholder(
   props: typeof defaultProps &
-    BaseImageComponentProps & { fillStyle: CSSProperties; onTap: (() => void) | undefined },
+    BaseImageComponentProps & { fillStyle: CSSProperties; onTap: ((event: MouseEvent) => void) | undefined },
 ) {
   const tapProps = props.onTap
     ? { role: 'button' as const, onClick: props.onTap, className: styles[`${classPrefix}-retry`] }
