@@ -2,6 +2,7 @@ import {
   BasePermission,
   BaseRouterUtil,
   BaseScanFormat,
+  BrowserPermissionPlatform,
   CameraScannerChannel,
   type CameraScanSession,
   RuntimePermissions,
@@ -248,25 +249,31 @@ describe('the camera scanner', () => {
   });
 });
 
+/** A live video picture of a QR code, as a camera would give it; `stop` ends the painting. */
+async function paintedQrStream(text: string): Promise<{ canvas: HTMLCanvasElement; stop: () => void }> {
+  const { BrowserQRCodeSvgWriter } = await import('@zxing/browser');
+  const svg = new BrowserQRCodeSvgWriter().write(text, 240, 240);
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = 320;
+  canvas.height = 320;
+  const paint = () => {
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, 320, 320);
+    g.drawImage(image, 40, 40);
+  };
+  paint();
+  // A picture that keeps coming, as a camera's does.
+  const frames = setInterval(paint, 50);
+  return { canvas, stop: () => clearInterval(frames) };
+}
+
 describe('the camera decoder', () => {
   it('reads a QR code from a live video picture', async () => {
-    const { BrowserQRCodeSvgWriter } = await import('@zxing/browser');
-    const svg = new BrowserQRCodeSvgWriter().write('BILL-2026-0001', 240, 240);
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 320;
-    const paint = () => {
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#ffffff';
-      g.fillRect(0, 0, 320, 320);
-      g.drawImage(image, 40, 40);
-    };
-    paint();
-    // A picture that keeps coming, as a camera's does.
-    const frames = setInterval(paint, 50);
+    const { canvas, stop } = await paintedQrStream('BILL-2026-0001');
     const video = document.createElement('video');
     video.muted = true;
     video.srcObject = canvas.captureStream(20);
@@ -278,8 +285,45 @@ describe('the camera decoder', () => {
       await vi.waitFor(() => expect(codes[0]).toBe('BILL-2026-0001'), { timeout: 15_000 });
     } finally {
       controls.stop();
-      clearInterval(frames);
+      stop();
       video.remove();
+    }
+  });
+
+  it('from the tap to the code with the browser camera: asks, scans, hands the code on, stops the camera', async () => {
+    const { canvas, stop } = await paintedQrStream('6901234567892');
+    const streams: MediaStream[] = [];
+    // The camera: the painted picture, one stream per ask (an own property, deleted afterwards).
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+      configurable: true,
+      value: async () => {
+        const stream = canvas.captureStream(20);
+        streams.push(stream);
+        return stream;
+      },
+    });
+    RuntimePermissions.install(new BrowserPermissionPlatform());
+    ScannerChannels.install(
+      new CameraScannerChannel((session) => {
+        BaseRouterUtil.open({
+          kind: 'page',
+          transition: 'none',
+          builder: (route) => <BaseCameraScanPage session={session} route={route} />,
+        });
+      }),
+    );
+    try {
+      await open('SearchBar');
+      await userEvent.click(document.querySelector<HTMLButtonElement>('[data-testid="search"] button')!);
+      await vi.waitFor(() => expect(received.SearchBar).toEqual(['6901234567892']), { timeout: 15_000 });
+      await vi.waitFor(() => expect(document.querySelector('[data-testid="camera-scan-page"]')).toBeNull());
+      expect(BaseRouterUtil.stack.map((r) => r.name)).toEqual(['/', 'SearchBar']);
+      // The permission's stream and the scanner's, both stopped.
+      expect(streams).toHaveLength(2);
+      expect(streams.flatMap((s) => s.getTracks()).every((t) => t.readyState === 'ended')).toBe(true);
+    } finally {
+      stop();
+      delete (navigator.mediaDevices as { getUserMedia?: unknown }).getUserMedia;
     }
   });
 });
