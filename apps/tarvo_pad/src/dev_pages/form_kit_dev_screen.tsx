@@ -1,0 +1,60 @@
+import { BaseHttpMethodEnum, type BaseHttpRequestModel, BaseUtils, nexoUtil } from 'qarn_base_core';
+import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
+import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
+import { type ReactNode, useEffect, useState } from 'react';
+
+/** The demo back office's definitions of a form with every text-like field type. */
+export const FORM_KIT_DEFINITIONS_ID = 'POST/demo/formkit/text';
+/** An echo service of the demo back office: it answers with what it received. */
+export const FORM_KIT_SUBMIT_PATH = '/qarn-service-mobile-center/demo/echo/formkit/submit';
+
+/**
+ * Development and test page: the server-described form as a page would host it, checked before it is
+ * sent, the submitted keys shown once the back office took them.
+ */
+export function FormKitDevScreen() {
+  const [provider, setProvider] = useState<BaseRequestFormProvider | null | undefined>(undefined);
+  const [submitted, setSubmitted] = useState<string>();
+
+  useEffect(() => {
+    let live = true;
+    void nexoUtil.fetchRequestParams(FORM_KIT_DEFINITIONS_ID).then((fields: BaseHttpRequestModel[]) => {
+      if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields) : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (!provider?.validationDataSource()) return;
+    const result = await nexoUtil.fetch(FORM_KIT_SUBMIT_PATH, {
+      method: BaseHttpMethodEnum.POST,
+      params: provider.getAllDataMapKey(),
+    });
+    if (!result.success) return;
+    const body = (result.data as { body?: unknown } | undefined)?.body;
+    setSubmitted(JSON.stringify(body ?? null, null, 2));
+    BaseUtils.showToast('提交成功');
+  };
+
+  let body: ReactNode;
+  if (provider === undefined) body = <p style={{ padding: 16 }}>正在加载…</p>;
+  else if (provider === null) body = <p style={{ padding: 16 }}>没有字段定义</p>;
+  else
+    body = (
+      <div style={{ height: '100%', overflow: 'auto' }}>
+        <BaseRequestForm provider={provider} isSubmitChange={false} />
+        <div style={{ padding: 16 }}>
+          <BaseButton text="提交" height={40} onPressed={submit} />
+        </div>
+        {submitted !== undefined && (
+          <pre aria-label="已提交" style={{ margin: 16, fontSize: 12, whiteSpace: 'pre-wrap' }}>
+            {submitted}
+          </pre>
+        )}
+      </div>
+    );
+
+  return <BaseScaffoldComponent title="表单组件测试页" body={body} />;
+}
