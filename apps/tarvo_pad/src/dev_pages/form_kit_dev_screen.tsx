@@ -49,9 +49,9 @@ export function FormKitDevScreen() {
           <BaseButton text="提交" height={40} onPressed={submit} />
         </div>
         {submitted !== undefined && (
-          <pre aria-label="已提交" style={{ margin: 16, fontSize: 12, whiteSpace: 'pre-wrap' }}>
-            {submitted}
-          </pre>
+          <section aria-label="已提交" style={{ margin: 16 }}>
+            <pre style={{ margin: 0, fontSize: 12, whiteSpace: 'pre-wrap' }}>{submitted}</pre>
+          </section>
         )}
       </div>
     );

@@ -7,7 +7,7 @@ import {
   BaseUtils,
 } from 'qarn_base_core';
 import { installComponentKit, Navigator } from 'qarn_component_core';
-import { type CSSProperties, StrictMode } from 'react';
+import { type CSSProperties, createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseServiceConfig, BaseServiceConfigProduce } from '../base_configs/base_service_config.ts';
 import { LanguageThemeProvider } from '../base_providers/language_theme_provider.ts';
@@ -18,10 +18,12 @@ import { FormKitDevScreen } from './form_kit_dev_screen.tsx';
  * Start-up of the form kit's development page: the app's configuration and the session the app signed
  * in, without the app's pages. A session that cannot be restored is left as it is, for the app.
  */
+const devRoutes = { FormKitDevScreen: () => createElement(FormKitDevScreen) };
+
 async function start(): Promise<void> {
   installComponentKit();
   await BaseStorageUtil.getInstance();
-  BaseRouterUtil.getInstance().configRoutes = { FormKitDevScreen: () => <FormKitDevScreen /> };
+  BaseRouterUtil.getInstance().configRoutes = devRoutes;
   BaseThemes.defaultPrimaryColor = BaseStyles.white;
   LanguageThemeProvider.fromStorage();
   BaseServiceConfig.setProdService(new BaseServiceConfigProduce());
