@@ -56,6 +56,13 @@ export function onOKPress({ state = true }: { state?: boolean } = {}): void {
   openNext(signedIn);
 }
 
+/** With the consent stored: the token as it is now, the page a second later. Returns its cancel. */
+export function jumpMainScreen(): () => void {
+  const signedIn = !!BaseStorageUtil.getAuthorization();
+  const timer = setTimeout(() => openNext(signedIn), splashTiming.secondMs);
+  return () => clearTimeout(timer);
+}
+
 /** The first dialog declined: the second one asks again. */
 export function onCancelPress(): void {
   void showCommonDialog(() => onOKPress({ state: true }), {
@@ -84,17 +91,17 @@ export function SplashScreen() {
   useEffect(() => {
     // Timers cleared on unmount, so StrictMode's second mount runs the start once.
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelJump: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         if (!BaseStorageUtil.storageTermsService) return showFirstConsent();
-        // jumpMainScreen: the token as it is now, the page a second later.
-        const signedIn = !!BaseStorageUtil.getAuthorization();
-        timer = setTimeout(() => openNext(signedIn), splashTiming.secondMs);
+        cancelJump = jumpMainScreen();
       }, splashTiming.firstMs);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      cancelJump?.();
     };
   }, []);
   return (
