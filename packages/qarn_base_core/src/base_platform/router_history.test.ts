@@ -157,6 +157,33 @@ describe('RouterHistorySync', () => {
     expect(router.stack).toHaveLength(1);
   });
 
+  it('after a reload, goes back over the earlier run only once the page has loaded, pushing nothing before', async () => {
+    void router.pushNamed('A');
+    void router.pushNamed('B');
+    detach();
+    let loaded: (() => void) | undefined;
+    const loading: RouterHistoryPort = history;
+    loading.afterLoad = (work) => {
+      loaded = work;
+    };
+    router = BaseRouterUtil.reset();
+    router.configRoutes = { '/': page, A: page };
+    void router.pushNamed('/');
+    detach = new RouterHistorySync(router, loading).attach();
+    void router.pushNamed('A');
+    await settle();
+    expect(history.index).toBe(2);
+    expect(history.pending).toBe(0);
+    loaded!();
+    await settle();
+    // Back on the first entry, then the route opened meanwhile gets its own entry.
+    expect(history.index).toBe(1);
+    expect(history.entries).toHaveLength(2);
+    history.back();
+    await settle();
+    expect(router.stack).toHaveLength(1);
+  });
+
   it('attaching twice (StrictMode) pushes nothing more', () => {
     void router.pushNamed('A');
     detach();

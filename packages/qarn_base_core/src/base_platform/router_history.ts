@@ -7,6 +7,11 @@ export interface RouterHistoryPort {
   replaceState(state: unknown): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
+  /**
+   * Runs `work` once the page has finished loading. A traversal started while the document still loads
+   * stops that load (the browser aborts it as a new navigation), with its pictures and code chunks.
+   */
+  afterLoad?(work: () => void): void;
 }
 
 /** The window's history; entries keep the current address, so the address bar shows the app's root. */
@@ -22,6 +27,10 @@ export function browserHistoryPort(win: Window = window): RouterHistoryPort {
       const handler = (event: PopStateEvent) => listener(event.state);
       win.addEventListener('popstate', handler);
       return () => win.removeEventListener('popstate', handler);
+    },
+    afterLoad: (work) => {
+      if (win.document.readyState === 'complete') work();
+      else win.addEventListener('load', () => work(), { once: true });
     },
   };
 }
@@ -61,18 +70,28 @@ export class RouterHistorySync {
 
   attach(): () => void {
     const entry = readEntry(this.port.state);
+    let reclaimDepth = 0;
     if (entry?.tarvoNavigator === this.session) {
       this.current = entry.depth;
     } else if (entry && entry.depth > 0) {
       this.current = 0;
       this.reclaimBase = true;
-      this.traverse(-entry.depth);
+      // Nothing is pushed until the entries of the earlier run are gone back over.
+      this.traversing = true;
+      reclaimDepth = entry.depth;
     } else {
       this.current = 0;
       this.port.replaceState(this.entryState(0));
     }
     this.stopPopState = this.port.onPopState((state) => this.onPopState(state));
     this.router.addListener(this.sync);
+    if (reclaimDepth > 0) {
+      const reclaim = () => {
+        if (this.stopPopState) this.traverse(-reclaimDepth);
+      };
+      if (this.port.afterLoad) this.port.afterLoad(reclaim);
+      else reclaim();
+    }
     this.sync();
     return () => this.detach();
   }
