@@ -10,7 +10,11 @@ test('a clerk fills in the server-described form of the test page and submits it
   await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
 
   // The development page restores the session the app signed in and loads the form's definitions.
-  await page.goto('/dev_pages/form_kit.html');
+  // The app may still be going back over the sign-in page's history entry, which would abort a navigation
+  // started at that moment.
+  await expect(async () => {
+    await page.goto('/dev_pages/form_kit.html');
+  }).toPass();
   const field = (name: string) => page.locator(`[data-field="${name}"]`);
   const input = (name: string) => field(name).locator('input, textarea').first();
   await expect(field('remark')).toBeVisible();
