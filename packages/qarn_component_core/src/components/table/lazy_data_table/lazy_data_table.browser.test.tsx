@@ -188,6 +188,39 @@ describe('LazyDataTable', () => {
     expect(taps).toBe(1);
   });
 
+  it('stays together and within its extents when its box is resized', async () => {
+    mounted = await mount(grid(60, 8), { width: '375px', height: '600px' });
+    const root = mounted.container;
+    const table = root.querySelector('[data-lazy-data-table]')!;
+    await drag(table, -3000, -3000, { stepMs: 20, holdMs: 150 });
+    await settleGrid(root);
+    // 8 columns (one 150 wide) of 850 in all, 60 rows of 40; pinned parts of 80 and 60, header of 40.
+    const end = (width: number, height: number) =>
+      `translate3d(${-(850 - (width - 140))}px, ${-(2400 - (height - 40))}px, 0px)`;
+    expect(trackTransform(root, 'middle')).toBe(end(375, 600));
+    // Larger: the offsets come back within the new extents, every part with them.
+    await act(async () => Object.assign(root.style, { width: '500px', height: '900px' }));
+    await expect.poll(() => trackTransform(root, 'middle')).toBe(end(500, 900));
+    await nextFrame();
+    expect(trackTransform(root, 'header-middle').split(',')[0]).toBe(
+      trackTransform(root, 'middle').split(',')[0],
+    );
+    expect(byText(root, 'middle', '59:7')).toBeDefined();
+    expectAligned(root);
+    // Smaller: the offsets stay, and the rows and columns now in view are built.
+    await act(async () => Object.assign(root.style, { width: '320px', height: '400px' }));
+    await nextFrame();
+    await nextFrame();
+    expect(trackTransform(root, 'middle')).toBe(end(500, 900));
+    const body = root.querySelector('[data-table-part="body"]')!.getBoundingClientRect();
+    const shown = cellsOf(root, 'middle').filter((cell) => {
+      const at = cell.getBoundingClientRect();
+      return at.bottom > body.top && at.top < body.bottom && at.right > body.left + 80;
+    });
+    expect(shown.length).toBeGreaterThan(0);
+    expectAligned(root);
+  });
+
   it('keeps the offsets when it is given new rows, within the new extent', async () => {
     mounted = await mount(grid(200), { width: '375px', height: '600px' });
     const root = mounted.container;
