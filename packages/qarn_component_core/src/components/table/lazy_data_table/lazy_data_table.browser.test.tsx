@@ -293,6 +293,14 @@ describe('LazyDataTable', () => {
     await nextFrame();
     expect(byText(root, 'middle', '150:0')).toBeDefined();
     expectAligned(root);
+    // The rows handed on as the page scrolls, down and back up, show their own cells in their own places.
+    expectRowsShowTheirOwn(root);
+    await act(async () => window.scrollTo(0, 40 * 120));
+    await nextFrame();
+    await nextFrame();
+    expect(byText(root, 'middle', '120:0')).toBeDefined();
+    expectRowsShowTheirOwn(root);
+    expectAligned(root);
     // A vertical drag does not move the rows inside the grid.
     await drag(table, -50, -300, { stepMs: 20, holdMs: 150 });
     await settleGrid(root);
