@@ -121,6 +121,8 @@ const copy = await call<{ medianMs: number; chars: number }>(page, 'bench.copy(5
 await call(page, 'bench.lazyRender(5000, 40)');
 const cpuDiagonal = await cpuPerFrame(page, 'bench.lazyScroll(120, -6, -25)');
 const cpuVertical = await cpuPerFrame(page, 'bench.lazyScroll(120, 0, -40)');
+// Back up from where the pan and fling down stopped: rows come in at the top.
+const cpuVerticalUp = await cpuPerFrame(page, 'bench.lazyScroll(120, 0, 40)');
 const cpuFloor = await cpuPerFrame(page, 'bench.baseline(120)');
 
 const version = browser.version();
@@ -144,6 +146,11 @@ const rows: [string, string, string][] = [
   [
     '… vertical pan + fling: main-thread CPU per frame p50 / p95 (p95 × 4)',
     `${ms(cpuVertical.p50)} / ${ms(cpuVertical.p95)} (${ms(cpuVertical.p95 * 4)})`,
+    'p95 × 4 < 16.7 ms',
+  ],
+  [
+    '… vertical pan + fling back up: main-thread CPU per frame p50 / p95 (p95 × 4)',
+    `${ms(cpuVerticalUp.p50)} / ${ms(cpuVerticalUp.p95)} (${ms(cpuVerticalUp.p95 * 4)})`,
     'p95 × 4 < 16.7 ms',
   ],
   [

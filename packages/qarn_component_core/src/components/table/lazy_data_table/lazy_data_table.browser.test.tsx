@@ -275,6 +275,31 @@ describe('LazyDataTable', () => {
     }
   });
 
+  it('updates the rows it hands on where they are, without moving any row element, down and back up', async () => {
+    mounted = await mount(grid(5000), { width: '375px', height: '600px' });
+    const root = mounted.container;
+    const table = root.querySelector('[data-lazy-data-table]')!;
+    await drag(table, 0, -1500, { steps: 6, stepMs: 16, holdMs: 150 });
+    await settleGrid(root);
+    // Moving an element re-styles and lays out its whole row (and drops the scroll of its lines).
+    const moved: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) moved.push(...record.removedNodes);
+    });
+    for (const part of ['left', 'middle', 'right']) {
+      observer.observe(root.querySelector(`[data-table-track="${part}"]`)!, { childList: true });
+    }
+    for (const dy of [-600, 900, 600]) {
+      await drag(table, 0, dy, { steps: 6, stepMs: 16, holdMs: 150 });
+      await settleGrid(root);
+    }
+    observer.disconnect();
+    // Taken out and put back in: moved (rows the window no longer needs are taken out for good).
+    expect(moved.filter((node) => node.isConnected)).toHaveLength(0);
+    expectRowsShowTheirOwn(root);
+    expectAligned(root);
+  });
+
   it('rows windowed against the page scroll when it has no vertical scroll of its own', async () => {
     const rows = 300;
     mounted = await mount(

@@ -394,6 +394,13 @@ export function LazyDataTable(props: LazyDataTableProps) {
   // Row elements are keyed by slot, not by row: the rows a pan brings in update those it took out in place
   // instead of mounting new ones. Derived from the last committed slots, so a discarded render changes nothing.
   const rowSlots = assignRowSlots(committedSlots.current, win.rowStart, Math.max(win.rowStart, rowEnd));
+  // The elements stay in slot order, not row order: a row handed on is updated where it is. In row order,
+  // a pan back up would move every row still in view behind the ones handed on (a move re-styles and
+  // lays out the row, and drops the scroll of its lines); the rows are placed by transform anyway.
+  const rowsBySlot = rowSlots.slots
+    .map((slot, i) => [slot, win.rowStart + i] as const)
+    .sort((a, b) => a[0] - b[0])
+    .map(([, row]) => row);
   useLayoutEffect(() => {
     committed.current = win;
     committedSlots.current = rowSlots;
@@ -614,7 +621,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
         ) : (
           bodyParts.map(({ part, track, starts, from, to, build, even, odd, transform }) => {
             const rows: ReactNode[] = [];
-            for (let r = win.rowStart; r < rowEnd; r += 1) {
+            for (const r of rowsBySlot) {
               const top = rowStarts[r];
               rows.push(
                 <BodyRow
