@@ -161,6 +161,18 @@ describe('signing in', () => {
   });
 
   it.each([
+    ['the path it was sent to', `bad path ${SIGN_IN}demo/s3cret%2F1/app/zh-cn`],
+    ['the password itself', '用户 demo 的密码 s3cret/1 不正确'],
+  ])('masks the password in a failure text that quotes %s', async (_, message) => {
+    demo.faults.arm({ path: SIGN_IN, kind: 'status', status: 500, payload: { errorId: '9', message } });
+    const result = await BaseMainService.login(undefined, 'demo', 's3cret/1');
+    expect(result.success).toBe(false);
+    expect(result.errorId).toBe('9');
+    expect(result.data).toContain('******');
+    expect(result.data).not.toMatch(/s3cret/);
+  });
+
+  it.each([
     ['fails', { kind: 'status', status: 500, body: 'map' }],
     ['gives no gateway', { kind: 'status', status: 200, payload: { webDomains: [] } }],
     ['gives an unusable gateway', { kind: 'status', status: 200, payload: { serviceUrl: 'javascript:x' } }],

@@ -8,6 +8,7 @@ import {
   type BaseStream,
   BaseTokenModel,
   keyText,
+  maskSecrets,
   nexoUtil,
   ServiceConfig,
   serviceText,
@@ -79,7 +80,7 @@ export class BaseMainService {
       BaseMainService._getLoginServiceName(account, password, authorizationCode),
       { method: GET, showToast: false },
     );
-    if (!result.success) return result;
+    if (!result.success) return BaseMainService._maskedFailure(result, password);
     const refused = await BaseMainService._saveTokenInfo(authorizationCode, account, password, result);
     return refused ?? result;
   }
@@ -145,6 +146,23 @@ export class BaseMainService {
       return;
     }
     errorSink.add(failureText(result));
+  }
+
+  /**
+   * A refused sign-in's texts, which the page shows, with the password masked: a server or gateway may
+   * quote the request path in its message, and the path carries the password.
+   */
+  static _maskedFailure(result: BaseHttpResultModel, password: string): BaseHttpResultModel {
+    const secrets = [password, encodeURIComponent(password)];
+    const mask = <T,>(value: T): T =>
+      typeof value === 'string' ? (maskSecrets(value, secrets) as T) : value;
+    return new BaseHttpResultModel({
+      code: result.code,
+      success: result.success,
+      data: mask(result.data),
+      errorId: result.errorId,
+      errorData: mask(result.errorData),
+    });
   }
 
   /** Shows or removes the traffic log's floating button; the button arrives with the settings. */
