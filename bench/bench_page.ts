@@ -100,6 +100,19 @@ export const newPhoneContext = (
     ...options,
   });
 
+/** Opens `url` in a new phone context (see newPhoneContext), logging the page's uncaught errors. */
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser, options);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('page error:', e.message));
+  await page.goto(url);
+  return { context, page };
+}
+
 /** Slows the tab's CPU by `rate` through DevTools, for a slower phone. */
 export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);

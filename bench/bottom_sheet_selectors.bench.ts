@@ -3,8 +3,8 @@
 import {
   buildBenchPage,
   launchBenchBrowser,
-  newPhoneContext,
   okOrOver,
+  openPhonePage,
   quantile,
   round1,
   serveBenchPage,
@@ -23,9 +23,7 @@ const figures: Record<string, number | string>[] = [];
 let version = '';
 try {
   version = browser.version();
-  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
-  const tab = await context.newPage();
-  await tab.goto(url);
+  const { context, page: tab } = await openPhonePage(browser, url, { locale: 'zh-CN' });
   await tab.waitForFunction(() => 'selectorBench' in window && document.querySelector('[data-field]'));
   for (const kind of ['single', 'multiple'] as const) {
     // Warm-up, so code is compiled before timing.

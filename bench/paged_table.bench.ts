@@ -3,8 +3,8 @@
 import {
   buildBenchPage,
   launchBenchBrowser,
-  newPhoneContext,
   okOrOver,
+  openPhonePage,
   quantile,
   round1,
   serveWithDemo,
@@ -21,10 +21,7 @@ let figures: Record<string, number> = {};
 let version = '';
 try {
   version = browser.version();
-  const context = await newPhoneContext(browser);
-  const tab = await context.newPage();
-  tab.on('pageerror', (e) => console.log('page error:', e.message));
-  await tab.goto(`${demo.url}/`);
+  const { context, page: tab } = await openPhonePage(browser, `${demo.url}/`);
   await tab.waitForFunction(() => window.pagedBench?.rows() === 50);
   const appends: number[] = [];
   const frames: number[] = [];

@@ -3,8 +3,8 @@
 import {
   buildBenchPage,
   launchBenchBrowser,
-  newPhoneContext,
   okOrOver,
+  openPhonePage,
   quantile,
   round2,
   serveBenchPage,
@@ -39,9 +39,7 @@ interface TraceEvent {
 }
 
 async function measure(bars: number): Promise<Figures> {
-  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
-  const tab = await context.newPage();
-  await tab.goto(url);
+  const { context, page: tab } = await openPhonePage(browser, url, { locale: 'zh-CN' });
   await tab.waitForFunction(() => 'bench' in window);
   await tab.evaluate((b) => window.bench.runRound(0, b), bars); // warm-up
 

@@ -5,8 +5,8 @@ import {
   buildBenchPage,
   launchBenchBrowser,
   median,
-  newPhoneContext,
   okOrOver,
+  openPhonePage,
   round1,
   serveWithDemo,
   phoneViewport as viewport,
@@ -24,10 +24,7 @@ let figures: Record<string, number | string | boolean> = {};
 let version = '';
 try {
   version = browser.version();
-  const context = await newPhoneContext(browser);
-  const tab = await context.newPage();
-  tab.on('pageerror', (e) => console.log('page error:', e.message));
-  await tab.goto(`${demo.url}/`);
+  const { context, page: tab } = await openPhonePage(browser, `${demo.url}/`);
   await tab.waitForFunction(() => window.refreshBench?.rows() === 15);
   const appends: number[] = [];
   const renders: number[] = [];

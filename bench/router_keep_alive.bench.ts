@@ -3,8 +3,8 @@
 import {
   buildBenchPage,
   launchBenchBrowser,
-  newPhoneContext,
   okOrOver,
+  openPhonePage,
   quantile,
   round1,
   serveBenchPage,
@@ -22,15 +22,13 @@ let figures: Record<string, number | string | boolean> = {};
 let version = '';
 try {
   version = browser.version();
-  const context = await newPhoneContext(browser, { locale: 'zh-CN' });
-  const tab = await context.newPage();
+  const { context, page: tab } = await openPhonePage(browser, url, { locale: 'zh-CN' });
   const cdp = await context.newCDPSession(tab);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
-  await tab.goto(url);
   await tab.waitForFunction(() => 'routerBench' in window && document.querySelector('[data-list="a0"]'));
   // Warm-up round, so code and caches are in place before the heap is read.
   await tab.evaluate((n) => window.routerBench.pushPages(n), 5);
