@@ -1,7 +1,7 @@
 // Mounting components in Chromium tests: one host element per test, unmounted after it.
 import { BaseRouterUtil, type BaseRouteTable } from 'qarn_base_core';
 import { Navigator } from 'qarn_component_core';
-import { act, type ReactNode, StrictMode, useState } from 'react';
+import { act, type CSSProperties, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach } from 'vitest';
 
@@ -24,6 +24,25 @@ export async function renderComponent(node: ReactNode, width = 335): Promise<HTM
   root = createRoot(host);
   await act(async () => root!.render(node));
   return host;
+}
+
+/**
+ * Resets the router to `routes` and renders a navigator at `initialRoute`, bound to no browser history,
+ * in a box of `style` inside the host (see renderComponent).
+ */
+export function renderNavigator(
+  routes: BaseRouteTable,
+  initialRoute: string,
+  style: CSSProperties,
+  width?: number,
+): Promise<HTMLElement> {
+  BaseRouterUtil.reset().configRoutes = routes;
+  return renderComponent(
+    <div style={style}>
+      <Navigator initialRoute={initialRoute} history={null} />
+    </div>,
+    width,
+  );
 }
 
 // A host whose state the test sets from outside, to render its child again.

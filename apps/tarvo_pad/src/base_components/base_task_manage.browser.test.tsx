@@ -1,10 +1,9 @@
 import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel, nexoUtil } from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
-import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { renderNavigator } from '../../../../test_support/component_host.tsx';
 import { BaseTaskManage, TASK_MANAGE_ROUTE, taskManageTimer } from './base_task_manage.tsx';
 
 // The demo is shared by every test file, so this one asks for an account no other file shows ("99").
@@ -43,12 +42,7 @@ const routes = {
 async function start(account = ACCOUNT) {
   await signInBrowserRoad(account);
   await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: account, userName: account }));
-  BaseRouterUtil.reset().configRoutes = routes;
-  await renderComponent(
-    <div style={{ height: 300, position: 'relative' }}>
-      <Navigator initialRoute="Home" history={null} />
-    </div>,
-  );
+  await renderNavigator(routes, 'Home', { height: 300, position: 'relative' });
 }
 
 const countRequests = async () =>

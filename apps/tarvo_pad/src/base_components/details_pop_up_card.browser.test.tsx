@@ -1,13 +1,7 @@
-import {
-  type BaseHttpErrorModel,
-  BaseHttpMethodEnum,
-  BaseNexoCodeUtil,
-  BaseRouterUtil,
-} from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
+import { type BaseHttpErrorModel, BaseHttpMethodEnum, BaseNexoCodeUtil } from 'qarn_base_core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
-import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { renderComponent, renderNavigator } from '../../../../test_support/component_host.tsx';
 import { DetailsPopUpCard, MALFORMED_DETAILS_TEXT, showDetailsPopUpCard } from './details_pop_up_card.tsx';
 
 const SAP = 'qarn-service-scm-center/scmbills/productionmakes/query/main/sap/{billsId}';
@@ -114,12 +108,10 @@ describe('DetailsPopUpCard', () => {
   });
 
   it('opens in a bottom sheet under its title', async () => {
-    const router = BaseRouterUtil.reset();
-    router.configRoutes = pageRoutes;
-    const host = await renderComponent(
-      <div style={{ width: 375, height: 640, position: 'relative' }}>
-        <Navigator initialRoute="BillPage" history={null} />
-      </div>,
+    const host = await renderNavigator(
+      pageRoutes,
+      'BillPage',
+      { width: 375, height: 640, position: 'relative' },
       375,
     );
     void showDetailsPopUpCard('经销商余额显示', {

@@ -1,8 +1,8 @@
 import { BaseRouterUtil } from 'qarn_base_core';
-import { BaseTextEditingController, Navigator } from 'qarn_component_core';
+import { BaseTextEditingController } from 'qarn_component_core';
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { renderNavigator } from '../../../../test_support/component_host.tsx';
 import { showInputBottomWidget } from './input_bottom_widget.tsx';
 
 interface Sent {
@@ -14,12 +14,10 @@ interface Sent {
 const routes = { EvaluationPage: () => <p>评价详情</p> };
 
 async function openReply(initialText = '') {
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = routes;
-  const host = await renderComponent(
-    <div style={{ width: 375, height: 640, position: 'relative' }}>
-      <Navigator initialRoute="EvaluationPage" history={null} />
-    </div>,
+  const host = await renderNavigator(
+    routes,
+    'EvaluationPage',
+    { width: 375, height: 640, position: 'relative' },
     375,
   );
   const controller = new BaseTextEditingController(initialText);

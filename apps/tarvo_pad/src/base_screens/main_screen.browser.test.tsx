@@ -1,10 +1,9 @@
 import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
-import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { renderNavigator } from '../../../../test_support/component_host.tsx';
 import { TarvoTabMenuIds } from '../base_constant/tarvo_constants.tsx';
 import { TarvoIconFont } from '../base_constant/tarvo_icon_font.ts';
 import { BaseUpdateUtils } from '../base_utils/base_update_utils.ts';
@@ -29,13 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 async function start(account: string) {
   await signInBrowserRoad(account);
   await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: account, userName: account }));
-  BaseRouterUtil.reset().configRoutes = routes;
-  await renderComponent(
-    <div style={{ height: 640, position: 'relative', display: 'flex' }}>
-      <Navigator initialRoute="MainScreen" history={null} />
-    </div>,
-    375,
-  );
+  await renderNavigator(routes, 'MainScreen', { height: 640, position: 'relative', display: 'flex' }, 375);
 }
 
 const tabBar = () => page.getByRole('tablist', { name: '底部菜单' });

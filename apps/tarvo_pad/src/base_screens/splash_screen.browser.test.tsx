@@ -1,8 +1,7 @@
 import { BaseRouterUtil, BaseStorageUtil, MemoryCredentialStore, MemoryKeyValueStore } from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { renderNavigator } from '../../../../test_support/component_host.tsx';
 import { SplashScreen, splashTiming } from './splash_screen.tsx';
 
 const saved = { ...splashTiming };
@@ -24,13 +23,7 @@ async function start(stored: Record<string, string>) {
   const kv = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(stored)) kv.setItem(`BaseStorageEnum.${key}`, value);
   await BaseStorageUtil.getInstance(kv, new MemoryCredentialStore());
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = routes;
-  await renderComponent(
-    <div style={{ height: 600, position: 'relative' }}>
-      <Navigator initialRoute="SplashScreen" history={null} />
-    </div>,
-  );
+  await renderNavigator(routes, 'SplashScreen', { height: 600, position: 'relative' });
   return kv;
 }
 

@@ -1,46 +1,21 @@
-import {
-  BaseRouterUtil,
-  BaseStorageUtil,
-  MemoryCredentialStore,
-  MemoryKeyValueStore,
-  ServiceConfig,
-} from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { BaseStorageUtil, MemoryCredentialStore, MemoryKeyValueStore, ServiceConfig } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Mounted, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
 import { WebViewScreen, type WebViewScreenProps } from './web_view_screen.tsx';
 
-const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let root: Root | undefined;
-let container: HTMLDivElement | undefined;
-
-async function inAct(work: () => void) {
-  flags.IS_REACT_ACT_ENVIRONMENT = true;
-  try {
-    await act(async () => work());
-  } finally {
-    flags.IS_REACT_ACT_ENVIRONMENT = false;
-  }
-}
+let mounted: Mounted | undefined;
 
 async function open(props: WebViewScreenProps) {
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { web: () => <WebViewScreen {...props} /> };
-  container = document.createElement('div');
-  container.style.cssText = 'width:375px;height:600px;position:relative';
-  document.body.appendChild(container);
-  await inAct(() => {
-    root = createRoot(container as HTMLDivElement);
-    root.render(<Navigator initialRoute="web" history={null} />);
-  });
-  return container;
+  mounted = await mountNavigator(
+    { web: () => <WebViewScreen {...props} /> },
+    { style: phoneBox(600), initialRoute: 'web' },
+  );
+  return mounted.container;
 }
 
 async function close() {
-  if (root) await inAct(() => root?.unmount());
-  container?.remove();
-  root = undefined;
+  await mounted?.unmount();
+  mounted = undefined;
 }
 
 const cookieOf = (name: string) =>

@@ -1,9 +1,8 @@
 import { BaseRouterUtil, MemoryUrlLauncher, UrlLauncher } from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { signInBrowserRoad } from '../../../../test_support/browser_road.ts';
-import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { renderNavigator } from '../../../../test_support/component_host.tsx';
 import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
 import {
   AppUpdateEventStatus,
@@ -24,12 +23,7 @@ beforeEach(async () => {
   AppUpdatePlatforms.install(platform);
   launcher = new MemoryUrlLauncher();
   UrlLauncher.install(launcher);
-  BaseRouterUtil.reset().configRoutes = routes;
-  await renderComponent(
-    <div style={{ height: 640, position: 'relative' }}>
-      <Navigator initialRoute="Home" history={null} />
-    </div>,
-  );
+  await renderNavigator(routes, 'Home', { height: 640, position: 'relative' });
 });
 afterEach(() => {
   AppUpdatePlatforms.install(undefined);

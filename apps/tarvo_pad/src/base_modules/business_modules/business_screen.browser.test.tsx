@@ -1,9 +1,13 @@
 import { BaseRouterUtil, BaseStorageUtil } from 'qarn_base_core';
-import { Navigator } from 'qarn_component_core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
-import { renderComponent, StateHost, setHost } from '../../../../../test_support/component_host.tsx';
+import {
+  renderComponent,
+  renderNavigator,
+  StateHost,
+  setHost,
+} from '../../../../../test_support/component_host.tsx';
 import { BaseServiceConfig } from '../../base_configs/base_service_config.ts';
 import { WORKBENCH_MENUS_PATH } from './business_menu.ts';
 import { BusinessScreen } from './business_screen.tsx';
@@ -18,13 +22,12 @@ function ModulePage() {
 const routes = { Workbench: () => <BusinessScreen />, [CASHIER]: () => <ModulePage /> };
 
 async function showWorkbench() {
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = routes;
-  await renderComponent(
-    <div style={{ height: 640, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-      <Navigator initialRoute="Workbench" history={null} />
-    </div>,
-  );
+  await renderNavigator(routes, 'Workbench', {
+    height: 640,
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+  });
 }
 
 const cards = () => page.getByRole('region');

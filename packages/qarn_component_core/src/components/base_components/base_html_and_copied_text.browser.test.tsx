@@ -11,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
 import { mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import { pngDataUrl as picture } from '../../../../../test_support/test_pictures.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { BaseCopiedText } from './base_copied_text.tsx';
 import { BaseHtmlComponent } from './base_html_component.tsx';
@@ -19,15 +20,7 @@ import { htmlDocument } from './base_html_sanitizer.ts';
 // Under a loaded machine the gallery's chunk and the uploads take their time.
 const LONG_WAIT = { timeout: 8000 };
 
-function pngDataUrl(colour: string): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = 30;
-  canvas.height = 20;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 30, 20);
-  return canvas.toDataURL('image/png');
-}
+const pngDataUrl = (colour: string) => picture(colour, 30, 20);
 
 const flags = window as { __pwned?: unknown };
 let nav: Mounted;

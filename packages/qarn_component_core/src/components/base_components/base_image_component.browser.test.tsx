@@ -1,22 +1,13 @@
 import { BaseImageSizeEnum, BaseImageTypeEnum, BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import { pngDataUrl } from '../../../../../test_support/test_pictures.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
-import { Navigator } from '../navigator/navigator.tsx';
 import { BaseImageComponent, type BaseImageLoadState } from './base_image_component.tsx';
 
 // Under a loaded machine the gallery's chunk and the uploads take their time.
 const LONG_WAIT = { timeout: 8000 };
-
-function pngDataUrl(colour: string, width = 40, height = 30): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, width, height);
-  return canvas.toDataURL('image/png');
-}
 
 const missing = `${location.origin}/__no_such_picture__/Original/a.jpg`;
 
@@ -143,9 +134,7 @@ describe('BaseImageComponent', () => {
 describe('BaseImageComponent and the gallery', () => {
   let nav: Mounted;
   beforeEach(async () => {
-    const router = BaseRouterUtil.reset();
-    router.configRoutes = { '/': () => <div data-testid="home" /> };
-    nav = await mount(<Navigator initialRoute="/" history={null} />, 740);
+    nav = await mountNavigator({ '/': () => <div data-testid="home" /> }, { style: phoneBox(740) });
   });
   afterEach(async () => {
     await nav.unmount();

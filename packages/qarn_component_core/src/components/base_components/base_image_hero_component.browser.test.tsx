@@ -2,31 +2,22 @@ import { Toast } from 'antd-mobile';
 import { BaseRouterUtil, MediaSaver, MemoryMediaSaver } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type Mounted, mount } from '../date_components/test_mount.tsx';
-import { Navigator } from '../navigator/navigator.tsx';
+import { type Mounted, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import { pngDataUrl as picture } from '../../../../../test_support/test_pictures.ts';
+import { touchGesture } from '../../../../../test_support/touch_drag.ts';
 import { type BaseImageHeroComponentProps, openImageGallery } from './base_image_hero_component.tsx';
 
 // Under a loaded machine the gallery's chunk and the uploads take their time.
 const LONG_WAIT = { timeout: 8000 };
 
-function pngDataUrl(colour: string): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = 60;
-  canvas.height = 40;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 60, 40);
-  return canvas.toDataURL('image/png');
-}
+const pngDataUrl = (colour: string) => picture(colour, 60, 40);
 
 let nav: Mounted;
 let saver: MemoryMediaSaver;
 beforeEach(async () => {
   saver = new MemoryMediaSaver();
   MediaSaver.install(saver);
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => <div data-testid="home">首页</div> };
-  nav = await mount(<Navigator initialRoute="/" history={null} />, 740);
+  nav = await mountNavigator({ '/': () => <div data-testid="home">首页</div> }, { style: phoneBox(740) });
 });
 afterEach(async () => {
   Toast.clear();
@@ -47,54 +38,16 @@ async function open(props: Partial<BaseImageHeroComponentProps> & { image: strin
 
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
 
-let pointerIds = 200;
-
-// Gestures as pointer events dispatched on the element: the test files share one mouse, so no real
-// input is used, and the element takes pointer capture for granted.
-async function gesture(target: Element, points: [number, number][], pauseMs?: number) {
-  const id = pointerIds++;
-  const send = (type: string, [x, y]: [number, number]) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        composed: true,
-        pointerId: id,
-        pointerType: 'touch',
-        isPrimary: true,
-        clientX: x,
-        clientY: y,
-        button: 0,
-        buttons: type === 'pointerup' ? 0 : 1,
-      }),
-    );
-  Object.defineProperty(target, 'setPointerCapture', { configurable: true, value: () => {} });
-  Object.defineProperty(target, 'releasePointerCapture', { configurable: true, value: () => {} });
-  try {
-    send('pointerdown', points[0]);
-    for (const point of points.slice(1, -1)) {
-      await nextFrame();
-      send('pointermove', point);
-    }
-    if (pauseMs) await new Promise((done) => setTimeout(done, pauseMs));
-    else await nextFrame();
-    send('pointerup', points[points.length - 1]);
-  } finally {
-    delete (target as { setPointerCapture?: unknown }).setPointerCapture;
-    delete (target as { releasePointerCapture?: unknown }).releasePointerCapture;
-  }
-}
-
 /** A horizontal swipe across the pager, one move a frame. */
 const swipe = (target: Element, dx: number) =>
-  gesture(
+  touchGesture(
     target,
     Array.from({ length: 10 }, (_, i): [number, number] => [250 + (dx * i) / 9, 300]),
   );
 
 /** A short tap in the middle of the picture. */
 const tap = (target: Element) =>
-  gesture(
+  touchGesture(
     target,
     [
       [187, 300],

@@ -11,24 +11,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
 import { mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import { pngFile } from '../../../../../test_support/test_pictures.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { type BasePickerResult, openPicker } from './base_picker.tsx';
 import { BaseUploadNinePicture } from './base_upload_nine_picture.tsx';
 
 // Under a loaded machine the gallery's chunk and the uploads take their time.
 const LONG_WAIT = { timeout: 8000 };
-
-/** A small PNG file, as the camera or the photo library would hand it over. */
-async function pngFile(name: string, colour = 'red'): Promise<File> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 24;
-  canvas.height = 24;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 24, 24);
-  const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
-  return new File([blob], name, { type: 'image/png' });
-}
 
 let nav: Mounted;
 let mounted: Mounted | undefined;

@@ -1,10 +1,9 @@
 import { BaseClock, BaseRouterUtil, BaseThemes, useRoute } from 'qarn_base_core';
-import { act, StrictMode, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { type Mounted, mountNavigator } from '../../../../../test_support/component_host.tsx';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
-import { Navigator } from '../navigator/navigator.tsx';
 
 const {
   buildBottomSheet,
@@ -27,8 +26,7 @@ function Home() {
   );
 }
 
-let root: Root | undefined;
-let host: HTMLElement;
+let mounted: Mounted | undefined;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Lets popups finish their entry or exit animation. */
 const settle = (ms = 500) => act(() => wait(ms));
@@ -45,24 +43,15 @@ beforeEach(async () => {
   BaseThemes.current = BaseThemes.build(0xffffffff);
   // 21 December 2026, 10:00 on the business clock.
   BaseClock.setNow(BaseClock.fromWallClock({ year: 2026, month: 12, day: 21, hour: 10 }));
-  const router = BaseRouterUtil.reset();
-  router.configRoutes = { '/': () => <Home /> };
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <StrictMode>
-      <Navigator initialRoute="/" history={null} />
-    </StrictMode>,
-  );
+  mounted = await mountNavigator({ '/': () => <Home /> }, { strict: true });
   await settle(50);
 });
 
 afterEach(async () => {
   BaseRouterUtil.popUntil(() => false);
   await settle(100);
-  root?.unmount();
-  host.remove();
+  await mounted?.unmount();
+  mounted = undefined;
   BaseClock.resetNow();
 });
 
