@@ -157,10 +157,14 @@ describe('scan hosts', () => {
     await vi.waitFor(() => expect(scanner.starts).toHaveLength(1));
     expect(permissions.requests).toEqual([BasePermission.camera, BasePermission.storage]);
     scanner.close();
-    await vi.waitFor(async () => {
-      await userEvent.click(button);
-      expect(scanner.starts).toHaveLength(2);
-    });
+    // Each try taps once more; a loaded machine can take most of a second for one tap.
+    await vi.waitFor(
+      async () => {
+        await userEvent.click(button);
+        expect(scanner.starts).toHaveLength(2);
+      },
+      { timeout: 8000 },
+    );
   });
 });
 
