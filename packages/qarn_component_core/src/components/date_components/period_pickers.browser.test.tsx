@@ -135,6 +135,17 @@ describe('SelectPeriodsComponent as a drop-down', () => {
     await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
   });
 
+  it('reports once for taps on presets while it slides away', async () => {
+    await showPage(<div>报表</div>);
+    open();
+    await eventually(() => q('[data-testid="select-periods-veil"]')).not.toBeNull();
+    button('本月').click();
+    button('本月').click();
+    await eventually(topKind).toBe('page');
+    q<HTMLButtonElement>('[data-testid="select-periods"] button')?.click();
+    expect(events).toEqual(['month 2024-07-01T00:00:00.000+0800 2024-07-31T23:59:59.000+0800 top:page']);
+  });
+
   it('closes on a tap on the veil without a report', async () => {
     await showPage(<div>报表</div>);
     open();

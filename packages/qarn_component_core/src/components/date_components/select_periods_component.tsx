@@ -12,7 +12,7 @@ import { type CSSProperties, useState } from 'react';
 import { BaseCardComponent } from '../layout_components/base_card_component.tsx';
 import { pickDay } from './pick_day.ts';
 import styles from './select_periods_component.module.css';
-import { useCloseSheet } from './use_close_sheet.ts';
+import { useCloseSheet, useSheetOnce } from './use_close_sheet.ts';
 
 /** Height of a standard tool bar; the drop-down panel begins below it. */
 export const toolBarHeight = 56;
@@ -56,6 +56,9 @@ export function SelectPeriodsComponent(props: SelectPeriodsComponentProps) {
     isShowWeek = false,
   } = props;
   const close = useCloseSheet(props.onClose);
+  // A drop-down panel reports once: taps while it slides away do nothing.
+  const once = useSheetOnce();
+  const closing = () => !isScreen && once.gone();
   const labelList = isShowWeek ? withWeek : withoutWeek;
   const [appbarHeight] = useState(() => toolBarHeight + topOffset);
 
@@ -80,11 +83,18 @@ export function SelectPeriodsComponent(props: SelectPeriodsComponentProps) {
   const bodyText = textStyleToCss(BaseStyles.bodyMedium());
 
   const report = (kind: BaseDateTypeEnum, begin: string, end: string) => {
-    if (!isScreen) close();
-    selectResultCallback(kind, begin, end);
+    if (isScreen) {
+      selectResultCallback(kind, begin, end);
+      return;
+    }
+    once.run(() => {
+      close();
+      selectResultCallback(kind, begin, end);
+    });
   };
 
   const onClickLabel = (kind: BaseDateTypeEnum) => {
+    if (closing()) return;
     setCurrDateType(kind);
     setCustomizeStartDate(undefined);
     setCustomizeEndDate(undefined);
@@ -104,8 +114,9 @@ export function SelectPeriodsComponent(props: SelectPeriodsComponentProps) {
   };
 
   const editCustomizeStartDate = async () => {
+    if (closing()) return;
     const day = await pick(customizeStartDate);
-    if (!day) return;
+    if (!day || closing()) return;
     if (customizeEndDate && day.getTime() > customizeEndDate.getTime()) {
       BaseUtils.showToast('开始时间不能大于结束时间');
       return;
@@ -117,8 +128,9 @@ export function SelectPeriodsComponent(props: SelectPeriodsComponentProps) {
   };
 
   const editCustomizeEndDate = async () => {
+    if (closing()) return;
     const day = await pick(customizeEndDate);
-    if (!day) return;
+    if (!day || closing()) return;
     const end = endOfDay(day);
     if (customizeStartDate && end.getTime() < customizeStartDate.getTime()) {
       BaseUtils.showToast('结束时间不能小于开始时间');
@@ -204,7 +216,7 @@ export function SelectPeriodsComponent(props: SelectPeriodsComponentProps) {
         className={styles.veil}
         data-testid="select-periods-veil"
         onClick={(event) => {
-          if (event.target === event.currentTarget) close();
+          if (event.target === event.currentTarget) once.run(close);
         }}
       >
         <div className={styles.panel}>{content}</div>

@@ -2,6 +2,8 @@ import { BaseClock, BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
+import { BaseSelectYear } from './base_select_year.tsx';
+import { openPickerSheet } from './open_period_choosers.tsx';
 import { chosenRow, closeNavigator, eventually, type Mounted, showNavigator, tapRow } from './test_mount.tsx';
 
 // Tuesday 30 December 2025, 09:05:00 at UTC+8.
@@ -84,6 +86,26 @@ describe('time picker openers', () => {
     await userEvent.click(button('21:30'));
     expect(events).toEqual(['2025-12-31T00:00:00.000+0800 21:30']);
     await eventually(() => q('[data-testid="base-appointment-time"]')).toBeNull();
+  });
+
+  it.each([
+    ['the hour wheel', () => BaseComponentUtils.openSelectHour((h) => events.push(`hour ${h}`), 9), 'hour 9'],
+    [
+      'the year wheel',
+      () =>
+        openPickerSheet(<BaseSelectYear year={2020} selectedCallback={(y) => events.push(`year ${y}`)} />),
+      'year 2020',
+    ],
+  ])('reports %s once for taps on 确认 while its sheet slides away', async (_name, open, expected) => {
+    open();
+    await eventually(() => q('[data-testid^="base-select"]')).not.toBeNull();
+    const confirm = button('确认');
+    confirm.click();
+    confirm.click();
+    await eventually(stackKinds).toBe('page');
+    confirm.click();
+    button('取消')?.click();
+    expect(events).toEqual([expected]);
   });
 
   it('reports nothing when a sheet is closed by its close button', async () => {

@@ -1,6 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { argbToCss, BaseStyles, textStyleToCss } from 'qarn_base_core';
+import { useSheetOnce } from './use_close_sheet.ts';
 import styles from './wheel_picker_frame.module.css';
 
 export interface WheelPickerFrameProps {
@@ -17,6 +18,8 @@ export interface WheelPickerFrameProps {
 /** Head row "取消" / "确认", a divider, and turning wheels with 48-high rows. */
 export function WheelPickerFrame(props: WheelPickerFrameProps) {
   const { columns, value, onChange, onCancel, onConfirm, secondWide, testId } = props;
+  // "取消" or "确认" ends the sheet: taps while it slides away do nothing.
+  const once = useSheetOnce();
   const onWheelChange = (next: PickerValue[]) => {
     // A wheel can report null while its rows are being rebuilt; keep the old value then.
     onChange(value.map((old, i) => (typeof next[i] === 'number' ? (next[i] as number) : old)));
@@ -28,7 +31,7 @@ export function WheelPickerFrame(props: WheelPickerFrameProps) {
           type="button"
           className={styles.action}
           style={{ ...textStyleToCss(BaseStyles.bodyMedium()), fontSize: 14 }}
-          onClick={onCancel}
+          onClick={() => once.run(onCancel)}
         >
           取消
         </button>
@@ -36,7 +39,7 @@ export function WheelPickerFrame(props: WheelPickerFrameProps) {
           type="button"
           className={`${styles.action} ${styles.confirm}`}
           style={{ color: argbToCss(BaseStyles.textPrimaryColor()) }}
-          onClick={onConfirm}
+          onClick={() => once.run(onConfirm)}
         >
           确认
         </button>

@@ -70,6 +70,8 @@ export function BaseBottomSheetMultipleTemplate({
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const items = controller.items;
+  // After "完成" the sheet stays on screen while it slides away: taps on it then change nothing.
+  const gone = () => route !== undefined && !route.isActive;
   return (
     <div className={styles.multipleSheet}>
       <BottomSheetHead title={bottomSheetDefaultHit} />
@@ -81,7 +83,9 @@ export function BaseBottomSheetMultipleTemplate({
             <MultipleSelectorTile
               ticked={controller.isSelected(items[index])}
               item={items[index]}
-              onChanged={(item) => controller.changeSelected(item)}
+              onChanged={(item) => {
+                if (!gone()) controller.changeSelected(item);
+              }}
             />
             {buildHorizontalDivider()}
           </>
@@ -92,10 +96,12 @@ export function BaseBottomSheetMultipleTemplate({
           leftText="重置"
           rightText="完成"
           onLeftPress={() => {
+            if (gone()) return;
             controller.resetSelected();
             redraw();
           }}
           onRightPress={() => {
+            if (gone()) return;
             route?.close(true);
             onChanged?.(controller.selected);
           }}

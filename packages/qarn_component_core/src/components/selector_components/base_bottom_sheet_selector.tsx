@@ -117,6 +117,8 @@ function SingleChoiceOptions({
               className={styles.option}
               style={{ ...textStyle, background: selected ? '#f3f3f3' : 'transparent' }}
               onClick={() => {
+                // The sheet stays on screen while it slides away; a second tap must not choose again.
+                if (route && !route.isActive) return;
                 route?.close();
                 if (!selected) onPick(item);
               }}

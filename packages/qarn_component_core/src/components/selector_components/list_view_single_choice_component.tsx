@@ -34,6 +34,8 @@ export function ListViewSingleChoiceComponent<T extends BaseKeyValueModel>({
               className={styles.option}
               style={textStyle}
               onClick={() => {
+                // The sheet stays on screen while it slides away; a second tap must not report again.
+                if (route && !route.isActive) return;
                 route?.close();
                 onChanged(item);
               }}

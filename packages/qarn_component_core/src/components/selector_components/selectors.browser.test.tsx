@@ -267,6 +267,70 @@ describe('multiple bottom-sheet selector', () => {
   });
 });
 
+describe('taps while a sheet slides away', () => {
+  const options = () => [new Model({ key: 1, value: 'A' }), new Model({ key: 2, value: 'B' })];
+  // Two taps in a row, then more once the sheet's route is gone but its view may still be leaving.
+  const tapTwiceThenAgain = async (first: () => HTMLElement, later: () => (HTMLElement | undefined)[]) => {
+    const target = first();
+    target.click();
+    target.click();
+    await expect.poll(sheetCount).toBe(0);
+    for (const element of later()) element?.click();
+    await closed();
+  };
+
+  it('the single-choice list reports one row', async () => {
+    await mountPage(() => null);
+    const items = [
+      new BaseKeyValueModel({ key: 1, value: 'A' }),
+      new BaseKeyValueModel({ key: 2, value: 'B' }),
+    ];
+    const chosen = vi.fn();
+    act(() => BaseComponentUtils.showBottomSheetListViewSingleChoice(items, chosen));
+    await opened();
+    const b = optionNamed('B');
+    await tapTwiceThenAgain(
+      () => optionNamed('A'),
+      () => [b],
+    );
+    expect(chosen).toHaveBeenCalledExactlyOnceWith(items[0]);
+  });
+
+  it('the single selector keeps the first option tapped', async () => {
+    const controller = new BaseBottomSheetController(options());
+    const changed = vi.fn();
+    await mountPage(() => <BaseBottomSheetSelector controller={controller} onChanged={changed} />);
+    await userEvent.click(field());
+    await opened();
+    const b = optionNamed('B');
+    await tapTwiceThenAgain(
+      () => optionNamed('A'),
+      () => [b],
+    );
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(controller.selected.value).toBe('A');
+    expect(fieldText().textContent).toBe('A');
+  });
+
+  it('the multiple selector commits once and takes no toggles after "完成"', async () => {
+    const controller = new BaseBottomSheetMultipleController(options());
+    const changed = vi.fn();
+    await mountPage(() => <BaseBottomSheetMultipleSelector controller={controller} onChanged={changed} />);
+    await userEvent.click(field());
+    await opened();
+    await userEvent.click(optionNamed('A'));
+    const tileB = optionNamed('B');
+    const reset = buttonNamed('重置');
+    await tapTwiceThenAgain(
+      () => buttonNamed('完成'),
+      () => [tileB, reset],
+    );
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(controller.selected.map((m) => m.value)).toEqual(['A']);
+    expect(fieldText().textContent).toBe('A');
+  });
+});
+
 describe('choice dialog frame', () => {
   it('closes by its close button and by a tap beside it, with no result', async () => {
     await mountPage(() => null);
