@@ -44,12 +44,16 @@ export function DropDownWidget({
   const theme = useKitTheme();
   const [shown, setShown] = useState(() => initialKey(items, initialIndex));
   const body = BaseStyles.bodyMedium(theme);
+  const bodyCss = textStyleToCss(body) as CSSProperties;
   const known = shown !== undefined && items.some((item) => item.key === shown);
   return (
-    <div className={styles.box} style={{ height, borderColor: showBorder ? '#333333' : '#ffffff' }}>
+    <div
+      className={styles.box}
+      style={{ height, borderColor: showBorder ? (bodyCss.color ?? '#333333') : '#ffffff' }}
+    >
       <select
         className={styles.select}
-        style={{ ...(textStyleToCss(body) as CSSProperties), fontSize }}
+        style={{ ...bodyCss, fontSize }}
         value={known ? shown : ''}
         onChange={(event) => {
           const key = event.target.value;

@@ -2,7 +2,7 @@ import { BaseKeyValueModel, BaseRouterUtil, BaseSelectModel, BaseThemes } from '
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type Mounted, mountNavigator } from '../../../../../test_support/component_host.tsx';
+import { type Mounted, mountIn, mountNavigator } from '../../../../../test_support/component_host.tsx';
 import {
   BaseBottomSheetController,
   BaseBottomSheetMultipleController,
@@ -372,16 +372,27 @@ describe('drop-down field', () => {
 
   it('reports the key picked and keeps its choice when the host passes another index', async () => {
     const changed = vi.fn();
-    let index = 0;
-    await mountPage(() => (
+    const view = (index: number) => (
       <DropDownWidget items={three} onChanged={changed} initialIndex={index} height={26} />
-    ));
-    await userEvent.selectOptions(select(), 'k1');
-    expect(changed).toHaveBeenCalledExactlyOnceWith('k1');
-    index = 2;
-    act(() => BaseRouterUtil.stack[0]);
-    expect(select().value).toBe('k1');
-    expect(select().parentElement!.getBoundingClientRect().height).toBe(26);
+    );
+    const host = await mountIn(view(0));
+    try {
+      await userEvent.selectOptions(select(), 'k1');
+      expect(changed).toHaveBeenCalledExactlyOnceWith('k1');
+      await host.rerender(view(2));
+      expect(select().value).toBe('k1');
+      expect(select().parentElement!.getBoundingClientRect().height).toBe(26);
+    } finally {
+      await host.unmount();
+    }
+  });
+
+  it.each([
+    [true, 'rgb(51, 51, 51)'],
+    [false, 'rgb(255, 255, 255)'],
+  ])('with showBorder %s draws its border in %s', async (showBorder, color) => {
+    await mountPage(() => <DropDownWidget items={three} onChanged={() => {}} showBorder={showBorder} />);
+    expect(getComputedStyle(select().parentElement!).borderTopColor).toBe(color);
   });
 
   it('with no options shows no choice and an empty menu', async () => {
