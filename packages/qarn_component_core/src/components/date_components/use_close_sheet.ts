@@ -1,5 +1,4 @@
 import { useRoute } from 'qarn_base_core';
-import { useRef } from 'react';
 
 /** How a picker closes the sheet that holds it: the opener's close when given, else its own route's. */
 export function useCloseSheet(onClose?: () => void): () => void {
@@ -8,19 +7,16 @@ export function useCloseSheet(onClose?: () => void): () => void {
 }
 
 /**
- * Guards the action that ends a sheet: it runs once, and not at all once the sheet's route is gone. A
- * closing sheet stays on screen for its exit animation, and a second tap on it must not report again.
+ * Guards the actions that end a sheet: none runs once the sheet's route is gone. A closing sheet stays on
+ * screen for its exit animation, and a second tap on it must not report again.
  */
 export function useSheetOnce(): { run: (action: () => void) => void; gone: () => boolean } {
   const route = useRoute();
-  const done = useRef(false);
-  const gone = () => done.current || (route !== undefined && !route.isActive);
+  const gone = () => route !== undefined && !route.isActive;
   return {
     gone,
     run: (action) => {
-      if (gone()) return;
-      done.current = true;
-      action();
+      if (!gone()) action();
     },
   };
 }
