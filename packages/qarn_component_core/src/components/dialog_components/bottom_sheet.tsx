@@ -129,6 +129,8 @@ export function BaseBottomSheetFrame({
       const fast = dy / elapsed > dismissVelocity && event.timeStamp - lastTime < 100;
       el.style.transition = '';
       el.style.transform = '';
+      // An interrupted touch (the system took it) only puts the sheet back.
+      if (event.type === 'touchcancel') return;
       if (dy > el.offsetHeight * dismissFraction || fast) route?.close();
     };
 

@@ -402,9 +402,10 @@ describe('bottom sheets', () => {
   });
 
   it.each([
-    { enableDrag: true, closes: true },
-    { enableDrag: false, closes: false },
-  ])('a downward drag, enableDrag $enableDrag', async ({ enableDrag, closes }) => {
+    { enableDrag: true, end: 'touchend', closes: true },
+    { enableDrag: false, end: 'touchend', closes: false },
+    { enableDrag: true, end: 'touchcancel', closes: false },
+  ])('a downward drag ending in $end, enableDrag $enableDrag', async ({ enableDrag, end, closes }) => {
     void buildDefaultBottomSheet(<p data-testid="body">内容</p>, { hit: '筛选', height: 300, enableDrag });
     await settle();
     const target = document.querySelector<HTMLElement>('[data-testid="body"]')!;
@@ -414,7 +415,7 @@ describe('bottom sheets', () => {
         new TouchEvent(type, {
           bubbles: true,
           cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
+          touches: type === 'touchend' || type === 'touchcancel' ? [] : [touch(y)],
           changedTouches: [touch(y)],
         }),
       );
@@ -423,9 +424,10 @@ describe('bottom sheets', () => {
       fire('touchmove', y);
       await wait(20);
     }
-    fire('touchend', 640);
+    fire(end, 640);
     await settle();
     expect(stackKinds()).toEqual(closes ? ['page'] : ['page', 'sheet']);
+    if (!closes) expect(target.closest<HTMLElement>(`[style*="background"]`)?.style.transform ?? '').toBe('');
   });
 });
 
