@@ -77,6 +77,21 @@ describe('loading dialog', () => {
     expect(document.querySelector('input')!.value).toBe('门店');
   });
 
+  it.each([
+    { when: 'at once', pause: () => Promise.resolve() },
+    { when: 'a frame later', pause: () => act(() => new Promise((r) => requestAnimationFrame(r))) },
+  ])('hidden $when, before it has come in, leaves no mask and the page takes taps', async ({ pause }) => {
+    const shown = showLoadingDialog({ hint: '查询中' });
+    await pause();
+    hideLoadingDialog();
+    await expect(shown).resolves.toBeUndefined();
+    expect(stackKinds()).toEqual(['page']);
+    await expect.poll(() => document.querySelectorAll('.adm-mask').length, { timeout: 3000 }).toBe(0);
+    await expect.poll(text).not.toContain('查询中');
+    await userEvent.type(document.querySelector('input')!, '快');
+    expect(document.querySelector('input')!.value).toBe('快');
+  });
+
   it('a hide without a show leaves the page', async () => {
     hideLoadingDialog();
     hideLoadingDialog();
