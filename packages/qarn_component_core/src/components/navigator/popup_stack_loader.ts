@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import styles from './navigator.module.css';
 
 type PopupStack = typeof import('./popup_stack.tsx');
 
@@ -26,7 +27,38 @@ export function preloadPopupStack(): void {
   requestAnimationFrame(() => setTimeout(() => void loadPopupStack().catch(() => undefined), 0));
 }
 
-type ToastApi = PopupStack['Toast'];
+/** What the kit asks of a toast. */
+export interface ToastApi {
+  show(options: { content: string }): unknown;
+  clear(): void;
+}
+
+// As long as antd-mobile's toast stays.
+const plainToastMs = 2000;
+let plainToastElement: HTMLElement | undefined;
+let plainToastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A toast without the popups' code (a dropped connection): the message a failed request announces is
+ * then the one most worth seeing.
+ */
+export const plainToast: ToastApi = {
+  show({ content }) {
+    plainToast.clear();
+    const element = document.createElement('div');
+    element.className = styles['qarn-navigator-plain-toast'];
+    element.setAttribute('role', 'status');
+    element.textContent = content;
+    document.body.append(element);
+    plainToastElement = element;
+    plainToastTimer = setTimeout(() => plainToast.clear(), plainToastMs);
+  },
+  clear() {
+    clearTimeout(plainToastTimer);
+    plainToastElement?.remove();
+    plainToastElement = undefined;
+  },
+};
 
 /** Runs at once when the toasts are loaded, else once they are (calls keep their order). */
 export function withToast(run: (toast: ToastApi) => void): void {
@@ -36,7 +68,10 @@ export function withToast(run: (toast: ToastApi) => void): void {
   }
   loadPopupStack().then(
     (module) => run(module.Toast),
-    (error) => console.warn('A toast could not be shown', (error as Error)?.message),
+    (error) => {
+      console.warn('The toasts could not be loaded', (error as Error)?.message);
+      run(plainToast);
+    },
   );
 }
 
