@@ -9,7 +9,8 @@ import {
   type TablePageRows,
 } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
-import { signInToDemo, timeToCommit } from '../harness/demo_page.ts';
+import { signInBrowserRoad } from '../../test_support/browser_road.ts';
+import { timeToCommit } from '../harness/commit_timing.ts';
 
 installComponentKit();
 
@@ -60,7 +61,7 @@ async function loadMore(): Promise<TablePageRows> {
 }
 
 async function start() {
-  await signInToDemo();
+  await signInBrowserRoad();
   const definitions = await nexoUtil.fetch(
     '/qarn-service-archives-center/archive/user/v1/response/get/list',
     {

@@ -3,7 +3,8 @@
 import 'antd-mobile/es/global';
 import { BaseRefreshComponent, type BaseRefreshRow, installComponentKit } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
-import { signInToDemo, timeToCommit } from '../harness/demo_page.ts';
+import { signInBrowserRoad } from '../../test_support/browser_road.ts';
+import { timeToCommit } from '../harness/commit_timing.ts';
 
 installComponentKit();
 
@@ -75,7 +76,7 @@ window.refreshBench = {
 };
 
 async function start() {
-  await signInToDemo();
+  await signInBrowserRoad();
   createRoot(document.getElementById('root')!).render(
     <BaseRefreshComponent
       url="/qarn-service-mobile-center/demo/kit/list/long"
