@@ -61,6 +61,11 @@ describe('BrowserCredentialStore', () => {
     expect(manager.store).toHaveBeenCalledTimes(1);
     expect(manager.store.mock.calls[0][0].data).toEqual({ id: 'clerk', password: 'new-pw', name: '门店' });
     expect(store.password(entry('clerk'))).toBeUndefined();
+    // Not even the offer is kept in the clear.
+    expect(JSON.stringify(Object.values(store))).not.toContain('new-pw');
+    // A changed password is offered again.
+    await store.store(entry('clerk', 'account'), 'newer-pw');
+    expect(manager.store).toHaveBeenCalledTimes(2);
   });
 
   it('stops the silent hand-over on sign-out only', async () => {

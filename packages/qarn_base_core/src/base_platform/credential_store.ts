@@ -72,6 +72,28 @@ interface CredentialsLike {
 const LOAD_TIMEOUT_MS = 3000;
 
 /**
+ * A salted digest of an offer, so that a second offer of the same password can be recognised without the
+ * page keeping the password itself. Absent where the page has no Web Crypto (then every offer is made).
+ */
+async function offerDigest(salt: string, id: string, password: string): Promise<string | undefined> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  try {
+    const bytes = new TextEncoder().encode(`${salt}\u0000${id}\u0000${password}`);
+    const digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
+    return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return undefined;
+  }
+}
+
+function randomSalt(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto?.getRandomValues?.(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
  * The browser's password manager. The credential's id is the account name, so the browser also fills the
  * sign-in form; it keeps one password per account name for the site. Only what the browser hands back
  * silently is known here (often nothing: headless Chromium, Safari and Firefox give none), and what is
@@ -79,7 +101,9 @@ const LOAD_TIMEOUT_MS = 3000;
  */
 export class BrowserCredentialStore implements CredentialStore {
   private given: { id: string; password: string } | undefined;
-  private lastOffered: { id: string; password: string } | undefined;
+  // Only a salted digest of the last offer: the page never holds a password it offered.
+  private lastOffered: { id: string; digest: string } | undefined;
+  private readonly salt = randomSalt();
   private refused = false;
 
   private get api():
@@ -118,10 +142,11 @@ export class BrowserCredentialStore implements CredentialStore {
     const api = this.api;
     if (!api || !entry.loginAccount || !password) return;
     // Sign-in saves the record and the remembered account with the same password: offer it once.
+    if (this.password(entry) === password) return;
+    const digest = await offerDigest(this.salt, entry.loginAccount, password);
     const last = this.lastOffered;
-    if ((last?.id === entry.loginAccount && last.password === password) || this.password(entry) === password)
-      return;
-    this.lastOffered = { id: entry.loginAccount, password };
+    if (digest && last?.id === entry.loginAccount && last.digest === digest) return;
+    this.lastOffered = digest ? { id: entry.loginAccount, digest } : undefined;
     try {
       const credential = new api.PasswordCredential({
         id: entry.loginAccount,
