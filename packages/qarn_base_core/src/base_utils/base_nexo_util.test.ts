@@ -157,6 +157,21 @@ describe('the request road', () => {
     }
     expect(road.demo.requests).toHaveLength(0);
   });
+
+  it.each([
+    [GET, '..'],
+    [DELETE, '..'],
+    [GET, '.'],
+    [DELETE, '%2E%2E'],
+  ])('refuses a %s whose id %j would climb out of its segment, and sends nothing', async (method, id) => {
+    const path = id.startsWith('%') ? `${ECHO}/x/${id}` : `${ECHO}/x/{id}`;
+    const result = await nexoUtil.fetch(path, { method, params: { id }, showToast: false });
+    expect(result).toMatchObject({ code: 1000, success: false, data: '请求地址无效' });
+    expect(road.demo.requests).toHaveLength(0);
+    // Dots inside a value are an ordinary segment.
+    await nexoUtil.fetch(`${ECHO}/x/{id}`, { method, params: { id: `a${id}b` } });
+    expect(lastRequest().path).toBe(`${ECHO}/x/a${encodeURIComponent(id)}b`);
+  });
 });
 
 describe('failures', () => {

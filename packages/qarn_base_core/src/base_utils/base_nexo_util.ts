@@ -61,6 +61,16 @@ const VIDEO_UPLOAD_PATH = '/qarn-service-ftp-center/oss/upload';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 // An absolute address would take the tokens to another host.
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|[/\\]{2})/i;
+// A "." or ".." segment is resolved away by the URL parser: a filled id of ".." would reach (or delete)
+// the record above it.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+function hasDotSegment(url: string): boolean {
+  return url
+    .split(/[?#]/)[0]
+    .split(/[/\\]/)
+    .some((segment) => DOT_SEGMENT.test(segment));
+}
 
 function fieldText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -169,7 +179,7 @@ export class BaseNexoUtil {
       servicePath = filled.path;
     }
     const url = BaseUtils.handlerServicePath(servicePath);
-    if (ABSOLUTE.test(url)) return failedResult(1000, INVALID_PATH_TEXT, showToast);
+    if (ABSOLUTE.test(url) || hasDotSegment(url)) return failedResult(1000, INVALID_PATH_TEXT, showToast);
     try {
       // A browser sends no body with GET: its parameters travel as the query string.
       const isGet = method === BaseHttpMethodEnum.GET;
