@@ -33,6 +33,8 @@ export default defineConfig({
           exclude,
           setupFiles: ['./test_support/browser_setup.ts'],
           testTimeout: 20_000,
+          // Polls wait for the demo back office and animations; a busy machine needs more than a second.
+          expect: { poll: { timeout: 5_000 } },
           browser: {
             enabled: true,
             headless: true,

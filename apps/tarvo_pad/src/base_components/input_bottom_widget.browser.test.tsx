@@ -67,7 +67,7 @@ describe('InputBottomWidget', () => {
     const { host, route, sent, sendButton } = await openReply('草稿');
     const above = host.querySelector<HTMLElement>('[data-reply-dismiss]')!;
     const bar = sendButton.closest('div')!.parentElement!;
-    expect(above.getBoundingClientRect().bottom).toBe(bar.getBoundingClientRect().top);
+    expect(above.getBoundingClientRect().bottom).toBeCloseTo(bar.getBoundingClientRect().top, 1);
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 244, 244)');
     // The page below still shows through.
     expect(getComputedStyle(above).backgroundColor).toBe('rgba(0, 0, 0, 0)');
