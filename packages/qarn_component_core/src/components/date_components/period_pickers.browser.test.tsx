@@ -154,6 +154,15 @@ describe('SelectPeriodsComponent as a drop-down', () => {
     await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
     expect(events).toEqual([]);
   });
+
+  it('closes on a tap on the tool bar band above it, as on the veil, without a report', async () => {
+    await showPage(<div>报表</div>);
+    open();
+    await eventually(() => q('[data-testid="select-periods-veil"]')?.getBoundingClientRect().top).toBe(98);
+    await userEvent.click(q('[data-testid="select-periods-band"]')!, { position: { x: 40, y: 80 } });
+    await eventually(() => q('[data-testid="select-periods"]')).toBeNull();
+    expect(events).toEqual([]);
+  });
 });
 
 describe('SelectPeriodsIntegratedComponent', () => {

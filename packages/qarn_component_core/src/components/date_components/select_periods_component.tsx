@@ -211,7 +211,13 @@ export function SelectPeriodsComponent(props: SelectPeriodsComponentProps) {
   }
   return (
     <div className={styles.layer} data-testid="select-periods">
-      <div className={styles.band} style={{ height: appbarHeight }} />
+      {/* The tool bar shows through; a tap on it (say on the period label again) closes, as the veil does. */}
+      <div
+        className={styles.band}
+        style={{ height: appbarHeight }}
+        data-testid="select-periods-band"
+        onClick={() => once.run(close)}
+      />
       <div
         className={styles.veil}
         data-testid="select-periods-veil"
