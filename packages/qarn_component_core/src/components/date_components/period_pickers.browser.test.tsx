@@ -15,7 +15,11 @@ const now = BaseClock.fromWallClock({ year: 2024, month: 7, day: 10, hour: 10 })
 const at = (month: number, day: number, hour = 0, minute = 0) =>
   BaseClock.fromWallClock({ year: 2024, month, day, hour, minute });
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// A sheet has slid in when its bottom edge meets the bottom of the screen.
+const sheetIn = (inner: HTMLElement) => {
+  const body = inner.closest<HTMLElement>('.adm-popup-body');
+  return body !== null && Math.abs(body.getBoundingClientRect().bottom - window.innerHeight) < 1;
+};
 let mounted: Mounted | undefined;
 let events: string[];
 
@@ -220,8 +224,9 @@ describe('SelectPeriodsIntegratedComponent', () => {
       />,
     );
     await userEvent.click(q('[data-testid="select-periods-integrated"]')!);
-    await wait(400);
+    await eventually(() => q(`[data-testid^="base-select"]`)).not.toBeNull();
     const sheet = q(`[data-testid^="base-select"]`)!;
+    await eventually(() => sheetIn(sheet)).toBe(true);
     expect(sheet.getBoundingClientRect().height).toBeCloseTo(window.innerHeight / 3, 0);
     await tapRow(sheet, wheel, row);
     await eventually(() => chosenRow(sheet, wheel)).toBe(row);
@@ -241,13 +246,14 @@ describe('SelectPeriodsIntegratedComponent', () => {
     );
     expect(label()).toBe('去年');
     await userEvent.click(q('[data-testid="select-periods-integrated"]')!);
-    await wait(400);
+    await eventually(() => q(`[data-testid="base-select-year"]`)).not.toBeNull();
     const sheet = q(`[data-testid="base-select-year"]`)!;
+    await eventually(() => sheetIn(sheet)).toBe(true);
     expect(chosenRow(sheet, 0)).toBe('2023年');
     await tapRow(sheet, 0, '2022年');
     await eventually(() => chosenRow(sheet, 0)).toBe('2022年');
     await userEvent.click(button('取消', sheet));
-    await wait(400);
+    await eventually(() => q(`[data-testid="base-select-year"]`)).toBeNull();
     expect(events).toEqual([]);
     expect(label()).toBe('去年');
   });
@@ -258,7 +264,8 @@ describe('custom range', () => {
   const tapDay = async (key: number) => {
     await eventually(() => day(key)).not.toBeNull();
     await userEvent.click(day(key));
-    await wait(50);
+    // The calendar closes on a tap; once it is out of the page the chooser has had the day.
+    await eventually(() => q('[data-day]')).toBeNull();
   };
   const boxes = () => buttonsIn(customRow());
   const bodyText = () => document.body.textContent ?? '';
@@ -330,15 +337,12 @@ describe('custom range', () => {
     await eventually(() => day(20240701)?.getAttribute('aria-pressed')).toBe('true');
     await tapDay(20240710);
     await eventually(() => label.textContent).toBe('今天');
-    await wait(300);
     await userEvent.click(label);
     await tapDay(20240709);
     await eventually(() => label.textContent).toBe('昨天');
-    await wait(300);
     await userEvent.click(label);
     await tapDay(20240703);
     await eventually(() => label.textContent).toBe('[07月03日]');
-    await wait(300);
     await userEvent.click(label);
     await userEvent.click(q('[aria-label="上一年"]')!);
     await tapDay(20230703);

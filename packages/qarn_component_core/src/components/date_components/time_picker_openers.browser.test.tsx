@@ -8,7 +8,6 @@ import { chosenRow, closeNavigator, eventually, type Mounted, showNavigator, tap
 
 // Tuesday 30 December 2025, 09:05:00 at UTC+8.
 const now = BaseClock.fromWallClock({ year: 2025, month: 12, day: 30, hour: 9, minute: 5 });
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const button = (label: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === label)!;
@@ -111,7 +110,12 @@ describe('time picker openers', () => {
   it('reports nothing when a sheet is closed by its close button', async () => {
     BaseComponentUtils.openSelectAppointmentTime('', undefined, '请选择', 'JD', () => events.push('chosen'));
     await eventually(() => q('[data-testid="base-appointment-time"]')).not.toBeNull();
-    await wait(400);
+    // Slid in: the sheet's bottom edge meets the bottom of the screen.
+    await eventually(
+      () =>
+        q('[data-testid="base-appointment-time"]')!.closest('.adm-popup-body')!.getBoundingClientRect()
+          .bottom,
+    ).toBeCloseTo(window.innerHeight, 0);
     const closeButton = q('.adm-popup-body [aria-label="关闭"]') ?? q('.adm-popup-body button');
     await userEvent.click(closeButton!);
     await eventually(() => q('[data-testid="base-appointment-time"]')).toBeNull();
