@@ -8,7 +8,7 @@ import {
 } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderComponent } from '../../../../test_support/component_host.tsx';
+import { renderComponent, StateHost, setHost } from '../../../../test_support/component_host.tsx';
 import { BaseSearchFilterComponent } from './base_search_filter_component.tsx';
 
 let scanner: TestScannerChannel;
@@ -64,5 +64,21 @@ describe('the search bar', () => {
     scanner.inject('6901234567890');
     await vi.waitFor(() => expect(onSubmitted).toHaveBeenCalledWith('6901234567890'));
     await expect.element(page.getByPlaceholder('款号/条码')).toHaveValue('6901234567890');
+  });
+
+  it("calls the page's current filter action, not the one it was first shown with", async () => {
+    const pressed: string[] = [];
+    await renderComponent(
+      <StateHost
+        initial="款式"
+        view={(filter: string) => (
+          <BaseSearchFilterComponent onSubmitted={() => {}} onFilterIconPress={() => pressed.push(filter)} />
+        )}
+      />,
+    );
+    await userEvent.click(page.getByRole('button', { name: '筛选' }));
+    await setHost('颜色');
+    await userEvent.click(page.getByRole('button', { name: '筛选' }));
+    expect(pressed).toEqual(['款式', '颜色']);
   });
 });

@@ -34,8 +34,9 @@ function SearchFilterBar(props: BaseSearchFilterComponentProps & { inAppBar: boo
   const colorScheme = BaseSearchFilterColor.light;
   const [own] = useState(() => (props.controller ? undefined : new BaseTextEditingController()));
   const controller = props.controller ?? own ?? new BaseTextEditingController();
-  const latest = useRef({ scanType, onSubmitted: props.onSubmitted, controller });
-  latest.current = { scanType, onSubmitted: props.onSubmitted, controller };
+  // The icon row is built once; its taps reach the page's current callbacks.
+  const latest = useRef({ scanType, onSubmitted: props.onSubmitted, controller, onFilterIconPress });
+  latest.current = { scanType, onSubmitted: props.onSubmitted, controller, onFilterIconPress };
 
   const [queue] = useState(
     () =>
@@ -56,7 +57,12 @@ function SearchFilterBar(props: BaseSearchFilterComponentProps & { inAppBar: boo
       <div className={styles.icons}>
         {showScanIcon && <BaseScan onScan={onScan} iconColor={0xff9e9e9e} iconSize={18} />}
         {onFilterIconPress && (
-          <button type="button" className={styles.filter} aria-label="筛选" onClick={onFilterIconPress}>
+          <button
+            type="button"
+            className={styles.filter}
+            aria-label="筛选"
+            onClick={() => latest.current.onFilterIconPress?.()}
+          >
             <Icon codePoint={IconFont.filter} size={18} color="#9e9e9e" />
           </button>
         )}
