@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -7,7 +8,7 @@ process.env.VITE_APP_VERSION ||= version;
 
 // Development and test pages are built only for the journeys (`npm run test:e2e`), never for production.
 const devPages = process.env.TARVO_DEV_PAGES === 'true';
-const entry = (path: string) => new URL(path, import.meta.url).pathname;
+const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
   root: import.meta.dirname,
