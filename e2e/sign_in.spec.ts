@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
+import { reloadPage, signIn, withConsent } from './sign_in_steps.ts';
 
 const heading = '账号密码登陆';
 
@@ -12,7 +12,7 @@ async function switchAccount(page: Page) {
     for (const key of ['tokenInfo', 'permissions', 'cloudAuthorization', 'authorization'])
       localStorage.removeItem(`BaseStorageEnum.${key}`);
   });
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
@@ -37,7 +37,7 @@ test('a fresh browser signs in, stays signed in on reload, and goes back to sign
 
   // A reload starts afresh: the silent sign-in restores the session from the stored tokens.
   demo.requests.length = 0;
-  await page.reload();
+  await reloadPage(page);
   await expect(menus).toBeVisible();
   expect(demo.requests[0].path).toBe('/qarn-cloud-administration-center/cloud/local/user/get/token/tenant');
 
@@ -155,7 +155,7 @@ test('a stored session that can no longer be restored starts on sign-in, with th
   await signIn(page, 'onemenu', '123456');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   const kept = await page.evaluate(() => ({
     token: localStorage.getItem('BaseStorageEnum.authorization'),

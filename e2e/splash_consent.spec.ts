@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { signIn } from './sign_in_steps.ts';
+import { reloadPage, signIn } from './sign_in_steps.ts';
 
 const firstTitle = '用户协议与隐私保护';
 const secondTitle = '同意隐私政策才能体验基本功能';
@@ -34,7 +34,7 @@ test('a first start asks for the consent, and the agreement box of the sign-in p
   await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
 
   // The next start goes to the main screen without a dialog.
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByRole('tablist', { name: '底部菜单' })).toBeVisible();
   await expect(page.getByText(firstTitle)).toHaveCount(0);
 });
