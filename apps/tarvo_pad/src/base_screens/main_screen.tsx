@@ -8,7 +8,7 @@ import {
   useRoute,
 } from 'qarn_base_core';
 import { BaseButton, BaseComponentUtils, BaseScaffoldComponent } from 'qarn_component_core';
-import { type KeyboardEvent, type ReactElement, useEffect, useState } from 'react';
+import { type KeyboardEvent, useEffect, useMemo, useState } from 'react';
 import { BaseTaskManage } from '../base_components/base_task_manage.tsx';
 import { BaseUserIcon } from '../base_components/base_user_icon.tsx';
 import { TarvoConstants } from '../base_constant/tarvo_constants.tsx';
@@ -55,7 +55,6 @@ function changedAccount() {
 export function MainScreen() {
   const route = useRoute();
   const [menus, setMenus] = useState<MainMenuItemModel[]>();
-  const [bottomWidgets, setBottomWidgets] = useState<ReactElement[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs are built when first shown, then kept with their state while others are shown.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -78,7 +77,6 @@ export function MainScreen() {
       BaseComponentUtils.hideLoadingDialog();
       const list = result.success ? MainMenuItemModel.listFromBody(result.data) : [];
       setMenus(list);
-      setBottomWidgets(buildBottomWidgets(list));
       checkUpdate(() => live).catch((error: unknown) => console.warn('update check failed', error));
     }, 0);
     return () => {
@@ -89,7 +87,7 @@ export function MainScreen() {
 
   useEffect(() => {
     BaseMainService.showDebugButton();
-  });
+  }, []);
 
   // Back on the first page would leave the app at once: a history entry of its own takes the first press.
   useEffect(() => {
@@ -127,6 +125,7 @@ export function MainScreen() {
     setShown((s) => (s.has(index) ? s : new Set(s).add(index)));
   };
 
+  const bottomWidgets = useMemo(() => buildBottomWidgets(menus ?? []), [menus]);
   const count = menus?.length ?? 0;
   if (menus === undefined || count === 0) {
     return (
@@ -140,7 +139,7 @@ export function MainScreen() {
 
   return (
     <BaseScaffoldComponent
-      title={count === 1 ? menus[0].appMenuName : menus[currentIndex]?.appMenuName}
+      title={menus[currentIndex]?.appMenuName}
       leading={<BaseUserIcon />}
       actions={[<BaseTaskManage key="task" />]}
       body={

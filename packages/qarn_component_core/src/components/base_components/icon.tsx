@@ -10,7 +10,7 @@ import {
   SearchOutline,
   UserCircleOutline,
 } from 'antd-mobile-icons';
-import type { ComponentType, CSSProperties, SVGProps } from 'react';
+import type { ComponentType, CSSProperties, ReactNode, SVGProps } from 'react';
 import styles from './icon.module.css';
 
 /** Code points of the app's own icon font that the kit draws. */
@@ -32,89 +32,77 @@ export const IconFont = {
   sortAscending: 0xe6f7,
 } as const;
 
-type Glyph = ComponentType<SVGProps<SVGSVGElement>>;
+export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
+
+interface DrawnGlyph {
+  title: string;
+  viewBox: string;
+  /** Outlines with this stroke width; solid shapes without it. */
+  strokeWidth?: number;
+  roundJoins?: boolean;
+  body: ReactNode;
+}
 
 // Glyphs without a match in the icon set, drawn like its outlines (1em, current colour).
-function CopyOutline(props: SVGProps<SVGSVGElement>) {
+function DrawnSvg({ title, viewBox, strokeWidth, roundJoins, body }: DrawnGlyph) {
+  const paint =
+    strokeWidth === undefined
+      ? { fill: 'currentColor' }
+      : {
+          fill: 'none',
+          stroke: 'currentColor',
+          strokeWidth,
+          ...(roundJoins ? { strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const } : {}),
+        };
   return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 48 48"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={3.5}
-      aria-hidden="true"
-      {...props}
-    >
-      <title>复制</title>
+    <svg width="1em" height="1em" viewBox={viewBox} aria-hidden="true" {...paint}>
+      <title>{title}</title>
+      {body}
+    </svg>
+  );
+}
+
+const CopyOutline: DrawnGlyph = {
+  title: '复制',
+  viewBox: '0 0 48 48',
+  strokeWidth: 3.5,
+  body: (
+    <>
       <rect x="15" y="15" width="26" height="26" rx="3" />
       <path d="M33 15V10a3 3 0 0 0-3-3H10a3 3 0 0 0-3 3v20a3 3 0 0 0 3 3h5" />
-    </svg>
-  );
-}
+    </>
+  ),
+};
 
 // The sort marks: solid triangles, one pointing up and one down.
-function SortUpFill(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg width="1em" height="1em" viewBox="0 0 12 12" fill="currentColor" aria-hidden="true" {...props}>
-      <title>升序</title>
-      <path d="M6 1.5 11.5 10.5h-11z" />
-    </svg>
-  );
-}
-
-function SortDownFill(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg width="1em" height="1em" viewBox="0 0 12 12" fill="currentColor" aria-hidden="true" {...props}>
-      <title>降序</title>
-      <path d="M6 10.5.5 1.5h11z" />
-    </svg>
-  );
-}
+const SortUpFill: DrawnGlyph = {
+  title: '升序',
+  viewBox: '0 0 12 12',
+  body: <path d="M6 1.5 11.5 10.5h-11z" />,
+};
+const SortDownFill: DrawnGlyph = {
+  title: '降序',
+  viewBox: '0 0 12 12',
+  body: <path d="M6 10.5.5 1.5h11z" />,
+};
 
 // The report headers' sort arrows.
-function ArrowDownOutline(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 16 16"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      {...props}
-    >
-      <title>降序</title>
-      <path d="M8 2.5v11M3.5 9 8 13.5 12.5 9" />
-    </svg>
-  );
-}
+const ArrowDownOutline: DrawnGlyph = {
+  title: '降序',
+  viewBox: '0 0 16 16',
+  strokeWidth: 1.6,
+  roundJoins: true,
+  body: <path d="M8 2.5v11M3.5 9 8 13.5 12.5 9" />,
+};
+const ArrowUpOutline: DrawnGlyph = {
+  title: '升序',
+  viewBox: '0 0 16 16',
+  strokeWidth: 1.6,
+  roundJoins: true,
+  body: <path d="M8 13.5v-11M3.5 7 8 2.5 12.5 7" />,
+};
 
-function ArrowUpOutline(props: SVGProps<SVGSVGElement>) {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 16 16"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.6}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      {...props}
-    >
-      <title>升序</title>
-      <path d="M8 13.5v-11M3.5 7 8 2.5 12.5 7" />
-    </svg>
-  );
-}
-
-const glyphs = new Map<number, Glyph>([
+const glyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.hidden, EyeInvisibleOutline],
   [IconFont.shown, EyeOutline],
   [IconFont.tick, CheckOutline],
@@ -131,6 +119,11 @@ const glyphs = new Map<number, Glyph>([
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
 ]);
+
+/** Adds glyphs of an app's own code points (its tab icons, say) to the ones `Icon` draws. */
+export function registerIconGlyphs(entries: Iterable<readonly [number, IconGlyph]>): void {
+  for (const [codePoint, glyph] of entries) glyphs.set(codePoint, glyph);
+}
 
 export interface IconProps {
   /** Code point of the app's icon font. */
@@ -153,7 +146,13 @@ export function Icon({ codePoint, size = 24, color, className, style }: IconProp
       data-code-point={codePoint}
       aria-hidden="true"
     >
-      {Glyph ? <Glyph /> : <span className={styles.placeholder} />}
+      {typeof Glyph === 'function' ? (
+        <Glyph />
+      ) : Glyph ? (
+        <DrawnSvg {...Glyph} />
+      ) : (
+        <span className={styles.placeholder} />
+      )}
     </span>
   );
 }
