@@ -18,6 +18,7 @@ export default defineConfig({
             'packages/*/src/**/*.test.ts',
             'apps/*/src/**/*.test.ts',
             'demo_backoffice/src/**/*.test.ts',
+            'scripts/**/*.test.ts',
           ],
           exclude,
           // Dates must not depend on the machine's zone.
