@@ -4,7 +4,11 @@ import type { DemoSession } from './state.ts';
 /** The back office's answer to an action the account has no right to. */
 export const NO_RIGHT_ANSWER = Object.freeze({ status: 'false', errorMsg: '没有此操作的权限' });
 /** The answer to a request without a live session; the app goes back to the sign-in page on its 403. */
-export const EXPIRED_ANSWER = Object.freeze({ status: 'false', message: '登录已过期，请重新登录', errorId: '403' });
+export const EXPIRED_ANSWER = Object.freeze({
+  status: 'false',
+  message: '登录已过期，请重新登录',
+  errorId: '403',
+});
 
 /**
  * True when the session's account has one of the roles. Otherwise answers the request and returns false:
