@@ -5,7 +5,7 @@ import { signIn, withConsent } from './sign_in_steps.ts';
 export const ROUTE_LAUNCHER_PAGE = '/dev_pages/route_launcher.html';
 
 export interface LaunchOptions {
-  /** The demo account to be signed in as; "demo" by default. */
+  /** The demo account to be signed in as (one without a company code); "demo" by default. */
   account?: string;
   password?: string;
 }
