@@ -1,3 +1,4 @@
+import { MENU_WITHOUT_MODULE } from 'demo_backoffice';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
@@ -7,6 +8,8 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   page,
   demo,
 }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'demo', '123456');
@@ -15,14 +18,20 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
 
   // The groups with menus, each menu with its icon or the placeholder where the file server has none.
+  // The demo's workbench grows with every module, so the groups expected are read from its fixture.
+  type Group = { menuGroupName: string; menus: { appMenuName: string }[] };
+  const groupsWith = (keep: (name: string) => boolean) =>
+    demo.state
+      .fixture<Group[]>('workbench_menus')
+      .filter((g) => g.menus.some((m) => keep(m.appMenuName)))
+      .map((g) => g.menuGroupName);
   const groups = page.getByRole('region');
-  await expect(groups).toHaveCount(3);
+  const cardNames = () => groups.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  await expect.poll(cardNames).toEqual(groupsWith(() => true));
   const cashier = page.getByRole('button', { name: '收银台' });
   await expect(cashier.locator('[data-state]')).toHaveAttribute('data-state', 'completed');
-  await expect(page.getByRole('button', { name: '交班' }).locator('[data-state]')).toHaveAttribute(
-    'data-state',
-    'failed',
-  );
+  const withoutModule = page.getByRole('button', { name: MENU_WITHOUT_MODULE.appMenuName });
+  await expect(withoutModule.locator('[data-state]')).toHaveAttribute('data-state', 'failed');
 
   // The build's version has no newer release: no update dialog.
   await expect
@@ -30,20 +39,19 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
     .toEqual([{ appId: 'PLOK', versionId: '1.0.0' }]);
   await expect(page.getByText('软件更新说明')).toHaveCount(0);
 
+  // A menu of a module that this build does not hold opens nothing: the route table has no such page.
+  await withoutModule.click();
+  await expect.poll(() => logged).toContain(`路由配置中 不包含此路由: ${MENU_WITHOUT_MODULE.appMenuId}`);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
+
   const search = page.getByPlaceholder('请输入菜单名称');
   await search.fill('库存');
   await search.press('Enter');
-  await expect(groups).toHaveCount(1);
-  await expect(page.getByRole('region', { name: '库存查询' }).getByRole('button')).toHaveText([
-    '款式库存',
-    '门店库存',
-    '总部库存',
-  ]);
-
-  // A module that this build does not hold opens nothing.
-  await page.getByRole('button', { name: '款式库存' }).click();
-  await expect(search).toHaveValue('库存');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
+  await expect.poll(cardNames).toEqual(groupsWith((name) => name.includes('库存')));
+  const stock = page.getByRole('region', { name: '库存查询' }).getByRole('button');
+  for (const name of ['款式库存', '门店库存', '总部库存'])
+    await expect(stock.filter({ hasText: name })).toBeVisible();
+  for (const name of await groups.getByRole('button').allTextContents()) expect(name).toContain('库存');
 
   // The session ends; the next user's workbench shows everything, with an empty search.
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
@@ -52,5 +60,5 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   await signIn(page, 'manager', '123456');
   await bar.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByPlaceholder('请输入菜单名称')).toHaveValue('');
-  await expect(page.getByRole('region')).toHaveCount(3);
+  await expect.poll(cardNames).toEqual(groupsWith(() => true));
 });

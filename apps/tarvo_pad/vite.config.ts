@@ -21,7 +21,12 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: entry('./index.html'),
-        ...(devPages ? { form_kit: entry('./dev_pages/form_kit.html') } : {}),
+        ...(devPages
+          ? {
+              form_kit: entry('./dev_pages/form_kit.html'),
+              route_launcher: entry('./dev_pages/route_launcher.html'),
+            }
+          : {}),
       },
     },
   },

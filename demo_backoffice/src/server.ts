@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import { type DemoContext, type DemoUrls, readQuery } from './core/context.ts';
+import { type DemoContext, type DemoRouteModule, type DemoUrls, readQuery } from './core/context.ts';
 import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
 import { parseJson, toJson } from './core/json.ts';
+import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
 import { routeModules } from './routes/index.ts';
 import { SIGN_IN_PATH } from './routes/sign_in.ts';
@@ -20,6 +21,8 @@ export interface DemoOptions {
   /** Serve the built app (apps/tarvo_pad/dist, or the folder given) at "/". */
   serveApp?: boolean | string;
   logger?: boolean;
+  /** Route modules registered after the demo's own (tests of the demo's helpers). */
+  routeModules?: readonly DemoRouteModule[];
 }
 
 export interface LoggedRequest {
@@ -117,12 +120,8 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
         ? { ...query, ...(body as Record<string, unknown>) }
         : query;
     },
-    requireRole: (request, reply, roles) => {
-      const session = state.sessionFor(request.headers.authorization);
-      if (session && roles.includes(session.account.role)) return true;
-      void reply.code(403).send({ status: 'false', message: '没有此操作的权限' });
-      return false;
-    },
+    requireRole: (request, reply, roles) =>
+      requireRole(state.sessionFor(request.headers.authorization), reply, roles),
     urls: () => urls,
   };
 
@@ -150,7 +149,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     }
     if (exemptPrefixes.some((prefix) => path.startsWith(prefix))) return;
     if (!state.sessionFor(request.headers.authorization)) {
-      return reply.code(403).send({ status: 'false', message: '登录已过期，请重新登录', errorId: '403' });
+      return reply.code(403).send(EXPIRED_ANSWER);
     }
   });
 
@@ -185,7 +184,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     });
   });
 
-  for (const register of routeModules) register(app, ctx);
+  for (const register of [...routeModules, ...(options.routeModules ?? [])]) register(app, ctx);
 
   const appDir = typeof options.serveApp === 'string' ? options.serveApp : defaultAppDir;
   if (options.serveApp) {

@@ -12,7 +12,12 @@ export interface DemoContext {
   session(request: FastifyRequest): DemoSession | undefined;
   /** The request's parameters: the query string (GET) merged with a map body. */
   params(request: FastifyRequest): Record<string, unknown>;
-  /** Answers 403 and returns false unless the signed-in user has one of the roles. */
+  /**
+   * True when the signed-in user has one of the roles; otherwise answers as the back office refuses an
+   * action (200, {"status": "false", "errorMsg": "没有此操作的权限"}) and returns false. Never 403: that
+   * means an ended session and sends the app back to sign-in. In a handler:
+   * `if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;`
+   */
   requireRole(request: FastifyRequest, reply: FastifyReply, roles: string[]): boolean;
   /** The public addresses of this instance, known once it listens. */
   urls(): DemoUrls;

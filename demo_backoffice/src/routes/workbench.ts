@@ -3,6 +3,15 @@ import { solidPng } from '../core/demo_pictures.ts';
 
 export const WORKBENCH_MENUS_PATH = '/qarn-service-mobile-center/user/menu/get/menu/plok/app';
 
+/**
+ * A menu of the fixture that no module will ever register (a menu the server sends for a module this
+ * build does not hold): tapping it opens nothing, and it has no icon.
+ */
+export const MENU_WITHOUT_MODULE = Object.freeze({
+  appMenuId: '/mobile/business/#/demo/menu-without-module',
+  appMenuName: '未上线功能',
+});
+
 // Icons the file server holds; the other menus of the fixture have none and show the placeholder.
 const ICON_COLOURS: Record<string, [number, number, number]> = {
   mobileindexcashier: [230, 90, 70],

@@ -13,6 +13,7 @@ export * from './components/layout_components/base_information_row.tsx';
 export * from './components/state_components/base_dot_spinner.tsx';
 export * from './components/state_components/base_state_components.tsx';
 export * from './components/base_components/base_tab_bar_page.tsx';
+export * from './controller/base_tab_controller.ts';
 
 // Loaders
 export * from './components/layout_components/base_future_builder_util.tsx';

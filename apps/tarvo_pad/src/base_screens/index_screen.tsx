@@ -7,8 +7,11 @@ import { HttpErrorListener } from './http_error_listener.ts';
 
 export const APP_TITLE = '塔沃';
 
-/** The root view: the theme, the navigator starting at the splash page, and the HTTP error reaction. */
-export function IndexScreen() {
+/**
+ * The root view: the theme, the navigator starting at the splash page, and the HTTP error reaction. A
+ * development page starts the navigator at a page of its own instead.
+ */
+export function IndexScreen({ initialRoute = 'SplashScreen' }: { initialRoute?: string }) {
   const provider = useLanguageThemeProvider();
   useListenable(provider);
 
@@ -45,7 +48,7 @@ export function IndexScreen() {
 
   return (
     <div style={style}>
-      <Navigator initialRoute="SplashScreen" />
+      <Navigator initialRoute={initialRoute} />
     </div>
   );
 }

@@ -8,4 +8,11 @@ describe('the route table', () => {
     expect(RouteConfig.getRoutes).toBe(table);
     expect(Object.isFrozen(table)).toBe(true);
   });
+
+  it('holds neither the development pages nor the demo menu that stands for a module this build lacks', () => {
+    const names = Object.keys(RouteConfig.getRoutes);
+    expect(names).not.toContain('RouteLauncherDevScreen');
+    expect(names).not.toContain('FormKitDevScreen');
+    expect(names.filter((name) => name.startsWith('/mobile/business/#/demo/'))).toEqual([]);
+  });
 });

@@ -107,29 +107,41 @@ describe('the workbench answer of the back office', () => {
   const load = async (params: Record<string, unknown>) =>
     initResultItems(await nexoUtil.fetch(WORKBENCH_MENUS_PATH, { method: BaseHttpMethodEnum.POST, params }));
 
-  it('leaves out the group without menus; a number group id keys its card as text', async () => {
+  // The fixture grows with every module: what the answer holds is worked out from it.
+  type FixtureGroup = { menuGroupName: string; menus: { appMenuName: string }[] };
+  const fixtureGroups = (keep: (name: string) => boolean = () => true) =>
+    road.demo.state
+      .fixture<FixtureGroup[]>('workbench_menus')
+      .map((g) => ({ name: g.menuGroupName, menus: g.menus.map((m) => m.appMenuName).filter(keep) }))
+      .filter((g) => g.menus.length > 0);
+  const shown = (groups: Record<string, unknown>[]) =>
+    groups.map((g) => ({
+      name: g.menuGroupName,
+      menus: (g.menus as { appMenuName: string }[]).map((m) => m.appMenuName),
+    }));
+
+  it('leaves out the groups without menus; a number group id keys its card as text', async () => {
     const groups = await load({});
-    expect(groups.map((g) => g.menuGroupName)).toEqual(['门店零售', '库存查询', '会员服务']);
-    expect(String(groups[1].menuGroupId)).toBe('12');
+    expect(shown(groups)).toEqual(fixtureGroups());
+    expect(groups.length).toBeGreaterThan(1);
+    expect(String(groups.find((g) => g.menuGroupName === '库存查询')?.menuGroupId)).toBe('12');
   });
 
   it('searches by menu name; a cleared search sends a null key and gets every group', async () => {
     const found = await load({ searchKey: '库存' });
-    expect(found.map((g) => g.menuGroupName)).toEqual(['库存查询']);
-    expect((found[0].menus as { appMenuName: string }[]).map((m) => m.appMenuName)).toEqual([
-      '款式库存',
-      '门店库存',
-      '总部库存',
-    ]);
+    expect(shown(found)).toEqual(fixtureGroups((name) => name.includes('库存')));
+    expect(shown(found).find((g) => g.name === '库存查询')?.menus).toEqual(
+      expect.arrayContaining(['款式库存', '门店库存', '总部库存']),
+    );
     expect(await load({ searchKey: '没有这个菜单' })).toEqual([]);
-    expect(await load({ searchKey: null })).toHaveLength(3);
+    expect(shown(await load({ searchKey: null }))).toEqual(fixtureGroups());
     const bodies = road.demo.requests.filter((r) => r.path === WORKBENCH_MENUS_PATH).map((r) => r.body);
     expect(bodies).toEqual([{ searchKey: '库存' }, { searchKey: '没有这个菜单' }, { searchKey: null }]);
   });
 
   it.each([
     ['mobileindexcashier', 200],
-    ['queryheadquartersstock', 404],
+    ['menu-without-module', 404],
     ['', 404],
   ])('serves the icon "%s" with %i', async (name, status) => {
     const answer = await fetch(initMenuImageUrl(`/m/#/x/${name}`, `${road.demo.url}/zent`));

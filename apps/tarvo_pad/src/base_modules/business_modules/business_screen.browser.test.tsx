@@ -13,6 +13,8 @@ import { WORKBENCH_MENUS_PATH } from './business_menu.ts';
 import { BusinessScreen } from './business_screen.tsx';
 
 const CASHIER = '/mobile/business/#/mobileindexs/mobileindexcashier';
+// The demo's menu that no module will ever register; it has no icon either.
+const WITHOUT_MODULE = '未上线功能';
 
 function ModulePage() {
   const args = BaseRouterUtil.topRoute?.arguments;
@@ -30,7 +32,13 @@ async function showWorkbench() {
   });
 }
 
+// The demo's workbench grows with every module: the tests count no groups or tiles.
 const cards = () => page.getByRole('region');
+const cardNames = () =>
+  cards()
+    .elements()
+    .map((c) => c.getAttribute('aria-label'));
+const tileNames = (card: Element) => [...card.querySelectorAll('button')].map((b) => b.textContent ?? '');
 const field = () => page.getByPlaceholder('请输入菜单名称');
 const menuBodies = async () =>
   (await demoRequests()).filter((r) => r.path === WORKBENCH_MENUS_PATH).map((r) => r.body);
@@ -44,25 +52,25 @@ describe('the workbench', () => {
   it('shows the groups with menus as cards; a search finds a menu on the server, clearing shows all', async () => {
     await showWorkbench();
     await expect.element(page.getByRole('button', { name: '收银台' })).toBeVisible();
-    await expect.poll(() => cards().elements().length).toBe(3);
-    expect(page.getByRole('region', { name: '审批中心' }).elements()).toHaveLength(0);
+    await expect.element(page.getByRole('region', { name: '会员服务' })).toBeVisible();
+    const all = cardNames();
+    expect(all.slice(0, 3)).toEqual(['门店零售', '库存查询', '会员服务']);
+    // A group without menus shows no card.
+    for (const card of cards().elements()) expect(tileNames(card).length).toBeGreaterThan(0);
     const before = (await menuBodies()).length;
 
     await userEvent.type(field(), '库存{Enter}');
-    await expect
-      .poll(() =>
-        cards()
-          .elements()
-          .map((c) => c.getAttribute('aria-label')),
-      )
-      .toEqual(['库存查询']);
-    const stock = page.getByRole('region', { name: '库存查询' }).getByRole('button');
-    await expect
-      .poll(() => stock.elements().map((b) => b.textContent))
-      .toEqual(['款式库存', '门店库存', '总部库存']);
+    await expect.poll(cardNames).not.toContain('门店零售');
+    expect(cardNames()).toContain('库存查询');
+    for (const card of cards().elements()) {
+      for (const name of tileNames(card)) expect(name).toContain('库存');
+    }
+    expect(tileNames(page.getByRole('region', { name: '库存查询' }).element())).toEqual(
+      expect.arrayContaining(['款式库存', '门店库存', '总部库存']),
+    );
 
     await userEvent.click(page.getByRole('button', { name: '清除' }));
-    await expect.poll(() => cards().elements().length).toBe(3);
+    await expect.poll(cardNames).toEqual(all);
     expect((await menuBodies()).slice(before)).toEqual([{ searchKey: '库存' }, { searchKey: null }]);
   });
 
@@ -76,8 +84,8 @@ describe('the workbench', () => {
       `${location.origin}/files/images/menuicons/mobileindexcashier.png`,
     );
     expect(icon?.getBoundingClientRect().width).toBe(40);
-    await vi.waitFor(() => expect(frame('交班')?.dataset.state).toBe('failed'));
-    expect(frame('交班')?.querySelector('img')?.dataset.asset).toBe(
+    await vi.waitFor(() => expect(frame(WITHOUT_MODULE)?.dataset.state).toBe('failed'));
+    expect(frame(WITHOUT_MODULE)?.querySelector('img')?.dataset.asset).toBe(
       'assets/images/placeholder_business_icon.png',
     );
   });
@@ -85,7 +93,7 @@ describe('the workbench', () => {
   it('opens the page of a menu with its title and id; a menu without a page opens nothing', async () => {
     await showWorkbench();
     // A push happens on the tap itself: the stack after both taps shows the first opened nothing.
-    await userEvent.click(page.getByRole('button', { name: '交班' }));
+    await userEvent.click(page.getByRole('button', { name: WITHOUT_MODULE }));
     await userEvent.click(page.getByRole('button', { name: '收银台' }));
     await expect
       .element(page.getByText(`模块页 ${JSON.stringify({ title: '收银台', appMenuId: CASHIER })}`))
@@ -99,13 +107,14 @@ describe('the workbench', () => {
         <StateHost initial={0} view={() => <BusinessScreen />} />
       </div>,
     );
+    await expect.element(page.getByRole('region', { name: '门店零售' })).toBeVisible();
     await userEvent.type(field(), '库存{Enter}');
-    await expect.poll(() => cards().elements().length).toBe(1);
+    await expect.poll(cardNames).not.toContain('门店零售');
 
     await signInBrowserRoad('manager');
     await setHost(1);
     await expect.element(field()).toHaveValue('');
-    await expect.poll(() => cards().elements().length).toBe(3);
+    await expect.element(page.getByRole('region', { name: '门店零售' })).toBeVisible();
     const last = (await demoRequests()).filter((r) => r.path === WORKBENCH_MENUS_PATH).at(-1);
     expect(last?.body).toEqual({});
     expect(last?.headers.authorization).toBe(BaseStorageUtil.getAuthorization());

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { BaseTabController } from '../../controller/base_tab_controller.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { BaseTabBarPage, type BaseTabConfig } from './base_tab_bar_page.tsx';
 
@@ -129,5 +130,86 @@ describe('BaseTabBarPage', () => {
     expect(getComputedStyle(c.querySelector<HTMLElement>('.adm-tabs')!.parentElement!).backgroundColor).toBe(
       'rgb(243, 243, 243)',
     );
+  });
+});
+
+describe('BaseTabBarPage options', () => {
+  const counterText = (c: HTMLElement, name: string) =>
+    c.querySelector(`[data-testid="${name}"] button`)?.textContent;
+  const built = (c: HTMLElement, name: string) => c.querySelector(`[data-testid="${name}"]`) !== null;
+  /** The transitions of the page track that ran to their end since the call. */
+  const trackMoves = (c: HTMLElement) => {
+    const ended: string[] = [];
+    c.querySelector('[role="tabpanel"]')!.parentElement!.addEventListener('transitionend', (e) =>
+      ended.push((e as TransitionEvent).propertyName),
+    );
+    return ended;
+  };
+
+  it('without swiping, moves only by taps on the bar and builds no neighbour during a drag', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} swipeable={false} />);
+    await swipe(c, -200);
+    expect(selected(c)).toBe('待接单');
+    expect(built(c, '已接单')).toBe(false);
+    expect(panelLeft(c, '待接单')).toBe(c.getBoundingClientRect().left);
+
+    await userEvent.click(tab(c, '已接单'));
+    await expect.poll(() => panelLeft(c, '已接单')).toBe(c.getBoundingClientRect().left);
+    expect(selected(c)).toBe('已接单');
+  });
+
+  it('without keep-alive, drops a page once another is shown and builds it afresh when shown again', async () => {
+    const c = await show(<BaseTabBarPage tabs={three} keepAlive={false} />);
+    await userEvent.click(c.querySelector('[data-testid="待接单"] button')!);
+    expect(counterText(c, '待接单')).toBe('待接单 1');
+
+    await userEvent.click(tab(c, '已接单'));
+    await expect.poll(() => built(c, '待接单')).toBe(false);
+    expect(counterText(c, '已接单')).toBe('已接单 0');
+
+    // A neighbour that came into view during a short swipe goes again too.
+    await swipe(c, 60);
+    await expect.poll(() => built(c, '待接单')).toBe(false);
+    expect(selected(c)).toBe('已接单');
+
+    await userEvent.click(tab(c, '待接单'));
+    await expect.poll(() => built(c, '已接单')).toBe(false);
+    expect(counterText(c, '待接单')).toBe('待接单 0');
+  });
+
+  it('follows its controller with the animated move, and tells the controller of taps', async () => {
+    const controller = new BaseTabController(1);
+    const c = await show(<BaseTabBarPage tabs={three} controller={controller} initialIndex={0} />);
+    // The controller's index is the start, shown without a move.
+    expect(selected(c)).toBe('已接单');
+    expect(panelLeft(c, '已接单')).toBe(c.getBoundingClientRect().left);
+    const moves = trackMoves(c);
+
+    controller.animateTo(2);
+    await expect.poll(() => moves).toContain('transform');
+    expect(selected(c)).toBe('取消单');
+    expect(panelLeft(c, '取消单')).toBe(c.getBoundingClientRect().left);
+
+    await userEvent.click(tab(c, '待接单'));
+    expect(controller.index).toBe(0);
+    await expect.poll(() => panelLeft(c, '待接单')).toBe(c.getBoundingClientRect().left);
+
+    // An index past the tabs shows the last one and the controller says so.
+    controller.animateTo(9);
+    await expect.poll(() => selected(c)).toBe('取消单');
+    await expect.poll(() => controller.index).toBe(2);
+  });
+
+  it('brings a dropped page back fresh when the page moves the tab (a list reloaded after an add)', async () => {
+    const controller = new BaseTabController();
+    const c = await show(<BaseTabBarPage tabs={three} controller={controller} keepAlive={false} />);
+    await userEvent.click(c.querySelector('[data-testid="待接单"] button')!);
+    await userEvent.click(tab(c, '取消单'));
+    await expect.poll(() => built(c, '待接单')).toBe(false);
+
+    controller.animateTo(0);
+    await expect.poll(() => selected(c)).toBe('待接单');
+    expect(counterText(c, '待接单')).toBe('待接单 0');
+    await expect.poll(() => built(c, '取消单')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
-import { argbToCss, type BaseArgb, BaseStyles } from 'qarn_base_core';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { argbToCss, type BaseArgb, BaseStyles, useListenable } from 'qarn_base_core';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { BaseTabController } from '../../controller/base_tab_controller.ts';
 import { useKitTheme } from '../../theme/kit_theme.ts';
 import styles from './base_tab_bar_page.module.css';
 
@@ -19,13 +20,27 @@ export interface BaseTabBarPageProps {
   isScrollable?: boolean;
   /** The bar's background (ARGB). */
   backgroundColor?: BaseArgb;
+  /** false: the pages move only by taps on the bar (for pages that take sideways drags themselves). */
+  swipeable?: boolean;
+  /** false: a page is dropped once another tab is shown, and built afresh when shown again. */
+  keepAlive?: boolean;
+  /**
+   * The selected tab, for a page that moves the tab itself (`animateTo`) or asks which one is shown.
+   * With a controller the tab page starts on the controller's index instead of `initialIndex`.
+   */
+  controller?: BaseTabController;
 }
 
 const tabDefaults = {
   initialIndex: 0,
   isScrollable: false,
   backgroundColor: BaseStyles.white,
+  swipeable: true,
+  keepAlive: true,
 };
+
+// As long as the track's settle transition (base_tab_bar_page.module.css), with a little room.
+const settleMs = 300;
 
 // A swipe past this share of the width, or a quick flick, moves to the neighbouring page.
 const swipeShare = 0.25;
@@ -43,27 +58,46 @@ interface Drag {
 
 /**
  * A bar of text tabs over one page per tab, reached by a tap on its tab or a sideways swipe. A page is
- * built when first shown and then kept, with its state and scroll, while other tabs are shown.
+ * built when first shown and then kept, with its state and scroll, while other tabs are shown (unless
+ * `keepAlive` is false).
  */
 export function BaseTabBarPage(p: BaseTabBarPageProps) {
   const props = { ...tabDefaults, ...p };
   const theme = useKitTheme();
   // The number of tabs stays the one the tab page was created with.
   const [count] = useState(() => props.tabs.length);
-  const [index, setIndex] = useState(() => clamp(props.initialIndex, count));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(
-    () => new Set([clamp(props.initialIndex, count)]),
-  );
+  const { controller, keepAlive } = props;
+  useListenable(controller);
+  const [ownIndex, setOwnIndex] = useState(() => clamp(props.initialIndex, count));
+  const index = controller ? clamp(controller.index, count) : ownIndex;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [dragX, setDragX] = useState<number | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   const area = useRef<HTMLDivElement>(null);
   const tabs = props.tabs.slice(0, count);
+  // The tab shown is built, whoever chose it (a tap, a swipe or the controller).
+  if (!visited.has(index)) setVisited(new Set(visited).add(index));
 
   const select = (next: number) => {
     const target = clamp(next, count);
-    setIndex(target);
-    setVisited((v) => (v.has(target) ? v : new Set(v).add(target)));
+    if (controller) controller.animateTo(target);
+    else setOwnIndex(target);
   };
+
+  // The controller learns where an index outside the tabs ended up.
+  useEffect(() => {
+    if (controller && controller.index !== index) controller.animateTo(index);
+  });
+
+  // Without keep-alive, the pages left behind go once the move to the shown one has settled.
+  useEffect(() => {
+    if (keepAlive || dragX !== undefined) return;
+    const timer = setTimeout(
+      () => setVisited((v) => (v.size === 1 && v.has(index) ? v : new Set([index]))),
+      settleMs,
+    );
+    return () => clearTimeout(timer);
+  }, [keepAlive, dragX, index]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -131,11 +165,18 @@ export function BaseTabBarPage(p: BaseTabBarPageProps) {
       </div>
       <div
         ref={area}
-        className={styles[`${classPrefix}-area`]}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        className={[
+          styles[`${classPrefix}-area`],
+          props.swipeable ? styles[`${classPrefix}-area-swipeable`] : '',
+        ].join(' ')}
+        {...(props.swipeable
+          ? {
+              onPointerDown,
+              onPointerMove,
+              onPointerUp: onPointerEnd,
+              onPointerCancel: onPointerEnd,
+            }
+          : {})}
       >
         <div
           className={[
