@@ -202,7 +202,7 @@ const READERS: readonly Reader[] = [
     'matchServiceUrl',
     (v) => {
       // Every value but the placeholder's, which is a scalar or absent.
-      const params = BaseJsonUtil.isMap(v) ? { ...v } : { other: v };
+      const params: Record<string, unknown> = BaseJsonUtil.isMap(v) ? { ...v } : { other: v };
       params.id = typeof v === 'object' ? undefined : v;
       return BaseTransformUtil.matchServiceUrl('/bills/{id}/lines', params);
     },
