@@ -5,6 +5,7 @@
 // value is the caller's fault) are left out.
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseCatalogRequestModel, BaseCatalogResponseModel } from '../base_catalog/base_catalog_models.ts';
 import { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
 import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
@@ -161,6 +162,19 @@ const READERS: readonly Reader[] = [
   ['response model', (v) => BaseHttpResponseModel.fromJson(v).toJson()],
   ['request model', (v) => BaseHttpRequestModel.fromJson(v).toJson()],
   ['token model', (v) => BaseTokenModel.fromJson(v).toJson()],
+  [
+    'catalog models',
+    (v) => {
+      const result = { success: true, data: v };
+      const form = new BaseCatalogRequestModel(result);
+      const view = new BaseCatalogResponseModel(result);
+      return [
+        form.toString(),
+        view.toString(),
+        KEYS.map((k) => [form.findDataSource(k), view.findDataSource(k)]),
+      ];
+    },
+  ],
   ['transformColor', (v) => BaseTransformUtil.transformColor(v)],
   ['base64ImageToUint8List', (v) => BaseTransformUtil.base64ImageToUint8List(v)],
   ['formatNumAddDelimiter', (v) => BaseTransformUtil.formatNumAddDelimiter(v)],
