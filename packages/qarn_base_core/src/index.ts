@@ -5,6 +5,7 @@
 export * from './base_utils/base_stream.ts';
 export * from './base_utils/change_notifier.ts';
 export * from './base_utils/use_listenable.ts';
+export * from './base_utils/use_owned_controllers.ts';
 export * from './base_platform/ui_port.ts';
 
 // Shared static utilities

@@ -6,9 +6,9 @@ import {
   MessageOutline,
 } from 'antd-mobile-icons';
 import { Icon, type IconProps, registerIconGlyphs } from 'qarn_component_core';
-import { TarvoIconFont } from './tarvo_icon_font.ts';
+import { TARVO_ICON_FONT_FAMILY, TarvoIconFont } from './tarvo_icon_font.ts';
 
-registerIconGlyphs([
+registerIconGlyphs(TARVO_ICON_FONT_FAMILY, [
   [TarvoIconFont.home, AppOutline],
   [TarvoIconFont.board, HistogramOutline],
   [TarvoIconFont.message, MessageOutline],
@@ -17,6 +17,6 @@ registerIconGlyphs([
 ]);
 
 /** One glyph of the app's tab font; a code point it lacks draws the kit's neutral placeholder. */
-export function TarvoIcon(props: IconProps) {
-  return <Icon {...props} />;
+export function TarvoIcon(props: Omit<IconProps, 'fontFamily'>) {
+  return <Icon {...props} fontFamily={TARVO_ICON_FONT_FAMILY} />;
 }

@@ -1,7 +1,11 @@
-import { BaseButton, BaseTextEditingController } from 'qarn_component_core';
+import { BaseButton, BaseTextEditingController, buildDefaultBottomSheet } from 'qarn_component_core';
 import { BaseSearchComponent } from 'qarn_form_core';
 import { useState } from 'react';
-import { BaseMainService } from '../base_services/base_main_service.tsx';
+import {
+  BaseMainService,
+  type CompanyCodeRequest,
+  seventyPercentHigh,
+} from '../base_services/base_main_service.tsx';
 import { LoginErrorLine, useLoginErrorSink } from './login_error_line.tsx';
 import styles from './login_screen.module.css';
 
@@ -21,7 +25,10 @@ export function CompanyInputPopup({ account, password }: CompanyInputPopupProps)
   const onEditingComplete = async () => {
     const code = controller.text;
     if (!code) return errorSink.add(COMPANY_CODE_HINT);
-    await BaseMainService.accountPasswordLogin(account, password, errorSink, { authorizationCode: code });
+    await BaseMainService.accountPasswordLogin(account, password, errorSink, {
+      authorizationCode: code,
+      askCompanyCode: openCompanyInputPopup,
+    });
   };
 
   return (
@@ -40,4 +47,12 @@ export function CompanyInputPopup({ account, password }: CompanyInputPopupProps)
       <BaseButton text="确定" height={40} onPressed={onEditingComplete} />
     </div>
   );
+}
+
+/** Opens the company-code sheet over the sign-in page, titled with the server's text. */
+export function openCompanyInputPopup({ account, password, hint }: CompanyCodeRequest): void {
+  void buildDefaultBottomSheet(<CompanyInputPopup account={account} password={password} />, {
+    hit: hint,
+    height: seventyPercentHigh(),
+  });
 }

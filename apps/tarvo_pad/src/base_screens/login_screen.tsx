@@ -24,13 +24,23 @@ import {
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { packageVersion } from '../base_configs/base_app_settings.ts';
 import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
-import { BaseMainService, seventyPercentHigh } from '../base_services/base_main_service.tsx';
+import {
+  BaseMainService,
+  type CompanyCodeRequest,
+  seventyPercentHigh,
+} from '../base_services/base_main_service.tsx';
 import { PrivacyPolicyLink, UserAgreementLink } from './agreement_links.tsx';
 import { LoginErrorLine, useLoginErrorSink } from './login_error_line.tsx';
 import styles from './login_screen.module.css';
 
 export const LOGIN_TITLE = '账号密码登陆';
 export const AGREE_FIRST_TEXT = '请阅读并同意';
+
+/** The company-code sheet; its code lives in its own chunk, as does the rest of the sign-in page. */
+async function askCompanyCode(request: CompanyCodeRequest): Promise<void> {
+  const { openCompanyInputPopup } = await import('./company_input_popup.tsx');
+  openCompanyInputPopup(request);
+}
 
 /** The sign-in page: account and password, the agreement box, and the remembered accounts. */
 export function LoginScreen() {
@@ -63,6 +73,7 @@ export function LoginScreen() {
     if (!agreed.current) return BaseUtils.showToast(AGREE_FIRST_TEXT);
     await BaseMainService.accountPasswordLogin(account.text, password.text, errorSink, {
       authorizationCode: authorizationCode() || undefined,
+      askCompanyCode,
     });
   };
 
@@ -83,6 +94,7 @@ export function LoginScreen() {
     if (!known && loginAccount) passwordFocus.current?.requestFocus();
     await BaseMainService.accountPasswordLogin(loginAccount, known ?? '', errorSink, {
       authorizationCode: chosen.current.authorizationCode || undefined,
+      askCompanyCode,
     });
   };
 

@@ -1,5 +1,7 @@
 import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
+import { BaseEmptyComponent, IconFont } from 'qarn_component_core';
 import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
@@ -101,6 +103,27 @@ describe('the main screen', () => {
     await userEvent.click(tabs()[3] as HTMLElement);
     await expect.element(title()).not.toBeInTheDocument();
     await expect.element(toDo()).not.toBeInTheDocument();
+  });
+
+  it("draws the kit's empty glyph in an empty view once the tab font's glyphs are in", async () => {
+    // The message tab's code point is also the kit's empty glyph: each font keeps its own.
+    expect(TarvoIconFont.message).toBe(IconFont.empty);
+    await start('demo');
+    await expect.element(tabBar()).toBeVisible();
+    const messageTab = page.getByRole('tab', { name: '消息' }).element();
+    expect(messageTab.querySelector('[id^="MessageOutline"]')).not.toBeNull();
+    const empty = document.createElement('div');
+    document.body.append(empty);
+    const root = createRoot(empty);
+    try {
+      await act(async () => root.render(<BaseEmptyComponent />));
+      const glyph = empty.querySelector(`[data-code-point="${IconFont.empty}"]`);
+      expect(glyph?.querySelector('[id^="FileOutline"]')).not.toBeNull();
+      expect(glyph?.querySelector('[id^="MessageOutline"]')).toBeNull();
+    } finally {
+      await act(async () => root.unmount());
+      empty.remove();
+    }
   });
 
   it('shows one menu without a bottom bar, titled with its name', async () => {

@@ -29,7 +29,6 @@ vi.mock('qarn_component_core', async () => {
     buildDefaultBottomSheet: () => router.push({ kind: 'sheet', builder: () => null }),
   };
 });
-vi.mock('../base_screens/company_input_popup.tsx', () => ({ CompanyInputPopup: () => null }));
 
 class DemoService extends BaseAbstractService {
   constructor(readonly gatewayUrl: string) {
@@ -314,11 +313,21 @@ describe('the sign-in of the sign-in page', () => {
     expect(stored(BaseStorageEnum.authorization)).toBeUndefined();
   });
 
-  it('opens the company-code sheet for an account that needs one, with an empty error line', async () => {
-    await BaseMainService.accountPasswordLogin('tenant', '123456', sink);
+  it('asks the page for the company code of an account that needs one, with an empty error line', async () => {
+    const asked: unknown[] = [];
+    const askCompanyCode = (request: unknown) => asked.push(request);
+    await BaseMainService.accountPasswordLogin('tenant ', '123456', sink, { askCompanyCode });
     expect(lines).toEqual([undefined]);
-    expect(stackKinds()).toEqual(['LoginScreen', 'sheet']);
-    await BaseMainService.accountPasswordLogin('tenant', '123456', sink, { authorizationCode: 'QARN' });
+    // The account and password as typed, for the sheet to sign in with.
+    expect(asked).toEqual([{ account: 'tenant ', password: '123456', hint: '该账号需要输入公司授权码' }]);
+    expect(stackKinds()).toEqual(['LoginScreen']);
+    // Without a sheet to open, the text shows in the error line.
+    await BaseMainService.accountPasswordLogin('tenant', '123456', sink);
+    expect(lines).toEqual([undefined, undefined, '该账号需要输入公司授权码']);
+    await BaseMainService.accountPasswordLogin('tenant', '123456', sink, {
+      authorizationCode: 'QARN',
+      askCompanyCode,
+    });
     await expect.poll(stackKinds).toEqual(['MainScreen']);
     expect(storedJson(BaseStorageEnum.tokenInfo).authorizationCode).toBe('QARN');
   });

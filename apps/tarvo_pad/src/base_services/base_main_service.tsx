@@ -31,6 +31,22 @@ const LOGIN_FAILED_TEXT = '登录失败，请稍后重试';
 /** The error line of a sign-in form: a text to show, or none to clear it. */
 export type LoginErrorSink = BaseStream<string | undefined>;
 
+/** A sign-in refused for want of the company's code: the account and password as typed, the server's text. */
+export interface CompanyCodeRequest {
+  account: string;
+  password: string;
+  hint: string;
+}
+
+export interface AccountPasswordLoginOptions {
+  authorizationCode?: string;
+  /**
+   * Asks for the company's code (the sign-in screens open their sheet); without it the server's text shows
+   * in the error line. The service opens no screen itself.
+   */
+  askCompanyCode?: (request: CompanyCodeRequest) => unknown;
+}
+
 // One sign-in at a time, whichever form started it.
 let signingIn = false;
 
@@ -110,7 +126,7 @@ export class BaseMainService {
     account: string | undefined,
     password: string | undefined,
     errorSink: LoginErrorSink,
-    options: { authorizationCode?: string } = {},
+    options: AccountPasswordLoginOptions = {},
   ): Promise<void> {
     if (!account) return errorSink.add(EMPTY_ACCOUNT_TEXT);
     if (!password) return errorSink.add(EMPTY_PASSWORD_TEXT);
@@ -119,9 +135,7 @@ export class BaseMainService {
     let result: BaseHttpResultModel;
     try {
       // Start-up signs in silently without them.
-      const { showLoadingDialog, hideLoadingDialog, buildDefaultBottomSheet } = await import(
-        './sign_in_overlays.ts'
-      );
+      const { showLoadingDialog, hideLoadingDialog } = await import('./sign_in_overlays.ts');
       void showLoadingDialog({ hint: LOGIN_HINT });
       try {
         result = await BaseMainService.login(options.authorizationCode, account.trim(), password.trim());
@@ -129,13 +143,8 @@ export class BaseMainService {
         hideLoadingDialog();
       }
       errorSink.add(undefined);
-      if (!result.success && result.errorId === COMPANY_CODE_ERROR_ID) {
-        // The sheet's code lives in its own chunk, as does the rest of the sign-in page.
-        const { CompanyInputPopup } = await import('../base_screens/company_input_popup.tsx');
-        void buildDefaultBottomSheet(<CompanyInputPopup account={account} password={password} />, {
-          hit: failureText(result),
-          height: seventyPercentHigh(),
-        });
+      if (!result.success && result.errorId === COMPANY_CODE_ERROR_ID && options.askCompanyCode) {
+        await options.askCompanyCode({ account, password, hint: failureText(result) });
         return;
       }
     } finally {

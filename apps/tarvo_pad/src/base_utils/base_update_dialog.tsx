@@ -17,7 +17,7 @@ import {
   androidPackageUrl,
   BaseUpdateFooterProgressEnum,
   type BaseUpdateModel,
-} from './base_update_utils.ts';
+} from './base_update_models.ts';
 
 const PACKAGE_FILE_NAME = 'zent.apk';
 const env = import.meta.env ?? {};

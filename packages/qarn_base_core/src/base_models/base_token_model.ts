@@ -89,9 +89,12 @@ export class BaseTokenModel implements BaseTokenFields {
 
   /**
    * Reads a map leniently: a value of the wrong kind reads as absent. A missing `effectiveTime` becomes
-   * 15 days from now.
+   * 15 days from now. Anything but a map reads as an empty map.
    */
-  static fromJson(json: Record<string, unknown>): BaseTokenModel {
+  static fromJson(value: unknown): BaseTokenModel {
+    const json = (
+      typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}
+    ) as Record<string, unknown>;
     const effectiveTime =
       typeof json.effectiveTime === 'string'
         ? json.effectiveTime

@@ -10,7 +10,7 @@ import { defaultKeyValueStore, type KeyValueStore } from '../base_platform/key_v
 import type { BaseArgb } from '../base_theme/base_color.ts';
 import { BaseThemes } from '../base_theme/base_themes.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
-import { BaseUtils } from './base_utils.ts';
+import { readKeyData } from './key_data.ts';
 import { isPlainMap, textForm } from './text_form.ts';
 
 const storageKey = (key: BaseStorageEnum) => `BaseStorageEnum.${key}`;
@@ -47,7 +47,7 @@ function entryOf(
 ): CredentialEntry | undefined {
   const loginAccount = textOf(account.loginAccount);
   if (!loginAccount) return undefined;
-  const cloudErpId = textOf(BaseUtils.getKeyData(account, 'cloudErpId', { defaultValue: undefined }));
+  const cloudErpId = textOf(readKeyData(account, 'cloudErpId', undefined));
   return {
     key: JSON.stringify([kind, cloudErpId ?? null, loginAccount]),
     kind,
@@ -201,9 +201,7 @@ export class BaseStorageUtil {
     const index =
       record.cloudErpId === undefined
         ? -1
-        : list.findIndex(
-            (entry) => textForm(BaseUtils.getKeyData(entry, 'cloudErpId')) === record.cloudErpId,
-          );
+        : list.findIndex((entry) => textForm(readKeyData(entry, 'cloudErpId', '')) === record.cloudErpId);
     const json = record.toJson() as unknown as Record<string, unknown>;
     if (index >= 0) {
       list.splice(index, 1);

@@ -4,7 +4,8 @@ import type { BaseTextStyle } from '../base_theme/base_text_style.ts';
 import { widenServicePath } from './base_service_path.ts';
 import { BaseStorageUtil } from './base_storage_util.ts';
 import type { BaseStyleContext } from './base_styles.ts';
-import { isPlainMap, numberText, textForm } from './text_form.ts';
+import { readKeyData } from './key_data.ts';
+import { textForm } from './text_form.ts';
 
 /** The size a text takes, in CSS pixels. */
 export interface BaseTextSize {
@@ -32,12 +33,7 @@ export class BaseUtils {
    * Ids beyond 2^53 are already decimal texts when the road parsed the answer, so they stay exact.
    */
   static getKeyData(value: unknown, key: string, options: { defaultValue?: unknown } = {}): unknown {
-    const defaultValue = 'defaultValue' in options ? options.defaultValue : '';
-    if (!isPlainMap(value)) return defaultValue;
-    // Own keys only, so "constructor" or "toString" never read the prototype.
-    const entry = Object.hasOwn(value, key) ? value[key] : undefined;
-    if (typeof entry === 'number' || typeof entry === 'bigint') return numberText(entry);
-    return entry ?? defaultValue;
+    return readKeyData(value, key, 'defaultValue' in options ? options.defaultValue : '');
   }
 
   /** True when the value is present and its text form is not empty (0 and [] are not empty). */

@@ -31,7 +31,17 @@ export function readerText(value: unknown): string {
   try {
     return JSON.stringify(value) ?? '';
   } catch {
+    // Not JSON (a bigint inside, a cycle).
+    return stringOrEmpty(value);
+  }
+}
+
+// String() throws for a map whose "toString" and "valueOf" are no functions.
+function stringOrEmpty(value: unknown): string {
+  try {
     return String(value);
+  } catch {
+    return '';
   }
 }
 

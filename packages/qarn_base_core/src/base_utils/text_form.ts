@@ -54,10 +54,18 @@ export function textForm(value: unknown): string {
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
   }
-  if (isPlainMap(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(', ')}}`;
+  if (isPlainMap(value)) return mapText(value);
+  // A record's own text form; a map that is not plain (another realm's, or one whose prototype a
+  // "__proto__" key replaced) may hold a "toString" or "valueOf" that is no function, and String() throws.
+  try {
+    return String(value);
+  } catch {
+    return mapText(value);
   }
-  return String(value);
+}
+
+function mapText(value: object): string {
+  return `{${Object.entries(value)
+    .map(([k, v]) => `${k}: ${textForm(v)}`)
+    .join(', ')}}`;
 }

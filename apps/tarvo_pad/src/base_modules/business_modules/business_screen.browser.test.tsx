@@ -1,8 +1,11 @@
 import { BaseRouterUtil, BaseStorageUtil } from 'qarn_base_core';
+import { BaseRefreshController, BaseTextEditingController } from 'qarn_component_core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
 import {
+  mountNavigator,
+  phoneBox,
   renderComponent,
   renderNavigator,
   StateHost,
@@ -118,5 +121,32 @@ describe('the workbench', () => {
     const last = (await demoRequests()).filter((r) => r.path === WORKBENCH_MENUS_PATH).at(-1);
     expect(last?.body).toEqual({});
     expect(last?.headers.authorization).toBe(BaseStorageUtil.getAuthorization());
+  });
+
+  it('makes its controllers once mounted, keeps them live under StrictMode and disposes them when it goes', async () => {
+    const lists = vi.spyOn(BaseRefreshController.prototype, 'dispose');
+    const texts = vi.spyOn(BaseTextEditingController.prototype, 'dispose');
+    const mounted = await mountNavigator(routes, {
+      strict: true,
+      initialRoute: 'Workbench',
+      style: phoneBox(640),
+    });
+    try {
+      // StrictMode's first mount let go of its own pair; the second pair drives the page.
+      expect([lists.mock.calls.length, texts.mock.calls.length]).toEqual([1, 1]);
+      await expect.element(page.getByRole('button', { name: '收银台' })).toBeVisible();
+      const before = (await menuBodies()).length;
+      await userEvent.type(field(), '库存{Enter}');
+      await expect.element(page.getByRole('region', { name: '库存查询' })).toBeVisible();
+      expect((await menuBodies()).slice(before)).toEqual([{ searchKey: '库存' }]);
+      expect([lists.mock.calls.length, texts.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      await mounted.unmount();
+    }
+    expect([lists.mock.calls.length, texts.mock.calls.length]).toEqual([2, 2]);
+    expect(lists.mock.contexts[1]).not.toBe(lists.mock.contexts[0]);
+    expect(texts.mock.contexts[1]).not.toBe(texts.mock.contexts[0]);
+    lists.mockRestore();
+    texts.mockRestore();
   });
 });

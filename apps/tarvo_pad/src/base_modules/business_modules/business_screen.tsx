@@ -1,14 +1,18 @@
-import { BaseStorageUtil, keyText } from 'qarn_base_core';
+import { BaseStorageUtil, keyText, useOwnedControllers } from 'qarn_base_core';
 import { BaseRefreshComponent, BaseRefreshController, BaseTextEditingController } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
-import { useState } from 'react';
 import { initResultItems, WORKBENCH_MENUS_PATH } from './business_menu.ts';
 import styles from './business_screen.module.css';
 import { BusinessMainItem } from './components/business_main_item.tsx';
 
 function BusinessScreenBody() {
-  const [controller] = useState(() => new BaseRefreshController());
-  const [searchText] = useState(() => new BaseTextEditingController());
+  // The tab stays for the whole session; its controllers go with the body (a new user gets a new one).
+  const owned = useOwnedControllers(() => ({
+    controller: new BaseRefreshController(),
+    searchText: new BaseTextEditingController(),
+  }));
+  if (!owned) return null;
+  const { controller, searchText } = owned;
 
   // The search stays in the controller: a pull-to-refresh repeats it.
   const onEditingComplete = (text: string | null) => controller.refresh({ params: { searchKey: text } });

@@ -102,7 +102,10 @@ const ArrowUpOutline: DrawnGlyph = {
   body: <path d="M8 13.5v-11M3.5 7 8 2.5 12.5 7" />,
 };
 
-const glyphs = new Map<number, IconGlyph | DrawnGlyph>([
+/** The family of the kit's own icon font, whose code points `IconFont` names. */
+export const KIT_ICON_FONT_FAMILY = 'IconFont';
+
+const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.hidden, EyeInvisibleOutline],
   [IconFont.shown, EyeOutline],
   [IconFont.tick, CheckOutline],
@@ -120,14 +123,27 @@ const glyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.sortAscending, ArrowUpOutline],
 ]);
 
-/** Adds glyphs of an app's own code points (its tab icons, say) to the ones `Icon` draws. */
-export function registerIconGlyphs(entries: Iterable<readonly [number, IconGlyph]>): void {
+// Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
+const fonts = new Map<string, Map<number, IconGlyph | DrawnGlyph>>([[KIT_ICON_FONT_FAMILY, kitGlyphs]]);
+
+/** Adds glyphs of an app's own icon font (its tab icons, say), drawn by `Icon` with that `fontFamily`. */
+export function registerIconGlyphs(
+  fontFamily: string,
+  entries: Iterable<readonly [number, IconGlyph]>,
+): void {
+  let glyphs = fonts.get(fontFamily);
+  if (!glyphs) {
+    glyphs = new Map();
+    fonts.set(fontFamily, glyphs);
+  }
   for (const [codePoint, glyph] of entries) glyphs.set(codePoint, glyph);
 }
 
 export interface IconProps {
-  /** Code point of the app's icon font. */
+  /** Code point in the icon font. */
   codePoint: number;
+  /** The icon font the code point belongs to; the kit's own by default. */
+  fontFamily?: string;
   /** Side of the square glyph in CSS pixels. */
   size?: number;
   /** Any CSS colour; the glyph inherits the text colour without it. */
@@ -136,14 +152,22 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-/** One glyph of the app's icon font, drawn as an SVG; an unknown code point draws a neutral placeholder. */
-export function Icon({ codePoint, size = 24, color, className, style }: IconProps) {
-  const Glyph = glyphs.get(codePoint);
+/** One glyph of an icon font, drawn as an SVG; an unknown code point or font draws a neutral placeholder. */
+export function Icon({
+  codePoint,
+  fontFamily = KIT_ICON_FONT_FAMILY,
+  size = 24,
+  color,
+  className,
+  style,
+}: IconProps) {
+  const Glyph = fonts.get(fontFamily)?.get(codePoint);
   return (
     <span
       className={className ? `${styles.icon} ${className}` : styles.icon}
       style={{ fontSize: size, width: size, height: size, color, ...style }}
       data-code-point={codePoint}
+      data-font-family={fontFamily}
       aria-hidden="true"
     >
       {typeof Glyph === 'function' ? (

@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import styles from './selector_components.module.css';
 
 export interface FixedExtentListProps {
@@ -14,46 +15,46 @@ const overscan = 8;
 
 /**
  * A scrolling list of rows of one height that mounts only the rows in view: option services may send
- * hundreds of options, and the sheet must open at once.
+ * hundreds of options, and the sheet must open at once. Windowed by the same virtualizer as the paged
+ * lists, here against the list's own scroll box.
  */
 export function FixedExtentList({ count, itemExtent, renderRow, className }: FixedExtentListProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewHeight, setViewHeight] = useState(() =>
-    typeof window === 'undefined' ? 800 : window.innerHeight,
-  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => ref.current,
+    estimateSize: () => itemExtent,
+    overscan,
+    // Before the box is measured, a screen's height of rows: the sheet opens with its rows drawn.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    // A sheet not yet laid out measures 0 high: keep the rows drawn until it has a height.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) report(rect);
+      }),
+  });
 
+  // The virtualizer keeps its row starts until told; a new extent must move them.
+  const extent = useRef(itemExtent);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientHeight > 0) setViewHeight(el.clientHeight);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+    if (extent.current === itemExtent) return;
+    extent.current = itemExtent;
+    virtualizer.measure();
+  });
 
-  const first = Math.max(0, Math.floor(scrollTop / itemExtent) - overscan);
-  const last = Math.min(count, Math.ceil((scrollTop + viewHeight) / itemExtent) + overscan);
-  const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    rows.push(
-      <div key={i} role="listitem" className={styles.row} style={{ top: i * itemExtent, height: itemExtent }}>
-        {renderRow(i)}
-      </div>,
-    );
-  }
   return (
-    <div
-      ref={ref}
-      className={className ? `${styles.scroller} ${className}` : styles.scroller}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
-      role="list"
-    >
-      <div className={styles.track} style={{ height: count * itemExtent }}>
-        {rows}
+    <div ref={ref} className={className ? `${styles.scroller} ${className}` : styles.scroller} role="list">
+      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            role="listitem"
+            className={styles.row}
+            style={{ top: row.start, height: itemExtent }}
+          >
+            {renderRow(row.index)}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { type BaseHttpResponseModel, useListenable } from 'qarn_base_core';
 import {
-  type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
@@ -15,7 +14,6 @@ import { PagedLoader } from '../scroll_components/paged_loader.ts';
 import { useLoadMoreSentinel } from '../scroll_components/use_load_more_sentinel.ts';
 import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 import { LazyDataTable } from './lazy_data_table/lazy_data_table.tsx';
-import { getTableTheme } from './lazy_data_table/lazy_data_table_theme.ts';
 import styles from './refresh_load_more_2d_data_table.module.css';
 import type { TableRow } from './report_table_cells.tsx';
 import {
@@ -25,6 +23,7 @@ import {
   TABLE_HEADER_HEIGHT,
 } from './report_table_columns.ts';
 import { onTableLongPressEvent } from './report_table_copy.ts';
+import { type ReportTableGridOptions, useReportTableGridProps } from './report_table_props.ts';
 import { useTableLongPress } from './use_table_long_press.ts';
 
 /** Rows of one page; `undefined` (or a rejection) means the page failed, which is not the end of the data. */
@@ -42,14 +41,9 @@ export interface RefreshLoadMore2DDataTableProps {
   /** The rows do not scroll in the table: the page scrolls them, and the end is watched in its scroll. */
   onlyAllowHorizontalSliding?: boolean;
   /** A header cell; the index counts within the column's part. */
-  headerBuilder: (columnIndex: number, column: BaseHttpResponseModel) => ReactNode;
+  headerBuilder: ReportTableGridOptions['headerBuilder'];
   /** A body cell; the column index counts within its part. */
-  dataCellBuilder: (
-    rowIndex: number,
-    columnIndex: number,
-    column: BaseHttpResponseModel,
-    row: TableRow,
-  ) => ReactNode;
+  dataCellBuilder: ReportTableGridOptions['dataCellBuilder'];
   /** The first page; `undefined` or a rejection when it failed. */
   onRefresh: () => Promise<TablePageRows>;
   /** The next page; `undefined` or a rejection when it failed (the rows stay and the end retries it). */
@@ -157,28 +151,13 @@ export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProp
     () => getLazyDataTableDimensions(split, availableWidth, { equalCut, cellHeight }),
     [split, availableWidth, equalCut, cellHeight],
   );
-  const tableTheme = useMemo(() => getTableTheme(), []);
-
-  const { headerBuilder, dataCellBuilder } = props;
-  const builders = useMemo(() => {
-    const header = (part: readonly BaseHttpResponseModel[], c: number) => {
-      const column = part[c];
-      return column ? headerBuilder(c, column) : null;
-    };
-    const cell = (part: readonly BaseHttpResponseModel[], r: number, c: number) => {
-      const column = part[c];
-      const row = rows[r];
-      return column && row ? dataCellBuilder(r, c, column, row) : null;
-    };
-    return {
-      middleHeader: (c: number) => header(split.middleColumns, c),
-      leftHeader: (c: number) => header(split.leftColumns, c),
-      rightHeader: (c: number) => header(split.rightColumns, c),
-      middleCell: (r: number, c: number) => cell(split.middleColumns, r, c),
-      leftCell: (r: number, c: number) => cell(split.leftColumns, r, c),
-      rightCell: (r: number, c: number) => cell(split.rightColumns, r, c),
-    };
-  }, [split, rows, headerBuilder, dataCellBuilder]);
+  const grid = useReportTableGridProps({
+    split,
+    rows,
+    dimensions,
+    headerBuilder: props.headerBuilder,
+    dataCellBuilder: props.dataCellBuilder,
+  });
 
   const loading = table.loadingStatus === LoadingStatusEnum.Loading;
   const emptyBuilder = useCallback(
@@ -204,18 +183,7 @@ export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProp
           onPointerDown={onPointerDown}
         >
           <LazyDataTable
-            columnCount={split.middleColumns.length}
-            rowCount={rows.length}
-            leftColumnCount={split.leftColumns.length}
-            rightColumnCount={split.rightColumns.length}
-            tableDimensions={dimensions}
-            tableTheme={tableTheme}
-            middleHeaderBuilder={builders.middleHeader}
-            leftHeaderBuilder={builders.leftHeader}
-            rightHeaderBuilder={builders.rightHeader}
-            middleCellBuilder={builders.middleCell}
-            leftCellBuilder={builders.leftCell}
-            rightCellBuilder={builders.rightCell}
+            {...grid}
             onlyAllowHorizontalSliding={pageScroll}
             emptyBuilder={emptyBuilder}
             onRowsScroll={pageScroll ? undefined : onRowsScroll}

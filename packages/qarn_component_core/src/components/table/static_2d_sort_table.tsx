@@ -1,7 +1,6 @@
 import type { BaseHttpResponseModel } from 'qarn_base_core';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LazyDataTable } from './lazy_data_table/lazy_data_table.tsx';
-import { getTableTheme } from './lazy_data_table/lazy_data_table_theme.ts';
 import {
   buildDataCellBuilder,
   type TableCellTapEvent,
@@ -15,6 +14,7 @@ import {
   getTableDimensions,
 } from './report_table_columns.ts';
 import { onTableLongPressEvent } from './report_table_copy.ts';
+import { useReportTableGridProps } from './report_table_props.ts';
 import styles from './static_2d_sort_table.module.css';
 import { useTableLongPress } from './use_table_long_press.ts';
 
@@ -69,39 +69,30 @@ export function Static2DSortTable({
   );
 
   const header = useCallback(
-    (column: BaseHttpResponseModel | undefined) => (
+    (_c: number, column: BaseHttpResponseModel) => (
       <div className={styles.header} style={{ fontSize: topHeaderFontSize }}>
-        {column?.name ?? ''}
+        {column.name ?? ''}
       </div>
     ),
     [topHeaderFontSize],
   );
   const cell = useCallback(
-    (part: readonly BaseHttpResponseModel[], rowIndex: number, columnIndex: number) => {
-      const column = part[columnIndex];
-      const row = rows[rowIndex];
-      if (!column || !row) return null;
-      return buildDataCellBuilder(rowIndex, columnIndex, column, row, {
+    (rowIndex: number, columnIndex: number, column: BaseHttpResponseModel, row: TableRow) =>
+      buildDataCellBuilder(rowIndex, columnIndex, column, row, {
         dataCellBuilder,
         defaultCellOnTapEvent,
         fontSize: dataCellFontSize,
         heroPrefix: HERO_PREFIX,
-      });
-    },
-    [rows, dataCellBuilder, defaultCellOnTapEvent, dataCellFontSize],
+      }),
+    [dataCellBuilder, defaultCellOnTapEvent, dataCellFontSize],
   );
-  const builders = useMemo(
-    () => ({
-      middleHeader: (c: number) => header(split.middleColumns[c]),
-      leftHeader: (c: number) => header(split.leftColumns[c]),
-      rightHeader: (c: number) => header(split.rightColumns[c]),
-      middleCell: (r: number, c: number) => cell(split.middleColumns, r, c),
-      leftCell: (r: number, c: number) => cell(split.leftColumns, r, c),
-      rightCell: (r: number, c: number) => cell(split.rightColumns, r, c),
-    }),
-    [split, header, cell],
-  );
-  const theme = useMemo(() => getTableTheme(), []);
+  const grid = useReportTableGridProps({
+    split,
+    rows,
+    dimensions,
+    headerBuilder: header,
+    dataCellBuilder: cell,
+  });
 
   const box = getTableBoxSize(split, dimensions, rows.length, availableWidth, { emptyExtra: EMPTY_EXTRA });
 
@@ -113,21 +104,7 @@ export function Static2DSortTable({
           style={{ width: box.width, height: box.height }}
           {...handlers}
         >
-          <LazyDataTable
-            columnCount={split.middleColumns.length}
-            rowCount={rows.length}
-            leftColumnCount={split.leftColumns.length}
-            rightColumnCount={split.rightColumns.length}
-            tableDimensions={dimensions}
-            tableTheme={theme}
-            middleHeaderBuilder={builders.middleHeader}
-            leftHeaderBuilder={builders.leftHeader}
-            rightHeaderBuilder={builders.rightHeader}
-            middleCellBuilder={builders.middleCell}
-            leftCellBuilder={builders.leftCell}
-            rightCellBuilder={builders.rightCell}
-            onlyAllowHorizontalSliding
-          />
+          <LazyDataTable {...grid} onlyAllowHorizontalSliding />
         </div>
       )}
     </div>
