@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { BaseChartModel } from '../models/base_chart_model.ts';
 import type { BaseChartBarsLinesModel } from '../models/base_chart_bars_lines_model.ts';
+import { BaseChartModel } from '../models/base_chart_model.ts';
 import { BaseChart } from './base_chart.tsx';
 import { handleBarsLinesModel } from './base_chart_bars_lines_option.ts';
 

@@ -10,8 +10,8 @@ import { BaseChartFormatter } from '../models/base_chart_formatter.ts';
 import { BaseChartFormatters, greenGradient, percentAxisLabel } from '../models/base_chart_formatters.ts';
 import { BaseChartModel } from '../models/base_chart_model.ts';
 import { BaseChartLegendStyle, BaseChartStyle } from '../styles/base_chart_style.ts';
-import { handleModel } from './base_chart_option.ts';
 import { handleBarsLinesModel } from './base_chart_bars_lines_option.ts';
+import { handleModel } from './base_chart_option.ts';
 
 function expectDocument(actual: unknown, expected: unknown): void {
   expect(actual).toStrictEqual(expected);
@@ -74,7 +74,9 @@ describe('the bar and line entries', () => {
   ])('a point named %s is kept as %s and labelled %s', (given, kept, label) => {
     const point = new BaseChartBarsLinesData({ name: given, value: 1 });
     expect(point.name).toBe(kept);
-    const option = handleBarsLinesModel(model({ series: [new BaseChartBarsLinesSeries({ name: 's', data: [point] })] }));
+    const option = handleBarsLinesModel(
+      model({ series: [new BaseChartBarsLinesSeries({ name: 's', data: [point] })] }),
+    );
     expect(categories(option)).toEqual([label]);
   });
 
@@ -85,7 +87,10 @@ describe('the bar and line entries', () => {
         axisTooltipFormatter: tooltip,
         yAxisLabelFormatter: BaseChartFormatters.identityAxis,
         lineYAxisLabelFormatter: BaseChartFormatters.percentAxis,
-        axis: new BaseChartAxis({ xAxisDisplay: BaseChartAxisDisplay.ALL, yAxisDisplay: BaseChartAxisDisplay.VALUE }),
+        axis: new BaseChartAxis({
+          xAxisDisplay: BaseChartAxisDisplay.ALL,
+          yAxisDisplay: BaseChartAxisDisplay.VALUE,
+        }),
         dataZoom: { type: 'inside', startValue: 5 },
         series: [new BaseChartBarsLinesSeries({ name: '业绩', data: points(['第1周', 1]) })],
       }),
@@ -183,7 +188,12 @@ describe('the bar and line entries', () => {
             gradientColor: BaseChartFormatters.greenGradient,
             color: '#ignored',
           }),
-          new BaseChartBarsLinesSeries({ name: '完成率', data: points(['第1周', 0.5]), isLine: true, color: '#FF5A5A' }),
+          new BaseChartBarsLinesSeries({
+            name: '完成率',
+            data: points(['第1周', 0.5]),
+            isLine: true,
+            color: '#FF5A5A',
+          }),
         ],
       }),
     );
@@ -220,7 +230,9 @@ describe('the bar and line entries', () => {
       style: new BaseChartStyle({ legend: new BaseChartLegendStyle({ show: true, bottom: 'bottom' }) }),
       series: [new BaseChartBarsLinesSeries({ name: '业绩', data: points(['第1周', 1]) })],
     });
-    const document = handleModel(new BaseChartModel({ option: handleBarsLinesModel(barsLines), style: barsLines.style }));
+    const document = handleModel(
+      new BaseChartModel({ option: handleBarsLinesModel(barsLines), style: barsLines.style }),
+    );
     expect(document).not.toHaveProperty('dataZoom');
     expect(document.legend).not.toHaveProperty('data');
     expect(document.legend).toMatchObject({ show: true, bottom: 'bottom' });

@@ -1,5 +1,8 @@
+import type {
+  BaseChartBarsLinesModel,
+  BaseChartBarsLinesSeries,
+} from '../models/base_chart_bars_lines_model.ts';
 import { jsonOrNull } from '../models/base_chart_formatter.ts';
-import type { BaseChartBarsLinesModel, BaseChartBarsLinesSeries } from '../models/base_chart_bars_lines_model.ts';
 import { BaseChartLegendStyle } from '../styles/base_chart_style.ts';
 
 /** The category names of all series, each at its first place. */
@@ -46,7 +49,10 @@ export function handleBarsLinesModel(model: BaseChartBarsLinesModel): Record<str
         ...lineAxis,
         min: model.lineAxisMin,
         max: model.lineAxisMax,
-        axisLabel: { ...(lineAxis.axisLabel as object), formatter: jsonOrNull(model.lineYAxisLabelFormatter) },
+        axisLabel: {
+          ...(lineAxis.axisLabel as object),
+          formatter: jsonOrNull(model.lineYAxisLabelFormatter),
+        },
       },
     ],
     dataZoom: model.dataZoom ?? null,

@@ -65,16 +65,31 @@ describe('the option document', () => {
     },
     {
       case: 'any style replaces the grid, here by the default one',
-      model: new BaseChartModel({ option: { grid: { top: 8 } }, style: new BaseChartStyle({ animation: false }) }),
+      model: new BaseChartModel({
+        option: { grid: { top: 8 } },
+        style: new BaseChartStyle({ animation: false }),
+      }),
       document: { animation: false, backgroundColor: 'transparent', grid: defaultGrid },
     },
     {
       case: "a style's grid is the chart's grid, never merged with the option's",
-      model: new BaseChartModel({ option: { grid: { top: 8, z: 3 } }, style: new BaseChartStyle({ grid: pageGrid }) }),
+      model: new BaseChartModel({
+        option: { grid: { top: 8, z: 3 } },
+        style: new BaseChartStyle({ grid: pageGrid }),
+      }),
       document: {
         animation: true,
         backgroundColor: 'transparent',
-        grid: { containLabel: true, show: false, left: '0%', top: '20', right: '2%', bottom: '24', borderColor: '#eee', borderWidth: 1 },
+        grid: {
+          containLabel: true,
+          show: false,
+          left: '0%',
+          top: '20',
+          right: '2%',
+          bottom: '24',
+          borderColor: '#eee',
+          borderWidth: 1,
+        },
       },
     },
     {
@@ -98,7 +113,12 @@ describe('the option document', () => {
     {
       case: 'a top-level null is left out, a nested one kept',
       model: new BaseChartModel({
-        option: { dataZoom: null, tooltip: undefined, series: [{ barGap: null, tooltip: null }], animation: null },
+        option: {
+          dataZoom: null,
+          tooltip: undefined,
+          series: [{ barGap: null, tooltip: null }],
+          animation: null,
+        },
       }),
       document: {
         backgroundColor: 'transparent',
@@ -119,7 +139,9 @@ describe('the option document', () => {
           legend: new BaseChartLegendStyle({ show: false }),
           // A text is never code, whatever it holds.
           title: { text: '@FUNCTION@function(e){return e}@FUNCTION@' },
-          tooltip: { formatter: new BaseChartFormatter({ formatter: '@FUNCTION@function(e){return e}@FUNCTION@' }) },
+          tooltip: {
+            formatter: new BaseChartFormatter({ formatter: '@FUNCTION@function(e){return e}@FUNCTION@' }),
+          },
         },
       }),
     );

@@ -9,11 +9,18 @@ function expectDocument(actual: unknown, expected: unknown): void {
 }
 
 const pie = (data: BaseChartPieData[]) =>
-  new BaseChartPieModel({ data, labelFormatter: BaseChartFormatters.pieLabel, isRose: false, labelPosition: 'outside' });
+  new BaseChartPieModel({
+    data,
+    labelFormatter: BaseChartFormatters.pieLabel,
+    isRose: false,
+    labelPosition: 'outside',
+  });
 
 describe('the pie entries', () => {
   it('write the tooltip, the decals and one series by their table', () => {
-    const option = handlePieModel(pie([new BaseChartPieData({ name: '华东-上海', value: 25, itemStyle: { color: '#C12E34' } })]));
+    const option = handlePieModel(
+      pie([new BaseChartPieData({ name: '华东-上海', value: 25, itemStyle: { color: '#C12E34' } })]),
+    );
     expectDocument(option, {
       tooltip: { show: false, triggerOn: 'none', trigger: 'item', formatter: null },
       aria: { enabled: true, decal: { show: true } },
@@ -44,9 +51,18 @@ describe('the pie entries', () => {
   });
 
   it.each([
-    [{ name: '01-华东', value: 1 }, { name: '华东', value: 1 }],
-    [{ name: '华东', value: 2 }, { name: '华东', value: 2 }],
-    [{ name: '华东-浙江-杭州', value: 3 }, { name: '杭州', value: 3 }],
+    [
+      { name: '01-华东', value: 1 },
+      { name: '华东', value: 1 },
+    ],
+    [
+      { name: '华东', value: 2 },
+      { name: '华东', value: 2 },
+    ],
+    [
+      { name: '华东-浙江-杭州', value: 3 },
+      { name: '杭州', value: 3 },
+    ],
     [{ value: 4 }, { value: 4 }],
     [{ name: '', value: 5 }, { value: 5 }],
   ])('a slice %j is written %j', (given, written) => {

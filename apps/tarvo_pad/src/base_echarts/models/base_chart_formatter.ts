@@ -24,9 +24,7 @@ export interface BaseChartRecord {
 }
 
 export const isChartRecord = (value: unknown): value is BaseChartRecord =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { toJson?: unknown }).toJson === 'function';
+  typeof value === 'object' && value !== null && typeof (value as { toJson?: unknown }).toJson === 'function';
 
 /** The map without its null and undefined entries, keys in their order. */
 export function withoutNulls(map: Record<string, unknown>): Record<string, unknown> {

@@ -70,7 +70,9 @@ describe('the axis tooltip', () => {
   });
 
   it('escapes every markup character', () => {
-    expect(escapeChartText(`<a href="x" title='y'>&</a>`)).toBe('&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+    expect(escapeChartText(`<a href="x" title='y'>&</a>`)).toBe(
+      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+    );
     expect(escapeChartText(undefined)).toBe('');
   });
 });

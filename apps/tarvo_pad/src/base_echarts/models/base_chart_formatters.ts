@@ -80,7 +80,8 @@ export const axisTooltip =
   (items: ChartAxisTooltipItem[]): string => {
     if (!Array.isArray(items) || items.length === 0) return '';
     const lines = items.map(
-      (a) => `${typeof a.marker === 'string' ? a.marker : ''}${escapeChartText(a.seriesName)}: ${valueText(a)}`,
+      (a) =>
+        `${typeof a.marker === 'string' ? a.marker : ''}${escapeChartText(a.seriesName)}: ${valueText(a)}`,
     );
     return `${escapeChartText(items[0].name)}<br>${lines.join('<br>')}`;
   };

@@ -9,7 +9,11 @@ export class BaseChartPieData {
   /** Callers set "color" to the slice colour. */
   readonly itemStyle?: Record<string, unknown>;
 
-  constructor({ name, value, itemStyle }: { name?: string; value?: number; itemStyle?: Record<string, unknown> }) {
+  constructor({
+    name,
+    value,
+    itemStyle,
+  }: { name?: string; value?: number; itemStyle?: Record<string, unknown> }) {
     this.name = name ? name.slice(name.lastIndexOf('-') + 1) : name;
     this.value = value;
     this.itemStyle = itemStyle;
