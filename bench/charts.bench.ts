@@ -14,7 +14,7 @@ import {
 
 const throttle = 4;
 const builds = 200;
-const rounds = 15;
+const rounds = 25;
 const targets = { buildMs: 5, pie50Ms: 150, weeks6Ms: 100 };
 const served = await serveBenchPage(await buildBenchPage('charts'));
 const browser = await launchBenchBrowser();
@@ -35,7 +35,25 @@ const row = (name: string, times: number[], targetMs: number): Row => ({
   targetMs,
 });
 
+interface TraceEvent {
+  name: string;
+  /** The thread's CPU clock, in microseconds. */
+  tts?: number;
+}
+
+/**
+ * Main-thread CPU time of each traced draw, between its start and end marks. DevTools' throttling
+ * stretches wall time, which a busy machine inflates too; CPU time on an unthrottled tab, times four,
+ * is the steadier estimate of a four times slower phone.
+ */
+function drawCpuTimes(events: TraceEvent[]): number[] {
+  const starts = events.filter((e) => e.name === 'chart-draw-start');
+  const ends = events.filter((e) => e.name === 'chart-draw-end');
+  return starts.map((start, i) => ((ends[i]?.tts ?? 0) - (start.tts ?? 0)) / 1000);
+}
+
 const results: Row[] = [];
+const cpuResults: Row[] = [];
 let firstDrawMs = 0;
 let version = '';
 try {
@@ -69,15 +87,37 @@ try {
     );
   }
   await context.close();
+
+  // The same draws on an unthrottled tab under a trace, for their CPU time.
+  const traced = await openPhonePage(browser, served.url, { locale: 'zh-CN' });
+  await traced.page.waitForFunction(() => 'chartBench' in window);
+  for (const kind of ['pie50', 'weeks6'] as const) {
+    await traced.page.evaluate((k) => window.chartBench.draw(k, 0), kind); // warm-up
+    await browser.startTracing(traced.page, { categories: ['blink.user_timing'] });
+    for (let r = 1; r <= rounds; r++)
+      await traced.page.evaluate(([k, n]) => window.chartBench.draw(k, n), [kind, r] as const);
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as
+      | { traceEvents: TraceEvent[] }
+      | TraceEvent[];
+    const times = drawCpuTimes(Array.isArray(trace) ? trace : trace.traceEvents).map((ms) => ms * throttle);
+    cpuResults.push(
+      row(
+        kind === 'pie50' ? 'CPU ×4, pie of 50' : 'CPU ×4, 6 weeks',
+        times,
+        kind === 'pie50' ? targets.pie50Ms : targets.weeks6Ms,
+      ),
+    );
+  }
+  await traced.context.close();
 } finally {
   await browser.close();
   served.close();
 }
 
 console.log(`charts, ×${throttle} CPU, 390×844 at 3× pixel ratio, Chromium ${version}`);
-console.table(results);
+console.table([...results, ...cpuResults]);
 console.log(`first chart of the page, echarts fetched and set up: ${firstDrawMs} ms`);
-for (const r of results)
+for (const r of [...results, ...cpuResults])
   console.log(`${r.case}: p95 ${r.p95Ms} ms (target < ${r.targetMs} ms): ${okOrOver(r.p95Ms < r.targetMs)}`);
 
-writeResults('charts', { chromium: version, throttle, firstDrawMs, results });
+writeResults('charts', { chromium: version, throttle, firstDrawMs, results, cpuResults });

@@ -39,12 +39,14 @@ async function draw(kind: Kind, round: number): Promise<number> {
   await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   return new Promise((resolve) => {
     const start = performance.now();
+    performance.mark('chart-draw-start');
     // echarts paints the first frame inside setOption, right after it sets up the box; the observer hears
     // of its elements once that has run.
     const watch = new MutationObserver(() => {
       const box = host.querySelector('[data-chart] > div') as HTMLElement | null;
       if (!box || !getInstanceByDom(box) || !box.querySelector('canvas')) return;
       watch.disconnect();
+      performance.mark('chart-draw-end');
       resolve(performance.now() - start);
     });
     watch.observe(host, { childList: true, subtree: true });
