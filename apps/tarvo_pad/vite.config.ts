@@ -9,6 +9,16 @@ process.env.VITE_APP_VERSION ||= version;
 // Development and test pages are built only for the journeys (`npm run test:e2e`), never for production.
 const devPages = process.env.TARVO_DEV_PAGES === 'true';
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+// Each an HTML file of dev_pages/; one line a page, so that pages added apart merge cleanly.
+// biome-ignore format: one line a page
+const devPageNames = [
+  'form_kit',
+  'route_launcher',
+  'charts',
+];
+const devPageInputs = Object.fromEntries(
+  devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),
+);
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -21,12 +31,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: entry('./index.html'),
-        ...(devPages
-          ? {
-              form_kit: entry('./dev_pages/form_kit.html'),
-              route_launcher: entry('./dev_pages/route_launcher.html'),
-            }
-          : {}),
+        ...(devPages ? devPageInputs : {}),
       },
     },
   },
