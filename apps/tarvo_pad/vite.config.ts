@@ -22,6 +22,7 @@ export default defineConfig({
       input: {
         index: entry('./index.html'),
         ...(devPages ? { form_kit: entry('./dev_pages/form_kit.html') } : {}),
+        ...(devPages ? { advanced_filter: entry('./dev_pages/advanced_filter.html') } : {}),
       },
     },
   },

@@ -1,4 +1,5 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { advancedFilterRoutes } from './advanced_filter.ts';
 import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
@@ -34,4 +35,5 @@ export const routeModules: DemoRouteModule[] = [
   appUpdateRoutes,
   pagePartsRoutes,
   mainScreenRoutes,
+  advancedFilterRoutes,
 ];

@@ -29,3 +29,15 @@ export type { ShowCommonInputDialogOptions } from './utils/base_form_utils_dialo
 export * from './components/base_search_component.tsx';
 export * from './components/base_search_filter_component.tsx';
 export * from './components/base_search_filter_scan.ts';
+
+// Advanced filters
+export * from './enums/base_advanced_filter_type.ts';
+export * from './models/advanced_filter_input_search_model.ts';
+export * from './models/base_advanced_filter_model.ts';
+export * from './filter_components/base_advanced_filter_provider.ts';
+export * from './filter_components/base_filter_provider_builder.ts';
+export * from './filter_components/base_filter_utils.tsx';
+export * from './filter_components/base_advanced_filter.tsx';
+export * from './filter_components/advanced_filter_item_container.tsx';
+export * from './filter_components/advanced_filter_select_mixin.tsx';
+export * from './filter_components/advanced_filter_input_mixin.tsx';
