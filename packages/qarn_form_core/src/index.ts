@@ -41,3 +41,17 @@ export * from './filter_components/base_advanced_filter.tsx';
 export * from './filter_components/advanced_filter_item_container.tsx';
 export * from './filter_components/advanced_filter_select_mixin.tsx';
 export * from './filter_components/advanced_filter_input_mixin.tsx';
+export * from './filter_components/advanced_filter_fuzzy_search_screen.tsx';
+export * from './filter_components/advanced_filter_input_search_single_choice.tsx';
+
+// User and member pickers and the searchable form fields
+export * from './business_select_components/business_select_models.ts';
+export * from './business_select_components/business_select_choice.ts';
+export * from './business_select_components/business_select_mixin.tsx';
+export * from './utils/business_select_values.ts';
+export * from './business_select_components/business_select_pages.tsx';
+export * from './business_components/base_request_form_business_select.tsx';
+export {
+  BaseRequestFormBusinessInputSearchChoice,
+  type BaseRequestFormBusinessInputSearchChoiceProps,
+} from './business_components/base_request_form_business_input_search_choice.tsx';

@@ -2,9 +2,12 @@ import { BaseHttpInputTypeEnum, BaseHttpRequestModel } from 'qarn_base_core';
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
 import { type BaseAdvancedFilterProvider, BaseFilterUtils } from 'qarn_form_core';
 import { useEffect, useState } from 'react';
+import { depotSearchModel } from './form_kit_business_fields.ts';
 
 /** The demo back office's definitions of a list's filter fields. */
 export const ADVANCED_FILTER_DEFINITIONS_ID = 'POST/demo/filter/list/param';
+/** A filter whose depot field is picked from a searchable list. */
+export const SEARCH_FILTER_DEFINITIONS_ID = 'POST/demo/filter/search/param';
 
 /** The grouped sheet's two tabs, from definitions given in code. */
 function groupDefinitions(): { title: string; fields: BaseHttpRequestModel[] }[] {
@@ -40,6 +43,7 @@ function groupDefinitions(): { title: string; fields: BaseHttpRequestModel[] }[]
 
 interface Filters {
   single: BaseAdvancedFilterProvider;
+  search: BaseAdvancedFilterProvider;
   group: BaseAdvancedFilterProvider[];
   titles: string[];
 }
@@ -56,12 +60,16 @@ export function AdvancedFilterDevScreen() {
     let live = true;
     void (async () => {
       const single = await BaseFilterUtils.getBaseAdvancedFilterProvider(ADVANCED_FILTER_DEFINITIONS_ID);
+      // A searchable field's list settings come from the page, as the back office names only the service.
+      const search = await BaseFilterUtils.getBaseAdvancedFilterProvider(SEARCH_FILTER_DEFINITIONS_ID, {
+        otherParamEvent: (d) => (d.fieldName === 'depotIds' ? { inputSearchModel: depotSearchModel() } : {}),
+      });
       const groups = groupDefinitions();
       const group = [];
       for (const g of groups) {
         group.push(await BaseFilterUtils.getBaseAdvancedFilterProvider('', { defaultRequests: g.fields }));
       }
-      if (live) setFilters({ single, group, titles: groups.map((g) => g.title) });
+      if (live) setFilters({ single, search, group, titles: groups.map((g) => g.title) });
     })();
     return () => {
       live = false;
@@ -77,6 +85,11 @@ export function AdvancedFilterDevScreen() {
         text="高级筛选"
         height={40}
         onPressed={() => BaseFilterUtils.showAdvancedFilter(filters.single, show)}
+      />
+      <BaseButton
+        text="搜索筛选"
+        height={40}
+        onPressed={() => BaseFilterUtils.showAdvancedFilter(filters.search, show)}
       />
       <BaseButton
         text="分组筛选"

@@ -12,13 +12,14 @@ import { createRoot } from 'react-dom/client';
 import { BaseServiceConfig, BaseServiceConfigProduce } from '../base_configs/base_service_config.ts';
 import { LanguageThemeProvider } from '../base_providers/language_theme_provider.ts';
 import { BaseMainService } from '../base_services/base_main_service.tsx';
+import { qarnBusinessCoreRoutes } from '../route_config/module_routes.ts';
 import { FormKitDevScreen } from './form_kit_dev_screen.tsx';
 
 /**
  * Start-up of the form kit's development page: the app's configuration and the session the app signed
  * in, without the app's pages. A session that cannot be restored is left as it is, for the app.
  */
-const devRoutes = { FormKitDevScreen: () => createElement(FormKitDevScreen) };
+const devRoutes = { ...qarnBusinessCoreRoutes, FormKitDevScreen: () => createElement(FormKitDevScreen) };
 
 async function start(): Promise<void> {
   installComponentKit();

@@ -13,6 +13,7 @@ import { BaseAdvancedFilterType as K } from '../enums/base_advanced_filter_type.
 import type { BaseAdvancedFilterModel } from '../models/base_advanced_filter_model.ts';
 import styles from './advanced_filter.module.css';
 import { AdvancedFilterInputText, AdvancedFilterInputTextRange } from './advanced_filter_input_mixin.tsx';
+import { AdvancedFilterInputSearchSingleChoice } from './advanced_filter_input_search_single_choice.tsx';
 import { AdvancedFilterMultiChoice, AdvancedFilterSingleChoice } from './advanced_filter_select_mixin.tsx';
 import {
   type BaseAdvancedFilterProvider,
@@ -33,8 +34,12 @@ const sharedItems: AdvancedFilterItemTable = {
   [K.InputText]: (m) => <AdvancedFilterInputText model={m} />,
 };
 
-/** The single sheet's items; other issues add their kinds here. */
-export const advancedFilterCatalog: AdvancedFilterItemTable = { ...sharedItems };
+/** The single sheet's items: also the searchable ones, one item for both kinds. */
+export const advancedFilterCatalog: AdvancedFilterItemTable = {
+  ...sharedItems,
+  [K.InputSearchSingleChoice]: (m) => <AdvancedFilterInputSearchSingleChoice model={m} />,
+  [K.InputSearchMultipleChoice]: (m) => <AdvancedFilterInputSearchSingleChoice model={m} />,
+};
 
 /** The grouped sheet's items. */
 export const groupAdvancedFilterCatalog: AdvancedFilterItemTable = { ...sharedItems };
