@@ -368,6 +368,6 @@ describe('the grouped sheet', () => {
   it('without providers shows only "暂无数据"', async () => {
     await BaseFilterUtils.showGroupAdvancedFilter([], [], (r) => results.push(r));
     await vi.waitFor(() => expect(sheet()?.textContent).toContain('暂无数据'));
-    expect(button(sheet(), '确定')).toBeUndefined();
+    expect(sheet().querySelectorAll('button')).toHaveLength(0);
   });
 });

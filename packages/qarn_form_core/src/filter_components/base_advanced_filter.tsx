@@ -175,13 +175,10 @@ export function BaseGroupAdvancedFilter({ titles, providerList, onComplete }: Ba
   }, [index]);
 
   const closeButton = <BaseCloseButton iconSize={18} onPressed={() => route?.close()} />;
+  // Without filters the sheet shows only the empty view; a drag or a tap beside it closes it.
   if (providerList.length === 0) {
     return (
       <div className={styles.sheet}>
-        <div className={styles.groupHead}>
-          <div className={styles.tabs} />
-          {closeButton}
-        </div>
         <div className={styles.empty}>
           <BaseEmptyComponent />
         </div>
