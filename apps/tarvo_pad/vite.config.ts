@@ -15,6 +15,7 @@ const devPageNames = [
   'form_kit',
   'route_launcher',
   'charts',
+  'advanced_filter',
 ];
 const devPageInputs = Object.fromEntries(
   devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),

@@ -1,8 +1,10 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { advancedFilterRoutes } from './advanced_filter.ts';
 import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
+import { businessSelectRoutes } from './business_select.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -34,4 +36,6 @@ export const routeModules: DemoRouteModule[] = [
   appUpdateRoutes,
   pagePartsRoutes,
   mainScreenRoutes,
+  advancedFilterRoutes,
+  businessSelectRoutes,
 ];

@@ -29,3 +29,29 @@ export type { ShowCommonInputDialogOptions } from './utils/base_form_utils_dialo
 export * from './components/base_search_component.tsx';
 export * from './components/base_search_filter_component.tsx';
 export * from './components/base_search_filter_scan.ts';
+
+// Advanced filters
+export * from './enums/base_advanced_filter_type.ts';
+export * from './models/advanced_filter_input_search_model.ts';
+export * from './models/base_advanced_filter_model.ts';
+export * from './filter_components/base_advanced_filter_provider.ts';
+export * from './filter_components/base_filter_provider_builder.ts';
+export * from './filter_components/base_filter_utils.tsx';
+export * from './filter_components/base_advanced_filter.tsx';
+export * from './filter_components/advanced_filter_item_container.tsx';
+export * from './filter_components/advanced_filter_select_mixin.tsx';
+export * from './filter_components/advanced_filter_input_mixin.tsx';
+export * from './filter_components/advanced_filter_fuzzy_search_screen.tsx';
+export * from './filter_components/advanced_filter_input_search_single_choice.tsx';
+
+// User and member pickers and the searchable form fields
+export * from './business_select_components/business_select_models.ts';
+export * from './business_select_components/business_select_choice.ts';
+export * from './business_select_components/business_select_mixin.tsx';
+export * from './utils/business_select_values.ts';
+export * from './business_select_components/business_select_pages.tsx';
+export * from './business_components/base_request_form_business_select.tsx';
+export {
+  BaseRequestFormBusinessInputSearchChoice,
+  type BaseRequestFormBusinessInputSearchChoiceProps,
+} from './business_components/base_request_form_business_input_search_choice.tsx';

@@ -2,6 +2,7 @@ import { BaseHttpMethodEnum, type BaseHttpRequestModel, BaseUtils, nexoUtil } fr
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { type ReactNode, useEffect, useState } from 'react';
+import { prepareFormKitFields } from './form_kit_business_fields.ts';
 
 /** The demo back office's definitions of a form with every text-like field type. */
 export const FORM_KIT_DEFINITIONS_ID = 'POST/demo/formkit/text';
@@ -18,7 +19,10 @@ export function FormKitDevScreen() {
 
   useEffect(() => {
     let live = true;
-    void nexoUtil.fetchRequestParams(FORM_KIT_DEFINITIONS_ID).then((fields: BaseHttpRequestModel[]) => {
+    // The page's `form` parameter names another form of the demo.
+    const definitions = new URLSearchParams(location.search).get('form') || FORM_KIT_DEFINITIONS_ID;
+    void nexoUtil.fetchRequestParams(definitions).then((fields: BaseHttpRequestModel[]) => {
+      prepareFormKitFields(fields);
       if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields) : null);
     });
     return () => {

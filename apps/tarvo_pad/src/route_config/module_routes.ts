@@ -7,10 +7,16 @@ import { lazyPage } from './lazy_page.tsx';
 // Performance board
 export const homeRoutes: BaseRouteTable = {};
 export const boardRoutes: BaseRouteTable = {};
-// Business records: until the module lands, the web page viewer that server HTML links open.
+// Business records: until the module lands, the web page viewer that server HTML links open and a
+// stand-in of the member's page that member fields open.
 export const qarnBusinessCoreRoutes: BaseRouteTable = {
   BusinessHtmlWebViewPage: lazyPage(() =>
     import('../base_screens/business_html_web_view_page.tsx').then((m) => m.BusinessHtmlWebViewPage),
+  ),
+  BusinessCustomerDetails: lazyPage(() =>
+    import('../base_screens/business_customer_details_stand_in.tsx').then(
+      (m) => m.BusinessCustomerDetailsStandIn,
+    ),
   ),
 };
 // Supply chain

@@ -7,12 +7,18 @@ import {
 } from 'qarn_base_core';
 import { BaseComponentUtils, useKitTheme } from 'qarn_component_core';
 import { Fragment, type ReactElement, useEffect, useRef, useState } from 'react';
+import { UserSelectModel, VipSelectModel } from '../business_select_components/business_select_models.ts';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
 import {
   type BaseRequestFormProvider,
   BaseRequestFormProviderContext,
 } from '../provider/base_request_form_provider.ts';
 import { initRequestFields } from '../utils/base_form_label_width.ts';
+import { BaseRequestFormBusinessInputSearchChoice } from './base_request_form_business_input_search_choice.tsx';
+import {
+  BaseRequestFormBusinessSelect,
+  BaseRequestFormBusinessSelectAndJumpDetails,
+} from './base_request_form_business_select.tsx';
 import { BaseRequestFormInput } from './base_request_form_input.tsx';
 import { BaseRequestFormInputArea } from './base_request_form_input_area.tsx';
 import { BaseRequestFormInputSwitch } from './base_request_form_input_switch.tsx';
@@ -73,6 +79,30 @@ function requestFormCatalog({ onChange, isSubmitChange }: BaseRequestFormProps):
     [T.LinkInputTextArea]: (m) => link(m, true),
     [T.InputSwitch]: (m) => row(<BaseRequestFormInputSwitch model={m} onChange={onChange} />, m),
     [T.ScanInputText]: (m) => row(<BaseRequestFormScanInputText model={m} onChange={onChange} />, m),
+    [T.UserSelect]: (m) =>
+      row(<BaseRequestFormBusinessSelect kind={UserSelectModel} model={m} multiple={false} />, m),
+    [T.UserMultiSelect]: (m) =>
+      row(<BaseRequestFormBusinessSelect kind={UserSelectModel} model={m} multiple />, m),
+    [T.VipSelect]: (m) =>
+      row(<BaseRequestFormBusinessSelect kind={VipSelectModel} model={m} multiple={false} />, m),
+    [T.VipMultiSelect]: (m) =>
+      row(<BaseRequestFormBusinessSelect kind={VipSelectModel} model={m} multiple />, m),
+    [T.VipSelectAndJumpDetails]: (m) =>
+      row(
+        <BaseRequestFormBusinessSelectAndJumpDetails kind={VipSelectModel} model={m} multiple={false} />,
+        m,
+      ),
+    [T.VipMultiSelectAndJumpDetails]: (m) =>
+      row(<BaseRequestFormBusinessSelectAndJumpDetails kind={VipSelectModel} model={m} multiple />, m),
+    // The search choice keeps its chosen list from its creation: keyed, it stays with its field.
+    [T.InputSearchSingleChoice]: (m) =>
+      row(
+        <BaseRequestFormBusinessInputSearchChoice model={m} onChange={onChange} multiple={false} />,
+        m,
+        true,
+      ),
+    [T.InputSearchMultipleChoice]: (m) =>
+      row(<BaseRequestFormBusinessInputSearchChoice model={m} onChange={onChange} multiple />, m, true),
   };
 }
 
@@ -86,6 +116,12 @@ function billsFormCatalog({ onChange, isSubmitChange }: BaseRequestBillsFormProp
     [T.InputAmount]: input,
     [T.InputFloat]: input,
     [T.InputTextArea]: input,
+    [T.SelectDialog]: (m) =>
+      row(
+        <BaseRequestFormBusinessInputSearchChoice model={m} onChange={onChange} multiple={false} />,
+        m,
+        true,
+      ),
   };
 }
 
