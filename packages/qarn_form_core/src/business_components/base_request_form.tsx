@@ -13,13 +13,10 @@ import {
   BaseRequestFormProviderContext,
 } from '../provider/base_request_form_provider.ts';
 import { initRequestFields } from '../utils/base_form_label_width.ts';
+import type { BaseRequestFormDateInputType } from '../utils/form_date_values.ts';
 import { BaseRequestFormAppointmentTime } from './base_request_form_appointment_time.tsx';
 import { BaseRequestFormChoiceRowButton } from './base_request_form_choice_row_button.tsx';
-import {
-  BaseRequestFormDate,
-  type BaseRequestFormDateInputType,
-  BaseRequestFormTimeStamp,
-} from './base_request_form_date.tsx';
+import { BaseRequestFormDate, BaseRequestFormTimeStamp } from './base_request_form_date.tsx';
 import { BaseRequestFormInput } from './base_request_form_input.tsx';
 import { BaseRequestFormInputArea } from './base_request_form_input_area.tsx';
 import { BaseRequestFormInputSwitch } from './base_request_form_input_switch.tsx';

@@ -1,27 +1,24 @@
 import {
-  BaseClock,
-  BaseDefaultsValue,
   BaseHttpAccessModelEnum,
-  BaseHttpInputTypeEnum,
   type BaseHttpRequestModel,
   BaseStyles,
   BaseTransformUtil,
-  isPlainMap,
   textStyleToCss,
 } from 'qarn_base_core';
 import { BaseComponentUtils, Icon, IconFont, useKitTheme } from 'qarn_component_core';
 import { type CSSProperties, useReducer, useRef } from 'react';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
 import { BaseRequestFormProvider } from '../provider/base_request_form_provider.ts';
-import { lastEntryDisplayText } from '../utils/form_value_text.ts';
+import {
+  type BaseRequestFormDateInputType,
+  dateFieldText,
+  datePickerLimits,
+  readTime,
+  timeFieldText,
+  timeOfDuration,
+} from '../utils/form_date_values.ts';
 import { BaseRequestFormContainer } from './base_request_form_container.tsx';
 import styles from './base_request_form_controls.module.css';
-
-/** The date kinds: any day, today onwards, or from 1 January five years back up to today. */
-export type BaseRequestFormDateInputType =
-  | BaseHttpInputTypeEnum.InputDate
-  | BaseHttpInputTypeEnum.InputDateFromNowOn
-  | BaseHttpInputTypeEnum.InputDateBeforeNow;
 
 export interface BaseRequestFormDateProps {
   model: BaseHttpRequestModel;
@@ -48,38 +45,20 @@ function ValueText({ text, hint }: { text: string; hint: string }) {
   );
 }
 
-/** The date text a stored value holds: a map's last entry, else the value itself. */
-function storedDateText(value: unknown): string {
-  return lastEntryDisplayText(value);
-}
-
 /** A day picked in the calendar, stored as that day's midnight at UTC+8 ("…T00:00:00.000+0800"). */
 export function BaseRequestFormDate({ model, onChange, inputType }: BaseRequestFormDateProps) {
   const provider = BaseRequestFormProvider.of({ listen: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const currentDateText = BaseTransformUtil.stringToDate(storedDateText(provider.getDataSource(model)));
+  const currentDateText = dateFieldText(provider.getDataSource(model));
 
   const openDatePicker = () => {
-    const now = BaseClock.now();
-    // A shown text that is no date opens the calendar on today.
-    let currentDate =
-      currentDateText === '' ? undefined : BaseTransformUtil.stringAsDateTime(currentDateText);
-    let firstDate: Date | undefined;
-    let lastDate: Date | undefined;
-    if (inputType === BaseHttpInputTypeEnum.InputDateFromNowOn) {
-      firstDate = now;
-      if (currentDate === undefined || currentDate.getTime() <= now.getTime()) currentDate = now;
-    } else if (inputType === BaseHttpInputTypeEnum.InputDateBeforeNow) {
-      firstDate = BaseClock.fromWallClock({ year: BaseClock.today().year - 5, month: 1, day: 1 });
-      lastDate = now;
-    }
     BaseComponentUtils.openDatePicker(
       (day) => {
         provider.setDataSource(model, BaseTransformUtil.dateTimeAsString(day));
         redraw();
         onChange?.(model, provider.getMapDataSource(model));
       },
-      { currentDate, firstDate, lastDate },
+      datePickerLimits(inputType, currentDateText),
     );
   };
 
@@ -100,16 +79,6 @@ export type BaseTimeStampCheck = (
   provider: BaseRequestFormProvider,
 ) => boolean | Promise<boolean>;
 
-const timeKeys = ['hours', 'minutes', 'seconds'] as const;
-
-/** The stored time's numbers, leniently; absent for an entry the map lacks. */
-function readTime(value: unknown): (number | undefined)[] {
-  if (!isPlainMap(value)) return [undefined, undefined, undefined];
-  return timeKeys.map((key) =>
-    Object.hasOwn(value, key) ? BaseDefaultsValue.intDefaults(value[key]) : undefined,
-  );
-}
-
 /** A time of day, stored as {"hours", "minutes", "seconds"} numbers. */
 export function BaseRequestFormTimeStamp({ model, onChange }: Omit<BaseRequestFormDateProps, 'inputType'>) {
   const provider = BaseRequestFormProvider.of({ listen: false });
@@ -121,18 +90,11 @@ export function BaseRequestFormTimeStamp({ model, onChange }: Omit<BaseRequestFo
     const [h, m, s] = parts as number[];
     kept.current = h * 3600 + m * 60 + s;
   }
-  const text =
-    kept.current === undefined
-      ? ''
-      : parts.map((p, i) => `${p === undefined ? '--' : p}${['时', '分', '秒'][i]}`).join('');
+  const text = kept.current === undefined ? '' : timeFieldText(parts);
 
   const openTimePicker = () => {
     BaseComponentUtils.openTimePicker(kept.current, async (duration) => {
-      const time = {
-        hours: Math.floor(duration / 3600),
-        minutes: Math.floor((duration % 3600) / 60),
-        seconds: duration % 60,
-      };
+      const time = timeOfDuration(duration);
       const check = model.otherParam?.timeStampCheckBeforeConfirm;
       // The check shows its own message when it refuses.
       if (typeof check === 'function' && (await (check as BaseTimeStampCheck)(duration, provider)) !== true)
