@@ -14,6 +14,10 @@ export const formKitOptions: Record<string, { key: unknown; value: string }[]> =
     { key: 0, value: '否' },
     { key: 1, value: '是' },
   ],
+  textFlags: [
+    { key: '0', value: '否' },
+    { key: '1', value: '是' },
+  ],
   categories: [
     { key: 'TOP', value: '上装' },
     { key: 'BOTTOM', value: '下装' },
