@@ -23,7 +23,9 @@ function definitionsId(): string {
 /** Writes the chosen courier into the pick-up field, as a page does when its courier changes. */
 function CourierChooser({ provider }: { provider: BaseRequestFormProvider }) {
   const field = provider.requests.find(
-    (r) => r.inputType === BaseHttpInputTypeEnum.SelectAppointmentTime && r.accessMode !== BaseHttpAccessModelEnum.WebReadOnly,
+    (r) =>
+      r.inputType === BaseHttpInputTypeEnum.SelectAppointmentTime &&
+      r.accessMode !== BaseHttpAccessModelEnum.WebReadOnly,
   );
   if (!field) return null;
   return (
