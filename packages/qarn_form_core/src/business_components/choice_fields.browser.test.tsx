@@ -1,5 +1,5 @@
 import { BaseClock } from 'qarn_base_core';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
 import { choiceButtonWidth } from './base_request_form_choice_row_button.tsx';
@@ -399,6 +399,26 @@ describe('read-only fields', () => {
     expect(shown('day')).toContain('2024-05-03');
     expect(shown('time')).toContain('9时5分0秒');
     expect(shown('pickup')).toContain('2024-05-03 8:00~10:00');
+  });
+});
+
+describe('a select holding a value it cannot show', () => {
+  it('keeps the hint and logs the field and the kind of the value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => warn.mockRestore());
+    await openForm(
+      [
+        field({
+          fieldName: 'level',
+          inputType: 'SelectDown',
+          notes: '请选择等级',
+          selectData: [{ key: 'G', value: '金卡' }],
+        }),
+      ],
+      { level: 'G' },
+    );
+    expect(shown('level')).toBe('请选择等级');
+    expect(warn.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/level.*string/));
   });
 });
 
