@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
 const SUBMIT_PATH = '/qarn-service-mobile-center/demo/echo/formkit/submit';
