@@ -1,6 +1,6 @@
 import { type BaseKeyValueModel, BaseStyles, textStyleToCss } from 'qarn_base_core';
 import { useKitTheme } from 'qarn_component_core';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import styles from './base_form_radio.module.css';
 import { choiceThemeColor, keyText, optionLabel } from './choice_keys.ts';
 import { PickItemMark } from './pick_item_custom_painter.tsx';
@@ -15,88 +15,99 @@ export interface BaseFormRadioProps {
   readOnly?: boolean;
 }
 
-/**
- * The choice of a chip or mark group: taken from `currentKey` once, then moved by taps. A tap on the
- * chosen option does nothing, so a choice can be changed but not removed.
- */
-function useRadioChoice({ currentKey, onSelect, readOnly }: BaseFormRadioProps) {
-  const [chosen, setChosen] = useState(() => keyText(currentKey));
-  const isChosen = (item: BaseKeyValueModel) => keyText(item.key) === chosen;
-  const select = (item: BaseKeyValueModel) => {
-    if (readOnly || isChosen(item)) return;
-    setChosen(keyText(item.key));
-    onSelect(item);
-  };
-  return { isChosen, select };
+interface ItemLook {
+  chosen: boolean;
+  /** The theme colour of chips and marks. */
+  color: string;
+  /** The body text style. */
+  body: CSSProperties;
 }
 
-/** A sideways-scrolling row of chips, one per option; the chosen one is filled with the theme colour. */
-export function BaseFormRadio(props: BaseFormRadioProps) {
+/**
+ * A sideways-scrolling row of options whose choice is taken from `currentKey` once, then moved by taps. A
+ * tap on the chosen option does nothing, so a choice can be changed but not removed.
+ */
+function RadioGroup({
+  props,
+  kind,
+  itemClassName,
+  itemStyle,
+  children,
+}: {
+  props: BaseFormRadioProps;
+  kind: 'chips' | 'marks';
+  itemClassName: string;
+  itemStyle?: (look: ItemLook) => CSSProperties;
+  children: (item: BaseKeyValueModel, look: ItemLook) => ReactNode;
+}) {
   const theme = useKitTheme();
-  const { isChosen, select: onSelect } = useRadioChoice(props);
-  if (props.items.length === 0) return null;
+  const { currentKey, onSelect, readOnly, items } = props;
+  const [chosenKey, setChosenKey] = useState(() => keyText(currentKey));
+  if (items.length === 0) return null;
   const color = choiceThemeColor(theme);
-  const text = textStyleToCss(BaseStyles.bodyMedium(theme)) as CSSProperties;
-  const buildItemRadio = (item: BaseKeyValueModel, index: number) => {
-    const chosen = isChosen(item);
-    return (
-      <button
-        key={`${index}:${keyText(item.key)}`}
-        type="button"
-        className={styles.chip}
-        aria-pressed={chosen}
-        disabled={props.readOnly}
-        style={{
-          ...text,
-          fontSize: 13,
-          background: chosen ? color : '#fff',
-          borderColor: chosen ? color : '#f3f3f3',
-          color: chosen ? '#fff' : color,
-        }}
-        onClick={() => onSelect(item)}
-      >
-        {optionLabel(item)}
-      </button>
-    );
+  const body = textStyleToCss(BaseStyles.bodyMedium(theme)) as CSSProperties;
+  const select = (item: BaseKeyValueModel) => {
+    if (readOnly || keyText(item.key) === chosenKey) return;
+    setChosenKey(keyText(item.key));
+    onSelect(item);
   };
   return (
-    <div className={`${styles.group} ${styles.chips}`} role="group">
-      {props.items.map(buildItemRadio)}
+    <div className={`${styles.group} ${styles[kind]}`} role="group">
+      {items.map((item, index) => {
+        const look = { chosen: keyText(item.key) === chosenKey, color, body };
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: server options may repeat a key; the list never reorders
+            key={`${index}:${keyText(item.key)}`}
+            type="button"
+            className={itemClassName}
+            aria-pressed={look.chosen}
+            disabled={readOnly}
+            style={itemStyle?.(look)}
+            onClick={() => select(item)}
+          >
+            {children(item, look)}
+          </button>
+        );
+      })}
     </div>
   );
 }
 
-/** A sideways-scrolling row of round check marks with their texts; the whole item takes the tap. */
-export function BaseFormAnOtherRadio(props: BaseFormRadioProps) {
-  const theme = useKitTheme();
-  const { isChosen, select: onSelect } = useRadioChoice(props);
-  if (props.items.length === 0) return null;
-  const color = choiceThemeColor(theme);
-  const body = textStyleToCss(BaseStyles.bodyMedium(theme)) as CSSProperties;
-  const buildPickItem = (item: BaseKeyValueModel, index: number) => {
-    const chosen = isChosen(item);
-    return (
-      <button
-        key={`${index}:${keyText(item.key)}`}
-        type="button"
-        className={styles.item}
-        aria-pressed={chosen}
-        disabled={props.readOnly}
-        onClick={() => onSelect(item)}
-      >
-        <PickItemMark isSelected={chosen} themeColor={color} />
-        <span
-          className={styles.itemText}
-          style={{ ...body, fontSize: 13, color: chosen ? color : body.color }}
-        >
-          {optionLabel(item)}
-        </span>
-      </button>
-    );
-  };
+/** A row of chips, one per option; the chosen one is filled with the theme colour. */
+export function BaseFormRadio(props: BaseFormRadioProps) {
+  const buildItemRadio = (item: BaseKeyValueModel) => optionLabel(item);
   return (
-    <div className={`${styles.group} ${styles.marks}`} role="group">
-      {props.items.map(buildPickItem)}
-    </div>
+    <RadioGroup
+      props={props}
+      kind="chips"
+      itemClassName={styles.chip}
+      itemStyle={({ chosen, color, body }) => ({
+        ...body,
+        fontSize: 13,
+        background: chosen ? color : '#fff',
+        borderColor: chosen ? color : '#f3f3f3',
+        color: chosen ? '#fff' : color,
+      })}
+    >
+      {buildItemRadio}
+    </RadioGroup>
+  );
+}
+
+/** A row of round check marks with their texts; the whole item takes the tap. */
+export function BaseFormAnOtherRadio(props: BaseFormRadioProps) {
+  const buildPickItem = (item: BaseKeyValueModel, { chosen, color, body }: ItemLook) => (
+    <>
+      <PickItemMark isSelected={chosen} themeColor={color} />
+      <span className={styles.itemText} style={{ ...body, fontSize: 13, color: chosen ? color : body.color }}>
+        {optionLabel(item)}
+      </span>
+    </>
+  );
+  return (
+    <RadioGroup props={props} kind="marks" itemClassName={styles.item}>
+      {buildPickItem}
+    </RadioGroup>
   );
 }
