@@ -192,6 +192,9 @@ describe('the radio default', () => {
     ['number keys, no entry', 'flags', {}, '1', ['是']],
     ['text keys, an empty entry', 'textFlags', { flag: null }, null, []],
     ['number keys, an empty entry', 'flags', { flag: undefined }, undefined, []],
+    // Keys compare by their text: a stored number shows among text keys, and the other way round.
+    ['a stored number among text keys', 'textFlags', { flag: 1 }, 1, ['是']],
+    ['a stored text among number keys', 'flags', { flag: '0' }, '0', ['否']],
   ])('%s', async (_case, options, data, stored, chosen) => {
     const host = await openForm(
       [
@@ -246,7 +249,7 @@ describe('the radio default', () => {
     await tap('gender', '男');
     expect(host.reports).toEqual([]);
     expect(host.provider.dataSource).toEqual({ season: 'A', gender: 'M' });
-    // A stored number key shows among text keys, and a blank mark stands first when not required.
+    // A blank mark stands first when the field is not required.
     expect(chosenTexts('season')).toEqual(['春季']);
     expect(chips('gender').map((b) => b.textContent)).toEqual(['', '男']);
     expect(row('gender').querySelector('[data-mark="chosen"]')).not.toBeNull();
