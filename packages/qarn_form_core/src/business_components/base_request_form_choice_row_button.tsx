@@ -6,7 +6,7 @@ import {
 } from 'qarn_base_core';
 import { BaseButton } from 'qarn_component_core';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { keyText, optionLabel } from '../components/choice_keys.ts';
+import { optionKeyText, optionLabel } from '../components/choice_keys.ts';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
 import { BaseRequestFormProvider } from '../provider/base_request_form_provider.ts';
 import { BaseRequestFormContainer } from './base_request_form_container.tsx';
@@ -60,17 +60,17 @@ export function BaseRequestFormChoiceRowButton({
   );
   const { ref, width } = useAvailableWidth();
 
-  const selectedListKey = selected.map((option) => keyText(option.key));
+  const selectedListKey = selected.map((option) => optionKeyText(option.key));
   const isCurrSelected = (option: BaseKeyValueModel) =>
-    selected.length > 0 && selectedListKey.includes(keyText(option.key));
+    selected.length > 0 && selectedListKey.includes(optionKeyText(option.key));
 
   const onClickButton = (option: BaseKeyValueModel) => {
     if (model.accessMode === BaseHttpAccessModelEnum.WebReadOnly) return;
     let next = selected;
     if (multiple) {
-      const key = keyText(option.key);
+      const key = optionKeyText(option.key);
       if (!isCurrSelected(option)) next = [...selected, option];
-      else if (selected.length > 1) next = selected.filter((s) => keyText(s.key) !== key);
+      else if (selected.length > 1) next = selected.filter((s) => optionKeyText(s.key) !== key);
     } else if (!isCurrSelected(option)) {
       next = [option];
     }
@@ -80,7 +80,7 @@ export function BaseRequestFormChoiceRowButton({
   };
 
   const buildButton = (option: BaseKeyValueModel, index: number) => (
-    <div key={`${index}:${keyText(option.key)}`} className={styles.choiceButton}>
+    <div key={`${index}:${optionKeyText(option.key)}`} className={styles.choiceButton}>
       <BaseButton
         text={optionLabel(option)}
         radius={3}

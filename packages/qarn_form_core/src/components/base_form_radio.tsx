@@ -2,7 +2,7 @@ import { type BaseKeyValueModel, BaseStyles, textStyleToCss } from 'qarn_base_co
 import { useKitTheme } from 'qarn_component_core';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import styles from './base_form_radio.module.css';
-import { choiceThemeColor, keyText, optionLabel } from './choice_keys.ts';
+import { choiceThemeColor, optionKeyText, optionLabel } from './choice_keys.ts';
 import { PickItemMark } from './pick_item_custom_painter.tsx';
 
 export interface BaseFormRadioProps {
@@ -42,23 +42,23 @@ function RadioGroup({
 }) {
   const theme = useKitTheme();
   const { currentKey, onSelect, readOnly, items } = props;
-  const [chosenKey, setChosenKey] = useState(() => keyText(currentKey));
+  const [chosenKey, setChosenKey] = useState(() => optionKeyText(currentKey));
   if (items.length === 0) return null;
   const color = choiceThemeColor(theme);
   const body = textStyleToCss(BaseStyles.bodyMedium(theme)) as CSSProperties;
   const select = (item: BaseKeyValueModel) => {
-    if (readOnly || keyText(item.key) === chosenKey) return;
-    setChosenKey(keyText(item.key));
+    if (readOnly || optionKeyText(item.key) === chosenKey) return;
+    setChosenKey(optionKeyText(item.key));
     onSelect(item);
   };
   return (
     <div className={`${styles.group} ${styles[kind]}`} role="group">
       {items.map((item, index) => {
-        const look = { chosen: keyText(item.key) === chosenKey, color, body };
+        const look = { chosen: optionKeyText(item.key) === chosenKey, color, body };
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: server options may repeat a key; the list never reorders
-            key={`${index}:${keyText(item.key)}`}
+            key={`${index}:${optionKeyText(item.key)}`}
             type="button"
             className={itemClassName}
             aria-pressed={look.chosen}

@@ -8,7 +8,7 @@ import {
 } from 'qarn_base_core';
 
 /** A key as the choice fields compare it: the number 1 and the text "1" are one key, two absent keys too. */
-export function keyText(key: unknown): string {
+export function optionKeyText(key: unknown): string {
   if (typeof key === 'number' || typeof key === 'bigint') return numberText(key);
   return textForm(key);
 }
@@ -16,7 +16,7 @@ export function keyText(key: unknown): string {
 /** An option's label: its text, or its key's text when it has none. */
 export function optionLabel(option: BaseKeyValueModel): string {
   if (option.value !== undefined) return option.value;
-  return option.key === undefined || option.key === null ? '' : keyText(option.key);
+  return option.key === undefined || option.key === null ? '' : optionKeyText(option.key);
 }
 
 /** The colour of chips and marks: the primary colour, or the body text's while the primary is white. */
