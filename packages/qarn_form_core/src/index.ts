@@ -20,6 +20,16 @@ export * from './utils/base_amount_input_formatter.ts';
 export * from './utils/base_form_label_width.ts';
 export * from './utils/base_send_code.ts';
 
+// Choice, select, date, time and appointment fields
+export * from './business_components/base_request_form_radio.tsx';
+export * from './business_components/base_request_form_choice_row_button.tsx';
+export * from './business_components/base_request_form_select_dialog.tsx';
+export * from './business_components/base_request_form_date.tsx';
+export * from './business_components/base_request_form_select_hour_period.tsx';
+export * from './business_components/base_request_form_appointment_time.tsx';
+export * from './components/base_form_radio.tsx';
+export * from './components/pick_item_custom_painter.tsx';
+
 // Edit page and input dialog
 export * from './components/base_form_edit_screen.tsx';
 export * from './components/base_input_dialog_component.tsx';

@@ -1,11 +1,51 @@
-import { BaseHttpMethodEnum, type BaseHttpRequestModel, BaseUtils, nexoUtil } from 'qarn_base_core';
+import {
+  BaseHttpAccessModelEnum,
+  BaseHttpInputTypeEnum,
+  BaseHttpMethodEnum,
+  type BaseHttpRequestModel,
+  BaseUtils,
+  nexoUtil,
+} from 'qarn_base_core';
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { prepareFormKitFields } from './form_kit_business_fields.ts';
 
-/** The demo back office's definitions of a form with every text-like field type. */
+/** The demo back office's definitions of a form with every text-like field type, shown by default. */
 export const FORM_KIT_DEFINITIONS_ID = 'POST/demo/formkit/text';
+/** The couriers a page offers for a pick-up field. */
+const COURIERS = ['SFSDT', 'SFTC', 'DADA', 'OTHER'];
+
+/** The definitions' API identifier: the page's "form" query parameter, else the text-field form. */
+function definitionsId(): string {
+  return new URLSearchParams(window.location.search).get('form') || FORM_KIT_DEFINITIONS_ID;
+}
+
+/** Writes the chosen courier into the pick-up field, as a page does when its courier changes. */
+function CourierChooser({ provider }: { provider: BaseRequestFormProvider }) {
+  const field = provider.requests.find(
+    (r) =>
+      r.inputType === BaseHttpInputTypeEnum.SelectAppointmentTime &&
+      r.accessMode !== BaseHttpAccessModelEnum.WebReadOnly,
+  );
+  if (!field) return null;
+  return (
+    <fieldset
+      aria-label="快递公司"
+      style={{ display: 'flex', gap: 8, margin: 16, padding: 0, border: 'none' }}
+    >
+      {COURIERS.map((code) => (
+        <BaseButton
+          key={code}
+          text={code}
+          filled={false}
+          height={32}
+          onPressed={() => provider.setDataSource(field, { logisticsCode: code }, { notify: true })}
+        />
+      ))}
+    </fieldset>
+  );
+}
 /** An echo service of the demo back office: it answers with what it received. */
 export const FORM_KIT_SUBMIT_PATH = '/qarn-service-mobile-center/demo/echo/formkit/submit';
 
@@ -19,9 +59,7 @@ export function FormKitDevScreen() {
 
   useEffect(() => {
     let live = true;
-    // The page's `form` parameter names another form of the demo.
-    const definitions = new URLSearchParams(location.search).get('form') || FORM_KIT_DEFINITIONS_ID;
-    void nexoUtil.fetchRequestParams(definitions).then((fields: BaseHttpRequestModel[]) => {
+    void nexoUtil.fetchRequestParams(definitionsId()).then((fields: BaseHttpRequestModel[]) => {
       prepareFormKitFields(fields);
       if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields) : null);
     });
@@ -48,6 +86,7 @@ export function FormKitDevScreen() {
   else
     body = (
       <div style={{ height: '100%', overflow: 'auto' }}>
+        <CourierChooser provider={provider} />
         <BaseRequestForm provider={provider} isSubmitChange={false} />
         <div style={{ padding: 16 }}>
           <BaseButton text="提交" height={40} onPressed={submit} />

@@ -14,17 +14,28 @@ import {
   BaseRequestFormProviderContext,
 } from '../provider/base_request_form_provider.ts';
 import { initRequestFields } from '../utils/base_form_label_width.ts';
+import type { BaseRequestFormDateInputType } from '../utils/form_date_values.ts';
+import { BaseRequestFormAppointmentTime } from './base_request_form_appointment_time.tsx';
 import { BaseRequestFormBusinessInputSearchChoice } from './base_request_form_business_input_search_choice.tsx';
 import {
   BaseRequestFormBusinessSelect,
   BaseRequestFormBusinessSelectAndJumpDetails,
 } from './base_request_form_business_select.tsx';
+import { BaseRequestFormChoiceRowButton } from './base_request_form_choice_row_button.tsx';
+import { BaseRequestFormDate, BaseRequestFormTimeStamp } from './base_request_form_date.tsx';
 import { BaseRequestFormInput } from './base_request_form_input.tsx';
 import { BaseRequestFormInputArea } from './base_request_form_input_area.tsx';
 import { BaseRequestFormInputSwitch } from './base_request_form_input_switch.tsx';
 import { BaseRequestFormInputWithButton } from './base_request_form_input_with_button.tsx';
 import { BaseRequestFormLinkInput } from './base_request_form_link_input.tsx';
+import { BaseRequestFormAnOtherRadio, BaseRequestFormRadio } from './base_request_form_radio.tsx';
 import { BaseRequestFormScanInputText } from './base_request_form_scan_input_text.tsx';
+import {
+  BaseRequestFormMultipleSelectDialog,
+  BaseRequestFormSelectDialog,
+  BaseRequestFormSelectDown,
+} from './base_request_form_select_dialog.tsx';
+import { BaseRequestFormSelectHourPeriod } from './base_request_form_select_hour_period.tsx';
 
 export interface BaseRequestFormProps {
   provider: BaseRequestFormProvider;
@@ -53,6 +64,13 @@ const row = (element: ReactElement, model: BaseHttpRequestModel, keyed = false):
   fieldName: model.fieldName,
 });
 
+/** A date row of the given kind, keyed by its field so that its control keeps its state with it. */
+const dateRow = (
+  m: BaseHttpRequestModel,
+  onChange: BaseRequestFormOnChange | undefined,
+  kind: BaseRequestFormDateInputType,
+) => row(<BaseRequestFormDate model={m} onChange={onChange} inputType={kind} />, m, true);
+
 function requestFormCatalog({ onChange, isSubmitChange }: BaseRequestFormProps): RowTable {
   const input = (m: BaseHttpRequestModel, isPassword = false) =>
     row(
@@ -79,6 +97,23 @@ function requestFormCatalog({ onChange, isSubmitChange }: BaseRequestFormProps):
     [T.LinkInputTextArea]: (m) => link(m, true),
     [T.InputSwitch]: (m) => row(<BaseRequestFormInputSwitch model={m} onChange={onChange} />, m),
     [T.ScanInputText]: (m) => row(<BaseRequestFormScanInputText model={m} onChange={onChange} />, m),
+    [T.Radio]: (m) => row(<BaseRequestFormRadio model={m} onChange={onChange} />, m),
+    [T.AnOtherRadio]: (m) => row(<BaseRequestFormAnOtherRadio model={m} onChange={onChange} />, m),
+    [T.SingleChoiceRowButton]: (m) =>
+      row(<BaseRequestFormChoiceRowButton model={m} onChange={onChange} multiple={false} />, m),
+    [T.MultipleChoiceRowButton]: (m) =>
+      row(<BaseRequestFormChoiceRowButton model={m} onChange={onChange} multiple />, m),
+    [T.SelectDialog]: (m) => row(<BaseRequestFormSelectDialog model={m} onChange={onChange} />, m),
+    [T.SelectDown]: (m) => row(<BaseRequestFormSelectDown model={m} onChange={onChange} />, m),
+    [T.MultipleSelectDialog]: (m) =>
+      row(<BaseRequestFormMultipleSelectDialog model={m} onChange={onChange} />, m),
+    [T.InputDate]: (m) => dateRow(m, onChange, T.InputDate),
+    [T.InputDateFromNowOn]: (m) => dateRow(m, onChange, T.InputDateFromNowOn),
+    [T.InputDateBeforeNow]: (m) => dateRow(m, onChange, T.InputDateBeforeNow),
+    [T.InputTimeStamp]: (m) => row(<BaseRequestFormTimeStamp model={m} onChange={onChange} />, m, true),
+    [T.SelectHourPeriod]: (m) => row(<BaseRequestFormSelectHourPeriod model={m} />, m),
+    [T.SelectAppointmentTime]: (m) =>
+      row(<BaseRequestFormAppointmentTime model={m} onChange={onChange} />, m),
     [T.UserSelect]: (m) =>
       row(<BaseRequestFormBusinessSelect kind={UserSelectModel} model={m} multiple={false} />, m),
     [T.UserMultiSelect]: (m) =>
@@ -116,6 +151,10 @@ function billsFormCatalog({ onChange, isSubmitChange }: BaseRequestBillsFormProp
     [T.InputAmount]: input,
     [T.InputFloat]: input,
     [T.InputTextArea]: input,
+    [T.InputDate]: (m) => dateRow(m, onChange, T.InputDate),
+    // Both load their options from the field's service.
+    [T.SelectDown]: (m) => row(<BaseRequestFormSelectDialog model={m} onChange={onChange} />, m),
+    [T.LinkageSelectPost]: (m) => row(<BaseRequestFormSelectDialog model={m} onChange={onChange} />, m),
     [T.SelectDialog]: (m) =>
       row(
         <BaseRequestFormBusinessInputSearchChoice model={m} onChange={onChange} multiple={false} />,

@@ -157,6 +157,12 @@ describe('validation', () => {
     ['required and an empty list', { required: true }, [], '名称不能为空！'],
     ['required and a list', { required: true }, [{ key: 1 }], undefined],
     ['required and 0', { required: true }, 0, undefined],
+    ['required and the blank option', { required: true }, { key: null, value: '' }, '名称不能为空！'],
+    ['required and an option of blank key', { required: true }, { key: ' ', value: 'x' }, '名称不能为空！'],
+    ['required and an option without key', { required: true }, { value: '男' }, '名称不能为空！'],
+    ['required and an option of key 0', { required: true }, { key: 0, value: '否' }, undefined],
+    ['required and a map that is no option', { required: true }, { province: '' }, undefined],
+    ['not required and the blank option', {}, { key: null, value: '' }, undefined],
     ['not required and empty, pattern not tried', { inputRegex: '^\\d+$' }, '', undefined],
     ['a pattern without anchors finds a part', { inputRegex: '\\d{3}' }, 'ab1234', undefined],
     ['a pattern with anchors wants all', { inputRegex: '^\\d{3}$' }, 'ab1234', '名称格式错误！'],
@@ -194,6 +200,8 @@ describe('checkFormData', () => {
     ['no entry', {}, '请填写甲'],
     ['data that is no map', 'oops', '请填写甲'],
     ['an empty list', { a: [] }, '请填写甲'],
+    ['the blank option', { a: { key: null, value: '' } }, '请填写甲'],
+    ['an option of key 0', { a: { key: 0, value: '否' } }, undefined],
   ])('%s', (_case, data, toast) => {
     expect(BaseFormUtils.checkFormData([required('a', '请填写甲')], data)).toBe(toast === undefined);
     expect(toasts()).toEqual(toast === undefined ? [] : [toast]);

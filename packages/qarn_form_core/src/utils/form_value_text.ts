@@ -6,14 +6,20 @@ export function valueText(value: unknown): string {
   return textForm(value);
 }
 
+/** A chosen option as the choice fields store it: a map with a "key" or a "value" entry. */
+const isOptionMap = (value: unknown): value is Record<string, unknown> =>
+  isPlainMap(value) && (Object.hasOwn(value, 'key') || Object.hasOwn(value, 'value'));
+
 /**
  * Whether a form value counts as not filled in: nothing, a text with no characters (with `trim`, none
- * but blanks), or an empty list.
+ * but blanks), an empty list, or a chosen option without a key (the blank option of a select).
  */
 export function isEmptyFormValue(value: unknown, options: { trim: boolean }): boolean {
   if (value === undefined || value === null) return true;
   if (Array.isArray(value)) return value.length === 0;
-  const text = valueText(value);
+  const filled = isOptionMap(value) ? (Object.hasOwn(value, 'key') ? value.key : undefined) : value;
+  if (filled === undefined || filled === null) return true;
+  const text = valueText(filled);
   return (options.trim ? text.trim() : text) === '';
 }
 
