@@ -173,6 +173,11 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       faults.arm(request.body as FaultSpec);
       return { ok: true };
     });
+    // The back office back after an outage: the faults go, the sessions stay.
+    demo.post('/__demo/fault/clear', async () => {
+      faults.clear();
+      return { ok: true };
+    });
     demo.get('/__demo/requests', async () => requests);
     demo.get('/__demo/health', async () => ({ ok: true }));
     // A session for a demo account without going through the sign-in screen.

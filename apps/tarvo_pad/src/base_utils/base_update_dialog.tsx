@@ -205,7 +205,11 @@ export function openUpdateDialog(model: BaseUpdateModel): Promise<void> {
   const route: BaseRoute<void> = BaseRouterUtil.open<void>({
     kind: 'dialog',
     dismissible: true,
-    overlay: { maskClassName: styles.mask, bodyStyle: { borderRadius: 5, overflow: 'hidden' } },
+    overlay: {
+      maskClassName: styles.mask,
+      bodyClassName: styles['popup-body'],
+      bodyStyle: { borderRadius: 5, overflow: 'hidden' },
+    },
     willPop: async () => {
       const keep = maskTapped;
       maskTapped = false;

@@ -29,7 +29,7 @@ async function start(): Promise<void> {
   BaseServiceConfig.setProdService(new BaseServiceConfigProduce());
   BaseServiceConfig.setSettingProdService();
   BaseNexoCodeUtil.eventBus.listen((event) => BaseUtils.showToast(event.message));
-  if (!(await BaseMainService.restoreSession())) BaseUtils.showToast('请先在应用中登录');
+  if (!(await BaseMainService.restoreSession()).success) BaseUtils.showToast('请先在应用中登录');
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <div style={{ height: '100%', '--qarn-page-background': '#f3f3f3' } as CSSProperties}>

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { documentRoutes } from '../base_modules/document_modules/document_route.ts';
 import { messageRoutes } from '../base_modules/message_modules/message_route.ts';
 import { SplashScreen } from '../base_screens/splash_screen.tsx';
+import { silentSignInUnanswered } from '../base_services/simulation_login.ts';
 import { joinRoutes } from './join_routes.ts';
 import { lazyPage } from './lazy_page.tsx';
 import * as modules from './module_routes.ts';
@@ -56,11 +57,13 @@ export class RouteConfig {
 
   /**
    * Fetches the page the splash leads to while start-up signs in: the main screen with a stored session,
-   * else the sign-in page. The other one is not needed for the first frame and comes after it.
+   * else the sign-in page (also when the silent sign-in got no answer). The other one is not needed for
+   * the first frame and comes after it.
    */
   static preloadNextRoute(): void {
     const { LoginScreen, MainScreen } = RouteConfig._mainRoutes;
-    (BaseStorageUtil.getAuthorization() ? MainScreen : LoginScreen).preload();
+    const signedIn = BaseStorageUtil.getAuthorization() && !silentSignInUnanswered();
+    (signedIn ? MainScreen : LoginScreen).preload();
   }
 
   /** Fetches the sign-in page and the main screen (each once). */
