@@ -85,6 +85,11 @@ export interface BaseLoginOptions {
 
 /** The sign-in service: one sign-in and the follow-up requests that make the session usable. */
 export class BaseMainService {
+  /** Whether a sign-in of the sign-in page or its sheets is on its way. */
+  static get isSigningIn(): boolean {
+    return signingIn;
+  }
+
   /**
    * Signs in with a company code (none or "" for accounts that need none), an account and a password, and
    * when that succeeds stores the session. Returns the sign-in request's result, or a failure when the

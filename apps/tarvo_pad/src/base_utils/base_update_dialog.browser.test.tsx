@@ -158,7 +158,7 @@ describe('the update dialog', () => {
         }),
       ]);
       await openDialog(longNotes);
-      const shown = dialog().element();
+      const shown = dialog().element().querySelector('[data-update-dialog]') as HTMLElement;
       const popup = shown.parentElement as HTMLElement;
       const button = page.getByRole('button', { name: '立即更新' }).element();
       // Measured once the pop-up's opening animation has settled.

@@ -3,12 +3,21 @@ import { createElement } from 'react';
 import { documentRoutes } from '../base_modules/document_modules/document_route.ts';
 import { messageRoutes } from '../base_modules/message_modules/message_route.ts';
 import { SplashScreen } from '../base_screens/splash_screen.tsx';
+import { BaseMainService } from '../base_services/base_main_service.tsx';
 import { silentSignInUnanswered } from '../base_services/simulation_login.ts';
 import { joinRoutes } from './join_routes.ts';
 import { lazyPage } from './lazy_page.tsx';
 import * as modules from './module_routes.ts';
 
 let table: BaseRouteTable | undefined;
+
+// Safari has no idle callbacks: a short timer stands in.
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : (setTimeout(run, 200) as unknown as number);
+const cancelIdle = (handle: number) =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
 
 /** The workbench modules' maps, joined in their fixed order. */
 export const businessRoutes: BaseRouteTable = Object.freeze(
@@ -70,6 +79,32 @@ export class RouteConfig {
   static preloadMainRoutes(): void {
     RouteConfig._mainRoutes.LoginScreen.preload();
     RouteConfig._mainRoutes.MainScreen.preload();
+  }
+
+  /**
+   * The same once the user has started on the page (the first tap, key or focus) and the browser is idle,
+   * so that on a slow network it takes nothing from the first frame, the first input or the sign-in
+   * request; a sign-in under way loads the main screen itself when it opens it. Returns its cancel.
+   */
+  static preloadMainRoutesWhenIdle(): () => void {
+    const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
+    let idle: number | undefined;
+    const preload = () => {
+      if (BaseMainService.isSigningIn) return;
+      RouteConfig.preloadMainRoutes();
+    };
+    const onInput = () => {
+      stopListening();
+      idle = whenIdle(preload);
+    };
+    const stopListening = () => {
+      for (const name of inputs) document.removeEventListener(name, onInput, true);
+    };
+    for (const name of inputs) document.addEventListener(name, onInput, { capture: true, passive: true });
+    return () => {
+      stopListening();
+      if (idle !== undefined) cancelIdle(idle);
+    };
   }
 
   static get getRoutes(): BaseRouteTable {

@@ -63,7 +63,7 @@ export function OverlayView(props: OverlayViewProps) {
   };
   if (route.kind === 'dialog') {
     return (
-      <CenterPopup {...common} role="dialog">
+      <CenterPopup {...common} role="dialog" aria-label={overlay.label}>
         {props.children}
       </CenterPopup>
     );
