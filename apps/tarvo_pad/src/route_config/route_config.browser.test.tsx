@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseMainService } from '../base_services/base_main_service.tsx';
 import { RouteConfig } from './route_config.ts';
 
 describe('the route table', () => {
@@ -14,5 +15,58 @@ describe('the route table', () => {
     expect(names).not.toContain('RouteLauncherDevScreen');
     expect(names).not.toContain('FormKitDevScreen');
     expect(names.filter((name) => name.startsWith('/mobile/business/#/demo/'))).toEqual([]);
+  });
+});
+
+describe('fetching the main pages ahead', () => {
+  const idle = () => new Promise<void>((done) => requestIdleCallback(() => done()));
+  let cancel: (() => void) | undefined;
+  afterEach(() => {
+    cancel?.();
+    vi.restoreAllMocks();
+  });
+
+  function spyPreloads() {
+    const { LoginScreen, MainScreen } = RouteConfig._mainRoutes;
+    return [
+      vi.spyOn(LoginScreen, 'preload').mockImplementation(() => {}),
+      vi.spyOn(MainScreen, 'preload').mockImplementation(() => {}),
+    ];
+  }
+
+  it('waits for the first input, then fetches both when the page is idle', async () => {
+    const preloads = spyPreloads();
+    cancel = RouteConfig.preloadMainRoutesWhenIdle();
+    await idle();
+    await idle();
+    for (const preload of preloads) expect(preload).not.toHaveBeenCalled();
+
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await vi.waitFor(() => {
+      for (const preload of preloads) expect(preload).toHaveBeenCalledTimes(1);
+    });
+    // Later input fetches nothing more.
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'a' }));
+    await idle();
+    for (const preload of preloads) expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the main screen to a sign-in under way, and does nothing once cancelled', async () => {
+    const preloads = spyPreloads();
+    vi.spyOn(BaseMainService, 'isSigningIn', 'get').mockReturnValue(true);
+    cancel = RouteConfig.preloadMainRoutesWhenIdle();
+    document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await idle();
+    await idle();
+    for (const preload of preloads) expect(preload).not.toHaveBeenCalled();
+
+    vi.spyOn(BaseMainService, 'isSigningIn', 'get').mockReturnValue(false);
+    cancel();
+    cancel = RouteConfig.preloadMainRoutesWhenIdle();
+    cancel();
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await idle();
+    await idle();
+    for (const preload of preloads) expect(preload).not.toHaveBeenCalled();
   });
 });
