@@ -20,7 +20,7 @@ import {
   noBodyText,
   TIMEOUT_TEXT,
   textFields,
-} from './base_nexo_util.ts';
+} from './base_nexo_parts.ts';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
 import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import type { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
-import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
+import type { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
 import {
   REQUEST_DEFINITIONS_PATH,
   RESPONSE_DEFINITIONS_PATH,
@@ -11,6 +11,17 @@ import {
 } from './base_definitions_fetch.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
 import { BaseNexoCodeUtil, keyText, serviceText } from './base_nexo_code_util.ts';
+import {
+  encodeFields,
+  failedResult,
+  INVALID_PATH_TEXT,
+  MISSING_PARAMS_TEXT,
+  NO_ANSWER_TEXT,
+  noBodyText,
+  TIMEOUT_TEXT,
+  textFields,
+  UPLOAD_FAILED_TEXT,
+} from './base_nexo_parts.ts';
 import { fillServicePath } from './base_service_path.ts';
 import { BaseUtils } from './base_utils.ts';
 
@@ -38,12 +49,17 @@ export interface BaseUploadRecord {
   fileUrl: string;
 }
 
-export const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
-export const TIMEOUT_TEXT = '请求超时';
-export const MISSING_PARAMS_TEXT = '请求参数缺失';
-export const INVALID_PATH_TEXT = '请求地址无效';
-export const UPLOAD_FAILED_TEXT = '上传失败';
-export const noBodyText = (status: number) => `请求失败（状态码 ${status}）`;
+export {
+  encodeFields,
+  failedResult,
+  INVALID_PATH_TEXT,
+  MISSING_PARAMS_TEXT,
+  NO_ANSWER_TEXT,
+  noBodyText,
+  TIMEOUT_TEXT,
+  textFields,
+  UPLOAD_FAILED_TEXT,
+};
 
 const UPLOAD_FILE_PATH = '/qarn-service-ftp-center/ftp/v2';
 const BATCH_UPLOAD_PATH = '/qarn-service-ftp-center/ftp/v4';
@@ -59,36 +75,6 @@ function hasDotSegment(url: string): boolean {
     .split(/[?#]/)[0]
     .split(/[/\\]/)
     .some((segment) => DOT_SEGMENT.test(segment));
-}
-
-function fieldText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' ? BaseJsonUtil.encode(value) : String(value);
-}
-
-/** Scalars as text, lists and maps as JSON text; absent values are left out. */
-export function textFields(params: Record<string, unknown>): [string, string][] {
-  const fields: [string, string][] = [];
-  for (const [key, value] of Object.entries(params)) {
-    const text = fieldText(value);
-    if (text !== undefined) fields.push([key, text]);
-  }
-  return fields;
-}
-
-export function encodeFields(fields: [string, string][]): string {
-  return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-}
-
-export function failedResult(
-  code: number,
-  message: string | undefined,
-  showToast: boolean,
-  errorId?: string,
-  errorData?: string,
-): BaseHttpResultModel {
-  BaseNexoCodeUtil.sendError(code, message, showToast);
-  return new BaseHttpResultModel({ code, success: false, data: message, errorId, errorData });
 }
 
 function uploadAnswer(result: BaseHttpResultModel): { fileSource: string; paths: string[] } {
