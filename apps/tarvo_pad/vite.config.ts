@@ -22,6 +22,7 @@ export default defineConfig({
       input: {
         index: entry('./index.html'),
         ...(devPages ? { form_kit: entry('./dev_pages/form_kit.html') } : {}),
+        ...(devPages ? { report_grid: entry('./dev_pages/report_grid.html') } : {}),
       },
     },
   },

@@ -4,10 +4,13 @@ import { generator } from './report_tables.ts';
 interface GridFixture {
   answers: Record<string, unknown>;
   failures: Record<string, string>;
+  attachments: Record<string, unknown>;
 }
 
 /** The report grid's header, expansion, row and total services; the configurations are archives definitions. */
 export const REPORT_GRID_PATH = '/qarn-service-scm-center/scmbills/demo/grid';
+/** The attachment tab's rows, whose configurations the archives keep by the tab's own path. */
+const ATTACHMENT_PATH = '/qarn-service-archives-center/archive/bills/file/tab/file';
 export const BIG_GRID_ROWS = 5000;
 const STORES = ['华东一店', '华东二店', '华南旗舰店', '华北店', '西南店', '东北店', '华中店', '西北店'];
 const COLOURS = ['黑', '白', '红', '蓝', '灰'];
@@ -53,4 +56,12 @@ export const reportGridRoutes: DemoRouteModule = (app, ctx) => {
     if (!Object.hasOwn(fixture.answers, sub)) return reply.code(404).send({ message: '未知的报表服务' });
     return fixture.answers[sub];
   });
+
+  for (const kind of ['upload', 'query']) {
+    app.post(
+      `${ATTACHMENT_PATH}/${kind}/rows`,
+      async () => ctx.state.fixture<GridFixture>('report_grid').attachments[`${kind}/rows`],
+    );
+    app.post(`${ATTACHMENT_PATH}/${kind}/rows/total`, async () => ({}));
+  }
 };

@@ -14,8 +14,11 @@ const gridState = (host: HTMLElement) =>
   host.querySelector('[data-custom-table]')?.getAttribute('data-custom-table');
 const gridText = (host: HTMLElement) => host.querySelector('[data-custom-table]')?.textContent;
 const gridRequests = async () => (await demoRequests()).filter((r) => r.path.startsWith(G));
-const widthOf = (host: HTMLElement, field: string) =>
-  host.querySelector(`[data-field="${field}"]`)?.getAttribute('data-width');
+/** The width of the header cell titled `title`, as the grid laid it out. */
+const widthOf = (host: HTMLElement, title: string) =>
+  [...host.querySelectorAll<HTMLElement>('[data-table-cell^="header-"]')]
+    .find((cell) => cell.textContent === title)
+    ?.getBoundingClientRect().width;
 
 describe('CustomTable states', () => {
   it('shows loading until the chain ends, then the table', async () => {
@@ -81,7 +84,8 @@ describe('CustomTable states', () => {
       'width:375px',
     );
     await expect.poll(() => gridState(container)).toBe('error');
-    expect(container.firstElementChild?.hasAttribute('data-custom-table')).toBe(true);
+    expect(container.firstElementChild?.firstElementChild?.hasAttribute('data-custom-table')).toBe(true);
+    expect(getComputedStyle(container.firstElementChild as HTMLElement).paddingTop).toBe('0px');
     await unmount();
   });
 });
@@ -101,14 +105,14 @@ describe('CustomTable loading and dealing', () => {
     expect(firstLoad.map((r) => r.path).slice(-2)).toEqual([`${G}/page`, `${G}/page/total`]);
     expect(firstLoad.at(-1)?.body).toEqual({ billsId: 'B1' });
     // Card 375 wide: 375 - 32 margin - 24 padding = 319; "store" is 80px, "style" has no width.
-    expect(widthOf(container, 'style')).toBe(String(319 / 5));
+    await expect.poll(() => widthOf(container, '款号')).toBeCloseTo(319 / 5, 1);
 
     const dealings = dealingCounters.dealings;
     await rerender(grid('a', { billsId: 'B2' }));
     // Neither rows nor width changed: nothing is dealt again.
     expect(dealingCounters.dealings).toBe(dealings);
     container.style.width = '600px';
-    await expect.poll(() => widthOf(container, 'style')).toBe(String((600 - 56) / 5));
+    await expect.poll(() => Math.round(widthOf(container, '款号') ?? 0)).toBe(Math.round((600 - 56) / 5));
     expect((await gridRequests()).length).toBe(before + firstLoad.length);
 
     await rerender(grid('b', { billsId: 'B2' }));
@@ -126,10 +130,15 @@ describe('CustomTable loading and dealing', () => {
       <CustomTable headerList={headerList} tableData={rows} />,
       'width:375px',
     );
-    await expect.poll(() => gridState(container)).toBe('table');
+    await expect
+      .poll(() =>
+        [...container.querySelectorAll('[data-table-cell="header-left"]')].map((e) => e.textContent),
+      )
+      .toEqual(['序号', '店']);
+    // Sorted by the merged left column: the page's maps, in the grid's order.
     expect(
-      [...container.querySelectorAll('[data-part="left"] [data-field]')].map((e) => e.textContent),
-    ).toEqual(['序号', '店']);
+      [...container.querySelectorAll('[data-column="left-1"] [data-merged-cell]')].map((e) => e.textContent),
+    ).toEqual(['A', 'B']);
     expect((await gridRequests()).filter((r) => r.path.includes('local'))).toEqual([]);
     await unmount();
   });

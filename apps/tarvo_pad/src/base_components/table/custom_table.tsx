@@ -1,4 +1,3 @@
-import type { BaseHttpResponseModel } from 'qarn_base_core';
 import {
   BaseCardComponent,
   BaseEdgeInsets,
@@ -7,9 +6,25 @@ import {
   BaseLoadingComponent,
 } from 'qarn_component_core';
 import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { CustomDataTable } from './custom_data_table.tsx';
 import { useTableDataAcquisition } from './custom_table/mixin/table_data_acquisition.ts';
-import { type DealtTable, initTableData } from './custom_table/mixin/table_data_deal_with.ts';
+import {
+  type DealtTable,
+  initTableData,
+  type MergeGroup,
+  type PartIndex,
+} from './custom_table/mixin/table_data_deal_with.ts';
 import styles from './custom_table.module.css';
+import {
+  buildBottomHeader,
+  buildDataCell,
+  buildTopHeader,
+  type GridCellContext,
+} from './custom_table_cells.tsx';
+import { getTableDimensions } from './custom_table_dimensions.ts';
+import { gridEditing } from './custom_table_editing.ts';
+import { getTableTheme } from './custom_table_theme.ts';
+import { TotalsStore } from './custom_table_totals.ts';
 import { type CustomTableProps, customTableDefaultProps } from './custom_table_types.ts';
 
 export * from './custom_table_types.ts';
@@ -29,27 +44,6 @@ function useElementWidth(ref: RefObject<HTMLElement | null>): number | undefined
     return () => observer.disconnect();
   }, [ref]);
   return width;
-}
-
-/** Until the drawing lands: what was dealt, plainly. */
-function buildTable(dealt: DealtTable): ReactNode {
-  const part = (name: string, columns: BaseHttpResponseModel[]) => (
-    <div data-part={name}>
-      {columns.map((c, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: columns of one part in their order
-        <span key={i} data-field={c.fieldName ?? ''} data-width={c.width ?? ''}>
-          {c.name ?? ''}
-        </span>
-      ))}
-    </div>
-  );
-  return (
-    <div className={styles.placeholder} data-rows={dealt.rows.length}>
-      {part('left', dealt.leftColumns)}
-      {part('middle', dealt.middleColumns)}
-      {part('right', dealt.rightColumns)}
-    </div>
-  );
 }
 
 /**
@@ -90,7 +84,11 @@ export function CustomTable(p: CustomTableProps) {
       content = <BaseEmptyComponent />;
       break;
     case 'table':
-      content = dealt ? buildTable(dealt) : <BaseLoadingComponent />;
+      content = dealt ? (
+        <BuildDataOrganization dealt={dealt} ownTotals={state.ownTotals} props={props} />
+      ) : (
+        <BaseLoadingComponent />
+      );
       break;
     default:
       content = null;
@@ -100,10 +98,89 @@ export function CustomTable(p: CustomTableProps) {
       {content}
     </div>
   );
-  if (!props.usingCards) return body;
+  if (!props.usingCards) return <div className={styles.frame}>{body}</div>;
   return (
-    <BaseCardComponent margin={CARD_MARGIN} padding={CARD_PADDING} radius={10}>
+    <BaseCardComponent
+      margin={CARD_MARGIN}
+      padding={CARD_PADDING}
+      radius={10}
+      className={`${styles.frame} ${styles.card}`}
+    >
       {body}
     </BaseCardComponent>
+  );
+}
+
+interface OrganizationProps {
+  dealt: DealtTable;
+  ownTotals: boolean;
+  props: CustomTableProps & typeof customTableDefaultProps;
+}
+
+/**
+ * The dealt grid drawn: sizes, theme and the builders of every part. Edits write into the rows, tell
+ * the page, and sum every summed column again; only the totals band redraws for them.
+ */
+function BuildDataOrganization({ dealt, ownTotals, props }: OrganizationProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const own = useRef(ownTotals);
+  own.current = ownTotals;
+  const store = useMemo(() => new TotalsStore({ ...dealt.totals }), [dealt]);
+
+  const grid = useMemo(() => {
+    const theme = getTableTheme();
+    const dimensions = getTableDimensions(dealt.width, dealt.equalCut, dealt);
+    const editing = gridEditing(dealt, store, () => ({
+      dataChangeEvent: latest.current.dataChangeEvent,
+      ownTotals: own.current,
+    }));
+    const ctx: GridCellContext = {
+      rows: dealt.rows,
+      theme,
+      get uniqueId() {
+        return latest.current.uniqueId;
+      },
+      get dataCellBuilder() {
+        return latest.current.dataCellBuilder;
+      },
+      tableCellChangeEvent: editing.tableCellChangeEvent,
+      tableChildrenCellChangeEvent: editing.tableChildrenCellChangeEvent,
+    };
+    return {
+      theme,
+      dimensions,
+      onTotalsEvent: editing.onTotalsEvent,
+      headerBuilder: (c: number) => buildTopHeader(dealt.middleColumns[c], theme),
+      leftHeaderBuilder: (c: number) => buildTopHeader(dealt.leftColumns[c], theme),
+      rightHeaderBuilder: (c: number) => buildTopHeader(dealt.rightColumns[c], theme),
+      totalBuilder: (c: number, totals: Record<string, unknown>) =>
+        buildBottomHeader(dealt.middleColumns[c], totals),
+      leftTotalBuilder: (c: number, totals: Record<string, unknown>) =>
+        buildBottomHeader(dealt.leftColumns[c], totals),
+      rightTotalBuilder: (c: number, totals: Record<string, unknown>) =>
+        buildBottomHeader(dealt.rightColumns[c], totals),
+      cellBuilder: (r: number, c: number, group?: MergeGroup) =>
+        buildDataCell(ctx, r, c, dealt.middleColumns, group),
+      leftCellBuilder: (r: number, c: number, group?: MergeGroup) =>
+        buildDataCell(ctx, r, c, dealt.leftColumns, group),
+      rightCellBuilder: (r: number, c: number, group?: MergeGroup) =>
+        buildDataCell(ctx, r, c, dealt.rightColumns, group),
+      mergeDemand: (index: PartIndex) => dealt.getMergeDemand(index),
+      mergedColumnsContent: (index: PartIndex) => dealt.getMergedColumnsContent(index),
+    };
+  }, [dealt, store]);
+
+  return (
+    <CustomDataTable
+      {...grid}
+      onlyAllowHorizontalSliding={props.onlyAllowHorizontalSliding}
+      rowCount={dealt.rows.length}
+      columnCount={dealt.middleColumns.length}
+      leftColumnCount={dealt.leftColumns.length}
+      rightColumnCount={dealt.rightColumns.length}
+      bottomRefreshStream={props.bottomRefreshStream}
+      totalsStore={store}
+    />
   );
 }

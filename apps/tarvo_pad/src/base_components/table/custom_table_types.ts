@@ -61,9 +61,11 @@ export interface CustomTableProps {
   onlyShowHead?: boolean;
 }
 
-export const customTableDefaultProps = {
+export const customTableDefaultProps: Required<
+  Pick<CustomTableProps, 'usingCards' | 'equalCut' | 'onlyAllowHorizontalSliding' | 'onlyShowHead'>
+> = {
   usingCards: true,
   equalCut: 5,
   onlyAllowHorizontalSliding: false,
   onlyShowHead: false,
-} satisfies Partial<CustomTableProps>;
+};

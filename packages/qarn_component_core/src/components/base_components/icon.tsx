@@ -1,6 +1,7 @@
 import {
   CheckOutline,
   DownOutline,
+  EditSOutline,
   EyeInvisibleOutline,
   EyeOutline,
   FileOutline,
@@ -30,6 +31,8 @@ export const IconFont = {
   scan: 59044,
   sortDescending: 0xe607,
   sortAscending: 0xe6f7,
+  /** Marks an editable report-grid column. */
+  edit: 58915,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -118,6 +121,7 @@ const glyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.scan, ScanCodeOutline],
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
+  [IconFont.edit, EditSOutline],
 ]);
 
 /** Adds glyphs of an app's own code points (its tab icons, say) to the ones `Icon` draws. */
