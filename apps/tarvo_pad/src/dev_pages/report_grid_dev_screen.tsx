@@ -55,9 +55,10 @@ const localRows = (): TableRow[] =>
     amount: 100.5 * (i + 1),
   }));
 
-type Section = 'remote' | 'local' | 'tabs';
+type Section = 'remote' | 'big' | 'local' | 'tabs';
 const SECTIONS: [Section, string][] = [
   ['remote', '远程表格'],
+  ['big', '大表格'],
   ['local', '本地表格'],
   ['tabs', '页签表格'],
 ];
@@ -103,6 +104,11 @@ export function ReportGridDevScreen() {
                 inputGetParams={`${GRID}/config/full`}
                 tableRequestRequiredParams={{ billsId: 'B1' }}
               />
+            </div>
+          ) : null}
+          {section === 'big' ? (
+            <div style={box} data-section="big">
+              <CustomTable uniqueId="big" inputGetParams={`${GRID}/config/big`} />
             </div>
           ) : null}
           {section === 'local' ? (

@@ -208,6 +208,42 @@ interface ColumnProps {
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
 }
 
+interface CellProps {
+  row: number;
+  column: number;
+  top: number;
+  height: number;
+  width: number;
+  decoration: CSSProperties;
+  group: MergeGroup | undefined;
+  index: number | undefined;
+  build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+}
+
+/** One body cell; a move of the row window leaves the cells that stay in it alone. */
+const BodyCell = memo(function BodyCell({
+  row,
+  column,
+  top,
+  height,
+  width,
+  decoration,
+  group,
+  index,
+  build,
+}: CellProps) {
+  return (
+    <div
+      className={styles.cell}
+      data-row={group ? undefined : row}
+      data-merged-cell={index}
+      style={{ ...decoration, top, height, width }}
+    >
+      {build(group ? 0 : row, column, group)}
+    </div>
+  );
+});
+
 /** One body column: its cells in the row window, or its merged cells spanning their rows. */
 const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
   const cells: ReactNode[] = [];
@@ -217,38 +253,36 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
       const first = group.rows[0];
       if (first >= p.rowEnd) break;
       cells.push(
-        <div
+        <BodyCell
           key={`g${first}`}
-          className={styles.cell}
-          data-merged-cell={g}
-          style={{
-            ...decorationStyle(p.theme.rowHeader(p.leftColumnCount, g, 0, p.rowCount, { left: true })),
-            top: first * TABLE_ROW_HEIGHT,
-            height: group.rows.length * TABLE_ROW_HEIGHT,
-            width: p.width,
-          }}
-        >
-          {p.build(0, p.column, group)}
-        </div>,
+          row={first}
+          column={p.column}
+          top={first * TABLE_ROW_HEIGHT}
+          height={group.rows.length * TABLE_ROW_HEIGHT}
+          width={p.width}
+          decoration={decorationStyle(p.theme.rowHeader(p.leftColumnCount, g, 0, p.rowCount, { left: true }))}
+          group={group}
+          index={g}
+          build={p.build}
+        />,
       );
     }
   } else {
     for (let r = p.rowStart; r < p.rowEnd; r += 1) {
       cells.push(
         // Keyed by row: a cell with state of its own (an input) never shows another row's text.
-        <div
+        <BodyCell
           key={r}
-          className={styles.cell}
-          data-row={r}
-          style={{
-            ...decorationStyle(p.theme.cell(r)),
-            top: r * TABLE_ROW_HEIGHT,
-            height: TABLE_ROW_HEIGHT,
-            width: p.width,
-          }}
-        >
-          {p.build(r, p.column, undefined)}
-        </div>,
+          row={r}
+          column={p.column}
+          top={r * TABLE_ROW_HEIGHT}
+          height={TABLE_ROW_HEIGHT}
+          width={p.width}
+          decoration={decorationStyle(p.theme.cell(r))}
+          group={undefined}
+          index={undefined}
+          build={p.build}
+        />,
       );
     }
   }
@@ -274,7 +308,16 @@ interface LineCellsProps {
   build: (column: number) => ReactNode;
 }
 
-function LineCells({ starts: s, from, to, height, decoration, kind, part, build }: LineCellsProps) {
+const LineCells = memo(function LineCells({
+  starts: s,
+  from,
+  to,
+  height,
+  decoration,
+  kind,
+  part,
+  build,
+}: LineCellsProps) {
   const cells: ReactNode[] = [];
   for (let c = from; c < to; c += 1) {
     cells.push(
@@ -290,7 +333,7 @@ function LineCells({ starts: s, from, to, height, decoration, kind, part, build 
     );
   }
   return <>{cells}</>;
-}
+});
 
 /**
  * The drawn grid: a frozen header band, a frozen totals band and frozen left and right parts. Every part
@@ -793,7 +836,7 @@ interface TotalsBandProps {
 }
 
 /** The totals band: redrawn by itself whenever the totals change, the body left alone. */
-function TotalsBand(p: TotalsBandProps) {
+const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
   useSyncExternalStore(p.store.subscribe, () => p.store.snapshot);
   const totals = p.store.totals;
   return (
@@ -847,4 +890,4 @@ function TotalsBand(p: TotalsBandProps) {
       </div>
     </div>
   );
-}
+});

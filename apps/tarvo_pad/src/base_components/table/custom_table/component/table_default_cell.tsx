@@ -5,7 +5,14 @@ import {
   BaseTransformUtil,
 } from 'qarn_base_core';
 import { BaseImageComponent } from 'qarn_component_core';
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { TableRow } from '../mixin/table_data_deal_with.ts';
 import styles from './table_default_cell.module.css';
 
@@ -86,6 +93,26 @@ function WriteInput({ value, numeric, onChange, label }: WriteProps) {
   );
 }
 
+/** A one-line text; one longer than its cell becomes a scroller of its own once laid out. */
+function TextLine({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is what may overflow
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element) setOverflowing(element.scrollWidth > element.clientWidth + 0.5);
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      className={overflowing ? `${styles.line} ${styles.overflowing}` : styles.line}
+      data-scroll-text=""
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The editable form of a cell: a number input for "InputNumber", else a text input. */
 export function buildWriteSwitch({ value, column, onChange }: TableDefaultCellProps): ReactNode {
   return (
@@ -127,11 +154,7 @@ export function buildSwitch(props: TableDefaultCellProps): ReactNode {
       );
     }
     default:
-      return (
-        <span className={styles.line} data-scroll-text="">
-          {value}
-        </span>
-      );
+      return <TextLine text={value} />;
   }
 }
 

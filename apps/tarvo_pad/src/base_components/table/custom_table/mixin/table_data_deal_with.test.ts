@@ -214,6 +214,16 @@ describe('local totals', () => {
       rows: [{ qty: '9007199254740993' }, { qty: 1 }],
       total: '9007199254740994',
     },
+    {
+      case: 'whole numbers summing past 2^53 stay exact',
+      rows: Array.from({ length: 10 }, () => ({ qty: 999999999999999 })),
+      total: '9999999999999990',
+    },
+    {
+      case: 'whole and decimal values together',
+      rows: [{ qty: 2 }, { qty: '0.5' }, { qty: '-3' }],
+      total: '-0.5',
+    },
     { case: 'no rows', rows: [], total: '0' },
   ])('$case', ({ rows, total }) => {
     const child = col({ fieldName: 'child', rowsTotal: true });

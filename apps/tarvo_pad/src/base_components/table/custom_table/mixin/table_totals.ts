@@ -15,15 +15,37 @@ function decimalOf(value: unknown): Decimal {
   return new TotalDecimal(0);
 }
 
-/** The exact decimal text of the sum of one field over all rows. */
+const SMALL_INTEGER = /^\s*-?\d{1,15}\s*$/;
+const WHOLE_LIMIT = 1e15;
+
+/**
+ * The exact decimal text of the sum of one field over all rows. Quantities are mostly whole numbers:
+ * those add up as plain numbers while the sum stays exact, the rest as decimals.
+ */
 export function sumField(rows: readonly TableRow[], fieldName: string): string {
-  let total = new TotalDecimal(0);
+  let whole = 0;
+  let total: Decimal | undefined;
   for (const row of rows) {
     const value =
       row !== null && typeof row === 'object' && Object.hasOwn(row, fieldName) ? row[fieldName] : undefined;
-    total = total.plus(decimalOf(value));
+    if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < WHOLE_LIMIT) {
+      whole += value;
+    } else if (typeof value === 'string' && SMALL_INTEGER.test(value)) {
+      whole += Number(value);
+    } else {
+      if (value !== undefined && value !== null && value !== '') {
+        total = (total ?? new TotalDecimal(0)).plus(decimalOf(value));
+      }
+      continue;
+    }
+    // Well before 2^53 the whole part moves over to the decimal, so no digit is lost.
+    if (Math.abs(whole) >= WHOLE_LIMIT) {
+      total = (total ?? new TotalDecimal(0)).plus(whole);
+      whole = 0;
+    }
   }
-  return total.toFixed();
+  if (!total) return String(whole);
+  return total.plus(whole).toFixed();
 }
 
 /** The totals of every top-level column marked `rowsTotal`, summed over the rows. */
