@@ -68,7 +68,7 @@ const box: CSSProperties = { height: 420, display: 'flex', flexDirection: 'colum
 /** Development and test page: a remote grid, a page's editable grid and the grid tabs of a document section. */
 export function ReportGridDevScreen() {
   const [section, setSection] = useState<Section>('remote');
-  const [rows] = useState(localRows);
+  const [rows, setRows] = useState(localRows);
   const [controller, setController] = useState<CustomTableTotalsController>();
   const [changes, setChanges] = useState(0);
   return (
@@ -128,7 +128,9 @@ export function ReportGridDevScreen() {
                   width={120}
                   height={36}
                   onPressed={() => {
+                    // The page changes its own rows: the grid shows them again and sums its totals.
                     for (const row of rows) row.qty = Number(row.qty) + 1;
+                    setRows([...rows]);
                     controller?.add('');
                   }}
                 />

@@ -168,6 +168,20 @@ describe('CustomDataTable scrolling', () => {
     expect(q(grid, '[data-table-cell="total-right"]')[0].textContent).toBe('6');
   });
 
+  it('without rows shows the compact empty notice between header and totals, and moves only sideways', async () => {
+    const { node } = localGrid(0);
+    const container = await show(node, 'width:375px;height:600px;display:flex;flex-direction:column');
+    await expect
+      .poll(() => container.querySelector('[data-table-band="body"]')?.textContent)
+      .toBe('暂无数据');
+    const grid = gridRoot(container);
+    expect(rect(grid).height).toBe(40 + 100 + 40);
+    await drag(grid.querySelector('[data-table-band="body"]')!, -100, -100, { holdMs: 150 });
+    await settle(() => transformOf(grid, 'header'));
+    expect(transformOf(grid, 'header')).toBe('translate3d(-100px, 0px, 0px)');
+    expect(transformOf(grid, 'totals')).toBe('translate3d(-100px, 0px, 0px)');
+  });
+
   it('in horizontal-only mode a vertical swipe scrolls the page and a sideways drag moves only the scrolling part', async () => {
     const { node } = localGrid(30, { onlyAllowHorizontalSliding: true });
     const container = await show(

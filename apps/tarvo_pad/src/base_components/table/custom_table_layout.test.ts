@@ -5,7 +5,7 @@ import { childCellData, obtainResponseModel } from './custom_table_children.ts';
 import { CustomTableDimensions } from './custom_table_dimensions.ts';
 import { gridEditing } from './custom_table_editing.ts';
 import { getTableTheme, type TableDecoration } from './custom_table_theme.ts';
-import { TotalsStore } from './custom_table_totals.ts';
+import { TotalsEventController, TotalsStore } from './custom_table_totals.ts';
 
 const col = (init: ConstructorParameters<typeof BaseHttpResponseModel>[0]) => new BaseHttpResponseModel(init);
 const kids = (...names: string[]) => names.map((n) => col({ fieldName: n, name: n, width: '40px' }));
@@ -267,4 +267,18 @@ describe('edits and totals', () => {
       expect(store.totals.qty).toBe(total);
     },
   );
+});
+
+describe('totals channel', () => {
+  it('reaches its one listener until the grid closes it; a later value does nothing', () => {
+    const heard: unknown[] = [];
+    const channel = new TotalsEventController();
+    channel.add('before anyone listens');
+    channel.listen((value) => heard.push(value));
+    channel.add(1);
+    channel.close();
+    channel.add(2);
+    expect(heard).toEqual([1]);
+    expect(channel.isClosed).toBe(true);
+  });
 });
