@@ -17,6 +17,7 @@ const devPageNames = [
   'route_launcher',
   'charts',
   'advanced_filter',
+  'report_grid',
 ];
 const devPageInputs = Object.fromEntries(
   devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),

@@ -13,6 +13,7 @@ import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
+import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
@@ -30,6 +31,7 @@ export const routeModules: DemoRouteModule[] = [
   mobileGatewayRoutes,
   archivesDefinitionsRoutes,
   reportTablesRoutes,
+  reportGridRoutes,
   demoKitListRoutes,
   formKitRoutes,
   workbenchRoutes,

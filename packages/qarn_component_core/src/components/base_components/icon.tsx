@@ -2,6 +2,7 @@ import {
   CalendarOutline,
   CheckOutline,
   DownOutline,
+  EditSOutline,
   EyeInvisibleOutline,
   EyeOutline,
   FileOutline,
@@ -33,6 +34,8 @@ export const IconFont = {
   sortAscending: 0xe6f7,
   /** The date and time fields' mark. */
   dateTime: 0xe616,
+  /** Marks an editable report-grid column. */
+  edit: 58915,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -125,6 +128,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
   [IconFont.dateTime, CalendarOutline],
+  [IconFont.edit, EditSOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
