@@ -12,6 +12,7 @@ import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { reportTablesRoutes } from './report_tables.ts';
+import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
 import { workbenchRoutes } from './workbench.ts';
@@ -34,4 +35,5 @@ export const routeModules: DemoRouteModule[] = [
   appUpdateRoutes,
   pagePartsRoutes,
   mainScreenRoutes,
+  retailOrdersRoutes,
 ];
