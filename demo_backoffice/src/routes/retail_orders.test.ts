@@ -14,14 +14,18 @@ async function post(path: string, body: unknown) {
   return { status: answer.status, body: await answer.json() };
 }
 
-beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+async function signIn() {
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ account: 'demo' }),
   });
   token = ((await answer.json()) as { businessToken: string }).businessToken;
+}
+
+beforeAll(async () => {
+  demo = await startDemoBackoffice({ port: 0 });
+  await signIn();
 });
 afterAll(() => demo.close());
 
@@ -52,5 +56,23 @@ describe('the demo retail orders', () => {
       'accFsums',
     );
     expect((await post(RETAIL_ORDER_DETAILS_PATH, { billsId: 'nope' })).status).toBe(500);
+  });
+});
+
+describe('the switch of the history length', () => {
+  it('gives each clerk that many orders until the reset', async () => {
+    const set = (count: unknown) =>
+      fetch(`${demo.url}/__demo/retail-orders/count`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      });
+    expect((await set(0)).status).toBe(400);
+    expect((await set(400)).status).toBe(200);
+    expect((await post(RETAIL_ORDER_HISTORY_PATH, { pageIndex: 27, pageSize: 15 })).body).toHaveLength(10);
+    expect((await post(RETAIL_ORDER_DETAILS_PATH, { billsId: 'LS1001400' })).status).toBe(200);
+    demo.reset();
+    await signIn();
+    expect((await post(RETAIL_ORDER_HISTORY_PATH, { pageIndex: 3, pageSize: 15 })).body).toHaveLength(10);
   });
 });

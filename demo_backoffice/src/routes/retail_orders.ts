@@ -10,16 +10,23 @@ export const FRAMABLE_PAGE_PATH = '/records/pages/framable.html';
 export const NOT_FRAMABLE_PAGE_PATH = '/records/pages/not_framable.html';
 
 const ORDERS_PER_CLERK = 40;
+// The benchmark's long history; a switch of the module sets it for one instance until its reset.
+const MAX_ORDERS_PER_CLERK = 999;
+
+/** Sets how many orders each clerk has (40 after a reset). */
+export const RETAIL_ORDERS_COUNT_SWITCH = '/__demo/retail-orders/count';
 
 type Row = Record<string, unknown>;
 
 interface RetailFixture {
+  ordersPerClerk?: number;
   styles: Row[];
   bills: Record<'member' | 'noMember' | 'cneeWithoutPhone' | 'withoutSalesAmount', Row>;
 }
 
 /** The bill number of a clerk's n-th order (1 the newest): "LS" + clerk id + three digits. */
 export const retailBillId = (userId: string, n: number) => `LS${userId}${String(n).padStart(3, '0')}`;
+const BILL_ID = /^LS(.+)(\d{3})$/;
 
 // Each clerk's four newest orders are the bills of the details variants, in this order.
 const VARIANTS = ['member', 'noMember', 'cneeWithoutPhone', 'withoutSalesAmount'] as const;
@@ -59,8 +66,10 @@ function orderOf(fixture: RetailFixture, userId: string, n: number): Row {
   return row;
 }
 
+const orderCount = (fixture: RetailFixture) => fixture.ordersPerClerk ?? ORDERS_PER_CLERK;
+
 function ordersOf(fixture: RetailFixture, userId: string): Row[] {
-  return Array.from({ length: ORDERS_PER_CLERK }, (_, i) => orderOf(fixture, userId, i + 1));
+  return Array.from({ length: orderCount(fixture) }, (_, i) => orderOf(fixture, userId, i + 1));
 }
 
 const page = (title: string, body: string) => `<!doctype html>
@@ -93,9 +102,9 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(RETAIL_ORDER_DETAILS_PATH, async (request, reply) => {
     const billsId = String(ctx.params(request).billsId ?? '');
-    const match = /^LS(.+)(\d{3})$/.exec(billsId);
+    const match = BILL_ID.exec(billsId);
     const n = match ? Number(match[2]) : 0;
-    if (!match || n < 1 || n > ORDERS_PER_CLERK) {
+    if (!match || n < 1 || n > orderCount(fixture())) {
       return reply.code(500).send({ errorId: '4004', message: '未找到此零售单' });
     }
     const data = fixture();
@@ -116,6 +125,16 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
       saleDate: order.saleDate,
       ...(Array.isArray(order.billSubList) ? { billSubList: order.billSubList } : {}),
     };
+  });
+
+  // Loopback only, as the shared test endpoints.
+  app.post(RETAIL_ORDERS_COUNT_SWITCH, async (request, reply) => {
+    const address = request.socket.remoteAddress ?? '';
+    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
+    const count = Math.trunc(Number(ctx.params(request).count));
+    if (!(count >= 1 && count <= MAX_ORDERS_PER_CLERK)) return reply.code(400).send({ message: '数量无效' });
+    fixture().ordersPerClerk = count;
+    return { ok: true, count };
   });
 
   app.get(FRAMABLE_PAGE_PATH, async (_request, reply) =>

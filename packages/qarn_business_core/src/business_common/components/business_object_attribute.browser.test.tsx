@@ -51,7 +51,11 @@ describe('the label column of an attribute list', () => {
       [basics, section('说明', line('商品详细描述文字', '见吊牌', { colon: false }))],
       '商品详细描述文字',
     ],
-    ['a bracketed warehouse code counts its characters', [basics, section('库存', line('[W01]总仓'))], '[W01]总仓'],
+    [
+      'a bracketed warehouse code counts its characters',
+      [basics, section('库存', line('[W01]总仓'))],
+      '[W01]总仓',
+    ],
     ['no lines at all', [section('空', ...[])], ''],
   ])('%s', (_, sections, label) => {
     expect(longestAttributeLabel(sections)).toBe(label);

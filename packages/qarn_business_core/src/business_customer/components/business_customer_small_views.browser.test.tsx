@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { type Mounted, mountIn } from '../../../../../test_support/component_host.tsx';
 import { BusinessCustomerDetailsTagButton } from './business_customer_details_tag_button.tsx';
-import { BusinessCustomerDetailsWxIcon, BusinessWxIconFont, wxMarksOf } from './business_customer_details_wx_icon.tsx';
+import {
+  BusinessCustomerDetailsWxIcon,
+  BusinessWxIconFont,
+  wxMarksOf,
+} from './business_customer_details_wx_icon.tsx';
 import { BusinessCustomerGradeName } from './business_customer_grade_name.tsx';
 import { BusinessCustomerItemAvatar, birthdayText } from './business_customer_item_avatar.tsx';
 

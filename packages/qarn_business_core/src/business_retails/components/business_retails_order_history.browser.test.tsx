@@ -38,7 +38,9 @@ async function showHistory(userId: string) {
 }
 
 const bills = (root: Element) =>
-  [...root.querySelectorAll('[data-index]')].map((row) => /单号:\s*(\S+?)\d{4}-/.exec(row.textContent ?? '')?.[1]);
+  [...root.querySelectorAll('[data-index]')].map(
+    (row) => /单号:\s*(\S+?)\d{4}-/.exec(row.textContent ?? '')?.[1],
+  );
 const sent = async (userId: string) =>
   (await demoRequests())
     .filter((r) => r.path === HISTORY && (r.body as Record<string, unknown>)?.userId === userId)

@@ -62,7 +62,10 @@ describe('the retail order details', () => {
   it.each([
     ['LS1001002', { member: false, pickUp: false, shares: ['演示店员 100.00% 主导购(599)'] }],
     ['LS1001003', { member: true, pickUp: false, shares: ['演示店员 100.00% 主导购(367.2)'] }],
-    ['LS1001004', { member: false, pickUp: false, shares: ['演示店员 50.00% 主导购(0)', '陈晓 50.00% 协助(0)'] }],
+    [
+      'LS1001004',
+      { member: false, pickUp: false, shares: ['演示店员 50.00% 主导购(0)', '陈晓 50.00% 协助(0)'] },
+    ],
   ])('leaves out what bill %s lacks', async (billsId, expected) => {
     const root = await showBill({ billsId });
     await expect.element(page.getByText('业绩分配')).toBeVisible();

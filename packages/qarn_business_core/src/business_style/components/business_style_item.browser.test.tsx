@@ -36,7 +36,10 @@ describe('the style line', () => {
     Clipboard.install(clipboard);
     const toast = vi.spyOn(BaseUtils, 'showToast');
     const onImageTap = vi.fn();
-    mounted = await mountIn(<BusinessStyleItem data={row} isShowDepotName onImageTap={onImageTap} />, 'width:343px');
+    mounted = await mountIn(
+      <BusinessStyleItem data={row} isShowDepotName onImageTap={onImageTap} />,
+      'width:343px',
+    );
     const host = mounted.container;
     expect(host.textContent).toContain('演示旗舰店');
     const code = page.getByRole('button', { name: '复制 S23001' });
