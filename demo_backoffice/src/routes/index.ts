@@ -15,6 +15,7 @@ import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
+import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
 import { workbenchRoutes } from './workbench.ts';
@@ -40,4 +41,5 @@ export const routeModules: DemoRouteModule[] = [
   mainScreenRoutes,
   advancedFilterRoutes,
   businessSelectRoutes,
+  retailOrdersRoutes,
 ];
