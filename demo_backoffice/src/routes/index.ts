@@ -14,6 +14,7 @@ import { pagePartsRoutes } from './page_parts.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
+import { storeTargetsRoutes } from './store_targets.ts';
 import { workbenchRoutes } from './workbench.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
@@ -34,4 +35,5 @@ export const routeModules: DemoRouteModule[] = [
   appUpdateRoutes,
   pagePartsRoutes,
   mainScreenRoutes,
+  storeTargetsRoutes,
 ];
