@@ -52,7 +52,6 @@ export function StoreCurrMonthTarget({ year, month, monthTarget, onEditTarget }:
       className={styles.line}
       style={{ height: 48, flex: 'none' }}
       onClick={onTap}
-      aria-disabled={manager ? undefined : true}
       data-testid="store-month-target"
     >
       月目标：
