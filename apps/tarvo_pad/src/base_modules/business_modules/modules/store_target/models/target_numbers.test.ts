@@ -92,7 +92,14 @@ describe('target numbers', () => {
     ['15000', [{ day: 7, targetNum: 15000 }], '1.5万'],
     ['20000', [{ day: '7', targetNum: '20000' }], '2万'],
     ['99995', [{ day: 7, targetNum: '99995' }], '10万'],
-    ['the first row of the day', [{ day: 7, targetNum: '8000' }, { day: 7, targetNum: '9000' }], '8000'],
+    [
+      'the first row of the day',
+      [
+        { day: 7, targetNum: '8000' },
+        { day: 7, targetNum: '9000' },
+      ],
+      '8000',
+    ],
     ['a row of another day', [{ day: 8, targetNum: '8000' }], '--'],
   ])('a day cell with %s shows %s', (_case, rows, text) => {
     expect(dayTargetAmountText(rows, 7)).toBe(text);
