@@ -72,7 +72,9 @@ describe('the month switcher', () => {
     await expect.element(label()).toHaveTextContent('2026年3月');
     // The picker starts at the selection; its confirm reports it once.
     await userEvent.click(label());
-    await userEvent.click(page.getByTestId('base-select-year-and-month').getByRole('button', { name: '确认' }));
+    await userEvent.click(
+      page.getByTestId('base-select-year-and-month').getByRole('button', { name: '确认' }),
+    );
     await expect.poll(() => heard).toEqual([[2026, 3]]);
 
     const host = await mountIn(<SelectYearAndMonth year={2026} month={3} onSelected={() => {}} />);

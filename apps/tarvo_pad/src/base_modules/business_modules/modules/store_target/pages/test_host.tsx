@@ -1,5 +1,14 @@
 // Browser tests of the target pages: a host page that opens a page by name and keeps what it closed with.
-import { BaseRouterUtil } from 'qarn_base_core';
+import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
+import { signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+
+/** A demo session, with the store-manager flag of the account as the sign-in stores it. */
+export async function signInAs(account: 'manager' | 'demo'): Promise<void> {
+  await signInBrowserRoad(account);
+  await BaseStorageUtil.saveTokenInfo(
+    new BaseTokenModel({ userName: account, depotManager: account === 'manager' }),
+  );
+}
 
 export const closedWith: unknown[] = [];
 export const opening: { name: string; args: unknown } = { name: '', args: {} };
