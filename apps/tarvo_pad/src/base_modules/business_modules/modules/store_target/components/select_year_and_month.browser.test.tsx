@@ -55,7 +55,7 @@ describe('the month switcher', () => {
     const inert = told.length === 0;
     expect(opacity(button)).toBe(inert ? '0' : '1');
     // An invisible arrow still takes the tap, and does nothing with it.
-    if (inert) button.element().click();
+    if (inert) (button.element() as HTMLElement).click();
     else await userEvent.click(button);
     await expect.element(label()).toHaveTextContent(shown);
     expect(heard).toEqual(told);
@@ -90,14 +90,14 @@ describe('the year switcher', () => {
     const host = await mountIn(<SelectAnnual year={1970} onSelected={(y) => told.push(y)} />);
     const before = page.getByRole('button', { name: '上一年' });
     expect(getComputedStyle(before.element()).opacity).toBe('0');
-    before.element().click();
+    (before.element() as HTMLElement).click();
     await host.rerender(<SelectAnnual year={2031} onSelected={(y) => told.push(y)} />);
     expect(host.container.textContent).toContain('1970');
     await host.unmount();
     const upper = await mountIn(<SelectAnnual year={2031} onSelected={(y) => told.push(y)} />);
     const after = page.getByRole('button', { name: '下一年' });
     expect(getComputedStyle(after.element()).opacity).toBe('0');
-    after.element().click();
+    (after.element() as HTMLElement).click();
     await userEvent.click(page.getByRole('button', { name: '上一年' }));
     expect(told).toEqual([2030]);
     await upper.unmount();
