@@ -1,11 +1,7 @@
 import { BaseClock } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import {
-  armDemoFault,
-  demoRequests,
-  signInBrowserRoad,
-} from '../../../../../../../../test_support/browser_road.ts';
+import { armDemoFault, demoRequests } from '../../../../../../../../test_support/browser_road.ts';
 import {
   type Mounted,
   mountNavigator,
@@ -13,7 +9,7 @@ import {
 } from '../../../../../../../../test_support/component_host.tsx';
 import { SetPersonalDayTarget } from '../pages/set_personal_day_target.tsx';
 import { SetStoreDayTarget } from '../pages/set_store_day_target.tsx';
-import { closedWith, OpenerPage, opening, seedDemoMonth } from '../pages/test_host.tsx';
+import { closedWith, OpenerPage, opening, seedDemoMonth, signInAs } from '../pages/test_host.tsx';
 import { StoreTargetPaths } from '../services/store_target_service.ts';
 
 const routes = {
@@ -40,10 +36,16 @@ const field = (day: number) =>
     .nth(day - 1)
     .getByRole('textbox');
 const monthLine = () => page.getByTestId('month-line');
-const sent = async (path: string) => (await demoRequests()).filter((r) => r.path === path).map((r) => r.body);
+// The browser test files share one demo: only the requests of a month of this file count.
+const ofMonth = (body: unknown, year: number, month: number) => {
+  const b = body as Record<string, unknown>;
+  return b.year === year && b.month === month;
+};
+const sent = async (path: string, year: number, month: number) =>
+  (await demoRequests()).filter((r) => r.path === path && ofMonth(r.body, year, month)).map((r) => r.body);
 
 beforeEach(async () => {
-  await signInBrowserRoad('manager');
+  await signInAs('manager');
   closedWith.length = 0;
 });
 afterEach(async () => {
@@ -54,9 +56,9 @@ afterEach(async () => {
 
 describe('the store day editor', () => {
   it('locks past days and today, shows the passed month target until the first edit, ignores a text that is no number', async () => {
-    await seedDemoMonth({ yearMonth: '203103', days: { 1: 100, 8: 1200.5 } });
-    at(2031, 3, 7);
-    await open('SetStoreDayTarget', { year: 2031, month: 3, depotId: 'D001', monthTarget: 9000 });
+    await seedDemoMonth({ yearMonth: '203603', days: { 1: 100, 8: 1200.5 } });
+    at(2036, 3, 7);
+    await open('SetStoreDayTarget', { year: 2036, month: 3, depotId: 'D001', monthTarget: 9000 });
     expect(rows().elements()).toHaveLength(31);
     const locked = rows()
       .elements()
@@ -77,10 +79,10 @@ describe('the store day editor', () => {
   });
 
   it.each([
-    [2031, 2, 28, '02-28(星期五)：'],
-    [2032, 2, 29, '02-29(星期日)：'],
-    [2031, 4, 30, '04-30(星期三)：'],
-    [2031, 12, 31, '12-31(星期三)：'],
+    [2041, 2, 28, '02-28(星期四)：'],
+    [2040, 2, 29, '02-29(星期三)：'],
+    [2041, 4, 30, '04-30(星期二)：'],
+    [2041, 12, 31, '12-31(星期二)：'],
   ])('%s-%s has %s rows', async (year, month, count, last) => {
     at(2030, 1, 1);
     await open('SetStoreDayTarget', { year, month, depotId: 'D001', monthTarget: 0 });
@@ -105,7 +107,7 @@ describe('the store day editor', () => {
     await expect.element(page.getByText('设置店铺日目标成功')).toBeVisible();
     await expect.poll(() => closedWith).toEqual([0.3]);
 
-    const log = (await demoRequests()).slice(before);
+    const log = (await demoRequests()).slice(before).filter((r) => ofMonth(r.body, 2031, 5));
     const order = log
       .filter((r) => r.path === StoreTargetPaths.saveStoreMonth || r.path === StoreTargetPaths.saveStoreDays)
       .map((r) => r.path);
@@ -130,16 +132,14 @@ describe('the store day editor', () => {
     at(2031, 5, 20);
     await open('SetStoreDayTarget', { year: 2031, month: 6, depotId: 'D001', monthTarget: 0 });
     await userEvent.fill(field(1), '100');
-    await armDemoFault({
-      path: StoreTargetPaths.saveStoreMonth,
-      kind: 'status',
-      status: 200,
-      payload: { status: 'false', errorMsg: '本月目标已锁定' },
-    });
-    const daysBefore = (await sent(StoreTargetPaths.saveStoreDays)).length;
+    // A clerk's save: the back office refuses the month, and the days are not sent.
+    await signInAs('demo');
+    const daysBefore = (await sent(StoreTargetPaths.saveStoreDays, 2031, 6)).length;
     await userEvent.click(page.getByRole('button', { name: '确定', exact: true }));
-    await expect.element(page.getByText('本月目标已锁定')).toBeVisible();
-    expect((await sent(StoreTargetPaths.saveStoreDays)).length).toBe(daysBefore);
+    await expect.element(page.getByText('没有此操作的权限')).toBeVisible();
+    expect((await sent(StoreTargetPaths.saveStoreDays, 2031, 6)).length).toBe(daysBefore);
+
+    await signInAs('manager');
 
     await armDemoFault({
       path: StoreTargetPaths.saveStoreDays,
@@ -178,7 +178,7 @@ describe('the personal day editor', () => {
     await expect.poll(() => closedWith).toEqual([undefined, undefined]);
     await mounted?.unmount();
 
-    const before = (await sent(StoreTargetPaths.saveUserDays)).length;
+    const before = (await sent(StoreTargetPaths.saveUserDays, 2031, 7)).length;
     await open('SetPersonalDayTarget', args);
     await userEvent.fill(field(3), '50');
     await back();
@@ -186,7 +186,10 @@ describe('the personal day editor', () => {
     await expect.element(page.getByText('设置个人目标成功')).toBeVisible();
     await expect.poll(() => closedWith).toEqual([undefined, undefined, true]);
     await expect.element(page.getByText('数据未保存,是否要保存数据?')).not.toBeInTheDocument();
-    const [body] = (await sent(StoreTargetPaths.saveUserDays)).slice(before) as Record<string, unknown>[];
+    const [body] = (await sent(StoreTargetPaths.saveUserDays, 2031, 7)).slice(before) as Record<
+      string,
+      unknown
+    >[];
     expect((body!.subs as unknown[])[2]).toEqual({ day: 3, targetNum: 50, userId: 'U2001' });
   });
 });

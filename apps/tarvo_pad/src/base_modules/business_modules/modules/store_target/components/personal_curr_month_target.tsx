@@ -27,6 +27,8 @@ export function PersonalCurrMonthTarget(props: PersonalCurrMonthTargetProps) {
   const controller = useHandedController(props.onController);
   // The dialog starts from this: the last loaded amount, or the last number typed.
   const current = useRef(0);
+  // The keyboard's Enter confirms too: one save at a time.
+  const saving = useRef(false);
   if (!controller) return null;
   const chosen = userId !== '' && userName !== '';
 
@@ -36,12 +38,19 @@ export function PersonalCurrMonthTarget(props: PersonalCurrMonthTargetProps) {
       BaseUtils.showToast('请输入正确的目标');
       return;
     }
+    if (saving.current) return;
     current.current = n;
-    const saved = await sendTargetSave(
-      StoreTargetPaths.saveUserMonths,
-      { depotId, year, month, subs: [{ userId, targetNum: n }] },
-      { hint: '正在设置', failure: '设置失败' },
-    );
+    saving.current = true;
+    let saved = false;
+    try {
+      saved = await sendTargetSave(
+        StoreTargetPaths.saveUserMonths,
+        { depotId, year, month, subs: [{ userId, targetNum: n }] },
+        { hint: '正在设置', failure: '设置失败' },
+      );
+    } finally {
+      saving.current = false;
+    }
     if (!saved) return;
     dialog.close();
     controller.refresh();

@@ -37,7 +37,8 @@ const distribution = () => page.getByTestId('distribution');
 const bodiesOf = async (path: string, from: number) =>
   (await demoRequests())
     .slice(from)
-    .filter((r) => r.path === path)
+    // The browser test files share one demo: only this file's month counts.
+    .filter((r) => r.path === path && (r.body as Record<string, unknown>).month === '08')
     .map((r) => r.body);
 
 beforeEach(async () => {

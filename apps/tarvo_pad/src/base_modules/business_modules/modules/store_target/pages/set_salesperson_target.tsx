@@ -20,12 +20,14 @@ export function SetSalespersonTarget() {
     calendar?: BaseFutureController;
   }>({});
 
-  // While either is empty, the salesperson comes from the arguments.
-  let current = user;
-  if (user.userId === '' || user.userName === '') {
-    current = { userId: keyText(args, 'clerkId'), userName: keyText(args, 'clerkName') };
-    if (current.userId !== user.userId || current.userName !== user.userName) setUser(current);
-  }
+  // At every build: while either is empty, the salesperson comes from the arguments.
+  const initUser = () => {
+    if (user.userId !== '' && user.userName !== '') return user;
+    const fromArgs = { userId: keyText(args, 'clerkId'), userName: keyText(args, 'clerkName') };
+    if (fromArgs.userId !== user.userId || fromArgs.userName !== user.userName) setUser(fromArgs);
+    return fromArgs;
+  };
+  let current = initUser();
   const withUser = () => ({ params: { userId: current.userId } });
 
   const changeUserEvent = (userId: string, userName: string) => {

@@ -50,10 +50,16 @@ const pressedDays = () =>
     .elements()
     .map((b) => b.getAttribute('aria-label'));
 const back = () => userEvent.click(page.getByRole('button', { name: '返回' }));
+// The browser test files share one demo: only this file's months (2031-02 to 2031-04) count.
+const ownMonth = (body: unknown) => {
+  const b = body as Record<string, unknown>;
+  const key = b.yearMonth ?? `${b.year}${String(b.month).padStart(2, '0')}`;
+  return ['203102', '203103', '203104'].includes(String(key));
+};
 const bodiesOf = async (path: string, from: number) =>
   (await demoRequests())
     .slice(from)
-    .filter((r) => r.path === path)
+    .filter((r) => r.path === path && ownMonth(r.body))
     .map((r) => r.body);
 
 beforeEach(async () => {
