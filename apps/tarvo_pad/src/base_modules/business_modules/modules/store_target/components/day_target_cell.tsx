@@ -31,3 +31,30 @@ export function DayTargetOutsideCell({ day }: { day: number }) {
 export function UnitLabel() {
   return <span className={styles.unitLabel}>单位：元</span>;
 }
+
+/** The small outlined button of the target screens, in the accent colour. */
+export function TargetSmallButton({
+  text,
+  color,
+  onTap,
+}: {
+  text: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.smallButton} style={{ color }} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+/** The row above a day-target calendar: the unit, and an action for those who may use it. */
+export function CalendarHeadRow({ action }: { action?: { text: string; color: string; onTap: () => void } }) {
+  return (
+    <div className={styles.panelHead}>
+      <UnitLabel />
+      {action ? <TargetSmallButton {...action} /> : null}
+    </div>
+  );
+}

@@ -14,10 +14,8 @@ import {
 } from 'qarn_base_core';
 import {
   BaseButton,
-  BaseKeyboardType,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
-  BaseTextField,
   showCommonDialog,
 } from 'qarn_component_core';
 import { memo, useCallback, useRef } from 'react';
@@ -25,6 +23,7 @@ import { DayTargetEditorState } from '../models/day_target_editor_state.ts';
 import { targetFieldText, yearMonthOf } from '../models/target_numbers.ts';
 import { StoreTargetPaths, sendTargetSave, targetRequest } from '../services/store_target_service.ts';
 import styles from './day_target_editor.module.css';
+import { TargetAmountField } from './target_amount_field.tsx';
 
 export type DayTargetEditorKind = 'store' | 'personal';
 
@@ -248,13 +247,7 @@ const DayRow = memo(function DayRow({
         </div>
       ) : (
         <div className={styles.field}>
-          <BaseTextField
-            value={text}
-            label={label}
-            keyboardType={BaseKeyboardType.numberWithDecimal}
-            onChanged={(typed) => onEdit(day, typed)}
-            onSubmitted={(typed) => onEdit(day, typed)}
-          />
+          <TargetAmountField text={text} label={label} onEdit={(typed) => onEdit(day, typed)} />
         </div>
       )}
     </div>

@@ -4,7 +4,7 @@ import { TarvoUtils } from '../../../../../base_utils/tarvo_utils.ts';
 import { rowsOf, yearMonthOf } from '../models/target_numbers.ts';
 import { StoreTargetPaths, targetRequest } from '../services/store_target_service.ts';
 import { BaseCalendar } from './base_calendar.tsx';
-import { DayTargetOutsideCell, dayTargetCellContent, UnitLabel } from './day_target_cell.tsx';
+import { CalendarHeadRow, DayTargetOutsideCell, dayTargetCellContent } from './day_target_cell.tsx';
 import styles from './store_target.module.css';
 import { systemColorWhiteAndDarkReplaced } from './system_color.ts';
 import { useHandedController } from './use_handed_controller.ts';
@@ -36,19 +36,13 @@ export function PersonalTargetCalendar(props: PersonalTargetCalendarProps) {
   };
   return (
     <div className={styles.panel}>
-      <div className={styles.panelHead}>
-        <UnitLabel />
-        {TarvoUtils.isDepotManager() ? (
-          <button
-            type="button"
-            className={styles.smallButton}
-            style={{ color: accent }}
-            onClick={jumpSetStoreDayTarget}
-          >
-            设置目标
-          </button>
-        ) : null}
-      </div>
+      <CalendarHeadRow
+        action={
+          TarvoUtils.isDepotManager()
+            ? { text: '设置目标', color: accent, onTap: jumpSetStoreDayTarget }
+            : undefined
+        }
+      />
       <div className={styles.panelBody}>
         <BaseScreenRefreshComponent
           controller={controller}

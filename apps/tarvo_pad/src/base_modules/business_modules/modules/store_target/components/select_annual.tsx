@@ -1,8 +1,8 @@
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { BaseClock } from 'qarn_base_core';
 import { BaseComponentUtils, BaseSelectYear } from 'qarn_component_core';
 import { useState } from 'react';
 import styles from './store_target.module.css';
+import { SwitcherArrow } from './switcher_arrow.tsx';
 
 export interface SelectAnnualProps {
   year?: number;
@@ -35,29 +35,21 @@ export function SelectAnnual({ year, onSelected }: SelectAnnualProps) {
   };
   return (
     <div className={styles.switcher} style={{ height: 56 }}>
-      <button
-        type="button"
-        className={styles.switcherArrow}
-        aria-label="上一年"
-        aria-disabled={atFirst || undefined}
-        style={{ opacity: atFirst ? 0 : 1 }}
-        onClick={() => !atFirst && select(currSelectedYear - 1)}
-      >
-        <LeftOutline />
-      </button>
+      <SwitcherArrow
+        direction="previous"
+        label="上一年"
+        inert={atFirst}
+        onTap={() => select(currSelectedYear - 1)}
+      />
       <button type="button" className={styles.switcherLabel} onClick={openPicker}>
         {currSelectedYear}
       </button>
-      <button
-        type="button"
-        className={styles.switcherArrow}
-        aria-label="下一年"
-        aria-disabled={atLast || undefined}
-        style={{ opacity: atLast ? 0 : 1 }}
-        onClick={() => !atLast && select(currSelectedYear + 1)}
-      >
-        <RightOutline />
-      </button>
+      <SwitcherArrow
+        direction="next"
+        label="下一年"
+        inert={atLast}
+        onTap={() => select(currSelectedYear + 1)}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { BaseClock } from 'qarn_base_core';
 import { BaseComponentUtils, BaseSelectYearAndMonth } from 'qarn_component_core';
 import { useState } from 'react';
 import styles from './store_target.module.css';
+import { SwitcherArrow } from './switcher_arrow.tsx';
 
 export interface SelectYearAndMonthProps {
   year: number;
@@ -55,29 +55,11 @@ export function SelectYearAndMonth({ year, month, onSelected }: SelectYearAndMon
 
   return (
     <div className={styles.switcher} style={{ height: 48 }}>
-      <button
-        type="button"
-        className={styles.switcherArrow}
-        aria-label="上一月"
-        aria-disabled={atFirst || undefined}
-        style={{ opacity: atFirst ? 0 : 1 }}
-        onClick={previous}
-      >
-        <LeftOutline />
-      </button>
+      <SwitcherArrow direction="previous" label="上一月" inert={atFirst} onTap={previous} />
       <button type="button" className={styles.switcherLabel} onClick={openPicker}>
         {`${y}年${m}月`}
       </button>
-      <button
-        type="button"
-        className={styles.switcherArrow}
-        aria-label="下一月"
-        aria-disabled={atLast || undefined}
-        style={{ opacity: atLast ? 0 : 1 }}
-        onClick={next}
-      >
-        <RightOutline />
-      </button>
+      <SwitcherArrow direction="next" label="下一月" inert={atLast} onTap={next} />
     </div>
   );
 }

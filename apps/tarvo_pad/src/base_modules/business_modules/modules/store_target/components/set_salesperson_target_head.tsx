@@ -2,6 +2,7 @@ import { BaseRouterUtil, BaseTransformUtil, BaseUtils } from 'qarn_base_core';
 import { type BaseFutureController, BaseScreenRefreshComponent } from 'qarn_component_core';
 import { TarvoUtils } from '../../../../../base_utils/tarvo_utils.ts';
 import { StoreTargetPaths, targetRequest } from '../services/store_target_service.ts';
+import { TargetSmallButton } from './day_target_cell.tsx';
 import styles from './store_target.module.css';
 import { systemColorWhiteAndDarkReplaced } from './system_color.ts';
 import { useHandedController } from './use_handed_controller.ts';
@@ -53,14 +54,11 @@ export function SetSalespersonTargetHead({
         )}
       />
       {TarvoUtils.isDepotManager() ? (
-        <button
-          type="button"
-          className={styles.smallButton}
-          style={{ color: systemColorWhiteAndDarkReplaced() }}
-          onClick={jumpToQuickAssignPage}
-        >
-          快速分配
-        </button>
+        <TargetSmallButton
+          text="快速分配"
+          color={systemColorWhiteAndDarkReplaced()}
+          onTap={jumpToQuickAssignPage}
+        />
       ) : null}
     </div>
   );

@@ -13,13 +13,12 @@ import {
   BaseCardComponent,
   BaseFutureController,
   BaseImageComponent,
-  BaseKeyboardType,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
-  BaseTextField,
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { memo, useCallback } from 'react';
+import { TargetAmountField } from '../components/target_amount_field.tsx';
 import { QuickAssignState } from '../models/quick_assign_state.ts';
 import { rowsOf, shareFieldText } from '../models/target_numbers.ts';
 import { StoreTargetPaths, sendTargetSave, targetRequest } from '../services/store_target_service.ts';
@@ -167,13 +166,7 @@ const ShareRow = memo(function ShareRow({
       />
       <span className={styles.name}>{userName}：</span>
       <div className={styles.field}>
-        <BaseTextField
-          value={text}
-          label={userName}
-          keyboardType={BaseKeyboardType.numberWithDecimal}
-          onChanged={(typed) => onEdit(userId, typed)}
-          onSubmitted={(typed) => onEdit(userId, typed)}
-        />
+        <TargetAmountField text={text} label={userName} onEdit={(typed) => onEdit(userId, typed)} />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import {
 import { type BaseFutureController, BaseNestedScrollView, BaseScaffoldComponent } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import { TarvoUtils } from '../../../../../base_utils/tarvo_utils.ts';
+import { TargetSmallButton } from '../components/day_target_cell.tsx';
 import { SalespersonListWidget } from '../components/salesperson_list_widget.tsx';
 import { SelectYearAndMonth } from '../components/select_year_and_month.tsx';
 import { StoreCurrMonthTarget } from '../components/store_curr_month_target.tsx';
@@ -164,14 +165,11 @@ export function StoreMonthlySalesTarget() {
                   {manager ? (
                     <div className={styles.sectionTitle}>
                       <span>营业员目标</span>
-                      <button
-                        type="button"
-                        className={styles.smallButton}
-                        style={{ color: systemColorWhiteAndDarkReplaced() }}
-                        onClick={onClickSalespersonItem}
-                      >
-                        设置营业员目标
-                      </button>
+                      <TargetSmallButton
+                        text="设置营业员目标"
+                        color={systemColorWhiteAndDarkReplaced()}
+                        onTap={onClickSalespersonItem}
+                      />
                     </div>
                   ) : null}
                 </div>
