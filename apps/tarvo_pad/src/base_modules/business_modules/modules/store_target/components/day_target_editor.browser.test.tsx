@@ -25,7 +25,7 @@ const at = (year: number, month: number, day: number, hour = 10) =>
 async function open(name: string, args: Record<string, unknown>) {
   opening.name = name;
   opening.args = args;
-  mounted = await mountNavigator(routes, { style: phoneBox(700), initialRoute: 'Host' });
+  mounted = await mountNavigator(routes, { style: phoneBox(700), initialRoute: 'Host', strict: true });
   await userEvent.click(page.getByRole('button', { name: '打开页面' }));
   await expect.element(page.getByRole('list', { name: '日目标' })).toBeVisible();
 }

@@ -25,7 +25,7 @@ let mounted: Mounted | undefined;
 async function open(args: Record<string, unknown>) {
   opening.name = 'SetSalespersonTarget';
   opening.args = { depotId: 'D001', year: '2031', month: '08', ...args };
-  mounted = await mountNavigator(routes, { style: phoneBox(700), initialRoute: 'Host' });
+  mounted = await mountNavigator(routes, { style: phoneBox(700), initialRoute: 'Host', strict: true });
   await userEvent.click(page.getByRole('button', { name: '打开页面' }));
   await expect.element(page.getByRole('button', { name: '王可' })).toBeVisible();
 }
