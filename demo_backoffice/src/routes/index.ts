@@ -18,6 +18,7 @@ import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
+import { storeTargetsRoutes } from './store_targets.ts';
 import { workbenchRoutes } from './workbench.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
@@ -42,4 +43,5 @@ export const routeModules: DemoRouteModule[] = [
   advancedFilterRoutes,
   businessSelectRoutes,
   retailOrdersRoutes,
+  storeTargetsRoutes,
 ];

@@ -23,7 +23,7 @@ export const customerRoute: BaseRouteTable = {};
 export const vipInitiationRoute: BaseRouteTable = {};
 export const vipAllocationRoute: BaseRouteTable = {};
 export const myRoute: BaseRouteTable = {};
-export const storeTargetRoute: BaseRouteTable = {};
+export { storeTargetRoute } from '../base_modules/business_modules/modules/store_target/route/store_target_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
 export const commonBillsRoute: BaseRouteTable = {};
