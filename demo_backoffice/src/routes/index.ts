@@ -3,6 +3,7 @@ import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
+import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -34,4 +35,5 @@ export const routeModules: DemoRouteModule[] = [
   appUpdateRoutes,
   pagePartsRoutes,
   mainScreenRoutes,
+  commonBillsRoutes,
 ];

@@ -31,7 +31,7 @@ export const myRoute: BaseRouteTable = {};
 export const storeTargetRoute: BaseRouteTable = {};
 export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
-export const commonBillsRoute: BaseRouteTable = {};
+export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 export const boxRoute: BaseRouteTable = {};
 export const taskCenterRoute: BaseRouteTable = {};
 export const matchclothRoute: BaseRouteTable = {};
