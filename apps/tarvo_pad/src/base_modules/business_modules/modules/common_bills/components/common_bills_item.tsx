@@ -70,7 +70,7 @@ export function CommonBillsItem({ appMenuId, title, row, fields, buttons, refres
         {shownButtons.length > 0 ? (
           <>
             {buildHorizontalDivider()}
-            <div className={styles.buttons}>
+            <div className={styles.buttons} data-card-buttons>
               {shownButtons.map((button, i) => (
                 <BaseButton
                   // biome-ignore lint/suspicious/noArrayIndexKey: buttons may repeat a label

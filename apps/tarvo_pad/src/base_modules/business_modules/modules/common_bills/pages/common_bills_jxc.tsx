@@ -1,4 +1,4 @@
-import { type BaseHttpResultModel, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
+import { keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
 import {
   BaseRefreshComponent,
   BaseRefreshController,
@@ -6,14 +6,9 @@ import {
   BaseTextEditingController,
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
-import { initResultItems as workbenchGroups } from '../../../business_menu.ts';
 import { CommonBillsJxcItem } from '../components/common_bills_jxc_item.tsx';
-import { COMMON_BILLS_KINDS_PATH } from '../services/common_bills_service.ts';
+import { COMMON_BILLS_KINDS_PATH, initResultItems } from '../services/common_bills_service.ts';
 import styles from './common_bills_pages.module.css';
-
-/** The groups shown: those whose "menus" is a non-empty list, in order; none for a body that is no list. */
-export const initResultItems = (result: BaseHttpResultModel): Record<string, unknown>[] =>
-  workbenchGroups(result);
 
 export interface CommonBillsJxcProps {
   /** The kinds list's controller; it keeps the search until the page closes. */

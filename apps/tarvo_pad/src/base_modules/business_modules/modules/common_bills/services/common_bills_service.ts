@@ -6,6 +6,7 @@ import {
   isPlainMap,
   keyText,
 } from 'qarn_base_core';
+import { initResultItems as workbenchGroups } from '../../../business_menu.ts';
 import {
   CommonBillsField,
   CommonBillsResultCode,
@@ -18,6 +19,10 @@ export const COMMON_BILLS_KINDS_PATH = '/qarn-service-mobile-center/user/menu/ge
 export const COMMON_BILLS_MENU_PATH = '/qarn-service-archives-center/archive/v1/menu/get';
 /** The stock-take differences of a bill, paged. */
 export const INVENTORY_DIFF_PATH = '/qarn-service-bills-center/bills/inventorys/edit/diff/page';
+
+/** The kinds shown: the groups whose "menus" is a non-empty list, in order; none for a body that is no list. */
+export const initResultItems = (result: BaseHttpResultModel): Record<string, unknown>[] =>
+  workbenchGroups(result);
 
 /** What a refusal shows when the server gave no text. */
 export const REFUSED_TEXT = '操作失败';
