@@ -295,9 +295,7 @@ describe('the bill list', () => {
       pageIndex: 1,
       pageSize: 15,
     });
-    expect(
-      inTop('input[placeholder="请输入单号"]')[0]?.getAttribute('value') ?? inTop('input')[0]?.value,
-    ).toBe('');
+    expect((inTop('input[placeholder="请输入单号"]')[0] as HTMLInputElement | undefined)?.value).toBe('');
     await mounted.unmount();
   });
 

@@ -4,6 +4,7 @@ import {
   BaseRouterUtil,
   BaseStyles,
   keyText,
+  useListenable,
   useOwnedControllers,
   useRouteArguments,
 } from 'qarn_base_core';
@@ -41,6 +42,16 @@ function CommonBillsBody({
 }) {
   const [tabs] = useState(() => listTabsOf(template));
   state.tabs = tabs;
+  // Each time a tab comes into view it starts afresh, also when it is shown again before the tab bar
+  // has dropped its page.
+  useListenable(state.tabController);
+  const shown = useRef({ index: state.tabController.index, starts: tabs.map(() => 0) });
+  const index = state.tabController.index;
+  if (shown.current.index !== index) {
+    const starts = [...shown.current.starts];
+    starts[index] = (starts[index] ?? 0) + 1;
+    shown.current = { index, starts };
+  }
   // The app-bar action learns the template once it has arrived.
   useEffect(() => onTemplate(template), [template, onTemplate]);
   // A tab starting afresh replaces the controller of its code.
@@ -54,10 +65,11 @@ function CommonBillsBody({
       keepAlive={false}
       swipeable={false}
       isScrollable={tabs.length > 4}
-      tabs={tabs.map((tab) => ({
+      tabs={tabs.map((tab, i) => ({
         title: tab.name ?? '',
         page: (
           <CommonBillsTab
+            key={shown.current.starts[i]}
             appMenuId={appMenuId}
             title={title}
             tab={tab}
