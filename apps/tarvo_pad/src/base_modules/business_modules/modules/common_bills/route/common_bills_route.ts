@@ -8,7 +8,13 @@ const billList = lazyPage(() => pages().then((m) => m.CommonBills));
 
 // The editor joins with its own issue ("CommonBillsAdd"), the details and box scanning pages with theirs.
 export const commonBillsRoute: BaseRouteTable = {
-  [Name.kinds]: lazyPage(() => pages().then((m) => m.CommonBillsJxcRoutePage)),
+  [Name.kinds]: lazyPage(() =>
+    pages().then((m) => {
+      // The kinds open the lists: the list page, in the same chunk, is ready before the first tap.
+      billList.preload();
+      return m.CommonBillsJxcRoutePage;
+    }),
+  ),
   [Name.billsTemplate]: billList,
   [Name.referenceTemplate]: billList,
   [Name.stockError]: lazyPage(() => pages().then((m) => m.CommonBillsStockError)),
