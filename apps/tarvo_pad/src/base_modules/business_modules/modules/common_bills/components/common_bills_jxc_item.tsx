@@ -1,39 +1,24 @@
-import {
-  BaseImageSizeEnum,
-  BaseImageTypeEnum,
-  BaseRouterUtil,
-  BaseStyles,
-  keyText,
-  textStyleToCss,
-} from 'qarn_base_core';
-import { BaseImageComponent, buildHorizontalDivider } from 'qarn_component_core';
-import { initMenuImageUrl, menusOf } from '../../../business_menu.ts';
+import { BaseRouterUtil, BaseStyles, keyText, textStyleToCss } from 'qarn_base_core';
+import { buildHorizontalDivider } from 'qarn_component_core';
+import { menusOf } from '../../../business_menu.ts';
+import { BusinessMenuIcon } from '../../../components/business_main_item.tsx';
 import styles from './common_bills_jxc_item.module.css';
-
-// The picture view reads an address without a scheme as a path of the upload server: the file server's
-// address goes to it whole.
-const absolute = (address: string) =>
-  typeof location === 'undefined' ? address : new URL(address, location.href).href;
 
 /** Opens the list page of a kind: the route named by its template id, with its name and menu id. */
 export function onMenuItemPress(menu: Record<string, unknown>): void {
-  void BaseRouterUtil.pushNamed(keyText(menu, 'templateId'), {
-    arguments: { title: keyText(menu, 'appMenuName'), appMenuId: keyText(menu, 'appMenuId') },
-  });
+  const name = keyText(menu, 'templateId');
+  const appMenuId = keyText(menu, 'appMenuId');
+  // A second tap while the list slides in would open the kind twice.
+  const top = BaseRouterUtil.topRoute;
+  if (top?.kind === 'page' && top.name === name && keyText(top.arguments, 'appMenuId') === appMenuId) return;
+  void BaseRouterUtil.pushNamed(name, { arguments: { title: keyText(menu, 'appMenuName'), appMenuId } });
 }
 
 function CommonBillsKind({ menu }: { menu: Record<string, unknown> }) {
   const small = textStyleToCss(BaseStyles.subtitle2());
   return (
     <button type="button" className={styles.menu} onClick={() => onMenuItemPress(menu)}>
-      <BaseImageComponent
-        image={absolute(initMenuImageUrl(keyText(menu, 'appMenuId')))}
-        width={40}
-        height={40}
-        size={BaseImageSizeEnum.original}
-        type={BaseImageTypeEnum.QarnBusinessIcon}
-        disableErrorImagePress
-      />
+      <BusinessMenuIcon appMenuId={keyText(menu, 'appMenuId')} />
       <span className={styles.texts}>
         <span className={styles.name} style={textStyleToCss(BaseStyles.bodyMedium())}>
           {keyText(menu, 'appMenuName')}

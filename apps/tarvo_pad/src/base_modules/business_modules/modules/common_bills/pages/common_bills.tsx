@@ -14,6 +14,7 @@ import {
   BaseScaffoldComponent,
   BaseTabBarPage,
   BaseTabController,
+  useKitTheme,
 } from 'qarn_component_core';
 import { useEffect, useRef, useState } from 'react';
 import { CommonBillsResponseContainer } from '../components/common_bills_response_container.tsx';
@@ -92,8 +93,12 @@ export function CommonBills() {
   const [onTemplate] = useState(
     () => (template: BaseHttpResponseModel[]) => setShowAdd(hasAddButton(template)),
   );
+  const theme = useKitTheme();
   if (!owned) return null;
   state.current.tabController = owned.tabController;
+  // The icon takes the title's colour on the app bar.
+  const appBarForeground =
+    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
 
   // Reloads the tab shown, keeping its search and period.
   const refreshCurrentList = () => {
@@ -116,7 +121,7 @@ export function CommonBills() {
                 key="add"
                 label="新增"
                 icon={<AddOutline />}
-                color={BaseStyles.black}
+                color={appBarForeground}
                 backgroundColor={0}
                 size={40}
                 onPressed={onAdd}
