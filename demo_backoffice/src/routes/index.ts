@@ -5,6 +5,7 @@ import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { businessSelectRoutes } from './business_select.ts';
+import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -44,4 +45,5 @@ export const routeModules: DemoRouteModule[] = [
   businessSelectRoutes,
   retailOrdersRoutes,
   storeTargetsRoutes,
+  commonBillsRoutes,
 ];

@@ -21,6 +21,9 @@ const ICON_COLOURS: Record<string, [number, number, number]> = {
   querydepotstock: [50, 150, 170],
   customer: [180, 110, 200],
   vipinitiation: [220, 100, 150],
+  mobilejxcbillscommon: [70, 130, 180],
+  mobilejxcbillsinventory: [90, 160, 90],
+  mobilejxcbillsquota: [200, 120, 60],
 };
 
 const icons = new Map(Object.entries(ICON_COLOURS).map(([name, rgb]) => [name, solidPng(80, 80, rgb)]));

@@ -26,7 +26,7 @@ export const myRoute: BaseRouteTable = {};
 export { storeTargetRoute } from '../base_modules/business_modules/modules/store_target/route/store_target_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
-export const commonBillsRoute: BaseRouteTable = {};
+export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 export const boxRoute: BaseRouteTable = {};
 export const taskCenterRoute: BaseRouteTable = {};
 export const matchclothRoute: BaseRouteTable = {};

@@ -11,19 +11,26 @@ const cardPadding = { left: 12, top: 12, right: 12, bottom: 12 };
 const absolute = (address: string) =>
   typeof location === 'undefined' ? address : new URL(address, location.href).href;
 
+/** The 40×40 icon of a menu from the file server; its placeholder takes no taps. */
+export function BusinessMenuIcon({ appMenuId }: { appMenuId: string }) {
+  return (
+    <BaseImageComponent
+      image={absolute(initMenuImageUrl(appMenuId))}
+      width={40}
+      height={40}
+      size={BaseImageSizeEnum.original}
+      type={BaseImageTypeEnum.QarnBusinessIcon}
+      disableErrorImagePress
+    />
+  );
+}
+
 function BusinessMenuTile({ menu }: { menu: Record<string, unknown> }) {
   const name = keyText(menu, 'appMenuName');
   return (
     <li>
       <button type="button" className={styles.tile} onClick={() => void onMenuItemPress(menu)}>
-        <BaseImageComponent
-          image={absolute(initMenuImageUrl(keyText(menu, 'appMenuId')))}
-          width={40}
-          height={40}
-          size={BaseImageSizeEnum.original}
-          type={BaseImageTypeEnum.QarnBusinessIcon}
-          disableErrorImagePress
-        />
+        <BusinessMenuIcon appMenuId={keyText(menu, 'appMenuId')} />
         <span className={styles.caption}>{name}</span>
       </button>
     </li>
