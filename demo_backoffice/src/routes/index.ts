@@ -15,6 +15,7 @@ import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
+import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { workbenchRoutes } from './workbench.ts';
 
@@ -38,4 +39,5 @@ export const routeModules: DemoRouteModule[] = [
   mainScreenRoutes,
   advancedFilterRoutes,
   businessSelectRoutes,
+  shopAddressRoutes,
 ];
