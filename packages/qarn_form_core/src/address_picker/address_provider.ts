@@ -73,9 +73,10 @@ export class AddressProvider {
     return selected !== undefined && selected.code === item.code;
   }
 
-  /** The level's selected name, or "请选择". */
+  /** The level's selected name, or "请选择" (also for a stored region's empty level, so its label shows). */
   getNavRowText(type: AddressTypeEnum): string {
-    return this.selectionOf(type)?.name ?? '请选择';
+    const name = this.selectionOf(type)?.name;
+    return name === undefined || name === '' ? '请选择' : name;
   }
 
   /** The chosen region; only once all three levels are selected. */
