@@ -80,10 +80,6 @@ const receiverField = () =>
   });
 const textField = (fieldName: string) => field({ fieldName, inputType: 'InputText' });
 const card = (id: string) => document.querySelector<HTMLElement>(`[data-shop-address="${id}"]`);
-const pageTitled = (title: string) =>
-  [...document.querySelectorAll<HTMLElement>('h1, [role="heading"], header')].some((h) =>
-    h.textContent?.includes(title),
-  );
 const tapIn = async (scope: () => ParentNode | null | undefined, text: string) => {
   await eventually(() => (scope() ? buttonIn(scope()!, text) !== undefined : false)).toBe(true);
   await userEvent.click(buttonIn(scope()!, text)!);
@@ -227,7 +223,7 @@ describe('saving and deleting addresses', () => {
     await tapIn(() => document.body, '确定');
     await eventually(() => host.toasts).toContain(toast);
     expect(stackKinds()).toBe('page,page,page');
-    expect(editor()).toBeTruthy();
+    expect(document.querySelector('[data-field="remark"]')).not.toBeNull();
     const sent = (await demoRequests()).filter((r) => r.path === SHOP_ADDRESS_SAVE_PATH).at(-1);
     expect(sent?.body).toMatchObject({
       depotId: depot,
