@@ -218,8 +218,6 @@ describe('saving and deleting addresses', () => {
     await tapCard(() => idOfCard('测试甲'), '编辑');
     await eventually(() => document.querySelector('[data-field="receiverName"] input') !== null).toBe(true);
     await armDemoFault({ path: SHOP_ADDRESS_SAVE_PATH, kind: 'status', status: 200, payload });
-    const editor = () =>
-      document.querySelector('[data-field="remark"]')?.closest('[data-route], section, main, div');
     await tapIn(() => document.body, '确定');
     await eventually(() => host.toasts).toContain(toast);
     expect(stackKinds()).toBe('page,page,page');
