@@ -24,6 +24,7 @@ import {
 } from 'qarn_component_core';
 import { useState } from 'react';
 import { BaseSearchFilterComponent } from '../components/base_search_filter_component.tsx';
+import pickerStyles from './business_select.module.css';
 import { CreateOrEditShopAddressView, type ShopAddressRequestForm } from './create_or_edit_shop_address.tsx';
 import styles from './shop_address.module.css';
 import {
@@ -177,14 +178,14 @@ export function ShopAddressScreenView({ depotId, requestForm }: ShopAddressScree
         </div>
       }
       body={
-        <div className={styles.page}>
+        <div className={pickerStyles.page}>
           <BaseSearchFilterComponent
             controller={searchController}
             hintText="请输入关键字"
             onSubmitted={onEditingComplete}
             onClearOut={() => onEditingComplete('')}
           />
-          <div className={styles.list}>
+          <div className={pickerStyles.list}>
             <BaseScreenRefreshComponent
               requestModel={columnsRequest}
               serviceType={BaseScreenRefreshServiceType.Response}
