@@ -18,6 +18,7 @@ import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
+import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
 import { workbenchRoutes } from './workbench.ts';
@@ -46,4 +47,5 @@ export const routeModules: DemoRouteModule[] = [
   retailOrdersRoutes,
   storeTargetsRoutes,
   commonBillsRoutes,
+  shopAddressRoutes,
 ];

@@ -65,3 +65,26 @@ export {
   BaseRequestFormBusinessInputSearchChoice,
   type BaseRequestFormBusinessInputSearchChoiceProps,
 } from './business_components/base_request_form_business_input_search_choice.tsx';
+
+// Region picker, address field and shop receiving addresses
+export * from './address_picker/address_picker_model.ts';
+export * from './address_picker/address_provider.ts';
+export * from './address_picker/address_picker_theme.ts';
+export * from './address_picker/address_notification.ts';
+export * from './address_picker/address_picker.tsx';
+export {
+  loadRegionTable,
+  organizeData,
+  type RegionLevel,
+  type RegionRow,
+  type RegionTable,
+} from './address_picker/region_table.ts';
+export * from './business_components/base_request_form_address_dialog.tsx';
+export * from './business_components/base_request_form_business_select_shop_address.tsx';
+export * from './business_select_components/shop_address_values.ts';
+export * from './business_select_components/shop_address_pages.tsx';
+export type { ShopAddressScreenProps } from './business_select_components/shop_address_screen.tsx';
+export type {
+  CreateOrEditShopAddressProps,
+  ShopAddressRequestForm,
+} from './business_select_components/create_or_edit_shop_address.tsx';

@@ -4,10 +4,11 @@ import {
   BaseHttpMethodEnum,
   type BaseHttpRequestModel,
   BaseUtils,
+  keyText,
   nexoUtil,
 } from 'qarn_base_core';
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
-import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
+import { BaseRequestBillsForm, BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { prepareFormKitFields } from './form_kit_business_fields.ts';
 
@@ -19,6 +20,26 @@ const COURIERS = ['SFSDT', 'SFTC', 'DADA', 'OTHER'];
 /** The definitions' API identifier: the page's "form" query parameter, else the text-field form. */
 function definitionsId(): string {
   return new URLSearchParams(window.location.search).get('form') || FORM_KIT_DEFINITIONS_ID;
+}
+
+/** "bills" in the page's "kind" query parameter shows the definitions in a bill header's form. */
+function isBillsKind(): boolean {
+  return new URLSearchParams(window.location.search).get('kind') === 'bills';
+}
+
+/** A bill header's values before the user edits them: the definitions' default values. */
+function billsStartData(fields: readonly BaseHttpRequestModel[]): Record<string, unknown> {
+  const data: Record<string, unknown> = {};
+  for (const field of fields)
+    if (field.defaultValue !== undefined) data[field.fieldName] = field.defaultValue;
+  return data;
+}
+
+/** The bill header's check before the receiver's address book opens: a receiving depot first. */
+function checkDepotBeforeClick(_model: BaseHttpRequestModel, data: Record<string, unknown>): boolean {
+  if (keyText(data, 'getdepotId').trim() !== '') return true;
+  BaseUtils.showToast('请先填写收货仓店');
+  return false;
 }
 
 /** Writes the chosen courier into the pick-up field, as a page does when its courier changes. */
@@ -61,7 +82,8 @@ export function FormKitDevScreen() {
     let live = true;
     void nexoUtil.fetchRequestParams(definitionsId()).then((fields: BaseHttpRequestModel[]) => {
       prepareFormKitFields(fields);
-      if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields) : null);
+      const dataSource = isBillsKind() ? billsStartData(fields) : undefined;
+      if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields, { dataSource }) : null);
     });
     return () => {
       live = false;
@@ -87,7 +109,15 @@ export function FormKitDevScreen() {
     body = (
       <div style={{ height: '100%', overflow: 'auto' }}>
         <CourierChooser provider={provider} />
-        <BaseRequestForm provider={provider} isSubmitChange={false} />
+        {isBillsKind() ? (
+          <BaseRequestBillsForm
+            provider={provider}
+            isSubmitChange={false}
+            checkBeforeClick={checkDepotBeforeClick}
+          />
+        ) : (
+          <BaseRequestForm provider={provider} isSubmitChange={false} />
+        )}
         <div style={{ padding: 16 }}>
           <BaseButton text="提交" height={40} onPressed={submit} />
         </div>

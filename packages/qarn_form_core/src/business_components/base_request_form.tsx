@@ -15,12 +15,17 @@ import {
 } from '../provider/base_request_form_provider.ts';
 import { initRequestFields } from '../utils/base_form_label_width.ts';
 import type { BaseRequestFormDateInputType } from '../utils/form_date_values.ts';
+import { BaseRequestFormAddressDialog } from './base_request_form_address_dialog.tsx';
 import { BaseRequestFormAppointmentTime } from './base_request_form_appointment_time.tsx';
 import { BaseRequestFormBusinessInputSearchChoice } from './base_request_form_business_input_search_choice.tsx';
 import {
   BaseRequestFormBusinessSelect,
   BaseRequestFormBusinessSelectAndJumpDetails,
 } from './base_request_form_business_select.tsx';
+import {
+  BaseRequestFormBusinessSelectShopAddress,
+  type BaseRequestFormCheckBeforeClick,
+} from './base_request_form_business_select_shop_address.tsx';
 import { BaseRequestFormChoiceRowButton } from './base_request_form_choice_row_button.tsx';
 import { BaseRequestFormDate, BaseRequestFormTimeStamp } from './base_request_form_date.tsx';
 import { BaseRequestFormInput } from './base_request_form_input.tsx';
@@ -45,8 +50,8 @@ export interface BaseRequestFormProps {
 }
 
 export interface BaseRequestBillsFormProps extends BaseRequestFormProps {
-  /** Run by the shop-address field before it opens its picker. */
-  checkBeforeClick?: () => boolean | Promise<boolean>;
+  /** Asked by the shop-address field, with its definition and the form's data, before it opens the book. */
+  checkBeforeClick?: BaseRequestFormCheckBeforeClick;
 }
 
 /** A row: keyed rows keep their control's state with their field when rows before them come and go. */
@@ -138,10 +143,16 @@ function requestFormCatalog({ onChange, isSubmitChange }: BaseRequestFormProps):
       ),
     [T.InputSearchMultipleChoice]: (m) =>
       row(<BaseRequestFormBusinessInputSearchChoice model={m} onChange={onChange} multiple />, m, true),
+    // Keyed: the field keeps the region it shows with its field.
+    [T.ChooseAddress]: (m) => row(<BaseRequestFormAddressDialog model={m} onChange={onChange} />, m, true),
   };
 }
 
-function billsFormCatalog({ onChange, isSubmitChange }: BaseRequestBillsFormProps): RowTable {
+function billsFormCatalog({
+  onChange,
+  isSubmitChange,
+  checkBeforeClick,
+}: BaseRequestBillsFormProps): RowTable {
   // The bill header shows its long texts on one line as well.
   const input = (m: BaseHttpRequestModel) =>
     row(<BaseRequestFormInput model={m} isSubmitChange={isSubmitChange} onChange={onChange} />, m);
@@ -160,6 +171,16 @@ function billsFormCatalog({ onChange, isSubmitChange }: BaseRequestBillsFormProp
         <BaseRequestFormBusinessInputSearchChoice model={m} onChange={onChange} multiple={false} />,
         m,
         true,
+      ),
+    [T.SelectShopAddressDialog]: (m) =>
+      row(
+        <BaseRequestFormBusinessSelectShopAddress
+          model={m}
+          onChange={onChange}
+          checkBeforeClick={checkBeforeClick}
+          requestForm={BaseRequestForm}
+        />,
+        m,
       ),
   };
 }
