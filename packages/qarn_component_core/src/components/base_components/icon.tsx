@@ -9,6 +9,8 @@ import {
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
+  ShopbagOutline,
+  UpOutline,
   UserCircleOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType, CSSProperties, ReactNode, SVGProps } from 'react';
@@ -33,6 +35,11 @@ export const IconFont = {
   sortAscending: 0xe6f7,
   /** The date and time fields' mark. */
   dateTime: 0xe616,
+  /** The period filter's depot part. */
+  depotFilter: 0xe6c7,
+  /** The period label's arrow: closed and open. */
+  periodClosed: 0xe881,
+  periodOpen: 0xe882,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -125,6 +132,9 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
   [IconFont.dateTime, CalendarOutline],
+  [IconFont.depotFilter, ShopbagOutline],
+  [IconFont.periodClosed, DownOutline],
+  [IconFont.periodOpen, UpOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
