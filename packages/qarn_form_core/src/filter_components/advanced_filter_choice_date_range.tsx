@@ -13,7 +13,10 @@ import type { BaseAdvancedFilterModel } from '../models/base_advanced_filter_mod
 import styles from './advanced_filter.module.css';
 import { AdvancedFilterItemContainer } from './advanced_filter_item_container.tsx';
 import { useFilterReset } from './advanced_filter_select_mixin.tsx';
-import { type BaseAdvancedFilterProvider, useAdvancedFilterProvider } from './base_advanced_filter_provider.ts';
+import {
+  type BaseAdvancedFilterProvider,
+  useAdvancedFilterProvider,
+} from './base_advanced_filter_provider.ts';
 
 export const CHOICE_DATE_START_HINT = '开始时间';
 export const CHOICE_DATE_END_HINT = '结束时间';
@@ -31,7 +34,9 @@ const dateOf = (text: string) => (isPlaceholder(text) ? undefined : BaseTransfor
 function storedText(value: unknown, key: 'startTime' | 'endTime', placeholder: string): string {
   if (!isPlainMap(value) || !Object.hasOwn(value, key)) return placeholder;
   const text = value[key];
-  return typeof text === 'string' && text !== '' && BaseTransformUtil.stringAsDateTime(text) ? text : placeholder;
+  return typeof text === 'string' && text !== '' && BaseTransformUtil.stringAsDateTime(text)
+    ? text
+    : placeholder;
 }
 
 /** `getParam`: the days of the two texts as the start's 00:00:00.000 and the end's 23:59:59.999. */
@@ -66,11 +71,7 @@ function getItemText(model: BaseAdvancedFilterModel, text: string): string {
  * `isOperateColor`: a chosen day in the primary colour (#333333 for a white one); a placeholder in
  * #DFDFDF, or #F04134 when both ends are asked for ("all") and only the other is set.
  */
-function isOperateColor(
-  text: string,
-  other: string,
-  operateSituation: string | undefined,
-): number {
+function isOperateColor(text: string, other: string, operateSituation: string | undefined): number {
   if (!isPlaceholder(text)) return BaseStyles.textPrimaryColor();
   if (operateSituation === 'all' && !isPlaceholder(other)) return BaseStyles.red;
   return BaseStyles.dfdfdf;

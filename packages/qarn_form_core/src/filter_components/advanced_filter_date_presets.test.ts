@@ -50,7 +50,9 @@ describe('date-range options', () => {
   });
 
   it('compares periods by their texts whatever the order of the map, other keys as texts', () => {
-    expect(dateRangeKeyText({ endDate: 'b', beginDate: 'a' })).toBe(dateRangeKeyText({ beginDate: 'a', endDate: 'b' }));
+    expect(dateRangeKeyText({ endDate: 'b', beginDate: 'a' })).toBe(
+      dateRangeKeyText({ beginDate: 'a', endDate: 'b' }),
+    );
     expect(dateRangeKeyText(-2)).toBe(dateRangeKeyText('-2'));
     expect(dateRangeKeyText({ beginDate: 'a' })).not.toBe(dateRangeKeyText({ beginDate: 'a', endDate: 'b' }));
   });
