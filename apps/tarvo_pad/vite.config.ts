@@ -16,6 +16,7 @@ const devPageNames = [
   'route_launcher',
   'charts',
   'advanced_filter',
+  'period_filters',
 ];
 const devPageInputs = Object.fromEntries(
   devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),

@@ -13,6 +13,7 @@ import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
+import { periodFiltersRoutes } from './period_filters.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
@@ -38,4 +39,5 @@ export const routeModules: DemoRouteModule[] = [
   mainScreenRoutes,
   advancedFilterRoutes,
   businessSelectRoutes,
+  periodFiltersRoutes,
 ];

@@ -1,9 +1,9 @@
 import {
+  BaseClock,
   type BaseDateTypeEnum,
   BaseDateUtil,
   BaseHttpMethodEnum,
   type BaseHttpRequestModel,
-  BaseClock,
   BaseRouterUtil,
   BaseScreenRequestModel,
   BaseUtils,

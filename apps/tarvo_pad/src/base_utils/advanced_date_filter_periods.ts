@@ -1,9 +1,4 @@
-import {
-  BaseClock,
-  BaseDateTypeEnum,
-  BaseDateUtil,
-  BaseTransformUtil,
-} from 'qarn_base_core';
+import { BaseClock, BaseDateTypeEnum, BaseDateUtil, BaseTransformUtil } from 'qarn_base_core';
 
 /** The period the filter bar shows: its label and bounds. */
 export interface AdvancedDateFilterPeriod {

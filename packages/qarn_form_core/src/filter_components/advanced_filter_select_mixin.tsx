@@ -115,7 +115,7 @@ export function useAdvancedFilterSelectMixin(
   const buildItemContainer = (onChange: (selected: boolean, option: BaseKeyValueModel) => void) => {
     const chips: ReactNode = children.map((option, index) => (
       <BaseAdvancedSelectButton
-        // biome-ignore lint/suspicious/noArrayIndexKey: options are fixed for the item's life
+        // Options are fixed for the item's life: their place is their key.
         key={options.chipKey ? options.chipKey(option, index) : index}
         item={option}
         isSelected={selectedListKey.includes(keyText(option.key))}
