@@ -151,7 +151,6 @@ export function AdvancedFilterChoiceDateRange({ model }: AdvancedFilterChoiceDat
         className={styles.dayButton}
         style={{ borderColor: color }}
         aria-label={label}
-        data-state-color={color}
         onClick={onTap}
       >
         {/* An invisible twin keeps the text in the middle. */}
