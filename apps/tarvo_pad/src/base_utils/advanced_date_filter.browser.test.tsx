@@ -112,9 +112,13 @@ describe('the bar’s parts by user kind and flags', () => {
       await vi.waitFor(() => expect(count()).toBe('12'));
       expect(depotPart()!.textContent).toContain('家店');
       expect(depotPart()!.querySelector(`[data-code-point="${0xe6c7}"]`)).not.toBeNull();
-      expect(getComputedStyle(document.querySelector('[data-testid="depot-count"]')!).color).toBe(
-        'rgb(255, 0, 79)',
-      );
+      const countBox = document.querySelector<HTMLElement>('[data-testid="depot-count"]')!;
+      expect(getComputedStyle(countBox).color).toBe('rgb(255, 0, 79)');
+      // The number stands on the bar's middle line, as "家店" does.
+      const range = document.createRange();
+      range.selectNodeContents(document.createTreeWalker(countBox, NodeFilter.SHOW_TEXT).nextNode()!);
+      const text = range.getBoundingClientRect();
+      expect(text.top + text.height / 2).toBeCloseTo(box.top + box.height / 2, 0);
     }
     if (periodPart()) {
       expect(periodPart()!.textContent).toBe('今天');
