@@ -1,6 +1,7 @@
 // Start-up of the built app against the demo back office: when the static start picture paints and when
 // the app's first frame replaces it, on a first start and with a stored session (the silent sign-in then
-// restores it with four requests before the first frame); and the gzipped JS and CSS of the first frame.
+// restores it with four requests before the first frame); and the JS and CSS of the first frame, gzipped
+// and as sent (the build's Brotli files where the browser takes them).
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright';
 import {
@@ -34,20 +35,25 @@ const firstFrame = (page: Page) =>
 const firstPaint = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
 
-const fresh = { paint: [] as number[], frame: [] as number[], kb: 0, laterKb: 0 };
+const fresh = { paint: [] as number[], frame: [] as number[], kb: 0, sentKb: 0, laterKb: 0 };
 const restored = { paint: [] as number[], frame: [] as number[] };
 try {
   for (let round = 0; round < rounds; round += 1) {
     demo.reset();
     const { page, close } = await tab();
-    // Gzipped size of every JS and CSS answer, by address.
-    const bytes = new Map<string, Promise<number>>();
+    // Gzipped size and size as sent of every JS and CSS answer, by address.
+    const bytes = new Map<string, Promise<{ gzip: number; sent: number } | undefined>>();
     page.on('response', (response) => {
       const type = response.headers()['content-type'] ?? '';
       if (/javascript|css/.test(type)) {
         bytes.set(
           response.url(),
-          response.body().then((body) => gzipSync(body).length),
+          Promise.all([response.body(), response.request().sizes()])
+            .then(([body, sizes]) => ({
+              gzip: gzipSync(body).length,
+              sent: sizes.responseBodySize,
+            }))
+            .catch(() => undefined),
         );
       }
     });
@@ -64,13 +70,17 @@ try {
     );
     let before = 0;
     let after = 0;
+    let sentBefore = 0;
     for (const { url, startTime } of asked) {
       const size = await bytes.get(url);
       if (size === undefined) continue;
-      if (startTime <= frameAt) before += size;
-      else after += size;
+      if (startTime <= frameAt) {
+        before += size.gzip;
+        sentBefore += size.sent;
+      } else after += size.gzip;
     }
     fresh.kb = before / 1024;
+    fresh.sentKb = sentBefore / 1024;
     fresh.laterKb = after / 1024;
 
     // A stored session (and the consent), as a sign-in leaves them.
@@ -101,7 +111,7 @@ console.log(`start-up, ${rounds} rounds, CPU throttled ×${throttle}, Chromium $
 console.log(
   `first start: start picture ${round0(median(fresh.paint))} ms (target ${targets.startPictureMs}), ` +
     `first frame ${round0(median(fresh.frame))} ms (target ${targets.firstFrameMs}); ` +
-    `JS and CSS ${fresh.kb.toFixed(1)} KB gzipped (target ${targets.bytesKb}), ` +
+    `JS and CSS ${fresh.kb.toFixed(1)} KB gzipped (target ${targets.bytesKb}), ${fresh.sentKb.toFixed(1)} KB as sent, ` +
     `${fresh.laterKb.toFixed(1)} KB more fetched after the first frame`,
 );
 console.log(

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompress } from './build_tools/precompress.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 process.env.VITE_APP_VERSION ||= version;
@@ -17,6 +18,7 @@ const devPageNames = [
   'charts',
   'advanced_filter',
   'period_filters',
+  'report_grid',
 ];
 const devPageInputs = Object.fromEntries(
   devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),
@@ -24,7 +26,7 @@ const devPageInputs = Object.fromEntries(
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), precompress()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

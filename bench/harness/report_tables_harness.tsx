@@ -12,19 +12,10 @@ import {
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
+import { afterFrame, afterWork, frame, pointer, quantile } from './pan_helpers.ts';
+
 const app = document.getElementById('app')!;
 let root: Root | undefined;
-
-const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => done(t)));
-/** Resolves after the current frame's rendering work (a task queued from inside the frame). */
-const afterFrame = () =>
-  new Promise<number>((done) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    });
-  });
 
 function unmount() {
   root?.unmount();
@@ -33,12 +24,6 @@ function unmount() {
   app.removeAttribute('style');
   window.scrollTo(0, 0);
 }
-
-const quantile = (values: number[], q: number) => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 
 const lazyDims = new LazyDataTableDimensions({
   cellHeight: 40,
@@ -106,21 +91,6 @@ function drift() {
   );
 }
 
-function pointer(target: Element, type: string, x: number, y: number) {
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      pointerId: 7,
-      pointerType: 'touch',
-      isPrimary: true,
-      clientX: x,
-      clientY: y,
-      buttons: type === 'pointerup' ? 0 : 1,
-    }),
-  );
-}
-
 /** A pan of `panFrames` frames (one move a frame) released into a fling, then the fling to its end. */
 async function lazyScroll(panFrames: number, dx: number, dy: number) {
   const grid = app.querySelector('[data-lazy-data-table]')!;
@@ -141,11 +111,7 @@ async function lazyScroll(panFrames: number, dx: number, dy: number) {
     const h0 = performance.now();
     move?.();
     handler.push(performance.now() - h0);
-    const end = await new Promise<number>((done) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    });
+    const end = await afterWork();
     work.push(end - start);
     const s0 = performance.now();
     maxDrift = Math.max(maxDrift, drift());
@@ -271,11 +237,7 @@ async function baseline(frames: number) {
   for (let i = 0; i < frames; i += 1) {
     const start = await frame();
     box.style.transform = `translate3d(${i % 200}px, 0, 0)`;
-    const end = await new Promise<number>((done) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    });
+    const end = await afterWork();
     work.push(end - start);
   }
   unmount();

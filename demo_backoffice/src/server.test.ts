@@ -71,6 +71,18 @@ describe('demo back office', () => {
     expect(() => JSON.parse('{"broken": ')).toThrow();
     expect(await malformed.text()).toBe('{"broken": ');
   });
+
+  it('stays unreachable for as many requests as armed, until the faults are cleared, keeping sessions', async () => {
+    demo.reset();
+    const session = await (await post('/__demo/session', { account: 'demo' })).json();
+    const call = () =>
+      post('/gw/tenant/qarn-service-bills-center/anything', {}, { authorization: session.businessToken });
+    await post('/__demo/fault', { path: '/qarn', kind: 'drop', times: 100 });
+    await expect(call()).rejects.toThrow();
+    await expect(call()).rejects.toThrow();
+    await post('/__demo/fault/clear');
+    expect((await call()).status).toBe(404);
+  });
 });
 
 describe('file service', () => {

@@ -172,6 +172,11 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       faults.arm(request.body as FaultSpec);
       return { ok: true };
     });
+    // The back office back after an outage: the faults go, the sessions stay.
+    demo.post('/__demo/fault/clear', async () => {
+      faults.clear();
+      return { ok: true };
+    });
     demo.get('/__demo/requests', async () => requests);
     demo.get('/__demo/health', async () => ({ ok: true }));
     // A session for a demo account without going through the sign-in screen.
@@ -191,7 +196,15 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     if (!existsSync(join(appDir, 'index.html'))) {
       throw new Error(`The app is not built: ${appDir} has no index.html (run npm run build).`);
     }
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+      // As a production web server: the build's .br and .gz files for a browser that takes them.
+      preCompressed: true,
+      setHeaders: (reply) => setAppCacheHeaders(reply),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
@@ -230,6 +243,18 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     },
     close: () => app.close(),
   };
+}
+
+// Hashed build files never change under their name; everything else is checked again at every load, so
+// that a reload finds the newest build.
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8,}\.\w+$/;
+
+function setAppCacheHeaders(reply: {
+  request: FastifyRequest;
+  header(name: string, value: string): unknown;
+}) {
+  const path = reply.request.url.split('?')[0];
+  reply.header('cache-control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
 }
 
 /** Applies an armed fault; true when the fault has answered (or dropped) the request. */

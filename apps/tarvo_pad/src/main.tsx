@@ -29,6 +29,8 @@ async function main(): Promise<void> {
   BaseServiceConfig.setProdService(new BaseServiceConfigProduce());
   BaseServiceConfig.setSettingProdService();
   await simulationLogin();
+  // A session kept after a sign-in without an answer leads to the sign-in page instead.
+  RouteConfig.preloadNextRoute();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <Root />

@@ -14,7 +14,9 @@ import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
+import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
+import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
 import { workbenchRoutes } from './workbench.ts';
@@ -31,6 +33,7 @@ export const routeModules: DemoRouteModule[] = [
   mobileGatewayRoutes,
   archivesDefinitionsRoutes,
   reportTablesRoutes,
+  reportGridRoutes,
   demoKitListRoutes,
   formKitRoutes,
   workbenchRoutes,
@@ -40,4 +43,5 @@ export const routeModules: DemoRouteModule[] = [
   advancedFilterRoutes,
   businessSelectRoutes,
   periodFiltersRoutes,
+  retailOrdersRoutes,
 ];

@@ -14,7 +14,7 @@ const DEFAULT_ROWS = 5000;
 const MAX_ROWS = 20000;
 
 /** A small deterministic generator, so every instance and every run has the same rows. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let state = seed >>> 0;
   return () => {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;

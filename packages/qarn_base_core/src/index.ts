@@ -57,6 +57,7 @@ export * from './base_platform/clipboard.ts';
 export * from './base_utils/base_clipboard_tool.ts';
 export * from './base_platform/url_launcher.ts';
 export * from './base_utils/base_url_launcher_util.ts';
+export * from './base_utils/web_page_url.ts';
 export * from './base_platform/file_picker.ts';
 export * from './base_platform/media_saver.ts';
 export * from './base_enums/base_permission_enum.ts';

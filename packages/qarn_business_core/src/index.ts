@@ -1,1 +1,33 @@
-export {};
+// The business records' public names by record. Add an export under its record's section; import sorting
+// is off for the packages' index files (biome.json), so the sections stay where they are.
+
+// Route maps: every record page by route name
+export * from './qarn_business_core_routes.ts';
+export * from './business_customer/route/business_customer_route.ts';
+export * from './business_style/route/business_style_route.ts';
+export * from './business_retails/route/business_retails_route.ts';
+export * from './business_deport/route/business_depot_route.ts';
+export * from './business_clerk/route/business_clerk_route.ts';
+export * from './business_common/route/business_common_route.ts';
+
+// Common record views
+export * from './business_common/models/business_attribute_model.ts';
+export * from './business_common/components/business_object_attribute.tsx';
+export * from './business_common/pages/business_html_web_view_page.tsx';
+export { readRouteArgument } from './business_common/utils/route_arguments.ts';
+
+// Members
+export * from './business_customer/components/business_customer_item_avatar.tsx';
+export * from './business_customer/components/business_customer_details_wx_icon.tsx';
+export * from './business_customer/components/business_customer_grade_name.tsx';
+export * from './business_customer/components/business_customer_details_tag_button.tsx';
+
+// Styles
+export * from './business_style/components/business_style_item.tsx';
+
+// Retail orders
+export * from './business_retails/services/business_retails_service.ts';
+export * from './business_retails/components/business_retails_order_style_item.tsx';
+export * from './business_retails/components/business_retails_order_item.tsx';
+export * from './business_retails/components/business_retails_order_history.tsx';
+export * from './business_retails/pages/business_retails_order_details.tsx';

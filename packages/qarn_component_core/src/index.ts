@@ -7,6 +7,7 @@ export * from './install_component_kit.ts';
 export * from './theme/kit_theme.ts';
 export * from './components/navigator/navigator.tsx';
 export { loadPopupStack } from './components/navigator/popup_stack_loader.ts';
+export * from './components/navigator/lazy_page.tsx';
 export * from './components/layout_components/base_scaffold_component.tsx';
 export * from './components/layout_components/base_card_component.tsx';
 export * from './components/layout_components/base_information_row.tsx';

@@ -1,6 +1,5 @@
-import { BaseRouterUtil, BaseUi, CameraScannerChannel, ScannerChannels } from 'qarn_base_core';
+import { BaseRouterUtil, BaseUi, BaseUtils, CameraScannerChannel, ScannerChannels } from 'qarn_base_core';
 import { createElement } from 'react';
-import { BaseCameraScanPage } from './components/base_components/base_scan.tsx';
 import { installPermissionDialogs } from './components/dialog_components/permission_dialogs.tsx';
 import { withToast } from './components/navigator/popup_stack_loader.ts';
 import './theme/kit_theme.ts';
@@ -23,11 +22,22 @@ export function installComponentKit(): void {
   installPermissionDialogs();
   ScannerChannels.install(
     new CameraScannerChannel((session) => {
-      BaseRouterUtil.open({
-        kind: 'page',
-        transition: 'fade',
-        builder: (route) => createElement(BaseCameraScanPage, { session, route }),
-      });
+      // The camera page comes with the first scan, not with start-up.
+      import('./components/base_components/base_scan.tsx').then(
+        ({ BaseCameraScanPage }) => {
+          if (session.isClosed) return;
+          BaseRouterUtil.open({
+            kind: 'page',
+            transition: 'fade',
+            builder: (route) => createElement(BaseCameraScanPage, { session, route }),
+          });
+        },
+        (error: unknown) => {
+          console.warn('The camera page could not be loaded', (error as Error)?.message);
+          BaseUtils.showToast('页面加载失败，请检查网络后重试');
+          session.close();
+        },
+      );
     }),
   );
 }

@@ -23,9 +23,8 @@ export function IndexScreen({ initialRoute = 'SplashScreen' }: { initialRoute?: 
 
   useEffect(() => {
     document.title = APP_TITLE;
-    // Once the first frame is painted: the sign-in page or the main screen, whichever start-up did not fetch.
-    const frame = requestAnimationFrame(() => setTimeout(() => RouteConfig.preloadMainRoutes(), 0));
-    return () => cancelAnimationFrame(frame);
+    // The sign-in page or the main screen, whichever start-up did not fetch, once the user has begun.
+    return RouteConfig.preloadMainRoutesWhenIdle();
   }, []);
 
   const autoScale = provider.currentTextAutoScale;

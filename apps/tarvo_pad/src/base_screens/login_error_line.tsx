@@ -11,8 +11,8 @@ export function useLoginErrorSink(): LoginErrorSink {
 }
 
 /** The latest text of the sink in red, at least 34 high; nothing while it is empty. */
-export function LoginErrorLine({ sink }: { sink: LoginErrorSink }) {
-  const [text, setText] = useState<string>();
+export function LoginErrorLine({ sink, initialText }: { sink: LoginErrorSink; initialText?: string }) {
+  const [text, setText] = useState<string | undefined>(initialText);
   useEffect(() => {
     const subscription = sink.listen(setText);
     return () => subscription.cancel();

@@ -1,5 +1,6 @@
 import {
   argbToCss,
+  BaseJsonUtil,
   BaseRouterUtil,
   BaseStorageEnum,
   BaseStorageUtil,
@@ -7,6 +8,7 @@ import {
   BaseUtils,
   keyText,
   useRoute,
+  useRouteArguments,
 } from 'qarn_base_core';
 import {
   BaseButton,
@@ -42,18 +44,36 @@ async function askCompanyCode(request: CompanyCodeRequest): Promise<void> {
   openCompanyInputPopup(request);
 }
 
+/**
+ * What the page starts with when the silent sign-in got no answer: its failure text in the error line,
+ * the stored account (and its company code) in the fields. Opened any other way it starts empty.
+ */
+function startingValues(args: unknown) {
+  const map = BaseJsonUtil.isMap(args) ? args : {};
+  return {
+    errorText: keyText(map, 'errorText') || undefined,
+    account: keyText(map, 'account'),
+    authorizationCode: keyText(map, 'authorizationCode'),
+  };
+}
+
 /** The sign-in page: account and password, the agreement box, and the remembered accounts. */
 export function LoginScreen() {
   const theme = useKitTheme();
   const route = useRoute();
-  const [account] = useState(() => new BaseTextEditingController());
+  const args = useRouteArguments();
+  const [start] = useState(() => startingValues(args));
+  const [account] = useState(() => new BaseTextEditingController(start.account));
   const [password] = useState(() => new BaseTextEditingController());
   const errorSink = useLoginErrorSink();
   // The box shows its own state; the page reads this when signing in.
   const agreed = useRef(BaseStorageUtil.storageTermsService);
   const passwordFocus = useRef<BaseFocusNode | undefined>(undefined);
-  // The company code of a chosen remembered account, kept while its account stays in the field.
-  const chosen = useRef<{ account: string; authorizationCode: string } | undefined>(undefined);
+  // The company code of a chosen remembered account (or of the stored one), kept while its account stays
+  // in the field.
+  const chosen = useRef<{ account: string; authorizationCode: string } | undefined>(
+    start.account ? { account: start.account, authorizationCode: start.authorizationCode } : undefined,
+  );
   const [version, setVersion] = useState<string>();
 
   useEffect(() => {
@@ -152,7 +172,7 @@ export function LoginScreen() {
           }}
           onSubmitted={() => void accountPasswordLogin()}
         />
-        <LoginErrorLine sink={errorSink} />
+        <LoginErrorLine sink={errorSink} initialText={start.errorText} />
         <div className={styles.agree}>
           <BaseCustomCheckboxButton
             value={agreed.current}

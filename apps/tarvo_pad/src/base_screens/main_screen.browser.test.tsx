@@ -136,18 +136,39 @@ describe('the main screen', () => {
     expect(checks).toEqual([{ isShowLoading: true }]);
   });
 
-  it.each([
-    ['no menus', 'nomenu', false],
-    ['a failed request', 'demo', true],
-  ])('with %s shows the no-rights page and still checks for updates', async (_, account, fails) => {
-    if (fails) await armDemoFault({ path: BOTTOM_MENUS_PATH, kind: 'status', status: 500 });
-    await start(account);
+  it('with no menus shows the no-rights page and still checks for updates', async () => {
+    await start('nomenu');
     await expect.element(page.getByText('当前用户暂无首页底部菜单权限')).toBeVisible();
     await expect.element(page.getByText('请重新分配权限或者切换账号登录')).toBeVisible();
     await expect.element(title()).toHaveTextContent('首页');
     await expect.element(page.getByRole('button', { name: '个人中心' })).toBeVisible();
     expect(document.querySelector('[role="tablist"]')).toBeNull();
     expect(document.body.textContent).not.toContain('待办');
+    expect(checks).toEqual([{ isShowLoading: true }]);
+  });
+
+  it.each([
+    ['a 500 with a message', { kind: 'status', status: 500 }, '演示故障'],
+    ['a 500 without a body', { kind: 'status', status: 500, body: 'empty' }, '请求失败（状态码 500）'],
+    ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
+  ] as const)('after %s says what failed and loads again on "重新加载"', async (_, fault, text) => {
+    await armDemoFault({ path: BOTTOM_MENUS_PATH, ...fault });
+    await start('demo');
+    await expect.element(page.getByRole('alert').getByText(text)).toBeVisible();
+    await expect.element(title()).toHaveTextContent('首页');
+    // A failure is not "no rights": the user is not sent to switch account.
+    expect(document.body.textContent).not.toContain('当前用户暂无首页底部菜单权限');
+    expect(document.body.textContent).not.toContain('切换账号');
+    expect(checks).toEqual([{ isShowLoading: true }]);
+
+    await armDemoFault({ path: BOTTOM_MENUS_PATH, kind: 'delay', delayMs: 300 });
+    await userEvent.click(page.getByRole('button', { name: '重新加载' }));
+    await expect.element(page.getByText('正在获取底部菜单')).toBeVisible();
+    await expect.element(tabBar()).toBeVisible();
+    expect(tabs().map((t) => t.textContent)).toEqual(['首页', '看板', '消息', '工作台', '云文档']);
+    await expect.element(toDo()).toBeVisible();
+    expect(document.querySelector('[role="alert"]')?.textContent ?? '').not.toContain(text);
+    // The version check ran after the first answer only.
     expect(checks).toEqual([{ isShowLoading: true }]);
   });
 

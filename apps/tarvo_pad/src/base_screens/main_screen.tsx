@@ -8,7 +8,7 @@ import {
   useRoute,
 } from 'qarn_base_core';
 import { BaseButton, BaseComponentUtils, BaseScaffoldComponent } from 'qarn_component_core';
-import { type KeyboardEvent, useEffect, useMemo, useState } from 'react';
+import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseTaskManage } from '../base_components/base_task_manage.tsx';
 import { BaseUserIcon } from '../base_components/base_user_icon.tsx';
 import { TarvoConstants } from '../base_constant/tarvo_constants.tsx';
@@ -29,6 +29,9 @@ const BOTTOM_MENUS_BODY = {
   pageSize: 100,
   menuGroupId: 1000,
 };
+
+const MENUS_HINT = '正在获取底部菜单';
+const MENUS_FAILED_TEXT = '获取底部菜单失败';
 
 /** Leaving the app after the second back press: the browser goes back past the app's first entry. */
 export const mainScreenExit = { leave: () => window.history.back() };
@@ -55,6 +58,7 @@ function changedAccount() {
 export function MainScreen() {
   const route = useRoute();
   const [menus, setMenus] = useState<MainMenuItemModel[]>();
+  const [failure, setFailure] = useState<string>();
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs are built when first shown, then kept with their state while others are shown.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -63,24 +67,38 @@ export function MainScreen() {
     void registerMessagingApp().then((registered) => console.debug('messaging app registered:', registered));
   }, []);
 
+  // Whether the screen is still shown when an answer arrives; the update check runs after the first one.
+  const live = useRef(false);
+  const checked = useRef(false);
+
+  const getBottomMenus = async () => {
+    void BaseComponentUtils.showLoadingDialog({ hint: MENUS_HINT });
+    const result = await nexoUtil.fetch(BOTTOM_MENUS_PATH, {
+      method: BaseHttpMethodEnum.POST,
+      params: BOTTOM_MENUS_BODY,
+    });
+    // A main screen that has gone took its dialog with it; the newest loading dialog is another's then.
+    if (!live.current) return;
+    BaseComponentUtils.hideLoadingDialog();
+    // A failed request is not "no rights": it says what failed and offers to ask again.
+    if (result.success) {
+      setMenus(MainMenuItemModel.listFromBody(result.data));
+      setFailure(undefined);
+    } else {
+      setFailure(typeof result.data === 'string' && result.data ? result.data : MENUS_FAILED_TEXT);
+    }
+    if (checked.current) return;
+    checked.current = true;
+    checkUpdate(() => live.current).catch((error: unknown) => console.warn('update check failed', error));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the menus load once per main screen
   useEffect(() => {
-    let live = true;
+    live.current = true;
     // After the first frame; a mount that StrictMode undoes at once never loads.
-    const timer = setTimeout(async () => {
-      void BaseComponentUtils.showLoadingDialog({ hint: '正在获取底部菜单' });
-      const result = await nexoUtil.fetch(BOTTOM_MENUS_PATH, {
-        method: BaseHttpMethodEnum.POST,
-        params: BOTTOM_MENUS_BODY,
-      });
-      // A main screen that has gone took its dialog with it; the newest loading dialog is another's then.
-      if (!live) return;
-      BaseComponentUtils.hideLoadingDialog();
-      const list = result.success ? MainMenuItemModel.listFromBody(result.data) : [];
-      setMenus(list);
-      checkUpdate(() => live).catch((error: unknown) => console.warn('update check failed', error));
-    }, 0);
+    const timer = setTimeout(() => void getBottomMenus(), 0);
     return () => {
-      live = false;
+      live.current = false;
       clearTimeout(timer);
     };
   }, []);
@@ -127,6 +145,15 @@ export function MainScreen() {
 
   const bottomWidgets = useMemo(() => buildBottomWidgets(menus ?? []), [menus]);
   const count = menus?.length ?? 0;
+  if (failure !== undefined && menus === undefined) {
+    return (
+      <BaseScaffoldComponent
+        title="首页"
+        leading={<BaseUserIcon />}
+        body={<MenusFailed text={failure} onRetry={getBottomMenus} />}
+      />
+    );
+  }
   if (menus === undefined || count === 0) {
     return (
       <BaseScaffoldComponent
@@ -163,6 +190,16 @@ export function MainScreen() {
         count > 1 ? <MainBottomBar menus={menus} currentIndex={currentIndex} onSelect={select} /> : undefined
       }
     />
+  );
+}
+
+function MenusFailed(props: { text: string; onRetry: () => Promise<void> }) {
+  return (
+    <div className={styles['no-rights']} role="alert">
+      <span>{props.text}</span>
+      <span className={styles['no-rights-gap']} />
+      <BaseButton text="重新加载" width={120} onPressed={props.onRetry} />
+    </div>
   );
 }
 

@@ -2,6 +2,7 @@ import { BaseRouterUtil, BaseStorageUtil } from 'qarn_base_core';
 import { showCommonDialog } from 'qarn_component_core';
 import { useEffect } from 'react';
 import { BaseAppSettings } from '../base_configs/base_app_settings.ts';
+import { silentSignInUnanswered } from '../base_services/simulation_login.ts';
 import { PrivacyPolicyLink, UserAgreementLink } from './agreement_links.tsx';
 import styles from './splash_screen.module.css';
 
@@ -46,8 +47,18 @@ function SecondConsent() {
   );
 }
 
-const openNext = (signedIn: boolean) =>
-  void BaseRouterUtil.pushNamedAndRemoveUntil(signedIn ? 'MainScreen' : 'LoginScreen');
+/**
+ * The main screen when signed in, else the sign-in page; after a silent sign-in that got no answer the
+ * session is kept but not usable: the sign-in page says why, with the stored account filled in.
+ */
+function openNext(hasToken: boolean): void {
+  const unanswered = silentSignInUnanswered();
+  if (hasToken && !unanswered) {
+    void BaseRouterUtil.pushNamedAndRemoveUntil('MainScreen');
+    return;
+  }
+  void BaseRouterUtil.pushNamedAndRemoveUntil('LoginScreen', { arguments: unanswered });
+}
 
 /** The agreeing answer of both dialogs; with `state` it first closes the dialog on top. */
 export function onOKPress({ state = true }: { state?: boolean } = {}): void {

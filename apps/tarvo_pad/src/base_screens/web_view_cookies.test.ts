@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedWebPage, sharedCookieDomain, tokenCookieTexts, webPageUrl } from './web_view_cookies.ts';
+import { isAllowedWebPage, sharedCookieDomain, tokenCookieTexts } from './web_view_cookies.ts';
 
 describe('the web view token hand-over', () => {
   const domains = ['https://web.example.com', 'docs.example.com:8443', 'http://127.0.0.1:8080', ' '];
@@ -45,15 +45,5 @@ describe('the web view token hand-over', () => {
       { domain: '', secure: false, maxAge: 0 },
     );
     expect(removed[1]).toBe('authorization=x%3By; path=/; SameSite=Lax; max-age=0');
-  });
-
-  it.each([
-    ['/shared/#/page', 'http://127.0.0.1:8080/shared/#/page'],
-    ['https://web.example.com/a', 'https://web.example.com/a'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,x', undefined],
-    ['http://[bad', undefined],
-  ])('loads %s as %s', (url, href) => {
-    expect(webPageUrl(url, 'http://127.0.0.1:8080/')?.href).toBe(href);
   });
 });

@@ -2,16 +2,6 @@
 
 const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 
-/** A web address the web view may load: http or https, relative ones read against the app's address. */
-export function webPageUrl(url: string, base: string): URL | undefined {
-  try {
-    const parsed = new URL(url, base);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** A web domain of the sign-in answer ("host", "host:port" or an origin) as host and optional port. */
 function domainOf(entry: string): { hostname: string; port?: string } | undefined {
   const text = entry.trim();

@@ -1,7 +1,7 @@
-import { BaseStorageUtil, BaseUrlLauncherUtil, BaseUtils, ServiceConfig } from 'qarn_base_core';
+import { BaseStorageUtil, BaseUrlLauncherUtil, BaseUtils, ServiceConfig, webPageUrl } from 'qarn_base_core';
 import { BaseScaffoldComponent } from 'qarn_component_core';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { isAllowedWebPage, sharedCookieDomain, tokenCookieTexts, webPageUrl } from './web_view_cookies.ts';
+import { isAllowedWebPage, sharedCookieDomain, tokenCookieTexts } from './web_view_cookies.ts';
 import styles from './web_view_screen.module.css';
 
 export interface WebViewScreenProps {

@@ -7,13 +7,15 @@ import {
   type KeyValueStore,
   MemoryCredentialStore,
   MemoryKeyValueStore,
+  NO_ANSWER_TEXT,
   ServiceConfig,
+  TIMEOUT_TEXT,
   trafficLog,
 } from 'qarn_base_core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseAbstractService, BaseServiceConfig } from '../base_configs/base_service_config.ts';
 import { BaseMainService, TENANT_FAILED_TEXT } from './base_main_service.tsx';
-import { simulationLogin } from './simulation_login.ts';
+import { silentSignInUnanswered, simulationLogin } from './simulation_login.ts';
 
 // The kit's views need a browser; here its dialogs and sheets are bare routes on the router's stack.
 vi.mock('qarn_component_core', async () => {
@@ -264,6 +266,74 @@ describe('the silent sign-in', () => {
       expect(stored(key)).toBeUndefined();
     }
     expect(storedJson(BaseStorageEnum.historyAccountList)).toHaveLength(1);
+  });
+
+  describe('when a request it needs fails', () => {
+    const GATEWAY_502 = '网关失败，作为网关或者代理工作的服务器尝试执行请求时，从上游服务器接收到无效的响应';
+    afterEach(() => {
+      ServiceConfig.requestTimeoutMs = 600_000;
+    });
+
+    // Each row: what fails, with or without the password manager, whether the user is kept, the sign-in
+    // page's error text.
+    it.each([
+      ['a dropped connection', 'tokens', TENANT, { kind: 'drop' }, NO_ANSWER_TEXT],
+      ['a time-out', 'tokens', TENANT, { kind: 'delay', delayMs: 1500 }, TIMEOUT_TEXT],
+      ['a 502 of the gateway', 'tokens', TENANT, { kind: 'status', status: 502 }, GATEWAY_502],
+      [
+        'a 503 without a body',
+        'tokens',
+        TENANT,
+        { kind: 'status', status: 503, body: 'empty' },
+        '请求失败（状态码 503）',
+      ],
+      [
+        'a 504 of the gateway',
+        'tokens',
+        TENANT,
+        { kind: 'status', status: 504, body: 'text' },
+        expect.stringMatching(/^网关超时/),
+      ],
+      ['a dropped sign-in', 'password', SIGN_IN, { kind: 'drop' }, NO_ANSWER_TEXT],
+      ['a dropped tenant request after the sign-in', 'password', TENANT, { kind: 'drop' }, NO_ANSWER_TEXT],
+      ['a 500 with a message', 'tokens', TENANT, { kind: 'status', status: 500 }, undefined],
+      ['a 403', 'tokens', TENANT, { kind: 'status', status: 403 }, undefined],
+      ['a 401', 'password', SIGN_IN, { kind: 'status', status: 401 }, undefined],
+      [
+        'a 500 with a message to the sign-in',
+        'password',
+        SIGN_IN,
+        { kind: 'status', status: 500 },
+        undefined,
+      ],
+      ['a wrong password', 'password', undefined, undefined, undefined],
+    ] as const)(
+      'after %s (%s) keeps the user only when no answer came',
+      async (_, kind, path, fault, text) => {
+        await BaseMainService.login(undefined, 'demo', '123456');
+        await start(store, kind === 'password' ? credentials : new MemoryCredentialStore());
+        ServiceConfig.requestTimeoutMs = 500;
+        if (path && fault) demo.faults.arm({ path, ...fault } as never);
+        else demo.state.accounts()[0].password = 'changed';
+        await simulationLogin();
+
+        const kept = text !== undefined;
+        expect(stored(BaseStorageEnum.authorization) !== undefined).toBe(kept);
+        expect(stored(BaseStorageEnum.cloudAuthorization) !== undefined).toBe(kept);
+        expect(stored(BaseStorageEnum.tokenInfo) !== undefined).toBe(kept);
+        expect(storedJson(BaseStorageEnum.historyAccountList)).toHaveLength(1);
+        expect(silentSignInUnanswered()).toEqual(
+          kept ? { errorText: text, account: 'demo', authorizationCode: '' } : undefined,
+        );
+        // The next start, once the back office answers, restores the session as usual.
+        if (!kept) return;
+        await start(store, kind === 'password' ? credentials : new MemoryCredentialStore());
+        await simulationLogin();
+        expect(silentSignInUnanswered()).toBeUndefined();
+        expect(ServiceConfig.gatewayUrl).toBe(demo.tenantGatewayUrl);
+        expect(storedJson(BaseStorageEnum.tokenInfo).loginAccount).toBe('demo');
+      },
+    );
   });
 
   it('on a first start sends nothing and stores nothing', async () => {

@@ -75,12 +75,37 @@ function failureText(result: BaseHttpResultModel): string {
   return typeof result.data === 'string' && result.data ? result.data : LOGIN_FAILED_TEXT;
 }
 
-function failure(code: number, message: string): BaseHttpResultModel {
+function failure(code: number, message: string | undefined): BaseHttpResultModel {
   return new BaseHttpResultModel({ code, success: false, data: message });
+}
+
+// A gateway that could not reach the service answers for it: the service itself said nothing.
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/**
+ * A failure that got no answer from the back office: no connection (1000), a time-out (-2) or a gateway
+ * standing in for it (502, 503, 504). It says nothing about the session; every other failure refuses it.
+ */
+export function isUnanswered(result: BaseHttpResultModel): boolean {
+  if (result.success) return false;
+  return result.code === 1000 || result.code === -2 || GATEWAY_STATUSES.has(result.code);
+}
+
+export interface BaseLoginOptions {
+  /**
+   * Keep the stored session when a request the sign-in needs gets no answer (the silent sign-in at
+   * start): the result is then that request's failure.
+   */
+  keepSessionUnanswered?: boolean;
 }
 
 /** The sign-in service: one sign-in and the follow-up requests that make the session usable. */
 export class BaseMainService {
+  /** Whether a sign-in of the sign-in page or its sheets is on its way. */
+  static get isSigningIn(): boolean {
+    return signingIn;
+  }
+
   /**
    * Signs in with a company code (none or "" for accounts that need none), an account and a password, and
    * when that succeeds stores the session. Returns the sign-in request's result, or a failure when the
@@ -90,6 +115,7 @@ export class BaseMainService {
     authorizationCode: string | undefined,
     account: string,
     password: string,
+    options: BaseLoginOptions = {},
   ): Promise<BaseHttpResultModel> {
     ServiceConfig.gatewayUrl = BaseServiceConfig.gatewayUrl;
     const result = await nexoUtil.fetch(
@@ -97,25 +123,35 @@ export class BaseMainService {
       { method: GET, showToast: false },
     );
     if (!result.success) return BaseMainService._maskedFailure(result, password);
-    const refused = await BaseMainService._saveTokenInfo(authorizationCode, account, password, result);
+    const refused = await BaseMainService._saveTokenInfo(
+      authorizationCode,
+      account,
+      password,
+      result,
+      options,
+    );
     return refused ?? result;
   }
 
   /**
    * Restores the stored session without a password: learns the tenant's gateway again with the stored
-   * tokens, then runs the follow-up requests. False when there is no session to restore.
+   * tokens, then runs the follow-up requests. A failure when there is no session to restore, or the
+   * tenant request's failure.
    */
-  static async restoreSession(): Promise<boolean> {
-    if (!BaseStorageUtil.getAuthorization() || !BaseStorageUtil.getCloudAuthorization()) return false;
+  static async restoreSession(): Promise<BaseHttpResultModel> {
+    if (!BaseStorageUtil.getAuthorization() || !BaseStorageUtil.getCloudAuthorization()) {
+      return failure(401, undefined);
+    }
     ServiceConfig.gatewayUrl = BaseServiceConfig.gatewayUrl;
-    if (!(await BaseMainService._setBaseGetWayUrl())) return false;
+    const tenant = await BaseMainService._setBaseGetWayUrl();
+    if (!tenant.success) return tenant;
     await BaseMainService._initUserPower();
     const identity = await BaseMainService._getUserIdentity();
     const stored = BaseStorageUtil.getTokenInfo();
     const record = BaseTokenModel.fromJson({ ...stored.toJson(), ...identity });
     await BaseStorageUtil.saveTokenInfo(record);
     await BaseMainService._setBaseAssetsFtpImageUrl();
-    return true;
+    return tenant;
   }
 
   /**
@@ -190,6 +226,7 @@ export class BaseMainService {
     account: string,
     password: string,
     result: BaseHttpResultModel,
+    options: BaseLoginOptions = {},
   ): Promise<BaseHttpResultModel | undefined> {
     const entries = Array.isArray(result.data) ? result.data : [];
     const [first, second] = entries;
@@ -202,9 +239,12 @@ export class BaseMainService {
     await BaseStorageUtil.saveAuthorization(businessToken);
     await BaseStorageUtil.saveCloudAuthorization(cloudToken);
     // Without the tenant's gateway no later request has an address: the sign-in fails.
-    if (!(await BaseMainService._setBaseGetWayUrl())) {
-      await BaseStorageUtil.clearUserInfo();
+    const tenant = await BaseMainService._setBaseGetWayUrl();
+    if (!tenant.success) {
       ServiceConfig.gatewayUrl = BaseServiceConfig.gatewayUrl;
+      // The tokens just stored are the same user's: the next start tries them again.
+      if (options.keepSessionUnanswered && isUnanswered(tenant)) return tenant;
+      await BaseStorageUtil.clearUserInfo();
       return failure(result.code, TENANT_FAILED_TEXT);
     }
     await BaseMainService._initUserPower();
@@ -222,18 +262,21 @@ export class BaseMainService {
     return undefined;
   }
 
-  /** Learns the tenant's gateway and web domains; false when the answer gives no usable gateway. */
-  static async _setBaseGetWayUrl(): Promise<boolean> {
+  /**
+   * Learns the tenant's gateway and web domains. Gives the tenant answer; a failure when the request
+   * failed (its own result) or its answer has no usable gateway.
+   */
+  static async _setBaseGetWayUrl(): Promise<BaseHttpResultModel> {
     const answer = await BaseMainService._getBaseGetWayUrl();
     const serviceUrl = answer.success ? keyText(answer.data, 'serviceUrl').trim() : '';
     const domains = BaseJsonUtil.isMap(answer.data) ? answer.data.webDomains : undefined;
     ServiceConfig.webDomains = Array.isArray(domains) ? domains.map(serviceText).filter(Boolean) : [];
     if (!serviceUrl || !isGatewayAddress(serviceUrl)) {
       ServiceConfig.webDomains = [];
-      return false;
+      return answer.success ? failure(answer.code, TENANT_FAILED_TEXT) : answer;
     }
     ServiceConfig.gatewayUrl = serviceUrl;
-    return true;
+    return answer;
   }
 
   static _getBaseGetWayUrl(): Promise<BaseHttpResultModel> {

@@ -25,7 +25,8 @@ beforeEach(async () => {
   UrlLauncher.install(launcher);
   await renderNavigator(routes, 'Home', { height: 640, position: 'relative' });
 });
-afterEach(() => {
+afterEach(async () => {
+  await page.viewport(375, 740);
   AppUpdatePlatforms.install(undefined);
   UrlLauncher.install(undefined);
   baseUpdateSettings.storePageUrl = '';
@@ -145,4 +146,35 @@ describe('the update dialog', () => {
     await expect.element(page.getByText('下载失败，请稍后重试')).toBeVisible();
     await expect.element(page.getByRole('button', { name: '立即更新' })).toBeVisible();
   });
+
+  it.each([320, 390, 820])(
+    'fits its pop-up on a screen %i wide, the button spanning the content',
+    async (width) => {
+      await page.viewport(width, 740);
+      const longNotes = new BaseUpdateModel('2.3.1', true, [
+        new BaseUpdateItemModel({
+          versionId: '2.4.0',
+          versionName: `<ul><li>${'门店盘点单支持按货架扫码录入，'.repeat(6)}</li><li>${'W'.repeat(80)}</li></ul>`,
+        }),
+      ]);
+      await openDialog(longNotes);
+      const shown = dialog().element().querySelector('[data-update-dialog]') as HTMLElement;
+      const popup = shown.parentElement as HTMLElement;
+      const button = page.getByRole('button', { name: '立即更新' }).element();
+      // Measured once the pop-up's opening animation has settled.
+      await expect
+        .poll(() => {
+          const box = popup.getBoundingClientRect();
+          const edges = button.getBoundingClientRect();
+          return {
+            width: Math.round(box.width),
+            right: Math.round(box.right - edges.right),
+            left: Math.round(edges.left - box.left),
+            inside: box.left >= 0 && box.right <= window.innerWidth,
+            notesFit: shown.scrollWidth <= shown.clientWidth,
+          };
+        })
+        .toEqual({ width: Math.min(320, width - 48), right: 16, left: 16, inside: true, notesFit: true });
+    },
+  );
 });

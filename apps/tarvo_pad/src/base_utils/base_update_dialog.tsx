@@ -20,6 +20,7 @@ import {
 } from './base_update_models.ts';
 
 const PACKAGE_FILE_NAME = 'zent.apk';
+const UPDATE_DIALOG_TITLE = '软件更新说明';
 const env = import.meta.env ?? {};
 
 export const baseUpdateSettings = {
@@ -165,9 +166,9 @@ export interface BaseUpdateDialogProps extends BaseUpdateFooterProps {}
 /** The releases newer than the installed version, their notes, and the update button. */
 export function BaseUpdateDialog({ model, close }: BaseUpdateDialogProps) {
   return (
-    <div className={styles.dialog} role="dialog" aria-label="软件更新说明">
+    <div className={styles.dialog} data-update-dialog>
       <div className={styles.header}>
-        <h2 className={styles.heading}>软件更新说明</h2>
+        <h2 className={styles.heading}>{UPDATE_DIALOG_TITLE}</h2>
         <span className={styles.small}>当前版本{model.currentVersion ?? ''}</span>
       </div>
       <ul className={styles.releases}>
@@ -205,7 +206,12 @@ export function openUpdateDialog(model: BaseUpdateModel): Promise<void> {
   const route: BaseRoute<void> = BaseRouterUtil.open<void>({
     kind: 'dialog',
     dismissible: true,
-    overlay: { maskClassName: styles.mask, bodyStyle: { borderRadius: 5, overflow: 'hidden' } },
+    overlay: {
+      label: UPDATE_DIALOG_TITLE,
+      maskClassName: styles.mask,
+      bodyClassName: styles['popup-body'],
+      bodyStyle: { borderRadius: 5, overflow: 'hidden' },
+    },
     willPop: async () => {
       const keep = maskTapped;
       maskTapped = false;

@@ -30,7 +30,7 @@ export async function startDevPageSession(routes: BaseRouteTable): Promise<DevPa
   const themeProvider = LanguageThemeProvider.fromStorage();
   BaseServiceConfig.setProdService(new BaseServiceConfigProduce());
   BaseServiceConfig.setSettingProdService();
-  if (!(await BaseMainService.restoreSession())) {
+  if (!(await BaseMainService.restoreSession()).success) {
     BaseUtils.showToast('请先在应用中登录');
     return { account: undefined, themeProvider };
   }

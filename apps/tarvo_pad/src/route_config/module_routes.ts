@@ -1,5 +1,4 @@
 import type { BaseRouteTable } from 'qarn_base_core';
-import { lazyPage } from './lazy_page.tsx';
 
 // The route map of each module, under the module's own name. A module that lands replaces its line here
 // with the import of its map, so the order of the join never changes.
@@ -7,18 +6,8 @@ import { lazyPage } from './lazy_page.tsx';
 // Performance board
 export const homeRoutes: BaseRouteTable = {};
 export const boardRoutes: BaseRouteTable = {};
-// Business records: until the module lands, the web page viewer that server HTML links open and a
-// stand-in of the member's page that member fields open.
-export const qarnBusinessCoreRoutes: BaseRouteTable = {
-  BusinessHtmlWebViewPage: lazyPage(() =>
-    import('../base_screens/business_html_web_view_page.tsx').then((m) => m.BusinessHtmlWebViewPage),
-  ),
-  BusinessCustomerDetails: lazyPage(() =>
-    import('../base_screens/business_customer_details_stand_in.tsx').then(
-      (m) => m.BusinessCustomerDetailsStandIn,
-    ),
-  ),
-};
+// Business records
+export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 // Supply chain
 export const supplyChainRoutes: BaseRouteTable = {};
 

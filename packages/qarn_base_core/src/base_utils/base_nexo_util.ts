@@ -1,17 +1,8 @@
-import axios, {
-  AxiosError,
-  type AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance } from 'axios';
 import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
-import { BaseHeadersInterceptor } from '../base_interceptors/base_headers_interceptor.ts';
-import { BaseResponseInterceptor, contentTypeOf } from '../base_interceptors/base_response_interceptor.ts';
-import { BaseTrafficLogInterceptor } from '../base_interceptors/base_traffic_log_interceptor.ts';
 import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import type { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
-import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
+import type { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
 import {
   REQUEST_DEFINITIONS_PATH,
   RESPONSE_DEFINITIONS_PATH,
@@ -19,13 +10,18 @@ import {
   responseDefinitionsOf,
 } from './base_definitions_fetch.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
+import { BaseNexoCodeUtil, keyText, serviceText } from './base_nexo_code_util.ts';
 import {
-  BaseNexoCodeUtil,
-  errorCode,
-  keyText,
-  optionalServiceText,
-  serviceText,
-} from './base_nexo_code_util.ts';
+  encodeFields,
+  failedResult,
+  INVALID_PATH_TEXT,
+  MISSING_PARAMS_TEXT,
+  NO_ANSWER_TEXT,
+  noBodyText,
+  TIMEOUT_TEXT,
+  textFields,
+  UPLOAD_FAILED_TEXT,
+} from './base_nexo_parts.ts';
 import { fillServicePath } from './base_service_path.ts';
 import { BaseUtils } from './base_utils.ts';
 
@@ -39,6 +35,11 @@ export interface BaseFetchOptions {
   showToast?: boolean;
 }
 
+interface NexoClient {
+  client: AxiosInstance;
+  convertFailure(error: unknown, showToast: boolean): BaseHttpResultModel;
+}
+
 /** One stored file of a batch upload. */
 export interface BaseUploadRecord {
   fileName: string | undefined;
@@ -48,17 +49,21 @@ export interface BaseUploadRecord {
   fileUrl: string;
 }
 
-export const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
-export const TIMEOUT_TEXT = '请求超时';
-export const MISSING_PARAMS_TEXT = '请求参数缺失';
-export const INVALID_PATH_TEXT = '请求地址无效';
-export const UPLOAD_FAILED_TEXT = '上传失败';
-export const noBodyText = (status: number) => `请求失败（状态码 ${status}）`;
+export {
+  encodeFields,
+  failedResult,
+  INVALID_PATH_TEXT,
+  MISSING_PARAMS_TEXT,
+  NO_ANSWER_TEXT,
+  noBodyText,
+  TIMEOUT_TEXT,
+  textFields,
+  UPLOAD_FAILED_TEXT,
+};
 
 const UPLOAD_FILE_PATH = '/qarn-service-ftp-center/ftp/v2';
 const BATCH_UPLOAD_PATH = '/qarn-service-ftp-center/ftp/v4';
 const VIDEO_UPLOAD_PATH = '/qarn-service-ftp-center/oss/upload';
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 // An absolute address would take the tokens to another host.
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|[/\\]{2})/i;
 // A "." or ".." segment is resolved away by the URL parser: a filled id of ".." would reach (or delete)
@@ -72,76 +77,6 @@ function hasDotSegment(url: string): boolean {
     .some((segment) => DOT_SEGMENT.test(segment));
 }
 
-function fieldText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' ? BaseJsonUtil.encode(value) : String(value);
-}
-
-/** Scalars as text, lists and maps as JSON text; absent values are left out. */
-function textFields(params: Record<string, unknown>): [string, string][] {
-  const fields: [string, string][] = [];
-  for (const [key, value] of Object.entries(params)) {
-    const text = fieldText(value);
-    if (text !== undefined) fields.push([key, text]);
-  }
-  return fields;
-}
-
-function encodeFields(fields: [string, string][]): string {
-  return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-}
-
-function encodeRequestBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) return undefined;
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
-  if (typeof data !== 'object' || data instanceof URLSearchParams || data instanceof Blob) return data;
-  const type = String(headers.getContentType() ?? '');
-  if (type.toLowerCase().startsWith(FORM_CONTENT_TYPE)) {
-    return encodeFields(textFields(data as Record<string, unknown>));
-  }
-  headers.setContentType('application/json;charset=utf-8');
-  return BaseJsonUtil.encode(data);
-}
-
-function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ETIMEDOUT;
-}
-
-/** Turns a failure of the client into a result, announcing it when a toast is wanted. */
-function convertFailure(error: AxiosError, showToast: boolean): BaseHttpResultModel {
-  const response = error.response;
-  let code = response ? response.status : 1000;
-  let clientText = response ? noBodyText(code) : NO_ANSWER_TEXT;
-  if (isTimeout(error)) {
-    code = -2;
-    clientText = TIMEOUT_TEXT;
-  }
-  const body = response ? BaseJsonUtil.decodeBody(response.data, contentTypeOf(response)) : undefined;
-  let message: string | undefined;
-  let errorId: string | undefined;
-  let errorData: string | undefined;
-  if (body === undefined) message = clientText;
-  else if (errorCode[code] !== undefined) message = errorCode[code];
-  else if (BaseJsonUtil.isMap(body)) {
-    // A value of another kind is read as its text rather than failing the call.
-    message = optionalServiceText(body.message);
-    errorId = optionalServiceText(body.errorId);
-    errorData = optionalServiceText(body.errorData);
-  } else if (typeof body === 'string') message = body;
-  return failedResult(code, message, showToast, errorId, errorData);
-}
-
-function failedResult(
-  code: number,
-  message: string | undefined,
-  showToast: boolean,
-  errorId?: string,
-  errorData?: string,
-): BaseHttpResultModel {
-  BaseNexoCodeUtil.sendError(code, message, showToast);
-  return new BaseHttpResultModel({ code, success: false, data: message, errorId, errorData });
-}
-
 function uploadAnswer(result: BaseHttpResultModel): { fileSource: string; paths: string[] } {
   const data = BaseJsonUtil.isMap(result.data) ? result.data : {};
   const paths = Array.isArray(data.fileRealPaths) ? data.fileRealPaths.map(serviceText) : [];
@@ -151,16 +86,26 @@ function uploadAnswer(result: BaseHttpResultModel): { fileSource: string; paths:
 /** The road to the back office: one client, its interceptors, and a result for every call. */
 export class BaseNexoUtil {
   private static instance: BaseNexoUtil | undefined;
-  private clientValue: AxiosInstance | undefined;
+  private clientValue: Promise<NexoClient> | undefined;
 
   static getInstance(): BaseNexoUtil {
     if (!BaseNexoUtil.instance) BaseNexoUtil.instance = new BaseNexoUtil();
     return BaseNexoUtil.instance;
   }
 
-  /** The shared client, made on first use. */
-  get client(): AxiosInstance {
-    if (!this.clientValue) this.clientValue = createClient();
+  /**
+   * The shared client and its failure conversion, made on first use. The HTTP library comes with the
+   * first request, so a start with nothing to ask the back office never fetches it.
+   */
+  private loadClient(): Promise<NexoClient> {
+    this.clientValue ??= import('./base_nexo_client.ts').then(
+      (road) => ({ client: road.createClient(), convertFailure: road.convertFailure }),
+      (error: unknown) => {
+        // Not fetched (the network dropped): the next request tries again.
+        this.clientValue = undefined;
+        throw error;
+      },
+    );
     return this.clientValue;
   }
 
@@ -180,10 +125,17 @@ export class BaseNexoUtil {
     }
     const url = BaseUtils.handlerServicePath(servicePath);
     if (ABSOLUTE.test(url) || hasDotSegment(url)) return failedResult(1000, INVALID_PATH_TEXT, showToast);
+    let road: NexoClient;
+    try {
+      road = await this.loadClient();
+    } catch {
+      // The client's code could not be fetched: the back office cannot be reached either.
+      return failedResult(1000, NO_ANSWER_TEXT, showToast);
+    }
     try {
       // A browser sends no body with GET: its parameters travel as the query string.
       const isGet = method === BaseHttpMethodEnum.GET;
-      const response = await this.client.request<BaseHttpResultModel>({
+      const response = await road.client.request<BaseHttpResultModel>({
         url,
         method,
         headers,
@@ -193,7 +145,7 @@ export class BaseNexoUtil {
       return response.data;
     } catch (error) {
       // Whatever fails inside the client (an unusable gateway address among others) is a failure of the call.
-      return convertFailure(error instanceof AxiosError ? error : AxiosError.from(error), showToast);
+      return road.convertFailure(error, showToast);
     }
   }
 
@@ -291,31 +243,6 @@ export class BaseNexoUtil {
       }),
     );
   }
-}
-
-function createClient(): AxiosInstance {
-  const client = axios.create({
-    // Our own parse keeps 64-bit ids exact; axios must hand the text over untouched.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    transformRequest: [encodeRequestBody],
-    paramsSerializer: { serialize: (query) => encodeFields(Object.entries(query as Record<string, string>)) },
-    transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
-    validateStatus: (status) => status >= 200 && status < 300,
-  });
-  const headers = new BaseHeadersInterceptor();
-  const log = new BaseTrafficLogInterceptor();
-  const answers = new BaseResponseInterceptor();
-  // axios runs request interceptors last-added first and answer interceptors first-added first: the
-  // headers are set before the log records the request, and the log sees each answer before it is wrapped.
-  client.interceptors.request.use((options) => log.onRequest(options));
-  client.interceptors.request.use((options) => headers.onRequest(options));
-  client.interceptors.response.use(
-    (response) => log.onResponse(response),
-    (error: unknown) => log.onError(error),
-  );
-  client.interceptors.response.use((response: AxiosResponse) => answers.onResponse(response));
-  return client;
 }
 
 export const nexoUtil = BaseNexoUtil.getInstance();

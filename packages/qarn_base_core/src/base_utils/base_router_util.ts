@@ -27,6 +27,8 @@ export interface BaseRouteRecord {
 
 /** Looks of an overlay route, handed to the popup that shows it. */
 export interface BaseRouteOverlayOptions {
+  /** The accessible name of a dialog: its title, or what it says where it has none. */
+  label?: string;
   /** Side a `sheet` or `popup` comes from; sheets default to the bottom. */
   position?: 'bottom' | 'top' | 'left' | 'right';
   bodyClassName?: string;

@@ -18,7 +18,9 @@ let toasts: string[];
 
 const buttonNamed = (name: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent === name).at(-1)!;
-const box = (label: string) => document.querySelector<HTMLInputElement>(`[aria-label="${label}"]`)!;
+// The text box, not the dialog named by the same title.
+const box = (label: string) =>
+  document.querySelector<HTMLInputElement>(`input[aria-label="${label}"], textarea[aria-label="${label}"]`)!;
 
 beforeEach(async () => {
   BaseThemes.current = BaseThemes.build(0xffffffff);

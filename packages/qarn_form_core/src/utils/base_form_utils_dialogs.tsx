@@ -26,7 +26,7 @@ export async function showCommonInputDialog(
   } = options;
   await BaseRouterUtil.push<void>({
     kind: 'dialog',
-    overlay: { bodyStyle: { borderRadius: 5, overflow: 'hidden' } },
+    overlay: { label: title, bodyStyle: { borderRadius: 5, overflow: 'hidden' } },
     builder: () => (
       <BaseInputDialogComponent
         title={title}

@@ -2,6 +2,7 @@ import {
   CalendarOutline,
   CheckOutline,
   DownOutline,
+  EditSOutline,
   EyeInvisibleOutline,
   EyeOutline,
   FileOutline,
@@ -40,6 +41,8 @@ export const IconFont = {
   /** The period label's arrow: closed and open. */
   periodClosed: 0xe881,
   periodOpen: 0xe882,
+  /** Marks an editable report-grid column. */
+  edit: 58915,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -135,6 +138,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.depotFilter, ShopbagOutline],
   [IconFont.periodClosed, DownOutline],
   [IconFont.periodOpen, UpOutline],
+  [IconFont.edit, EditSOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.

@@ -22,7 +22,7 @@ export function openDatePicker(onPicked: (date: Date) => void, options: OpenDate
   const current = clampDay(dayOf(options.currentDate ?? BaseClock.now()), first, last);
   BaseRouterUtil.open<void>({
     kind: 'dialog',
-    overlay: dialogOverlay,
+    overlay: { ...dialogOverlay, label: '选择日期' },
     builder: () => (
       <BaseDatePickerDialog firstDay={first} lastDay={last} currentDay={current} onPicked={onPicked} />
     ),

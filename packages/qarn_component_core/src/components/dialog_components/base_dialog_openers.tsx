@@ -25,7 +25,7 @@ export function showLoadingDialog(options: { hint?: string } = {}): Promise<void
   const route = BaseRouterUtil.open<void>({
     kind: 'dialog',
     dismissible: true,
-    overlay: loadingOverlay,
+    overlay: { ...loadingOverlay, label: options.hint || '加载中' },
     builder: () => (
       <div className={styles.loadingCard} role="status">
         <BaseLoadingComponent hint={options.hint} />
@@ -54,11 +54,17 @@ export function hideLoadingDialog(): void {
 
 export const dialogOverlay: BaseRouteOverlayOptions = { bodyStyle: { borderRadius: 5, overflow: 'hidden' } };
 
+// A dialog is named by its title, else by its message.
+function dialogLabel(props: BaseDialogComponentProps): string {
+  if (props.title) return props.title;
+  return typeof props.content === 'string' && props.content ? props.content : '提示';
+}
+
 function openDialog(props: BaseDialogComponentProps, dismissible: boolean): Promise<void> {
   const route = BaseRouterUtil.open<void>({
     kind: 'dialog',
     dismissible,
-    overlay: dialogOverlay,
+    overlay: { ...dialogOverlay, label: dialogLabel(props) },
     builder: () => <BaseDialogComponent {...props} />,
   });
   return route.result.then(() => undefined);

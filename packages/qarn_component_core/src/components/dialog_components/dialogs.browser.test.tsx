@@ -131,6 +131,24 @@ describe('loading dialog', () => {
   });
 });
 
+describe('dialog names', () => {
+  it.each([
+    [
+      'a titled dialog by its title',
+      () => showCommonDialog(undefined, { title: '用户协议与隐私保护', content: '内容' }),
+      '用户协议与隐私保护',
+    ],
+    ['an untitled one by its message', () => showMessageDialog('您确定要删除吗?'), '您确定要删除吗?'],
+    ['the loading dialog by its hint', () => showLoadingDialog({ hint: '正在登录' }), '正在登录'],
+    ['a date picker', () => openDatePicker(() => {}), '选择日期'],
+  ])('names %s', async (_, open, name) => {
+    void open();
+    await settle();
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    expect(dialogs.map((d) => d.getAttribute('aria-label'))).toEqual([name]);
+  });
+});
+
 describe('confirmation dialogs', () => {
   it('a sure action that does not close the dialog leaves it open', async () => {
     const onSure = vi.fn();

@@ -108,7 +108,7 @@ export function installPermissionDialogs(): void {
       const route = BaseRouterUtil.open({
         kind: 'dialog',
         dismissible: false,
-        overlay: { bodyClassName },
+        overlay: { bodyClassName, label: BasePermissionUtils.usageTexts(permission).title },
         builder: () => <PermissionUsageInstructions permission={permission} />,
       });
       return { close: () => route.close() };
@@ -116,14 +116,14 @@ export function installPermissionDialogs(): void {
     showDenied: () => {
       BaseRouterUtil.open({
         kind: 'dialog',
-        overlay: { bodyClassName },
+        overlay: { bodyClassName, label: permissionDeniedTexts.title },
         builder: (route) => <PermissionDenied route={route} />,
       });
     },
     showSettingsHelp: () => {
       BaseRouterUtil.open({
         kind: 'dialog',
-        overlay: { bodyClassName },
+        overlay: { bodyClassName, label: settingsHelpTexts.title },
         builder: (route) => <SettingsHelp route={route} />,
       });
     },

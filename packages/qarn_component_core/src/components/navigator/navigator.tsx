@@ -258,7 +258,7 @@ function PlainOverlayView(props: OverlayViewProps) {
       <div
         className={`${styles[`${classPrefix}-plain-body`]} ${styles[`${classPrefix}-plain-${place}`]} ${overlay.bodyClassName ?? ''}`}
         style={overlay.bodyStyle}
-        role={route.kind === 'dialog' ? 'dialog' : undefined}
+        {...(route.kind === 'dialog' ? { role: 'dialog', 'aria-label': overlay.label } : {})}
       >
         {props.children}
       </div>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Mounted, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
+import { type Mounted, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
 import { BusinessHtmlWebViewPage } from './business_html_web_view_page.tsx';
 
 let mounted: Mounted | undefined;

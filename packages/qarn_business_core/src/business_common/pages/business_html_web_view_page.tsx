@@ -1,23 +1,22 @@
-import { BaseUrlLauncherUtil, BaseUtils, useRouteArguments } from 'qarn_base_core';
+import { BaseUrlLauncherUtil, BaseUtils, useRouteArguments, webPageUrl } from 'qarn_base_core';
 import { BaseScaffoldComponent } from 'qarn_component_core';
 import { useMemo } from 'react';
-import { webPageUrl } from './web_view_cookies.ts';
-import styles from './web_view_screen.module.css';
+import { readRouteArgument } from '../utils/route_arguments.ts';
+import styles from './business_html_web_view_page.module.css';
 
 const TITLE = '网页详情';
 const ABSOLUTE_WEB = /^\s*https?:\/\//i;
 
 /**
  * A web address from a link in server HTML, shown with scripts off and nothing playing by itself. The
- * frame gets no tokens and no access to the app; only web addresses open.
+ * frame gets no tokens and no access to the app; only absolute web addresses open. A browser cannot tell
+ * when a page refuses to be framed, so the address can always be opened in the browser instead.
  */
 export function BusinessHtmlWebViewPage() {
-  const args = useRouteArguments();
-  const webUrl = BaseUtils.getKeyData(args, 'webUrl');
+  const webUrl = readRouteArgument(useRouteArguments(), 'webUrl');
   // Absolute web addresses only: an empty or relative one would frame the app in itself.
   const page = useMemo(
-    () =>
-      typeof webUrl === 'string' && ABSOLUTE_WEB.test(webUrl) ? webPageUrl(webUrl, location.href) : undefined,
+    () => (ABSOLUTE_WEB.test(webUrl) ? webPageUrl(webUrl, location.href) : undefined),
     [webUrl],
   );
 

@@ -1,0 +1,893 @@
+import {
+  BaseEmptyComponent,
+  CustomScrollController,
+  LinkedScrollPosition,
+  type TickerProvider,
+} from 'qarn_component_core';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
+import styles from './custom_data_table.module.css';
+import type { MergeGroup, PartIndex } from './custom_table/mixin/table_data_deal_with.ts';
+import { type CustomTableDimensions, TABLE_ROW_HEIGHT } from './custom_table_dimensions.ts';
+import { type CustomTableTheme, decorationStyle } from './custom_table_theme.ts';
+import { TotalsEventController, type TotalsStore } from './custom_table_totals.ts';
+import type { CustomTableBottomRefreshStream } from './custom_table_types.ts';
+
+export interface CustomDataTableProps {
+  onlyAllowHorizontalSliding: boolean;
+  dimensions: CustomTableDimensions;
+  theme: CustomTableTheme;
+  rowCount: number;
+  /** Columns of the scrolling part. */
+  columnCount: number;
+  leftColumnCount: number;
+  rightColumnCount: number;
+  headerBuilder: (column: number) => ReactNode;
+  leftHeaderBuilder: (column: number) => ReactNode;
+  rightHeaderBuilder: (column: number) => ReactNode;
+  totalBuilder: (column: number, totals: Record<string, unknown>) => ReactNode;
+  leftTotalBuilder: (column: number, totals: Record<string, unknown>) => ReactNode;
+  rightTotalBuilder: (column: number, totals: Record<string, unknown>) => ReactNode;
+  cellBuilder: (
+    row: number,
+    column: number,
+    group: MergeGroup | undefined,
+    bottom: TotalsEventController,
+  ) => ReactNode;
+  leftCellBuilder: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+  rightCellBuilder: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+  mergeDemand: (index: PartIndex) => boolean;
+  mergedColumnsContent: (index: PartIndex) => MergeGroup[];
+  bottomRefreshStream?: CustomTableBottomRefreshStream;
+  /** The totals the band shows. */
+  totalsStore: TotalsStore;
+  /** What a value on the totals channel does (the grid sums again or redraws). */
+  onTotalsEvent: () => void;
+  /** Frame ticker of the flings; requestAnimationFrame unless given (tests). */
+  tickerProvider?: TickerProvider;
+}
+
+// Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
+const OVERSCAN_ROWS = 8;
+const MARGIN_ROWS = 2;
+const OVERSCAN_COLUMNS = 1;
+const PAN_SLOP = 4;
+const VELOCITY_WINDOW_MS = 100;
+const MIN_FLING_VELOCITY = 50;
+const MAX_FLING_VELOCITY = 8000;
+const WHEEL_LINE = 16;
+
+interface Window {
+  rowStart: number;
+  rowEnd: number;
+  columnStart: number;
+  columnEnd: number;
+}
+
+const NO_WINDOW: Window = { rowStart: 0, rowEnd: 0, columnStart: 0, columnEnd: 0 };
+
+/** Where each item starts; the last entry is the total. */
+function starts(count: number, sizeOf: (i: number) => number): Float64Array {
+  const out = new Float64Array(count + 1);
+  for (let i = 0; i < count; i += 1) {
+    const size = sizeOf(i);
+    out[i + 1] = out[i] + (Number.isFinite(size) && size > 0 ? size : 0);
+  }
+  return out;
+}
+
+/** The last item starting at or before `offset`. */
+function indexAt(s: Float64Array, offset: number): number {
+  let low = 0;
+  let high = Math.max(0, s.length - 2);
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (s[mid] <= offset) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+function columnRange(s: Float64Array, offset: number, length: number, overscan: number): [number, number] {
+  const count = s.length - 1;
+  if (count <= 0 || length <= 0) return [0, 0];
+  const first = indexAt(s, Math.max(0, offset));
+  const last = indexAt(s, Math.max(0, offset + length - 0.5));
+  return [Math.max(0, first - overscan), Math.min(count, last + 1 + overscan)];
+}
+
+function rowRange(count: number, top: number, bottom: number, overscan: number): [number, number] {
+  if (count <= 0 || bottom <= top) return [0, 0];
+  const first = Math.floor(Math.max(0, top) / TABLE_ROW_HEIGHT);
+  const last = Math.ceil(bottom / TABLE_ROW_HEIGHT);
+  return [Math.max(0, Math.min(count, first - overscan)), Math.min(count, last + overscan)];
+}
+
+const covers = (outer: Window, inner: Window) =>
+  (inner.rowStart >= inner.rowEnd || (outer.rowStart <= inner.rowStart && outer.rowEnd >= inner.rowEnd)) &&
+  (inner.columnStart >= inner.columnEnd ||
+    (outer.columnStart <= inner.columnStart && outer.columnEnd >= inner.columnEnd));
+
+const sameWindow = (a: Window, b: Window) =>
+  a.rowStart === b.rowStart &&
+  a.rowEnd === b.rowEnd &&
+  a.columnStart === b.columnStart &&
+  a.columnEnd === b.columnEnd;
+
+/** The ancestors that clip the body (read once per layout, not per scroll). */
+function clippingAncestors(element: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+    if (getComputedStyle(node).overflowY !== 'visible') found.push(node);
+  }
+  return found;
+}
+
+/** The part of `element` the window and its clipping ancestors let be seen, in its own coordinates. */
+function visibleSlice(element: HTMLElement, clips: readonly HTMLElement[]): [number, number] {
+  const rect = element.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (const node of clips) {
+    const clip = node.getBoundingClientRect();
+    top = Math.max(top, clip.top);
+    bottom = Math.min(bottom, clip.bottom);
+  }
+  return [Math.max(0, top - rect.top), Math.max(0, Math.min(rect.height, bottom - rect.top))];
+}
+
+function releaseVelocity(samples: { t: number; x: number; y: number }[], now: number): [number, number] {
+  const recent = samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
+  if (recent.length < 2) return [0, 0];
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  const dt = (last.t - first.t) / 1000;
+  if (dt <= 0) return [0, 0];
+  let vx = (last.x - first.x) / dt;
+  let vy = (last.y - first.y) / dt;
+  const speed = Math.hypot(vx, vy);
+  if (speed < MIN_FLING_VELOCITY) return [0, 0];
+  if (speed > MAX_FLING_VELOCITY) {
+    vx = (vx / speed) * MAX_FLING_VELOCITY;
+    vy = (vy / speed) * MAX_FLING_VELOCITY;
+  }
+  return [vx, vy];
+}
+
+const translate = (x: number, y: number) => `translate3d(${-x}px, ${-y}px, 0)`;
+
+interface PanState {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastY: number;
+  panning: boolean;
+  samples: { t: number; x: number; y: number }[];
+  /** A one-line text longer than its cell: sideways moves scroll it to its end first. */
+  text: HTMLElement | undefined;
+}
+
+/** The first group whose rows reach `row` or beyond (groups are runs of consecutive rows). */
+function firstGroupFrom(groups: readonly MergeGroup[], row: number): number {
+  let low = 0;
+  let high = groups.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    const g = groups[mid];
+    if (g.rows[g.rows.length - 1] < row) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+interface ColumnProps {
+  part: 'left' | 'middle' | 'right';
+  column: number;
+  left: number;
+  width: number;
+  rowStart: number;
+  rowEnd: number;
+  rowCount: number;
+  groups: MergeGroup[] | undefined;
+  leftColumnCount: number;
+  theme: CustomTableTheme;
+  build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+}
+
+interface CellProps {
+  row: number;
+  column: number;
+  top: number;
+  height: number;
+  width: number;
+  decoration: CSSProperties;
+  group: MergeGroup | undefined;
+  index: number | undefined;
+  build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+}
+
+/** One body cell; a move of the row window leaves the cells that stay in it alone. */
+const BodyCell = memo(function BodyCell({
+  row,
+  column,
+  top,
+  height,
+  width,
+  decoration,
+  group,
+  index,
+  build,
+}: CellProps) {
+  return (
+    <div
+      className={styles.cell}
+      data-row={group ? undefined : row}
+      data-merged-cell={index}
+      style={{ ...decoration, top, height, width }}
+    >
+      {build(group ? 0 : row, column, group)}
+    </div>
+  );
+});
+
+/** One body column: its cells in the row window, or its merged cells spanning their rows. */
+const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
+  const cells: ReactNode[] = [];
+  if (p.groups) {
+    for (let g = firstGroupFrom(p.groups, p.rowStart); g < p.groups.length; g += 1) {
+      const group = p.groups[g];
+      const first = group.rows[0];
+      if (first >= p.rowEnd) break;
+      cells.push(
+        <BodyCell
+          key={`g${first}`}
+          row={first}
+          column={p.column}
+          top={first * TABLE_ROW_HEIGHT}
+          height={group.rows.length * TABLE_ROW_HEIGHT}
+          width={p.width}
+          decoration={decorationStyle(p.theme.rowHeader(p.leftColumnCount, g, 0, p.rowCount, { left: true }))}
+          group={group}
+          index={g}
+          build={p.build}
+        />,
+      );
+    }
+  } else {
+    for (let r = p.rowStart; r < p.rowEnd; r += 1) {
+      cells.push(
+        // Keyed by row: a cell with state of its own (an input) never shows another row's text.
+        <BodyCell
+          key={r}
+          row={r}
+          column={p.column}
+          top={r * TABLE_ROW_HEIGHT}
+          height={TABLE_ROW_HEIGHT}
+          width={p.width}
+          decoration={decorationStyle(p.theme.cell(r))}
+          group={undefined}
+          index={undefined}
+          build={p.build}
+        />,
+      );
+    }
+  }
+  return (
+    <div
+      className={styles.column}
+      data-column={`${p.part}-${p.column}`}
+      style={{ left: p.left, width: p.width }}
+    >
+      {cells}
+    </div>
+  );
+});
+
+interface LineCellsProps {
+  starts: Float64Array;
+  from: number;
+  to: number;
+  height: number;
+  decoration: CSSProperties;
+  kind: 'header' | 'total';
+  part: string;
+  build: (column: number) => ReactNode;
+}
+
+const LineCells = memo(function LineCells({
+  starts: s,
+  from,
+  to,
+  height,
+  decoration,
+  kind,
+  part,
+  build,
+}: LineCellsProps) {
+  const cells: ReactNode[] = [];
+  for (let c = from; c < to; c += 1) {
+    cells.push(
+      <div
+        key={c}
+        className={styles.cell}
+        data-table-cell={`${kind}-${part}`}
+        data-column-index={c}
+        style={{ ...decoration, left: s[c], top: 0, width: s[c + 1] - s[c], height }}
+      >
+        {build(c)}
+      </div>,
+    );
+  }
+  return <>{cells}</>;
+});
+
+/**
+ * The drawn grid: a frozen header band, a frozen totals band and frozen left and right parts. Every part
+ * moves through one horizontal and one vertical controller that set each pane's transform in the same
+ * frame, so the parts never drift apart; only the rows and columns in view are built.
+ */
+export function CustomDataTable(props: CustomDataTableProps) {
+  const {
+    dimensions: dims,
+    theme,
+    rowCount,
+    columnCount,
+    leftColumnCount,
+    rightColumnCount,
+    onlyAllowHorizontalSliding: pageScroll,
+    tickerProvider,
+  } = props;
+
+  const root = useRef<HTMLDivElement>(null);
+  const headerMiddle = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const headerTrack = useRef<HTMLDivElement>(null);
+  const totalsTrack = useRef<HTMLDivElement>(null);
+  const leftTrack = useRef<HTMLDivElement>(null);
+  const middleTrack = useRef<HTMLDivElement>(null);
+  const rightTrack = useRef<HTMLDivElement>(null);
+
+  const geometry = useRef({ viewportWidth: 0, viewportHeight: 0, sliceTop: 0, sliceBottom: 0 });
+  const clips = useRef<HTMLElement[]>([]);
+  const xy = useRef({ x: 0, y: 0 });
+  const [win, setWin] = useState<Window>(NO_WINDOW);
+  const committed = useRef<Window>(NO_WINDOW);
+  const requested = useRef<Window>(NO_WINDOW);
+  const inEffect = useRef(false);
+  const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController | undefined } | null>(
+    null,
+  );
+  const pan = useRef<PanState | null>(null);
+  const suppressClick = useRef(false);
+
+  const middleStarts = useMemo(() => starts(columnCount, (c) => dims.middleWidth(c)), [columnCount, dims]);
+  const leftStarts = useMemo(
+    () => starts(leftColumnCount, (c) => dims.leftColumnWidth(c)),
+    [leftColumnCount, dims],
+  );
+  const rightStarts = useMemo(
+    () => starts(rightColumnCount, (c) => dims.rightColumnWidth(c)),
+    [rightColumnCount, dims],
+  );
+  const layout = useRef({ rowCount, middleStarts, pageScroll });
+  layout.current = { rowCount, middleStarts, pageScroll };
+
+  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number): Window => {
+    const { rowCount: rows, middleStarts: ms } = layout.current;
+    const g = geometry.current;
+    const y = xy.current.y;
+    const [rowStart, rowEnd] = rowRange(rows, y + g.sliceTop, y + g.sliceBottom, rowOverscan);
+    const [columnStart, columnEnd] = columnRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
+    return { rowStart, rowEnd, columnStart, columnEnd };
+  }, []);
+
+  /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
+  const refreshWindow = useCallback(() => {
+    if (covers(requested.current, computeWindow(MARGIN_ROWS, 0))) return;
+    const ideal = computeWindow(OVERSCAN_ROWS, OVERSCAN_COLUMNS);
+    if (sameWindow(ideal, requested.current)) return;
+    requested.current = ideal;
+    if (!inEffect.current && !covers(committed.current, computeWindow(0, 0))) flushSync(() => setWin(ideal));
+    else setWin(ideal);
+  }, [computeWindow]);
+
+  const [positions] = useState(() => {
+    const writeMiddle = () => {
+      if (middleTrack.current) middleTrack.current.style.transform = translate(xy.current.x, xy.current.y);
+    };
+    return {
+      headerX: new LinkedScrollPosition((x) => {
+        if (headerTrack.current) headerTrack.current.style.transform = translate(x, 0);
+      }),
+      bodyX: new LinkedScrollPosition((x) => {
+        xy.current.x = x;
+        writeMiddle();
+      }),
+      totalsX: new LinkedScrollPosition((x) => {
+        if (totalsTrack.current) totalsTrack.current.style.transform = translate(x, 0);
+      }),
+      leftY: new LinkedScrollPosition((y) => {
+        if (leftTrack.current) leftTrack.current.style.transform = translate(0, y);
+      }),
+      middleY: new LinkedScrollPosition((y) => {
+        xy.current.y = y;
+        writeMiddle();
+      }),
+      rightY: new LinkedScrollPosition((y) => {
+        if (rightTrack.current) rightTrack.current.style.transform = translate(0, y);
+      }),
+    };
+  });
+
+  useLayoutEffect(() => {
+    const offs = [positions.bodyX, positions.middleY].map((p) => p.addScrollListener(() => refreshWindow()));
+    return () => {
+      for (const off of offs) off();
+    };
+  }, [positions, refreshWindow]);
+
+  // One horizontal controller, and a vertical one unless only sideways moves are taken.
+  useLayoutEffect(() => {
+    const h = new CustomScrollController(tickerProvider);
+    const v = pageScroll ? undefined : new CustomScrollController(tickerProvider);
+    inEffect.current = true;
+    h.attach(positions.bodyX);
+    h.attach(positions.headerX);
+    h.attach(positions.totalsX);
+    if (v) {
+      v.attach(positions.middleY);
+      v.attach(positions.leftY);
+      v.attach(positions.rightY);
+    } else {
+      for (const p of [positions.middleY, positions.leftY, positions.rightY]) p.correctPixels(0);
+    }
+    inEffect.current = false;
+    controllers.current = { h, v };
+    return () => {
+      h.dispose();
+      v?.dispose();
+      controllers.current = null;
+    };
+  }, [positions, tickerProvider, pageScroll]);
+
+  const measure = useCallback(() => {
+    const g = geometry.current;
+    const { rowCount: rows, middleStarts: ms } = layout.current;
+    g.viewportWidth = headerMiddle.current?.clientWidth ?? 0;
+    g.viewportHeight = body.current?.clientHeight ?? 0;
+    if (body.current) {
+      clips.current = clippingAncestors(body.current);
+      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
+    }
+    const contentWidth = ms[ms.length - 1];
+    for (const p of [positions.bodyX, positions.headerX, positions.totalsX])
+      p.setExtent(contentWidth, g.viewportWidth);
+    for (const p of [positions.middleY, positions.leftY, positions.rightY]) {
+      p.setExtent(rows * TABLE_ROW_HEIGHT, g.viewportHeight);
+    }
+    const c = controllers.current;
+    if (c) {
+      c.h.jumpTo(c.h.offset);
+      c.v?.jumpTo(c.v.offset);
+    }
+    refreshWindow();
+  }, [positions, refreshWindow]);
+
+  useLayoutEffect(() => {
+    committed.current = win;
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measure reads the layout through a ref; these say when it changed
+  useLayoutEffect(() => {
+    inEffect.current = true;
+    measure();
+    inEffect.current = false;
+  }, [measure, rowCount, middleStarts, pageScroll]);
+
+  /** Moves the scrolling part by dx and, with rows and a vertical controller, every body part by dy. */
+  const jump = useCallback((dx: number, dy: number) => {
+    const c = controllers.current;
+    if (!c) return;
+    c.h.jump(dx);
+    if (layout.current.rowCount > 0 && c.v) c.v.jump(dy);
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(element);
+    if (headerMiddle.current) observer.observe(headerMiddle.current);
+    if (body.current) observer.observe(body.current);
+    // The page around the grid may scroll it into or out of view: the row window follows.
+    const onScroll = () => {
+      if (!body.current) return;
+      const g = geometry.current;
+      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
+      refreshWindow();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    window.addEventListener('resize', onScroll, { passive: true });
+    const onWheel = (event: WheelEvent) => {
+      const unit =
+        event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? geometry.current.viewportHeight : 1;
+      const dx = event.deltaX * unit;
+      const dy = event.deltaY * unit;
+      // In a page that scrolls, the page keeps its vertical wheel.
+      if (layout.current.pageScroll && Math.abs(dx) <= Math.abs(dy)) return;
+      event.preventDefault();
+      jump(dx, dy);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      window.removeEventListener('resize', onScroll);
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, [measure, refreshWindow, jump]);
+
+  // The totals channel: the page gets it once the grid is shown; the grid is its only listener.
+  const onTotalsEvent = useRef(props.onTotalsEvent);
+  onTotalsEvent.current = props.onTotalsEvent;
+  const handOver = useRef(props.bottomRefreshStream);
+  handOver.current = props.bottomRefreshStream;
+  const [bottom] = useState(() => ({ current: new TotalsEventController() }));
+  useEffect(() => {
+    const controller = new TotalsEventController();
+    bottom.current = controller;
+    controller.listen(() => onTotalsEvent.current());
+    handOver.current?.(controller);
+    return () => controller.close();
+  }, [bottom]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    suppressClick.current = false;
+    if (pan.current) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    controllers.current?.h.stopFling();
+    controllers.current?.v?.stopFling();
+    const target =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-scroll-text]') : null;
+    pan.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastY: event.clientY,
+      panning: false,
+      samples: [{ t: event.timeStamp, x: event.clientX, y: event.clientY }],
+      text: target && target.scrollWidth > target.clientWidth + 0.5 ? target : undefined,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const p = pan.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    if (!p.panning) {
+      const mx = event.clientX - p.startX;
+      const my = event.clientY - p.startY;
+      if (Math.hypot(mx, my) < PAN_SLOP) return;
+      // Only sideways drags are the grid's when the page scrolls vertically.
+      if (layout.current.pageScroll && Math.abs(my) > Math.abs(mx)) {
+        pan.current = null;
+        return;
+      }
+      p.panning = true;
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // a pointer the browser no longer tracks: its moves still arrive while over the grid
+      }
+    }
+    let dx = event.clientX - p.lastX;
+    const dy = event.clientY - p.lastY;
+    p.lastX = event.clientX;
+    p.lastY = event.clientY;
+    p.samples.push({ t: event.timeStamp, x: event.clientX, y: event.clientY });
+    if (p.samples.length > 32) p.samples.splice(0, p.samples.length - 32);
+    if (p.text) {
+      const before = p.text.scrollLeft;
+      const max = p.text.scrollWidth - p.text.clientWidth;
+      const next = Math.min(max, Math.max(0, before - dx));
+      p.text.scrollLeft = next;
+      dx -= before - next;
+    }
+    jump(-dx, -dy);
+  };
+
+  const endPan = (event: ReactPointerEvent<HTMLDivElement>, fling: boolean) => {
+    const p = pan.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    pan.current = null;
+    if (!p.panning) return;
+    suppressClick.current = true;
+    if (!fling) return;
+    const [vx, vy] = releaseVelocity(p.samples, event.timeStamp);
+    const c = controllers.current;
+    if (!c) return;
+    if (layout.current.rowCount > 0 && c.v) c.v.setVelocity(-vy / 100);
+    c.h.setVelocity(-vx / 100);
+  };
+
+  const headerHeight = dims.headerHeight;
+  const corner = decorationStyle(theme.corner());
+  const header = decorationStyle(theme.header());
+  const rowEnd = Math.min(win.rowEnd, rowCount);
+  const columnEnd = Math.min(win.columnEnd, columnCount);
+  const bodyHeight = rowCount * TABLE_ROW_HEIGHT;
+  const totalHeight = dims.tableTotalHeight(rowCount);
+
+  const bodyPart = (
+    part: 'left' | 'middle' | 'right',
+    s: Float64Array,
+    from: number,
+    to: number,
+    build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode,
+  ) => {
+    const columns: ReactNode[] = [];
+    for (let c = from; c < to; c += 1) {
+      const index: PartIndex = { columnIndex: c, left: part === 'left', middle: part === 'middle' };
+      const merged = part !== 'right' && props.mergeDemand(index);
+      columns.push(
+        <BodyColumn
+          key={c}
+          part={part}
+          column={c}
+          left={s[c]}
+          width={s[c + 1] - s[c]}
+          rowStart={win.rowStart}
+          rowEnd={rowEnd}
+          rowCount={rowCount}
+          groups={merged ? props.mergedColumnsContent(index) : undefined}
+          leftColumnCount={leftColumnCount}
+          theme={theme}
+          build={build}
+        />,
+      );
+    }
+    return columns;
+  };
+
+  const middleCell = useCallback(
+    (r: number, c: number, group: MergeGroup | undefined) => props.cellBuilder(r, c, group, bottom.current),
+    [props.cellBuilder, bottom],
+  );
+
+  return (
+    <div
+      ref={root}
+      className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
+      style={{
+        ...decorationStyle(theme.outerFrame()),
+        height: totalHeight,
+        maxHeight: pageScroll ? undefined : '100%',
+      }}
+      data-custom-data-table=""
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endPan(event, true)}
+      onPointerCancel={(event) => endPan(event, false)}
+      onClickCapture={(event) => {
+        if (suppressClick.current) {
+          event.stopPropagation();
+          event.preventDefault();
+          suppressClick.current = false;
+        }
+      }}
+    >
+      <div className={styles.band} style={{ height: headerHeight }} data-table-band="header">
+        <div className={styles.part} style={{ width: dims.leftWidth }}>
+          <LineCells
+            starts={leftStarts}
+            from={0}
+            to={leftColumnCount}
+            height={headerHeight}
+            decoration={corner}
+            kind="header"
+            part="left"
+            build={props.leftHeaderBuilder}
+          />
+        </div>
+        <div ref={headerMiddle} className={`${styles.part} ${styles.middle}`}>
+          <div
+            ref={headerTrack}
+            className={styles.track}
+            data-table-track="header"
+            style={{
+              transform: translate(positions.headerX.pixels, 0),
+              width: middleStarts[columnCount],
+              height: headerHeight,
+            }}
+          >
+            <LineCells
+              starts={middleStarts}
+              from={win.columnStart}
+              to={columnEnd}
+              height={headerHeight}
+              decoration={header}
+              kind="header"
+              part="middle"
+              build={props.headerBuilder}
+            />
+          </div>
+        </div>
+        <div className={styles.part} style={{ width: dims.rightWidth }}>
+          <LineCells
+            starts={rightStarts}
+            from={0}
+            to={rightColumnCount}
+            height={headerHeight}
+            decoration={corner}
+            kind="header"
+            part="right"
+            build={props.rightHeaderBuilder}
+          />
+        </div>
+      </div>
+      <div ref={body} className={`${styles.band} ${styles.body}`} data-table-band="body">
+        {rowCount === 0 ? (
+          <div className={styles.empty}>
+            <BaseEmptyComponent compact />
+          </div>
+        ) : (
+          <>
+            <div className={styles.part} style={{ width: dims.leftWidth }}>
+              <div
+                ref={leftTrack}
+                className={styles.track}
+                data-table-track="left"
+                style={{
+                  transform: translate(0, positions.leftY.pixels),
+                  width: dims.leftWidth,
+                  height: bodyHeight,
+                }}
+              >
+                {bodyPart('left', leftStarts, 0, leftColumnCount, props.leftCellBuilder)}
+              </div>
+            </div>
+            <div className={`${styles.part} ${styles.middle}`}>
+              <div
+                ref={middleTrack}
+                className={styles.track}
+                data-table-track="middle"
+                style={{
+                  transform: translate(xy.current.x, xy.current.y),
+                  width: middleStarts[columnCount],
+                  height: bodyHeight,
+                }}
+              >
+                {bodyPart('middle', middleStarts, win.columnStart, columnEnd, middleCell)}
+              </div>
+            </div>
+            <div className={styles.part} style={{ width: dims.rightWidth }}>
+              <div
+                ref={rightTrack}
+                className={styles.track}
+                data-table-track="right"
+                style={{
+                  transform: translate(0, positions.rightY.pixels),
+                  width: dims.rightWidth,
+                  height: bodyHeight,
+                }}
+              >
+                {bodyPart('right', rightStarts, 0, rightColumnCount, props.rightCellBuilder)}
+              </div>
+            </div>
+          </>
+        )}
+      </div>
+      <TotalsBand
+        store={props.totalsStore}
+        trackRef={totalsTrack}
+        position={positions.totalsX}
+        dims={dims}
+        corner={corner}
+        header={header}
+        leftStarts={leftStarts}
+        middleStarts={middleStarts}
+        rightStarts={rightStarts}
+        columnStart={win.columnStart}
+        columnEnd={columnEnd}
+        leftColumnCount={leftColumnCount}
+        rightColumnCount={rightColumnCount}
+        columnCount={columnCount}
+        leftTotalBuilder={props.leftTotalBuilder}
+        totalBuilder={props.totalBuilder}
+        rightTotalBuilder={props.rightTotalBuilder}
+      />
+    </div>
+  );
+}
+
+interface TotalsBandProps {
+  store: TotalsStore;
+  trackRef: RefObject<HTMLDivElement | null>;
+  /** Read at each render: the band redraws alone, between renders of the grid. */
+  position: LinkedScrollPosition;
+  dims: CustomTableDimensions;
+  corner: CSSProperties;
+  header: CSSProperties;
+  leftStarts: Float64Array;
+  middleStarts: Float64Array;
+  rightStarts: Float64Array;
+  columnStart: number;
+  columnEnd: number;
+  leftColumnCount: number;
+  rightColumnCount: number;
+  columnCount: number;
+  leftTotalBuilder: (column: number, totals: Record<string, unknown>) => ReactNode;
+  totalBuilder: (column: number, totals: Record<string, unknown>) => ReactNode;
+  rightTotalBuilder: (column: number, totals: Record<string, unknown>) => ReactNode;
+}
+
+/** The totals band: redrawn by itself whenever the totals change, the body left alone. */
+const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
+  useSyncExternalStore(p.store.subscribe, () => p.store.snapshot);
+  const totals = p.store.totals;
+  return (
+    <div className={styles.band} style={{ height: TABLE_ROW_HEIGHT }} data-table-band="totals">
+      <div className={styles.part} style={{ width: p.dims.leftWidth }}>
+        <LineCells
+          starts={p.leftStarts}
+          from={0}
+          to={p.leftColumnCount}
+          height={TABLE_ROW_HEIGHT}
+          decoration={p.corner}
+          kind="total"
+          part="left"
+          build={(c) => p.leftTotalBuilder(c, totals)}
+        />
+      </div>
+      <div className={`${styles.part} ${styles.middle}`}>
+        <div
+          ref={p.trackRef}
+          className={styles.track}
+          data-table-track="totals"
+          style={{
+            transform: translate(p.position.pixels, 0),
+            width: p.middleStarts[p.columnCount],
+            height: TABLE_ROW_HEIGHT,
+          }}
+        >
+          <LineCells
+            starts={p.middleStarts}
+            from={p.columnStart}
+            to={p.columnEnd}
+            height={TABLE_ROW_HEIGHT}
+            decoration={p.header}
+            kind="total"
+            part="middle"
+            build={(c) => p.totalBuilder(c, totals)}
+          />
+        </div>
+      </div>
+      <div className={styles.part} style={{ width: p.dims.rightWidth }}>
+        <LineCells
+          starts={p.rightStarts}
+          from={0}
+          to={p.rightColumnCount}
+          height={TABLE_ROW_HEIGHT}
+          decoration={p.corner}
+          kind="total"
+          part="right"
+          build={(c) => p.rightTotalBuilder(c, totals)}
+        />
+      </div>
+    </div>
+  );
+});

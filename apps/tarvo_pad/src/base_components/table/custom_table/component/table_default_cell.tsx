@@ -1,0 +1,168 @@
+import {
+  BaseDefaultsValue,
+  type BaseHttpResponseModel,
+  BaseRouterUtil,
+  BaseTransformUtil,
+} from 'qarn_base_core';
+import { BaseImageComponent } from 'qarn_component_core';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { TableRow } from '../mixin/table_data_deal_with.ts';
+import styles from './table_default_cell.module.css';
+
+export type TableCellChange = (text: string, options?: { change?: boolean }) => void;
+
+export interface TableDefaultCellProps {
+  value: string;
+  /** The column or child definition that decides the kind of cell. */
+  column: BaseHttpResponseModel;
+  /** The row the cell belongs to (a link's route arguments). */
+  row: TableRow;
+  /** uniqueId, column index, row index and value joined by "_" (a picture's hero tag). */
+  identity: string;
+  onChange: TableCellChange;
+}
+
+const NOT_DIGIT = /[^0-9]/;
+const NOT_DIGITS = /[^0-9]/g;
+
+interface WriteProps {
+  value: string;
+  numeric: boolean;
+  onChange: TableCellChange;
+  label: string;
+}
+
+/**
+ * An input that keeps its own text while it has the focus and takes the row's value when the grid
+ * rebuilds without it: the caret never jumps and a pinyin composition is never cut.
+ */
+function WriteInput({ value, numeric, onChange, label }: WriteProps) {
+  const [text, setText] = useState(value);
+  const focused = useRef(false);
+  const composing = useRef(false);
+  if (!focused.current && text !== value) setText(value);
+
+  const report = (next: string, change: boolean) => onChange(next, { change });
+  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
+    let next = event.target.value;
+    if (numeric && NOT_DIGIT.test(next)) next = next.replace(NOT_DIGITS, '');
+    setText(next);
+    if (!composing.current) report(next, false);
+  };
+  return (
+    <input
+      className={styles.input}
+      aria-label={label}
+      value={text}
+      type="text"
+      inputMode={numeric ? 'numeric' : 'text'}
+      pattern={numeric ? '[0-9]*' : undefined}
+      enterKeyHint="done"
+      autoComplete="off"
+      data-input-kind={numeric ? 'number' : 'text'}
+      onFocus={() => {
+        focused.current = true;
+      }}
+      onBlur={() => {
+        focused.current = false;
+      }}
+      onBeforeInput={(event) => {
+        // Digits only, typed or pasted: no sign, no point.
+        const data = (event.nativeEvent as InputEvent).data;
+        if (numeric && data && NOT_DIGIT.test(data)) event.preventDefault();
+      }}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(event) => {
+        composing.current = false;
+        report(event.currentTarget.value, false);
+      }}
+      onChange={onInput}
+      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+        if (event.key === 'Enter' && !composing.current) report(event.currentTarget.value, true);
+      }}
+    />
+  );
+}
+
+/** A one-line text; one longer than its cell becomes a scroller of its own once laid out. */
+function TextLine({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is what may overflow
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element) setOverflowing(element.scrollWidth > element.clientWidth + 0.5);
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      className={overflowing ? `${styles.line} ${styles.overflowing}` : styles.line}
+      data-scroll-text=""
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The editable form of a cell: a number input for "InputNumber", else a text input. */
+export function buildWriteSwitch({ value, column, onChange }: TableDefaultCellProps): ReactNode {
+  return (
+    <WriteInput
+      value={value}
+      numeric={column.inputType === 'InputNumber'}
+      onChange={onChange}
+      label={column.name ?? column.fieldName ?? ''}
+    />
+  );
+}
+
+/** What a cell shows by its column's access mode and show type; the first match wins. */
+export function buildSwitch(props: TableDefaultCellProps): ReactNode {
+  const { value, column, row, identity } = props;
+  if (column.accessMode === 'WebReadWrite') return buildWriteSwitch(props);
+  switch (column.showType) {
+    case 'Amount':
+      return <span className={styles.line}>{String(BaseDefaultsValue.changeUnit(value, 10000, 'w'))}</span>;
+    case 'Image':
+      return (
+        <div className={styles.picture} data-hero={identity}>
+          <BaseImageComponent image={value} width="100%" height="100%" fit="contain" hero={identity} />
+        </div>
+      );
+    case 'Date':
+    case 'TimeStamp':
+      return <span className={styles.line}>{BaseTransformUtil.stringToDateTimeStamp(value)}</span>;
+    case 'LinkButton': {
+      const route = column.webUrl ?? '';
+      return (
+        <span
+          className={styles.link}
+          data-link-route={route}
+          onClick={() => void BaseRouterUtil.pushNamed(route, { arguments: row })}
+        >
+          {value}
+        </span>
+      );
+    }
+    default:
+      return <TextLine text={value} />;
+  }
+}
+
+/** The grid's default cell. Rows are never measured: it fills the fixed box it is given. */
+export function TableDefaultCell(props: TableDefaultCellProps) {
+  return (
+    <div className={styles.cell} data-show-type={props.column.showType ?? ''}>
+      {buildSwitch(props)}
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import type { DemoRouteModule } from '../core/context.ts';
+
+export const RETAIL_ORDER_HISTORY_PATH =
+  '/qarn-service-retail-center/retail/retaildepots/clerklist/clerk/retailmainandsub';
+export const RETAIL_ORDER_DETAILS_PATH =
+  '/qarn-service-retail-center/retail/retails/list/retail/retailmainandsubs';
+
+/** The web page the record web view may frame, and one whose server forbids framing. */
+export const FRAMABLE_PAGE_PATH = '/records/pages/framable.html';
+export const NOT_FRAMABLE_PAGE_PATH = '/records/pages/not_framable.html';
+
+const ORDERS_PER_CLERK = 40;
+// The benchmark's long history; a switch of the module sets it for one instance until its reset.
+const MAX_ORDERS_PER_CLERK = 999;
+
+/** Sets how many orders each clerk has (40 after a reset). */
+export const RETAIL_ORDERS_COUNT_SWITCH = '/__demo/retail-orders/count';
+
+type Row = Record<string, unknown>;
+
+interface RetailFixture {
+  ordersPerClerk?: number;
+  styles: Row[];
+  bills: Record<'member' | 'noMember' | 'cneeWithoutPhone' | 'withoutSalesAmount', Row>;
+}
+
+/** The bill number of a clerk's n-th order (1 the newest): "LS" + clerk id + three digits. */
+export const retailBillId = (userId: string, n: number) => `LS${userId}${String(n).padStart(3, '0')}`;
+const BILL_ID = /^LS(.+)(\d{3})$/;
+
+// Each clerk's four newest orders are the bills of the details variants, in this order.
+const VARIANTS = ['member', 'noMember', 'cneeWithoutPhone', 'withoutSalesAmount'] as const;
+
+// One to five lines by turns; the first order has three lines, the second has no line list at all.
+const lineCount = (n: number) => (n === 1 ? 3 : ((n * 7) % 5) + 1);
+
+function saleDate(n: number): string {
+  // The newest on 1 May 2023 at 14:03:27, then one every nine hours back.
+  const instant = Date.UTC(2023, 4, 1, 6, 3, 27) - (n - 1) * 9 * 3600_000;
+  const wall = new Date(instant + 8 * 3600_000).toISOString().slice(0, 19);
+  return `${wall}+0800`;
+}
+
+function linesOf(fixture: RetailFixture, n: number): Row[] {
+  return Array.from({ length: lineCount(n) }, (_, i) => {
+    const style = fixture.styles[(n + i) % fixture.styles.length];
+    return { ...style, clothingImg: '', accNums: (i % 2) + 1 };
+  });
+}
+
+function orderOf(fixture: RetailFixture, userId: string, n: number): Row {
+  const lines = linesOf(fixture, n);
+  const pieces = lines.reduce((sum, line) => sum + Number(line.accNums), 0);
+  const cents = lines.reduce(
+    (sum, line) => sum + Math.round(Number(line.accSprice) * 100) * Number(line.accNums),
+    0,
+  );
+  const row: Row = {
+    billsId: retailBillId(userId, n),
+    saleDate: saleDate(n),
+    billsNums: pieces,
+    billsSSums: cents / 100,
+    accFsums: cents / 100,
+  };
+  if (n !== 2) row.billSubList = lines;
+  return row;
+}
+
+const orderCount = (fixture: RetailFixture) => fixture.ordersPerClerk ?? ORDERS_PER_CLERK;
+
+function ordersOf(fixture: RetailFixture, userId: string): Row[] {
+  return Array.from({ length: orderCount(fixture) }, (_, i) => orderOf(fixture, userId, i + 1));
+}
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title></head>
+<body style="font: 14px/1.6 sans-serif; padding: 16px; color: #333"><h1 style="font-size: 18px">${title}</h1><p>${body}</p></body></html>`;
+
+/**
+ * Retail orders of the record pages: each clerk's 40 orders (the signed-in user's, or the clerk's that
+ * "userId" names), searched by bill number and paged, and each order's details. The four newest orders
+ * are the details' variants: with member, payments, clerk shares and consignee; without member; with a
+ * consignee but no phone; without the actual sales amount.
+ */
+export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
+  const fixture = () => ctx.state.fixture<RetailFixture>('retail_orders');
+  const clerkOf = (params: Row, sessionUser: string | undefined) => {
+    const named = typeof params.userId === 'string' ? params.userId.trim() : '';
+    return named || sessionUser || '';
+  };
+
+  app.post(RETAIL_ORDER_HISTORY_PATH, async (request) => {
+    const params = ctx.params(request);
+    const userId = clerkOf(params, ctx.session(request)?.account.userId);
+    const searchKey = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
+    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
+    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
+    const orders = ordersOf(fixture(), userId).filter((row) => String(row.billsId).includes(searchKey));
+    return orders.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+
+  app.post(RETAIL_ORDER_DETAILS_PATH, async (request, reply) => {
+    const billsId = String(ctx.params(request).billsId ?? '');
+    const match = BILL_ID.exec(billsId);
+    const n = match ? Number(match[2]) : 0;
+    if (!match || n < 1 || n > orderCount(fixture())) {
+      return reply.code(500).send({ errorId: '4004', message: '未找到此零售单' });
+    }
+    const data = fixture();
+    const order = orderOf(data, match[1], n);
+    const variant = VARIANTS[n - 1];
+    const base: Row = variant
+      ? data.bills[variant]
+      : {
+          ...data.bills.noMember,
+          accTotalLpriceSums: order.billsSSums,
+          billsSSums: order.billsSSums,
+          accFsums: order.accFsums,
+          payList: [{ payName: '现金', paySums: order.accFsums }],
+        };
+    return {
+      ...base,
+      billsId,
+      saleDate: order.saleDate,
+      ...(Array.isArray(order.billSubList) ? { billSubList: order.billSubList } : {}),
+    };
+  });
+
+  // Loopback only, as the shared test endpoints.
+  app.post(RETAIL_ORDERS_COUNT_SWITCH, async (request, reply) => {
+    const address = request.socket.remoteAddress ?? '';
+    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
+    const count = Math.trunc(Number(ctx.params(request).count));
+    if (!(count >= 1 && count <= MAX_ORDERS_PER_CLERK)) return reply.code(400).send({ message: '数量无效' });
+    fixture().ordersPerClerk = count;
+    return { ok: true, count };
+  });
+
+  app.get(FRAMABLE_PAGE_PATH, async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('陈列指引', '本季新品的陈列要点：主推款放在入口左侧，同色系成组陈列（演示页面）。')),
+  );
+  app.get(NOT_FRAMABLE_PAGE_PATH, async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('x-frame-options', 'DENY')
+      .header('content-security-policy', "frame-ancestors 'none'")
+      .send(page('品牌官网', '此页面不允许嵌入其他页面显示（演示页面）。')),
+  );
+};

@@ -1,0 +1,28 @@
+// On the start-up path: imports no page, kit part or service code, only the route builders. A page that
+// lands replaces its placeholder line with its own builder.
+import type { BaseRouteTable } from 'qarn_base_core';
+import { placeholderRoute } from '../../business_common/utils/placeholder_route.ts';
+
+export const qarnBusinessCustomerRoute: BaseRouteTable = {
+  BusinessCustomerDetails: placeholderRoute(),
+  'newvip/edit': placeholderRoute(),
+  BusinessCustomerPersonalityProfileEdit: placeholderRoute(),
+  'vip/myscore': placeholderRoute(),
+  '/vip/purse/amount/record': placeholderRoute(),
+  'vip/shoppingCard': placeholderRoute(),
+  'vip/prepaidCard': placeholderRoute(),
+  DepotVipCoupons: placeholderRoute(),
+  // Each opening mounts a new page, so each gets a paged-list controller of its own.
+  'vip/myretail': placeholderRoute(),
+  // Its argument is a column definition, not a map.
+  BusinessCustomerDetailsBehavior: placeholderRoute(),
+  BusinessCustomerDetailsTagEdit: placeholderRoute(),
+  BusinessCustomerDetailsServiceCoupons: placeholderRoute(),
+  BusinessCustomerDetailsServiceHt: placeholderRoute(),
+  BusinessCustomerDetailsServiceHtDetails: placeholderRoute(),
+  BusinessCustomerDetailsServiceXyk: placeholderRoute(),
+  BusinessCustomerDetailsServiceXykDetails: placeholderRoute(),
+  BusinessCustomerDetailsServiceSms: placeholderRoute(),
+  BusinessCustomerDetailsAddressEdit: placeholderRoute(),
+  BusinessCustomerDetailsAddress: placeholderRoute(),
+};

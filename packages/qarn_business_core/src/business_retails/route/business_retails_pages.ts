@@ -1,0 +1,1 @@
+export { BusinessRetailsOrderDetails } from '../pages/business_retails_order_details.tsx';
