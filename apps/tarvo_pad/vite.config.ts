@@ -17,6 +17,7 @@ const devPageNames = [
   'route_launcher',
   'charts',
   'advanced_filter',
+  'period_filters',
   'report_grid',
 ];
 const devPageInputs = Object.fromEntries(

@@ -14,6 +14,7 @@ import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { pagePartsRoutes } from './page_parts.ts';
+import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
@@ -44,6 +45,7 @@ export const routeModules: DemoRouteModule[] = [
   mainScreenRoutes,
   advancedFilterRoutes,
   businessSelectRoutes,
+  periodFiltersRoutes,
   retailOrdersRoutes,
   storeTargetsRoutes,
   commonBillsRoutes,

@@ -114,6 +114,7 @@ export * from './components/date_components/base_select_year_and_month.tsx';
 export * from './components/date_components/bottom_sheet_timer_picker.tsx';
 export * from './components/date_components/open_period_choosers.tsx';
 export * from './components/date_components/periods_type.ts';
+export * from './components/date_components/pick_day.ts';
 export * from './components/date_components/select_periods_component.tsx';
 export * from './components/date_components/select_periods_integrated_component.tsx';
 export type { BaseCalendarDay } from './components/dialog_components/base_calendar_day.ts';

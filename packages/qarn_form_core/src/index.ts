@@ -53,6 +53,9 @@ export * from './filter_components/advanced_filter_select_mixin.tsx';
 export * from './filter_components/advanced_filter_input_mixin.tsx';
 export * from './filter_components/advanced_filter_fuzzy_search_screen.tsx';
 export * from './filter_components/advanced_filter_input_search_single_choice.tsx';
+export * from './filter_components/advanced_filter_date_presets.ts';
+export * from './filter_components/advanced_filter_date_range.tsx';
+export * from './filter_components/advanced_filter_choice_date_range.tsx';
 
 // User and member pickers and the searchable form fields
 export * from './business_select_components/business_select_models.ts';

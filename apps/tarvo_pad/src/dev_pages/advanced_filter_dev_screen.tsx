@@ -1,6 +1,11 @@
 import { BaseHttpInputTypeEnum, BaseHttpRequestModel } from 'qarn_base_core';
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
-import { type BaseAdvancedFilterProvider, BaseFilterUtils } from 'qarn_form_core';
+import {
+  BaseAdvancedFilterModel,
+  type BaseAdvancedFilterProvider,
+  BaseAdvancedFilterType,
+  BaseFilterUtils,
+} from 'qarn_form_core';
 import { useEffect, useState } from 'react';
 import { depotSearchModel } from './form_kit_business_fields.ts';
 
@@ -38,6 +43,7 @@ function groupDefinitions(): { title: string; fields: BaseHttpRequestModel[] }[]
         field('stockRange', '库存', BaseHttpInputTypeEnum.InputTextRange),
       ],
     },
+    { title: '日期', fields: [field('listDate', '上市日期', BaseHttpInputTypeEnum.InputDateRange)] },
   ];
 }
 
@@ -69,6 +75,17 @@ export function AdvancedFilterDevScreen() {
       for (const g of groups) {
         group.push(await BaseFilterUtils.getBaseAdvancedFilterProvider('', { defaultRequests: g.fields }));
       }
+      // Start and end days come from no definition: the page adds them, asking for both ends.
+      const dates = group.at(-1)!;
+      dates.models = [
+        ...dates.models,
+        new BaseAdvancedFilterModel({
+          fieldName: 'billDate',
+          name: '单据日期',
+          inputType: BaseAdvancedFilterType.ChoiceDateRange,
+          otherParam: { operateSituation: 'all' },
+        }),
+      ];
       if (live) setFilters({ single, search, group, titles: groups.map((g) => g.title) });
     })();
     return () => {

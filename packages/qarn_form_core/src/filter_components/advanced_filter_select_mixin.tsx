@@ -16,7 +16,8 @@ import {
 /** One row of chips: the collapsed height of a choice item. */
 const chipRowHeight = 32;
 
-const keyText = (key: unknown) => textForm(key);
+const defaultKeyText = (key: unknown) => textForm(key);
+const keyText = defaultKeyText;
 
 /** A stored element as a chosen entry; a map without a "key" (nothing chosen) gives none. */
 function entryOf(element: unknown): BaseKeyValueModel | undefined {
@@ -62,15 +63,32 @@ export interface AdvancedFilterSelectMixin {
   children: BaseKeyValueModel[];
 }
 
+export interface AdvancedFilterSelectMixinOptions {
+  /** The item's own options instead of the model's `selectData`. */
+  children?: BaseKeyValueModel[];
+  /** How keys are compared; the text of a key by default. */
+  keyTextOf?: (key: unknown) => string;
+  /** The chosen list at creation instead of the one the stored value gives. */
+  initialChosen?: BaseKeyValueModel[];
+  /** A chip's React key; a new one makes the chip take its chosen state afresh. */
+  chipKey?: (option: BaseKeyValueModel, index: number) => string | number;
+}
+
 /**
  * The choice behaviour shared by the chip items: the chosen list read from the stored value once, the
  * chips matched to it by the text of their keys, the expand state kept in the model, and a reset that
  * forgets the choice.
  */
-export function useAdvancedFilterSelectMixin(model: BaseAdvancedFilterModel): AdvancedFilterSelectMixin {
+export function useAdvancedFilterSelectMixin(
+  model: BaseAdvancedFilterModel,
+  options: AdvancedFilterSelectMixinOptions = {},
+): AdvancedFilterSelectMixin {
+  const keyText = options.keyTextOf ?? defaultKeyText;
   const provider = useAdvancedFilterProvider();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => ({ chosen: chosenEntriesOf(provider.getDataSource(model)) }));
+  const [state] = useState(() => ({
+    chosen: options.initialChosen ?? chosenEntriesOf(provider.getDataSource(model)),
+  }));
   const [isExpanded, setExpanded] = useState(model.isExpanded);
 
   useFilterReset(provider, () => {
@@ -92,13 +110,13 @@ export function useAdvancedFilterSelectMixin(model: BaseAdvancedFilterModel): Ad
     setExpanded(next);
     model.isExpanded = next;
   };
-  const children = model.selectData ?? [];
+  const children = options.children ?? model.selectData ?? [];
 
   const buildItemContainer = (onChange: (selected: boolean, option: BaseKeyValueModel) => void) => {
     const chips: ReactNode = children.map((option, index) => (
       <BaseAdvancedSelectButton
-        // biome-ignore lint/suspicious/noArrayIndexKey: options are fixed for the item's life
-        key={index}
+        // Options are fixed for the item's life: their place is their key.
+        key={options.chipKey ? options.chipKey(option, index) : index}
         item={option}
         isSelected={selectedListKey.includes(keyText(option.key))}
         onChange={(selected) => onChange(selected, option)}

@@ -12,6 +12,8 @@ import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseAdvancedFilterType as K } from '../enums/base_advanced_filter_type.ts';
 import type { BaseAdvancedFilterModel } from '../models/base_advanced_filter_model.ts';
 import styles from './advanced_filter.module.css';
+import { AdvancedFilterChoiceDateRange } from './advanced_filter_choice_date_range.tsx';
+import { AdvancedFilterDateRange } from './advanced_filter_date_range.tsx';
 import { AdvancedFilterInputText, AdvancedFilterInputTextRange } from './advanced_filter_input_mixin.tsx';
 import { AdvancedFilterInputSearchSingleChoice } from './advanced_filter_input_search_single_choice.tsx';
 import { AdvancedFilterMultiChoice, AdvancedFilterSingleChoice } from './advanced_filter_select_mixin.tsx';
@@ -23,10 +25,11 @@ import {
 
 export type AdvancedFilterItemTable = Partial<Record<K, (model: BaseAdvancedFilterModel) => ReactNode>>;
 
-/** The items both sheets show. The date kinds join with the period filters. */
+/** The items both sheets show. */
 const sharedItems: AdvancedFilterItemTable = {
   [K.SingleChoice]: (m) => <AdvancedFilterSingleChoice model={m} />,
   [K.MultipleChoice]: (m) => <AdvancedFilterMultiChoice model={m} />,
+  [K.InputDateRange]: (m) => <AdvancedFilterDateRange model={m} />,
   [K.InputTextRange]: (m) => <AdvancedFilterInputTextRange model={m} />,
   [K.InputNumRange]: (m) => (
     <AdvancedFilterInputTextRange model={m} keyboardType={BaseKeyboardType.numberWithDecimal} />
@@ -41,8 +44,11 @@ export const advancedFilterCatalog: AdvancedFilterItemTable = {
   [K.InputSearchMultipleChoice]: (m) => <AdvancedFilterInputSearchSingleChoice model={m} />,
 };
 
-/** The grouped sheet's items. */
-export const groupAdvancedFilterCatalog: AdvancedFilterItemTable = { ...sharedItems };
+/** The grouped sheet's items: also the start and end days. */
+export const groupAdvancedFilterCatalog: AdvancedFilterItemTable = {
+  ...sharedItems,
+  [K.ChoiceDateRange]: (m) => <AdvancedFilterChoiceDateRange model={m} />,
+};
 
 /** The items of a provider's models, a divider between two; kinds without an item show nothing. */
 function FilterItems({

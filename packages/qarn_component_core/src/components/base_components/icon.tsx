@@ -10,6 +10,8 @@ import {
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
+  ShopbagOutline,
+  UpOutline,
   UserCircleOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType, CSSProperties, ReactNode, SVGProps } from 'react';
@@ -34,6 +36,11 @@ export const IconFont = {
   sortAscending: 0xe6f7,
   /** The date and time fields' mark. */
   dateTime: 0xe616,
+  /** The period filter's depot part. */
+  depotFilter: 0xe6c7,
+  /** The period label's arrow: closed and open. */
+  periodClosed: 0xe881,
+  periodOpen: 0xe882,
   /** Marks an editable report-grid column. */
   edit: 58915,
 } as const;
@@ -128,6 +135,9 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
   [IconFont.dateTime, CalendarOutline],
+  [IconFont.depotFilter, ShopbagOutline],
+  [IconFont.periodClosed, DownOutline],
+  [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
 ]);
 
