@@ -20,6 +20,9 @@ export * from './utils/base_amount_input_formatter.ts';
 export * from './utils/base_form_label_width.ts';
 export * from './utils/base_send_code.ts';
 
+// Picture field
+export * from './business_components/base_request_form_image.tsx';
+
 // Edit page and input dialog
 export * from './components/base_form_edit_screen.tsx';
 export * from './components/base_input_dialog_component.tsx';

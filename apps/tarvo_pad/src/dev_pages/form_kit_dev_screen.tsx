@@ -3,8 +3,13 @@ import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { type ReactNode, useEffect, useState } from 'react';
 
-/** The demo back office's definitions of a form with every text-like field type. */
+/** The demo back office's definitions of a form with every text-like field type, shown by default. */
 export const FORM_KIT_DEFINITIONS_ID = 'POST/demo/formkit/text';
+
+/** The definitions' API identifier: the page's "form" query parameter, else the text-field form. */
+function definitionsId(): string {
+  return new URLSearchParams(window.location.search).get('form') || FORM_KIT_DEFINITIONS_ID;
+}
 /** An echo service of the demo back office: it answers with what it received. */
 export const FORM_KIT_SUBMIT_PATH = '/qarn-service-mobile-center/demo/echo/formkit/submit';
 
@@ -18,7 +23,7 @@ export function FormKitDevScreen() {
 
   useEffect(() => {
     let live = true;
-    void nexoUtil.fetchRequestParams(FORM_KIT_DEFINITIONS_ID).then((fields: BaseHttpRequestModel[]) => {
+    void nexoUtil.fetchRequestParams(definitionsId()).then((fields: BaseHttpRequestModel[]) => {
       if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields) : null);
     });
     return () => {

@@ -13,6 +13,7 @@ import {
   BaseRequestFormProviderContext,
 } from '../provider/base_request_form_provider.ts';
 import { initRequestFields } from '../utils/base_form_label_width.ts';
+import { BaseRequestFormImage } from './base_request_form_image.tsx';
 import { BaseRequestFormInput } from './base_request_form_input.tsx';
 import { BaseRequestFormInputArea } from './base_request_form_input_area.tsx';
 import { BaseRequestFormInputSwitch } from './base_request_form_input_switch.tsx';
@@ -73,6 +74,7 @@ function requestFormCatalog({ onChange, isSubmitChange }: BaseRequestFormProps):
     [T.LinkInputTextArea]: (m) => link(m, true),
     [T.InputSwitch]: (m) => row(<BaseRequestFormInputSwitch model={m} onChange={onChange} />, m),
     [T.ScanInputText]: (m) => row(<BaseRequestFormScanInputText model={m} onChange={onChange} />, m),
+    [T.UploadImage]: (m) => row(<BaseRequestFormImage model={m} onChange={onChange} />, m, true),
   };
 }
 

@@ -1,4 +1,5 @@
 import {
+  CameraOutline,
   CheckOutline,
   DownOutline,
   EyeInvisibleOutline,
@@ -30,6 +31,8 @@ export const IconFont = {
   scan: 59044,
   sortDescending: 0xe607,
   sortAscending: 0xe6f7,
+  /** The picture field's mark: take or choose a picture. */
+  uploadImage: 0xe765,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -121,6 +124,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.scan, ScanCodeOutline],
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
+  [IconFont.uploadImage, CameraOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
