@@ -15,6 +15,7 @@ const devPageNames = [
   'form_kit',
   'route_launcher',
   'charts',
+  'rich_editor',
 ];
 const devPageInputs = Object.fromEntries(
   devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),
