@@ -1,5 +1,4 @@
 import {
-  CameraOutline,
   CheckOutline,
   DownOutline,
   EyeInvisibleOutline,
@@ -105,6 +104,20 @@ const ArrowUpOutline: DrawnGlyph = {
   body: <path d="M8 13.5v-11M3.5 7 8 2.5 12.5 7" />,
 };
 
+// The picture field's mark: a camera.
+const CameraDrawn: DrawnGlyph = {
+  title: '图片',
+  viewBox: '0 0 48 48',
+  strokeWidth: 3.5,
+  roundJoins: true,
+  body: (
+    <>
+      <path d="M6 16a3 3 0 0 1 3-3h7l3-5h10l3 5h7a3 3 0 0 1 3 3v21a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z" />
+      <circle cx="24" cy="26" r="7" />
+    </>
+  ),
+};
+
 /** The family of the kit's own icon font, whose code points `IconFont` names. */
 export const KIT_ICON_FONT_FAMILY = 'IconFont';
 
@@ -124,7 +137,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.scan, ScanCodeOutline],
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
-  [IconFont.uploadImage, CameraOutline],
+  [IconFont.uploadImage, CameraDrawn],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
