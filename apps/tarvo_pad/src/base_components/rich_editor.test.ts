@@ -1,33 +1,14 @@
 // The editor's kinds of block, and the guard that quill stays in the editor's own chunk: it is reached only
 // through the editor's dynamic import, never by the start-up path or a package's index.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSources } from '../../../../test_support/source_files.ts';
 import {
   RichEditorInsertEnum,
   richEditorInsertEnumText,
   richEditorInsertKind,
 } from './rich_editor_insert_enum.ts';
 
-const repo = join(import.meta.dirname, '..', '..', '..', '..');
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const code = ['apps', 'packages']
-  .flatMap((top) => readdirSync(join(repo, top)).map((name) => join(repo, top, name, 'src')))
-  .flatMap((dir) => {
-    try {
-      return sources(dir).map((path) => ({ path: relative(repo, path), text: readFileSync(path, 'utf8') }));
-    } catch {
-      return [];
-    }
-  });
+const code = appSources();
 
 describe('the rich text editor', () => {
   it.each([

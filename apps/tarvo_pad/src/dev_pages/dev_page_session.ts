@@ -1,4 +1,5 @@
 import {
+  BaseNexoCodeUtil,
   BaseRouterUtil,
   type BaseRouteTable,
   BaseStorageUtil,
@@ -6,7 +7,9 @@ import {
   BaseThemes,
   BaseUtils,
 } from 'qarn_base_core';
-import { installComponentKit } from 'qarn_component_core';
+import { installComponentKit, Navigator } from 'qarn_component_core';
+import { type ComponentType, type CSSProperties, createElement, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { BaseServiceConfig, BaseServiceConfigProduce } from '../base_configs/base_service_config.ts';
 import { LanguageThemeProvider } from '../base_providers/language_theme_provider.ts';
 import { BaseMainService } from '../base_services/base_main_service.tsx';
@@ -35,4 +38,21 @@ export async function startDevPageSession(routes: BaseRouteTable): Promise<DevPa
     return { account: undefined, themeProvider };
   }
   return { account: BaseStorageUtil.getTokenInfo().loginAccount, themeProvider };
+}
+
+/**
+ * A development page of one screen: the app's session, that screen as the navigator's first page, and every
+ * failure of the road as a toast.
+ */
+export async function startScreenDevPage(name: string, screen: ComponentType): Promise<void> {
+  BaseNexoCodeUtil.eventBus.listen((event) => BaseUtils.showToast(event.message));
+  await startDevPageSession({ [name]: () => createElement(screen) });
+  const frame: CSSProperties = { height: '100%', ['--qarn-page-background' as string]: '#f3f3f3' };
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    createElement(
+      StrictMode,
+      null,
+      createElement('div', { style: frame }, createElement(Navigator, { initialRoute: name })),
+    ),
+  );
 }
