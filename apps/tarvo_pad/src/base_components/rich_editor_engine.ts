@@ -3,7 +3,7 @@ import 'quill/dist/quill.snow.css';
 import './rich_editor_quill.css';
 import Quill, { Parchment } from 'quill';
 import type { RichEditorEngine, RichEditorOp, RichEditorRange } from './base_rich_editor_controller.ts';
-import { sanitizeEditorHtml } from './rich_editor_html.ts';
+import { isEditorMediaSource, sanitizeEditorHtml } from './rich_editor_html.ts';
 import type { RichEditorInsertEnum } from './rich_editor_insert_enum.ts';
 
 /** A video block drawn as the browser's own player (quill's video is a frame of another page). */
@@ -13,7 +13,9 @@ class RichEditorVideo extends Parchment.EmbedBlot {
 
   static override create(value: string): Element {
     const node = super.create(value) as HTMLVideoElement;
-    node.setAttribute('src', String(value));
+    // A pasted player keeps no address it may not load.
+    const source = String(value);
+    node.setAttribute('src', isEditorMediaSource(source) ? source : '');
     node.setAttribute('controls', '');
     node.setAttribute('preload', 'metadata');
     node.setAttribute('playsinline', '');

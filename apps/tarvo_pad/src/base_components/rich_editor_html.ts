@@ -54,6 +54,7 @@ function protocolOf(address: string): string | undefined {
 
 /** A picture's or a video's address: web addresses and paths on the file server only. */
 export function isEditorMediaSource(address: string): boolean {
+  if (address.trim() === '') return false;
   const protocol = protocolOf(address.trim());
   return protocol === 'http:' || protocol === 'https:';
 }

@@ -26,7 +26,7 @@ export interface BaseRequestFormImageProps {
 }
 
 /** The lines of the source sheet, in their order. */
-export const baseRequestFormImageSources = ['拍照', '从相册中选择', '取消'] as const;
+const sources = ['拍照', '从相册中选择', '取消'] as const;
 
 const SHEET_HEIGHT = 170;
 const UPLOAD_HINT = '正在上传图片';
@@ -35,18 +35,18 @@ const UPLOAD_FAILED = '上传失败';
 const imageTypes = new Set<string>(Object.values(BaseImageTypeEnum));
 
 /** The preview's placeholder kind: `otherParam`["type"] when it names one, else a style's. */
-export function requestFormImageType(model: BaseHttpRequestModel): BaseImageTypeEnum {
+function requestFormImageType(model: BaseHttpRequestModel): BaseImageTypeEnum {
   const type = keyText(model.otherParam, 'type');
   return imageTypes.has(type) ? (type as BaseImageTypeEnum) : BaseImageTypeEnum.QarnStyle;
 }
 
 /** Where the picture goes: `otherParam`["ftpService"], or the file service's default path when empty. */
-export function requestFormImageService(model: BaseHttpRequestModel): string {
+function requestFormImageService(model: BaseHttpRequestModel): string {
   return keyText(model.otherParam, 'ftpService');
 }
 
 /** The stored address of an upload ("fileSource" then the path), or none when the upload failed. */
-export async function uploadRequestFormImage(file: File, serviceUrl: string): Promise<string | undefined> {
+async function uploadRequestFormImage(file: File, serviceUrl: string): Promise<string | undefined> {
   void BaseComponentUtils.showLoadingDialog({ hint: UPLOAD_HINT });
   let result: Awaited<ReturnType<typeof nexoUtil.fetchUploadFile>>;
   try {
@@ -78,7 +78,7 @@ function SourceSheet({ onSource }: { onSource: (index: number) => void }) {
   };
   return (
     <div className={styles.sheet}>
-      {baseRequestFormImageSources.map((text, index) => (
+      {sources.map((text, index) => (
         <Fragment key={text}>
           {index > 0 && BaseComponentUtils.buildHorizontalDivider()}
           <button type="button" className={styles.sheetLine} style={{ color }} onClick={() => tap(index)}>
