@@ -173,8 +173,8 @@ describe('the rich text editor', () => {
   it('puts blocks at the end of a document that never had a selection, and draws videos as players', () => {
     const engine = bareEngine();
     engine.setContents([{ insert: '到店\n' }]);
-    engine.insertImageOrVideo(RichEditorInsertEnum.video, `${FILES}v.mp4`);
-    engine.insertImageOrVideo(RichEditorInsertEnum.image, `${FILES}a.png`);
+    engine.insertImagesOrVideos(RichEditorInsertEnum.video, [`${FILES}v.mp4`]);
+    engine.insertImagesOrVideos(RichEditorInsertEnum.image, [`${FILES}a.png`]);
     expect(embedsOf(engine.contents())).toEqual([
       '到店',
       { video: `${FILES}v.mp4` },
@@ -251,6 +251,10 @@ describe('the rich text editor', () => {
       '<p style="color: red">a</p>',
     ],
     ['<p>a\u00a0b\u00a0\u00a0\u00a0c</p>', '<p>a b &nbsp;&nbsp;c</p>'],
+    [
+      '<p><img src=""><video src=" "></video><video src="v.mp4" controls></video><img src="a.png"></p>',
+      '<p><video src="v.mp4" controls=""></video><img src="a.png"></p>',
+    ],
   ])('sanitises %s', (html, safe) => {
     expect(sanitizeEditorHtml(html)).toBe(safe);
   });

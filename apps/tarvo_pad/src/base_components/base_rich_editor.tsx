@@ -26,7 +26,10 @@ export function insertPickedMedia(
   const base = BaseStorageUtil.storageFtpService;
   if (texts.length === 0) return;
   const kind = richEditorInsertKind(option?.key);
-  for (const path of texts) controller.insertImageOrVideo(kind, base + path);
+  controller.insertImagesOrVideos(
+    kind,
+    texts.map((path) => base + path),
+  );
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';

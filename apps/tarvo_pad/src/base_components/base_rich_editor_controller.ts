@@ -20,7 +20,8 @@ export interface RichEditorEngine {
   setContents(ops: RichEditorOp[]): void;
   html(): string;
   selection(): RichEditorRange | undefined;
-  insertImageOrVideo(kind: RichEditorInsertEnum, data: string): void;
+  /** Replaces the selection by one block per text, in order, and leaves the cursor after the last. */
+  insertImagesOrVideos(kind: RichEditorInsertEnum, data: readonly string[]): void;
   /** Stops following the document (the editor left the screen). */
   detach(): void;
 }
@@ -58,7 +59,15 @@ export class BaseRichEditorController {
 
   /** Replaces the current selection by a block and leaves the cursor after it; nothing before loading. */
   insertImageOrVideo(kind: RichEditorInsertEnum, data: string): void {
-    this.engine?.insertImageOrVideo(kind, data);
+    this.engine?.insertImagesOrVideos(kind, [data]);
+  }
+
+  /**
+   * The blocks of one pick, in order, as if inserted one after another (each after the one before), in one
+   * change of the document.
+   */
+  insertImagesOrVideos(kind: RichEditorInsertEnum, data: readonly string[]): void {
+    this.engine?.insertImagesOrVideos(kind, data);
   }
 
   /** Binds the loaded editor, which takes the document kept so far. */

@@ -140,19 +140,22 @@ export function createRichEditorEngine(
     },
     html: () => sanitizeEditorHtml(quill.getSemanticHTML()),
     selection,
-    insertImageOrVideo: (kind: RichEditorInsertEnum, data: string) => {
+    insertImagesOrVideos: (kind: RichEditorInsertEnum, data: readonly string[]) => {
+      if (data.length === 0) return;
       // The end of the text comes before the document's closing line break.
       const end = quill.getLength() - 1;
       const range = selection() ?? { index: end, length: 0 };
       const start = Math.min(Math.max(range.index, 0), end);
       const stop = Math.min(Math.max(range.index + range.length, start), end);
+      // One change for the whole pick: each block after the one before, the selection replaced.
       const ops: RichEditorOp[] = [];
       if (start > 0) ops.push({ retain: start });
       if (stop > start) ops.push({ delete: stop - start });
-      ops.push({ insert: { [kind]: data } });
+      for (const item of data) ops.push({ insert: { [kind]: item } });
       quill.updateContents(ops as never, 'user');
-      quill.setSelection(start + 1, 0, 'api');
-      last = { index: start + 1, length: 0 };
+      const after = start + data.length;
+      quill.setSelection(after, 0, 'api');
+      last = { index: after, length: 0 };
     },
     detach: () => {
       quill.off('editor-change', follow);

@@ -62,9 +62,21 @@ export function isEditorMediaSource(address: string): boolean {
 const isEditorLink = (address: string) => LINK_PROTOCOLS.has(protocolOf(address.trim()) ?? '');
 
 let probe: HTMLElement | undefined;
+// A document repeats a few styles many times: each is read once.
+const allowedStyles = new Map<string, string>();
+const STYLE_CACHE_LIMIT = 500;
 
 /** The allowed declarations of an inline style, or the empty text. */
 function allowedStyle(text: string): string {
+  const known = allowedStyles.get(text);
+  if (known !== undefined) return known;
+  if (allowedStyles.size >= STYLE_CACHE_LIMIT) allowedStyles.clear();
+  const kept = readStyle(text);
+  allowedStyles.set(text, kept);
+  return kept;
+}
+
+function readStyle(text: string): string {
   probe ??= document.createElement('span');
   probe.removeAttribute('style');
   probe.style.cssText = text;
@@ -92,16 +104,23 @@ function editorPurifier(): ReturnType<typeof DOMPurify> {
       if (!isEditorLink(data.attrValue)) data.keepAttr = false;
     }
   });
+  purifier.addHook('uponSanitizeElement', (node) => {
+    if (node.nodeType === Node.TEXT_NODE) plainSpaces(node);
+  });
+  // A picture or video whose address was refused shows nothing: it goes.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if ((node.nodeName === 'IMG' || node.nodeName === 'VIDEO') && !(node as Element).hasAttribute('src')) {
+      node.parentNode?.removeChild(node);
+    }
+  });
   return purifier;
 }
 
 // The editor writes every space as a non-breaking one, so a long line would never wrap where it is shown:
 // single spaces go back to plain ones, runs keep one plain space and the rest.
-function plainSpaces(root: Node): void {
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.nodeValue ?? '';
-    if (!text.includes('\u00a0')) continue;
+function plainSpaces(node: Node): void {
+  const text = node.nodeValue ?? '';
+  if (text.includes('\u00a0')) {
     node.nodeValue = text.replace(/\u00a0+/g, (run) => ` ${'\u00a0'.repeat(run.length - 1)}`);
   }
 }
@@ -112,18 +131,10 @@ function plainSpaces(root: Node): void {
  * mail, phone and SMS addresses.
  */
 export function sanitizeEditorHtml(html: string): string {
-  const sanitized = editorPurifier().sanitize(html, {
+  return editorPurifier().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
   });
-  const fragment = sanitized ?? document.createDocumentFragment();
-  // A picture or video whose address was refused shows nothing: it goes.
-  for (const media of fragment.querySelectorAll('img:not([src]), video:not([src])')) media.remove();
-  plainSpaces(fragment);
-  const holder = document.createElement('div');
-  holder.append(fragment);
-  return holder.innerHTML;
 }
