@@ -40,6 +40,7 @@ test('a clerk takes a picture from the album into a form field and sees it uploa
     new RegExp(`^${demo.fileServerUrl}images/Original/\\d+_shirt\\.png$`),
   );
   await expect(page.getByText('正在上传图片')).toHaveCount(0);
+  // An empty "ftpService" is the file service's default path.
   expect(demo.requests.filter((r) => r.path === UPLOAD_PATH)).toHaveLength(1);
 
   await page.getByRole('button', { name: '提交', exact: true }).click();

@@ -11,7 +11,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { signInBrowserRoad } from '../../../../test_support/browser_road.ts';
 import { type Mounted, mountIn, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
-import { pngFile } from '../../../../test_support/test_pictures.ts';
 import { BaseRichEditor, type BaseRichEditorController, insertPickedMedia } from './base_rich_editor.tsx';
 import type { RichEditorEngine, RichEditorOp } from './base_rich_editor_controller.ts';
 import { createRichEditorEngine } from './rich_editor_engine.ts';
@@ -122,10 +121,11 @@ describe('the rich text editor', () => {
     expect(document.querySelectorAll('.ql-toolbar')).toHaveLength(1);
   });
 
-  it('puts three pictures from the album at the cursor in the middle of a word, in order', async () => {
+  // Videos: their upload path is one no other test arms faults on (the journey takes pictures).
+  it('puts three videos from the album at the cursor in the middle of a word, in order', async () => {
     const controller = await openEditor();
     await typeInEditor('abcdef', '{ArrowLeft}{ArrowLeft}{ArrowLeft}');
-    picker.answers.push(await Promise.all(['p1.png', 'p2.png', 'p3.png'].map((n) => pngFile(n))));
+    picker.answers.push(['v1.mp4', 'v2.mp4', 'v3.mp4'].map((n) => new File([n], n, { type: 'video/mp4' })));
     await userEvent.click(document.querySelector<HTMLElement>('button[aria-label="插入图片或视频"]')!);
     await vi.waitFor(() => expect(document.querySelector('[data-key="3"]')).not.toBeNull(), LONG_WAIT);
     expect([...document.querySelectorAll('[data-key]')].map((e) => e.textContent)).toEqual([
@@ -135,18 +135,19 @@ describe('the rich text editor', () => {
       '从相册中选择视频',
       '取消',
     ]);
-    await userEvent.click(document.querySelector<HTMLElement>('[data-key="2"]')!);
+    await userEvent.click(document.querySelector<HTMLElement>('[data-key="3"]')!);
     await vi.waitFor(() => expect(controller.getContents()).toHaveLength(5), LONG_WAIT);
     const ops = controller.getContents();
     expect(ops[0]).toEqual({ insert: 'abc' });
-    expect(ops.slice(1, 4).map((op) => (op.insert as { image: string }).image)).toEqual([
-      expect.stringMatching(new RegExp(`^${FILES}images/Original/\\d+_p1\\.png$`)),
-      expect.stringMatching(/_p2\.png$/),
-      expect.stringMatching(/_p3\.png$/),
+    expect(ops.slice(1, 4).map((op) => (op.insert as { video: string }).video)).toEqual([
+      expect.stringMatching(new RegExp(`^${FILES}videos/Original/\\d+_v1\\.mp4$`)),
+      expect.stringMatching(/_v2\.mp4$/),
+      expect.stringMatching(/_v3\.mp4$/),
     ]);
     expect(ops[4]).toEqual({ insert: 'def\n' });
-    expect(picker.asked).toEqual([{ kind: 'galleryImages', multiple: true }]);
+    expect(picker.asked).toEqual([{ kind: 'galleryVideos', multiple: true }]);
     expect(controller.getSelection()).toEqual({ index: 6, length: 0 });
+    expect(document.querySelectorAll('.ql-editor video[controls]')).toHaveLength(3);
   });
 
   it.each([
