@@ -14,11 +14,16 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-async function upload(name: string, type: string, body: string): Promise<string> {
+async function upload(
+  name: string,
+  type: string,
+  body: string,
+  service = '/qarn-service-ftp-center/ftp/v2',
+): Promise<string> {
   const form = new FormData();
   form.append('file', new Blob([body], { type }), name);
   form.append('fileType', '1');
-  const answer = await fetch(`${demo.tenantGatewayUrl}/qarn-service-ftp-center/ftp/v2`, {
+  const answer = await fetch(`${demo.tenantGatewayUrl}${service}`, {
     method: 'POST',
     headers: { authorization: token },
     body: form,
@@ -45,6 +50,17 @@ describe('the demo file server', () => {
     const small = await fetch(demo.fileServerUrl + path.replace('Original', '450x600'));
     expect(await small.text()).toBe('png bytes');
     expect((await fetch(`${demo.fileServerUrl}images/Original/none.png`)).status).toBe(404);
+  });
+
+  it('takes single pictures on a second upload path too, named so that a test can tell them apart', async () => {
+    const path = await upload(
+      'licence.png',
+      'image/png',
+      'licence bytes',
+      '/qarn-service-ftp-center/ftp/other/upload',
+    );
+    expect(path).toMatch(/^images\/Original\/other_\d+_licence\.png$/);
+    expect(await (await fetch(demo.fileServerUrl + path)).text()).toBe('licence bytes');
   });
 
   it('hands out uploads that could run script as downloads, never as pages', async () => {

@@ -1,4 +1,5 @@
 export type { DemoContext, DemoRouteModule, DemoUrls } from './core/context.ts';
+export { solidPng } from './core/demo_pictures.ts';
 export type { FaultSpec } from './core/faults.ts';
 export type { DemoAccount } from './core/state.ts';
 export { COMMON_BILLS_DEMO } from './routes/common_bills.ts';

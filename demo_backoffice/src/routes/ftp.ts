@@ -24,13 +24,13 @@ async function readUpload(request: FastifyRequest): Promise<Upload | undefined> 
 // Stored names keep only safe characters, so a file name can never climb out of its folder.
 const safeName = (name: string) => name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '') || 'file';
 
-function store(ctx: DemoContext, file: Upload['files'][number]): string {
+function store(ctx: DemoContext, file: Upload['files'][number], tag = ''): string {
   const folder = file.mime.startsWith('video/')
     ? 'videos'
     : file.mime.startsWith('image/')
       ? 'images'
       : 'files';
-  const path = `${folder}/Original/${ctx.state.nextId()}_${safeName(file.name)}`;
+  const path = `${folder}/Original/${tag}${ctx.state.nextId()}_${safeName(file.name)}`;
   ctx.state.files.set(path, {
     name: file.name,
     mime: file.mime || 'application/octet-stream',
@@ -42,7 +42,7 @@ function store(ctx: DemoContext, file: Upload['files'][number]): string {
 /** The file service: single, batch and video uploads, stored for the file server at "/files/". */
 export const ftpRoutes: DemoRouteModule = (app, ctx) => {
   const handler =
-    (options: { needsFileType: boolean; single: boolean }) =>
+    (options: { needsFileType: boolean; single: boolean; tag?: string }) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const upload = await readUpload(request);
       if (!upload || upload.files.length === 0) {
@@ -54,12 +54,17 @@ export const ftpRoutes: DemoRouteModule = (app, ctx) => {
       if (options.single && upload.files.length > 1) {
         return reply.code(400).send({ status: 'false', message: '一次只能上传一个文件' });
       }
-      const paths = upload.files.map((file) => store(ctx, file));
+      const paths = upload.files.map((file) => store(ctx, file, options.tag));
       return { fileSource: ctx.urls().fileServerUrl, fileRealPath: paths[0], fileRealPaths: paths };
     };
   app.post('/qarn-service-ftp-center/ftp/v2', handler({ needsFileType: true, single: true }));
   app.post('/qarn-service-ftp-center/ftp/v4', handler({ needsFileType: true, single: false }));
   app.post('/qarn-service-ftp-center/oss/upload', handler({ needsFileType: false, single: false }));
+  // A second single upload, for fields that name their own service ("ftpService"); its stored names say so.
+  app.post(
+    '/qarn-service-ftp-center/ftp/other/upload',
+    handler({ needsFileType: true, single: true, tag: 'other_' }),
+  );
   // The file server's base address, which sign-in stores for building picture addresses.
   app.get('/qarn-service-ftp-center/ftp/ftp/path', async () => ({ data: ctx.urls().fileServerUrl }));
 };

@@ -29,6 +29,8 @@ export * from './business_components/base_request_form_select_hour_period.tsx';
 export * from './business_components/base_request_form_appointment_time.tsx';
 export * from './components/base_form_radio.tsx';
 export * from './components/pick_item_custom_painter.tsx';
+// Picture field
+export * from './business_components/base_request_form_image.tsx';
 
 // Edit page and input dialog
 export * from './components/base_form_edit_screen.tsx';

@@ -1,29 +1,9 @@
 // Guards of the chart kit's two rules that no single test of a chart would notice being broken: echarts
 // is reached only through the dynamic import in BaseChart, and no code anywhere turns text into code.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSources } from '../../../../test_support/source_files.ts';
 
-const repo = join(import.meta.dirname, '..', '..', '..', '..');
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const files = ['apps', 'packages'].flatMap((top) =>
-  readdirSync(join(repo, top)).map((name) => join(repo, top, name, 'src')),
-);
-const code = files.flatMap((dir) => {
-  try {
-    return sources(dir).map((path) => ({ path: relative(repo, path), text: readFileSync(path, 'utf8') }));
-  } catch {
-    return [];
-  }
-});
+const code = appSources();
 
 describe('the sources of the app', () => {
   it('import echarts only in the chart engine, and the engine only on demand from BaseChart', () => {

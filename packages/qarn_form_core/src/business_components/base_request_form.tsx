@@ -28,6 +28,7 @@ import {
 } from './base_request_form_business_select_shop_address.tsx';
 import { BaseRequestFormChoiceRowButton } from './base_request_form_choice_row_button.tsx';
 import { BaseRequestFormDate, BaseRequestFormTimeStamp } from './base_request_form_date.tsx';
+import { BaseRequestFormImage } from './base_request_form_image.tsx';
 import { BaseRequestFormInput } from './base_request_form_input.tsx';
 import { BaseRequestFormInputArea } from './base_request_form_input_area.tsx';
 import { BaseRequestFormInputSwitch } from './base_request_form_input_switch.tsx';
@@ -145,6 +146,7 @@ function requestFormCatalog({ onChange, isSubmitChange }: BaseRequestFormProps):
       row(<BaseRequestFormBusinessInputSearchChoice model={m} onChange={onChange} multiple />, m, true),
     // Keyed: the field keeps the region it shows with its field.
     [T.ChooseAddress]: (m) => row(<BaseRequestFormAddressDialog model={m} onChange={onChange} />, m, true),
+    [T.UploadImage]: (m) => row(<BaseRequestFormImage model={m} onChange={onChange} />, m, true),
   };
 }
 

@@ -43,6 +43,8 @@ export const IconFont = {
   periodOpen: 0xe882,
   /** Marks an editable report-grid column. */
   edit: 58915,
+  /** The picture field's mark: take or choose a picture. */
+  uploadImage: 0xe765,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -115,6 +117,20 @@ const ArrowUpOutline: DrawnGlyph = {
   body: <path d="M8 13.5v-11M3.5 7 8 2.5 12.5 7" />,
 };
 
+// The picture field's mark: a camera.
+const CameraDrawn: DrawnGlyph = {
+  title: '图片',
+  viewBox: '0 0 48 48',
+  strokeWidth: 3.5,
+  roundJoins: true,
+  body: (
+    <>
+      <path d="M6 16a3 3 0 0 1 3-3h7l3-5h10l3 5h7a3 3 0 0 1 3 3v21a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z" />
+      <circle cx="24" cy="26" r="7" />
+    </>
+  ),
+};
+
 /** The family of the kit's own icon font, whose code points `IconFont` names. */
 export const KIT_ICON_FONT_FAMILY = 'IconFont';
 
@@ -139,6 +155,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.periodClosed, DownOutline],
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
+  [IconFont.uploadImage, CameraDrawn],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
