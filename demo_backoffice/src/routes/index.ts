@@ -4,6 +4,7 @@ import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
+import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -42,4 +43,5 @@ export const routeModules: DemoRouteModule[] = [
   advancedFilterRoutes,
   businessSelectRoutes,
   retailOrdersRoutes,
+  businessCustomerRoutes,
 ];
