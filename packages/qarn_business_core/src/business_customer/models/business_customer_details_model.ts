@@ -9,13 +9,17 @@ import {
   keyText,
   serviceText,
 } from 'qarn_base_core';
-import { putEntry } from 'qarn_form_core';
 import {
   AttributeItemModel,
   BusinessAttributeModel,
 } from '../../business_common/models/business_attribute_model.ts';
 
 type Row = Record<string, unknown>;
+
+/** Stores an entry as an own property, so that a key named "__proto__" is a key like any other. */
+function putEntry(map: Row, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
 
 // --- header ---
 
