@@ -33,7 +33,9 @@ test('a clerk unfollows a member and the opener learns that something changed', 
 
   await page.getByRole('button', { name: '已关注' }).click();
   await expect(page.getByRole('button', { name: '+ 关注' })).toBeVisible();
-  expect(demo.requests.some((r) => r.path === '/qarn-service-vip-center/vip/keyuser/noheed/V1001')).toBe(true);
+  expect(demo.requests.some((r) => r.path === '/qarn-service-vip-center/vip/keyuser/noheed/V1001')).toBe(
+    true,
+  );
   await back(page).click();
   expect(await readClosedResult(page)).toBe(true);
 
@@ -139,7 +141,9 @@ test('a member whose id is beyond 2^53 opens and is followed with its exact id',
   await expect(page.getByText('赵女士', { exact: true }).first()).toBeVisible();
   await page.getByRole('button', { name: '+ 关注' }).click();
   await expect(page.getByRole('button', { name: '已关注' })).toBeVisible();
-  expect(demo.requests.map((r) => r.path)).toContain('/qarn-service-vip-center/vip/keyuser/heed/9007199254740993');
+  expect(demo.requests.map((r) => r.path)).toContain(
+    '/qarn-service-vip-center/vip/keyuser/heed/9007199254740993',
+  );
   await back(page).click();
   expect(await readClosedResult(page)).toBe(true);
 });

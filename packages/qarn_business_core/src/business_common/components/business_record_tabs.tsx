@@ -56,7 +56,7 @@ export function BusinessRecordTabs({ header, tabs, barHeight = 44 }: BusinessRec
   const accent = argbToCss(BaseStyles.textPrimaryColor(theme));
   const body = textStyleToCss(BaseStyles.bodyMedium(theme));
   const bar = (
-    <BaseCardComponent margin={{ left: 16, top: 0, right: 16, bottom: 0 }} padding={{}} radius={0}>
+    <BaseCardComponent margin={{ left: 16, top: 0, right: 16, bottom: 0 }} padding={{}}>
       <div className={styles.bar} role="tablist" style={{ height: barHeight }}>
         {tabs.map((tab, i) => (
           <button
@@ -66,7 +66,12 @@ export function BusinessRecordTabs({ header, tabs, barHeight = 44 }: BusinessRec
             role="tab"
             aria-selected={i === index}
             className={styles.tab}
-            style={{ ...body, color: i === index ? accent : body.color }}
+            style={{
+              ...body,
+              fontSize: 14,
+              fontWeight: i === index ? 600 : 400,
+              color: i === index ? accent : body.color,
+            }}
             onClick={() => select(i)}
           >
             {tab.title}
@@ -80,7 +85,11 @@ export function BusinessRecordTabs({ header, tabs, barHeight = 44 }: BusinessRec
   return (
     <div ref={rootRef} className={styles.root}>
       <BaseNestedScrollView
-        header={<div ref={headerRef}>{header}</div>}
+        header={
+          <div ref={headerRef} className={styles.header}>
+            {header}
+          </div>
+        }
         pinned={{ height: barHeight, child: bar }}
         body={tabs.map((tab, i) => (
           <div

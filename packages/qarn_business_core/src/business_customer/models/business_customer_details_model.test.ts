@@ -1,11 +1,11 @@
 import {
-  BaseHttpInputTypeEnum as T,
   BaseHttpRequestModel,
   BaseHttpResponseModel,
   BaseStorageEnum,
   BaseStorageUtil,
   BaseTransformUtil,
   MemoryKeyValueStore,
+  BaseHttpInputTypeEnum as T,
 } from 'qarn_base_core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
