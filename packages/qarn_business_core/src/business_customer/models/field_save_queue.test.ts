@@ -46,6 +46,9 @@ describe('the field saves of a member form', () => {
       return ok;
     };
     expect(await queue.enqueue('name', '林', answer(true), revert)).toBe(true);
+    // A field without a value, left empty (a text field losing the focus), has nothing to save.
+    expect(await queue.enqueue('hobby', undefined, answer(true), revert)).toBe(true);
+    expect(await queue.enqueue('hobby', '', answer(true), revert)).toBe(true);
     expect(sent).toBe(0);
     expect(await queue.enqueue('name', '陈', answer(true), revert)).toBe(true);
     expect(await queue.enqueue('name', '赵', answer(false), revert)).toBe(false);

@@ -1,5 +1,9 @@
 import { textForm } from 'qarn_base_core';
 
+/** What a value reads as when compared: nothing, null and the empty text are one. */
+const sameText = (value: unknown) =>
+  value === undefined || value === null || value === '' ? '' : textForm(value);
+
 /**
  * The saves of a form that saves each field as it changes: one request at a time, in the order the user
  * made the changes, so a slow earlier save never lands after a later one. A change equal to what the
@@ -16,7 +20,7 @@ export class FieldSaveQueue {
   constructor(initial: Readonly<Record<string, unknown>>) {
     for (const [key, value] of Object.entries(initial)) {
       this.saved.set(key, value);
-      this.sent.set(key, textForm(value));
+      this.sent.set(key, sameText(value));
     }
   }
 
@@ -31,8 +35,8 @@ export class FieldSaveQueue {
     run: () => Promise<boolean>,
     revert: (value: unknown) => void,
   ): Promise<boolean> {
-    const text = textForm(value);
-    if (this.sent.get(fieldName) === text) return Promise.resolve(true);
+    const text = sameText(value);
+    if ((this.sent.get(fieldName) ?? '') === text) return Promise.resolve(true);
     this.sent.set(fieldName, text);
     this.waiting.set(fieldName, (this.waiting.get(fieldName) ?? 0) + 1);
     const done = this.tail.then(async () => {
@@ -48,7 +52,7 @@ export class FieldSaveQueue {
         this.saved.set(fieldName, value);
       } else if (left === 0) {
         const back = this.saved.get(fieldName);
-        this.sent.set(fieldName, textForm(back));
+        this.sent.set(fieldName, sameText(back));
         revert(back);
       }
       return ok;
