@@ -55,7 +55,7 @@ test('a clerk picks staff users, a member and depots in a form', async ({ page, 
   await row('V0003').click();
   await expect(field('vipLink')).toContainText('[V0003] 会员3');
   await field('vipLink').getByRole('button', { name: '[V0003] 会员3' }).click();
-  await expect(page.getByText('vipId: V0003')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '会员详情' })).toBeVisible();
   await page.goBack();
   await expect(field('vipLink')).toBeVisible();
 

@@ -14,6 +14,7 @@ export * from './business_common/route/business_common_route.ts';
 export * from './business_common/models/business_attribute_model.ts';
 export * from './business_common/components/business_object_attribute.tsx';
 export * from './business_common/pages/business_html_web_view_page.tsx';
+export * from './business_common/components/business_record_tabs.tsx';
 export { readRouteArgument } from './business_common/utils/route_arguments.ts';
 
 // Members
@@ -21,6 +22,20 @@ export * from './business_customer/components/business_customer_item_avatar.tsx'
 export * from './business_customer/components/business_customer_details_wx_icon.tsx';
 export * from './business_customer/components/business_customer_grade_name.tsx';
 export * from './business_customer/components/business_customer_details_tag_button.tsx';
+export * from './business_customer/services/business_customer_service.ts';
+export * from './business_customer/models/business_customer_details_model.ts';
+export * from './business_customer/models/field_save_queue.ts';
+export * from './business_customer/components/business_customer_details_header.tsx';
+export * from './business_customer/business_components/business_customer_files.tsx';
+export * from './business_customer/business_components/business_customer_details_tag.tsx';
+export * from './business_customer/business_components/business_customer_personality_profile.tsx';
+export * from './business_customer/business_components/business_customer_details_edit_base_tab.tsx';
+export * from './business_customer/business_components/business_customer_details_edit_base_tab_form.tsx';
+export * from './business_customer/business_components/business_customer_details_edit_label_tab_form.tsx';
+export * from './business_customer/pages/business_customer_details.tsx';
+export * from './business_customer/pages/business_customer_details_edit.tsx';
+export * from './business_customer/pages/business_customer_details_tag_edit.tsx';
+export * from './business_customer/pages/business_customer_personality_profile_edit.tsx';
 
 // Styles
 export * from './business_style/components/business_style_item.tsx';

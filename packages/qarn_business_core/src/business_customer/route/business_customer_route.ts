@@ -1,12 +1,17 @@
 // On the start-up path: imports no page, kit part or service code, only the route builders. A page that
 // lands replaces its placeholder line with its own builder.
 import type { BaseRouteTable } from 'qarn_base_core';
+import { lazyPage } from 'qarn_component_core';
 import { placeholderRoute } from '../../business_common/utils/placeholder_route.ts';
 
+const pages = () => import('./business_customer_pages.ts');
+
 export const qarnBusinessCustomerRoute: BaseRouteTable = {
-  BusinessCustomerDetails: placeholderRoute(),
-  'newvip/edit': placeholderRoute(),
-  BusinessCustomerPersonalityProfileEdit: placeholderRoute(),
+  BusinessCustomerDetails: lazyPage(() => pages().then((m) => m.BusinessCustomerDetails)),
+  'newvip/edit': lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsEdit)),
+  BusinessCustomerPersonalityProfileEdit: lazyPage(() =>
+    pages().then((m) => m.BusinessCustomerPersonalityProfileEdit),
+  ),
   'vip/myscore': placeholderRoute(),
   '/vip/purse/amount/record': placeholderRoute(),
   'vip/shoppingCard': placeholderRoute(),
@@ -16,7 +21,7 @@ export const qarnBusinessCustomerRoute: BaseRouteTable = {
   'vip/myretail': placeholderRoute(),
   // Its argument is a column definition, not a map.
   BusinessCustomerDetailsBehavior: placeholderRoute(),
-  BusinessCustomerDetailsTagEdit: placeholderRoute(),
+  BusinessCustomerDetailsTagEdit: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsTagEdit)),
   BusinessCustomerDetailsServiceCoupons: placeholderRoute(),
   BusinessCustomerDetailsServiceHt: placeholderRoute(),
   BusinessCustomerDetailsServiceHtDetails: placeholderRoute(),

@@ -1,0 +1,68 @@
+import {
+  BaseHttpMethodEnum,
+  type BaseHttpResultModel,
+  BaseNexoCodeUtil,
+  BaseUtils,
+  keyText,
+  nexoUtil,
+} from 'qarn_base_core';
+import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
+
+/** The member detail record; its braces stay as written in the account row's definition identifier. */
+export const MEMBER_DETAIL_PATH = '/qarn-service-mobile-center/app/api/workbench/vip/detail/{vipId}';
+export const MEMBER_FOLLOW_PATH = '/vip/keyuser/heed/{vipId}';
+export const MEMBER_UNFOLLOW_PATH = '/vip/keyuser/noheed/{vipId}';
+export const MEMBER_DESCRIPTION_QUERY_PATH = '/qarn-service-mobile-center/vip/operation/personal/query';
+export const MEMBER_DESCRIPTION_SAVE_PATH = '/qarn-service-mobile-center/vip/operation/personal/save';
+export const MEMBER_TAGS_PATH = '/qarn-service-mobile-center/vip/operation/query/viptag/{vipid}';
+export const MEMBER_TAG_CATALOG_PATH =
+  '/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk/data/tag';
+export const MEMBER_CURRENT_TAGS_PATH =
+  '/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk/get/tag/{vipid}';
+export const MEMBER_TAG_SAVE_PATH = '/vipbills/vipuserbills/vipclerk/update/tag';
+export const MEMBER_EDIT_SECTIONS_PATH = '/vipbills/vipuserbills/vipclerk/static/param';
+export const MEMBER_BASE_SAVE_PATH = '/vipbills/vipuserbills/vipclerk/update/base';
+
+/** Route names of the member pages. */
+export const BusinessCustomerRouteNames = {
+  details: 'BusinessCustomerDetails',
+  baseEdit: 'newvip/edit',
+  tagEdit: 'BusinessCustomerDetailsTagEdit',
+  profileEdit: 'BusinessCustomerPersonalityProfileEdit',
+} as const;
+
+/** The hint of a blocking field save. */
+export const SAVE_MEMBER_HINT = '正在保存会员信息';
+
+/**
+ * A path named by a server definition, used only when it is relative with one leading "/", so that the
+ * tokens never reach another host.
+ */
+export function isRelativeServicePath(path: unknown): path is string {
+  return typeof path === 'string' && path.length > 1 && path.startsWith('/') && !path.startsWith('//');
+}
+
+/** True when the action answer says so; otherwise its error text (or the road's failure) was shown. */
+export function actionSucceeded(result: BaseHttpResultModel): boolean {
+  if (!result.success) return false;
+  if (BaseNexoCodeUtil.getStatus(result)) return true;
+  BaseUtils.showToast(keyText(result.data, 'errorMsg') || '操作失败');
+  return false;
+}
+
+/** Runs one action call under the loading dialog with its hint (none when `hint` is undefined). */
+export async function runAction(
+  path: string,
+  options: { method?: BaseHttpMethodEnum; params: Record<string, unknown>; hint?: string },
+): Promise<boolean> {
+  if (options.hint !== undefined) void showLoadingDialog({ hint: options.hint });
+  try {
+    const result = await nexoUtil.fetch(path, {
+      method: options.method ?? BaseHttpMethodEnum.POST,
+      params: options.params,
+    });
+    return actionSucceeded(result);
+  } finally {
+    if (options.hint !== undefined) hideLoadingDialog();
+  }
+}
