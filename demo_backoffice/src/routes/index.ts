@@ -5,6 +5,7 @@ import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { businessSelectRoutes } from './business_select.ts';
+import { cashierRoutes } from './cashier.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -42,4 +43,5 @@ export const routeModules: DemoRouteModule[] = [
   advancedFilterRoutes,
   businessSelectRoutes,
   retailOrdersRoutes,
+  cashierRoutes,
 ];

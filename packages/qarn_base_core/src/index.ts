@@ -48,6 +48,9 @@ export * from './base_models/base_http_response_model.ts';
 export { REQUEST_DEFINITIONS_PATH, RESPONSE_DEFINITIONS_PATH } from './base_utils/base_definitions_fetch.ts';
 export * from './base_utils/base_form_transform_util.ts';
 export * from './base_utils/base_defaults_value.ts';
+export { plainNumberText, pointNumberText } from './base_utils/number_text.ts';
+// decimal.js: import only from lazily loaded pages, never on the start-up path.
+export { AmountDecimal, decimalJsonNumber, parseStrictDecimal } from './base_utils/strict_decimal.ts';
 export * from './base_utils/text_form.ts';
 export * from './base_enums/base_date_type_enum.ts';
 export * from './base_utils/base_clock.ts';

@@ -1,6 +1,7 @@
 import {
   CalendarOutline,
   CheckOutline,
+  CloseOutline,
   DownOutline,
   EditSOutline,
   EyeInvisibleOutline,
@@ -36,6 +37,8 @@ export const IconFont = {
   dateTime: 0xe616,
   /** Marks an editable report-grid column. */
   edit: 58915,
+  /** Removes an entry (a cart line, say). */
+  close: 0xe646,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -129,6 +132,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.sortAscending, ArrowUpOutline],
   [IconFont.dateTime, CalendarOutline],
   [IconFont.edit, EditSOutline],
+  [IconFont.close, CloseOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
