@@ -46,9 +46,10 @@ export function DepotRetailsClothing() {
     return state;
   };
 
-  // Back, from the title bar or the system, closes with whether the bill changed.
+  // Back, from the title bar or the system, closes with whether the bill changed: the plain back is
+  // refused, and once the navigator has settled the refusal the page closes itself with that result.
   const willPopScope = () => {
-    route?.close(changed.current);
+    setTimeout(() => route?.close(changed.current), 0);
     return false;
   };
 
