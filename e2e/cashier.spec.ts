@@ -88,7 +88,10 @@ test('a style code opens the goods picker; two taps add two lines', async ({ pag
   await expect(totals(page)).toHaveText('共2件合计798元');
 });
 
-test('"manager" has counter groups and clerks; a refused mall card reloads the header', async ({ page, demo }) => {
+test('"manager" has counter groups and clerks; a refused mall card reloads the header', async ({
+  page,
+  demo,
+}) => {
   const search = await openCashier(page, 'manager');
   await expect(page.getByText('购买柜组')).toBeVisible();
   await search.fill('S2400101M');
@@ -110,4 +113,17 @@ test('"manager" has counter groups and clerks; a refused mall card reloads the h
     },
   ]);
   await expect(card.getByText('演示店长')).toBeVisible();
+
+  // A mall card the back office refuses: its message, and the header as the server holds it.
+  const billLoads = () => demo.requests.filter((r) => r.path === `${CASHIER}/v2/main/by/apptype`).length;
+  const loadsBefore = billLoads();
+  await page.getByRole('button', { name: '商场卡 请选择' }).click();
+  await page.getByText('旧商场卡').click();
+  await expect(page.getByText('商场卡已停用')).toBeVisible();
+  await expect.poll(billLoads).toBeGreaterThan(loadsBefore);
+  await expect(page.getByRole('button', { name: '商场卡 请选择' })).toBeVisible();
+  const cards = demo.requests.filter((r) => r.path === `${CASHIER}/v2/main/marketCard`);
+  expect(cards.map((r) => r.body)).toEqual([
+    { billsId: expect.any(String), setdepotId: 'D001', marketCardId: 'MC09' },
+  ]);
 });

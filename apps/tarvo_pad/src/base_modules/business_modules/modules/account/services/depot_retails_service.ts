@@ -10,6 +10,7 @@ import {
   nexoUtil,
 } from 'qarn_base_core';
 import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
+import { SaleType, StoreParam } from './bill_kinds.ts';
 
 type Params = Record<string, unknown>;
 
@@ -32,21 +33,7 @@ export const SEARCH_CLOTHING_PATH = '/retail/retails/cashier/v2/query/search/clo
 /** The promotion modes the bill runs. */
 export const RUN_PRO_MODES_PATH = '/qarn-service-retail-center/retail/retails/cashier/v2/run/pro/query/mode';
 
-/** Kinds of bill (`systemType`) the cashier tells apart. */
-export const BillKind = {
-  partReturn: '1',
-  wholeReturn: '3',
-  returnWithoutBill: '26',
-  exchangeOtherStyle: '10',
-  exchangeSameStyle: '20',
-  exchangeWithoutBill: '25',
-} as const;
-
-/** Kinds of bill line (`saleType`). */
-export const SaleType = { sale: 0, return: 1, gift: 2 } as const;
-
-/** Store parameters the cashier reads. */
-export const StoreParam = { scanVipOnly: 'D1081', counterGroup: 'D1115', allocationMode: 'D1116' } as const;
+export { BillKind, SaleType, StoreParam } from './bill_kinds.ts';
 
 interface SendOptions {
   method?: BaseHttpMethodEnum;
