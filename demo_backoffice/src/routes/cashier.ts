@@ -20,6 +20,10 @@ interface CashierSwitches {
   D1081?: number;
   memberLookup500?: boolean;
   bill500?: boolean;
+  /** Every cashier answer of the account waits this long. */
+  latencyMs?: number;
+  /** The kind of the account's next bill. */
+  newBillKind?: string;
 }
 
 interface CashierBill {
@@ -122,7 +126,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
       bill = {
         billsId: `LS${ctx.session(request)?.account.userId ?? '0'}${String(ctx.state.nextId()).padStart(4, '0')}`,
         setdepotId: data.depot.setdepotId,
-        systemType: '0',
+        systemType: data.switches[account]?.newBillKind ?? '0',
         vipId: '',
         priceType: '1',
         priceTypeName: '零售价',
@@ -138,6 +142,12 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     }
     return bill;
   };
+
+  app.addHook('preHandler', async (request) => {
+    if (!request.url.includes('/retail/retails/cashier/')) return;
+    const latency = switchesOf(request).latencyMs ?? 0;
+    if (latency > 0) await new Promise((done) => setTimeout(done, latency));
+  });
 
   const lineOf = (bill: CashierBill, billsubId: unknown) =>
     bill.lines.find((line) => line.billsubId === String(billsubId));
@@ -459,6 +469,14 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     if ('D1081' in params) switches.D1081 = Number(params.D1081);
     if ('memberLookup500' in params) switches.memberLookup500 = params.memberLookup500 === true;
     if ('bill500' in params) switches.bill500 = params.bill500 === true;
+    if ('latencyMs' in params)
+      switches.latencyMs = Math.min(5000, Math.max(0, Number(params.latencyMs) || 0));
+    // A new empty bill of the given kind.
+    if ('newBill' in params) {
+      delete fixture().accounts[account];
+      const kind = (params.newBill as Row | undefined)?.systemType;
+      switches.newBillKind = kind === undefined ? undefined : String(kind);
+    }
     fixture().switches[account] = switches;
     return { ok: true, switches };
   });
