@@ -118,13 +118,15 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   const accountOf = (request: FastifyRequest) => ctx.session(request)?.account.account ?? '';
   const switchesOf = (request: FastifyRequest) => fixture().switches[accountOf(request)] ?? {};
 
-  const billOf = (request: FastifyRequest): CashierBill => {
+  const billOf = (request: FastifyRequest): CashierBill => billOfAccount(accountOf(request));
+
+  const billOfAccount = (account: string): CashierBill => {
     const data = fixture();
-    const account = accountOf(request);
     let bill = data.accounts[account];
     if (!bill) {
+      const userId = ctx.state.accounts().find((a) => a.account === account)?.userId ?? '0';
       bill = {
-        billsId: `LS${ctx.session(request)?.account.userId ?? '0'}${String(ctx.state.nextId()).padStart(4, '0')}`,
+        billsId: `LS${userId}${String(ctx.state.nextId()).padStart(4, '0')}`,
         setdepotId: data.depot.setdepotId,
         systemType: data.switches[account]?.newBillKind ?? '0',
         vipId: '',
@@ -315,33 +317,9 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
       if (refused) return reply.send(refuse(refused));
       const sku = skusOf(fixture().styles).find((s) => s.clothingId === clothingId);
       if (!sku) return reply.send(refuse('货号不存在'));
-      const billsubId = String(FIRST_LINE_ID + BigInt(ctx.state.nextId()));
-      const shoppeId = String(item.shoppeId ?? '');
-      const line: Row = {
-        billsubId,
-        clothingId,
-        styleName: sku.styleName,
-        styleId: sku.styleId,
-        colorName: sku.colorName,
-        sizeName: sku.sizeName,
-        accJprice: sku.jprice,
-        accDiscount: 1,
-        oldAccSprice: sku.jprice,
-        accNums: Number(item.accNums ?? 1),
-        saleType: String(item.saleType ?? '0'),
-        clothingImg: sku.clothingImg,
-        setNowNums: String(sku.setNowNums),
-        setAvaNums: String(sku.setAvaNums),
-        channelStock: String(sku.channelStock),
-        shopActivityId: '',
-        shopActivityName: '',
-        shoppeId,
-        shoppeName: shoppeId ? counterGroupName(shoppeId) : '',
-        saleId: String(item.saleId ?? ''),
-        saleName: String(item.saleName ?? ''),
-      };
+      const line = newLine(sku, item);
       bill.lines.push(line);
-      saved.push({ billsubId });
+      saved.push({ billsubId: line.billsubId });
     }
     return sendJson(reply, saved);
   });
@@ -414,6 +392,33 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
+  const newLine = (sku: Sku, item: Row): Row => {
+    const shoppeId = String(item.shoppeId ?? '');
+    return {
+      billsubId: String(FIRST_LINE_ID + BigInt(ctx.state.nextId())),
+      clothingId: sku.clothingId,
+      styleName: sku.styleName,
+      styleId: sku.styleId,
+      colorName: sku.colorName,
+      sizeName: sku.sizeName,
+      accJprice: sku.jprice,
+      accDiscount: 1,
+      oldAccSprice: sku.jprice,
+      accNums: Number(item.accNums ?? 1),
+      saleType: String(item.saleType ?? '0'),
+      clothingImg: sku.clothingImg,
+      setNowNums: String(sku.setNowNums),
+      setAvaNums: String(sku.setAvaNums),
+      channelStock: String(sku.channelStock),
+      shopActivityId: '',
+      shopActivityName: '',
+      shoppeId,
+      shoppeName: shoppeId ? counterGroupName(shoppeId) : '',
+      saleId: String(item.saleId ?? ''),
+      saleName: String(item.saleName ?? ''),
+    };
+  };
+
   const counterGroupName = (id: string) => {
     const n = Number(id.replace(/^G/, ''));
     return n >= 1 && n <= fixture().counterGroupCount ? `${Math.ceil(n / 8)}楼${n}号柜` : '';
@@ -478,6 +483,13 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
       switches.newBillKind = kind === undefined ? undefined : String(kind);
     }
     fixture().switches[account] = switches;
+    // A long bill for the benchmark: n lines over the goods, one piece each.
+    const seed = Math.trunc(Number(params.seedLines));
+    if (seed > 0 && seed <= 500) {
+      const bill = billOfAccount(account);
+      const skus = skusOf(fixture().styles);
+      for (let i = 0; i < seed; i++) bill.lines.push(newLine(skus[i % skus.length], {}));
+    }
     return { ok: true, switches };
   });
 };
