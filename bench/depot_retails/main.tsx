@@ -13,12 +13,12 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('[data-billsub-id
 
 // When the next answer of the lines list arrived.
 let linesAnswered: ((at: number) => void) | undefined;
-const open = XMLHttpRequest.prototype.open;
-XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+const send = XMLHttpRequest.prototype.send;
+XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
   this.addEventListener('load', () => {
     if (this.responseURL.endsWith(LINES)) linesAnswered?.(performance.now());
   });
-  return open.apply(this, args);
+  return send.call(this, body);
 };
 
 declare global {
