@@ -5,7 +5,6 @@ import {
   type BaseHttpResultModel,
   BaseRouterUtil,
   BaseScreenRequestModel,
-  BaseStream,
   BaseUtils,
   keyText,
   useListenable,
@@ -39,6 +38,7 @@ import {
   newLineSaleType,
   readSearchCode,
 } from '../models/depot_retails_model.ts';
+import { DepotRetailsPageState } from '../models/depot_retails_page_state.ts';
 import {
   BILL_HEADER_API_ID,
   BILL_LINES_PATH,
@@ -49,46 +49,6 @@ import {
 import styles from './depot_retails.module.css';
 
 type Row = Record<string, unknown>;
-
-/** The cashier's state that lives across reloads of the bill. */
-export class DepotRetailsPageState {
-  /** `billsId`, `setdepotId`, `systemType`; then `displayCabinetGroup`, `allocationMode`, `shoppeId`, `shoppeName`. */
-  header: Row = {};
-  /** Extended after every reload of the lines and published on the footer stream. */
-  readonly footerData: Row = {};
-  readonly footer = new BaseStream<Row>();
-  gift = false;
-  scanVipOnly = false;
-  /** Counts the reloads of the lines: cards are keyed by it, and older totals are dropped. */
-  linesReload = 0;
-  private linesWaiters: (() => void)[] = [];
-  private queue: Promise<void> = Promise.resolve();
-
-  /** Runs one scanned or typed code after the ones before it. */
-  enqueue(work: () => Promise<void>): Promise<void> {
-    const next = this.queue
-      .then(work)
-      .catch((error: unknown) => console.warn('A cashier code failed:', error));
-    this.queue = next;
-    return next;
-  }
-
-  /** Resolves at the next reload of the lines (or when the bill could not be loaded). */
-  nextLinesReload(): Promise<void> {
-    return new Promise((resolve) => this.linesWaiters.push(resolve));
-  }
-
-  linesReloaded(): void {
-    const waiters = this.linesWaiters;
-    this.linesWaiters = [];
-    for (const resolve of waiters) resolve();
-  }
-
-  dispose(): void {
-    this.linesReloaded();
-    this.footer.close();
-  }
-}
 
 interface CashierActions {
   page: DepotRetailsPageState;
@@ -207,13 +167,9 @@ function CartLines({ bill, actions }: { bill: unknown; actions: CashierActions }
   if (!owned) return null;
 
   const onLinesRefreshed = async (rows: Row[]) => {
-    const reload = ++page.linesReload;
+    const reload = page.beginLinesReload();
     const totals = await DepotRetailsService.selectTotal(billsId, setdepotId);
-    // A newer reload has its own totals coming.
-    if (reload !== page.linesReload) return;
-    Object.assign(page.footerData, { ...page.header, items: rows, total: totals.data });
-    page.footer.add(page.footerData);
-    page.linesReloaded();
+    page.publishTotals(reload, rows, totals.data);
   };
 
   return (
@@ -327,11 +283,16 @@ export function DepotRetails() {
     if (input && document.activeElement !== input) input.focus({ preventScroll: true });
   };
 
-  // The reload is awaited, so the next code finds the bill as the server now holds it.
+  // The reload is awaited, so the next code finds the bill as the server now holds it. A bill that
+  // cannot be loaded reloads no lines: after a while the next code goes on regardless.
   const reloadAndWait = (reload: () => void) => {
     const done = page.nextLinesReload();
     reload();
-    return done;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, RELOAD_WAIT_MS);
+    });
+    return Promise.race([done, giveUp]).finally(() => clearTimeout(timer));
   };
 
   const enterGoods = async (text: string) => {
@@ -428,3 +389,6 @@ export function DepotRetails() {
 }
 
 const currentBillRequest = new BaseScreenRequestModel({ serviceUrl: CURRENT_BILL_PATH });
+
+// How long a code waits for the reload it caused before the next code runs.
+const RELOAD_WAIT_MS = 15_000;
