@@ -94,6 +94,9 @@ test('"manager" has counter groups and clerks; a refused mall card reloads the h
 }) => {
   const search = await openCashier(page, 'manager');
   await expect(page.getByText('购买柜组')).toBeVisible();
+  await expect(page.locator('[data-bill-header]')).toHaveText(
+    /价格类型.*销售店铺.*商场卡.*成交渠道.*购买柜组/,
+  );
   await search.fill('S2400101M');
   await search.press('Enter');
   const card = page.locator('[data-billsub-id]');

@@ -207,7 +207,7 @@ function LoadedBill({ result, actions }: { result: BaseHttpResultModel; actions:
   });
   return (
     <div className={styles.bill}>
-      <div className={styles.header}>
+      <div className={styles.header} data-bill-header="">
         <BillHeader bill={bill} actions={actions} />
         <DepotRetailsVipInfo setdepotId={keyText(bill, 'setdepotId')} vipId={keyText(bill, 'vipId')} />
       </div>
