@@ -188,6 +188,26 @@ const row = (id: string) =>
 const quantity = (id: string) =>
   mounted!.container.querySelector(`[data-clothing-id="${id}"] [aria-label="数量"]`)?.textContent;
 
+describe('the line fields', () => {
+  it('puts a mall activity the server refuses back to what it was', async () => {
+    const reloads = { count: 0 };
+    // A line the bill does not hold: the server refuses every change of it.
+    await mountCard(lineRow({ shopActivityId: 'A02', shopActivityName: '第二件8折' }), '0', reloads);
+    const before = await mark();
+    await page.getByRole('button', { name: /商场活动/ }).click();
+    await page.getByText('满300减30').click();
+    await expect.element(page.getByText('明细不存在')).toBeVisible();
+    const sent = await sentSince(before, '/v2/sub/edit/activity');
+    expect(sent.map((r) => r.body)).toEqual([
+      { billsId, setdepotId: 'D001', shopActivityId: 'A01', billsubId: '9007199254740999' },
+    ]);
+    const option = await sentSince(before, `/app/select/shop/activity/${billsId}/D001/S2400101M`);
+    expect(option).toHaveLength(1);
+    await expect.poll(() => mounted!.container.textContent).toContain('第二件8折');
+    expect(reloads.count).toBe(0);
+  });
+});
+
 describe('the goods picker', () => {
   it('adds, changes and deletes a line by its counter in an ordinary bill, and closes with true', async () => {
     const { result } = await openPicker({});
@@ -297,6 +317,27 @@ describe('the cashier page', () => {
     expect((bill.data as { clothingId: string }[]).map((l) => l.clothingId)).toEqual(codes);
     await expect.poll(() => mounted!.container.querySelector('[data-bill]')?.textContent).toMatch(/^共10件/);
   }, 60_000);
+
+  it('goes on to goods when the member lookup fails, and shows the failure of the bill in its place', async () => {
+    await cashierSwitch({ memberLookup500: true });
+    try {
+      const search = await openCashier();
+      await userEvent.fill(search, 'S2400101M');
+      await userEvent.keyboard('{Enter}');
+      await expect.poll(() => mounted!.container.querySelectorAll('[data-billsub-id]').length).toBe(1);
+    } finally {
+      await cashierSwitch({ memberLookup500: false });
+    }
+    await mounted?.unmount();
+    await cashierSwitch({ bill500: true });
+    try {
+      mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: CASHIER_ROUTE });
+      await expect.element(page.getByText(/^Error: /)).toBeVisible();
+      expect(mounted.container.querySelector('[data-bill]')?.textContent).toBe('共0件合计0元');
+    } finally {
+      await cashierSwitch({ bill500: false });
+    }
+  });
 
   it('asks the member first and shows the expired and QR-only messages', async () => {
     const search = await openCashier();
