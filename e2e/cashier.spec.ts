@@ -97,6 +97,11 @@ test('"manager" has counter groups and clerks; a refused mall card reloads the h
   await expect(page.locator('[data-bill-header]')).toHaveText(
     /价格类型.*销售店铺.*商场卡.*成交渠道.*购买柜组/,
   );
+  // A counter group chosen in the header goes with the new lines.
+  const counterGroup = page.locator('[data-bill-header]').getByRole('button', { name: /^购买柜组/ });
+  await counterGroup.click();
+  await page.getByText('2楼9号柜').click();
+  await expect(counterGroup).toContainText('2楼9号柜');
   await search.fill('S2400101M');
   await search.press('Enter');
   const card = page.locator('[data-billsub-id]');
@@ -110,7 +115,7 @@ test('"manager" has counter groups and clerks; a refused mall card reloads the h
       clothingId: 'S2400101M',
       saleType: 0,
       accNums: 1,
-      shoppeId: '',
+      shoppeId: 'G09',
       saleId: 'E1002',
       saleName: '演示店长',
     },
