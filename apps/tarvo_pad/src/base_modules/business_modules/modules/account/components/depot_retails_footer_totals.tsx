@@ -14,8 +14,8 @@ export interface DepotRetailsFooterProps {
   onGift: (gift: boolean) => void;
 }
 
-/** The totals row: "共" pieces "件", "合计" amount "元". */
-export function DepotRetailsFooterTotals({ data }: Pick<DepotRetailsFooterProps, 'data'>) {
+/** The totals row: "共" pieces "件", "合计" amount "元"; the footer's bill actions come in its place. */
+export function DepotRetailsFooterTotals({ data }: DepotRetailsFooterProps) {
   const total = data?.total;
   return (
     <div className={styles.totals} data-bill={keyText(data, 'billsId')}>

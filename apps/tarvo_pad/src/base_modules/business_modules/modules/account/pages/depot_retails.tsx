@@ -230,13 +230,23 @@ function billKey(result: BaseHttpResultModel): number {
   return key;
 }
 
-function FooterSlot({ page }: { page: DepotRetailsPageState }) {
+// The footer is built anew from every event of the footer stream, with the page's two actions.
+function FooterSlot({ actions }: { actions: CashierActions }) {
+  const { page } = actions;
   const [data, setData] = useState<Row>(() => ({ ...page.footerData }));
   useEffect(() => {
     const subscription = page.footer.listen((event) => setData({ ...event }));
     return () => subscription.cancel();
   }, [page]);
-  return <DepotRetailsFooterTotals data={data} />;
+  return (
+    <DepotRetailsFooterTotals
+      data={data}
+      reload={actions.reloadPage}
+      onGift={(gift) => {
+        page.gift = gift;
+      }}
+    />
+  );
 }
 
 /** The cashier: the device's current retail bill with its header, member, lines and totals. */
@@ -382,7 +392,7 @@ export function DepotRetails() {
     <BaseScaffoldComponent
       title={title}
       body={body}
-      footerWidget={<FooterSlot page={page} />}
+      footerWidget={<FooterSlot actions={actions} />}
       footerWidgetHeight={104}
     />
   );
