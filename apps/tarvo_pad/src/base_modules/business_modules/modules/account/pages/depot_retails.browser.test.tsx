@@ -318,6 +318,28 @@ describe('the cashier page', () => {
     await expect.poll(() => mounted!.container.querySelector('[data-bill]')?.textContent).toMatch(/^共10件/);
   }, 60_000);
 
+  it('keeps the keyboard in the search field while a code runs, so a scanner loses no keystrokes', async () => {
+    const search = await openCashier();
+    await cashierSwitch({ latencyMs: 150 });
+    await userEvent.click(search);
+    // A scanner types into whatever has the focus, without waiting for the requests.
+    await userEvent.keyboard('S2400101S{Enter}');
+    await expect.poll(() => document.querySelector('[role="status"]') !== null).toBe(true);
+    await userEvent.keyboard('S2400102M{Enter}');
+    await expect
+      .poll(() => mounted!.container.querySelectorAll('[data-billsub-id]').length, { timeout: 15_000 })
+      .toBe(2);
+    const bill = await nexoUtil.fetch(`${CASHIER}/v2/sub/page`, { params: { billsId, setdepotId: 'D001' } });
+    expect((bill.data as { clothingId: string }[]).map((l) => l.clothingId)).toEqual([
+      'S2400101S',
+      'S2400102M',
+    ]);
+    await expect
+      .poll(() => (document.activeElement as HTMLInputElement | null)?.placeholder)
+      .toBe('请输入会员卡号/手机号/商品编号/货品编号');
+    await expect.element(search).toHaveValue('');
+  }, 30_000);
+
   it('goes on to goods when the member lookup fails, and shows the failure of the bill in its place', async () => {
     await cashierSwitch({ memberLookup500: true });
     try {

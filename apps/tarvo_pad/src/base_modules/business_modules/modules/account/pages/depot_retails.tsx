@@ -362,6 +362,8 @@ export function DepotRetails() {
   const onSubmitted = (text: string) => {
     submitted.current = text;
     keepFocus();
+    // The code stays to be seen but selected, so a scanner's next code replaces it instead of joining it.
+    owned.searchText.selection = { start: 0, end: owned.searchText.text.length };
     void page.enqueue(async () => {
       await onSubmit(text);
       if (document.activeElement === document.body) keepFocus();
