@@ -7,7 +7,6 @@ import {
   BaseScreenRequestModel,
   BaseUtils,
   keyText,
-  useListenable,
   useOwnedControllers,
   useRouteArguments,
 } from 'qarn_base_core';
@@ -261,7 +260,6 @@ export function DepotRetails() {
   const searchBox = useRef<HTMLDivElement | null>(null);
   const lines = useRef<BaseRefreshController | undefined>(undefined);
   const submitted = useRef('');
-  useListenable(owned?.bill);
 
   const actions = useMemo<CashierActions | undefined>(() => {
     if (!owned) return undefined;
@@ -284,7 +282,6 @@ export function DepotRetails() {
       },
     };
   }, [owned]);
-  useEffect(() => () => owned?.page.dispose(), [owned]);
   if (!owned || !actions) return null;
   const { page } = owned;
 
