@@ -6,6 +6,7 @@ import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
+import { cashierRoutes } from './cashier.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -52,4 +53,5 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  cashierRoutes,
 ];

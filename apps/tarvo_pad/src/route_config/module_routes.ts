@@ -13,7 +13,7 @@ export const supplyChainRoutes: BaseRouteTable = {};
 
 // Workbench modules
 export const announcementsRoute: BaseRouteTable = {};
-export const depotRetailsRoute: BaseRouteTable = {};
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
 export const omniChannelDeliveryRoute: BaseRouteTable = {};
 export const queryStyleStockRoute: BaseRouteTable = {};

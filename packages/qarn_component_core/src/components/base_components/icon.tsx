@@ -1,6 +1,7 @@
 import {
   CalendarOutline,
   CheckOutline,
+  CloseOutline,
   DownOutline,
   EditSOutline,
   EyeInvisibleOutline,
@@ -45,6 +46,8 @@ export const IconFont = {
   edit: 58915,
   /** The picture field's mark: take or choose a picture. */
   uploadImage: 0xe765,
+  /** Removes an entry (a cart line, say). */
+  close: 0xe646,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -156,6 +159,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
   [IconFont.uploadImage, CameraDrawn],
+  [IconFont.close, CloseOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
