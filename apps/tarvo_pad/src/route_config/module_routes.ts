@@ -5,7 +5,7 @@ import type { BaseRouteTable } from 'qarn_base_core';
 
 // Performance board
 export const homeRoutes: BaseRouteTable = {};
-export const boardRoutes: BaseRouteTable = {};
+export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
 // Business records
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 // Supply chain
