@@ -46,10 +46,19 @@ describe('the board demo', () => {
     expect(await menuNames('hq')).toHaveLength(13);
     expect(await menuNames('manager')).not.toContain('区域业绩');
     expect(await menuNames('manager')).not.toContain('品牌业绩');
-    expect(await menuNames('demo')).toEqual(['我的业绩', '会员净增长', '本月业绩', '月度客流分析', '总业绩', '导购业绩']);
+    expect(await menuNames('demo')).toEqual([
+      '我的业绩',
+      '会员净增长',
+      '本月业绩',
+      '月度客流分析',
+      '总业绩',
+      '导购业绩',
+    ]);
     expect(await menuNames('hq', '月')).toEqual(['本月业绩', '月度客流分析']);
     expect(await menuNames('hq', null)).toHaveLength(13);
-    const tabs = await call('POST', MENUS, await tokenOf('demo'), { parentMenuId: '/mobile/business/#/appapis/appapicenter' });
+    const tabs = await call('POST', MENUS, await tokenOf('demo'), {
+      parentMenuId: '/mobile/business/#/appapis/appapicenter',
+    });
     expect(tabs.body.length).toBe(5);
   });
 
@@ -58,7 +67,10 @@ describe('the board demo', () => {
     const clerk = await tokenOf('demo');
     const path = (id: string) => BOARD_PATHS.config.replace(':configureId', id);
     expect((await call('GET', path('x'), hq)).body.configureValue).toBe('');
-    const saved = await call('POST', BOARD_PATHS.configSave, hq, { configureId: 'x', configureValue: '{"selectedDate":"year"}' });
+    const saved = await call('POST', BOARD_PATHS.configSave, hq, {
+      configureId: 'x',
+      configureValue: '{"selectedDate":"year"}',
+    });
     expect(saved.body).toEqual({ status: 'true' });
     expect((await call('GET', path('x'), hq)).body.configureValue).toBe('{"selectedDate":"year"}');
     expect((await call('GET', path('x'), clerk)).body.configureValue).toBe('');
@@ -70,7 +82,10 @@ describe('the board demo', () => {
     const hq = await tokenOf('hq');
     const total = await call('POST', BOARD_PATHS.total, hq, { dates: month });
     expect(total.body).toMatchObject({ saleFSums: 31 * 12 * 4115.26, targetSaleSums: 31 * 12 * 5000 });
-    const picked = await call('POST', BOARD_PATHS.total, hq, { dates: month, depotFilter: { depotIds: ['S01', 'S02'] } });
+    const picked = await call('POST', BOARD_PATHS.total, hq, {
+      dates: month,
+      depotFilter: { depotIds: ['S01', 'S02'] },
+    });
     expect(picked.body.targetSaleSums).toBe(31 * 2 * 5000);
     const clerk = await call('POST', BOARD_PATHS.total, await tokenOf('demo'), { dates: month });
     expect(clerk.body.targetSaleSums).toBe(31 * 5000);

@@ -61,7 +61,8 @@ function periodDays(dates: unknown): number | string {
 function scopeUnits(ctx: DemoContext, request: FastifyRequest, depotFilter: unknown): number {
   const role = ctx.session(request)?.account.role;
   if (role !== 'hq') return role === 'manager' ? 4 : 1;
-  const ids = depotFilter && typeof depotFilter === 'object' ? (depotFilter as Record<string, unknown>).depotIds : [];
+  const ids =
+    depotFilter && typeof depotFilter === 'object' ? (depotFilter as Record<string, unknown>).depotIds : [];
   return Array.isArray(ids) && ids.length > 0 ? ids.length : DEPOT_COUNT;
 }
 

@@ -23,7 +23,8 @@ export const RANK_FIELD = 'rank';
  */
 export function buildDataCellBuilder(own?: TableDataCellBuilder): TableDataCellBuilder {
   return (rowIndex, columnIndex, column, row, value) => {
-    if (column.fieldName === RANK_FIELD) return <SalePerformanceRankCell key={rowIndex} rowIndex={rowIndex} />;
+    if (column.fieldName === RANK_FIELD)
+      return <SalePerformanceRankCell key={rowIndex} rowIndex={rowIndex} />;
     return own?.(rowIndex, columnIndex, column, row, value);
   };
 }

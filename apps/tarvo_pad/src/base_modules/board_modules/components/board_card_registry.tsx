@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
-import { type BoardMenuRecord, BoardMenuIds } from '../models/board_card_order.ts';
-import { BoardRouteNames } from '../models/board_route_names.ts';
-import { boardPlaceholderCard } from './board_placeholder_card.tsx';
+import { BoardMenuIds, type BoardMenuRecord } from '../models/board_card_order.ts';
+import { BoardPlaceholderCard } from './board_placeholder_card.tsx';
 import { SalePerformanceMonth } from './sale_performance_month.tsx';
 import { SalePerformanceTotal } from './sale_performance_total.tsx';
 
@@ -12,17 +11,19 @@ export type BoardCardComponent = ComponentType<{ menu: BoardMenuRecord }>;
  * The card kind of each board menu id. A card kind that lands replaces its placeholder here; the board's
  * order is `boardCardOrder`'s.
  */
-export const boardCardRegistry: ReadonlyMap<string, BoardCardComponent> = new Map<string, BoardCardComponent>([
-  [BoardMenuIds.mySale, boardPlaceholderCard(BoardRouteNames.details)],
-  [BoardMenuIds.totalResult, SalePerformanceTotal],
-  [BoardMenuIds.thisMonth, SalePerformanceMonth],
-  [BoardMenuIds.shoppingCard, boardPlaceholderCard(BoardRouteNames.iCardDetail)],
-  [BoardMenuIds.regional, boardPlaceholderCard(BoardRouteNames.areaDetail)],
-  [BoardMenuIds.brandSale, boardPlaceholderCard(BoardRouteNames.brandDetail)],
-  [BoardMenuIds.depotSale, boardPlaceholderCard(BoardRouteNames.depotDetail)],
-  [BoardMenuIds.goodsSale, boardPlaceholderCard(BoardRouteNames.shopDetail)],
-  [BoardMenuIds.guideSale, boardPlaceholderCard(BoardRouteNames.clerkDetail)],
-  [BoardMenuIds.vipConsumption, boardPlaceholderCard(BoardRouteNames.vipDetail)],
-  [BoardMenuIds.vipNetGrowth, boardPlaceholderCard(BoardRouteNames.vipIncreaseDetail)],
-  [BoardMenuIds.vipBirthday, boardPlaceholderCard(BoardRouteNames.vipBirthdayDetail)],
-]);
+export const boardCardRegistry: ReadonlyMap<string, BoardCardComponent> = new Map<string, BoardCardComponent>(
+  [
+    [BoardMenuIds.mySale, BoardPlaceholderCard],
+    [BoardMenuIds.totalResult, SalePerformanceTotal],
+    [BoardMenuIds.thisMonth, SalePerformanceMonth],
+    [BoardMenuIds.shoppingCard, BoardPlaceholderCard],
+    [BoardMenuIds.regional, BoardPlaceholderCard],
+    [BoardMenuIds.brandSale, BoardPlaceholderCard],
+    [BoardMenuIds.depotSale, BoardPlaceholderCard],
+    [BoardMenuIds.goodsSale, BoardPlaceholderCard],
+    [BoardMenuIds.guideSale, BoardPlaceholderCard],
+    [BoardMenuIds.vipConsumption, BoardPlaceholderCard],
+    [BoardMenuIds.vipNetGrowth, BoardPlaceholderCard],
+    [BoardMenuIds.vipBirthday, BoardPlaceholderCard],
+  ],
+);

@@ -17,7 +17,11 @@ import type { ReactNode } from 'react';
 import { AdvancedDateFilter } from '../../../base_utils/advanced_date_filter.tsx';
 import { useOpenNamedOnce } from '../../../base_utils/open_named_once.ts';
 import { TimePeriodsPopUpTypeEnum } from '../../../base_utils/time_periods_pop_up_type_enum.ts';
-import { type BoardNextLevel, deeperNextArguments, firstLevelNextArguments } from '../models/board_drill_down.ts';
+import {
+  type BoardNextLevel,
+  deeperNextArguments,
+  firstLevelNextArguments,
+} from '../models/board_drill_down.ts';
 import { SaleDateModel } from '../models/sale_date_model.ts';
 import { boardRequest, INVALID_SERVICE_PATH_TEXT, shownColumns } from '../services/board_service.ts';
 import { buildDataCellBuilder } from './board_card_parts.tsx';

@@ -1,8 +1,20 @@
-import { BaseClock, BaseDateTypeEnum, BaseRouterUtil, BaseStorageUtil, BaseTokenModel, nexoUtil } from 'qarn_base_core';
+import {
+  BaseClock,
+  BaseDateTypeEnum,
+  BaseRouterUtil,
+  BaseStorageUtil,
+  BaseTokenModel,
+  nexoUtil,
+} from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { demoRequests, signInBrowserRoad } from '../../../../../../test_support/browser_road.ts';
-import { type Mounted, mountNavigator, phoneBox, renderComponent } from '../../../../../../test_support/component_host.tsx';
+import {
+  type Mounted,
+  mountNavigator,
+  phoneBox,
+  renderComponent,
+} from '../../../../../../test_support/component_host.tsx';
 import { BoardMenuIds } from '../models/board_card_order.ts';
 import { SaleDateModel } from '../models/sale_date_model.ts';
 import { BOARD_MENU_PATH, CARD_CONFIG_SAVE_PATH } from '../services/board_service.ts';
@@ -24,16 +36,14 @@ async function signInAs(account: 'hq' | 'demo') {
   await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ userType: account === 'hq' ? 1 : 2 }));
 }
 
+const standIns = ['SalePerformanceTotalDetail', 'SalePerformanceDiffDetail', 'SalePerformanceMonthDetail'];
+const boardRoutes = {
+  '/': () => <BoardScreenContent />,
+  ...Object.fromEntries(standIns.map((name) => [name, () => <StandIn name={name} />])),
+};
+
 async function showBoard() {
-  mounted = await mountNavigator(
-    {
-      '/': () => <BoardScreenContent />,
-      SalePerformanceTotalDetail: () => <StandIn name="SalePerformanceTotalDetail" />,
-      SalePerformanceDiffDetail: () => <StandIn name="SalePerformanceDiffDetail" />,
-      SalePerformanceMonthDetail: () => <StandIn name="SalePerformanceMonthDetail" />,
-    },
-    { style: phoneBox(740), strict: true },
-  );
+  mounted = await mountNavigator(boardRoutes, { style: phoneBox(740), strict: true });
 }
 
 const cardTitles = () =>
@@ -56,13 +66,29 @@ describe('the board tab', () => {
   it('shows the granted cards in the board order without the unknown menu; a search and its clearing', async () => {
     const before = (await requestsTo(BOARD_MENU_PATH)).length;
     await showBoard();
-    const all = ['我的业绩', '总业绩', '本月业绩', '购物卡', '区域业绩', '品牌业绩', '店铺业绩', '商品销售', '导购业绩', '会员消费', '会员净增长', '会员生日'];
+    const all = [
+      '我的业绩',
+      '总业绩',
+      '本月业绩',
+      '购物卡',
+      '区域业绩',
+      '品牌业绩',
+      '店铺业绩',
+      '商品销售',
+      '导购业绩',
+      '会员消费',
+      '会员净增长',
+      '会员生日',
+    ];
     await vi.waitFor(() => expect(cardTitles()).toEqual(all));
-    const totalCard = document.querySelector('[data-board-card="/mobile/business/#/boards/boardperformancetotalresult"]');
+    const totalCard = document.querySelector(
+      '[data-board-card="/mobile/business/#/boards/boardperformancetotalresult"]',
+    );
 
     const monthConfig = async () =>
-      (await demoRequests()).filter((r) => r.path.endsWith('/param/mobilebusinessboardsboardperformancethismonth'))
-        .length;
+      (await demoRequests()).filter((r) =>
+        r.path.endsWith('/param/mobilebusinessboardsboardperformancethismonth'),
+      ).length;
     const monthConfigBefore = await monthConfig();
     await userEvent.type(page.getByPlaceholder('请输入菜单名称'), '月{Enter}');
     await vi.waitFor(() => expect(cardTitles()).toEqual(['本月业绩']));
@@ -76,7 +102,12 @@ describe('the board tab', () => {
       .slice(before)
       .map((r) => r.body as Record<string, unknown>)
       .filter((b) => b.parentMenuId === '/mobile/business/#/boards/boardcenter');
-    const fixed = { parentMenuId: '/mobile/business/#/boards/boardcenter', pageIndex: 1, pageSize: 100, menuGroupId: 1000 };
+    const fixed = {
+      parentMenuId: '/mobile/business/#/boards/boardcenter',
+      pageIndex: 1,
+      pageSize: 100,
+      menuGroupId: 1000,
+    };
     expect(bodies.slice(-2)).toEqual([
       { ...fixed, searchKey: '月' },
       { ...fixed, searchKey: null },
@@ -106,10 +137,15 @@ describe('the board tab', () => {
     await vi.waitFor(async () => {
       const sent = (await requestsTo(CARD_CONFIG_SAVE_PATH)).slice(saves).map((r) => r.body);
       expect(sent).toEqual([
-        { configureId: 'mobilebusinessboardsboardperformancetotalresult', configureValue: '{"selectedDate":"lastWeek"}' },
+        {
+          configureId: 'mobilebusinessboardsboardperformancetotalresult',
+          configureValue: '{"selectedDate":"lastWeek"}',
+        },
       ]);
     });
-    const totals = await requestsTo('/qarn-service-mobile-center/app/api/board/performance/retailtotalperformance/total');
+    const totals = await requestsTo(
+      '/qarn-service-mobile-center/app/api/board/performance/retailtotalperformance/total',
+    );
     expect(totals.at(-1)?.body).toEqual({
       dates: ['2024-05-06T00:00:00.000+0800', '2024-05-12T23:59:59.000+0800'],
     });
@@ -117,7 +153,11 @@ describe('the board tab', () => {
 
     await userEvent.click(card.getByTestId('sale-total-summary').getByRole('button', { name: /目标差额/ }));
     await vi.waitFor(() => expect(opened.at(-1)?.name).toBe('SalePerformanceDiffDetail'));
-    expect(opened.at(-1)?.args).toMatchObject({ appMenuName: '总业绩', selectedDate: 'lastWeek', sortRid: 2 });
+    expect(opened.at(-1)?.args).toMatchObject({
+      appMenuName: '总业绩',
+      selectedDate: 'lastWeek',
+      sortRid: 2,
+    });
     BaseRouterUtil.pop();
     await vi.waitFor(() => expect(BaseRouterUtil.topRoute?.name).toBe('/'));
     await userEvent.click(card.getByTestId('sale-total'));
@@ -158,7 +198,10 @@ describe('the card frame', () => {
   it('starts the drop-down on the saved period and reports a new one with its dates', async () => {
     BaseClock.setNow(BaseClock.fromWallClock({ year: 2024, month: 5, day: 15, hour: 10 }));
     await nexoUtil.fetch(CARD_CONFIG_SAVE_PATH, {
-      params: { configureId: 'mobilebusinessboardsframedropdown', configureValue: '{"selectedDate":"lastMonth"}' },
+      params: {
+        configureId: 'mobilebusinessboardsframedropdown',
+        configureValue: '{"selectedDate":"lastMonth"}',
+      },
     });
     const changes: unknown[] = [];
     let settings: unknown;
@@ -229,11 +272,13 @@ describe('the figures', () => {
     const row = (field: string) => document.querySelector<HTMLElement>(`[data-progress="${field}"]`)!;
     expect(row('currentTimeProgress').textContent).toBe('当前时间进度:50%');
     expect(row('expectedCurrentMonthCompleteRate').textContent).toBe('预计完成率:108%');
-    const fills = ['currentTimeProgress', 'currentCompleteProgress', 'expectedCurrentMonthCompleteRate'].map((f) =>
-      row(f).querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow'),
+    const fills = ['currentTimeProgress', 'currentCompleteProgress', 'expectedCurrentMonthCompleteRate'].map(
+      (f) => row(f).querySelector('[role="progressbar"]')!.getAttribute('aria-valuenow'),
     );
     expect(fills).toEqual(['50', '0', '100']);
-    expect(getComputedStyle(row('currentTimeProgress').querySelector('span')!).color).toBe('rgb(254, 173, 83)');
+    expect(getComputedStyle(row('currentTimeProgress').querySelector('span')!).color).toBe(
+      'rgb(254, 173, 83)',
+    );
     await expect.element(page.getByText('1,234,567.89')).toBeVisible();
   });
 });

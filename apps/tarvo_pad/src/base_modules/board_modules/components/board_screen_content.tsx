@@ -7,7 +7,8 @@ import { BOARD_MENU_PATH, boardMenuParams } from '../services/board_service.ts';
 import { boardCardRegistry } from './board_card_registry.tsx';
 import styles from './board_screen_content.module.css';
 
-type MenuState = { kind: 'loading' } | { kind: 'cards'; cards: BoardMenuRecord[] } | { kind: 'error'; text: string };
+type MenuState =
+  { kind: 'loading' } | { kind: 'cards'; cards: BoardMenuRecord[] } | { kind: 'error'; text: string };
 
 /** One card of a menu record, of the kind its id names. */
 export function buildListViewItemWidget(menu: BoardMenuRecord) {
@@ -34,7 +35,8 @@ export function BoardScreenContent() {
   useEffect(() => {
     generation.current += 1;
     const mine = generation.current;
-    const params = searchKey === undefined ? boardMenuParams() : { ...boardMenuParams(), searchKey: searchKey.value };
+    const params =
+      searchKey === undefined ? boardMenuParams() : { ...boardMenuParams(), searchKey: searchKey.value };
     void nexoUtil.fetch(BOARD_MENU_PATH, { method: BaseHttpMethodEnum.POST, params }).then((result) => {
       // A newer search's answer always wins.
       if (mine !== generation.current) return;

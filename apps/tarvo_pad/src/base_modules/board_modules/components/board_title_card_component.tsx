@@ -10,7 +10,7 @@ import { BaseCardComponent, BaseScreenRefreshComponent, DropDownWidget } from 'q
 import { type ReactNode, useMemo } from 'react';
 import { TarvoConstants } from '../../../base_constant/tarvo_constants.tsx';
 import { BrandConfigMixin, decodeConfigureValue } from '../mixin/brand_config_mixin.ts';
-import { type SaleDates, SaleDateModel, saleDateKindOf } from '../models/sale_date_model.ts';
+import { SaleDateModel, type SaleDates, saleDateKindOf } from '../models/sale_date_model.ts';
 import { CARD_CONFIG_PATH } from '../services/board_service.ts';
 import styles from './board_title_card_component.module.css';
 
@@ -48,10 +48,9 @@ export function BoardTitleCardComponent(props: BoardTitleCardComponentProps) {
   const buildDropDown = (settings: Record<string, unknown>) => {
     const items = TarvoConstants.dateItems.map((d) => new BaseSelectModel({ key: d.key, label: d.label }));
     const saved = decodeConfigureValue(settings).selectedDate;
-    const initial = saved === undefined ? props.selectedDate : saleDateKindOf(textForm(saved), props.selectedDate);
+    const initial =
+      saved === undefined ? props.selectedDate : saleDateKindOf(textForm(saved), props.selectedDate);
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: keeps the drop-down's taps from opening the page
-      // biome-ignore lint/a11y/useKeyWithClickEvents: only stops the click from reaching the card
       <div className={styles.dropDown} onClick={stop} onPointerDown={stop}>
         <DropDownWidget
           items={items}

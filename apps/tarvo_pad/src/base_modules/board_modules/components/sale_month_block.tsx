@@ -23,7 +23,13 @@ export function buildProgressWidget(text: string, color: string) {
   );
 }
 
-function ProgressRow({ data, field, label, color, spaced }: {
+function ProgressRow({
+  data,
+  field,
+  label,
+  color,
+  spaced,
+}: {
   data: unknown;
   field: string;
   label: string;
@@ -76,7 +82,9 @@ export function SaleMonthBlock({ data }: { data: unknown }) {
       <div className={styles.divider} />
       <div className={styles.expected}>
         预计本月完成:
-        <span className={styles.amount}>{thousandsText(fieldText(data, 'expectedCurrentMonthComplete'))}</span>
+        <span className={styles.amount}>
+          {thousandsText(fieldText(data, 'expectedCurrentMonthComplete'))}
+        </span>
       </div>
       {buildProgressItem3Widget(data)}
     </div>

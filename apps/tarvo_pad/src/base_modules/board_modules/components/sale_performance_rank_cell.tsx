@@ -16,8 +16,6 @@ export function SalePerformanceRankCell({ rowIndex, onTap }: SalePerformanceRank
   const place = rowIndex + 1;
   const badge = RANK_BADGE_COLORS[rowIndex];
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the badge reacts only where a page gives it a tap
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the row's name cell is the keyboard's way to the next page
     <div
       className={styles.cell}
       style={{ background: rowIndex % 2 === 1 ? RANK_ODD_ROW : RANK_EVEN_ROW }}

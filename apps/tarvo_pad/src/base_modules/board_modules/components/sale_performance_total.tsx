@@ -10,13 +10,14 @@ import { SaleTotalSummary } from './sale_total_summary.tsx';
 import { type BoardCard, useBoardCard } from './use_board_card.ts';
 
 /** The eight period chips of the card, in a row that scrolls sideways. */
-function PeriodChips({ card, onClickDateItemEvent }: {
+function PeriodChips({
+  card,
+  onClickDateItemEvent,
+}: {
   card: BoardCard;
   onClickDateItemEvent: (kind: BaseDateTypeEnum) => void;
 }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: keeps a sideways drag or a chip tap from opening the page
-    // biome-ignore lint/a11y/useKeyWithClickEvents: only stops the click from reaching the card
     <div className={styles.chips} role="group" aria-label="时间段" onClick={(e) => e.stopPropagation()}>
       {TarvoConstants.dateItems.map((item) => (
         <button
@@ -45,7 +46,9 @@ export function SalePerformanceTotal({ menu }: { menu: BoardMenuRecord }) {
   const buildSaleTotalRefreshWidget = () => (
     <BoardCardFetch
       card={card}
-      builder={(result) => <SaleTotalSummary data={result.data} variant="card" onGapTap={goTotalDiffDetail} />}
+      builder={(result) => (
+        <SaleTotalSummary data={result.data} variant="card" onGapTap={goTotalDiffDetail} />
+      )}
     />
   );
 

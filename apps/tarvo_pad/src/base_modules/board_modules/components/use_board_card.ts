@@ -4,9 +4,9 @@ import { useRef, useState } from 'react';
 import { useOpenNamedOnce } from '../../../base_utils/open_named_once.ts';
 import { type BrandConfigKey, BrandConfigMixin } from '../mixin/brand_config_mixin.ts';
 import { type BoardMenuRecord, menuIdOf } from '../models/board_card_order.ts';
-import { type SaleDates, SaleDateModel, saleDateKindOf } from '../models/sale_date_model.ts';
-import { boardServicePath } from '../services/board_service.ts';
 import { fieldText } from '../models/board_formats.ts';
+import { SaleDateModel, type SaleDates, saleDateKindOf } from '../models/sale_date_model.ts';
+import { boardServicePath } from '../services/board_service.ts';
 
 export interface BoardCardOptions {
   /** The route of the card's detail page. */

@@ -40,7 +40,9 @@ describe('a card setting', () => {
   });
 
   it('never lets a saved key reach the prototype', () => {
-    const decoded = decodeConfigureValue({ configureValue: '{"__proto__":{"polluted":1},"selectedDate":"week"}' });
+    const decoded = decodeConfigureValue({
+      configureValue: '{"__proto__":{"polluted":1},"selectedDate":"week"}',
+    });
     expect(decoded).toEqual({ selectedDate: 'week' });
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -69,12 +71,18 @@ describe('saving a card setting', () => {
       { configureId: 'mobilebusinessboardsboardvipbirthday', configureValue: '{"selectedDate":"lastWeek"}' },
     ]);
     const fixture = road.demo.state.fixture<{ settings: Record<string, Record<string, string>> }>('board');
-    expect(fixture.settings['1003']).toEqual({ mobilebusinessboardsboardvipbirthday: '{"selectedDate":"lastWeek"}' });
+    expect(fixture.settings['1003']).toEqual({
+      mobilebusinessboardsboardvipbirthday: '{"selectedDate":"lastWeek"}',
+    });
   });
 
   it('shows nothing when a save fails, and logs it', async () => {
     await road.signIn('demo');
-    road.demo.faults.arm({ path: '/qarn-service-archives-center/user/custom/config/param/save', kind: 'status', status: 500 });
+    road.demo.faults.arm({
+      path: '/qarn-service-archives-center/user/custom/config/param/save',
+      kind: 'status',
+      status: 500,
+    });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await new BrandConfigMixin(BIRTHDAY).saveConfig({ selectedDate: 'week' });
     expect(road.busEvents).toEqual([]);

@@ -12,13 +12,25 @@ const order = (data: unknown) => initSortItems(data).map((m) => m.appMenuId);
 describe('the card order', () => {
   it.each([
     ['the twelve in any order', [...ids].reverse().map(menu), ids],
-    ['birthdays then my sales', [menu(BoardMenuIds.vipBirthday), menu(BoardMenuIds.mySale)], [BoardMenuIds.mySale, BoardMenuIds.vipBirthday]],
+    [
+      'birthdays then my sales',
+      [menu(BoardMenuIds.vipBirthday), menu(BoardMenuIds.mySale)],
+      [BoardMenuIds.mySale, BoardMenuIds.vipBirthday],
+    ],
     [
       'an unknown id between two known ones',
-      [menu(BoardMenuIds.thisMonth), menu('/mobile/business/#/boards/boardflow'), menu(BoardMenuIds.totalResult)],
+      [
+        menu(BoardMenuIds.thisMonth),
+        menu('/mobile/business/#/boards/boardflow'),
+        menu(BoardMenuIds.totalResult),
+      ],
       [BoardMenuIds.totalResult, BoardMenuIds.thisMonth],
     ],
-    ['a longer id that begins like a known one', [menu(`${BoardMenuIds.mySale}x`), menu(BoardMenuIds.mySale)], [BoardMenuIds.mySale]],
+    [
+      'a longer id that begins like a known one',
+      [menu(`${BoardMenuIds.mySale}x`), menu(BoardMenuIds.mySale)],
+      [BoardMenuIds.mySale],
+    ],
     ['no match', [], []],
     ['an answer that is not a list', { data: [] }, []],
     ['records that are not maps', [null, 'text', menu(BoardMenuIds.regional)], [BoardMenuIds.regional]],
@@ -51,7 +63,12 @@ describe('the period of a kind', () => {
 
   describe.each(['America/New_York', 'Asia/Shanghai'])('with the device in %s', (zone) => {
     it.each([
-      ['上周 on Wednesday 2024-05-15', '2024-05-15', BaseDateTypeEnum.lastWeek, [b('2024-05-06'), e('2024-05-12')]],
+      [
+        '上周 on Wednesday 2024-05-15',
+        '2024-05-15',
+        BaseDateTypeEnum.lastWeek,
+        [b('2024-05-06'), e('2024-05-12')],
+      ],
       ['本周 on a Sunday', '2024-05-19', BaseDateTypeEnum.week, [b('2024-05-13'), e('2024-05-19')]],
       ['本周 on a Monday', '2024-05-13', BaseDateTypeEnum.week, [b('2024-05-13'), e('2024-05-19')]],
       ['本月 in February 2024', '2024-02-10', BaseDateTypeEnum.month, [b('2024-02-01'), e('2024-02-29')]],
@@ -68,7 +85,10 @@ describe('the period of a kind', () => {
       process.env.TZ = zone;
       // 00:30 on 1 June at UTC+8 is 31 May in New York.
       BaseClock.setNow(new Date('2024-06-01T00:30:00+08:00'));
-      expect(SaleDateModel.getCurrentSaleDate(BaseDateTypeEnum.today).dates).toEqual([b('2024-06-01'), e('2024-06-01')]);
+      expect(SaleDateModel.getCurrentSaleDate(BaseDateTypeEnum.today).dates).toEqual([
+        b('2024-06-01'),
+        e('2024-06-01'),
+      ]);
     });
   });
 });
@@ -113,8 +133,18 @@ describe('the arguments a first-level row passes down', () => {
       dates: week,
     };
     const next = { routeName: 'Next', idKey: 'brandId', nameKey: 'brandName' };
-    const args = firstLevelNextArguments(BaseDateTypeEnum.lastMonth, tableParams, { brandId: 7, brandName: '塔沃' }, next);
-    expect(args).toEqual({ dates: week, depotFilter: { depotIds: ['S01'] }, brandId: '7', brandName: '塔沃' });
+    const args = firstLevelNextArguments(
+      BaseDateTypeEnum.lastMonth,
+      tableParams,
+      { brandId: 7, brandName: '塔沃' },
+      next,
+    );
+    expect(args).toEqual({
+      dates: week,
+      depotFilter: { depotIds: ['S01'] },
+      brandId: '7',
+      brandName: '塔沃',
+    });
   });
 
   it('keep the first period before any filter change, and empty texts for a row without the keys', () => {

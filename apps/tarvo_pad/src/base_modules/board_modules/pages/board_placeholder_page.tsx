@@ -1,8 +1,7 @@
+import { useRoute } from 'qarn_base_core';
 import { BaseScaffoldComponent } from 'qarn_component_core';
 
 /** A board page not built yet: a plain page titled with its route name. */
-export function boardPlaceholderPage(routeName: string) {
-  return function BoardPlaceholderPage() {
-    return <BaseScaffoldComponent title={routeName} body={null} />;
-  };
+export function BoardPlaceholderPage() {
+  return <BaseScaffoldComponent title={useRoute()?.name ?? ''} body={null} />;
 }

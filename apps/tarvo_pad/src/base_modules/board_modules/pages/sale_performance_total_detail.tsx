@@ -17,7 +17,9 @@ export function SalePerformanceTotalDetail() {
       selectedDate={saleDateKindOf(args.selectedDate)}
       summaryService={boardServicePath(args.templateMainService)}
       // The difference page starts on the period this page was opened with.
-      summaryBuilder={(data) => <SaleTotalSummary data={data} variant="total" onGapTap={() => openDiff(args)} />}
+      summaryBuilder={(data) => (
+        <SaleTotalSummary data={data} variant="total" onGapTap={() => openDiff(args)} />
+      )}
       tableService={RETAIL_TOTAL_DIFF_PATH}
     />
   );

@@ -16,7 +16,8 @@ export const CARD_CONFIG_SAVE_PATH = '/qarn-service-archives-center/user/custom/
 export const RETAIL_TOTAL_DIFF_PATH =
   '/qarn-service-mobile-center/app/api/board/performance/retailtotalperformance/diff';
 /** The shops of one consumption card, the only table `BoardSortTablePage` shows. */
-export const VIP_CONSUMPTION_CARD_DEPOT_PATH = '/qarn-service-mobile-center/app/api/board/vip/consumption/card/depot';
+export const VIP_CONSUMPTION_CARD_DEPOT_PATH =
+  '/qarn-service-mobile-center/app/api/board/vip/consumption/card/depot';
 
 /** The refusal text of a service path from server data that would leave the gateways. */
 export const INVALID_SERVICE_PATH_TEXT = '请求地址无效';
