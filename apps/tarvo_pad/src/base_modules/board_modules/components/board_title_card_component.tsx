@@ -8,7 +8,7 @@ import {
 } from 'qarn_base_core';
 import { BaseCardComponent, BaseScreenRefreshComponent, DropDownWidget } from 'qarn_component_core';
 import { type ReactNode, useMemo } from 'react';
-import { TarvoConstants } from '../../../base_constant/tarvo_constants.tsx';
+import { tarvoDateItems } from '../../../base_constant/tarvo_date_items.ts';
 import { BrandConfigMixin, decodeConfigureValue } from '../mixin/brand_config_mixin.ts';
 import { SaleDateModel, type SaleDates, saleDateKindOf } from '../models/sale_date_model.ts';
 import { CARD_CONFIG_PATH } from '../services/board_service.ts';
@@ -46,7 +46,7 @@ export function BoardTitleCardComponent(props: BoardTitleCardComponentProps) {
   }, [appMenuId]);
 
   const buildDropDown = (settings: Record<string, unknown>) => {
-    const items = TarvoConstants.dateItems.map((d) => new BaseSelectModel({ key: d.key, label: d.label }));
+    const items = tarvoDateItems().map((d) => new BaseSelectModel({ key: d.key, label: d.label }));
     const saved = decodeConfigureValue(settings).selectedDate;
     const initial =
       saved === undefined ? props.selectedDate : saleDateKindOf(textForm(saved), props.selectedDate);

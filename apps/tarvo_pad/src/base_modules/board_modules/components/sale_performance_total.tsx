@@ -1,5 +1,5 @@
 import { BaseDateTypeEnum } from 'qarn_base_core';
-import { TarvoConstants } from '../../../base_constant/tarvo_constants.tsx';
+import { tarvoDateItems } from '../../../base_constant/tarvo_date_items.ts';
 import { useOpenNamedOnce } from '../../../base_utils/open_named_once.ts';
 import type { BoardMenuRecord } from '../models/board_card_order.ts';
 import { BoardRouteNames } from '../models/board_route_names.ts';
@@ -19,7 +19,7 @@ function PeriodChips({
 }) {
   return (
     <div className={styles.chips} role="group" aria-label="时间段" onClick={(e) => e.stopPropagation()}>
-      {TarvoConstants.dateItems.map((item) => (
+      {tarvoDateItems().map((item) => (
         <button
           key={item.key}
           type="button"
