@@ -89,7 +89,9 @@ describe('the board tab', () => {
       (await demoRequests()).filter((r) =>
         r.path.endsWith('/param/mobilebusinessboardsboardperformancethismonth'),
       ).length;
-    await expect.element(page.getByRole('region', { name: '本月业绩' }).getByTestId('sale-month-block')).toBeVisible();
+    await expect
+      .element(page.getByRole('region', { name: '本月业绩' }).getByTestId('sale-month-block'))
+      .toBeVisible();
     const monthConfigBefore = await monthConfig();
     await userEvent.type(page.getByPlaceholder('请输入菜单名称'), '月{Enter}');
     await vi.waitFor(() => expect(cardTitles()).toEqual(['本月业绩']));
