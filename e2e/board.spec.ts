@@ -151,6 +151,6 @@ test('a clerk sees its own cards, the tab keeps them, and the this-month page sh
   await expect(block).toContainText('当前时间进度:50%');
   await expect(block).toContainText('预计完成率:108%');
   const month = demo.requests.filter((r) => r.path.endsWith('/board/performance/thismonth')).at(-1);
-  const dates = (month?.body as { dates: string[] }).dates;
-  expect(dates[0]).toMatch(/^\d{4}-\d{2}-01T00:00:00\.000\+0800$/);
+  const dates = (month?.body as { dates?: string[] } | undefined)?.dates;
+  expect(dates?.[0]).toMatch(/^\d{4}-\d{2}-01T00:00:00\.000\+0800$/);
 });
