@@ -18,10 +18,13 @@ import {
 import { BoardMenuIds } from '../models/board_card_order.ts';
 import { SaleDateModel } from '../models/sale_date_model.ts';
 import { BOARD_MENU_PATH, CARD_CONFIG_SAVE_PATH } from '../services/board_service.ts';
+import { BoardTableCardContent } from './board_card_parts.tsx';
 import { BoardScreenContent } from './board_screen_content.tsx';
 import { BoardTitleCardComponent } from './board_title_card_component.tsx';
 import { SaleMonthBlock } from './sale_month_block.tsx';
 import { SalePerformanceRankCell } from './sale_performance_rank_cell.tsx';
+import { SalePerformanceTotal } from './sale_performance_total.tsx';
+import { useBoardCard } from './use_board_card.ts';
 
 let mounted: Mounted | undefined;
 const opened: { name: string; args: unknown }[] = [];
@@ -44,6 +47,31 @@ const boardRoutes = {
 
 async function showBoard() {
   mounted = await mountNavigator(boardRoutes, { style: phoneBox(740), strict: true });
+}
+
+const DIFF = '/qarn-service-mobile-center/app/api/board/performance/retailtotalperformance/diff';
+
+/** A table card over the retail totals, as the regions, brands and goods cards are built. */
+function TableCard() {
+  const card = useBoardCard(
+    {
+      appMenuId: '/mobile/business/#/boards/tablecardtest',
+      appMenuName: '表格卡',
+      templateMainService: DIFF,
+    },
+    { routeName: 'SalePerformanceAreaDetail' },
+  );
+  if (!card) return null;
+  return (
+    <BoardTitleCardComponent
+      appMenuId={card.appMenuId}
+      title={card.title}
+      selectedDate={card.selectedDate}
+      showDateSelector
+      onDateChanged={card.onDateChanged}
+      contentBuilder={(settings) => <BoardTableCardContent card={card} settings={settings} />}
+    />
+  );
 }
 
 const cardTitles = () =>
@@ -178,6 +206,52 @@ describe('the board tab', () => {
     await userEvent.click(card.getByText('预计本月完成:'));
     await vi.waitFor(() => expect(opened.at(-1)?.name).toBe('SalePerformanceMonthDetail'));
     expect(opened.at(-1)?.args).toMatchObject({ selectedDate: 'month', appMenuName: '本月业绩' });
+  });
+});
+
+describe('the shared card parts', () => {
+  beforeEach(() => signInAs('demo'));
+
+  it('a failed summary shows its error in place of the figures, the chips stay; a refused path is not sent', async () => {
+    const total = (path: string) => ({
+      appMenuId: BoardMenuIds.totalResult,
+      appMenuName: '总业绩',
+      templateMainService: path,
+    });
+    await renderComponent(
+      <div>
+        <SalePerformanceTotal
+          menu={total(
+            `${'/qarn-service-mobile-center/app/api/board/performance'}/retailtotalperformance/total/failing`,
+          )}
+        />
+        <SalePerformanceTotal menu={total('//elsewhere.example/board')} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(page.getByText(/^Error: /).elements()).toHaveLength(2));
+    const errors = page
+      .getByText(/^Error: /)
+      .elements()
+      .map((e) => e.textContent);
+    expect(errors).toEqual(['Error: 业绩统计失败', 'Error: 请求地址无效']);
+    expect(page.getByRole('button', { name: '上周', exact: true }).elements()).toHaveLength(2);
+    expect((await demoRequests()).some((r) => r.path.includes('elsewhere'))).toBe(false);
+  });
+
+  it('a table card shows the first five rows with rank badges and reloads them with a new period', async () => {
+    BaseClock.setNow(BaseClock.fromWallClock({ year: 2024, month: 5, day: 15, hour: 10 }));
+    await renderComponent(<TableCard />);
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-rank]').length).toBe(5));
+    const sent = async () => (await requestsTo(DIFF)).at(-1)?.body;
+    expect(await sent()).toMatchObject({ pageIndex: 1, pageSize: 5 });
+    await userEvent.selectOptions(page.getByRole('combobox'), 'week');
+    await vi.waitFor(async () =>
+      expect(await sent()).toEqual({
+        dates: ['2024-05-13T00:00:00.000+0800', '2024-05-19T23:59:59.000+0800'],
+        pageIndex: 1,
+        pageSize: 5,
+      }),
+    );
   });
 });
 
