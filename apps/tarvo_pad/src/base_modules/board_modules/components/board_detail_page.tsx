@@ -179,6 +179,8 @@ export interface BoardDeeperTablePageProps {
   pageArguments: Record<string, unknown>;
   tableService: string | undefined;
   dataCellBuilder?: TableDataCellBuilder;
+  /** The table's own cells only, without the rank badge. */
+  plainCells?: boolean;
   next?: BoardNextLevel;
 }
 
@@ -200,7 +202,7 @@ export function BoardDeeperTablePage(props: BoardDeeperTablePageProps) {
             params: { ...props.pageArguments },
             controller: owned.table,
             nested: false,
-            dataCellBuilder: buildDataCellBuilder(props.dataCellBuilder),
+            dataCellBuilder: props.plainCells ? () => undefined : buildDataCellBuilder(props.dataCellBuilder),
             defaultCellOnTapEvent,
           })}
         </div>

@@ -15,7 +15,7 @@ export function BoardSortTablePage({ title, params }: BoardSortTablePageProps) {
       title={title}
       pageArguments={params}
       tableService={VIP_CONSUMPTION_CARD_DEPOT_PATH}
-      dataCellBuilder={() => undefined}
+      plainCells
     />
   );
 }
