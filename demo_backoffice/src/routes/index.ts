@@ -4,6 +4,7 @@ import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
+import { boardRoutes } from './board.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { cashierRoutes } from './cashier.ts';
@@ -54,4 +55,5 @@ export const routeModules: DemoRouteModule[] = [
   shopAddressRoutes,
   businessCustomerRoutes,
   cashierRoutes,
+  boardRoutes,
 ];

@@ -5,9 +5,9 @@ import type { BaseRouteTable } from 'qarn_base_core';
 
 // Performance board
 export const homeRoutes: BaseRouteTable = {};
-export const boardRoutes: BaseRouteTable = {};
 // Business records
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
+export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
 // Supply chain
 export const supplyChainRoutes: BaseRouteTable = {};
 
