@@ -1,4 +1,4 @@
-import { BaseRouterUtil } from 'qarn_base_core';
+import { BaseRouterUtil, BaseStorageUtil } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { demoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
@@ -8,7 +8,9 @@ import { commonBillsRoute } from '../route/common_bills_route.ts';
 const B = '/qarn-service-bills-center/bills';
 const routes = { ...commonBillsRoute, Home: () => <p>首页</p> };
 
-let since = 0;
+// Every test signs in afresh: its requests are those of its own session. The demo's log is shared by
+// every file running at the same time and drops its oldest entries, so no position in it is this test's.
+let session: string | undefined;
 let shown: { unmount(): Promise<void> } | undefined;
 afterEach(async () => {
   await shown?.unmount();
@@ -16,14 +18,16 @@ afterEach(async () => {
 });
 beforeEach(async () => {
   await signInBrowserRoad('demo');
-  since = (await demoRequests()).length;
+  session = BaseStorageUtil.getCloudAuthorization();
 });
 
 const topPage = () => document.querySelector(`[data-route-id="${BaseRouterUtil.topRoute?.id}"]`);
 const texts = (selector: string) =>
   [...(topPage()?.querySelectorAll(selector) ?? [])].map((e) => e.textContent ?? '');
 const sentTo = async (prefix: string) =>
-  (await demoRequests()).slice(since).filter((r) => r.path.startsWith(prefix));
+  (await demoRequests()).filter(
+    (r) => r.headers['cloud-authorization'] === session && r.path.startsWith(prefix),
+  );
 
 // The page opens over a first page; it is unmounted after each test, passed or not.
 async function open(name: string, args: Record<string, unknown>) {

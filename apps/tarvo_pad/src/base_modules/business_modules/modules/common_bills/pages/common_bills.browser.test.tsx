@@ -1,12 +1,23 @@
-import { BaseHttpResponseModel, BaseRouterUtil, useRoute, useRouteArguments } from 'qarn_base_core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BaseHttpResponseModel,
+  BaseRouterUtil,
+  BaseStorageUtil,
+  useRoute,
+  useRouteArguments,
+} from 'qarn_base_core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
   demoRequests,
   signInBrowserRoad,
 } from '../../../../../../../../test_support/browser_road.ts';
-import { mountIn, mountNavigator, phoneBox } from '../../../../../../../../test_support/component_host.tsx';
+import {
+  type Mounted,
+  mountIn,
+  mountNavigator,
+  phoneBox,
+} from '../../../../../../../../test_support/component_host.tsx';
 import { touchDrag } from '../../../../../../../../test_support/touch_drag.ts';
 import { BaseServiceConfig } from '../../../../../base_configs/base_service_config.ts';
 import { CommonBillsItem } from '../components/common_bills_item.tsx';
@@ -28,23 +39,27 @@ const INV = COMMON_BILLS_DEMO.inventoryMenuId;
 const KINDS_ROUTE = '/mobile/business/#/mobilejxcbills/mobilejxcbillscommon';
 const LIST_ROUTE = '/templates/mobilejxcbills/template';
 
-// Every request of this file since `mark()`: the menu records and definitions by what they asked.
+// Every test signs in afresh: its requests are those of its own session. The demo's log is shared by
+// every file running at the same time and drops its oldest entries, so positions count in this test's
+// own requests only.
+let session: string | undefined;
 let since = 0;
+const ownRequests = async () =>
+  (await demoRequests()).filter((r) => r.headers['cloud-authorization'] === session);
 const mark = async () => {
-  since = (await demoRequests()).length;
+  since = (await ownRequests()).length;
 };
+const sinceMark = async () => (await ownRequests()).slice(since);
+// The menu records and definitions asked for since `mark()`, by what they asked.
 const asked = async () =>
-  (await demoRequests()).slice(since).flatMap((r) => {
+  (await sinceMark()).flatMap((r) => {
     const body = r.body as Record<string, unknown> | undefined;
     if (r.path === COMMON_BILLS_MENU_PATH) return [`menu ${body?.appMenuId}`];
     if (r.path === DEFINITIONS) return [String(body?.appApiUrlId)];
     return [];
   });
 const listBodies = async (path: string) =>
-  (await demoRequests())
-    .slice(since)
-    .filter((r) => r.path === path)
-    .map((r) => r.body as Record<string, unknown>);
+  (await sinceMark()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
 // Stand-ins of the pages other issues build: they show their arguments and close with a chosen result.
 const opened: { name: string; args: unknown }[] = [];
@@ -75,8 +90,21 @@ const routes = {
   CommonBillsStockError: standIn('CommonBillsStockError'),
 };
 
+// What a test mounted, unmounted after it also when it failed: a navigator left behind still follows
+// the router and would show the next test's pages under its own.
+const mounts: Mounted[] = [];
+const keep = async <T extends Mounted>(mounting: Promise<T>): Promise<T> => {
+  const mounted = await mounting;
+  mounts.push(mounted);
+  return mounted;
+};
+afterEach(async () => {
+  for (const mounted of mounts.splice(0)) await mounted.unmount();
+});
+
 beforeEach(async () => {
   await signInBrowserRoad('demo');
+  session = BaseStorageUtil.getCloudAuthorization();
   BaseServiceConfig.fileServerUrl = '/files/';
   opened.length = 0;
   await mark();
@@ -84,13 +112,15 @@ beforeEach(async () => {
 
 describe('the template chain', () => {
   const show = (appMenuId: string, pageKey: CommonBillsPageKey) =>
-    mountIn(
-      <CommonBillsResponseContainer
-        appMenuId={appMenuId}
-        pageKey={pageKey}
-        builder={(template) => <p>模板 {template.map((d) => d.fieldName).join(',')}</p>}
-      />,
-      phoneBox(300),
+    keep(
+      mountIn(
+        <CommonBillsResponseContainer
+          appMenuId={appMenuId}
+          pageKey={pageKey}
+          builder={(template) => <p>模板 {template.map((d) => d.fieldName).join(',')}</p>}
+        />,
+        phoneBox(300),
+      ),
     );
 
   it.each([
@@ -161,7 +191,13 @@ describe('the template chain', () => {
   });
 
   it('stops at a failed menu record', async () => {
-    await armDemoFault({ path: COMMON_BILLS_MENU_PATH, kind: 'status', status: 500, body: 'map' });
+    await armDemoFault({
+      path: COMMON_BILLS_MENU_PATH,
+      kind: 'status',
+      status: 500,
+      body: 'map',
+      where: { appMenuId: INV },
+    });
     const mounted = await show(INV, 'listMainService');
     await expect.element(page.getByText(/^Error: /)).toBeVisible();
     expect(await asked()).toEqual([`menu ${INV}`]);
@@ -179,7 +215,7 @@ const tap = async (selector: string, text?: string) => {
   await userEvent.click(found()!);
 };
 const showRoute = (initialRoute: string, initialArguments: unknown) =>
-  mountNavigator(routes, { initialRoute, initialArguments, style: phoneBox(700) });
+  keep(mountNavigator(routes, { initialRoute, initialArguments, style: phoneBox(700) }));
 
 describe('the bill kinds menu', () => {
   it('shows the groups with kinds and their icons, searches on the server, keeps the search for a pull, opens a kind', async () => {
@@ -304,6 +340,15 @@ describe('the bill list', () => {
     await expect.poll(billIds).toContain('PD1001');
     await search('1002');
     await expect.poll(billIds).toEqual(['PD1002']);
+    // The one bill leaves the end of the list in view, so the next page is asked for and, empty, ends
+    // the list: only then is the list at rest.
+    await expect
+      .poll(async () =>
+        (await listBodies(`${inventoryList}/draft`))
+          .filter((b) => b.billsId === '1002')
+          .map((b) => b.pageIndex),
+      )
+      .toEqual([1, 2]);
     await mark();
     await tap('button[aria-label="新增"]');
     await expect
@@ -391,13 +436,10 @@ describe('the buttons of a bill card', () => {
     refreshes = 0;
     card.bill = bill;
     card.template = template;
-    return mountNavigator({ ...routes, Card }, { initialRoute: 'Card', style: phoneBox(600) });
+    return keep(mountNavigator({ ...routes, Card }, { initialRoute: 'Card', style: phoneBox(600) }));
   };
   const sent = async (name: string) =>
-    (await demoRequests())
-      .slice(since)
-      .filter((r) => r.path.startsWith(`${B}/demos/answer/${name}/`))
-      .map((r) => r.path);
+    (await sinceMark()).filter((r) => r.path.startsWith(`${B}/demos/answer/${name}/`)).map((r) => r.path);
   const press = (label: string) => tap('[data-card-buttons] button', label);
   const confirm = async (question: string, ok = true) => {
     await expect.element(page.getByText(question)).toBeVisible();
