@@ -84,7 +84,9 @@ export function LoginScreen() {
     };
   }, []);
 
-  BaseMainService.showDebugButton();
+  useEffect(() => {
+    BaseMainService.showDebugButton();
+  }, []);
 
   const authorizationCode = () =>
     chosen.current && chosen.current.account === account.text ? chosen.current.authorizationCode : undefined;

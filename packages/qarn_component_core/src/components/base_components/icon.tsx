@@ -11,6 +11,7 @@ import {
   ScanCodeOutline,
   SearchOutline,
   ShopbagOutline,
+  StarFill,
   UpOutline,
   UserCircleOutline,
 } from 'antd-mobile-icons';
@@ -45,6 +46,8 @@ export const IconFont = {
   edit: 58915,
   /** The picture field's mark: take or choose a picture. */
   uploadImage: 0xe765,
+  /** The points of the personal centre. */
+  points: 0xe669,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -156,6 +159,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
   [IconFont.uploadImage, CameraDrawn],
+  [IconFont.points, StarFill],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
