@@ -1,13 +1,9 @@
 import {
   BaseCatalogRequestModel,
-  BaseHttpMethodEnum,
   type BaseHttpRequestModel,
   type BaseHttpResultModel,
-  BaseJsonUtil,
   BaseRouterUtil,
-  BaseScreenRequestModel,
   keyText,
-  useRouteArguments,
 } from 'qarn_base_core';
 import {
   BaseButton,
@@ -20,6 +16,7 @@ import { BaseRequestForm, BaseRequestFormContainer, BaseRequestFormProvider } fr
 import { useState } from 'react';
 import { changedAccount } from '../../../../../base_utils/changed_account.ts';
 import { answerKey } from '../components/answer_key.ts';
+import { useMenuEntry } from '../components/use_menu_entry.ts';
 import styles from './my.module.css';
 
 export const PASSWORD_FIELD = 'updatePsd';
@@ -54,12 +51,7 @@ function AccountForm({ result }: { result: BaseHttpResultModel }) {
 
 /** The account: its fields, the password row, the closing guide and "切换账号". */
 export function MyAccountScreen() {
-  const args = useRouteArguments();
-  const entry = BaseJsonUtil.isMap(args) ? args : {};
-  const [requestModel] = useState(
-    () =>
-      new BaseScreenRequestModel({ serviceUrl: keyText(entry, 'inputApi'), method: BaseHttpMethodEnum.GET }),
-  );
+  const { entry, requestModel } = useMenuEntry();
   return (
     <BaseScaffoldComponent
       title={keyText(entry, 'title')}

@@ -1,16 +1,9 @@
-import {
-  BaseCatalogRequestModel,
-  BaseHttpMethodEnum,
-  type BaseHttpResultModel,
-  BaseJsonUtil,
-  BaseScreenRequestModel,
-  keyText,
-  useRouteArguments,
-} from 'qarn_base_core';
+import { BaseCatalogRequestModel, type BaseHttpResultModel, keyText } from 'qarn_base_core';
 import { BaseCardComponent, BaseScaffoldComponent, BaseScreenRefreshComponent } from 'qarn_component_core';
 import { BaseRequestForm, type BaseRequestFormOnChange, BaseRequestFormProvider } from 'qarn_form_core';
 import { useState } from 'react';
 import { answerKey } from '../components/answer_key.ts';
+import { useMenuEntry } from '../components/use_menu_entry.ts';
 import { ProfileSaveQueue, profileSaveBody, withSexChoice } from '../services/my_service.ts';
 import styles from './my.module.css';
 
@@ -36,12 +29,7 @@ function ProfileForm({ result, queue }: { result: BaseHttpResultModel; queue: Pr
 
 /** The user's profile, saved field by field as it is edited. */
 export function MyInformationScreen() {
-  const args = useRouteArguments();
-  const entry = BaseJsonUtil.isMap(args) ? args : {};
-  const [requestModel] = useState(
-    () =>
-      new BaseScreenRequestModel({ serviceUrl: keyText(entry, 'inputApi'), method: BaseHttpMethodEnum.GET }),
-  );
+  const { entry, requestModel } = useMenuEntry();
   const [queue] = useState(() => new ProfileSaveQueue());
   return (
     <BaseScaffoldComponent

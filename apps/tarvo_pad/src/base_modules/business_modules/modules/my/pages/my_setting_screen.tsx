@@ -5,8 +5,8 @@ import {
   BaseScaffoldComponent,
   DropDownWidget,
 } from 'qarn_component_core';
-import { type ReactNode, useEffect, useState } from 'react';
-import { packageVersion } from '../../../../../base_configs/base_app_settings.ts';
+import { type ReactNode, useState } from 'react';
+import { usePackageVersion } from '../../../../../base_configs/base_app_settings.ts';
 import { BaseServiceConfig } from '../../../../../base_configs/base_service_config.ts';
 import { useLanguageThemeProvider } from '../../../../../base_providers/language_theme_provider.ts';
 import {
@@ -96,14 +96,7 @@ function ThemeRow() {
 /** The device's settings, each saved as it changes, with the version and the company below. */
 export function MySettingScreen() {
   const provider = useLanguageThemeProvider();
-  const [version, setVersion] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    void packageVersion().then((v) => live && setVersion(v));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const version = usePackageVersion();
   const companyName = BaseStorageUtil.getTokenInfo().companyName ?? '';
   return (
     <BaseScaffoldComponent
