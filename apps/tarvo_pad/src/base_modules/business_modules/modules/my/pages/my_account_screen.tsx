@@ -23,6 +23,10 @@ export const PASSWORD_FIELD = 'updatePsd';
 export const CLOSING_GUIDE_TEXT =
   '由于目前的业务需求，普通用户不能直接进行注销/停用账户，请联系您的上级店铺账号或者直接联系账号所属的公司信息部处理';
 
+// "确定" only closes the guide; the dialog is on top while it takes the tap.
+const showClosingGuide = () =>
+  BaseComponentUtils.showMessageDialog(CLOSING_GUIDE_TEXT, () => BaseRouterUtil.pop());
+
 function AccountForm({ result }: { result: BaseHttpResultModel }) {
   const [form] = useState(() => {
     const catalog = new BaseCatalogRequestModel(result);
@@ -63,10 +67,7 @@ export function MyAccountScreen() {
             <div className={styles.list}>
               <AccountForm key={answerKey(result)} result={result} />
               <div className={styles.buttons}>
-                <BaseButton
-                  text="注销账号指引"
-                  onPressed={() => BaseComponentUtils.showMessageDialog(CLOSING_GUIDE_TEXT)}
-                />
+                <BaseButton text="注销账号指引" onPressed={showClosingGuide} />
                 <BaseButton text="切换账号" onPressed={changedAccount} />
               </div>
             </div>

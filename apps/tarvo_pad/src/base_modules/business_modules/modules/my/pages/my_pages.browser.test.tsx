@@ -15,13 +15,13 @@ import {
 } from '../../../../../base_providers/language_theme_provider.ts';
 import { MyContent } from '../components/my_content.tsx';
 import { MyHeader } from '../components/my_header.tsx';
-import { MyAccountScreen } from './my_account_screen.tsx';
+import { CLOSING_GUIDE_TEXT, MyAccountScreen } from './my_account_screen.tsx';
 import { MyScoreScreen } from './my_score_screen.tsx';
 
 const ACCOUNT_PATH = '/qarn-service-archives-center/userpower/my/info/account';
 const SCORE_PATH = '/qarn-service-archives-center/userpower/my/score';
 
-const accountRoutes = { Account: () => <MyAccountScreen /> };
+const accountRoutes = { Account: () => <MyAccountScreen />, LoginScreen: () => <p>登录页</p> };
 const scoreRoutes = { Score: () => <MyScoreScreen /> };
 
 beforeEach(async () => {
@@ -82,6 +82,24 @@ describe('the account page', () => {
     await expect.element(page.getByRole('button', { name: '切换账号' })).toBeVisible();
     expect(mounted.container.textContent).not.toContain('修改密码');
     expect(mounted.container.querySelectorAll('[data-field]')).toHaveLength(1);
+
+    await userEvent.click(page.getByRole('button', { name: '注销账号指引' }));
+    await expect.element(page.getByText(CLOSING_GUIDE_TEXT)).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText(CLOSING_GUIDE_TEXT)).not.toBeInTheDocument();
+
+    // "切换账号" asks, then clears the user and keeps the remembered accounts.
+    await BaseStorageUtil.save(BaseStorageEnum.historyAccountList, '[{"cloudErpId":"E1001"}]');
+    await BaseStorageUtil.save(BaseStorageEnum.permissions, '[]');
+    await userEvent.click(page.getByRole('button', { name: '切换账号' }));
+    await expect.element(page.getByText('您确定要切换账号吗')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('登录页')).toBeVisible();
+    for (const key of ['tokenInfo', 'permissions', 'authorization', 'cloudAuthorization'] as const) {
+      expect(BaseStorageUtil.get(BaseStorageEnum[key])).toBeUndefined();
+    }
+    expect(BaseStorageUtil.get(BaseStorageEnum.historyAccountList)).toContain('E1001');
+    expect(mounted.router.stack.map((r) => r.name)).toEqual(['LoginScreen']);
     await mounted.unmount();
   });
 });
