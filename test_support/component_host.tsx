@@ -1,9 +1,11 @@
 // Mounting components in Chromium tests: one host element per test, unmounted after it.
+
+import { Toast } from 'antd-mobile';
 import { BaseRouterUtil, type BaseRouteTable } from 'qarn_base_core';
 import { Navigator } from 'qarn_component_core';
 import { act, type CSSProperties, type ReactNode, StrictMode, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -119,4 +121,10 @@ export async function mountNavigator(
     <Navigator initialRoute={initialRoute} initialArguments={initialArguments} history={null} />
   );
   return { ...(await mountIn(strict ? <StrictMode>{navigator}</StrictMode> : navigator, style)), router };
+}
+
+/** Clears the toasts and waits until they have faded out: a fading one is still found by the next test. */
+export async function clearToasts(): Promise<void> {
+  Toast.clear();
+  await expect.poll(() => document.querySelector('.adm-toast-mask')).toBeNull();
 }

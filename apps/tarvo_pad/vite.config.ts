@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -10,16 +10,10 @@ process.env.VITE_APP_VERSION ||= version;
 // Development and test pages are built only for the journeys (`npm run test:e2e`), never for production.
 const devPages = process.env.TARVO_DEV_PAGES === 'true';
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-// Each an HTML file of dev_pages/; one line a page, so that pages added apart merge cleanly.
-// biome-ignore format: one line a page
-const devPageNames = [
-  'form_kit',
-  'route_launcher',
-  'charts',
-  'advanced_filter',
-  'period_filters',
-  'report_grid',
-];
+// Every HTML file of dev_pages/ is a development page of its own.
+const devPageNames = readdirSync(new URL('./dev_pages/', import.meta.url))
+  .filter((file) => file.endsWith('.html'))
+  .map((file) => file.slice(0, -'.html'.length));
 const devPageInputs = Object.fromEntries(
   devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),
 );

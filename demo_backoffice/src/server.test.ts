@@ -62,6 +62,18 @@ describe('demo back office', () => {
     expect((await post('/qarn-service-bi-center/report', {})).status).toBe(403);
   });
 
+  it('takes a fault armed with fields only for a request that holds them, in its body or query', async () => {
+    demo.reset();
+    const where = { year: 2031, month: 6 };
+    await post('/__demo/fault', { path: '/qarn-service-bi-center/', kind: 'status', status: 500, where });
+    // Another month, or no body, passes by (to the token check); the month of the fault takes it.
+    expect((await post('/qarn-service-bi-center/a', { year: 2031, month: 7 })).status).toBe(403);
+    expect((await fetch(`${demo.url}/qarn-service-bi-center/a?year=2031&month=5`)).status).toBe(403);
+    expect((await fetch(`${demo.url}/qarn-service-bi-center/a?year=2031&month=6`)).status).toBe(500);
+    await post('/__demo/fault', { path: '/qarn-service-bi-center/', kind: 'status', status: 500, where });
+    expect((await post('/qarn-service-bi-center/a', { year: '2031', month: 6, other: 1 })).status).toBe(500);
+  });
+
   it('drops the connection and answers malformed JSON when armed', async () => {
     await post('/__demo/fault', { path: '/qarn-service-bi-center/', kind: 'drop' });
     await expect(post('/qarn-service-bi-center/a', {})).rejects.toThrow();

@@ -142,7 +142,10 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       query: readQuery(request.query),
       body: request.body,
     });
-    const fault = faults.take(path);
+    const fault = faults.take(
+      path,
+      request.method === 'GET' || request.method === 'HEAD' ? readQuery(request.query) : request.body,
+    );
     if (fault) {
       const handled = await applyFault(fault, reply);
       if (handled) return reply;

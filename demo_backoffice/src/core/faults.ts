@@ -14,6 +14,12 @@ export interface FaultSpec {
   delayMs?: number;
   /** How many matching requests it applies to; 1 unless given. */
   times?: number;
+  /**
+   * Only requests whose body (or, for GET, query) holds every one of these fields with the same text
+   * form match. Test files share one demo: a field of the test's own (its month, its id) keeps a fault
+   * on a shared path from taking another file's request.
+   */
+  where?: Record<string, unknown>;
 }
 
 interface ArmedFault extends FaultSpec {
@@ -32,15 +38,30 @@ export class FaultBoard {
     this.armed = [];
   }
 
-  /** Takes the first fault armed for this path, counting it down. */
-  take(path: string): FaultSpec | undefined {
-    const index = this.armed.findIndex((fault) => path.startsWith(fault.path));
+  /** Takes the first fault armed for this path (and these fields), counting it down. */
+  take(path: string, fields: unknown = undefined): FaultSpec | undefined {
+    const index = this.armed.findIndex(
+      (fault) => path.startsWith(fault.path) && holdsFields(fields, fault.where),
+    );
     if (index < 0) return undefined;
     const fault = this.armed[index];
     fault.left -= 1;
     if (fault.left <= 0) this.armed.splice(index, 1);
     return fault;
   }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+function holdsFields(fields: unknown, where: Record<string, unknown> | undefined): boolean {
+  if (!where) return true;
+  if (typeof fields !== 'object' || fields === null) return false;
+  const map = fields as Record<string, unknown>;
+  return Object.entries(where).every(
+    ([key, value]) => Object.hasOwn(map, key) && textOf(map[key]) === textOf(value),
+  );
 }
 
 /** The body a 'status' fault answers with. */

@@ -4,8 +4,10 @@ import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
+import { boardRoutes } from './board.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
+import { cashierRoutes } from './cashier.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -53,5 +55,7 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  cashierRoutes,
+  boardRoutes,
   myCenterRoutes,
 ];

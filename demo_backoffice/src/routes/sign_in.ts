@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import type { DemoAccount } from '../core/state.ts';
+import { BOARD_CENTER_MENU_ID, boardMenus } from './board.ts';
 
 export const SIGN_IN_PATH = '/qarn-cloud-administration-center/cloud/saas/user/login/token/';
 const TENANT_PATH = '/qarn-cloud-administration-center/cloud/local/user/get/token/tenant';
@@ -87,6 +88,8 @@ export const signInRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   app.post('/qarn-service-archives-center/archive/user/menu/v1/query', async (request) => {
+    // The board tab asks for its own menus under its menu id; everything else gets the bottom tabs.
+    if (ctx.params(request).parentMenuId === BOARD_CENTER_MENU_ID) return boardMenus(ctx, request);
     const account = ctx.session(request)?.account;
     const menus = ctx.state.fixture<Record<string, unknown>>('tab_menus') ?? {};
     const names = Array.isArray(account?.tabMenus) ? (account.tabMenus as string[]) : [];

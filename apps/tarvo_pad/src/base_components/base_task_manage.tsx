@@ -89,7 +89,7 @@ export function BaseTaskManage() {
         type="button"
         className={styles['task-manage-button']}
         aria-label={badge ? `待办 ${badge}` : '待办'}
-        onClick={openTodo}
+        onClick={() => openTodo()}
       >
         <CalendarOutline className={styles['task-manage-icon']} />
         {badge ? (

@@ -33,7 +33,7 @@ export function BaseUserIcon() {
               type="button"
               className={styles['user-icon-button']}
               aria-label="个人中心"
-              onClick={openMy}
+              onClick={() => openMy()}
             >
               <BaseImageComponent
                 image={keyText(result.data, 'userImg')}

@@ -1,11 +1,11 @@
-import { BaseDateTypeEnum } from 'qarn_base_core';
 import type { ReactElement } from 'react';
 import { BoardScreen } from '../base_modules/board_modules/board_screen.tsx';
-import { SaleDateModel } from '../base_modules/board_modules/models/sale_date_model.ts';
+import type { SaleDateModel } from '../base_modules/board_modules/models/sale_date_model.ts';
 import { BusinessScreen } from '../base_modules/business_modules/business_screen.tsx';
 import { DocumentScreen } from '../base_modules/document_modules/document_screen.tsx';
 import { HomeScreen } from '../base_modules/home_modules/home_screen.tsx';
 import { MessageScreen } from '../base_modules/message_modules/message_screen.tsx';
+import { tarvoDateItems } from './tarvo_date_items.ts';
 import { TarvoIconFont } from './tarvo_icon_font.ts';
 import { TarvoTabMenuIds } from './tarvo_tab_menu_ids.ts';
 
@@ -13,7 +13,6 @@ export { TarvoTabMenuIds };
 
 let widgets: ReadonlyMap<string, ReactElement> | undefined;
 let icons: ReadonlyMap<string, number> | undefined;
-let dates: SaleDateModel[] | undefined;
 
 /** The fixed tables of the bottom tabs and the board's period choices, each built at its first read. */
 export class TarvoConstants {
@@ -43,16 +42,6 @@ export class TarvoConstants {
 
   /** The board's eight period choices; the year is "本年" here. */
   static get dateItems(): SaleDateModel[] {
-    dates ??= [
-      new SaleDateModel({ key: BaseDateTypeEnum.today, label: '今天' }),
-      new SaleDateModel({ key: BaseDateTypeEnum.yesterday, label: '昨天' }),
-      new SaleDateModel({ key: BaseDateTypeEnum.week, label: '本周' }),
-      new SaleDateModel({ key: BaseDateTypeEnum.lastWeek, label: '上周' }),
-      new SaleDateModel({ key: BaseDateTypeEnum.month, label: '本月' }),
-      new SaleDateModel({ key: BaseDateTypeEnum.lastMonth, label: '上月' }),
-      new SaleDateModel({ key: BaseDateTypeEnum.year, label: '本年' }),
-      new SaleDateModel({ key: BaseDateTypeEnum.lastYear, label: '去年' }),
-    ];
-    return dates;
+    return tarvoDateItems();
   }
 }

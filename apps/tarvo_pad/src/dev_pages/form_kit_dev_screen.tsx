@@ -84,7 +84,6 @@ export function FormKitDevScreen() {
       prepareFormKitFields(fields);
       const dataSource = isBillsKind() ? billsStartData(fields) : undefined;
       if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields, { dataSource }) : null);
-      if (live) setProvider(fields.length > 0 ? new BaseRequestFormProvider(fields) : null);
     });
     return () => {
       live = false;

@@ -5,15 +5,15 @@ import type { BaseRouteTable } from 'qarn_base_core';
 
 // Performance board
 export const homeRoutes: BaseRouteTable = {};
-export const boardRoutes: BaseRouteTable = {};
 // Business records
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
+export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
 // Supply chain
 export const supplyChainRoutes: BaseRouteTable = {};
 
 // Workbench modules
 export const announcementsRoute: BaseRouteTable = {};
-export const depotRetailsRoute: BaseRouteTable = {};
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
 export const omniChannelDeliveryRoute: BaseRouteTable = {};
 export const queryStyleStockRoute: BaseRouteTable = {};

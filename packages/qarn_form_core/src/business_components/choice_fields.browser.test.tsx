@@ -13,6 +13,8 @@ import {
   openForm,
   row,
   stackKinds,
+  tapSettled,
+  topMask,
   topSheet,
 } from './test_form_host.tsx';
 
@@ -31,24 +33,22 @@ const tap = async (fieldName: string, text: string) => {
   await eventually(() => buttonIn(row(fieldName), text)).toBeTruthy();
   await userEvent.click(buttonIn(row(fieldName), text)!);
 };
-/** Taps an option row of the sheet on top, once it has slid in. */
-const tapInSheet = async (text: string) => {
-  // Its own buttons, not the labelled close button of its title row.
-  const option = () =>
+/** Taps an option row of the sheet on top, once it has slid in and the one before has gone. */
+const tapInSheet = (text: string) =>
+  tapSettled(() =>
+    // Its own buttons, not the labelled close button of its title row.
     [...(topSheet()?.querySelectorAll<HTMLButtonElement>('button:not([aria-label])') ?? [])].find(
       (b) => b.textContent === text,
-    );
-  await eventually(option).toBeTruthy();
-  await userEvent.click(option()!);
-};
-const tickInSheet = async (text: string) => {
-  const tile = () =>
+    ),
+  );
+const tickInSheet = (text: string) =>
+  tapSettled(() =>
     [...(topSheet()?.querySelectorAll<HTMLElement>('[role="checkbox"]') ?? [])].find(
       (t) => t.textContent === text,
-    );
-  await eventually(tile).toBeTruthy();
-  await userEvent.click(tile()!);
-};
+    ),
+  );
+/** Closes the sheet on top by a tap beside it. */
+const tapBeside = () => tapSettled(topMask, { position: { x: 10, y: 10 } });
 /** The text a row shows beside its label. */
 const shown = (fieldName: string) => {
   const r = row(fieldName);
@@ -534,7 +534,7 @@ describe('select dialogs against the back office', () => {
     await userEvent.click(row('shops'));
     await tickInSheet('门店05');
     // Closed by a tap beside it: nothing stored, nothing shown.
-    await userEvent.click(document.querySelector<HTMLElement>('.adm-mask')!, { position: { x: 10, y: 10 } });
+    await tapBeside();
     await pageOnly();
     expect(host.provider.dataSource).toEqual({});
     expect(shown('shops')).toBe('请选择');
@@ -562,7 +562,7 @@ describe('select dialogs against the back office', () => {
     await userEvent.click(row('colour'));
     await eventually(async () => (await posts()).length).toBe(1);
     await eventually(optionTexts).toEqual(['']);
-    await userEvent.click(document.querySelector<HTMLElement>('.adm-mask')!, { position: { x: 10, y: 10 } });
+    await tapBeside();
     await pageOnly();
 
     await userEvent.click(row('category'));

@@ -9,6 +9,7 @@ import {
   closeForm,
   eventually,
   field,
+  noPopupClosing,
   openForm,
   row,
   stackKinds,
@@ -197,11 +198,12 @@ describe('hour periods', () => {
 });
 
 describe('courier pick-up', () => {
-  const slot = (text: string) =>
-    buttonIn(document.querySelector('[data-testid="base-appointment-time"]')!, text);
+  const slots = () => topSheet()?.querySelector<HTMLElement>('[data-testid="base-appointment-time"]');
+  const slot = (text: string) => buttonIn(slots()!, text);
   const openSheet = async () => {
     await userEvent.click(row('pickup'));
-    await eventually(() => document.querySelector('[data-testid="base-appointment-time"]')).not.toBeNull();
+    // The sheet before, still sliding away, has the same slots.
+    await eventually(() => noPopupClosing() && slots() != null).toBe(true);
   };
 
   it('refuses a slot too soon, still closing the sheet, and stores a later one', async () => {
@@ -237,9 +239,7 @@ describe('courier pick-up', () => {
     expect(shown('pickup')).toBe('请选择取件时间');
     await openSheet();
     expect(topSheet()!.textContent).toContain('请选择(提前5分钟预约)');
-    await userEvent.click(
-      buttonIn(document.querySelector('[data-testid="base-appointment-time"]')!, '明天')!,
-    );
+    await userEvent.click(slot('明天')!);
     await userEvent.click(slot('8:00~10:00')!);
     await pageOnly();
     expect(shown('pickup')).toBe('2026-03-11 8:00~10:00');

@@ -1,6 +1,7 @@
 // Chromium tests of the field controls: a form over a few definitions, on a phone-sized page.
 import { BaseHttpRequestModel, BaseRouterUtil, BaseThemes, BaseUi, type BaseUiPort } from 'qarn_base_core';
 import { expect } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { type Mounted, mountNavigator } from '../../../../test_support/component_host.tsx';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
 import { BaseRequestFormProvider } from '../provider/base_request_form_provider.ts';
@@ -65,6 +66,25 @@ export const buttonIn = (scope: ParentNode, text: string) =>
 /** The sheet or dialog on top. */
 export const topSheet = () =>
   [...document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-body')].at(-1);
+/** The sheets and dialogs in the page, bottom first, those still sliding away included. */
+const popups = () => [...document.querySelectorAll<HTMLElement>('.adm-popup, .adm-center-popup')];
+/** The mask of the sheet or dialog on top. */
+export const topMask = () => popups().at(-1)?.querySelector<HTMLElement>('.adm-mask') ?? undefined;
+/** True once every popup in the page is a route on the stack: none is still sliding away. */
+export const noPopupClosing = () =>
+  popups().length === BaseRouterUtil.getInstance().stack.filter((r) => r.kind !== 'page').length;
+/**
+ * Taps what `find` finds once no popup is sliding away. The tap reaches the element by a selector made
+ * at once (its role and name, or its place among its parent's children) and resolved later: a closing
+ * sheet with the same rows, leaving meanwhile, would leave that selector matching nothing.
+ */
+export async function tapSettled(
+  find: () => HTMLElement | null | undefined,
+  options?: Parameters<typeof userEvent.click>[1],
+): Promise<void> {
+  await eventually(() => noPopupClosing() && Boolean(find())).toBe(true);
+  await userEvent.click(find()!, options);
+}
 /** Kinds of the routes open, bottom first. */
 export const stackKinds = () =>
   BaseRouterUtil.getInstance()

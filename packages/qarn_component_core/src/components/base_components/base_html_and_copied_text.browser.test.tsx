@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import {
   type BaseRoute,
   BaseRouterUtil,
@@ -10,7 +9,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
-import { mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import { clearToasts, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
 import { pngDataUrl as picture } from '../../../../../test_support/test_pictures.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { BaseCopiedText } from './base_copied_text.tsx';
@@ -42,7 +41,7 @@ beforeEach(async () => {
   nav = await mountNavigator(routes, { style: phoneBox(740) });
 });
 afterEach(async () => {
-  Toast.clear();
+  await clearToasts();
   await mounted?.unmount();
   mounted = undefined;
   await nav.unmount();

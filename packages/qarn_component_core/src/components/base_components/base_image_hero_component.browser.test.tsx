@@ -1,8 +1,12 @@
-import { Toast } from 'antd-mobile';
 import { BaseRouterUtil, MediaSaver, MemoryMediaSaver } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type Mounted, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import {
+  clearToasts,
+  type Mounted,
+  mountNavigator,
+  phoneBox,
+} from '../../../../../test_support/component_host.tsx';
 import { pngDataUrl as picture } from '../../../../../test_support/test_pictures.ts';
 import { touchGesture } from '../../../../../test_support/touch_drag.ts';
 import { type BaseImageHeroComponentProps, openImageGallery } from './base_image_hero_component.tsx';
@@ -20,7 +24,7 @@ beforeEach(async () => {
   nav = await mountNavigator({ '/': () => <div data-testid="home">首页</div> }, { style: phoneBox(740) });
 });
 afterEach(async () => {
-  Toast.clear();
+  await clearToasts();
   await nav.unmount();
   MediaSaver.install(undefined);
 });
@@ -184,13 +188,13 @@ describe('the image gallery', () => {
     expect(saver.saved).toHaveLength(0);
     await expect.poll(() => BaseRouterUtil.stack.map((r) => r.kind), LONG_WAIT).toEqual(['page', 'page']);
 
-    Toast.clear();
+    await clearToasts();
     saver.answers.set(address, new Blob(['jpeg'], { type: 'image/jpeg' }));
     saver.refuse = true;
     await userEvent.click(button());
     await expect.poll(toastText, LONG_WAIT).toBe('下载失败');
 
-    Toast.clear();
+    await clearToasts();
     saver.refuse = false;
     await userEvent.click(button());
     await expect.poll(toastText, LONG_WAIT).toBe('下载成功');

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import {
   type BaseKeyValueModel,
   BaseRouterUtil,
@@ -10,7 +9,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
-import { mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import { clearToasts, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
 import { pngFile } from '../../../../../test_support/test_pictures.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { type BasePickerResult, openPicker } from './base_picker.tsx';
@@ -31,7 +30,7 @@ beforeEach(async () => {
   nav = await mountNavigator({ '/': () => <div data-testid="home" /> }, { style: phoneBox(740) });
 });
 afterEach(async () => {
-  Toast.clear();
+  await clearToasts();
   await mounted?.unmount();
   mounted = undefined;
   await nav.unmount();

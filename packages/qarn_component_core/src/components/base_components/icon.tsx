@@ -1,6 +1,7 @@
 import {
   CalendarOutline,
   CheckOutline,
+  CloseOutline,
   DownOutline,
   EditSOutline,
   EyeInvisibleOutline,
@@ -46,6 +47,8 @@ export const IconFont = {
   edit: 58915,
   /** The picture field's mark: take or choose a picture. */
   uploadImage: 0xe765,
+  /** Removes an entry (a cart line, say). */
+  close: 0xe646,
   /** The points of the personal centre. */
   points: 0xe669,
 } as const;
@@ -159,6 +162,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
   [IconFont.uploadImage, CameraDrawn],
+  [IconFont.close, CloseOutline],
   [IconFont.points, StarFill],
 ]);
 

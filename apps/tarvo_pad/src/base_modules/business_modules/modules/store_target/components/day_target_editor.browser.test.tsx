@@ -38,7 +38,8 @@ const field = (day: number) =>
 const monthLine = () => page.getByTestId('month-line');
 // The browser test files share one demo: only the requests of a month of this file count.
 const ofMonth = (body: unknown, year: number, month: number) => {
-  const b = body as Record<string, unknown>;
+  // Bodiless requests (GET) of other files are in the log too.
+  const b = (body ?? {}) as Record<string, unknown>;
   return b.year === year && b.month === month;
 };
 const sent = async (path: string, year: number, month: number) =>
@@ -143,6 +144,7 @@ describe('the store day editor', () => {
 
     await armDemoFault({
       path: StoreTargetPaths.saveStoreDays,
+      where: { year: 2031, month: 6 },
       kind: 'status',
       status: 200,
       payload: { status: 'false' },

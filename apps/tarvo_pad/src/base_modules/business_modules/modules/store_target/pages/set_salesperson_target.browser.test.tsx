@@ -84,6 +84,7 @@ describe('the salesperson target page', () => {
 
     await armDemoFault({
       path: StoreTargetPaths.saveUserMonths,
+      where: { year: '2031', month: '08' },
       kind: 'status',
       status: 200,
       payload: { status: 'false', errorMsg: '分配超出店铺目标' },
@@ -121,6 +122,7 @@ describe('the salesperson target page', () => {
     await expect.element(input).toHaveValue('0.0');
     await armDemoFault({
       path: StoreTargetPaths.saveUserMonths,
+      where: { year: '2031', month: '08' },
       kind: 'status',
       status: 200,
       payload: { status: 'false' },

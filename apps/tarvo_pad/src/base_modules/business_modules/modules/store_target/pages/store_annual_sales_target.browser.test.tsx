@@ -62,7 +62,13 @@ describe('the annual target page', () => {
       { month: 12, targetNum: 3, depotId: 'D001' },
       { month: 5, targetNum: '9', depotId: 'D009' },
     ];
-    await armDemoFault({ path: StoreTargetPaths.months, kind: 'status', status: 200, payload: rows });
+    await armDemoFault({
+      path: StoreTargetPaths.months,
+      where: { year: 2031 },
+      kind: 'status',
+      status: 200,
+      payload: rows,
+    });
     const from = (await demoRequests()).length;
     mounted = await mountNavigator(routes, {
       style: phoneBox(700),

@@ -148,6 +148,7 @@ describe('the monthly target page', () => {
     await open({ year: 2031, month: 3, targetNum: 5000 });
     await armDemoFault({
       path: StoreTargetPaths.saveStoreMonth,
+      where: { year: 2031, month: 3 },
       kind: 'status',
       status: 200,
       payload: { status: 'false' },

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import { BoardMenuIds, type BoardMenuRecord } from '../models/board_card_order.ts';
+import { BoardPlaceholderCard } from './board_placeholder_card.tsx';
+import { SalePerformanceMonth } from './sale_performance_month.tsx';
+import { SalePerformanceTotal } from './sale_performance_total.tsx';
+
+/** A board card: built with a copy of its menu record as its only input. */
+export type BoardCardComponent = ComponentType<{ menu: BoardMenuRecord }>;
+
+/**
+ * The card kind of each board menu id. A card kind that lands replaces its placeholder here; the board's
+ * order is `boardCardOrder`'s.
+ */
+export const boardCardRegistry: ReadonlyMap<string, BoardCardComponent> = new Map<string, BoardCardComponent>(
+  [
+    [BoardMenuIds.mySale, BoardPlaceholderCard],
+    [BoardMenuIds.totalResult, SalePerformanceTotal],
+    [BoardMenuIds.thisMonth, SalePerformanceMonth],
+    [BoardMenuIds.shoppingCard, BoardPlaceholderCard],
+    [BoardMenuIds.regional, BoardPlaceholderCard],
+    [BoardMenuIds.brandSale, BoardPlaceholderCard],
+    [BoardMenuIds.depotSale, BoardPlaceholderCard],
+    [BoardMenuIds.goodsSale, BoardPlaceholderCard],
+    [BoardMenuIds.guideSale, BoardPlaceholderCard],
+    [BoardMenuIds.vipConsumption, BoardPlaceholderCard],
+    [BoardMenuIds.vipNetGrowth, BoardPlaceholderCard],
+    [BoardMenuIds.vipBirthday, BoardPlaceholderCard],
+  ],
+);

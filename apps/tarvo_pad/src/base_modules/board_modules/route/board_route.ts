@@ -1,0 +1,30 @@
+// On the start-up path: it imports no page, kit or service code.
+import type { BaseRouteTable } from 'qarn_base_core';
+import { lazyPage } from '../../../route_config/lazy_page.tsx';
+
+const pages = () => import('./board_pages.ts');
+// The pages of the cards that land later: plain pages titled with their route names until then.
+const placeholder = lazyPage(() => pages().then((m) => m.BoardPlaceholderPage));
+
+/** The board's pages by route name. "SalePerformanceVipDepotDetail" is the depot card's shops page. */
+export const boardRoutes: BaseRouteTable = {
+  SalePerformanceTotalDetail: lazyPage(() => pages().then((m) => m.SalePerformanceTotalDetail)),
+  SalePerformanceDiffDetail: lazyPage(() => pages().then((m) => m.SalePerformanceDiffDetail)),
+  SalePerformanceMonthDetail: lazyPage(() => pages().then((m) => m.SalePerformanceMonthDetail)),
+  SalePerformanceICardDetail: placeholder,
+  SalePerformanceAreaDetail: placeholder,
+  SalePerformanceBrandDetail: placeholder,
+  SalePerformanceBrandDepotDetail: placeholder,
+  SalePerformanceBrandDepotStyleDetail: placeholder,
+  SalePerformanceVipDepotDetail: placeholder,
+  SalePerformanceDepotBrandDetail: placeholder,
+  SalePerformanceShopDetail: placeholder,
+  SalePerformanceClerkDetail: placeholder,
+  ClerkComprehensiveAnalysis: placeholder,
+  SalePerformanceVipDetail: placeholder,
+  SalePerformanceVipIncreaseDetail: placeholder,
+  SalePerformanceVipIncreaseDetailClerk: placeholder,
+  SalePerformanceVipIncreaseDetailClerkVip: placeholder,
+  SalePerformanceVipBirthdayDetail: placeholder,
+  SalePerformanceDetails: placeholder,
+};

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { reloadPage, signIn, withConsent } from './sign_in_steps.ts';
+
+const BOARD_CENTER = '/mobile/business/#/boards/boardcenter';
+const TOTAL_CONFIG_ID = 'mobilebusinessboardsboardperformancetotalresult';
+
+async function openBoard(page: Page, account: string) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, account, '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '看板' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('看板');
+}
+
+const cards = (page: Page) => page.locator('[data-board-card]');
+const card = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const boardMenuBodies = (demo: { requests: { path: string; body: unknown }[] }) =>
+  demo.requests
+    .filter((r) => r.path === '/qarn-service-archives-center/archive/user/menu/v1/query')
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.parentMenuId === BOARD_CENTER);
+
+test('head office: the cards in order, a search, a saved period, the total details to the end and the gap', async ({
+  page,
+  demo,
+}) => {
+  await openBoard(page, 'hq');
+  const all = [
+    '我的业绩',
+    '总业绩',
+    '本月业绩',
+    '购物卡',
+    '区域业绩',
+    '品牌业绩',
+    '店铺业绩',
+    '商品销售',
+    '导购业绩',
+    '会员消费',
+    '会员净增长',
+    '会员生日',
+  ];
+  await expect(cards(page)).toHaveCount(12);
+  expect(await cards(page).evaluateAll((list) => list.map((c) => c.getAttribute('aria-label')))).toEqual(all);
+  await expect(page.getByText('月度客流分析')).toHaveCount(0);
+
+  // Search by name on the server, then clear.
+  const search = page.getByPlaceholder('请输入菜单名称');
+  await search.fill('月');
+  await search.press('Enter');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(card(page, '本月业绩')).toBeVisible();
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(cards(page)).toHaveCount(12);
+  expect(boardMenuBodies(demo).map((b) => b.searchKey)).toEqual([undefined, '月', null]);
+
+  // The total card's period is saved for the user and comes back after a reload.
+  const total = card(page, '总业绩');
+  await expect(total.getByTestId('sale-total')).toBeVisible();
+  const saved = page.waitForRequest((r) => r.url().endsWith('/user/custom/config/param/save'));
+  await total.getByRole('button', { name: '上周', exact: true }).click();
+  expect((await saved).postDataJSON()).toEqual({
+    configureId: TOTAL_CONFIG_ID,
+    configureValue: '{"selectedDate":"lastWeek"}',
+  });
+  await expect(total.getByRole('button', { name: '上周', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await reloadPage(page);
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '看板' }).click();
+  await expect(card(page, '总业绩').getByRole('button', { name: '上周', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // The total details: sort, change the period, page to the end.
+  await card(page, '总业绩').getByTestId('sale-total').click();
+  await expect(page.getByRole('heading', { level: 1, name: '总业绩' })).toBeVisible();
+  await expect(page.getByTestId('period-label')).toHaveText('上周');
+  await expect(page.getByText('门店001', { exact: true })).toBeVisible();
+  const sorted = page.waitForRequest(
+    (r) =>
+      r.url().endsWith('/retailtotalperformance/diff') && r.postDataJSON()?.sortListDesc?.[0] === 'saleFSums',
+  );
+  await page.getByRole('button', { name: '销售额' }).click();
+  expect((await sorted).postDataJSON()).toMatchObject({ pageIndex: 1, pageSize: 50, sortListAsc: [] });
+  const refiltered = page.waitForRequest(
+    (r) => r.url().endsWith('/retailtotalperformance/diff') && r.postDataJSON()?.depotFilter !== undefined,
+  );
+  await page.getByRole('button', { name: '选择时间' }).click();
+  await page.getByTestId('select-periods').getByRole('button', { name: '本周', exact: true }).click();
+  expect((await refiltered).postDataJSON()).toMatchObject({
+    depotFilter: {},
+    pageIndex: 1,
+    sortListDesc: ['saleFSums'],
+  });
+  await expect(page.getByText('门店120', { exact: true })).toBeVisible();
+  await expect(async () => {
+    await page
+      .locator('[data-paged-table]')
+      .last()
+      .evaluate((table) => {
+        let scroller: HTMLElement | null = table.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+          scroller = scroller.parentElement;
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+    await expect(page.getByText('已加载全部数据')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  const pages = demo.requests
+    .filter((r) => r.path.endsWith('/retailtotalperformance/diff'))
+    .map((r) => (r.body as { pageIndex: number }).pageIndex);
+  expect(pages.slice(-4)).toEqual([1, 2, 3, 4]);
+
+  // The gap opens the difference page.
+  await page
+    .getByTestId('sale-total-summary')
+    .last()
+    .getByRole('button', { name: /目标差额/ })
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: '总业绩差额详情' })).toBeVisible();
+});
+
+test('a clerk sees its own cards, the tab keeps them, and the this-month page shows the month', async ({
+  page,
+  demo,
+}) => {
+  await openBoard(page, 'demo');
+  await expect(cards(page)).toHaveCount(5);
+  expect(await cards(page).evaluateAll((list) => list.map((c) => c.getAttribute('aria-label')))).toEqual([
+    '我的业绩',
+    '总业绩',
+    '本月业绩',
+    '导购业绩',
+    '会员净增长',
+  ]);
+  await expect(card(page, '本月业绩').getByTestId('sale-month-block')).toBeVisible();
+
+  // Another tab and back: nothing is asked again.
+  const asked = boardMenuBodies(demo).length;
+  const bar = page.getByRole('tablist', { name: '底部菜单' });
+  await bar.getByRole('tab', { name: '首页' }).click();
+  await bar.getByRole('tab', { name: '看板' }).click();
+  await expect(card(page, '本月业绩')).toBeVisible();
+  expect(boardMenuBodies(demo).length).toBe(asked);
+
+  await card(page, '本月业绩').getByText('预计本月完成:').click();
+  await expect(page.getByRole('heading', { level: 1, name: '本月业绩' })).toBeVisible();
+  const block = page.getByTestId('sale-month-block').last();
+  await expect(block).toContainText('当前时间进度:50%');
+  await expect(block).toContainText('预计完成率:108%');
+  const month = demo.requests.filter((r) => r.path.endsWith('/board/performance/thismonth')).at(-1);
+  const dates = (month?.body as { dates?: string[] } | undefined)?.dates;
+  expect(dates?.[0]).toMatch(/^\d{4}-\d{2}-01T00:00:00\.000\+0800$/);
+});
