@@ -16,6 +16,7 @@ import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
+import { myCenterRoutes } from './my_center.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
@@ -56,4 +57,5 @@ export const routeModules: DemoRouteModule[] = [
   businessCustomerRoutes,
   cashierRoutes,
   boardRoutes,
+  myCenterRoutes,
 ];

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // Build settings of the operator: the two agreement pages and the company named in the consent.
 const env = import.meta.env ?? {};
 const setting = (value: unknown, fallback: string) =>
@@ -17,4 +19,17 @@ export const BaseAppSettings = {
 /** The installed version, as the platform reports it (the build's version in a browser). */
 export function packageVersion(): Promise<string> {
   return Promise.resolve(setting(env.VITE_APP_VERSION, ''));
+}
+
+/** The installed version for a view; undefined until the platform has answered. */
+export function usePackageVersion(): string | undefined {
+  const [version, setVersion] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    void packageVersion().then((v) => live && setVersion(v));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return version;
 }

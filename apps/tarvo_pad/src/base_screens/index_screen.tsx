@@ -1,6 +1,7 @@
 import { argbToCss, BaseStyles, useListenable } from 'qarn_base_core';
 import { Navigator } from 'qarn_component_core';
 import { type CSSProperties, useEffect } from 'react';
+import { HttpLogButton } from '../base_components/http_log_button.tsx';
 import { useLanguageThemeProvider } from '../base_providers/language_theme_provider.ts';
 import { RouteConfig } from '../route_config/route_config.ts';
 import { HttpErrorListener } from './http_error_listener.ts';
@@ -48,6 +49,7 @@ export function IndexScreen({ initialRoute = 'SplashScreen' }: { initialRoute?: 
   return (
     <div style={style}>
       <Navigator initialRoute={initialRoute} />
+      <HttpLogButton />
     </div>
   );
 }

@@ -24,7 +24,7 @@ import {
   useKitTheme,
 } from 'qarn_component_core';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { packageVersion } from '../base_configs/base_app_settings.ts';
+import { usePackageVersion } from '../base_configs/base_app_settings.ts';
 import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
 import {
   BaseMainService,
@@ -74,17 +74,11 @@ export function LoginScreen() {
   const chosen = useRef<{ account: string; authorizationCode: string } | undefined>(
     start.account ? { account: start.account, authorizationCode: start.authorizationCode } : undefined,
   );
-  const [version, setVersion] = useState<string>();
+  const version = usePackageVersion();
 
   useEffect(() => {
-    let live = true;
-    void packageVersion().then((v) => live && setVersion(v));
-    return () => {
-      live = false;
-    };
+    BaseMainService.showDebugButton();
   }, []);
-
-  BaseMainService.showDebugButton();
 
   const authorizationCode = () =>
     chosen.current && chosen.current.account === account.text ? chosen.current.authorizationCode : undefined;

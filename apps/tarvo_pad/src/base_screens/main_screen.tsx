@@ -1,8 +1,6 @@
 import {
   BaseHttpMethodEnum,
   type BaseLocalHistoryEntry,
-  BaseRouterUtil,
-  BaseStorageUtil,
   BaseUtils,
   nexoUtil,
   useRoute,
@@ -17,6 +15,7 @@ import { TarvoIconFont } from '../base_constant/tarvo_icon_font.ts';
 import { registerMessagingApp } from '../base_platform/messaging_app.ts';
 import { BaseMainService } from '../base_services/base_main_service.tsx';
 import { BaseUpdateUtils } from '../base_utils/base_update_utils.ts';
+import { changedAccount } from '../base_utils/changed_account.ts';
 import { BackPressGate } from './main_back_press.ts';
 import { buildBottomWidgets } from './main_bottom_widgets.tsx';
 import { MainMenuItemModel } from './main_menu_item_model.ts';
@@ -39,16 +38,6 @@ export const mainScreenExit = { leave: () => window.history.back() };
 async function checkUpdate(isShown: () => boolean): Promise<void> {
   const model = await BaseUpdateUtils.checkUpdate({ isShowLoading: true });
   if (model?.isUpdate && isShown()) await BaseUpdateUtils.showUpdateDialog(model);
-}
-
-function changedAccount() {
-  void BaseComponentUtils.showCommonDialog(
-    async () => {
-      await BaseStorageUtil.clearUserInfo();
-      void BaseRouterUtil.getInstance().pushNamedAndRemoveUntil('LoginScreen');
-    },
-    { content: '您确定要切换账号吗' },
-  );
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   ServiceConfig,
   serviceText,
 } from 'qarn_base_core';
+import { httpLogOverlay } from '../base_components/http_log_overlay_state.ts';
 import { BaseServiceConfig } from '../base_configs/base_service_config.ts';
 
 const SIGN_IN_PATH = '/qarn-cloud-administration-center/cloud/saas/user/login/token/';
@@ -210,8 +211,10 @@ export class BaseMainService {
     });
   }
 
-  /** Shows or removes the traffic log's floating button; the button arrives with the settings. */
-  static showDebugButton(): void {}
+  /** Shows the traffic log's floating button when the stored "Log调试" switch is on, else removes it. */
+  static showDebugButton(): void {
+    httpLogOverlay.sync();
+  }
 
   /** Each value is one path segment, so "/", "?", "#" and "%" in an account or password stay in it. */
   static _getLoginServiceName(account: string, password: string, authorizationCode?: string): string {

@@ -29,11 +29,19 @@ export class BaseUpdateModel {
   isUpdate: boolean;
   /** The releases, in the service's order. */
   items?: readonly BaseUpdateItemModel[];
+  /** True when the release service answered; a failed check is no "up to date". */
+  answered?: boolean;
 
-  constructor(currentVersion: string, isUpdate: boolean, items: readonly BaseUpdateItemModel[]) {
+  constructor(
+    currentVersion: string,
+    isUpdate: boolean,
+    items: readonly BaseUpdateItemModel[],
+    answered = true,
+  ) {
     this.currentVersion = currentVersion;
     this.isUpdate = isUpdate;
     this.items = items;
+    this.answered = answered;
   }
 }
 

@@ -80,6 +80,16 @@ describe('the version check', () => {
     expect(BaseRouterUtil.stack.map((r) => r.kind)).toEqual(['page']);
   });
 
+  it.each([
+    ['an answer with nothing newer', undefined, true],
+    ['a failure', { kind: 'status', status: 500, body: 'map' } as const, false],
+    ['a dropped connection', { kind: 'drop' } as const, false],
+  ])('says whether the release service answered: %s', async (_, fault, answered) => {
+    if (fault) road.demo.faults.arm({ path: RELEASES_PATH, ...fault });
+    const model = await BaseUpdateUtils.checkUpdate({ isShowLoading: false });
+    expect(model).toMatchObject({ isUpdate: false, answered });
+  });
+
   it('skips releases that are not maps and reads only text fields', async () => {
     road.demo.faults.arm({
       path: RELEASES_PATH,

@@ -37,10 +37,10 @@ export class BaseUpdateUtils {
         result.success && Array.isArray(result.data)
           ? result.data.filter(isPlainMap).map((json) => BaseUpdateItemModel.fromJson(json))
           : [];
-      return new BaseUpdateModel(currentVersion, items.length > 0, items);
+      return new BaseUpdateModel(currentVersion, items.length > 0, items, result.success);
     } catch (error) {
       console.warn('The version check failed', error);
-      return new BaseUpdateModel(currentVersion, false, []);
+      return new BaseUpdateModel(currentVersion, false, [], false);
     } finally {
       if (loading) hideLoadingDialog();
     }

@@ -22,7 +22,7 @@ export const queryHeadquartersStockRoute: BaseRouteTable = {};
 export const customerRoute: BaseRouteTable = {};
 export const vipInitiationRoute: BaseRouteTable = {};
 export const vipAllocationRoute: BaseRouteTable = {};
-export const myRoute: BaseRouteTable = {};
+export { myRoute } from '../base_modules/business_modules/modules/my/route/my_route.ts';
 export { storeTargetRoute } from '../base_modules/business_modules/modules/store_target/route/store_target_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};

@@ -55,5 +55,23 @@ export class BaseThemes {
   }
 
   /** The theme in force; the root provider replaces it when the primary colour changes. */
-  static current: BaseThemeData = BaseThemes.build();
+  static get current(): BaseThemeData {
+    currentTheme ??= BaseThemes.build();
+    return currentTheme;
+  }
+
+  static set current(theme: BaseThemeData) {
+    if (theme === currentTheme) return;
+    currentTheme = theme;
+    for (const listener of [...themeListeners]) listener();
+  }
+
+  /** Hears every replacement of the theme (the views redraw in the new colour at once); gives the cancel. */
+  static subscribe(listener: () => void): () => void {
+    themeListeners.add(listener);
+    return () => themeListeners.delete(listener);
+  }
 }
+
+let currentTheme: BaseThemeData | undefined;
+const themeListeners = new Set<() => void>();

@@ -106,6 +106,12 @@ describe('masking', () => {
     ['{"data":[{"token":"t\\"q"}]}', '{"data":[{"token":"******"}]}'],
     ['a=1&passWord=x&b=2', 'a=1&passWord=******&b=2'],
     ['{"message":"password wrong"}', '{"message":"password wrong"}'],
+    [
+      '{"oldPsd":"a1","newPsd1":"b2","newPsd2":"b2","userId":"1"}',
+      '{"oldPsd":"******","newPsd1":"******","newPsd2":"******","userId":"1"}',
+    ],
+    ['{"LOGINPSD":"x","userPWD":"y"}', '{"LOGINPSD":"******","userPWD":"******"}'],
+    ['oldPsd=a1&n=2', 'oldPsd=******&n=2'],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -24,7 +24,7 @@ const BODY_LIMIT = 4000;
 const MASKED_LIMIT = BODY_LIMIT + 4096;
 const SECRET_HEADERS = new Set(['authorization', 'cloud-authorization']);
 // Passwords, tokens, SMS and payment codes, whatever the service calls them.
-const SECRET_KEY = /pass|pwd|token|authorization|authcode|verifycode|verificationcode|smscode|paycode/i;
+const SECRET_KEY = /pass|pwd|psd|token|authorization|authcode|verifycode|verificationcode|smscode|paycode/i;
 // The sign-in path carries the password as the segment after the account (answers may quote the path).
 const SIGN_IN_PASSWORD = /(\/login\/token\/[^/?#"\s]*\/)([^/?#"\s]+)/g;
 const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;

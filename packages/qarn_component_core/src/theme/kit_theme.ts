@@ -1,9 +1,13 @@
 import './kit_theme.css';
 import { argbToCss, BaseStyles, type BaseThemeData, BaseThemes } from 'qarn_base_core';
+import { useSyncExternalStore } from 'react';
 
-/** The theme the kit's views draw with. */
+const themeNow = () => BaseThemes.current;
+const subscribeTheme = (listener: () => void) => BaseThemes.subscribe(listener);
+
+/** The theme the kit's views draw with; they draw again when the settings change it. */
 export function useKitTheme(): BaseThemeData {
-  return BaseThemes.current;
+  return useSyncExternalStore(subscribeTheme, themeNow, themeNow);
 }
 
 /** Spinners and the pull indicator: the primary colour, or the body text colour while it is white. */

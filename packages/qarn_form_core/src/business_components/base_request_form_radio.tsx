@@ -23,9 +23,16 @@ export interface BaseRequestFormRadioProps {
 const hasEntry = (provider: BaseRequestFormProvider, model: BaseHttpRequestModel) =>
   Object.hasOwn(provider.dataSource, model.fieldName);
 
-/** The stored key, or the field's default while the form has no entry at all for it. */
-const currentKeyOf = (provider: BaseRequestFormProvider, model: BaseHttpRequestModel) =>
-  hasEntry(provider, model) ? provider.getDataSource(model) : model.defaultValue;
+/**
+ * The stored key, or the field's default while the form has no entry at all for it. A page may hand a
+ * choice over as {"key", "value"} (a profile's sex with its name): its key is the choice.
+ */
+const currentKeyOf = (provider: BaseRequestFormProvider, model: BaseHttpRequestModel) => {
+  if (!hasEntry(provider, model)) return model.defaultValue;
+  const stored = provider.getDataSource(model);
+  if (stored instanceof BaseKeyValueModel) return stored.key;
+  return isPlainMap(stored) && Object.hasOwn(stored, 'key') ? stored.key : stored;
+};
 
 /**
  * Writes the field's default when the form has no entry for it (an entry holding nothing counts), without

@@ -214,6 +214,18 @@ describe('the radio default', () => {
     expect(host.reports).toEqual([]);
   });
 
+  it('shows a choice a page handed over with its name ({"key", "value"}) as chosen, and writes no default', async () => {
+    const choice = { key: '0', value: '否' };
+    const host = await openForm(
+      [field({ fieldName: 'flag', inputType: 'Radio', inputApi: `${OPTIONS}/textFlags`, defaultValue: '1' })],
+      { flag: choice },
+    );
+    await eventually(() => chips('flag').length).toBe(2);
+    expect(chosenTexts('flag')).toEqual(['否']);
+    expect(host.provider.dataSource.flag).toEqual(choice);
+    expect(host.provider.getDataKey(field({ fieldName: 'flag' }))).toBe('0');
+  });
+
   it('writes no default when the options fail, and shows the failure', async () => {
     const host = await openForm([
       field({ fieldName: 'flag', inputType: 'Radio', inputApi: `${OPTIONS}/fail`, defaultValue: '1' }),

@@ -49,6 +49,24 @@ describe('fields and names', () => {
     expect(model.name).toBe(cleaned);
   });
 
+  it('takes new fields and values, shown and cleaned as at creation, and redraws', () => {
+    const provider = new BaseRequestFormProvider([]);
+    const heard = vi.fn();
+    provider.addListener(heard);
+    const hidden = field('secret', { accessMode: BaseHttpAccessModelEnum.WebHidden });
+    const shown = field('oldPsd', { name: '原   密码', required: true });
+    provider.replaceForm([hidden, shown], { dataSource: { oldPsd: 'x' } });
+    expect(provider.requests).toEqual([shown]);
+    expect(shown.name).toBe('原密码');
+    expect(provider.getAllDataMapKey()).toEqual({ oldPsd: 'x' });
+    provider.replaceForm([shown]);
+    expect(provider.dataSource).toEqual({});
+    expect(heard).toHaveBeenCalledTimes(2);
+    provider.dispose();
+    provider.replaceForm([]);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
   it('sets one label width on every shown field', () => {
     const a = field('a', { labelWidth: 30 });
     const b = field('b');

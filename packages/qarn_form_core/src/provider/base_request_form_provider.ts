@@ -33,9 +33,9 @@ function entryOf(map: Record<string, unknown>, key: string): unknown {
  */
 export class BaseRequestFormProvider extends ChangeNotifier {
   /** The definitions shown, the caller's own objects; their names are cleaned here. */
-  readonly requests: BaseHttpRequestModel[];
+  requests: BaseHttpRequestModel[];
   /** The caller's map when one was given: both sides see each other's writes. */
-  readonly dataSource: Record<string, unknown>;
+  dataSource: Record<string, unknown>;
   private changeListener: BaseRequestFormChangeListener | undefined;
 
   constructor(
@@ -44,8 +44,26 @@ export class BaseRequestFormProvider extends ChangeNotifier {
   ) {
     super();
     this.dataSource = options.dataSource ?? {};
-    this.requests = BaseFormTransformUtil.getShowRequestModels(requests);
-    for (const request of this.requests) request.name = request.name.replace(nameBlanks, '');
+    this.requests = BaseRequestFormProvider.shownOf(requests);
+  }
+
+  private static shownOf(requests: readonly BaseHttpRequestModel[]): BaseHttpRequestModel[] {
+    const shown = BaseFormTransformUtil.getShowRequestModels(requests);
+    for (const request of shown) request.name = request.name.replace(nameBlanks, '');
+    return shown;
+  }
+
+  /**
+   * Replaces the fields and the values (a fresh map when none is given) and redraws the form: a page
+   * that keeps one provider for its life fills it from each answer.
+   */
+  replaceForm(
+    requests: readonly BaseHttpRequestModel[],
+    options: { dataSource?: Record<string, unknown> } = {},
+  ): void {
+    this.requests = BaseRequestFormProvider.shownOf(requests);
+    this.dataSource = options.dataSource ?? {};
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /**

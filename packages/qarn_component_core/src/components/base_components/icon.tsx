@@ -12,6 +12,7 @@ import {
   ScanCodeOutline,
   SearchOutline,
   ShopbagOutline,
+  StarFill,
   UpOutline,
   UserCircleOutline,
 } from 'antd-mobile-icons';
@@ -48,6 +49,8 @@ export const IconFont = {
   uploadImage: 0xe765,
   /** Removes an entry (a cart line, say). */
   close: 0xe646,
+  /** The points of the personal centre. */
+  points: 0xe669,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -160,6 +163,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.edit, EditSOutline],
   [IconFont.uploadImage, CameraDrawn],
   [IconFont.close, CloseOutline],
+  [IconFont.points, StarFill],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
