@@ -29,3 +29,12 @@ export const armDemoFault = (spec: FaultSpec) => demoCall('/__demo/fault', spec)
 
 /** The requests the demo logged, oldest first. */
 export const demoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
+
+/**
+ * The requests this test's session sent, oldest first: other test files send to the same demo at the
+ * same time, so the last request to a path need not be yours.
+ */
+export async function ownDemoRequests(): Promise<LoggedRequest[]> {
+  const session = BaseStorageUtil.getCloudAuthorization();
+  return (await demoRequests()).filter((r) => r.headers['cloud-authorization'] === session);
+}

@@ -1,7 +1,17 @@
 // Shared set-up of the component tests that run in Chromium.
 import 'antd-mobile/es/global';
 import { installComponentKit, loadPopupStack } from 'qarn_component_core';
+import { vi } from 'vitest';
 
 installComponentKit();
 // The app fetches the popups after its first frame, before anyone can open one; tests open them at once.
 await loadPopupStack();
+
+// `vi.waitFor` gives up after 1 s by default; on a busy machine a page's answer can take longer. Waits
+// get the 5 s the expect polls have (vitest.config.ts), unless a test gives its own.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5_000, ...options },
+  )) as typeof vi.waitFor;

@@ -1,7 +1,10 @@
 import { BaseClock, BaseDateTypeEnum, BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { demoRequests, signInBrowserRoad } from '../../../../../../test_support/browser_road.ts';
+import {
+  ownDemoRequests as demoRequests,
+  signInBrowserRoad,
+} from '../../../../../../test_support/browser_road.ts';
 import { type Mounted, mountNavigator, phoneBox } from '../../../../../../test_support/component_host.tsx';
 import { SalePerformanceDiffDetail } from '../pages/sale_performance_diff_detail.tsx';
 import { SalePerformanceTotalDetail } from '../pages/sale_performance_total_detail.tsx';

@@ -8,7 +8,10 @@ import {
 } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { demoRequests, signInBrowserRoad } from '../../../../../../test_support/browser_road.ts';
+import {
+  ownDemoRequests as demoRequests,
+  signInBrowserRoad,
+} from '../../../../../../test_support/browser_road.ts';
 import {
   type Mounted,
   mountNavigator,
