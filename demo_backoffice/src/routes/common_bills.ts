@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { registerCommonBillsEditor } from './common_bills_editor.ts';
 
 export const COMMON_BILLS_KINDS_PATH = '/qarn-service-mobile-center/user/menu/get/jxc/menu/plok/app';
 export const COMMON_BILLS_MENU_PATH = '/qarn-service-archives-center/archive/v1/menu/get';
@@ -350,6 +351,8 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
       params,
     );
   });
+
+  registerCommonBillsEditor(app, ctx, () => fixtureOf(ctx), (bill) => refusalOf(bill as DemoBill));
 
   // Fixed answers, for tests of how the app judges an action (the path's placeholders are ignored).
   app.post(`${BILLS}/demos/answer/:name/*`, async (request, reply) => {
