@@ -304,6 +304,7 @@ export function registerCommonBillsEditor(
       const style = styles[sku.styleId];
       line = {
         billsubId: `L${fixture.lineSequence}`,
+        billsId: bill.billsId,
         billsubType: '1',
         clothingId,
         clothingImg: `images/Original/demo_style_${sku.color[0] === '01' ? 'red' : 'blue'}.png`,

@@ -63,7 +63,7 @@ export function CommonBillsAddDetailsDialog({
     route?.close(chosen);
   };
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} data-style-sheet>
       {request ? (
         <BaseScreenRefreshComponent
           requestModel={request}

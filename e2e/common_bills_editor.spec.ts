@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { COMMON_BILLS_DEMO, COMMON_BILLS_GOODS } from 'demo_backoffice';
+import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
+
+const KINDS_ROUTE = '/mobile/business/#/mobilejxcbills/mobilejxcbillscommon';
+const LIST_ROUTE = '/templates/mobilejxcbills/template';
+const EDITOR = 'CommonBillsAdd';
+const INVENTORY = '/qarn-service-bills-center/bills/inventorys';
+
+// Covered pages stay mounted: every look-up is made on the page on top.
+const onTop = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`).last();
+
+async function openKind(page: Page, kind: string) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'demo', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '进销存单据' }).click();
+  await onTop(page, KINDS_ROUTE).getByRole('button', { name: kind }).click();
+  return onTop(page, LIST_ROUTE);
+}
+
+async function submitCode(page: Page, code: string) {
+  const field = onTop(page, EDITOR).getByPlaceholder('请输入款号/货号');
+  await field.fill(code);
+  await field.press('Enter');
+}
+
+const lineCards = (page: Page) => onTop(page, EDITOR).locator('[data-line]');
+const total = (page: Page) => onTop(page, EDITOR).locator('[data-footer-total]');
+
+test('"demo" creates a stock-take bill, saves it, and fills its lines by item and style code', async ({
+  page,
+  demo,
+}) => {
+  const list = await openKind(page, '盘点单');
+  await list.getByRole('button', { name: '新增' }).click();
+  const editor = onTop(page, EDITOR);
+  await expect(editor.getByRole('heading', { level: 1 })).toHaveText('新建盘点单');
+  await expect(editor.getByText('请先保存主单信息')).toBeVisible();
+  await expect(total(page)).toHaveText('共0件');
+
+  // Without an id the bar refuses a code; without the required remark the save says so.
+  await submitCode(page, COMMON_BILLS_GOODS.sku);
+  await expect(page.getByText('请先保存主单信息').last()).toBeVisible();
+  const save = editor.getByRole('button', { name: '保存' });
+  await expect(editor.getByRole('button', { name: '提交' })).toBeDisabled();
+  await editor.locator('[data-field="depotId"]').click();
+  await page.getByText('演示2店').click();
+  await save.click();
+  await expect(page.getByText('备注不能为空！')).toBeVisible();
+  const remark = editor.locator('[data-field="remark"] input');
+  await remark.fill('年终盘点');
+  await remark.press('Enter');
+  await save.click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const saves = demo.requests.filter((r) => r.path === `${INVENTORY}/main/save`);
+  expect(saves.map((r) => r.method)).toEqual(['POST']);
+  expect(saves[0].body).toMatchObject({ depotId: 'D002', remark: '年终盘点', billsId: null });
+  // The form reloads for editing, with PUT fields, and the footer now offers submit.
+  await expect(editor.getByRole('button', { name: '提交' })).toBeEnabled();
+  await expect(save).toBeDisabled();
+
+  // An item code adds a line with 1; again, 2.
+  await submitCode(page, COMMON_BILLS_GOODS.sku);
+  await expect(lineCards(page)).toHaveCount(1);
+  await expect(lineCards(page).first().locator('[data-stepper-value]')).toHaveText('1');
+  await expect(total(page)).toHaveText('共1件');
+  await expect(editor.getByPlaceholder('请输入款号/货号')).toHaveValue('');
+  await submitCode(page, COMMON_BILLS_GOODS.sku);
+  await expect(lineCards(page).first().locator('[data-stepper-value]')).toHaveText('2');
+  await expect(total(page)).toHaveText('共2件');
+
+  // A style code opens the colour x size sheet: plus on two cells, "确定": two lines more.
+  await submitCode(page, COMMON_BILLS_GOODS.style);
+  await expect(page.getByText('请选择颜色尺码')).toBeVisible();
+  const sheet = page.locator('[data-style-sheet]');
+  await expect(sheet.locator('[data-size="S"] [data-stepper-value]')).toHaveText('2');
+  await sheet.locator('[data-size="M"]').getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('option', { name: '[02]蓝色' }).click();
+  await sheet.locator('[data-size="L"]').getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(lineCards(page)).toHaveCount(3);
+  await expect(total(page)).toHaveText('共4件');
+
+  // Step the first line down, type a quantity, delete a line.
+  const first = lineCards(page).filter({ hasText: COMMON_BILLS_GOODS.sku });
+  await first.getByRole('button', { name: '减少' }).click();
+  await expect(first.locator('[data-stepper-value]')).toHaveText('1');
+  await expect(total(page)).toHaveText('共3件');
+  await first.locator('[data-stepper-value]').click();
+  const input = page.getByRole('dialog', { name: '请输入数量' }).getByRole('textbox');
+  await input.fill('5');
+  await page.getByRole('dialog', { name: '请输入数量' }).getByRole('button', { name: '确定' }).click();
+  await expect(first.locator('[data-stepper-value]')).toHaveText('5');
+  await expect(total(page)).toHaveText('共7件');
+  const last = lineCards(page).last();
+  await last.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(lineCards(page)).toHaveCount(2);
+  await expect(total(page)).toHaveText('共6件');
+
+  // "搜索" filters the lines by the code; an empty search lifts it.
+  await editor.getByRole('switch').click();
+  await submitCode(page, COMMON_BILLS_GOODS.sku);
+  await expect(lineCards(page)).toHaveCount(1);
+  await submitCode(page, '');
+  await expect(lineCards(page)).toHaveCount(2);
+});
