@@ -352,7 +352,12 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     );
   });
 
-  registerCommonBillsEditor(app, ctx, () => fixtureOf(ctx), (bill) => refusalOf(bill as DemoBill));
+  registerCommonBillsEditor(
+    app,
+    ctx,
+    () => fixtureOf(ctx),
+    (bill) => refusalOf(bill as DemoBill),
+  );
 
   // Fixed answers, for tests of how the app judges an action (the path's placeholders are ignored).
   app.post(`${BILLS}/demos/answer/:name/*`, async (request, reply) => {

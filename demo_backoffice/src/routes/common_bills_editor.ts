@@ -54,7 +54,9 @@ const text = (value: unknown) =>
 /** The line field holding the quantity of a kind (as its template's "updateSubNums" names it). */
 const quantityField = (kind: string) => (kind === 'quotas' ? 'sendNums' : 'accNums');
 
-function skuOf(code: string): { styleId: string; color: [string, string]; size: [string, string] } | undefined {
+function skuOf(
+  code: string,
+): { styleId: string; color: [string, string]; size: [string, string] } | undefined {
   for (const styleId of Object.keys(styles)) {
     if (!code.startsWith(styleId)) continue;
     const rest = code.slice(styleId.length);

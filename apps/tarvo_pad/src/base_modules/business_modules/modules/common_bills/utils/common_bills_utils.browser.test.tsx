@@ -33,7 +33,12 @@ describe('initFormRequests', () => {
         inputApi: '/depots',
         otherParam: { old: true },
       }),
-      field({ fieldName: 'depotIdId', inputType: 'SelectDialog', accessMode: 'WebReadWrite', inputApi: '/d' }),
+      field({
+        fieldName: 'depotIdId',
+        inputType: 'SelectDialog',
+        accessMode: 'WebReadWrite',
+        inputApi: '/d',
+      }),
       field({ fieldName: 'remark', inputType: 'InputText', accessMode: 'WebReadWrite' }),
     ];
     const form = CommonBillsUtils.initFormRequests(raw);
@@ -75,7 +80,11 @@ describe('initFormDataSource and getFormDataSource', () => {
   });
 
   it('copies the bill data and reads other fields as texts, empty as null', () => {
-    const source = CommonBillsUtils.initFormDataSource([remark, nums], { remark: '', nums: 3, billsId: 'B1' });
+    const source = CommonBillsUtils.initFormDataSource([remark, nums], {
+      remark: '',
+      nums: 3,
+      billsId: 'B1',
+    });
     expect(source).toEqual({ remark: null, nums: '3', billsId: 'B1' });
   });
 
@@ -228,7 +237,9 @@ describe('the colour x size records', () => {
 
   it('cuts a typed value to a whole number; no colours or a malformed answer give no records', () => {
     expect(wholeNumberText(2.7)).toBe('2');
-    expect(buildQuantityRecords({ ...answer, xtab: { sizes: answer.xtab.sizes, datas: [] } }, 'B1')).toEqual([]);
+    expect(buildQuantityRecords({ ...answer, xtab: { sizes: answer.xtab.sizes, datas: [] } }, 'B1')).toEqual(
+      [],
+    );
     expect(buildQuantityRecords({ xtab: 'x' }, 'B1')).toEqual([]);
   });
 });
