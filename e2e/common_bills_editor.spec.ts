@@ -108,3 +108,88 @@ test('"demo" creates a stock-take bill, saves it, and fills its lines by item an
   await submitCode(page, '');
   await expect(lineCards(page)).toHaveCount(2);
 });
+
+test('"demo" edits a saved stock-take bill, confirms its difference, submits it, and corrects a short one', async ({
+  page,
+  demo,
+}) => {
+  const list = await openKind(page, '盘点单');
+  const tab = list.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+  await tab.getByRole('article', { name: COMMON_BILLS_DEMO.submits }).getByRole('button', { name: '修改' }).click();
+  const editor = onTop(page, EDITOR);
+  await expect(editor.getByRole('heading', { level: 1 })).toHaveText('编辑盘点单');
+  const remark = editor.locator('[data-field="remark"] input');
+  await expect(remark).toHaveValue('月度盘点');
+  const save = editor.getByRole('button', { name: '保存' });
+  const submit = editor.getByRole('button', { name: '提交' });
+  await expect(submit).toBeEnabled();
+  await expect(save).toBeDisabled();
+
+  // An edited field turns save on and submit off until saved.
+  await remark.fill('复盘');
+  await remark.press('Enter');
+  await expect(save).toBeEnabled();
+  await expect(submit).toBeDisabled();
+  await save.click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(submit).toBeEnabled();
+  const put = demo.requests.filter((r) => r.path === `${INVENTORY}/main/save`).at(-1);
+  // The hidden brand comes back as it was loaded.
+  expect(put).toMatchObject({
+    method: 'PUT',
+    body: { billsId: COMMON_BILLS_DEMO.submits, brandId: 'BR01', remark: '复盘' },
+  });
+
+  // "更多": the "作废" button the template hides is not offered; generate, then confirm the difference.
+  const more = editor.getByRole('button', { name: '更多' });
+  const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
+  for (const [name, question] of [
+    ['生成差异', '您确定要生成差异吗?'],
+    ['确认差异', '您确定要确认差异吗?'],
+  ]) {
+    await more.click();
+    await expect(page.getByRole('menuitem')).toHaveText(['生成差异', '确认差异', '取消确认差异', '打印']);
+    await item(name).click();
+    await expect(page.getByText(question)).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText(question)).toHaveCount(0);
+  }
+  // Confirmed: create and confirm are grey, the cancel is offered; a form change keeps it so.
+  await remark.fill('复盘二');
+  await remark.press('Enter');
+  await more.click();
+  await expect(item('生成差异')).toHaveAttribute('aria-disabled', 'true');
+  await expect(item('确认差异')).toHaveAttribute('aria-disabled', 'true');
+  await expect(item('取消确认差异')).toHaveAttribute('aria-disabled', 'false');
+  await item('打印').click();
+  await expect(page.getByText('无效的按钮: printButton')).toBeVisible();
+  await save.click();
+  await expect(submit).toBeEnabled();
+
+  // Submitted, the editor closes and the list shows the bill under approval.
+  await submit.click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator(`[data-route-name="${EDITOR}"]`)).toHaveCount(0);
+  await list.getByRole('tab', { name: '审批中' }).click();
+  await expect(tab.getByRole('article', { name: COMMON_BILLS_DEMO.submits })).toContainText('审批中');
+
+  // A bill short of stock opens the shortage list; its correction comes back to the editor, lines reloaded.
+  await list.getByRole('tab', { name: '草稿' }).click();
+  await tab
+    .getByRole('article', { name: COMMON_BILLS_DEMO.shortText })
+    .getByRole('button', { name: '修改' })
+    .click();
+  await expect(editor.locator('[data-field="remark"] input')).toHaveValue('月度盘点');
+  const linesBefore = demo.requests.filter((r) => r.path === `${INVENTORY}/subs/page`).length;
+  await editor.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const shortage = onTop(page, 'CommonBillsStockError');
+  await expect(shortage.getByRole('heading', { level: 1 })).toHaveText('库存不足列表');
+  await shortage.getByRole('button', { name: '按库存修正' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-route-name="CommonBillsStockError"]')).toHaveCount(0);
+  await expect(onTop(page, EDITOR).getByRole('heading', { level: 1 })).toHaveText('编辑盘点单');
+  await expect
+    .poll(() => demo.requests.filter((r) => r.path === `${INVENTORY}/subs/page`).length)
+    .toBeGreaterThan(linesBefore);
+});

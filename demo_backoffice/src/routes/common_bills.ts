@@ -101,7 +101,10 @@ function seedBills(now = Date.now()): DemoBill[] {
       billsId,
       successSure,
       successSureName: stateNames[successSure],
+      depotId: 'D001',
       depotName: '演示一店',
+      brandId: 'BR01',
+      remark: '月度盘点',
       totalNums: 10 + (bills.length % 7),
       billsDate: wallText(at).slice(0, 10),
       createDate: wallText(at),
@@ -279,7 +282,7 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
       })
       .filter((b) => !search || b.billsId.includes(search))
       .sort((a, b) => (instantOf(b.createDate) ?? 0) - (instantOf(a.createDate) ?? 0))
-      .map(({ kind: _kind, behaviour: _behaviour, corrected: _corrected, ...row }) => row);
+      .map(({ kind: _kind, behaviour: _behaviour, corrected: _corrected, lines: _lines, ...row }) => row);
     return page(rows, params);
   });
 
