@@ -115,7 +115,10 @@ test('"demo" edits a saved stock-take bill, confirms its difference, submits it,
 }) => {
   const list = await openKind(page, '盘点单');
   const tab = list.locator('[role="tabpanel"]:not([aria-hidden="true"])');
-  await tab.getByRole('article', { name: COMMON_BILLS_DEMO.submits }).getByRole('button', { name: '修改' }).click();
+  await tab
+    .getByRole('article', { name: COMMON_BILLS_DEMO.submits })
+    .getByRole('button', { name: '修改' })
+    .click();
   const editor = onTop(page, EDITOR);
   await expect(editor.getByRole('heading', { level: 1 })).toHaveText('编辑盘点单');
   const remark = editor.locator('[data-field="remark"] input');
@@ -192,4 +195,39 @@ test('"demo" edits a saved stock-take bill, confirms its difference, submits it,
   await expect
     .poll(() => demo.requests.filter((r) => r.path === `${INVENTORY}/subs/page`).length)
     .toBeGreaterThan(linesBefore);
+});
+
+test('"demo" creates a dealer quota bill: its receiver check, balance and settlement grid', async ({
+  page,
+}) => {
+  const list = await openKind(page, '经销商配额单');
+  await list.getByRole('button', { name: '新增' }).click();
+  const editor = onTop(page, EDITOR);
+  await expect(editor.getByRole('heading', { level: 1 })).toHaveText('新建经销商配额单');
+  // The defaults fill the remark; the receiver is the last field.
+  await expect(editor.locator('[data-field="remark"] input')).toHaveValue('配额申请');
+  await expect(editor.locator('[data-field]').last()).toHaveAttribute('data-field', 'receiverRemark');
+
+  await editor.getByRole('button', { name: '经销商余额' }).click();
+  await expect(page.getByText('请先保存主单信息').last()).toBeVisible();
+  await editor.locator('[data-field="receiver"]').click();
+  await expect(page.getByText('请选择【收货地】')).toBeVisible();
+
+  await editor.getByRole('tab', { name: '结算明细' }).click();
+  await expect(editor.getByText('请先保存主单信息').filter({ visible: true })).toHaveCount(1);
+  await editor.getByRole('tab', { name: '货品明细' }).click();
+
+  await editor.locator('[data-field="depotId"]').click();
+  await page.getByText('演示3店').click();
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(editor.getByRole('button', { name: '提交' })).toBeEnabled();
+
+  await editor.getByRole('tab', { name: '结算明细' }).click();
+  await editor.getByText('结算日期').scrollIntoViewIfNeeded();
+  await expect(editor.getByText('华东经销商').first()).toBeVisible();
+
+  await editor.getByRole('button', { name: '经销商余额' }).click();
+  await expect(page.getByText('经销商余额显示')).toBeVisible();
+  await expect(page.getByText('华东一区经销商')).toBeVisible();
 });
