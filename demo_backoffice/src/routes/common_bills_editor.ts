@@ -149,6 +149,7 @@ export function registerCommonBillsEditor(
   app.get(`${BILLS}/:kind/main/defaults`, async () => ({
     billsDate: new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10),
     remark: '配额申请',
+    receiverRemark: '工作日收货',
   }));
 
   const save = (isNew: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
