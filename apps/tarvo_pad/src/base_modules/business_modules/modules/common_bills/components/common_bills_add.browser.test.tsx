@@ -139,9 +139,9 @@ describe('the header card', () => {
 
 describe('the footer', () => {
   const template = [
-    entry('saveButton', `${B}/inventorys/main/save`, 'HeaderButton', '保存'),
-    entry('submitButton', `${B}/inventorys/main/submit`, 'HeaderButton', '提交'),
-    entry('clothingTypeSubTitle', `${B}/inventorys/subs/page`),
+    entry('saveButton', `${B}/references/main/save`, 'HeaderButton', '保存'),
+    entry('submitButton', `${B}/references/main/submit`, 'HeaderButton', '提交'),
+    entry('clothingTypeSubTitle', `${B}/references/subs/page`),
   ];
 
   it('hands a new bill its id, saves it again with PUT, and totals the bill', async () => {
@@ -168,7 +168,7 @@ describe('the footer', () => {
     await userEvent.click(save);
     await vi.waitFor(() => expect(billsIdSet).toHaveBeenCalled());
     const billsId = billsIdSet.mock.calls[0][1] as string;
-    expect(billsId).toMatch(/^PD3\d+$/);
+    expect(billsId).toMatch(/^PR3\d+$/);
 
     sink?.add({ template, billsId, changed: true, diffState: '1' });
     await expect.element(submit).toBeDisabled();
@@ -177,11 +177,13 @@ describe('the footer', () => {
     await userEvent.click(save);
     await expect.element(submit).toBeEnabled();
     await expect.element(save).toBeDisabled();
-    const puts = (await demoRequests()).slice(since).filter((r) => r.method === 'PUT');
+    const puts = (await demoRequests())
+      .slice(since)
+      .filter((r) => r.method === 'PUT' && r.path === `${B}/references/main/save`);
     expect(puts.map((r) => r.body)).toEqual([{ depotId: 'D009', remark: '改过', billsId, brandId: 'BR01' }]);
     const totals = (await demoRequests())
       .slice(since)
-      .filter((r) => r.path === `${B}/inventorys/subs/page/total`);
+      .filter((r) => r.path === `${B}/references/subs/page/total`);
     expect(totals.at(-1)?.body).toEqual({ billsId });
     await mounted.unmount();
   });

@@ -27,7 +27,7 @@ let since = 0;
 const asked = async () =>
   (await demoRequests())
     .slice(since)
-    .filter((r) => r.path.startsWith(K))
+    .filter((r) => r.path.startsWith(`${K}/subs/`))
     .map((r) => `${r.method} ${r.path.slice(K.length)}`);
 
 beforeEach(async () => {
