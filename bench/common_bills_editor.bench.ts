@@ -23,10 +23,14 @@ try {
   await page.evaluate(() => window.billsBench.ready);
   const opens: number[] = [];
   const taps: number[] = [];
+  const frames: number[] = [];
   for (let round = 0; round < 6; round++) {
     opens.push((await page.evaluate(() => window.billsBench.openSheet())).ms);
-    for (let i = 0; i < 10; i++)
-      taps.push(await page.evaluate((row) => window.billsBench.stepperTap(row), i));
+    for (let i = 0; i < 10; i++) {
+      const tap = await page.evaluate((row) => window.billsBench.stepperTap(row), i);
+      taps.push(tap.workMs);
+      frames.push(tap.frameMs);
+    }
     await page.evaluate(() => window.billsBench.closeTop());
   }
   const lists: number[] = [];
@@ -35,6 +39,7 @@ try {
   figures.sheetOpenMaxMs = round2(Math.max(...opens.slice(1)));
   figures.stepperTapMedianMs = round2(quantile(taps.slice(10), 0.5));
   figures.stepperTapP95Ms = round2(quantile(taps.slice(10), 0.95));
+  figures.stepperTapToFrameMedianMs = round2(quantile(frames.slice(10), 0.5));
   figures.confirmListMedianMs = round2(quantile(lists.slice(5), 0.5));
   const grid = await page.evaluate(() => window.billsBench.settlement());
   figures.settlementFirstRowsMs = round2(grid.firstRowsMs);

@@ -37,6 +37,27 @@ const styleAnswer = {
   },
 };
 
+function Settlement() {
+  return (
+    <div style={{ height: '100vh' }}>
+      <CustomTable
+        inputGetParams={QUOTA_SETTLEMENT_PARAMS_PATH}
+        tableRequestRequiredParams={{
+          billsId: 'PEBENCH',
+          billsType: 'QuotaBills',
+          pageSize: 1000000,
+          pageIndex: 1,
+        }}
+      />
+    </div>
+  );
+}
+
+function Blank() {
+  return <div />;
+}
+const routes = { '/': Blank, Settlement };
+
 const post = (path: string, body: unknown) =>
   fetch(path, {
     method: 'POST',
@@ -58,22 +79,7 @@ async function start() {
     payload: styleAnswer,
     times: 1000,
   });
-  BaseRouterUtil.configRoutes = {
-    '/': () => <div />,
-    Settlement: () => (
-      <div style={{ height: '100vh' }}>
-        <CustomTable
-          inputGetParams={QUOTA_SETTLEMENT_PARAMS_PATH}
-          tableRequestRequiredParams={{
-            billsId: 'PEBENCH',
-            billsType: 'QuotaBills',
-            pageSize: 1000000,
-            pageIndex: 1,
-          }}
-        />
-      </div>
-    ),
-  };
+  BaseRouterUtil.configRoutes = routes;
   createRoot(document.getElementById('root')!).render(<Navigator initialRoute="/" />);
 }
 
@@ -121,10 +127,21 @@ async function stepperTap(row: number) {
   const value = cell.querySelector('[data-stepper-value]')!;
   const before = value.textContent;
   const startAt = performance.now();
+  // Resolved by the DOM change itself, not at the next poll.
+  const changed = new Promise<void>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (value.textContent === before) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(value, { subtree: true, childList: true, characterData: true });
+  });
   cell.querySelector<HTMLButtonElement>('[aria-label="增加"]')!.click();
-  await until(() => value.textContent !== before);
+  await changed;
+  // The tap's own work (the sheet drawn again) ends here; the repaint comes with the next frame.
+  const workMs = performance.now() - startAt;
   await new Promise((resolve) => requestAnimationFrame(resolve));
-  return performance.now() - startAt;
+  return { workMs, frameMs: performance.now() - startAt };
 }
 
 /** "确定": the list of 600 records with a quantity. */
