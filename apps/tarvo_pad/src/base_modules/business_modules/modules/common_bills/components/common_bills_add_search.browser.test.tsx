@@ -120,6 +120,23 @@ describe('a code submitted in "录入"', () => {
   });
 });
 
+describe('a second code while one is entered', () => {
+  it('is refused and left in the field; the first goes on', async () => {
+    // A scanner types past the loading dialog: the second Enter arrives while the check runs.
+    await armDemoFault({ path: `${K}/subs/check`, kind: 'delay', delayMs: 400 });
+    const { refresh, field, mounted } = await submitIn(full, 'NOPE2');
+    const input = field.element() as HTMLInputElement;
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await expect.element(page.getByText('请等待上一个货号录入完成')).toBeVisible();
+    await expect.element(page.getByText('款号或者货号不存在')).toBeVisible();
+    const checks = (await demoRequests()).slice(since).filter((r) => r.path === `${K}/subs/check`);
+    expect(checks).toHaveLength(1);
+    expect(input.value).toBe('NOPE2');
+    expect(refresh).not.toHaveBeenCalled();
+    await mounted.unmount();
+  });
+});
+
 describe('"搜索"', () => {
   it('filters the lines by the code, an empty search too, without any request of its own', async () => {
     const refresh = vi.fn();
