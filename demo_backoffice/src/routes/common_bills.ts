@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { registerCommonBillsEditor } from './common_bills_editor.ts';
 
 export const COMMON_BILLS_KINDS_PATH = '/qarn-service-mobile-center/user/menu/get/jxc/menu/plok/app';
 export const COMMON_BILLS_MENU_PATH = '/qarn-service-archives-center/archive/v1/menu/get';
@@ -100,7 +101,10 @@ function seedBills(now = Date.now()): DemoBill[] {
       billsId,
       successSure,
       successSureName: stateNames[successSure],
+      depotId: 'D001',
       depotName: '演示一店',
+      brandId: 'BR01',
+      remark: '月度盘点',
       totalNums: 10 + (bills.length % 7),
       billsDate: wallText(at).slice(0, 10),
       createDate: wallText(at),
@@ -278,7 +282,7 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
       })
       .filter((b) => !search || b.billsId.includes(search))
       .sort((a, b) => (instantOf(b.createDate) ?? 0) - (instantOf(a.createDate) ?? 0))
-      .map(({ kind: _kind, behaviour: _behaviour, corrected: _corrected, ...row }) => row);
+      .map(({ kind: _kind, behaviour: _behaviour, corrected: _corrected, lines: _lines, ...row }) => row);
     return page(rows, params);
   });
 
@@ -350,6 +354,13 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
       params,
     );
   });
+
+  registerCommonBillsEditor(
+    app,
+    ctx,
+    () => fixtureOf(ctx),
+    (bill) => refusalOf(bill as DemoBill),
+  );
 
   // Fixed answers, for tests of how the app judges an action (the path's placeholders are ignored).
   app.post(`${BILLS}/demos/answer/:name/*`, async (request, reply) => {

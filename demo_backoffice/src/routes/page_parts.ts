@@ -43,7 +43,12 @@ export const pagePartsRoutes: DemoRouteModule = (app) => {
     if (body?.billsId !== undefined && String(body.billsId) !== billsId) {
       return reply.code(400).send({ errorId: '400', message: '单据编号不一致' });
     }
-    const found = Object.hasOwn(balanceDetails, billsId) ? balanceDetails[billsId] : undefined;
+    // The quota bills of the stock bills demo ("PE…") share the first dealer's balance.
+    const found = Object.hasOwn(balanceDetails, billsId)
+      ? balanceDetails[billsId]
+      : /^PE\d+$/.test(billsId)
+        ? balanceDetails.B1
+        : undefined;
     return found ?? reply.code(500).send(notFound);
   });
 };

@@ -2,4 +2,5 @@ export { CommonBillsStockError } from '../custom_pages/common_bills_stock_error.
 export { InventoryArchiveError } from '../custom_pages/inventory_archive_error.tsx';
 export { InventoryDiff } from '../custom_pages/inventory_diff.tsx';
 export { CommonBills } from '../pages/common_bills.tsx';
+export { CommonBillsAdd } from '../pages/common_bills_add.tsx';
 export { CommonBillsJxcRoutePage } from '../pages/common_bills_jxc.tsx';

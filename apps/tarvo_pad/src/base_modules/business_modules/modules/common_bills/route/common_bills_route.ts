@@ -6,7 +6,7 @@ import { CommonBillsRouteName as Name } from '../utils/common_bills_vocabulary.t
 const pages = () => import('./common_bills_pages.ts');
 const billList = lazyPage(() => pages().then((m) => m.CommonBills));
 
-// The editor joins with its own issue ("CommonBillsAdd"), the details and box scanning pages with theirs.
+// The details and box scanning pages join with their own issues.
 export const commonBillsRoute: BaseRouteTable = {
   [Name.kinds]: lazyPage(() =>
     pages().then((m) => {
@@ -19,5 +19,6 @@ export const commonBillsRoute: BaseRouteTable = {
   [Name.referenceTemplate]: billList,
   [Name.stockError]: lazyPage(() => pages().then((m) => m.CommonBillsStockError)),
   [Name.archiveError]: lazyPage(() => pages().then((m) => m.InventoryArchiveError)),
+  [Name.add]: lazyPage(() => pages().then((m) => m.CommonBillsAdd)),
   [Name.inventoryDiff]: lazyPage(() => pages().then((m) => m.InventoryDiff)),
 };
