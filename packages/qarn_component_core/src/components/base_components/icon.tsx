@@ -1,12 +1,14 @@
 import {
   CalendarOutline,
   CheckOutline,
+  ContentOutline,
   DownOutline,
   EditSOutline,
   EyeInvisibleOutline,
   EyeOutline,
   FileOutline,
   FilterOutline,
+  InformationCircleOutline,
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
@@ -43,6 +45,9 @@ export const IconFont = {
   periodOpen: 0xe882,
   /** Marks an editable report-grid column. */
   edit: 58915,
+  /** The courier booking's hint bar and its address-book button. */
+  info: 0xe6a4,
+  addressBook: 0xe6a5,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -139,6 +144,8 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.periodClosed, DownOutline],
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
+  [IconFont.info, InformationCircleOutline],
+  [IconFont.addressBook, ContentOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
