@@ -4,6 +4,7 @@ import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
+import { boxSendRoutes } from './box_send.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
@@ -50,4 +51,5 @@ export const routeModules: DemoRouteModule[] = [
   storeTargetsRoutes,
   commonBillsRoutes,
   shopAddressRoutes,
+  boxSendRoutes,
 ];
