@@ -71,6 +71,9 @@ export function AddressBookMixin(config: AddressBookConfig) {
         params: config.queryAddressBookParams(),
       }),
   );
+  // The actions are made once, so they read the controllers through a ref.
+  const ownedRef = useRef(owned);
+  ownedRef.current = owned;
   const shown = useRef<BaseHttpResultModel | undefined>(undefined);
   const busy = useRef(false);
   const latest = useRef(config);
@@ -85,7 +88,7 @@ export function AddressBookMixin(config: AddressBookConfig) {
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((n) => n + 1);
 
-  const rows = () => owned?.operableController.dataSource ?? [];
+  const rows = () => ownedRef.current?.operableController.dataSource ?? [];
 
   // Actions of one row at a time: a second tap while a request runs does nothing.
   const once = async (work: () => Promise<void>) => {
@@ -135,7 +138,7 @@ export function AddressBookMixin(config: AddressBookConfig) {
         const index = list.indexOf(row);
         if (index < 0) return;
         if (row.setDefault === true) for (const other of list) other.setDefault = false;
-        owned?.operableController.remove(index);
+        ownedRef.current?.operableController.remove(index);
       });
     });
   }
@@ -153,7 +156,7 @@ export function AddressBookMixin(config: AddressBookConfig) {
         title={c.editTitle}
       />,
     );
-    if (saved === true) owned?.futureController.refresh();
+    if (saved === true) ownedRef.current?.futureController.refresh();
   }
 
   async function addAddressEvent() {
@@ -168,7 +171,7 @@ export function AddressBookMixin(config: AddressBookConfig) {
         title={c.addTitle}
       />,
     );
-    if (saved === true) owned?.futureController.refresh();
+    if (saved === true) ownedRef.current?.futureController.refresh();
   }
 
   const buildAddressItem = (row: Row): ReactNode => (
