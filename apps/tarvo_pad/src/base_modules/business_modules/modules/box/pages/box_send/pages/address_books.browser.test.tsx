@@ -141,6 +141,7 @@ describe('the member book', () => {
     await eventually(topTitle).toBe('编辑收货人信息');
     await tap('确定');
     await eventually(topTitle).toBe('收货人地址簿');
+    await eventually(async () => (await requestsTo(`${MEMBER}/edit`, { addressId: 'MA31' })).length).toBe(1);
     const [sent] = await requestsTo(`${MEMBER}/edit`, { addressId: 'MA31' });
     expect(sent.body).toMatchObject({
       addressId: 'MA31',

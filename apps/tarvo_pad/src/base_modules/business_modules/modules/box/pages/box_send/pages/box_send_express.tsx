@@ -65,6 +65,16 @@ type Providers = {
   recipientProvider: BaseRequestFormProvider;
 };
 
+/** The signed-in user's name, staff id and store, as texts. */
+function signedInUser() {
+  const token = BaseStorageUtil.getTokenInfo();
+  return {
+    userName: token.userName ?? '',
+    cloudUserId: token.cloudUserId ?? '',
+    branchId: token.branchId ?? '',
+  };
+}
+
 /** Replaces every value of a form by `values`, keeping the form's own map. */
 function replaceValues(provider: BaseRequestFormProvider, values: Row): void {
   for (const key of Object.keys(provider.dataSource)) delete provider.dataSource[key];
@@ -126,8 +136,8 @@ export function BoxSendExpress({
   const showShopDefaultAddress = async () => {
     const storePrefix: BlockPrefix = storeSideIsSender(boxType) ? 'sender' : 'receiver';
     if (nonEmptyMap(storePrefix === 'sender' ? senderInfo : recipientInfo)) return;
-    const user = BaseStorageUtil.getTokenInfo();
-    const branchId = keyText(user, 'branchId');
+    const user = signedInUser();
+    const branchId = user.branchId;
     const result = await nexoUtil.fetch(`${DEPOT_RECORD_PATH}${encodeURIComponent(branchId)}`, {
       method: BaseHttpMethodEnum.GET,
     });
@@ -204,9 +214,7 @@ export function BoxSendExpress({
   // The block's id names its party: the box's member, or the signed-in user for the store.
   const infoEventDealWithOutPut = (prefix: BlockPrefix, output: Row, p: Providers) => {
     const provider = blockProvider(prefix, p);
-    const id = isStoreSide(prefix, boxType)
-      ? keyText(BaseStorageUtil.getTokenInfo(), 'cloudUserId')
-      : boxParties.current.vipId;
+    const id = isStoreSide(prefix, boxType) ? signedInUser().cloudUserId : boxParties.current.vipId;
     replaceValues(provider, editedBlock(prefix, provider.dataSource, output, id));
   };
 
@@ -221,7 +229,7 @@ export function BoxSendExpress({
     const save = buildSaveBody({
       billsId,
       boxType,
-      branchId: keyText(BaseStorageUtil.getTokenInfo(), 'branchId'),
+      branchId: signedInUser().branchId,
       courier: current.baseRequestFormProvider.dataSource,
       sender: current.senderInfoProvider.dataSource,
       receiver: current.recipientProvider.dataSource,

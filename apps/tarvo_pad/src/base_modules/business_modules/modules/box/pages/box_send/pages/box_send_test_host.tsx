@@ -54,7 +54,8 @@ export const buttonNamed = (text: string, scope: ParentNode = document) =>
 /** Taps the last button of that text once it is there. */
 export async function tap(text: string, scope: () => ParentNode = topPage): Promise<void> {
   await eventually(() => buttonNamed(text, scope()) !== undefined).toBe(true);
-  await userEvent.click(buttonNamed(text, scope())!);
+  // By the element: a page sliding away may still hold a button of the same text.
+  buttonNamed(text, scope())!.click();
 }
 
 /** The text input of a form row. */
