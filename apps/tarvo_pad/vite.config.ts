@@ -19,6 +19,7 @@ const devPageNames = [
   'advanced_filter',
   'period_filters',
   'report_grid',
+  'shipping',
 ];
 const devPageInputs = Object.fromEntries(
   devPageNames.map((name) => [name, entry(`./dev_pages/${name}.html`)]),
