@@ -5,6 +5,7 @@ import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
+import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { cashierRoutes } from './cashier.ts';
@@ -58,4 +59,5 @@ export const routeModules: DemoRouteModule[] = [
   cashierRoutes,
   boardRoutes,
   myCenterRoutes,
+  boxSendRoutes,
 ];

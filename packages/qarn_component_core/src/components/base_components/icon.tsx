@@ -2,12 +2,14 @@ import {
   CalendarOutline,
   CheckOutline,
   CloseOutline,
+  ContentOutline,
   DownOutline,
   EditSOutline,
   EyeInvisibleOutline,
   EyeOutline,
   FileOutline,
   FilterOutline,
+  InformationCircleOutline,
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
@@ -51,6 +53,9 @@ export const IconFont = {
   close: 0xe646,
   /** The points of the personal centre. */
   points: 0xe669,
+  /** The courier booking's hint bar and its address-book button. */
+  info: 0xe6a4,
+  addressBook: 0xe6a5,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -164,6 +169,8 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.uploadImage, CameraDrawn],
   [IconFont.close, CloseOutline],
   [IconFont.points, StarFill],
+  [IconFont.info, InformationCircleOutline],
+  [IconFont.addressBook, ContentOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.

@@ -55,6 +55,18 @@ export function BaseOperableList<T>({ controller, itemBuilder }: BaseOperableLis
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [leaving, setLeaving] = useState<Leaving<T>[]>([]);
   const nextId = useRef(0);
+  // Rows are keyed by identity where they are objects, so that a removal leaves the rows after it
+  // mounted (a memoised row then draws nothing again); other items keep their place as key.
+  const [rowKeys] = useState(() => new WeakMap<object, number>());
+  const keyOf = (item: T, index: number): string => {
+    if (typeof item !== 'object' || item === null) return String(index);
+    let key = rowKeys.get(item);
+    if (key === undefined) {
+      key = nextId.current++;
+      rowKeys.set(item, key);
+    }
+    return `row-${key}`;
+  };
 
   useEffect(() => {
     const onNotify = () => {
@@ -76,7 +88,7 @@ export function BaseOperableList<T>({ controller, itemBuilder }: BaseOperableLis
   if (items.length === 0 && leaving.length === 0) return <BaseEmptyComponent />;
 
   const entries: ReactNode[] = items.map((item, index) => (
-    <div key={String(index)} className={styles['qarn-operable-item']}>
+    <div key={keyOf(item, index)} className={styles['qarn-operable-item']}>
       {itemBuilder(item, index)}
     </div>
   ));

@@ -1,0 +1,13 @@
+// The courier booking's pages: pushed as page objects by the box screens and the waybill pages.
+
+export { type AddressBookConfig, AddressBookMixin } from './components/address_book_mixin.tsx';
+export { BoxSendExpress, type BoxSendExpressProps } from './pages/box_send_express.tsx';
+export { BoxSendSubmitted, type BoxSendSubmittedProps } from './pages/box_send_submitted.tsx';
+export { BoxSendWaybillDetails, type BoxSendWaybillDetailsProps } from './pages/box_send_waybill_details.tsx';
+export {
+  LocalEditAddressScreen,
+  type LocalEditAddressScreenProps,
+} from './pages/local_edit_address_screen.tsx';
+export { OperateAddressScreen, type OperateAddressScreenProps } from './pages/operate_address_screen.tsx';
+export { RecipientAddressBook, type RecipientAddressBookProps } from './pages/recipient_address_book.tsx';
+export { SenderAddressBook, type SenderAddressBookProps } from './pages/sender_address_book.tsx';

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
+import { REFUSED_CONTACT } from './box_send.ts';
+
+let demo: DemoBackoffice;
+let token: string;
+beforeAll(async () => {
+  demo = await startDemoBackoffice();
+  const answer = await fetch(`${demo.url}/__demo/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'demo' }),
+  });
+  token = (await answer.json()).businessToken;
+});
+afterAll(() => demo.close());
+
+const call = async (method: string, path: string, body?: unknown) => {
+  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
+    method,
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, body: await answer.json() };
+};
+const CLERK = '/qarn-service-archives-center/clerk/address';
+const clerkList = async (clerkId: string) =>
+  (await call('POST', `${CLERK}/page/query`, { clerkId, pageIndex: 1, pageSize: 100 })).body as Record<
+    string,
+    unknown
+  >[];
+
+describe('the courier booking demo', () => {
+  it('serves the box records, the store and a failing box', async () => {
+    expect(
+      (await call('GET', '/qarn-service-retail-center/retail/loans/app/list/main/BOX1001')).body,
+    ).toMatchObject({
+      vipId: 'VIP2001',
+      logisticsId: 'ZTO',
+    });
+    expect((await call('GET', '/qarn-service-retail-center/retail/loans/app/list/main/BOX500')).status).toBe(
+      500,
+    );
+    expect(
+      (await call('GET', '/qarn-service-archives-center/archive/v1/depot/query/D001')).body,
+    ).toMatchObject({
+      depotTel: '02161230001',
+    });
+    expect((await call('GET', '/qarn-service-archives-center/archive/v1/depot/query/D999')).status).toBe(500);
+  });
+
+  it('the clerk book: one page of 100 of a large book; add, default and delete change the list', async () => {
+    expect(await clerkList('CK1002')).toHaveLength(100);
+    const added = await call('POST', `${CLERK}/add`, {
+      senderName: '甲',
+      setDefault: true,
+      label: '1',
+      phoneNum: '13500000000',
+      province: '浙江省',
+      provinceId: '330000',
+      city: '杭州市',
+      cityId: '330100',
+      area: '西湖区',
+      areaId: '330106',
+      detailAddress: '某路',
+      clerkId: 'CK7001',
+    });
+    expect(added.body).toEqual({ status: 'true' });
+    const [row] = await clerkList('CK7001');
+    expect(row).toMatchObject({ senderName: '甲', labelName: '家', setDefault: true, label: 1 });
+    await call('DELETE', `${CLERK}/remove/${row.addressId}`, { addressId: row.addressId });
+    expect(await clerkList('CK7001')).toEqual([]);
+    expect((await call('DELETE', `${CLERK}/remove/${row.addressId}`, {})).body).toMatchObject({
+      status: 'false',
+    });
+    expect(
+      (await call('POST', `${CLERK}/add`, { senderName: REFUSED_CONTACT, clerkId: 'CK7001' })).body,
+    ).toMatchObject({
+      status: 'false',
+    });
+  });
+
+  it('a booking keeps a waybill and answers the boolean true with the sub-bill id', async () => {
+    const saved = await call('POST', '/qarn-service-retail-center/retail/loans/app/logistics/save', {
+      billsId: 'BOX1001',
+      boxType: '0',
+    });
+    expect(saved.body).toMatchObject({ status: true });
+    expect(saved.body.data).toMatch(/^WB\d+$/);
+  });
+});

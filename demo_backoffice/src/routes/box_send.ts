@@ -1,0 +1,199 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoRouteModule } from '../core/context.ts';
+
+const RETAIL = '/qarn-service-retail-center/retail/loans/app';
+const CLERK_ADDRESS = '/qarn-service-archives-center/clerk/address';
+const VIP_ADDRESS = '/qarn-service-vip-center/vip/addressmanage';
+
+/** The courier booking's services and the clerk's and member's address books. */
+export const BOX_SEND_PATHS = {
+  box: `${RETAIL}/list/main`,
+  depot: '/qarn-service-archives-center/archive/v1/depot/query',
+  couriers: `${RETAIL}/logistics/query/logistics/company`,
+  save: `${RETAIL}/logistics/save`,
+  labels: `${CLERK_ADDRESS}/query/label`,
+  clerkList: `${CLERK_ADDRESS}/page/query`,
+  memberList: '/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk/get/address',
+} as const;
+
+/** A box order whose record answers 500. */
+export const FAILING_BOX = 'BOX500';
+/** A clerk with more addresses than one page of 100. */
+export const LARGE_BOOK_CLERK = 'CK1002';
+/** A contact name the address books refuse to save. */
+export const REFUSED_CONTACT = '拒收测试';
+/** An address whose default flag and deletion are refused. */
+export const LOCKED_ADDRESS = 'CA-LOCKED';
+
+type Row = Record<string, unknown>;
+
+interface BoxSendFixture {
+  boxes: Record<string, Row>;
+  depots: Record<string, Row>;
+  couriers: { key: string; value: string }[];
+  labels: { key: number; value: string }[];
+  clerkBooks: Record<string, Row[]>;
+  memberBooks: Record<string, Row[]>;
+  waybills: Row[];
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
+const REGION = ['province', 'provinceId', 'city', 'cityId', 'area', 'areaId'] as const;
+
+function largeBook(clerkId: string): Row[] {
+  return Array.from({ length: 120 }, (_, i) => ({
+    addressId: `CB${i + 1}`,
+    senderName: `店员${i + 1}`,
+    clerkId,
+    phoneNum: `1380000${String(2000 + i).padStart(4, '0')}`,
+    province: '江苏省',
+    provinceId: '320000',
+    city: '南京市',
+    cityId: '320100',
+    area: '玄武区',
+    areaId: '320102',
+    detailAddress: `中山路 ${i + 1} 号`,
+    label: (i % 3) + 1,
+    labelName: ['家', '公司', '门店仓'][i % 3],
+    setDefault: i === 0,
+  }));
+}
+
+function refuse(reply: FastifyReply, errorMsg: string) {
+  return reply.send({ status: 'false', errorMsg });
+}
+
+/** The address books, the store and box records and the booking of a courier pickup. */
+export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
+  const fixture = () => ctx.state.fixture<BoxSendFixture>('box_send');
+  const clerkBook = (clerkId: string) => {
+    const books = fixture().clerkBooks;
+    if (!Object.hasOwn(books, clerkId))
+      books[clerkId] = clerkId === LARGE_BOOK_CLERK ? largeBook(clerkId) : [];
+    return books[clerkId];
+  };
+  const memberBook = (vipId: string) => {
+    const books = fixture().memberBooks;
+    if (!Object.hasOwn(books, vipId)) books[vipId] = [];
+    return books[vipId];
+  };
+  const findBook = (kind: 'clerk' | 'member', id: string) =>
+    Object.values(kind === 'clerk' ? fixture().clerkBooks : fixture().memberBooks).find((rows) =>
+      rows.some((r) => r.addressId === id),
+    );
+
+  app.get(`${BOX_SEND_PATHS.box}/:billsId`, async (request, reply) => {
+    const { billsId } = request.params as { billsId: string };
+    if (billsId === FAILING_BOX) return reply.code(500).send({ errorId: 'E500', message: '箱单查询失败' });
+    const box = fixture().boxes[billsId];
+    if (!box) return reply.code(500).send({ errorId: 'E404', message: '箱单不存在' });
+    return box;
+  });
+
+  app.get(`${BOX_SEND_PATHS.depot}/:depotId`, async (request, reply) => {
+    const { depotId } = request.params as { depotId: string };
+    const depot = Object.hasOwn(fixture().depots, depotId) ? fixture().depots[depotId] : undefined;
+    if (!depot) return reply.code(500).send({ errorId: 'E404', message: '门店不存在' });
+    return depot;
+  });
+
+  app.get(BOX_SEND_PATHS.couriers, async () => fixture().couriers);
+  app.get(BOX_SEND_PATHS.labels, async () => fixture().labels);
+
+  app.post(BOX_SEND_PATHS.save, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const params = ctx.params(request);
+    const billsId = text(params.billsId);
+    if (!Object.hasOwn(fixture().boxes, billsId)) return refuse(reply, '箱单不存在');
+    const billsubId = `WB${10000 + ctx.state.nextId()}`;
+    fixture().waybills.push({ ...params, billsubId, billStatusId: '1', billStatus: '已下单' });
+    return { status: true, data: billsubId };
+  });
+
+  // ----- the clerk's book -----
+
+  app.post(BOX_SEND_PATHS.clerkList, async (request) => {
+    const params = ctx.params(request);
+    const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
+    const pageSize = Math.max(1, Number(params.pageSize) || 15);
+    return clerkBook(text(params.clerkId)).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+
+  const setDefault = (kind: 'clerk' | 'member') => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const { id } = request.params as { id: string };
+    if (id === LOCKED_ADDRESS) return refuse(reply, '该地址已锁定');
+    const rows = findBook(kind, id);
+    if (!rows) return refuse(reply, '地址不存在');
+    for (const row of rows) row.setDefault = row.addressId === id;
+    return { status: 'true' };
+  };
+
+  const remove = (kind: 'clerk' | 'member') => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const { id } = request.params as { id: string };
+    if (id === LOCKED_ADDRESS) return refuse(reply, '该地址已锁定');
+    const rows = findBook(kind, id);
+    if (!rows) return refuse(reply, '地址不存在或已删除');
+    rows.splice(
+      rows.findIndex((r) => r.addressId === id),
+      1,
+    );
+    return { status: 'true' };
+  };
+
+  const save =
+    (kind: 'clerk' | 'member', editing: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+      const params = ctx.params(request);
+      const nameKey = kind === 'clerk' ? 'senderName' : 'receiverName';
+      if (text(params[nameKey]) === REFUSED_CONTACT) return refuse(reply, '该联系人不能保存');
+      const ownerKey = kind === 'clerk' ? 'clerkId' : 'vipId';
+      const owner = text(params[ownerKey]);
+      if (owner === '') return refuse(reply, '缺少地址簿');
+      const rows = kind === 'clerk' ? clerkBook(owner) : memberBook(owner);
+      const id = text(params.addressId);
+      const index = editing ? rows.findIndex((r) => r.addressId === id) : -1;
+      if (editing && index < 0) return refuse(reply, '地址不存在');
+      const label = fixture().labels.find((l) => text(l.key) === text(params.label));
+      const row: Row = {
+        ...(kind === 'member' && editing ? rows[index] : {}),
+        addressId: editing ? id : `${kind === 'clerk' ? 'CA' : 'MA'}${1000 + ctx.state.nextId()}`,
+        [nameKey]: text(params[nameKey]),
+        [ownerKey]: owner,
+        phoneNum: text(params.phoneNum),
+        detailAddress: text(params.detailAddress),
+        label: Number(text(params.label)) || 0,
+        labelName: label?.value ?? '',
+        setDefault: params.setDefault === true,
+      };
+      for (const key of REGION) row[key] = text(params[key]);
+      delete row.address;
+      if (row.setDefault === true) for (const other of rows) other.setDefault = false;
+      if (editing) rows[index] = row;
+      else rows.push(row);
+      return { status: 'true' };
+    };
+
+  app.get(`${CLERK_ADDRESS}/edit/default/:id`, setDefault('clerk'));
+  app.delete(`${CLERK_ADDRESS}/remove/:id`, remove('clerk'));
+  app.put(`${CLERK_ADDRESS}/edit`, save('clerk', true));
+  app.post(`${CLERK_ADDRESS}/add`, save('clerk', false));
+
+  // ----- the member's book -----
+
+  app.get(`${BOX_SEND_PATHS.memberList}/:vipid`, async (request) => {
+    const { vipid } = request.params as { vipid: string };
+    return memberBook(vipid);
+  });
+  app.get(`${VIP_ADDRESS}/edit/default/:id`, setDefault('member'));
+  app.delete(`${VIP_ADDRESS}/del/:id`, remove('member'));
+  app.put(`${VIP_ADDRESS}/edit`, save('member', true));
+  app.post(`${VIP_ADDRESS}/add`, save('member', false));
+};
