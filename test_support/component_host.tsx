@@ -128,3 +128,15 @@ export async function clearToasts(): Promise<void> {
   Toast.clear();
   await expect.poll(() => document.querySelector('.adm-toast-mask')).toBeNull();
 }
+
+/**
+ * Whether no page, sheet or dialog is still sliding away: every route drawn is on the stack. A tap or
+ * fill by element is resolved later through a selector made at once (a placeholder and its place among
+ * the matches); a route leaving meanwhile would shift that place.
+ */
+export function routesSettled(): boolean {
+  const open = new Set(BaseRouterUtil.getInstance().stack.map((route) => String(route.id)));
+  return [...document.querySelectorAll('[data-route-id]')].every((el) =>
+    open.has(el.getAttribute('data-route-id') ?? ''),
+  );
+}

@@ -5,7 +5,11 @@ import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { demoRequests } from '../../../../../../../../../../test_support/browser_road.ts';
-import { type Mounted, mountNavigator } from '../../../../../../../../../../test_support/component_host.tsx';
+import {
+  type Mounted,
+  mountNavigator,
+  routesSettled,
+} from '../../../../../../../../../../test_support/component_host.tsx';
 
 export interface PageHost {
   toasts: string[];
@@ -65,7 +69,7 @@ export const inputOf = (fieldName: string) =>
     ?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
 
 export async function typeInto(fieldName: string, text: string): Promise<void> {
-  await eventually(() => inputOf(fieldName) !== undefined).toBe(true);
+  await eventually(() => routesSettled() && inputOf(fieldName) !== undefined).toBe(true);
   await userEvent.fill(inputOf(fieldName)!, text);
 }
 
