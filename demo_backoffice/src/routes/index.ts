@@ -14,6 +14,7 @@ import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
+import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
@@ -52,4 +53,5 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  omniChannelRoutes,
 ];
