@@ -25,7 +25,7 @@ export function OmniChannelDeliveryItem(props: OmniChannelDeliveryItemProps) {
         </div>
         <div className={styles.line}>
           <span className={styles.grow}>{`订单编号:${keyText(row, 'billPlatformid')}`}</span>
-          <span className={styles.end} style={{ color: '#ff8a00' }} data-state>
+          <span className={styles.end} style={{ color: '#ff8a00' }} data-order-state>
             {keyText(row, 'stateName')}
           </span>
         </div>
