@@ -115,7 +115,11 @@ describe('the shipping parameters', () => {
       freight: 12,
       picksubId: 'P3',
     });
-    expect(getConfirmParams(values, 'P3')).toMatchObject({ clerkId: '1001', logisticsId: 'ZTO', logisticsName: '' });
+    expect(getConfirmParams(values, 'P3')).toMatchObject({
+      clerkId: '1001',
+      logisticsId: 'ZTO',
+      logisticsName: '',
+    });
   });
   it.each([[null], [[]], ['x']])('start from the pick order alone on an express body %j', (body) => {
     expect(expressValues(body, 'P4')).toEqual({ picksubId: 'P4' });
