@@ -1,8 +1,12 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { loadFixtures } from '../core/state.ts';
 
 const ORDERS = '/qarn-service-retail-center/retail/ocorders';
 const LOGISTICS = '/qarn-service-archives-center/archive/logistics/v1/query/isopenwaybills';
 const ROLES = ['clerk', 'manager', 'hq'];
+/** Restores this area's orders alone, for the component tests that share one demo. */
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+export const OMNI_CHANNEL_RESET_SWITCH = '/__demo/omni_channel/reset';
 
 type Row = Record<string, unknown>;
 
@@ -35,6 +39,13 @@ export const omniChannelRoutes: DemoRouteModule = (app, ctx) => {
     const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
     return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
   };
+
+  app.post(OMNI_CHANNEL_RESET_SWITCH, async (request, reply) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+    const pristine = structuredClone(loadFixtures().omni_channel) as OmniChannelFixture;
+    Object.assign(fixture(), pristine);
+    return { status: 'true' };
+  });
 
   app.post(`${ORDERS}/deal/pick/page/query`, async (request) =>
     pageOf(fixture().orders, ctx.params(request)),
