@@ -150,6 +150,9 @@ test("a clerk hands an order over at self pick-up with the customer's code", asy
   await expect(pickUp).toContainText('自提');
   await expect(pickUp.locator('[data-field="picksubId"] input')).toHaveValue('PK0005');
   const code = pickUp.locator('[data-field="selfPickupCode"] input');
+  // Sent without a check: the back office judges an empty code too.
+  await exactButton(pickUp, '确认').click();
+  await expect(page.getByText('提货码错误')).toBeVisible();
   await code.fill('1234');
   await exactButton(pickUp, '确认').click();
   await expect(page.getByText('提货码错误')).toBeVisible();
@@ -161,6 +164,7 @@ test("a clerk hands an order over at self pick-up with the customer's code", asy
   await expect(cardOf(queue, 'PK0005')).toHaveCount(0);
   const sent = demo.requests.filter((r) => r.path === `${ORDERS}/deal/pick/wegolz/send/sure`);
   expect(sent.map((r) => r.body)).toEqual([
+    { picksubId: 'PK0005', selfPickupCode: '' },
     { picksubId: 'PK0005', selfPickupCode: '1234' },
     { picksubId: 'PK0005', selfPickupCode: '8888' },
   ]);
