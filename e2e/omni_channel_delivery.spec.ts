@@ -153,6 +153,8 @@ test("a clerk hands an order over at self pick-up with the customer's code", asy
   // Sent without a check: the back office judges an empty code too.
   await exactButton(pickUp, '确认').click();
   await expect(page.getByText('提货码错误')).toBeVisible();
+  // The next answer's toast is told apart once this one has gone.
+  await expect(page.getByText('提货码错误')).toHaveCount(0);
   await code.fill('1234');
   await exactButton(pickUp, '确认').click();
   await expect(page.getByText('提货码错误')).toBeVisible();
