@@ -207,6 +207,26 @@ describe('the shipping sheet', () => {
     await expect.element(field('shipId').getByRole('textbox')).toHaveValue('');
   });
 
+  it('drops the answer of a courier check that a newer one replaced', async () => {
+    await openSheet('PK0003');
+    await armDemoFault({ path: `${OmniChannelPaths.isOpenWaybills}DADA`, kind: 'delay', delayMs: 6000 });
+    // The slow answer is known by its timing entry: room for it in the page's buffer.
+    performance.clearResourceTimings();
+    await pickCourier('同城达');
+    await expect.element(page.getByRole('status')).toBeVisible();
+    // Back, as the user does, from the loading dialog of the slow check; then another courier.
+    await mounted!.router.maybePop();
+    await expect.element(page.getByRole('status')).not.toBeInTheDocument();
+    await pickCourier('迅达快递');
+    await expect.poll(footerMode).toBe('obtain');
+    const answered = () =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('isopenwaybills/DADA'));
+    await expect.poll(answered, { timeout: 15000 }).toBe(true);
+    // The entry is written when the answer ends; the road hands it on a few tasks later.
+    for (let i = 0; i < 10; i += 1) await new Promise((frame) => requestAnimationFrame(frame));
+    expect(footerMode()).toBe('obtain');
+  });
+
   it('takes a bare courier id of the express answer as its key', async () => {
     await openSheet('PK0010');
     await userEvent.click(button('确认发货'));
