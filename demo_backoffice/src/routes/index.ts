@@ -18,6 +18,7 @@ import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
+import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
@@ -60,4 +61,5 @@ export const routeModules: DemoRouteModule[] = [
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,
+  omniChannelRoutes,
 ];

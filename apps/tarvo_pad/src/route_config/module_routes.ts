@@ -15,7 +15,7 @@ export const supplyChainRoutes: BaseRouteTable = {};
 export const announcementsRoute: BaseRouteTable = {};
 export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
-export const omniChannelDeliveryRoute: BaseRouteTable = {};
+export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};
 export const queryDepotStockRoute: BaseRouteTable = {};
 export const queryHeadquartersStockRoute: BaseRouteTable = {};

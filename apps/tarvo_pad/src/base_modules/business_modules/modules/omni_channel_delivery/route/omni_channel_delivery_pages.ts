@@ -1,0 +1,3 @@
+export { InspectionOfGoods } from '../pages/inspection_of_goods.tsx';
+export { OmniChannelDelivery } from '../pages/omni_channel_delivery.tsx';
+export { Reject } from '../pages/reject.tsx';
