@@ -254,7 +254,13 @@ describe('the shipping sheet', () => {
   });
 
   it('does nothing on a tap before the form is there', async () => {
-    await armDemoFault({ path: OmniChannelPaths.express, kind: 'delay', delayMs: 4000 });
+    await armDemoFault({
+      path: OmniChannelPaths.express,
+      where: { picksubId: 'PK0003' },
+      kind: 'delay',
+      // Longer than a busy machine takes to slide the sheet in: the form must still be missing at the taps.
+      delayMs: 15_000,
+    });
     await openQueue();
     await userEvent.click(card('PK0003').getByRole('button', { name: '发货' }));
     await expect.element(page.getByText('发货确认')).toBeVisible();
