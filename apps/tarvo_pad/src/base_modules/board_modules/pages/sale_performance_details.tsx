@@ -1,0 +1,111 @@
+import { useRouteArguments } from 'qarn_base_core';
+import { BaseCardComponent, type BaseFutureController, BaseScaffoldComponent } from 'qarn_component_core';
+import { useRef, useState } from 'react';
+import { AdvancedDateFilter } from '../../../base_utils/advanced_date_filter.tsx';
+import { TarvoUtils } from '../../../base_utils/tarvo_utils.ts';
+import {
+  TimePeriodsPopUpTypeEnum,
+  timePeriodsPopUpTypeEnumOf,
+} from '../../../base_utils/time_periods_pop_up_type_enum.ts';
+import { boardPageArguments } from '../components/board_detail_page.tsx';
+import { SalePerformanceItem } from '../components/sale_performance_item.tsx';
+import {
+  BrandSaleRanking,
+  ClerkSaleRanking,
+  StyleSaleRanking,
+} from '../components/sale_ranking/sale_rankings.tsx';
+import { fieldText } from '../models/board_formats.ts';
+import { choosePeriod, firstSaleDates, intArgument, keyValueOf } from '../models/sale_performance_model.ts';
+import styles from './sale_performance_details.module.css';
+
+type Controllers = Partial<Record<'figures' | 'clerk' | 'brand' | 'style', BaseFutureController>>;
+
+/** The pop-up kind passed in the arguments (a member or its name); custom when absent. */
+export const popUpTypeArgument = (value: unknown): TimePeriodsPopUpTypeEnum =>
+  timePeriodsPopUpTypeEnumOf(value) ??
+  (Object.values(TimePeriodsPopUpTypeEnum).includes(value as TimePeriodsPopUpTypeEnum)
+    ? (value as TimePeriodsPopUpTypeEnum)
+    : TimePeriodsPopUpTypeEnum.customize);
+
+/** The sales details of a period: its figures and the clerks', brands' and style-colours' rankings. */
+export function SalePerformanceDetails() {
+  const args = boardPageArguments(useRouteArguments());
+  const [first] = useState(() => firstSaleDates(args.saleDate));
+  const [periodLabel, setPeriodLabel] = useState('');
+  const controllers = useRef<Controllers>({});
+  const hand = (name: keyof Controllers) => (controller: BaseFutureController) => {
+    controllers.current[name] = controller;
+  };
+  // The figures keep the scope they were opened with.
+  const type = intArgument(args.type);
+
+  const getTargetType = (begin: string, end: string) => choosePeriod(begin, end).targetType;
+
+  const refreshTheScreen = (begin: string, end: string, depotFilter: Record<string, unknown>) => {
+    const saleDate = [begin, end];
+    const { figures, style, clerk, brand } = controllers.current;
+    figures?.refresh({ params: { type, targetType: getTargetType(begin, end), saleDate, depotFilter } });
+    for (const ranking of [style, clerk, brand]) ranking?.refresh({ params: { saleDate, depotFilter } });
+  };
+
+  const headSelectPeriodsOutputResult = (
+    begin: string,
+    end: string,
+    depotFilter: Record<string, unknown>,
+  ) => {
+    setPeriodLabel(choosePeriod(begin, end).label);
+    refreshTheScreen(begin, end, depotFilter);
+  };
+
+  const buildHeadSelectPeriods = () => (
+    <div className={styles.filter}>
+      <AdvancedDateFilter
+        startDate={first[0]}
+        endDate={first[1]}
+        selectedDate={undefined}
+        popUpType={popUpTypeArgument(args.popUpType)}
+        isShowTimePeriods
+        isShowDepotFilter={TarvoUtils.isHeadquartersManagement()}
+        isShowWeek
+        onFilterChanged={headSelectPeriodsOutputResult}
+      />
+    </div>
+  );
+
+  const buildSalePerformanceScreen = () => (
+    <div className={styles.scroll}>
+      <BaseCardComponent>
+        <SalePerformanceItem
+          item={keyValueOf(args.item)}
+          targetType={intArgument(args.targetType)}
+          type={type}
+          saleDate={first}
+          periodLabel={periodLabel}
+          onInitController={hand('figures')}
+        />
+      </BaseCardComponent>
+      <ClerkSaleRanking saleDate={first} onInitController={hand('clerk')} />
+      <BrandSaleRanking title="本店品牌销售" saleDate={first} onInitController={hand('brand')} />
+      <StyleSaleRanking
+        title="本店款色销量排名TOP20"
+        type={1}
+        rankType={1}
+        saleDate={first}
+        onInitController={hand('style')}
+      />
+    </div>
+  );
+
+  const buildScaffoldWidget = () => (
+    <BaseScaffoldComponent
+      title={fieldText(args, 'appMenuName') || '我的销售业绩'}
+      body={
+        <div className={styles.body}>
+          {buildHeadSelectPeriods()}
+          {buildSalePerformanceScreen()}
+        </div>
+      }
+    />
+  );
+  return buildScaffoldWidget();
+}
