@@ -10,7 +10,10 @@ import {
   textForm,
 } from 'qarn_base_core';
 import { TarvoUtils } from '../../../base_utils/tarvo_utils.ts';
-import { TimePeriodsPopUpTypeEnum } from '../../../base_utils/time_periods_pop_up_type_enum.ts';
+import {
+  TimePeriodsPopUpTypeEnum,
+  timePeriodsPopUpTypeEnumOf,
+} from '../../../base_utils/time_periods_pop_up_type_enum.ts';
 
 const SALES_TARGET = '/qarn-service-mobile-center/depot/sales/target/v1/query';
 const SKC_RANK = '/qarn-service-mobile-center/depot/skc/sale/rank/v1/query';
@@ -190,3 +193,10 @@ export function initListRowColor(position: number): number | undefined {
 
 /** Table rows: even rows (the header row 0 included) light grey, odd rows white. */
 export const tableRowColor = (index: number): number => (index % 2 === 0 ? 0xfff5f5f5 : 0xffffffff);
+
+/** The pop-up kind passed in route arguments (a member or its name); custom when absent. */
+export function popUpTypeArgument(value: unknown): TimePeriodsPopUpTypeEnum {
+  const members: readonly unknown[] = Object.values(TimePeriodsPopUpTypeEnum);
+  if (members.includes(value)) return value as TimePeriodsPopUpTypeEnum;
+  return timePeriodsPopUpTypeEnumOf(value) ?? TimePeriodsPopUpTypeEnum.customize;
+}

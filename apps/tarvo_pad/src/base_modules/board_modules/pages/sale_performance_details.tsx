@@ -3,10 +3,6 @@ import { BaseCardComponent, type BaseFutureController, BaseScaffoldComponent } f
 import { useRef, useState } from 'react';
 import { AdvancedDateFilter } from '../../../base_utils/advanced_date_filter.tsx';
 import { TarvoUtils } from '../../../base_utils/tarvo_utils.ts';
-import {
-  TimePeriodsPopUpTypeEnum,
-  timePeriodsPopUpTypeEnumOf,
-} from '../../../base_utils/time_periods_pop_up_type_enum.ts';
 import { boardPageArguments } from '../components/board_detail_page.tsx';
 import { SalePerformanceItem } from '../components/sale_performance_item.tsx';
 import {
@@ -15,17 +11,16 @@ import {
   StyleSaleRanking,
 } from '../components/sale_ranking/sale_rankings.tsx';
 import { fieldText } from '../models/board_formats.ts';
-import { choosePeriod, firstSaleDates, intArgument, keyValueOf } from '../models/sale_performance_model.ts';
+import {
+  choosePeriod,
+  firstSaleDates,
+  intArgument,
+  keyValueOf,
+  popUpTypeArgument,
+} from '../models/sale_performance_model.ts';
 import styles from './sale_performance_details.module.css';
 
 type Controllers = Partial<Record<'figures' | 'clerk' | 'brand' | 'style', BaseFutureController>>;
-
-/** The pop-up kind passed in the arguments (a member or its name); custom when absent. */
-export const popUpTypeArgument = (value: unknown): TimePeriodsPopUpTypeEnum =>
-  timePeriodsPopUpTypeEnumOf(value) ??
-  (Object.values(TimePeriodsPopUpTypeEnum).includes(value as TimePeriodsPopUpTypeEnum)
-    ? (value as TimePeriodsPopUpTypeEnum)
-    : TimePeriodsPopUpTypeEnum.customize);
 
 /** The sales details of a period: its figures and the clerks', brands' and style-colours' rankings. */
 export function SalePerformanceDetails() {
