@@ -1,4 +1,4 @@
-import { BaseDateTypeEnum, BaseKeyValueModel } from 'qarn_base_core';
+import { BaseDateTypeEnum, type BaseKeyValueModel } from 'qarn_base_core';
 import type { BaseFutureController } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import { useOpenNamedOnce } from '../../../base_utils/open_named_once.ts';
@@ -6,37 +6,10 @@ import { BrandConfigMixin } from '../mixin/brand_config_mixin.ts';
 import { type BoardMenuRecord, menuIdOf } from '../models/board_card_order.ts';
 import { fieldText } from '../models/board_formats.ts';
 import { BoardRouteNames } from '../models/board_route_names.ts';
-import {
-  kindOfLabel,
-  popUpTypeOfKind,
-  saleDateListOfLabel,
-  targetTypeOfKind,
-} from '../models/sale_performance_model.ts';
+import { salePerformanceTabs, savedTabIndex, tabPeriod } from '../models/sale_performance_model.ts';
 import { BoardTitleCardComponent } from './board_title_card_component.tsx';
 import styles from './sale_performance_item.module.css';
 import { SalePerformanceItem } from './sale_performance_item.tsx';
-
-/** The card's five tabs: key the tab index, value its label. */
-export const salePerformanceTabs: readonly BaseKeyValueModel[] = ['今天', '昨天', '本周', '本月', '本年'].map(
-  (value, key) => new BaseKeyValueModel({ key, value }),
-);
-
-/** The saved tab index; tab 0 for anything but a whole number from 0 to 4. */
-export function savedTabIndex(text: string): number {
-  if (!/^\d+$/.test(text.trim())) return 0;
-  const index = Number(text.trim());
-  return index < salePerformanceTabs.length ? index : 0;
-}
-
-/** The figures' inputs of a tab, from the clock at each call. */
-export function tabPeriod(tab: BaseKeyValueModel) {
-  const kind = kindOfLabel(tab.value);
-  return {
-    targetType: targetTypeOfKind(kind),
-    saleDate: saleDateListOfLabel(tab.value),
-    popUpType: popUpTypeOfKind(kind),
-  };
-}
 
 /** The my-sales card: the signed-in user's sales against target for a tab's period, the tab saved. */
 export function SalePerformance({ menu }: { menu: BoardMenuRecord }) {

@@ -200,3 +200,25 @@ export function popUpTypeArgument(value: unknown): TimePeriodsPopUpTypeEnum {
   if (members.includes(value)) return value as TimePeriodsPopUpTypeEnum;
   return timePeriodsPopUpTypeEnumOf(value) ?? TimePeriodsPopUpTypeEnum.customize;
 }
+
+/** The card's five tabs: key the tab index, value its label. */
+export const salePerformanceTabs: readonly BaseKeyValueModel[] = ['今天', '昨天', '本周', '本月', '本年'].map(
+  (value, key) => new BaseKeyValueModel({ key, value }),
+);
+
+/** The saved tab index; tab 0 for anything but a whole number from 0 to 4. */
+export function savedTabIndex(text: string): number {
+  if (!/^\d+$/.test(text.trim())) return 0;
+  const index = Number(text.trim());
+  return index < salePerformanceTabs.length ? index : 0;
+}
+
+/** The figures' inputs of a tab, from the clock at each call. */
+export function tabPeriod(tab: BaseKeyValueModel) {
+  const kind = kindOfLabel(tab.value);
+  return {
+    targetType: targetTypeOfKind(kind),
+    saleDate: saleDateListOfLabel(tab.value),
+    popUpType: popUpTypeOfKind(kind),
+  };
+}

@@ -14,47 +14,17 @@ import {
   BaseScreenRefreshComponent,
 } from 'qarn_component_core';
 import { Fragment, type ReactNode, useMemo } from 'react';
-import { TarvoUtils } from '../../../../base_utils/tarvo_utils.ts';
 import { fieldText } from '../../models/board_formats.ts';
-import {
-  brandRateText,
-  initListRowColor,
-  SalePerformancePaths,
-  tableRowColor,
-} from '../../models/sale_performance_model.ts';
+import { brandRateText, initListRowColor, tableRowColor } from '../../models/sale_performance_model.ts';
+import { getRequestParam, getRequestPath, type RankingKind } from '../../models/sale_ranking_model.ts';
 import { useHandedController } from '../use_handed_controller.ts';
 import styles from './sale_rankings.module.css';
 
 type Row = Record<string, unknown>;
-type RankingKind = 'style' | 'brand' | 'clerk';
 
 interface RankingInputs {
   saleDate: readonly string[];
   onInitController: (controller: BaseFutureController) => void;
-}
-
-/** The service of a ranking for the signed-in user's scope. */
-export function getRequestPath(kind: RankingKind): string {
-  const hq = TarvoUtils.isHeadquartersManagement();
-  switch (kind) {
-    case 'style':
-      return hq ? SalePerformancePaths.rangeStyle : SalePerformancePaths.style;
-    case 'brand':
-      return hq ? SalePerformancePaths.rangeBrand : SalePerformancePaths.brand;
-    case 'clerk':
-      return hq ? SalePerformancePaths.rangeClerk : SalePerformancePaths.clerk;
-  }
-}
-
-/** A ranking's first parameters: head office its depot filter; others the period (the styles paged too). */
-export function getRequestParam(
-  kind: RankingKind,
-  saleDate: readonly string[],
-  style: { type: number; rankType: number } = { type: 1, rankType: 1 },
-): Record<string, unknown> {
-  if (TarvoUtils.isHeadquartersManagement()) return { saleDate: [...saleDate], depotFilter: {} };
-  if (kind !== 'style') return { saleDate: [...saleDate] };
-  return { pageIndex: 1, pageSize: 20, rankType: style.rankType, type: style.type, saleDate: [...saleDate] };
 }
 
 /** The rows of a ranking answer; none when the data is not a list. */

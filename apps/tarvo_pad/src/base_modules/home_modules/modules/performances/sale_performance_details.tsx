@@ -15,17 +15,11 @@ import {
   keyValueOf,
   popUpTypeArgument,
 } from '../../../board_modules/models/sale_performance_model.ts';
-import { getTitle } from './sale_performance.tsx';
+import { getDetailsQueryDimension as getQueryDimension, getTitle } from './home_performance_model.ts';
 import styles from './sale_performance_details.module.css';
 import { SalePerformanceItem } from './sale_performance_item.tsx';
 
 type Controllers = Partial<Record<'progress' | 'style' | 'clerk' | 'brand', BaseFutureController>>;
-
-/** The page's reload scope: head office 3, a shop manager 2, else 1. */
-export function getQueryDimension(): number {
-  if (TarvoUtils.isHeadquartersManagement()) return 3;
-  return TarvoUtils.isDepotManager() ? 2 : 1;
-}
 
 /** The home route map's sales details of a period: its progress card and the three rankings. */
 export function SalePerformanceDetails() {
