@@ -1,21 +1,10 @@
-import {
-  BaseHttpMethodEnum,
-  type BaseKeyValueModel,
-  BaseScreenRequestModel,
-  BaseTransformUtil,
-  BaseUtils,
-} from 'qarn_base_core';
+import { type BaseKeyValueModel, BaseTransformUtil, BaseUtils } from 'qarn_base_core';
 import { BaseCircleProgress } from 'qarn_charts_core';
 import { type BaseFutureController, BaseScreenRefreshComponent } from 'qarn_component_core';
-import { useMemo } from 'react';
-import {
-  performanceLinePrefix,
-  performanceRequestParam,
-  performanceRequestPath,
-  salesRateOf,
-} from '../models/sale_performance_model.ts';
+import { performanceLinePrefix, salesRateOf } from '../models/sale_performance_model.ts';
 import styles from './sale_performance_item.module.css';
 import { useHandedController } from './use_handed_controller.ts';
+import { usePerformanceRequest } from './use_performance_request.ts';
 
 export interface SalePerformanceItemProps {
   targetType: number;
@@ -34,15 +23,7 @@ const RED = 0xffff0000;
 export function SalePerformanceItem(props: SalePerformanceItemProps) {
   const controller = useHandedController(props.onInitController);
   const { targetType, type, saleDate } = props;
-  const request = useMemo(
-    () =>
-      new BaseScreenRequestModel({
-        serviceUrl: performanceRequestPath(),
-        method: BaseHttpMethodEnum.POST,
-        params: performanceRequestParam(targetType, type, saleDate),
-      }),
-    [targetType, type, saleDate],
-  );
+  const request = usePerformanceRequest(targetType, type, saleDate);
   if (!controller) return null;
   const prefix = performanceLinePrefix(props.periodLabel, props.item);
   const onTap = props.onProgressPress;

@@ -1,6 +1,6 @@
 import { useRouteArguments } from 'qarn_base_core';
-import { BaseCardComponent, type BaseFutureController, BaseScaffoldComponent } from 'qarn_component_core';
-import { useRef, useState } from 'react';
+import { BaseCardComponent, BaseScaffoldComponent } from 'qarn_component_core';
+import { useState } from 'react';
 import { AdvancedDateFilter } from '../../../base_utils/advanced_date_filter.tsx';
 import { TarvoUtils } from '../../../base_utils/tarvo_utils.ts';
 import { boardPageArguments } from '../components/board_detail_page.tsx';
@@ -10,9 +10,9 @@ import {
   ClerkSaleRanking,
   StyleSaleRanking,
 } from '../components/sale_ranking/sale_rankings.tsx';
+import { useSaleDetailsRefresh } from '../components/use_sale_details_refresh.ts';
 import { fieldText } from '../models/board_formats.ts';
 import {
-  choosePeriod,
   firstSaleDates,
   intArgument,
   keyValueOf,
@@ -20,37 +20,13 @@ import {
 } from '../models/sale_performance_model.ts';
 import styles from './sale_performance_details.module.css';
 
-type Controllers = Partial<Record<'figures' | 'clerk' | 'brand' | 'style', BaseFutureController>>;
-
 /** The sales details of a period: its figures and the clerks', brands' and style-colours' rankings. */
 export function SalePerformanceDetails() {
   const args = boardPageArguments(useRouteArguments());
   const [first] = useState(() => firstSaleDates(args.saleDate));
-  const [periodLabel, setPeriodLabel] = useState('');
-  const controllers = useRef<Controllers>({});
-  const hand = (name: keyof Controllers) => (controller: BaseFutureController) => {
-    controllers.current[name] = controller;
-  };
   // The figures keep the scope they were opened with.
   const type = intArgument(args.type);
-
-  const getTargetType = (begin: string, end: string) => choosePeriod(begin, end).targetType;
-
-  const refreshTheScreen = (begin: string, end: string, depotFilter: Record<string, unknown>) => {
-    const saleDate = [begin, end];
-    const { figures, style, clerk, brand } = controllers.current;
-    figures?.refresh({ params: { type, targetType: getTargetType(begin, end), saleDate, depotFilter } });
-    for (const ranking of [style, clerk, brand]) ranking?.refresh({ params: { saleDate, depotFilter } });
-  };
-
-  const headSelectPeriodsOutputResult = (
-    begin: string,
-    end: string,
-    depotFilter: Record<string, unknown>,
-  ) => {
-    setPeriodLabel(choosePeriod(begin, end).label);
-    refreshTheScreen(begin, end, depotFilter);
-  };
+  const { periodLabel, hand, headSelectPeriodsOutputResult } = useSaleDetailsRefresh(() => type);
 
   const buildHeadSelectPeriods = () => (
     <div className={styles.filter}>

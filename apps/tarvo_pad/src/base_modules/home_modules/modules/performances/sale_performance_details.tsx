@@ -1,6 +1,6 @@
 import { isPlainMap, textForm, useRouteArguments } from 'qarn_base_core';
-import { BaseCardComponent, type BaseFutureController, BaseScaffoldComponent } from 'qarn_component_core';
-import { useRef, useState } from 'react';
+import { BaseCardComponent, BaseScaffoldComponent } from 'qarn_component_core';
+import { useState } from 'react';
 import { AdvancedDateFilter } from '../../../../base_utils/advanced_date_filter.tsx';
 import { TarvoUtils } from '../../../../base_utils/tarvo_utils.ts';
 import {
@@ -8,8 +8,8 @@ import {
   ClerkSaleRanking,
   StyleSaleRanking,
 } from '../../../board_modules/components/sale_ranking/sale_rankings.tsx';
+import { useSaleDetailsRefresh } from '../../../board_modules/components/use_sale_details_refresh.ts';
 import {
-  choosePeriod,
   firstSaleDates,
   intArgument,
   keyValueOf,
@@ -19,39 +19,13 @@ import { getDetailsQueryDimension as getQueryDimension, getTitle } from './home_
 import styles from './sale_performance_details.module.css';
 import { SalePerformanceItem } from './sale_performance_item.tsx';
 
-type Controllers = Partial<Record<'progress' | 'style' | 'clerk' | 'brand', BaseFutureController>>;
-
 /** The home route map's sales details of a period: its progress card and the three rankings. */
 export function SalePerformanceDetails() {
   const raw = useRouteArguments();
   const args: Record<string, unknown> = isPlainMap(raw) ? raw : {};
   const [first] = useState(() => firstSaleDates(args.saleDate));
-  const [periodLabel, setPeriodLabel] = useState('');
-  const controllers = useRef<Controllers>({});
-  const hand = (name: keyof Controllers) => (controller: BaseFutureController) => {
-    controllers.current[name] = controller;
-  };
   const hq = TarvoUtils.isHeadquartersManagement();
-
-  const getTargetType = (begin: string, end: string) => choosePeriod(begin, end).targetType;
-
-  const refreshTheScreen = (begin: string, end: string, depotFilter: Record<string, unknown>) => {
-    const saleDate = [begin, end];
-    const { progress, style, clerk, brand } = controllers.current;
-    progress?.refresh({
-      params: { type: getQueryDimension(), targetType: getTargetType(begin, end), saleDate, depotFilter },
-    });
-    for (const ranking of [style, clerk, brand]) ranking?.refresh({ params: { saleDate, depotFilter } });
-  };
-
-  const headSelectPeriodsOutputResult = (
-    begin: string,
-    end: string,
-    depotFilter: Record<string, unknown>,
-  ) => {
-    setPeriodLabel(choosePeriod(begin, end).label);
-    refreshTheScreen(begin, end, depotFilter);
-  };
+  const { periodLabel, hand, headSelectPeriodsOutputResult } = useSaleDetailsRefresh(getQueryDimension);
 
   const buildHeadSelectPeriods = () => (
     <div className={styles.filter}>
@@ -76,7 +50,7 @@ export function SalePerformanceDetails() {
         saleDate={first}
         type={intArgument(args.type)}
         periodLabel={periodLabel}
-        onInitController={hand('progress')}
+        onInitController={hand('figures')}
       />
     </BaseCardComponent>
   );

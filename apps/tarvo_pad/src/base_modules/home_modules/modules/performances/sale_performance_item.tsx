@@ -1,20 +1,9 @@
-import {
-  BaseHttpMethodEnum,
-  type BaseKeyValueModel,
-  BaseScreenRequestModel,
-  BaseTransformUtil,
-  BaseUtils,
-} from 'qarn_base_core';
+import { type BaseKeyValueModel, BaseTransformUtil, BaseUtils } from 'qarn_base_core';
 import { BaseCircleProgress } from 'qarn_charts_core';
 import { type BaseFutureController, BaseScreenRefreshComponent } from 'qarn_component_core';
-import { useMemo } from 'react';
 import { useHandedController } from '../../../board_modules/components/use_handed_controller.ts';
-import {
-  performanceLinePrefix,
-  performanceRequestParam,
-  performanceRequestPath,
-  salesRateOf,
-} from '../../../board_modules/models/sale_performance_model.ts';
+import { usePerformanceRequest } from '../../../board_modules/components/use_performance_request.ts';
+import { performanceLinePrefix, salesRateOf } from '../../../board_modules/models/sale_performance_model.ts';
 import styles from './sale_performance.module.css';
 
 export interface SalePerformanceItemProps {
@@ -31,23 +20,11 @@ export interface SalePerformanceItemProps {
 
 const RED = 0xffff0000;
 
-const getRequestParam = (p: SalePerformanceItemProps) =>
-  performanceRequestParam(p.targetType, p.type, p.saleDate);
-
 /** The period's completion ring beside its target, sales and difference. */
 export function SalePerformanceItem(props: SalePerformanceItemProps) {
   const controller = useHandedController(props.onInitController);
   const { targetType, type, saleDate } = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs that make the request
-  const request = useMemo(
-    () =>
-      new BaseScreenRequestModel({
-        serviceUrl: performanceRequestPath(),
-        method: BaseHttpMethodEnum.POST,
-        params: getRequestParam(props),
-      }),
-    [targetType, type, saleDate],
-  );
+  const request = usePerformanceRequest(targetType, type, saleDate);
   if (!controller) return null;
   const prefix = performanceLinePrefix(props.periodLabel, props.item);
   const onTap = props.onProgressPress;
