@@ -33,7 +33,8 @@ try {
   await tabs.nth(4).waitFor();
   // Every tab once, so each page is built before the timing starts.
   for (let i = 4; i >= 0; i -= 1) await tabs.nth(i).click();
-  await page.getByPlaceholder('请输入菜单名称').waitFor({ state: 'attached' });
+  // The workbench's search and the board's, whose cards come in a chunk of their own: every page built.
+  await page.getByPlaceholder('请输入菜单名称').nth(1).waitFor({ state: 'attached' });
   await throttleCpu(context, page, throttle);
 
   const result = await page.evaluate(async (n) => {

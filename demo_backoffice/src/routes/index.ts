@@ -25,6 +25,7 @@ import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
+import { salesTargetRoutes } from './sales_target.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -62,4 +63,5 @@ export const routeModules: DemoRouteModule[] = [
   myCenterRoutes,
   boxSendRoutes,
   omniChannelRoutes,
+  salesTargetRoutes,
 ];

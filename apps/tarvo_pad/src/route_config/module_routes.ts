@@ -3,11 +3,11 @@ import type { BaseRouteTable } from 'qarn_base_core';
 // The route map of each module, under the module's own name. A module that lands replaces its line here
 // with the import of its map, so the order of the join never changes.
 
-// Performance board
-export const homeRoutes: BaseRouteTable = {};
 // Business records
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
+// Performance board
+export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
 export const supplyChainRoutes: BaseRouteTable = {};
 

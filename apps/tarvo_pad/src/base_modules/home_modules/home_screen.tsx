@@ -1,4 +1,11 @@
-/** The home tab: an empty page of its own until the home feed lands. */
+import styles from './home_screen.module.css';
+import { SalePerformance } from './modules/performances/sale_performance.tsx';
+
+/** The home tab: the user's sales card, with room below it. */
 export function HomeScreen() {
-  return <div style={{ height: '100%' }} />;
+  return (
+    <div className={styles.list}>
+      <SalePerformance />
+    </div>
+  );
 }

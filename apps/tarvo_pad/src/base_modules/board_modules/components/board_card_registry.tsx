@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { BoardMenuIds, type BoardMenuRecord } from '../models/board_card_order.ts';
 import { BoardPlaceholderCard } from './board_placeholder_card.tsx';
+import { SalePerformance } from './sale_performance.tsx';
 import { SalePerformanceMonth } from './sale_performance_month.tsx';
 import { SalePerformanceTotal } from './sale_performance_total.tsx';
 
@@ -13,7 +14,7 @@ export type BoardCardComponent = ComponentType<{ menu: BoardMenuRecord }>;
  */
 export const boardCardRegistry: ReadonlyMap<string, BoardCardComponent> = new Map<string, BoardCardComponent>(
   [
-    [BoardMenuIds.mySale, BoardPlaceholderCard],
+    [BoardMenuIds.mySale, SalePerformance],
     [BoardMenuIds.totalResult, SalePerformanceTotal],
     [BoardMenuIds.thisMonth, SalePerformanceMonth],
     [BoardMenuIds.shoppingCard, BoardPlaceholderCard],

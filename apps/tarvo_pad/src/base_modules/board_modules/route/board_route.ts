@@ -26,5 +26,5 @@ export const boardRoutes: BaseRouteTable = {
   SalePerformanceVipIncreaseDetailClerk: placeholder,
   SalePerformanceVipIncreaseDetailClerkVip: placeholder,
   SalePerformanceVipBirthdayDetail: placeholder,
-  SalePerformanceDetails: placeholder,
+  SalePerformanceDetails: lazyPage(() => pages().then((m) => m.SalePerformanceDetails)),
 };

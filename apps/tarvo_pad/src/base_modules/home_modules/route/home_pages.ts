@@ -1,0 +1,1 @@
+export { SalePerformanceDetails } from '../modules/performances/sale_performance_details.tsx';
