@@ -16,6 +16,7 @@ import { pagePartsRoutes } from './page_parts.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
+import { scmSendsRoutes } from './scm_sends.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -44,4 +45,5 @@ export const routeModules: DemoRouteModule[] = [
   businessSelectRoutes,
   retailOrdersRoutes,
   storeTargetsRoutes,
+  scmSendsRoutes,
 ];
