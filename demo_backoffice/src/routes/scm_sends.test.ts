@@ -85,7 +85,7 @@ describe('finished-goods delivery services', () => {
 
   it('answers one note with its main record and size rows; the big order’s note has 320 rows', async () => {
     const note = (await post(P.note, { billsId: 'SH26001002' })).body as { main: Row; subNumsList: Row[] };
-    expect(note.main).toMatchObject({ sendDate: '2026-03-22T23:40:00+0800', setdepotId: 'GYS02', styleId: 'ST2602' });
+    expect(note.main).toMatchObject({ sendDate: '2026-03-22T23:40:00+0800', setdepotId: 'GYS03', styleId: 'ST2603' });
     expect(note.subNumsList.length).toBeGreaterThan(0);
     expect(note.subNumsList[0]).toMatchObject({ makeNums: expect.any(Number), cutNums: expect.any(Number), sendNums: 2 });
     const big = (await post(P.note, { billsId: 'SH26010001' })).body as { subNumsList: Row[] };
