@@ -78,16 +78,33 @@ describe('finished-goods delivery services', () => {
       ['SH26001003', '0'],
     ]);
     expect(Object.keys(notes[0]).sort()).toEqual(
-      ['accNums', 'billsId', 'createDate', 'makeNums', 'sendNums', 'successSure', 'sureDate', 'sureUsername'].sort(),
+      [
+        'accNums',
+        'billsId',
+        'createDate',
+        'makeNums',
+        'sendNums',
+        'successSure',
+        'sureDate',
+        'sureUsername',
+      ].sort(),
     );
     expect(await rows(P.notes, { productionMakeBillsId: 'ZD00000' })).toEqual([]);
   });
 
   it('answers one note with its main record and size rows; the big order’s note has 320 rows', async () => {
     const note = (await post(P.note, { billsId: 'SH26001002' })).body as { main: Row; subNumsList: Row[] };
-    expect(note.main).toMatchObject({ sendDate: '2026-03-22T23:40:00+0800', setdepotId: 'GYS03', styleId: 'ST2603' });
+    expect(note.main).toMatchObject({
+      sendDate: '2026-03-22T23:40:00+0800',
+      setdepotId: 'GYS03',
+      styleId: 'ST2603',
+    });
     expect(note.subNumsList.length).toBeGreaterThan(0);
-    expect(note.subNumsList[0]).toMatchObject({ makeNums: expect.any(Number), cutNums: expect.any(Number), sendNums: 2 });
+    expect(note.subNumsList[0]).toMatchObject({
+      makeNums: expect.any(Number),
+      cutNums: expect.any(Number),
+      sendNums: 2,
+    });
     const big = (await post(P.note, { billsId: 'SH26010001' })).body as { subNumsList: Row[] };
     expect(big.subNumsList).toHaveLength(320);
     expect(await post(P.note, { billsId: 'nope' })).toMatchObject({ status: 500 });

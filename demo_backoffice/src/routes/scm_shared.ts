@@ -62,8 +62,32 @@ export function orderHead(order: ScmOrder): ScmRow {
   return head;
 }
 
-const GENERATED_COLORS = Array.from({ length: 16 }, (_, i) => [`C${String(i + 1).padStart(2, '0')}`, `色${i + 1}`]);
-const GENERATED_SIZES = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL', '5XL', '6XL', '均码', '定制', '童110', '童120', '童130', '童140', '童150', '童160', '童170', '童180'];
+const GENERATED_COLORS = Array.from({ length: 16 }, (_, i) => [
+  `C${String(i + 1).padStart(2, '0')}`,
+  `色${i + 1}`,
+]);
+const GENERATED_SIZES = [
+  'XS',
+  'S',
+  'M',
+  'L',
+  'XL',
+  'XXL',
+  '3XL',
+  '4XL',
+  '5XL',
+  '6XL',
+  '均码',
+  '定制',
+  '童110',
+  '童120',
+  '童130',
+  '童140',
+  '童150',
+  '童160',
+  '童170',
+  '童180',
+];
 
 /** The size rows of an order: stored, or made for the big order (colours × sizes, `count` rows). */
 export function sizeRowsOf(order: ScmOrder): ScmSizeRow[] {
@@ -71,7 +95,8 @@ export function sizeRowsOf(order: ScmOrder): ScmSizeRow[] {
   if (!count) return order.sizeRows;
   const rows: ScmSizeRow[] = [];
   for (let i = 0; i < count; i++) {
-    const [colorId, colorName] = GENERATED_COLORS[Math.floor(i / GENERATED_SIZES.length) % GENERATED_COLORS.length];
+    const [colorId, colorName] =
+      GENERATED_COLORS[Math.floor(i / GENERATED_SIZES.length) % GENERATED_COLORS.length];
     const s = i % GENERATED_SIZES.length;
     const makeNums = 20 + ((i * 7) % 30);
     rows.push({

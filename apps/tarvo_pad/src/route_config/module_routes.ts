@@ -9,7 +9,7 @@ export const boardRoutes: BaseRouteTable = {};
 // Business records
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 // Supply chain
-export const supplyChainRoutes: BaseRouteTable = {};
+export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
 
 // Workbench modules
 export const announcementsRoute: BaseRouteTable = {};
