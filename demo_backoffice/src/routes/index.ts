@@ -26,6 +26,7 @@ import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
+import { scmSendsRoutes } from './scm_sends.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -64,4 +65,5 @@ export const routeModules: DemoRouteModule[] = [
   boxSendRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
+  scmSendsRoutes,
 ];

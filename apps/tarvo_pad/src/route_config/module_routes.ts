@@ -9,7 +9,7 @@ export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts'
 // Performance board
 export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
-export const supplyChainRoutes: BaseRouteTable = {};
+export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
 
 // Workbench modules
 export const announcementsRoute: BaseRouteTable = {};

@@ -1,0 +1,29 @@
+import { BaseRouterUtil, keyText } from 'qarn_base_core';
+import { BaseCardComponent, type BaseRefreshController } from 'qarn_component_core';
+import { ClothesDeliveryRoutes } from '../services/clothes_delivery_service.ts';
+import styles from './clothes_delivery.module.css';
+import { ProductionOrderCounts, ProductionOrderLines } from './production_order_lines.tsx';
+
+export interface ClothesDeliveryItemProps {
+  row: Record<string, unknown>;
+  /** The list the card is in: reloaded when the order's page closes with true. */
+  controller: BaseRefreshController;
+}
+
+/** A production order of the delivery list; a tap opens its delivery notes. */
+export function ClothesDeliveryItem({ row, controller }: ClothesDeliveryItemProps) {
+  const open = async () => {
+    const changed = await BaseRouterUtil.pushNamed(ClothesDeliveryRoutes.orderNotes, {
+      arguments: { productionMakeBillsId: keyText(row, 'productionMakeBillsId') },
+    });
+    // From the first page, with the search key still in the controller's parameters.
+    if (changed === true) controller.refresh({ isSearch: true });
+  };
+  return (
+    <BaseCardComponent onTap={() => void open()}>
+      <div className={styles.orderId}>{keyText(row, 'productionMakeBillsId')}</div>
+      <ProductionOrderLines row={row} />
+      <ProductionOrderCounts row={row} />
+    </BaseCardComponent>
+  );
+}

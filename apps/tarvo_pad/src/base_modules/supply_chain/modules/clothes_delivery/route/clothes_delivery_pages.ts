@@ -1,0 +1,3 @@
+export { ClothesDeliveryScreen } from '../page/clothes_delivery_screen.tsx';
+export { DeliveryByProductionMakeDetails } from '../page/delivery_by_production_make_details.tsx';
+export { FinishedProductDeliveryBillsDetails } from '../page/finished_product_delivery_bills_details.tsx';

@@ -1,0 +1,33 @@
+import type { BaseRouteTable } from 'qarn_base_core';
+import { joinRoutes } from '../../../route_config/join_routes.ts';
+import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_delivery_route.ts';
+
+// The route map of each supply-chain module. A module that lands replaces its line with the import of its
+// map, so the order of the join never changes.
+export const cuttingBedRoute: BaseRouteTable = {};
+export const qcQualityInspectionRoute: BaseRouteTable = {};
+export const qaQualityInspectionRoute: BaseRouteTable = {};
+export const materialDeliveryRoute: BaseRouteTable = {};
+export { clothesDeliveryRoute };
+export const manufactureProcessRoute: BaseRouteTable = {};
+export const dedicatedMaterialReceiveRoute: BaseRouteTable = {};
+export const materialExtractionRoute: BaseRouteTable = {};
+export const productionSpeedRoute: BaseRouteTable = {};
+export const temporaryReceiptRoute: BaseRouteTable = {};
+
+/** The supply-chain modules' maps in their fixed order; a name two maps hold goes to the later one. */
+export const supplyChainRouteMaps = (): BaseRouteTable[] => [
+  cuttingBedRoute,
+  qcQualityInspectionRoute,
+  qaQualityInspectionRoute,
+  materialDeliveryRoute,
+  clothesDeliveryRoute,
+  manufactureProcessRoute,
+  dedicatedMaterialReceiveRoute,
+  materialExtractionRoute,
+  productionSpeedRoute,
+  temporaryReceiptRoute,
+];
+
+/** Every supply-chain page by route name; the app's route table takes it in last. */
+export const supplyChainRoutes: BaseRouteTable = joinRoutes(...supplyChainRouteMaps());

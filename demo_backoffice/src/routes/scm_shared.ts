@@ -1,0 +1,119 @@
+// What the supply-chain routes share: the production orders every module reads, paging and search.
+
+export type ScmRow = Record<string, unknown>;
+
+/** One size row of a production order. */
+export interface ScmSizeRow extends ScmRow {
+  styleId: string;
+  styleName: string;
+  colorId: string;
+  colorName: string;
+  sizeId: string;
+  sizeName: string;
+  makeNums: number;
+  cutNums: number;
+}
+
+export interface ScmOrder extends ScmRow {
+  productionMakeBillsId: string;
+  sizeRows: ScmSizeRow[];
+  /** Set on the big order: its size rows are made by `generatedSizeRows`. */
+  generatedSizeRows?: number;
+}
+
+export interface ScmSend extends ScmRow {
+  billsId: string;
+  productionMakeBillsId: string;
+  subNumsList: ScmRow[];
+  /** Set on a note of the big order: each generated row delivered this many. */
+  generatedSendNums?: number;
+}
+
+export interface SupplyChainFixture {
+  orders: ScmOrder[];
+  sends: ScmSend[];
+}
+
+export const SCM_PREFIX = '/qarn-service-scm-center/scmbills/';
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The request's page: "pageIndex" from 1 and "pageSize" (15 when absent or unreadable). */
+export function pageOf<T>(rows: readonly T[], params: ScmRow): T[] {
+  const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
+  const pageSize = Math.max(1, Math.min(10_000, Math.trunc(Number(params.pageSize) || 15)));
+  return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+}
+
+/**
+ * Whether a row matches the search text: a case-insensitive part of one of the keys. An empty (or absent)
+ * text matches everything.
+ */
+export function matchesSearch(row: ScmRow, searchKey: unknown, keys: readonly string[]): boolean {
+  const wanted = text(searchKey).trim().toLowerCase();
+  if (!wanted) return true;
+  return keys.some((key) => text(row[key]).toLowerCase().includes(wanted));
+}
+
+/** The order's keys most lists show, without its size rows. */
+export function orderHead(order: ScmOrder): ScmRow {
+  const { sizeRows: _rows, generatedSizeRows: _generated, ...head } = order;
+  return head;
+}
+
+const GENERATED_COLORS = Array.from({ length: 16 }, (_, i) => [
+  `C${String(i + 1).padStart(2, '0')}`,
+  `色${i + 1}`,
+]);
+const GENERATED_SIZES = [
+  'XS',
+  'S',
+  'M',
+  'L',
+  'XL',
+  'XXL',
+  '3XL',
+  '4XL',
+  '5XL',
+  '6XL',
+  '均码',
+  '定制',
+  '童110',
+  '童120',
+  '童130',
+  '童140',
+  '童150',
+  '童160',
+  '童170',
+  '童180',
+];
+
+/** The size rows of an order: stored, or made for the big order (colours × sizes, `count` rows). */
+export function sizeRowsOf(order: ScmOrder): ScmSizeRow[] {
+  const count = order.generatedSizeRows;
+  if (!count) return order.sizeRows;
+  const rows: ScmSizeRow[] = [];
+  for (let i = 0; i < count; i++) {
+    const [colorId, colorName] =
+      GENERATED_COLORS[Math.floor(i / GENERATED_SIZES.length) % GENERATED_COLORS.length];
+    const s = i % GENERATED_SIZES.length;
+    const makeNums = 20 + ((i * 7) % 30);
+    rows.push({
+      styleId: text(order.styleId),
+      styleName: text(order.styleName),
+      colorId,
+      colorName,
+      sizeId: `S${String(s + 1).padStart(2, '0')}`,
+      sizeName: GENERATED_SIZES[s],
+      makeNums,
+      cutNums: makeNums - (i % 3),
+    });
+  }
+  return rows;
+}
+
+/** The sum of a key over rows, numbers and number texts alike. */
+export function sumOf(rows: readonly ScmRow[], key: string): number {
+  return rows.reduce((sum, row) => sum + (Number(row[key]) || 0), 0);
+}

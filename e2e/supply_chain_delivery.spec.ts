@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
+
+const ORDERS_PATH = '/qarn-service-scm-center/scmbills/sends/mobile/query/list/productionmake';
+const heading = (page: Page) => page.getByRole('heading', { level: 1 });
+// Pages under the top one stay mounted (and hidden): the top page's controls are the last ones.
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+type Send = { billsId: string; subNumsList: { makeNums: number; sendNums: number }[] };
+
+test('a supplier searches the production orders, opens one with its delivery notes and reads a note', async ({
+  page,
+  demo,
+}) => {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'supplier', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '成品送货' }).click();
+  await expect(heading(page)).toHaveText(['成品送货']);
+  const orderCards = page.getByRole('button', { name: /^ZD26/ });
+  await expect(orderCards.first()).toBeVisible();
+
+  // A search by number finds the order and the one whose number contains it; the clear shows all again.
+  const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
+  await search.fill('ZD26001');
+  await search.press('Enter');
+  await expect.poll(() => orderCards.count()).toBe(2);
+  await expect(orderCards.filter({ hasText: '制单：' })).toHaveCount(2);
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect.poll(() => orderCards.count()).toBeGreaterThan(2);
+  const listBodies = () =>
+    demo.requests.filter((r) => r.path === ORDERS_PATH && !('productionMakeBillsId' in (r.body as object)));
+  await expect
+    .poll(() =>
+      listBodies()
+        .map((r) => r.body as Record<string, unknown>)
+        .filter((body) => body.pageIndex === 1)
+        .map((body) => body.searchKey),
+    )
+    .toEqual([undefined, 'ZD26001', '']);
+  expect(listBodies().at(-1)?.body).toMatchObject({ pageIndex: 1, pageSize: 15, searchKey: '' });
+
+  // One order: its card, the hint and its notes, the submitted ones stamped.
+  await orderCards
+    .filter({ hasText: /^ZD26001\b/ })
+    .first()
+    .click();
+  await expect(heading(page).last()).toHaveText('按制单送货');
+  await expect(page.getByText('送货单', { exact: true })).toBeVisible();
+  const notes = page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
+  await expect(notes).toHaveCount(3);
+  await expect(notes.getByRole('img', { name: '已提交' })).toHaveCount(2);
+  await expect(notes.first()).toContainText('SH26001001');
+
+  // A note, read-only: the main data folding under its header, the quantities with their totals.
+  await notes.first().click();
+  await expect(heading(page).last()).toHaveText('送货单详情');
+  const header = page.getByRole('button', { name: '主单明细' });
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByPlaceholder('物流单号')).toHaveValue('SF1234567890');
+  const grid = page.locator('[data-custom-table]');
+  await expect(grid.getByText('合计')).toBeVisible();
+  const note = demo.state
+    .fixture<{ sends: Send[] }>('supply_chain')
+    .sends.find((s) => s.billsId === 'SH26001001');
+  const delivered = (note?.subNumsList ?? []).reduce((sum, row) => sum + row.sendNums, 0);
+  // The delivered quantities are the last column: slide the grid to its end.
+  await grid.hover();
+  await expect(async () => {
+    await page.mouse.wheel(2000, 0);
+    await expect(
+      grid.locator('[data-table-cell^="total"]').filter({ hasText: new RegExp(`^${delivered}$`) }),
+    ).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByPlaceholder('物流单号')).toBeHidden();
+  await expect(grid.getByText('合计')).toBeVisible();
+
+  // Back twice: the order list as it was, not loaded again.
+  const listed = listBodies().length;
+  await back(page);
+  await expect(heading(page).last()).toHaveText('按制单送货');
+  await back(page);
+  await expect(heading(page).last()).toHaveText('成品送货');
+  await expect(search).toHaveValue('');
+  await expect.poll(() => orderCards.count()).toBeGreaterThan(2);
+  expect(listBodies()).toHaveLength(listed);
+});
