@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
-  demoRequests,
+  ownDemoRequests as demoRequests,
   signInBrowserRoad,
 } from '../../../../../../../../test_support/browser_road.ts';
 import {
