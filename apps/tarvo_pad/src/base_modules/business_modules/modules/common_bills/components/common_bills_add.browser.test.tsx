@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
-  demoRequests,
+  ownDemoRequests as demoRequests,
   signInBrowserRoad,
 } from '../../../../../../../../test_support/browser_road.ts';
 import { mountIn, phoneBox } from '../../../../../../../../test_support/component_host.tsx';
