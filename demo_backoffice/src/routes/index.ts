@@ -7,6 +7,7 @@ import { barcodesRoutes } from './barcodes.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { cashierRoutes } from './cashier.ts';
+import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -54,4 +55,5 @@ export const routeModules: DemoRouteModule[] = [
   shopAddressRoutes,
   businessCustomerRoutes,
   cashierRoutes,
+  cashierCheckoutRoutes,
 ];

@@ -54,12 +54,15 @@ export class BaseComponentUtils {
   static openTimePicker = openTimePicker;
   /** A courier pick-up day and slot in a sheet three fifths of the screen high. */
   static openSelectAppointmentTime = openSelectAppointmentTime;
-  /** A sheet titled "请选择" of one row per option; a tap closes it and reports the option. */
-  static showBottomSheetListViewSingleChoice<T extends BaseKeyValueModel>(
+  /**
+   * A sheet titled "请选择" of one row per option; a tap closes it and reports the option. Resolves once
+   * the sheet has closed, however (a chosen option has been reported by then).
+   */
+  static async showBottomSheetListViewSingleChoice<T extends BaseKeyValueModel>(
     items: readonly T[],
     onChosen: (model: T) => void,
-  ): void {
-    buildDefaultBottomSheet(
+  ): Promise<void> {
+    await buildDefaultBottomSheet(
       createElement(ListViewSingleChoiceComponent<T>, { items, itemExtent: 49, onChanged: onChosen }),
       { hit: '请选择' },
     );
