@@ -87,6 +87,8 @@ export function DepotRetailsInputGiveawayDialog({
   const onSubmitted = (text: string) => {
     const code = text.trim();
     if (code === '') return;
+    // Enter drops the focus; a scanner's next code must land in the field again.
+    keepFocus();
     // The code stays selected, so a scanner's next code replaces it instead of joining it.
     owned.code.selection = { start: 0, end: owned.code.text.length };
     running.current += 1;
