@@ -241,8 +241,14 @@ async function askReturnReason(chain: Chain): Promise<boolean> {
     (r) => new BaseKeyValueModel({ key: keyText(r, 'key'), value: keyText(r, 'value') }),
   );
   let reason: BaseKeyValueModel | undefined;
-  await BaseComponentUtils.showBottomSheetListViewSingleChoice(reasons, (chosen) => {
-    reason = chosen;
+  await new Promise<void>((closed) => {
+    BaseComponentUtils.showBottomSheetListViewSingleChoice(
+      reasons,
+      (chosen) => {
+        reason = chosen;
+      },
+      closed,
+    );
   });
   if (!reason) return false;
   const key = String(reason.key ?? '');
