@@ -9,7 +9,7 @@ import {
   showLoadingDialog,
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
-import { Fragment, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { mapRows } from '../models/depot_retails_checkout_rules.ts';
 import { DepotRetailsService, RUN_PRO_GIFTS_PATH } from '../services/depot_retails_service.ts';
 import styles from './depot_retails_input_giveaway_dialog.module.css';
@@ -61,12 +61,16 @@ export function DepotRetailsInputGiveawayDialog({
       }),
     [billsId, setdepotId],
   );
-  if (!owned) return null;
-
   const keepFocus = () => {
     const input = field.current?.querySelector('input');
     if (input && document.activeElement !== input) input.focus({ preventScroll: true });
   };
+  // The field takes the focus when the dialog opens: a scanner's first code lands in it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the field is there
+  useEffect(() => {
+    if (owned) keepFocus();
+  }, [owned]);
+  if (!owned) return null;
 
   const saveCode = async (code: string) => {
     void showLoadingDialog({ hint: '正在校验赠品' });
