@@ -12,10 +12,15 @@ export const test = base.extend<{ demo: DemoBackoffice }, { workerDemo: DemoBack
     },
     { scope: 'worker' },
   ],
-  demo: async ({ workerDemo }, use) => {
-    workerDemo.reset();
-    await use(workerDemo);
-  },
+  // Automatic: a test that never names the demo still starts from fresh data (a password changed by the
+  // test before it would otherwise stay changed).
+  demo: [
+    async ({ workerDemo }, use) => {
+      workerDemo.reset();
+      await use(workerDemo);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerDemo }, use) => {
     await use(workerDemo.url);
   },
