@@ -40,7 +40,8 @@ describe('the clerk book', () => {
     expect(card('CA1')?.textContent).toContain('周店员');
     expect(card('CA1')?.textContent).toContain('上海市上海市黄浦区南京东路 100 号');
     const chip = (id: string) => card(id)?.querySelector<HTMLElement>('[data-address-label]');
-    expect(chip('CA1')?.getBoundingClientRect().width).toBe(40);
+    // Whole pixels: the text's layout may leave a fraction of a pixel.
+    expect(chip('CA1')?.getBoundingClientRect().width).toBeCloseTo(40, 1);
     expect(chip('CA2')?.textContent).toBe('门店仓');
     expect(chip('CA2')!.getBoundingClientRect().width).toBeGreaterThan(40);
     expect(chip('CA3')).toBeNull();
@@ -92,7 +93,12 @@ describe('the member book', () => {
     await memberBook('VIP2004');
     await eventually(() => checked()).toEqual(['MA41']);
     const remove = async (id: string) => {
-      await userEvent.click([...card(id)!.querySelectorAll('button')].find((b) => b.textContent === '删除')!);
+      // By the element: the row removed before may still be animating away with a "删除" of its own, which
+      // would shift a selector made from this button's place among them.
+      const button = () =>
+        [...(card(id)?.querySelectorAll('button') ?? [])].find((b) => b.textContent === '删除');
+      await eventually(() => button() !== undefined).toBe(true);
+      button()!.click();
       await tap('确定', () => document);
     };
     await remove('MA41');
