@@ -260,11 +260,14 @@ describe('the shipping sheet', () => {
       kind: 'delay',
       // Longer than a busy machine takes to slide the sheet in: the form must still be missing at the taps.
       delayMs: 15_000,
+      // StrictMode mounts the sheet's loader twice, and the second request's answer is the one it shows.
+      times: 2,
     });
     await openQueue();
     await userEvent.click(card('PK0003').getByRole('button', { name: '发货' }));
     await expect.element(page.getByText('发货确认')).toBeVisible();
     const from = await requestCount();
+    expect(document.querySelector('[data-field]')).toBeNull();
     // The sheet still slides and grows: taps go straight to the buttons.
     (button('确认发货').element() as HTMLElement).click();
     expect(document.querySelector('[role="status"]')).toBeNull();
