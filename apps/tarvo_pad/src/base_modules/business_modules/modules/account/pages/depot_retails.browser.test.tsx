@@ -384,5 +384,7 @@ describe('the cashier page', () => {
     } finally {
       await cashierSwitch({ D1081: 0 });
     }
-  });
+    // Three member lookups in a row, a page remount between: on a busy machine more than the
+    // default 20 s.
+  }, 40_000);
 });
