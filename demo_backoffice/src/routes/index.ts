@@ -8,7 +8,6 @@ import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
-import { cashierRoutes } from './cashier.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -59,7 +58,6 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
-  cashierRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,

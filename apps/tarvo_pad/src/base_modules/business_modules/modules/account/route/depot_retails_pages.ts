@@ -1,2 +1,0 @@
-export { DepotRetails } from '../pages/depot_retails.tsx';
-export { DepotRetailsClothing } from '../pages/depot_retails_clothing.tsx';
