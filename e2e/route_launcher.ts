@@ -16,7 +16,9 @@ const SESSION_KEYS = ['authorization', 'cloudAuthorization', 'tokenInfo'].map((k
 // aborts a navigation started at that moment: the navigation is tried again.
 async function gotoLauncher(page: Page): Promise<void> {
   await expect(async () => {
-    await page.goto(ROUTE_LAUNCHER_PAGE);
+    // A late history step of the app (after a sign-in) can also take the page back off the launcher.
+    if (!new URL(page.url()).pathname.endsWith(ROUTE_LAUNCHER_PAGE)) await page.goto(ROUTE_LAUNCHER_PAGE);
+    await expect(page.getByLabel('当前账号')).toBeVisible({ timeout: 2_000 });
   }).toPass();
 }
 
