@@ -28,9 +28,10 @@ test('a clerk opens a retail bill by its record route and reads every section, t
 
   // A record page a later module builds opens its placeholder, titled with its name.
   await launchRoute(page, 'BusinessClerkDetailsBusinessClerkDetails', { userId: '1002' });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
-    'BusinessClerkDetailsBusinessClerkDetails',
-  );
+  // The launcher stays mounted beneath with a heading of its own.
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'BusinessClerkDetailsBusinessClerkDetails', exact: true }),
+  ).toBeVisible();
 });
 
 test('a link of server text opens in the web page viewer; a refused address and a page that forbids framing', async ({
