@@ -203,7 +203,12 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     if (!found) return { success: false, message: '运单不存在' };
     return {
       success: true,
-      data: [{ remark: `【${text(found.logisticsName)}】${text(found.billStatus)}`, acceptTime: text(found.createDate) }],
+      data: [
+        {
+          remark: `【${text(found.logisticsName)}】${text(found.billStatus)}`,
+          acceptTime: text(found.createDate),
+        },
+      ],
     };
   });
 

@@ -61,17 +61,20 @@ export function BoxSendHistoryItem({ billsId, boxType, record, onRefresh }: BoxS
   };
 
   const openDetails = oneFlow(async () => {
-    await BaseRouterUtil.push(<BoxSendWaybillDetails billsId={billsId} billSubId={subId} boxType={boxType} />);
+    await BaseRouterUtil.push(
+      <BoxSendWaybillDetails billsId={billsId} billSubId={subId} boxType={boxType} />,
+    );
     onRefresh();
   });
 
   return (
-    <BaseCardComponent onTap={() => void openDetails()} padding={{ left: 12, top: 10, right: 12, bottom: 10 }}>
+    <BaseCardComponent
+      onTap={() => void openDetails()}
+      padding={{ left: 12, top: 10, right: 12, bottom: 10 }}
+    >
       <div className={styles.item} data-waybill={subId}>
         <div className={styles.header}>
-          <span className={styles.number}>
-            物流单号：{numberOrNone(text('deliveryBillsId'))}
-          </span>
+          <span className={styles.number}>物流单号：{numberOrNone(text('deliveryBillsId'))}</span>
           <span className={styles.date}>{BaseTransformUtil.dateToString(text('createDate'))}</span>
         </div>
         <div className={styles.divider} />
@@ -93,7 +96,6 @@ export function BoxSendHistoryItem({ billsId, boxType, record, onRefresh }: BoxS
         </div>
         {labels.length > 0 && (
           // The buttons are the card's own: a press on them is not a tap on the card.
-          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops the tap reaching the card
           <div className={styles.footer} onClick={(event) => event.stopPropagation()}>
             <div className={styles.divider} />
             <div className={styles.buttons} data-footer="">

@@ -75,7 +75,8 @@ export function CancelSendWidget({
               const value = keyText(reason, 'value');
               const selected = index === selectIndex;
               return (
-                <li key={`${index}-${value}`} className={styles.item}>
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's list is shown as it came, never reordered
+                <li key={index} className={styles.item}>
                   <button
                     type="button"
                     className={styles.row}

@@ -15,7 +15,13 @@ export function LongArrowPainter({
   height: number;
 }) {
   return (
-    <svg width={width} height={height} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true" data-long-arrow="">
+    <svg
+      width={width}
+      height={height}
+      style={{ display: 'block', overflow: 'visible' }}
+      aria-hidden="true"
+      data-long-arrow=""
+    >
       {longArrowLines(width, height).map((l) => (
         <line key={`${l.x2},${l.y2}`} {...l} stroke={color} strokeWidth={strokeWidth} />
       ))}

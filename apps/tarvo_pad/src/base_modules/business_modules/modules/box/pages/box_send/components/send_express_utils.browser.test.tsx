@@ -74,7 +74,9 @@ async function startCancel(orderNumber: string, code: string, mailNumber = ''): 
 }
 
 const cancelBodies = async (orderNumber: string) =>
-  (await requestsTo(`${LOGISTICS}/cancel/logistics`, { orderNumber })).map((r) => r.body as Record<string, unknown>);
+  (await requestsTo(`${LOGISTICS}/cancel/logistics`, { orderNumber })).map(
+    (r) => r.body as Record<string, unknown>,
+  );
 const statusLooks = async (orderNumber: string) =>
   (await requestsTo(`${LOGISTICS}/query/logistics/status`, { orderNumber })).length;
 const loadingOpen = () => BaseRouterUtil.getInstance().stack.some((r) => r.kind === 'dialog');
@@ -111,7 +113,11 @@ describe('cancelling a pickup', () => {
 
   it('ZTO asks a reason: a text typed under "其他" goes with the reason chosen after it', async () => {
     const flow = await startCancel('WB2001', 'ZTO');
-    await eventually(() => reasonRows().map((b) => b.textContent)).toEqual(['不想寄了', '信息填写错误', '其他']);
+    await eventually(() => reasonRows().map((b) => b.textContent)).toEqual([
+      '不想寄了',
+      '信息填写错误',
+      '其他',
+    ]);
     expect(document.body.textContent).toContain('请选择取消寄件的理由(必选)');
     expect(selectedReason()).toBe('不想寄了');
     expect(reasonField()).toBeUndefined();
@@ -161,9 +167,9 @@ describe('cancelling a pickup', () => {
     await userEvent.fill(reasonField()!, '不寄了');
     await press(sheet, '确定');
     await eventually(() => flow.host.toasts.length).toBe(1);
-    const [body] = (await requestsTo(`${LOGISTICS}/cancel/logistics`, { billsId: 'BOX1003', orderNumber: '' })).map(
-      (r) => r.body as Record<string, unknown>,
-    );
+    const [body] = (
+      await requestsTo(`${LOGISTICS}/cancel/logistics`, { billsId: 'BOX1003', orderNumber: '' })
+    ).map((r) => r.body as Record<string, unknown>);
     expect(body).toMatchObject({ cancelType: '3', orderNumber: '' });
     expect(body).not.toHaveProperty('cancelReason');
   });
@@ -206,7 +212,8 @@ describe('cancelling a pickup', () => {
 
   it('"取消" on the question sends nothing', async () => {
     const host = await pushPage(<div />);
-    const asked = async () => (await requestsTo(`${LOGISTICS}/query/cancel/Reason`, { logisticsCode: 'ZTO' })).length;
+    const asked = async () =>
+      (await requestsTo(`${LOGISTICS}/query/cancel/Reason`, { logisticsCode: 'ZTO' })).length;
     const before = await asked();
     let ended = false;
     void SendExpressUtils.cancelSend('BOX1003', 'WB2009', '0', '', 'ZTO', () => {}).then(() => {

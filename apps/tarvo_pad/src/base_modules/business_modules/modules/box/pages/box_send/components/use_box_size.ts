@@ -9,7 +9,9 @@ export function useBoxSize(ref: RefObject<Element | null>): { width: number; hei
     const take = () => {
       const rect = el.getBoundingClientRect();
       setSize((old) =>
-        old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height },
+        old.width === rect.width && old.height === rect.height
+          ? old
+          : { width: rect.width, height: rect.height },
       );
     };
     take();

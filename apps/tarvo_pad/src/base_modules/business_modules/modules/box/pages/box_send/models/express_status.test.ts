@@ -13,24 +13,27 @@ const TRACK = ['查询物流'];
 const DELETE_REORDER = ['删除', '重新下单'];
 const ALL_THREE = ['删除', '重新下单', '查询物流'];
 
+type ButtonCase = [code: unknown, status: unknown, waybill: unknown, buttons: string[]];
+type ColourCase = [code: unknown, status: unknown, colour: string];
+
 describe('the courier status tables', () => {
   // courier, status, waybill number, buttons
-  it.each([
+  it.each<ButtonCase>([
     ...['SFSDT', 'SFSDTTC'].flatMap((code) => [
-      [code, '1', '', CANCEL],
-      [code, '1', 'SF1', CANCEL],
-      ...['2', '3', '4', '5'].flatMap((s) => [
+      [code, '1', '', CANCEL] as ButtonCase,
+      [code, '1', 'SF1', CANCEL] as ButtonCase,
+      ...['2', '3', '4', '5'].flatMap((s): ButtonCase[] => [
         [code, s, 'SF1', TRACK],
         [code, s, '', []],
       ]),
-      [code, '6', 'SF1', []],
-      [code, '-99', '', DELETE_REORDER],
-      [code, '-99', 'SF1', DELETE_REORDER],
-      [code, '7', 'SF1', TRACK],
-      [code, '7', '', []],
+      [code, '6', 'SF1', []] as ButtonCase,
+      [code, '-99', '', DELETE_REORDER] as ButtonCase,
+      [code, '-99', 'SF1', DELETE_REORDER] as ButtonCase,
+      [code, '7', 'SF1', TRACK] as ButtonCase,
+      [code, '7', '', []] as ButtonCase,
     ]),
     ['ZTO', '-2', 'ZT1', DELETE_REORDER],
-    ...['0', '1', '2', '3'].map((s) => ['ZTO', s, '', CANCEL]),
+    ...['0', '1', '2', '3'].map((s): ButtonCase => ['ZTO', s, '', CANCEL]),
     ['ZTO', '99', 'ZT1', TRACK],
     ['ZTO', '99', '', []],
     ['ZTO', '4', 'ZT1', TRACK],
@@ -39,8 +42,8 @@ describe('the courier status tables', () => {
     ['DADA', '5', '', ALL_THREE],
     ['DADA', '1000', '', DELETE_REORDER],
     ['DADA', '1000', 'DD1', ALL_THREE],
-    ...['0', '1', '2'].map((s) => ['DADA', s, '', CANCEL]),
-    ...['3', '4', '8', '9', '100'].flatMap((s) => [
+    ...['0', '1', '2'].map((s): ButtonCase => ['DADA', s, '', CANCEL]),
+    ...['3', '4', '8', '9', '100'].flatMap((s): ButtonCase[] => [
       ['DADA', s, 'DD1', TRACK],
       ['DADA', s, '', []],
     ]),
@@ -59,8 +62,8 @@ describe('the courier status tables', () => {
   const G = '#36C65A';
   const R = '#D9001B';
   const GREY = '#868686';
-  it.each([
-    ...['SFSDT', 'SFSDTTC'].flatMap((code) => [
+  it.each<ColourCase>([
+    ...['SFSDT', 'SFSDTTC'].flatMap((code): ColourCase[] => [
       [code, '2', Y],
       [code, '3', B],
       [code, '4', B],
@@ -70,13 +73,13 @@ describe('the courier status tables', () => {
       [code, '-99', GREY],
       [code, '8', GREY],
     ]),
-    ...['0', '1', '2', '3', '99'].map((s) => ['ZTO', s, Y]),
+    ...['0', '1', '2', '3', '99'].map((s): ColourCase => ['ZTO', s, Y]),
     ['ZTO', '-2', GREY],
     ['ZTO', '4', GREY],
     ['DADA', '2', Y],
     ['DADA', '3', B],
     ['DADA', '4', G],
-    ...['8', '9', '10', '100', '1000'].map((s) => ['DADA', s, R]),
+    ...['8', '9', '10', '100', '1000'].map((s): ColourCase => ['DADA', s, R]),
     ['DADA', '1', GREY],
     ['DADA', '5', GREY],
     ['DADA', '0', GREY],
@@ -104,8 +107,14 @@ describe('the courier status tables', () => {
 describe('dial links in a track remark', () => {
   const dial = (text: string) => ({ text, dial: true });
   it.each([
-    ['骑手13812345678已取消，请拨13812345678', [{ text: '骑手' }, dial('13812345678'), { text: '已取消，请拨' }, dial('13812345678')]],
-    ['骑手13912345678 站点15012345678', [{ text: '骑手' }, dial('13912345678'), { text: ' 站点15012345678' }]],
+    [
+      '骑手13812345678已取消，请拨13812345678',
+      [{ text: '骑手' }, dial('13812345678'), { text: '已取消，请拨' }, dial('13812345678')],
+    ],
+    [
+      '骑手13912345678 站点15012345678',
+      [{ text: '骑手' }, dial('13912345678'), { text: ' 站点15012345678' }],
+    ],
     ['客服8613712345678', [{ text: '客服' }, dial('8613712345678')]],
     ['13812345678', [dial('13812345678')]],
     ['已揽件，电话021-61230001', [{ text: '已揽件，电话021-61230001' }]],

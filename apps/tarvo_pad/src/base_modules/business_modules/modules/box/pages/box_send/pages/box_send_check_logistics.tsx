@@ -125,7 +125,7 @@ export function BoxSendCheckLogistics({ billSubId }: BoxSendCheckLogisticsProps)
             end={mailNumber === '' ? undefined : <CopyIcon text={mailNumber} label="物流单号" />}
           />
         </BaseCardComponent>
-        <BaseCardComponent className={styles.trackCard}>
+        <BaseCardComponent className={styles.trackCard} margin={{ left: 16, top: 12, right: 16, bottom: 12 }}>
           <TrackCard record={record} />
         </BaseCardComponent>
       </div>

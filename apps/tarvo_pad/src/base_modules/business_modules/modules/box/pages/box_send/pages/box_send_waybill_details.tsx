@@ -184,7 +184,9 @@ export function BoxSendWaybillDetails({ billsId, billSubId, boxType }: BoxSendWa
             />
             <WaybillInfoRow
               label="下单时间："
-              value={BaseUtils.insertZeroWidthSpaces(BaseTransformUtil.dateToString(keyText(record, 'createDate')))}
+              value={BaseUtils.insertZeroWidthSpaces(
+                BaseTransformUtil.dateToString(keyText(record, 'createDate')),
+              )}
             />
           </BaseCardComponent>
           {footer.inline}
@@ -198,7 +200,11 @@ export function BoxSendWaybillDetails({ billsId, billSubId, boxType }: BoxSendWa
     <BaseScaffoldComponent
       title="运单详情"
       body={
-        <BaseScreenRefreshComponent requestModel={requestModel} controller={owned.controller} builder={builder} />
+        <BaseScreenRefreshComponent
+          requestModel={requestModel}
+          controller={owned.controller}
+          builder={builder}
+        />
       }
     />
   );

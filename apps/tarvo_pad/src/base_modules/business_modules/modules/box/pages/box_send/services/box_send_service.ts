@@ -480,7 +480,10 @@ export class BoxSendService {
     if (options.orderNumber !== '') params.cancelReason = options.cancelReason;
     void BaseComponentUtils.showLoadingDialog();
     try {
-      const result = await nexoUtil.fetch(LOGISTICS_PATHS.cancel, { method: BaseHttpMethodEnum.POST, params });
+      const result = await nexoUtil.fetch(LOGISTICS_PATHS.cancel, {
+        method: BaseHttpMethodEnum.POST,
+        params,
+      });
       if (!BaseNexoCodeUtil.getStatus(result)) {
         const message = result.success ? keyText(result.data, 'errorMsg') : '';
         return { ok: false, message: message === '' ? undefined : message };

@@ -15,7 +15,11 @@ vi.mock('qarn_component_core', () => {
   const hideLoadingDialog = () => {
     loading.open = Math.max(0, loading.open - 1);
   };
-  return { showLoadingDialog, hideLoadingDialog, BaseComponentUtils: { showLoadingDialog, hideLoadingDialog } };
+  return {
+    showLoadingDialog,
+    hideLoadingDialog,
+    BaseComponentUtils: { showLoadingDialog, hideLoadingDialog },
+  };
 });
 
 const RETAIL = '/qarn-service-retail-center/retail/loans/app/logistics';
@@ -94,7 +98,9 @@ describe('the cancel request and its wait', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await settleWithPauses(BoxSendService.cancelLogistics(cancelOf('WB2001', 'ZTO')));
     await settleWithPauses(BoxSendService.cancelLogistics(cancelOf('', 'ZTO')));
-    const [withNumber, without] = requestsTo('/cancel/logistics').map((r) => r.body as Record<string, unknown>);
+    const [withNumber, without] = requestsTo('/cancel/logistics').map(
+      (r) => r.body as Record<string, unknown>,
+    );
     expect(Object.keys(withNumber)).toEqual([
       'boxType',
       'cancelType',
@@ -110,7 +116,12 @@ describe('the cancel request and its wait', () => {
 
   it('a refusal and a failed exchange return at once, without a wait', async () => {
     expect(await BoxSendService.cancelLogistics(cancelOf('WB2003', 'ZTO'))).toEqual({ ok: false });
-    road.demo.faults.arm({ path: `${RETAIL}/cancel/logistics`, kind: 'status', status: 500, payload: { message: '坏了' } });
+    road.demo.faults.arm({
+      path: `${RETAIL}/cancel/logistics`,
+      kind: 'status',
+      status: 500,
+      payload: { message: '坏了' },
+    });
     expect(await BoxSendService.cancelLogistics(cancelOf('WB2001', 'ZTO'))).toEqual({ ok: false });
     expect(requestsTo('/query/logistics/status')).toHaveLength(0);
     expect(dialogsOpen()).toBe(0);
@@ -137,7 +148,12 @@ describe('the other waybill requests', () => {
     ]);
     expect(requestsTo('/query/cancel/Reason')[0].query).toEqual({ logisticsCode: 'ZTO' });
     expect(await BoxSendService.getCancelReason('KYE')).toEqual([]);
-    road.demo.faults.arm({ path: `${RETAIL}/query/cancel/Reason`, kind: 'status', status: 200, payload: { data: [] } });
+    road.demo.faults.arm({
+      path: `${RETAIL}/query/cancel/Reason`,
+      kind: 'status',
+      status: 200,
+      payload: { data: [] },
+    });
     expect(await BoxSendService.getCancelReason('ZTO')).toBeUndefined();
     road.demo.faults.arm({ path: `${RETAIL}/query/cancel/Reason`, kind: 'status', status: 500, payload: {} });
     expect(await BoxSendService.getCancelReason('ZTO')).toBeUndefined();
@@ -158,7 +174,8 @@ describe('the other waybill requests', () => {
 });
 
 describe('the pre-fill of a booking made again', () => {
-  const detailOf = async (billSubId: string) => reorderFill(await BoxSendService.getLogisticsDetail(billSubId));
+  const detailOf = async (billSubId: string) =>
+    reorderFill(await BoxSendService.getLogisticsDetail(billSubId));
 
   it('a window with a readable time gives the day at 00:00 and the courier', async () => {
     const fill = await detailOf('WB1009');
