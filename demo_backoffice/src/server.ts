@@ -181,6 +181,14 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       return { ok: true };
     });
     demo.get('/__demo/requests', async () => requests);
+    // How many status queries after a cancel show the courier's cancelled code ("never": none do).
+    demo.post('/__demo/logistics', async (request, reply) => {
+      const { polls } = (request.body ?? {}) as { polls?: unknown };
+      const valid = polls === 'never' || (typeof polls === 'number' && Number.isInteger(polls) && polls > 0);
+      if (!valid) return reply.code(400).send({ message: 'polls: a whole number above 0, or "never"' });
+      state.fixture<{ logisticsPolls: unknown }>('box_send').logisticsPolls = polls;
+      return { ok: true };
+    });
     demo.get('/__demo/health', async () => ({ ok: true }));
     // A session for a demo account without going through the sign-in screen.
     demo.post('/__demo/session', async (request, reply) => {
