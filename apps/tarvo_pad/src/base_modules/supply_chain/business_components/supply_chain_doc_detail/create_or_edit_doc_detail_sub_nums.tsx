@@ -1,5 +1,4 @@
 import { BaseDefaultsValue, type BaseHttpResponseModel, BaseJsonUtil, eventBusUtil } from 'qarn_base_core';
-import { BaseCardComponent } from 'qarn_component_core';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   CustomTable,
@@ -7,7 +6,7 @@ import {
   type TableRow,
 } from '../../../../base_components/table/custom_table.tsx';
 import { SupplyChainDocBus } from '../../mixin/create_or_edit_supply_chain_doc_rules.ts';
-import styles from './supply_chain_doc_detail.module.css';
+import { DocDetailTableCard } from './doc_detail_sub_nums.tsx';
 
 export interface CreateOrEditDocDetailSubNumsProps {
   /** The grid's columns; the editable cells follow their definitions. */
@@ -84,14 +83,5 @@ export function CreateOrEditDocDetailSubNums(props: CreateOrEditDocDetailSubNums
       }}
     />
   );
-  if (props.isCard === false) return table;
-  return (
-    <BaseCardComponent
-      radius={10}
-      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-      className={styles.tableCard}
-    >
-      {table}
-    </BaseCardComponent>
-  );
+  return props.isCard === false ? table : <DocDetailTableCard>{table}</DocDetailTableCard>;
 }
