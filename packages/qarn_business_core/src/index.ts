@@ -39,6 +39,18 @@ export * from './business_customer/pages/business_customer_personality_profile_e
 
 // Styles
 export * from './business_style/components/business_style_item.tsx';
+export * from './business_style/services/business_style_service.ts';
+export * from './business_style/models/business_style_model.ts';
+export * from './business_style/components/business_style_details_header.tsx';
+export * from './business_style/components/business_style_stock.tsx';
+export * from './business_style/business_components/business_style_details_stock.tsx';
+export * from './business_style/business_components/business_style_details_details.tsx';
+export * from './business_style/business_components/business_style_details_attribute.tsx';
+export * from './business_style/business_components/business_style_details_evaluate.tsx';
+export * from './business_style/pages/business_style_details.tsx';
+export * from './business_style/pages/business_style_details_evaluate_add.tsx';
+export * from './business_style/pages/business_style_shared.tsx';
+export * from './business_style/pages/business_style_shared_poster.tsx';
 
 // Retail orders
 export * from './business_retails/services/business_retails_service.ts';
