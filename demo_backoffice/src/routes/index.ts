@@ -7,6 +7,7 @@ import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
+import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
@@ -58,6 +59,7 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  businessCustomerDynamicsRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,
