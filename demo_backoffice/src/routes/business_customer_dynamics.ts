@@ -6,6 +6,9 @@ export const MEMBER_INTERACT_TYPES_PATH = `${VIP}/interact/types`;
 export const MEMBER_DYNAMICS_PATH = `${VIP}/customernews`;
 export const MEMBER_WARDROBE_PATH = '/qarn-service-mobile-center/vip/operation/page/vip/clothing/image';
 
+/** A member with a long history (the benchmark's): V1001's events ten times over. */
+export const LONG_HISTORY_MEMBER = 'V-LONG';
+
 type Row = Record<string, unknown>;
 
 interface DynamicsFixture {
@@ -32,7 +35,13 @@ export const businessCustomerDynamicsRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const vipId = text(params.vipId);
     const type = text(params.interactType);
-    const rows = Object.hasOwn(fixture().dynamics, vipId) ? fixture().dynamics[vipId] : [];
+    const dynamics = fixture().dynamics;
+    const rows =
+      vipId === LONG_HISTORY_MEMBER
+        ? Array.from({ length: 10 }, () => dynamics.V1001 ?? []).flat()
+        : Object.hasOwn(dynamics, vipId)
+          ? dynamics[vipId]
+          : [];
     const chosen = type === '' || type === '-2' ? rows : rows.filter((r) => text(r.interactType) === type);
     const pageIndex = whole(params.pageIndex, 1);
     const pageSize = whole(params.pageSize, 15);

@@ -142,10 +142,12 @@ describe('the dynamics tab', () => {
   });
 });
 
+const behaviorPage = () => <BusinessCustomerDetailsBehavior />;
+
 describe('the behaviour page', () => {
   async function openBehavior(definition: unknown) {
     mounted = await mountNavigator(
-      { '/': () => <div />, BusinessCustomerDetailsBehavior: () => <BusinessCustomerDetailsBehavior /> },
+      { '/': () => <div />, BusinessCustomerDetailsBehavior: behaviorPage },
       { style: phoneBox(640) },
     );
     void BaseRouterUtil.getInstance().pushNamed('BusinessCustomerDetailsBehavior', { arguments: definition });
