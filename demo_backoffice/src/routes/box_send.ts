@@ -257,6 +257,9 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
       const params = ctx.params(request);
       const nameKey = kind === 'clerk' ? 'senderName' : 'receiverName';
       if (text(params[nameKey]) === REFUSED_CONTACT) return refuse(reply, '该联系人不能保存');
+      // The member book checks the mobile number as the app's form does.
+      if (kind === 'member' && !/^1[0-9]{10}$/.test(text(params.phoneNum)))
+        return refuse(reply, '手机号码格式错误');
       const ownerKey = kind === 'clerk' ? 'clerkId' : 'vipId';
       const owner = text(params[ownerKey]);
       if (owner === '') return refuse(reply, '缺少地址簿');
@@ -295,6 +298,7 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     const { vipid } = request.params as { vipid: string };
     return memberBook(vipid);
   });
+  app.get(`${VIP_ADDRESS}/query/label`, async () => fixture().labels);
   app.get(`${VIP_ADDRESS}/edit/default/:id`, setDefault('member'));
   app.delete(`${VIP_ADDRESS}/del/:id`, remove('member'));
   app.put(`${VIP_ADDRESS}/edit`, save('member', true));

@@ -7,6 +7,7 @@ import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
+import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
 import { commonBillsRoutes } from './common_bills.ts';
@@ -60,6 +61,7 @@ export const routeModules: DemoRouteModule[] = [
   shopAddressRoutes,
   businessCustomerRoutes,
   businessStyleRoutes,
+  businessCustomerDynamicsRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,

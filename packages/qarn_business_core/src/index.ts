@@ -36,6 +36,18 @@ export * from './business_customer/pages/business_customer_details.tsx';
 export * from './business_customer/pages/business_customer_details_edit.tsx';
 export * from './business_customer/pages/business_customer_details_tag_edit.tsx';
 export * from './business_customer/pages/business_customer_personality_profile_edit.tsx';
+export * from './business_customer/services/business_customer_dynamic_service.ts';
+export * from './business_customer/services/business_customer_address_service.ts';
+export * from './business_customer/models/business_customer_details_dynamic_model.ts';
+export * from './business_customer/models/business_customer_address_model.ts';
+export * from './business_customer/components/business_customer_details_dynamic_interact_content.tsx';
+export * from './business_customer/business_components/business_customer_details_dynamic_list.tsx';
+export * from './business_customer/business_components/business_customer_details_dynamic.tsx';
+export * from './business_customer/business_components/business_customer_details_wardrobe.tsx';
+export * from './business_customer/business_components/business_customer_personal_address.tsx';
+export * from './business_customer/pages/business_customer_details_behavior.tsx';
+export * from './business_customer/pages/business_customer_details_address.tsx';
+export * from './business_customer/pages/business_customer_details_address_edit.tsx';
 
 // Styles
 export * from './business_style/components/business_style_item.tsx';
