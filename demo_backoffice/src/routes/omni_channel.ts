@@ -33,6 +33,19 @@ const linesOf = (order: Row): Row[] => (Array.isArray(order.sublist) ? (order.su
 const wall = (value: unknown) => text(value).slice(0, 19).replace('T', ' ');
 const isSet = (value: unknown) => value !== null && value !== undefined && text(value) !== '';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The wall-clock day (UTC+8) some days before today, at the given time. */
+const daysAgo = (days: unknown, time: string) =>
+  typeof days === 'number'
+    ? `${new Date(Date.now() + 8 * 60 * 60 * 1000 - days * DAY_MS).toISOString().slice(0, 10)} ${time}`
+    : '';
+/** The search rows' dates lie some days back from today, so that "the last 30 days" always finds some. */
+const withDates = (order: Row): Row => ({
+  ...order,
+  accpetDate: daysAgo(order.accpetDaysAgo, '10:00:00'),
+  sendDate: daysAgo(order.sendDaysAgo, '15:00:00'),
+});
+
 /** Whether a pick order passes the search: keyword, state, source, dates, courier, goods and channel. */
 function matchesSearch(order: Row, params: Row): boolean {
   const keyword = text(params.keyword);
@@ -84,10 +97,10 @@ export const omniChannelRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(`${ORDERS}/querydepot/pick/page/query`, async (request) => {
     const params = ctx.params(request);
-    return pageOf(
-      fixture().searchOrders.filter((order) => matchesSearch(order, params)),
-      params,
-    );
+    const found = fixture()
+      .searchOrders.map(withDates)
+      .filter((order) => matchesSearch(order, params));
+    return pageOf(found, params).map(({ accpetDaysAgo, sendDaysAgo, ...row }) => row);
   });
 
   app.post(`${ORDERS}/querydepot/pick/file/query`, async (request) => {
