@@ -102,7 +102,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
     done(null, String(body)),
   );
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 50 } });
 
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 

@@ -3,6 +3,7 @@ import { advancedFilterRoutes } from './advanced_filter.ts';
 import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
+import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
@@ -31,6 +32,7 @@ import { scmSendsRoutes } from './scm_sends.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
+import { taskCenterRoutes } from './task_center.ts';
 import { workbenchRoutes } from './workbench.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
@@ -68,4 +70,6 @@ export const routeModules: DemoRouteModule[] = [
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
+  attachmentFilesRoutes,
+  taskCenterRoutes,
 ];
