@@ -29,13 +29,14 @@ const pathOf = (fileName: string, file = fileName) =>
 let mounted: Mounted | undefined;
 let opened: string[] = [];
 
+// A route builder is called, not mounted: the tab goes in as an element so its hooks are its own.
 function Tab() {
   return <TaskCenterDetailsAttachment billsId={String(useRouteArguments())} />;
 }
 
 async function openTab(billsId: string) {
   mounted = await mountNavigator(
-    { Tab },
+    { Tab: () => <Tab /> },
     { style: phoneBox(740), initialRoute: 'Tab', initialArguments: billsId, strict: true },
   );
 }
