@@ -132,7 +132,12 @@ describe('the dynamics tab', () => {
     await expect.element(noMore()).not.toBeInTheDocument();
     scroller().scrollTop = 0;
     await lastStep(29);
-    expect((await pagesSent()).map((b) => b.pageIndex)).toEqual([1, 2, 2]);
+    // The scrolling that brought page 2 in may already have asked for page 3.
+    const sent = (await pagesSent()).map((b) => b.pageIndex);
+    expect([
+      [1, 2, 2],
+      [1, 2, 2, 3],
+    ]).toContainEqual(sent);
   });
 
   it('shows the empty view for a member without dynamics', async () => {
