@@ -6,7 +6,9 @@ import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
+import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
+import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
 import { commonBillsRoutes } from './common_bills.ts';
@@ -60,6 +62,8 @@ export const routeModules: DemoRouteModule[] = [
   shopAddressRoutes,
   businessCustomerRoutes,
   businessStyleRoutes,
+  businessClerkRoutes,
+  businessMemberListRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,
