@@ -222,6 +222,30 @@ describe('the clerk form', () => {
   });
 });
 
+describe('a member row', () => {
+  it('opens the member page, and from its coupon line only the coupons', async () => {
+    await signInBrowserRoad('demo');
+    mounted = await mountNavigator(
+      { '/': depotMembers, BusinessCustomerDetails: standIn, DepotVipCoupons: standIn },
+      { style: phoneBox(640) },
+    );
+    const row = page.getByRole('button', { name: /近一年实销/ }).first();
+    await expect.element(row).toBeVisible();
+    const vipId = row.element().querySelector('[data-vip]')?.getAttribute('data-vip') ?? '';
+    expect(vipId).not.toBe('');
+    await row.getByRole('button', { name: /优惠券/ }).click();
+    expect(JSON.parse(page.getByLabelText('参数').element().textContent ?? '{}')).toEqual({ vipId });
+    expect(page.getByLabelText('参数').elements()).toHaveLength(1);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect.element(page.getByLabelText('参数')).not.toBeInTheDocument();
+    await row.click({ position: { x: 10, y: 10 } });
+    expect(JSON.parse(page.getByLabelText('参数').element().textContent ?? '{}')).toEqual({
+      vipId,
+      queryType: 'DepotUser',
+    });
+  });
+});
+
 describe('the store clerk list', () => {
   it('pages the clerks with the paging keys only and opens a clerk by its id', async () => {
     await signInBrowserRoad('manager');
