@@ -7,8 +7,10 @@ import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
+import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
+import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
 import { commonBillsRoutes } from './common_bills.ts';
@@ -64,6 +66,8 @@ export const routeModules: DemoRouteModule[] = [
   businessCustomerRoutes,
   businessStyleRoutes,
   businessCustomerDynamicsRoutes,
+  businessClerkRoutes,
+  businessMemberListRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,

@@ -48,6 +48,9 @@ export * from './business_customer/business_components/business_customer_persona
 export * from './business_customer/pages/business_customer_details_behavior.tsx';
 export * from './business_customer/pages/business_customer_details_address.tsx';
 export * from './business_customer/pages/business_customer_details_address_edit.tsx';
+export * from './business_customer/models/business_customer_list_model.ts';
+export * from './business_customer/components/business_customer_item.tsx';
+export * from './business_customer/business_components/business_customer.tsx';
 
 // Styles
 export * from './business_style/components/business_style_item.tsx';
@@ -70,3 +73,13 @@ export * from './business_retails/components/business_retails_order_style_item.t
 export * from './business_retails/components/business_retails_order_item.tsx';
 export * from './business_retails/components/business_retails_order_history.tsx';
 export * from './business_retails/pages/business_retails_order_details.tsx';
+
+// Clerks
+export * from './business_clerk/services/business_clerk_service.ts';
+export * from './business_clerk/models/business_clerk_model.ts';
+export * from './business_clerk/components/business_clerk_details_header.tsx';
+export * from './business_clerk/components/business_depot_clerk_item.tsx';
+export * from './business_clerk/business_components/business_clerk_files.tsx';
+export * from './business_clerk/business_components/business_depot_clerk.tsx';
+export * from './business_clerk/pages/business_clerk_details.tsx';
+export * from './business_clerk/pages/business_clerk_manage_edit.tsx';

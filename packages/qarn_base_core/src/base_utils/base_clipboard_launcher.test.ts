@@ -77,8 +77,12 @@ describe('BaseUrlLauncherUtil', () => {
     expect(launcher.opened).toEqual(['tel:13812345678', 'sms:13812345678', 'tel:+86138-1234-5678;1%23']);
   });
 
-  it('refuses a number without digits', async () => {
-    await expect(BaseUrlLauncherUtil.tel('javascript:x')).rejects.toThrow(' 失效');
-    expect(launcher.opened).toEqual([]);
-  });
+  it.each([['javascript:x'], [''], [undefined as unknown as string]])(
+    'opens the bare dialler and SMS screen for %j, which holds no digit',
+    async (number) => {
+      await BaseUrlLauncherUtil.tel(number);
+      await BaseUrlLauncherUtil.sms(number);
+      expect(launcher.opened).toEqual(['tel:', 'sms:']);
+    },
+  );
 });

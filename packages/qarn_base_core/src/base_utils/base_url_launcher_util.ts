@@ -43,9 +43,10 @@ export class BaseUrlLauncherUtil {
     return BaseUrlLauncherUtil.dial('sms:', number);
   }
 
+  // Without a digit there is no number: the dialler or the SMS screen opens empty, for the user to type one.
   private static async dial(scheme: string, number: string): Promise<boolean> {
     const digits = phoneDigits(number);
-    if (!/[0-9]/.test(digits)) throw unusable(scheme + String(number ?? ''));
+    if (!/[0-9]/.test(digits)) return BaseUrlLauncherUtil.url(scheme);
     // "#" would start a fragment in the link.
     return BaseUrlLauncherUtil.url(scheme + digits.replaceAll('#', '%23'));
   }

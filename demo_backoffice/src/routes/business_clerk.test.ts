@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoBackoffice } from '../server.ts';
+
+let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
+
+async function session(account: string) {
+  const answer = await fetch(`${demo.url}/__demo/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  return ((await answer.json()) as { businessToken: string }).businessToken;
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown> & Record<string, unknown>[];
+}
+
+const SAVE = '/qarn-service-bills-center/bills/users/app/save/user/info';
+const GUIDE = '/qarn-service-mobile-center/app/api/workbench/guide/detail/C001';
+const MEMBERS = '/qarn-service-mobile-center/vip/operation/home/query/alluser';
+
+beforeAll(async () => {
+  demo = await startDemoBackoffice({ port: 0 });
+});
+afterAll(() => demo.close());
+
+describe('the demo clerks', () => {
+  it('stores a manager’s field save in the record and the archive, refuses a clerk’s', async () => {
+    const clerk = await session('demo');
+    expect(await call(clerk, 'POST', SAVE, { userId: 'C001', userSex: '1' })).toEqual({
+      status: 'false',
+      errorMsg: '当前用户无权限修改员工资料',
+    });
+    const manager = await session('manager');
+    expect(await call(manager, 'POST', SAVE, { userId: 'C001', userSex: '1' })).toEqual({ status: 'true' });
+    const guide = await call(manager, 'GET', GUIDE);
+    expect((guide.baseArchiveResponse as Record<string, unknown>).sex).toBe('男');
+    const record = await call(
+      manager,
+      'GET',
+      '/qarn-service-vip-bills-center/vipbills/vipbillclerks/clerk/query/C001',
+    );
+    expect(record.dataSource).toMatchObject({ userSex: '1', userSexName: '男' });
+  });
+
+  it('lists a named clerk’s members apart from the signed-in user’s, searched by name, phone or card', async () => {
+    const manager = await session('manager');
+    const mine = await call(manager, 'POST', MEMBERS, {
+      queryType: 'MyUser',
+      searchKey: '',
+      pageIndex: 1,
+      pageSize: 15,
+    });
+    const c001 = await call(manager, 'POST', MEMBERS, {
+      queryType: 'MyUser',
+      userId: 'C001',
+      searchKey: '',
+      pageIndex: 3,
+      pageSize: 15,
+    });
+    expect(mine).toHaveLength(15);
+    expect(c001).toHaveLength(10);
+    expect(mine[0].vipId).not.toBe(c001[0].vipId);
+    const [first] = await call(manager, 'POST', MEMBERS, {
+      queryType: 'MyUser',
+      userId: 'C001',
+      pageIndex: 1,
+    });
+    for (const key of [first.vipName, first.vipMobile, first.vipCardNo]) {
+      const found = await call(manager, 'POST', MEMBERS, {
+        queryType: 'MyUser',
+        userId: 'C001',
+        searchKey: key,
+      });
+      expect(found.map((r) => r.vipId)).toEqual([first.vipId]);
+    }
+  });
+});

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { launchRoute } from './route_launcher.ts';
+
+const MEMBERS = '/qarn-service-mobile-center/vip/operation/home/query/alluser';
+const SAVE = '/qarn-service-bills-center/bills/users/app/save/user/info';
+
+const sheet = (page: Page) => page.locator('.adm-popup-body, .adm-center-popup-body').last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+const archiveLine = (page: Page, label: string) =>
+  panel(page, '档案').locator('[data-attribute-line]').filter({ hasText: label });
+
+test('a manager reads a clerk: figures, the clerk’s members and orders, and corrects the sex', async ({
+  page,
+  demo,
+}) => {
+  await launchRoute(
+    page,
+    'BusinessClerkDetailsBusinessClerkDetails',
+    { userId: 'C001' },
+    { account: 'manager' },
+  );
+  await expect(heading(page)).toHaveText('员工详情');
+  await expect(page.getByText('王晓丽').first()).toBeVisible();
+  await expect(page.getByText('在职', { exact: true })).toBeVisible();
+  for (const [value, label] of [
+    ['1200.5', '累计销售额'],
+    ['36', '累计开单'],
+    ['18', '专属会员'],
+    ['6', '累计拉新'],
+  ]) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+    await expect(page.getByText(value, { exact: true }).first()).toBeVisible();
+  }
+
+  await tab(page, '会员').click();
+  const members = panel(page, '会员');
+  await expect(members.locator('[data-vip]').first()).toBeVisible();
+  const name = (await members.locator('[data-vip]').first().getAttribute('data-vip')) ?? '';
+  expect(name.startsWith('MC001')).toBe(true);
+  const search = members.getByRole('textbox');
+  await search.fill('卡号不存在');
+  await search.press('Enter');
+  await expect(members.locator('[data-vip]')).toHaveCount(0);
+  await members.getByRole('button', { name: '清除' }).click();
+  await expect(members.locator('[data-vip]').first()).toBeVisible();
+  const sent = demo.requests.filter((r) => r.path === MEMBERS).map((r) => r.body as Record<string, unknown>);
+  expect(sent.map((b) => [b.userId, b.searchKey])).toEqual([
+    ['C001', ''],
+    ['C001', '卡号不存在'],
+    ['C001', ''],
+  ]);
+
+  await tab(page, '开单').click();
+  await expect(panel(page, '开单').getByText('LSC001001').first()).toBeVisible();
+
+  await tab(page, '档案').click();
+  await expect(archiveLine(page, '性别')).toContainText('女');
+  await panel(page, '档案').getByRole('button', { name: '完善资料' }).click();
+  await expect(heading(page)).toHaveText('完善资料');
+  const sex = page.locator('[data-field="userSex"]');
+  await expect(sex).toContainText('女');
+  await sex.click();
+  await sheet(page).getByRole('button', { name: '男', exact: true }).click();
+  await expect(sex).toContainText('男');
+  await expect
+    .poll(() => demo.requests.filter((r) => r.path === SAVE).map((r) => r.body))
+    .toEqual([{ userId: 'C001', userSex: '1' }]);
+  await back(page).click();
+  await expect(heading(page)).toHaveText('员工详情');
+  await expect(archiveLine(page, '性别')).toContainText('男');
+});
+
+test('a clerk may not correct a clerk’s record: the refusal shows and the sex goes back', async ({
+  page,
+}) => {
+  await launchRoute(page, 'BusinessClerkManageEdit', { userId: 'C001' });
+  await expect(heading(page)).toHaveText('完善资料');
+  const sex = page.locator('[data-field="userSex"]');
+  await expect(sex).toContainText('女');
+  await sex.click();
+  await sheet(page).getByRole('button', { name: '男', exact: true }).click();
+  await expect(page.getByText('当前用户无权限修改员工资料')).toBeVisible();
+  await expect(sex).toContainText('女');
+});
