@@ -5,6 +5,7 @@ import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
+import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
@@ -61,6 +62,7 @@ export const routeModules: DemoRouteModule[] = [
   businessCustomerRoutes,
   businessCustomerDynamicsRoutes,
   boardRoutes,
+  boardDrillDownRoutes,
   myCenterRoutes,
   boxSendRoutes,
   omniChannelRoutes,

@@ -32,7 +32,11 @@ export function BoardPieSummary({ data, nameField }: { data: unknown; nameField:
     });
   }, [data, nameField]);
   return (
-    <div className={styles.pie} data-pie-slices={model.data.map((slice) => slice.name ?? '').join('|')}>
+    <div
+      className={styles.pie}
+      data-pie-slices={model.data.map((slice) => slice.name ?? '').join('|')}
+      data-pie-colors={model.data.map((slice) => String(slice.itemStyle?.color ?? '')).join('|')}
+    >
       <BaseChartPie model={model} />
     </div>
   );
