@@ -170,6 +170,7 @@ export const boardDrillDownRoutes: DemoRouteModule = (app, ctx) => {
         ...amount('saleFSums', sale),
         ...amount('targetSaleSums', target),
         completeRate: `${((sale / target) * 100).toFixed(1)}%`,
+        completeRateRaw: Math.round((sale / target) * 10000) / 10000,
       };
     }),
   );
