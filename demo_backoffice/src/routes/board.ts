@@ -69,7 +69,7 @@ function scopeUnits(ctx: DemoContext, request: FastifyRequest, depotFilter: unkn
 const round = (value: number, places: number) => Number(value.toFixed(places));
 
 /** The figures of one period: answered, or 400 with the reason. */
-function periodFigures(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply) {
+export function periodFigures(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply) {
   const params = ctx.params(request);
   const days = periodDays(params.dates);
   if (typeof days === 'string') {

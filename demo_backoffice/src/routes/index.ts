@@ -6,6 +6,7 @@ import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
+import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
@@ -69,6 +70,7 @@ export const routeModules: DemoRouteModule[] = [
   businessClerkRoutes,
   businessMemberListRoutes,
   boardRoutes,
+  boardDrillDownRoutes,
   myCenterRoutes,
   boxSendRoutes,
   omniChannelRoutes,

@@ -21,10 +21,19 @@ export const RANK_FIELD = 'rank';
  * The common cell builder of the board's tables: the "rank" column as the badge of the row's place, the
  * cells the page draws itself (`own`), and the table's default for the rest.
  */
-export function buildDataCellBuilder(own?: TableDataCellBuilder): TableDataCellBuilder {
+export function buildDataCellBuilder(
+  own?: TableDataCellBuilder,
+  onRankTap?: TableCellTapEvent,
+): TableDataCellBuilder {
   return (rowIndex, columnIndex, column, row, value) => {
     if (column.fieldName === RANK_FIELD)
-      return <SalePerformanceRankCell key={rowIndex} rowIndex={rowIndex} />;
+      return (
+        <SalePerformanceRankCell
+          key={rowIndex}
+          rowIndex={rowIndex}
+          onTap={onRankTap ? () => onRankTap(column, row) : undefined}
+        />
+      );
     return own?.(rowIndex, columnIndex, column, row, value);
   };
 }

@@ -78,6 +78,10 @@ export interface BoardFirstLevelPageProps {
   tableService: string | undefined;
   /** The page's own cells; the rank badge is always drawn. */
   dataCellBuilder?: TableDataCellBuilder;
+  /** The page's own cells given the row tap (a link cell opens the next level too). */
+  buildCells?: (onRowTap: TableCellTapEvent | undefined) => TableDataCellBuilder;
+  /** The rank badge opens the next level as well. */
+  rankOpensNext?: boolean;
   /** Where a row tap leads; no row tap without it. */
   next?: BoardNextLevel;
 }
@@ -146,7 +150,10 @@ export function BoardFirstLevelPage(props: BoardFirstLevelPageProps) {
       params: { ...firstDates },
       controller: table,
       nested: true,
-      dataCellBuilder: buildDataCellBuilder(props.dataCellBuilder),
+      dataCellBuilder: buildDataCellBuilder(
+        props.buildCells ? props.buildCells(defaultCellOnTapEvent) : props.dataCellBuilder,
+        props.rankOpensNext ? defaultCellOnTapEvent : undefined,
+      ),
       defaultCellOnTapEvent,
     });
 
@@ -179,9 +186,13 @@ export interface BoardDeeperTablePageProps {
   pageArguments: Record<string, unknown>;
   tableService: string | undefined;
   dataCellBuilder?: TableDataCellBuilder;
+  /** The page's own cells given the row tap (a link cell opens the next level too). */
+  buildCells?: (onRowTap: TableCellTapEvent | undefined) => TableDataCellBuilder;
   /** The table's own cells only, without the rank badge. */
   plainCells?: boolean;
   next?: BoardNextLevel;
+  /** A row tap of the page's own, in place of `next`. */
+  onRowTap?: (row: Record<string, unknown>) => void;
 }
 
 /** A deeper table page: one full-page table of a fixed service over the arguments passed down. */
@@ -189,9 +200,13 @@ export function BoardDeeperTablePage(props: BoardDeeperTablePageProps) {
   const owned = useOwnedControllers(() => ({ table: new BaseRefreshController() }));
   const open = useOpenNamedOnce(props.next?.routeName ?? '');
   if (!owned) return null;
-  const defaultCellOnTapEvent: TableCellTapEvent | undefined = props.next
-    ? (_column, row) => open(deeperNextArguments(props.pageArguments, row, props.next as BoardNextLevel))
-    : undefined;
+  const { onRowTap } = props;
+  const defaultCellOnTapEvent: TableCellTapEvent | undefined = onRowTap
+    ? (_column, row) => onRowTap(row)
+    : props.next
+      ? (_column, row) => open(deeperNextArguments(props.pageArguments, row, props.next as BoardNextLevel))
+      : undefined;
+  const own = props.buildCells ? props.buildCells(defaultCellOnTapEvent) : props.dataCellBuilder;
   return (
     <BaseScaffoldComponent
       title={props.title}
@@ -202,7 +217,7 @@ export function BoardDeeperTablePage(props: BoardDeeperTablePageProps) {
             params: { ...props.pageArguments },
             controller: owned.table,
             nested: false,
-            dataCellBuilder: props.plainCells ? () => undefined : buildDataCellBuilder(props.dataCellBuilder),
+            dataCellBuilder: props.plainCells ? () => undefined : buildDataCellBuilder(own),
             defaultCellOnTapEvent,
           })}
         </div>

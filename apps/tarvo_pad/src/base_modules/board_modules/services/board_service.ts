@@ -19,6 +19,20 @@ export const RETAIL_TOTAL_DIFF_PATH =
 export const VIP_CONSUMPTION_CARD_DEPOT_PATH =
   '/qarn-service-mobile-center/app/api/board/vip/consumption/card/depot';
 
+const PERFORMANCE = '/qarn-service-mobile-center/app/api/board/performance';
+/** The pie summaries of the area, brand and goods-class pages. */
+export const REGIONAL_TOTAL_PATH = `${PERFORMANCE}/regional/total`;
+export const BRAND_SALE_TOTAL_PATH = `${PERFORMANCE}/brand/sale/total`;
+export const GOODS_SALE_TOTAL_PATH = `${PERFORMANCE}/goods/sale/total`;
+/** The brand chain: a brand's depots, then a depot's styles of that brand. */
+export const BRAND_SALE_DEPOT_PATH = `${PERFORMANCE}/brand/sale/detail/depot`;
+export const BRAND_SALE_DEPOT_STYLE_PATH = `${PERFORMANCE}/brand/sale/detail/depot/style`;
+/** The depot chain: every depot against its target, then one depot's brands. */
+export const DEPOT_SALE_DETAIL_PATH = `${PERFORMANCE}/depot/sale/detail`;
+export const DEPOT_SALE_DETAIL_SUB_PATH = `${PERFORMANCE}/depot/sale/detail/sub`;
+/** The style page the brand chain ends on (a business record). */
+export const STYLE_DETAILS_ROUTE = 'BusinessStyleDetails';
+
 /** The refusal text of a service path from server data that would leave the gateways. */
 export const INVALID_SERVICE_PATH_TEXT = '请求地址无效';
 
