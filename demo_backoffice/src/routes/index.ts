@@ -9,6 +9,7 @@ import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { commonBillsRoutes } from './common_bills.ts';
+import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -64,4 +65,5 @@ export const routeModules: DemoRouteModule[] = [
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
+  customerServiceToolsRoutes,
 ];

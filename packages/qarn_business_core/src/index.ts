@@ -36,6 +36,18 @@ export * from './business_customer/pages/business_customer_details.tsx';
 export * from './business_customer/pages/business_customer_details_edit.tsx';
 export * from './business_customer/pages/business_customer_details_tag_edit.tsx';
 export * from './business_customer/pages/business_customer_personality_profile_edit.tsx';
+// Member service tools: greeting cards, topics, posters
+export * from './business_customer/models/service_tool_records.ts';
+export * from './business_customer/services/customer_service_tools_service.ts';
+export * from './business_customer/models/poster_flip_controller.ts';
+export * from './business_customer/components/poster/customer_generate_poster_popup.tsx';
+export * from './business_customer/pages/customer_generate_poster_page.tsx';
+export * from './business_customer/components/service_tools/business_customer_wish_card_item.tsx';
+export * from './business_customer/components/service_tools/business_customer_topic_item.tsx';
+export * from './business_customer/pages/business_customer_details_service_xyk.tsx';
+export * from './business_customer/pages/business_customer_details_service_xyk_details.tsx';
+export * from './business_customer/pages/business_customer_details_service_ht.tsx';
+export * from './business_customer/pages/business_customer_details_service_ht_details.tsx';
 
 // Styles
 export * from './business_style/components/business_style_item.tsx';

@@ -5,6 +5,8 @@ import { lazyPage } from 'qarn_component_core';
 import { placeholderRoute } from '../../business_common/utils/placeholder_route.ts';
 
 const pages = () => import('./business_customer_pages.ts');
+// The service tools (greeting cards, topics, posters) are a chunk of their own.
+const toolPages = () => import('./business_customer_service_tool_pages.ts');
 
 export const qarnBusinessCustomerRoute: BaseRouteTable = {
   BusinessCustomerDetails: lazyPage(() => pages().then((m) => m.BusinessCustomerDetails)),
@@ -23,10 +25,18 @@ export const qarnBusinessCustomerRoute: BaseRouteTable = {
   BusinessCustomerDetailsBehavior: placeholderRoute(),
   BusinessCustomerDetailsTagEdit: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsTagEdit)),
   BusinessCustomerDetailsServiceCoupons: placeholderRoute(),
-  BusinessCustomerDetailsServiceHt: placeholderRoute(),
-  BusinessCustomerDetailsServiceHtDetails: placeholderRoute(),
-  BusinessCustomerDetailsServiceXyk: placeholderRoute(),
-  BusinessCustomerDetailsServiceXykDetails: placeholderRoute(),
+  BusinessCustomerDetailsServiceHt: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceHt),
+  ),
+  BusinessCustomerDetailsServiceHtDetails: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceHtDetails),
+  ),
+  BusinessCustomerDetailsServiceXyk: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceXyk),
+  ),
+  BusinessCustomerDetailsServiceXykDetails: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceXykDetails),
+  ),
   BusinessCustomerDetailsServiceSms: placeholderRoute(),
   BusinessCustomerDetailsAddressEdit: placeholderRoute(),
   BusinessCustomerDetailsAddress: placeholderRoute(),
