@@ -19,6 +19,7 @@ import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
+import { memberAccountsRoutes } from './member_accounts.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
@@ -72,6 +73,7 @@ export const routeModules: DemoRouteModule[] = [
   salesTargetRoutes,
   scmSendsRoutes,
   customerServiceToolsRoutes,
+  memberAccountsRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
 ];
