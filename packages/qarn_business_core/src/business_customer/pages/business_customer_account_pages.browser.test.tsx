@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
   type Mounted,
@@ -146,6 +150,24 @@ describe('the coupons', () => {
     // The first tab still holds its list, the card still closed.
     await page.getByRole('tab', { name: '可用(3)' }).click();
     expect(card()).not.toBeNull();
+  });
+
+  it('shows a bar without tabs for an empty summary, and the error text for a failed count', async () => {
+    await open('DepotVipCoupons', { vipId: 'V1002' });
+    await expect
+      .poll(async () => (await ownDemoRequests()).some((r) => r.path.endsWith('/coupontab/total/V1002')))
+      .toBe(true);
+    await expect.poll(() => document.querySelector('[role="tablist"]')).not.toBeNull();
+    expect(page.getByRole('tab').elements()).toHaveLength(0);
+    await mounted?.unmount();
+    await armDemoFault({
+      path: '/qarn-service-vip-center/vip/customer/query/runwater/coupontab/total/V9009',
+      kind: 'status',
+      status: 500,
+      body: 'map',
+    });
+    await open('DepotVipCoupons', { vipId: 'V9009' });
+    await expect.element(page.getByText(/^Error:/)).toBeVisible();
   });
 
   it('gives a scheme card the usable look and its arrow whatever its state', async () => {
