@@ -52,6 +52,13 @@ export const demoPictures: ReadonlyMap<string, StoredFile> = new Map<string, Sto
   ['images/Original/demo_style_green.png', png('demo_style_green.png', [60, 170, 96])],
   ['images/Original/demo_member.png', png('demo_member.png', [190, 150, 90])],
   ['images/Original/demo_slow.png', png('demo_slow.png', [140, 140, 140])],
+  // The greeting card's two sides and the member centre's QR picture of the posters.
+  ['images/Original/demo_card_front.png', png('demo_card_front.png', [236, 120, 160])],
+  ['images/Original/demo_card_back.png', png('demo_card_back.png', [250, 200, 90])],
+  [
+    'images/Original/demo_member_centre_qr.png',
+    { name: 'demo_member_centre_qr.png', mime: 'image/png', bytes: solidPng(60, 60, [30, 30, 30]) },
+  ],
   // Not a real recording: enough for the download journey, which never plays it.
   [
     'videos/Original/demo_clip.mov',

@@ -15,12 +15,14 @@ import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
 import { commonBillsRoutes } from './common_bills.ts';
+import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
 import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
+import { memberAccountsRoutes } from './member_accounts.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
@@ -76,6 +78,8 @@ export const routeModules: DemoRouteModule[] = [
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
+  customerServiceToolsRoutes,
+  memberAccountsRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
 ];

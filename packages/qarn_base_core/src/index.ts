@@ -50,7 +50,7 @@ export * from './base_utils/base_form_transform_util.ts';
 export * from './base_utils/base_defaults_value.ts';
 // Decimal arithmetic of amounts (sums and splits); pages that import it take decimal.js into their chunk.
 export { AmountDecimal } from './base_utils/amount_decimal.ts';
-export { plainNumberText } from './base_utils/number_text.ts';
+export { plainNumberText, realNumberText } from './base_utils/number_text.ts';
 export * from './base_utils/text_form.ts';
 export * from './base_enums/base_date_type_enum.ts';
 export * from './base_utils/base_clock.ts';
@@ -63,6 +63,7 @@ export * from './base_utils/base_url_launcher_util.ts';
 export * from './base_utils/web_page_url.ts';
 export * from './base_platform/file_picker.ts';
 export * from './base_platform/media_saver.ts';
+export * from './base_platform/sharing.ts';
 export * from './base_platform/local_files.ts';
 export * from './base_enums/base_permission_enum.ts';
 export * from './base_platform/permissions.ts';

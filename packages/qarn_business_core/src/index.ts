@@ -36,6 +36,28 @@ export * from './business_customer/pages/business_customer_details.tsx';
 export * from './business_customer/pages/business_customer_details_edit.tsx';
 export * from './business_customer/pages/business_customer_details_tag_edit.tsx';
 export * from './business_customer/pages/business_customer_personality_profile_edit.tsx';
+// Member account pages: orders, purse, points, prepaid and shopping cards, coupons
+export * from './business_customer/models/member_account_model.ts';
+export * from './business_customer/services/member_account_service.ts';
+export * from './business_customer/components/coupons/business_customer_details_coupons_item.tsx';
+export * from './business_customer/pages/business_customer_details_coupons.tsx';
+export * from './business_customer/pages/business_customer_details_order.tsx';
+export * from './business_customer/pages/business_customer_details_purse_amount_record.tsx';
+export * from './business_customer/pages/business_customer_details_score.tsx';
+export * from './business_customer/pages/business_customer_details_vip_perpaid_card.tsx';
+export * from './business_customer/pages/business_customer_details_vip_shopping_card.tsx';
+// Member service tools: greeting cards, topics, posters
+export * from './business_customer/models/service_tool_records.ts';
+export * from './business_customer/services/customer_service_tools_service.ts';
+export * from './business_customer/models/poster_flip_controller.ts';
+export * from './business_customer/components/poster/customer_generate_poster_popup.tsx';
+export * from './business_customer/pages/customer_generate_poster_page.tsx';
+export * from './business_customer/components/service_tools/business_customer_wish_card_item.tsx';
+export * from './business_customer/components/service_tools/business_customer_topic_item.tsx';
+export * from './business_customer/pages/business_customer_details_service_xyk.tsx';
+export * from './business_customer/pages/business_customer_details_service_xyk_details.tsx';
+export * from './business_customer/pages/business_customer_details_service_ht.tsx';
+export * from './business_customer/pages/business_customer_details_service_ht_details.tsx';
 export * from './business_customer/services/business_customer_dynamic_service.ts';
 export * from './business_customer/services/business_customer_address_service.ts';
 export * from './business_customer/models/business_customer_details_dynamic_model.ts';

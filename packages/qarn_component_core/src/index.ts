@@ -87,6 +87,7 @@ export * from './components/base_components/base_image_component.tsx';
 export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
 export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
 export * from './utils/base_image_utils.ts';
+export * from './utils/base_capture_utils.ts';
 export * from './components/base_components/base_picker.tsx';
 export * from './components/base_components/base_upload_nine_picture.tsx';
 export * from './components/base_components/base_html_component.tsx';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AmountDecimal } from './amount_decimal.ts';
-import { plainNumberText } from './number_text.ts';
+import { plainNumberText, realNumberText } from './number_text.ts';
 
 describe('plainNumberText of a text', () => {
   it.each([
@@ -27,5 +27,19 @@ describe('plainNumberText of a text', () => {
 
   it('refuses a text that is not a number', () => {
     expect(() => plainNumberText('12a')).toThrow(SyntaxError);
+  });
+});
+
+describe('realNumberText', () => {
+  it.each([
+    ['12.50', '12.5'],
+    ['-5.00', '-5.0'],
+    ['-20.00', '-20.0'],
+    ['0.0', '0.0'],
+    [50, '50.0'],
+    [0.1, '0.1'],
+    ['9007199254740993.10', '9007199254740993.1'],
+  ])('%j is %j', (value, expected) => {
+    expect(realNumberText(value)).toBe(expected);
   });
 });

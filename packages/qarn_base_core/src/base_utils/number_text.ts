@@ -88,3 +88,12 @@ export function groupThousands(digits: string): string {
   }
   return out;
 }
+
+/**
+ * The shortest decimal text of a real number with at least one decimal: "12.5" for 12.50, "-5.0" for
+ * -5.00, "50.0" for 50. A text keeps its digits (see `plainNumberText`).
+ */
+export function realNumberText(value: number | string): string {
+  const plain = plainNumberText(value);
+  return plain.includes('.') ? plain : `${plain}.0`;
+}

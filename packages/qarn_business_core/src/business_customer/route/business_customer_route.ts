@@ -5,6 +5,10 @@ import { lazyPage } from 'qarn_component_core';
 import { placeholderRoute } from '../../business_common/utils/placeholder_route.ts';
 
 const pages = () => import('./business_customer_pages.ts');
+// The service tools (greeting cards, topics, posters) are a chunk of their own.
+const toolPages = () => import('./business_customer_service_tool_pages.ts');
+// The member's account pages (orders, purse, points, cards, coupons), a chunk of their own.
+const accountPages = () => import('./business_customer_account_pages.ts');
 
 export const qarnBusinessCustomerRoute: BaseRouteTable = {
   BusinessCustomerDetails: lazyPage(() => pages().then((m) => m.BusinessCustomerDetails)),
@@ -12,21 +16,31 @@ export const qarnBusinessCustomerRoute: BaseRouteTable = {
   BusinessCustomerPersonalityProfileEdit: lazyPage(() =>
     pages().then((m) => m.BusinessCustomerPersonalityProfileEdit),
   ),
-  'vip/myscore': placeholderRoute(),
-  '/vip/purse/amount/record': placeholderRoute(),
-  'vip/shoppingCard': placeholderRoute(),
-  'vip/prepaidCard': placeholderRoute(),
-  DepotVipCoupons: placeholderRoute(),
+  'vip/myscore': lazyPage(() => accountPages().then((m) => m.BusinessCustomerDetailsScore)),
+  '/vip/purse/amount/record': lazyPage(() =>
+    accountPages().then((m) => m.BusinessCustomerDetailsPurseAmountRecord),
+  ),
+  'vip/shoppingCard': lazyPage(() => accountPages().then((m) => m.BusinessCustomerDetailsVipShoppingCard)),
+  'vip/prepaidCard': lazyPage(() => accountPages().then((m) => m.BusinessCustomerDetailsVipPerpaidCard)),
+  DepotVipCoupons: lazyPage(() => accountPages().then((m) => m.BusinessCustomerDetailsCoupons)),
   // Each opening mounts a new page, so each gets a paged-list controller of its own.
-  'vip/myretail': placeholderRoute(),
+  'vip/myretail': lazyPage(() => accountPages().then((m) => m.BusinessCustomerDetailsOrder)),
   // Its argument is a column definition, not a map.
   BusinessCustomerDetailsBehavior: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsBehavior)),
   BusinessCustomerDetailsTagEdit: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsTagEdit)),
   BusinessCustomerDetailsServiceCoupons: placeholderRoute(),
-  BusinessCustomerDetailsServiceHt: placeholderRoute(),
-  BusinessCustomerDetailsServiceHtDetails: placeholderRoute(),
-  BusinessCustomerDetailsServiceXyk: placeholderRoute(),
-  BusinessCustomerDetailsServiceXykDetails: placeholderRoute(),
+  BusinessCustomerDetailsServiceHt: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceHt),
+  ),
+  BusinessCustomerDetailsServiceHtDetails: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceHtDetails),
+  ),
+  BusinessCustomerDetailsServiceXyk: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceXyk),
+  ),
+  BusinessCustomerDetailsServiceXykDetails: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceXykDetails),
+  ),
   BusinessCustomerDetailsServiceSms: placeholderRoute(),
   BusinessCustomerDetailsAddressEdit: lazyPage(() =>
     pages().then((m) => m.BusinessCustomerDetailsAddressEdit),
