@@ -52,6 +52,7 @@ export const demoPictures: ReadonlyMap<string, StoredFile> = new Map<string, Sto
   ['images/Original/demo_style_green.png', png('demo_style_green.png', [60, 170, 96])],
   ['images/Original/demo_member.png', png('demo_member.png', [190, 150, 90])],
   ['images/Original/demo_slow.png', png('demo_slow.png', [140, 140, 140])],
+  ['images/Original/register_qrcode.PNG', png('register_qrcode.PNG', [30, 30, 30])],
   // Not a real recording: enough for the download journey, which never plays it.
   [
     'videos/Original/demo_clip.mov',

@@ -15,6 +15,7 @@ import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
+import { membersRoutes } from './members.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
@@ -64,4 +65,5 @@ export const routeModules: DemoRouteModule[] = [
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
+  membersRoutes,
 ];

@@ -19,11 +19,11 @@ export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modul
 export const queryStyleStockRoute: BaseRouteTable = {};
 export const queryDepotStockRoute: BaseRouteTable = {};
 export const queryHeadquartersStockRoute: BaseRouteTable = {};
-export const customerRoute: BaseRouteTable = {};
-export const vipInitiationRoute: BaseRouteTable = {};
-export const vipAllocationRoute: BaseRouteTable = {};
+export { customerRoute } from '../base_modules/business_modules/modules/customer/route/customer_route.ts';
 export { myRoute } from '../base_modules/business_modules/modules/my/route/my_route.ts';
 export { storeTargetRoute } from '../base_modules/business_modules/modules/store_target/route/store_target_route.ts';
+export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip_allocation/route/vip_allocation_route.ts';
+export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
