@@ -1,4 +1,5 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { loadFixtures } from '../core/state.ts';
 
 const MOBILE = '/qarn-service-mobile-center/vip/operation';
 const TAGS = '/qarn-service-vip-center/vip/tag/common/select/tag/app';
@@ -6,6 +7,10 @@ const ALLOCATE = '/qarn-service-vip-center/vip/vipcenter/allocate';
 const VIP_BILLS = '/qarn-service-vip-bills-center/vipbills/vipuserbills/app';
 
 type Row = Record<string, unknown>;
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** Restores this area's members alone, for the component tests that share one demo. */
+export const MEMBERS_RESET_SWITCH = '/__demo/members/reset';
 
 interface MembersFixture {
   groups: Row[];
@@ -118,6 +123,12 @@ const publicRow = ({ groups: _g, mine: _m, tags: _t, ...row }: Row) => row;
  */
 export const membersRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MembersFixture>('members');
+
+  app.post(MEMBERS_RESET_SWITCH, async (request, reply) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+    Object.assign(fixture(), structuredClone(loadFixtures().members) as MembersFixture);
+    return { status: 'true' };
+  });
 
   app.get(`${MOBILE}/home/get/vipgroup`, async () => fixture().groups);
 

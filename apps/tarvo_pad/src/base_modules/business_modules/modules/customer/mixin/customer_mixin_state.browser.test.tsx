@@ -28,7 +28,12 @@ describe('refreshing the group lists', () => {
     state.filter({});
     state.selectSortsCallBack({ sortListAsc: [], sortListDesc: ['VIP_SCORE'] });
     expect(reloads).toEqual([3, 0, 0]);
-    expect(params(2)).toEqual({ searchKey: '林', tagWhereValue: '{}', sortListAsc: [], sortListDesc: ['VIP_SCORE'] });
+    expect(params(2)).toEqual({
+      searchKey: '林',
+      tagWhereValue: '{}',
+      sortListAsc: [],
+      sortListDesc: ['VIP_SCORE'],
+    });
     state.setCurrent(2);
     // Not built yet: it loads by itself as it is built, with what its controller holds.
     expect(reloads).toEqual([3, 0, 0]);

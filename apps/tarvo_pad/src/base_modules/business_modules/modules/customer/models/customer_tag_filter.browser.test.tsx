@@ -1,4 +1,8 @@
-import { BaseAdvancedFilterProvider, BaseAdvancedFilterType as K, mergeGroupFilterKeys } from 'qarn_form_core';
+import {
+  BaseAdvancedFilterProvider,
+  BaseAdvancedFilterType as K,
+  mergeGroupFilterKeys,
+} from 'qarn_form_core';
 import { describe, expect, it } from 'vitest';
 import { CustomerMixinState } from '../mixin/customer_mixin_state.ts';
 import { dealWithFilterMap, getFilterModelList } from './customer_tag_filter.ts';
@@ -45,9 +49,12 @@ describe('a tag catalogue as filter fields', () => {
     expect(provider.models.map((m) => m.fieldName)).toEqual(['shown']);
   });
 
-  it.each([[{ tags: [] }], ['not a list'], [null]])('an answer that is no list gives no fields: %j', (answer) => {
-    expect(getFilterModelList(answer)).toEqual([]);
-  });
+  it.each([[{ tags: [] }], ['not a list'], [null]])(
+    'an answer that is no list gives no fields: %j',
+    (answer) => {
+      expect(getFilterModelList(answer)).toEqual([]);
+    },
+  );
 });
 
 describe('the chosen tags as "tagWhereValue"', () => {

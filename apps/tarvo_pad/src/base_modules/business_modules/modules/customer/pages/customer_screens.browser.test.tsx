@@ -6,7 +6,11 @@ import {
   ownDemoRequests,
   signInBrowserRoad,
 } from '../../../../../../../../test_support/browser_road.ts';
-import { type Mounted, mountNavigator, phoneBox } from '../../../../../../../../test_support/component_host.tsx';
+import {
+  type Mounted,
+  mountNavigator,
+  phoneBox,
+} from '../../../../../../../../test_support/component_host.tsx';
 import { VIP_GROUP_PATH, VIP_TAG_CATALOGUES } from '../services/customer_service.ts';
 import { CustomerClerkScreen } from './customer_clerk_screen.tsx';
 import { CustomerDepotScreen } from './customer_depot_screen.tsx';
@@ -39,9 +43,11 @@ async function open(route: 'Clerk' | 'Depot') {
 
 const NAMES: Record<string, string> = { V1001: '林小姐', V1002: '陈先生', V2003: '李小姐3' };
 const card = (vipId: string) => page.getByRole('article', { name: NAMES[vipId], exact: true });
-const groupCard = (name: string) => page.getByRole('toolbar', { name: '会员分组' }).getByRole('button', { name });
+const groupCard = (name: string) =>
+  page.getByRole('toolbar', { name: '会员分组' }).getByRole('button', { name });
 const sent = async (path: string) => (await ownDemoRequests()).filter((r) => r.path === path);
-const memberLoads = async (group: string) => (await sent(`${GROUP}/${group}`)).map((r) => r.body as Record<string, unknown>);
+const memberLoads = async (group: string) =>
+  (await sent(`${GROUP}/${group}`)).map((r) => r.body as Record<string, unknown>);
 
 beforeEach(async () => {
   opened.length = 0;
@@ -139,23 +145,30 @@ describe('the member card', () => {
     expect(text('V2003', 'consume')).toBe('¥0.0');
     expect(text('V2003', 'coupons')).toBe('0');
     expect(text('V2003', 'last-buy')).toBe('');
-    expect(document.querySelector('article[data-vip-id="V1002"] [data-mark="wxNoPublic"][data-on]')).not.toBeNull();
-    expect(document.querySelector('article[data-vip-id="V1001"] [data-mark="wxNoPublic"][data-on]')).toBeNull();
+    expect(
+      document.querySelector('article[data-vip-id="V1002"] [data-mark="wxNoPublic"][data-on]'),
+    ).not.toBeNull();
+    expect(
+      document.querySelector('article[data-vip-id="V1001"] [data-mark="wxNoPublic"][data-on]'),
+    ).toBeNull();
   });
 
   it.each([
     ['Clerk', 'MyUser'],
     ['Depot', 'DepotUser'],
-  ] as const)('%s: the coupon count opens the coupons, the card the member page with the query type', async (route, queryType) => {
-    await open(route);
-    await expect.element(card('V1001')).toBeVisible();
-    await userEvent.click(card('V1001').getByRole('button', { name: '1', exact: true }));
-    await expect.poll(() => opened.at(-1)?.name).toBe('DepotVipCoupons');
-    expect(opened.at(-1)?.args).toEqual({ vipId: 'V1001' });
-    mounted!.router.pop();
-    await expect.poll(() => mounted!.router.stack.length).toBe(1);
-    await userEvent.click(card('V1001').getByText('积分：'));
-    await expect.poll(() => opened.at(-1)?.name).toBe('BusinessCustomerDetails');
-    expect(opened.at(-1)?.args).toEqual({ vipId: 'V1001', queryType });
-  });
+  ] as const)(
+    '%s: the coupon count opens the coupons, the card the member page with the query type',
+    async (route, queryType) => {
+      await open(route);
+      await expect.element(card('V1001')).toBeVisible();
+      await userEvent.click(card('V1001').getByRole('button', { name: '1', exact: true }));
+      await expect.poll(() => opened.at(-1)?.name).toBe('DepotVipCoupons');
+      expect(opened.at(-1)?.args).toEqual({ vipId: 'V1001' });
+      mounted!.router.pop();
+      await expect.poll(() => mounted!.router.stack.length).toBe(1);
+      await userEvent.click(card('V1001').getByText('积分：'));
+      await expect.poll(() => opened.at(-1)?.name).toBe('BusinessCustomerDetails');
+      expect(opened.at(-1)?.args).toEqual({ vipId: 'V1001', queryType });
+    },
+  );
 });

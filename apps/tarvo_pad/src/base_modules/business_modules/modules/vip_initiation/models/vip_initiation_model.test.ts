@@ -108,7 +108,9 @@ describe('the save body', () => {
   });
 
   it('an empty birth date sends no record; an unreadable one sends nothing', () => {
-    expect(buildSaveBody({ vipBirthDate: '' }, undefined)).toEqual({ body: { vipTags: [], vipChannelId: 2 } });
+    expect(buildSaveBody({ vipBirthDate: '' }, undefined)).toEqual({
+      body: { vipTags: [], vipChannelId: 2 },
+    });
     expect(buildSaveBody({ vipBirthDate: '2001-02-30' }, {})).toEqual({ error: '生日格式错误' });
   });
 
