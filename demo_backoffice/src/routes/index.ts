@@ -3,11 +3,14 @@ import { advancedFilterRoutes } from './advanced_filter.ts';
 import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
+import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
+import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
 import { businessSelectRoutes } from './business_select.ts';
+import { businessStyleRoutes } from './business_style.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -30,6 +33,7 @@ import { scmSendsRoutes } from './scm_sends.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
+import { taskCenterRoutes } from './task_center.ts';
 import { workbenchRoutes } from './workbench.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
@@ -59,11 +63,15 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  businessStyleRoutes,
+  businessCustomerDynamicsRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
+  attachmentFilesRoutes,
+  taskCenterRoutes,
   membersRoutes,
 ];
