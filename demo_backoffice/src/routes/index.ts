@@ -18,6 +18,7 @@ import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
+import { matchclothRoutes } from './matchcloth.ts';
 import { membersRoutes } from './members.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
@@ -74,4 +75,5 @@ export const routeModules: DemoRouteModule[] = [
   attachmentFilesRoutes,
   taskCenterRoutes,
   membersRoutes,
+  matchclothRoutes,
 ];

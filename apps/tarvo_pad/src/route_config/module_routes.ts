@@ -29,7 +29,7 @@ export const saleRankRoute: BaseRouteTable = {};
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 export const boxRoute: BaseRouteTable = {};
 export const taskCenterRoute: BaseRouteTable = {};
-export const matchclothRoute: BaseRouteTable = {};
+export { matchclothRoute } from '../base_modules/business_modules/modules/matchcloth/route/matchcloth_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};
 export const queryPromotionsRoute: BaseRouteTable = {};
 export const paymentApprovalRoute: BaseRouteTable = {};
