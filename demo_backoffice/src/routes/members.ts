@@ -11,6 +11,11 @@ type Row = Record<string, unknown>;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** Restores this area's members alone, for the component tests that share one demo. */
 export const MEMBERS_RESET_SWITCH = '/__demo/members/reset';
+/**
+ * Makes one tag catalogue fail for one session ({"kind": "0".."3", "authorization": token}), once: the
+ * component tests share one demo, and a fault on the shared path could be taken by another file.
+ */
+export const MEMBERS_CATALOGUE_FAILURE_SWITCH = '/__demo/members/catalogue/failure';
 
 interface MembersFixture {
   groups: Row[];
@@ -132,8 +137,21 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get(`${MOBILE}/home/get/vipgroup`, async () => fixture().groups);
 
+  const failures = new Map<string, string>();
+  app.post(MEMBERS_CATALOGUE_FAILURE_SWITCH, async (request, reply) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+    const params = ctx.params(request);
+    failures.set(text(params.authorization), text(params.kind));
+    return { status: 'true' };
+  });
+
   app.get(`${TAGS}/:kind`, async (request, reply) => {
     const { kind } = request.params as { kind: string };
+    const token = text(request.headers.authorization);
+    if (failures.get(token) === kind) {
+      failures.delete(token);
+      return reply.code(500).send({ message: '标签服务异常' });
+    }
     const catalogues = fixture().catalogues;
     if (!Object.hasOwn(catalogues, kind)) return reply.code(404).send({ message: '标签目录不存在' });
     return catalogues[kind];

@@ -1,11 +1,7 @@
-import { type BaseRouterUtil, useRouteArguments } from 'qarn_base_core';
+import { type BaseRouterUtil, BaseStorageUtil, useRouteArguments } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import {
-  armDemoFault,
-  ownDemoRequests,
-  signInBrowserRoad,
-} from '../../../../../../../../test_support/browser_road.ts';
+import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
 import {
   type Mounted,
   mountNavigator,
@@ -32,6 +28,15 @@ const routes = {
 };
 
 let mounted: (Mounted & { router: BaseRouterUtil }) | undefined;
+
+/** Makes the catalogue "app/<kind>" fail once for this test's session alone. */
+async function failCatalogue(kind: string) {
+  await fetch('/__demo/members/catalogue/failure', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind, authorization: BaseStorageUtil.getAuthorization() }),
+  });
+}
 
 async function open(route: 'Clerk' | 'Depot') {
   mounted = await mountNavigator(routes, {
@@ -90,12 +95,7 @@ describe('opening the member lists', () => {
   });
 
   it('a failing catalogue stops the chain with its error', async () => {
-    await armDemoFault({
-      path: VIP_TAG_CATALOGUES[2]!.path,
-      kind: 'status',
-      status: 500,
-      payload: { message: '标签服务异常' },
-    });
+    await failCatalogue('1');
     await open('Clerk');
     await expect.element(page.getByText(/^Error: /)).toBeVisible();
     const paths = (await ownDemoRequests()).map((r) => r.path);
