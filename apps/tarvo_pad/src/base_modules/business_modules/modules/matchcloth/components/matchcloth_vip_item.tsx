@@ -1,5 +1,6 @@
 import { type BaseHttpResponseModel, BaseRouterUtil, keyText } from 'qarn_base_core';
 import { BaseButton, BaseCardComponent, BaseComponentUtils } from 'qarn_component_core';
+import { memo } from 'react';
 import { mergedArguments, vipCardButtons } from '../models/matchcloth_model.ts';
 import styles from './matchcloth.module.css';
 import { MatchclothVipInfo } from './matchcloth_vip_info.tsx';
@@ -19,8 +20,16 @@ export interface MatchclothVipItemProps {
   refresh: () => void;
 }
 
-/** A member of the customisation list: the member, the products matched so far, and what comes next. */
-export function MatchclothVipItem({ row, catalogue, columns, refresh }: MatchclothVipItemProps) {
+/**
+ * A member of the customisation list: the member, the products matched so far, and what comes next. A
+ * card already shown is not drawn again when a further page arrives.
+ */
+export const MatchclothVipItem = memo(function MatchclothVipItem({
+  row,
+  catalogue,
+  columns,
+  refresh,
+}: MatchclothVipItemProps) {
   const buttons = vipCardButtons(catalogue, row);
   return (
     <article aria-label={keyText(row, 'vipName')} data-vip-id={keyText(row, 'vipId')}>
@@ -59,4 +68,4 @@ export function MatchclothVipItem({ row, catalogue, columns, refresh }: Matchclo
       </BaseCardComponent>
     </article>
   );
-}
+});

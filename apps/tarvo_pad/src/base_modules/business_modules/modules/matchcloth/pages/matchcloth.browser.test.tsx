@@ -31,11 +31,16 @@ const ENDED = { catalogId: 'C03', catalogName: '年终盛典', status: '-1', isN
 
 let mounted: (Mounted & { router: BaseRouterUtil }) | undefined;
 
-async function mount(routes: Record<string, () => React.ReactNode>, initialRoute: string, args?: unknown) {
-  mounted = await mountNavigator(
-    { MatchclothVipMore: () => <MatchclothVipMore />, ...routes },
-    { style: phoneBox(740), initialRoute, initialArguments: args },
-  );
+const routes = {
+  List: () => <Matchcloth />,
+  Vip: () => <MatchclothVip />,
+  MatchclothVip: () => <StandIn name="MatchclothVip" />,
+  MatchclothVipMore: () => <MatchclothVipMore />,
+  MatchclothVipMakeBox: () => <StandIn name="MatchclothVipMakeBox" />,
+};
+
+async function mount(initialRoute: string, args?: unknown) {
+  mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute, initialArguments: args });
 }
 
 /** Makes the catalogue "app/<kind>" fail once for this test's session alone. */
@@ -89,11 +94,7 @@ afterEach(async () => {
 
 describe('the catalogues', () => {
   it('mark the ended one and the new one; the list reloads once the member page closes', async () => {
-    await mount(
-      { List: () => <Matchcloth />, MatchclothVip: () => <StandIn name="MatchclothVip" /> },
-      'List',
-      { title: '营销时刻' },
-    );
+    await mount('List', { title: '营销时刻' });
     await expect.element(card('春季上新')).toBeVisible();
     await expect.element(page.getByText('营销时刻列表')).toBeVisible();
     expect(cardElement('年终盛典')?.querySelector('[data-stamp]')).not.toBeNull();
@@ -117,13 +118,8 @@ describe('the catalogues', () => {
 });
 
 describe('the member customisation list', () => {
-  const routes = {
-    Vip: () => <MatchclothVip />,
-    MatchclothVipMakeBox: () => <StandIn name="MatchclothVipMakeBox" />,
-  };
-
   it('asks the four catalogues together, then shows the members with their tables and buttons', async () => {
-    await mount(routes, 'Vip', CATALOGUE);
+    await mount('Vip', CATALOGUE);
     await expect.element(card('林小姐')).toBeVisible();
     const paths = (await ownDemoRequests()).map((r) => r.path);
     for (const c of VIP_TAG_CATALOGUES) expect(paths).toContain(c.path);
@@ -166,7 +162,7 @@ describe('the member customisation list', () => {
   });
 
   it('an ended catalogue offers no box, no products and no delete', async () => {
-    await mount(routes, 'Vip', ENDED);
+    await mount('Vip', ENDED);
     await expect.element(card('林小姐')).toBeVisible();
     expect(buttonsOf('林小姐')).toEqual(['查看更多']);
     expect(deletes(cardElement('林小姐'))).toBe(0);
@@ -176,7 +172,7 @@ describe('the member customisation list', () => {
   });
 
   it('sort, search and filter add up; clearing the search sends null and keeps the rest', async () => {
-    await mount(routes, 'Vip', CATALOGUE);
+    await mount('Vip', CATALOGUE);
     await expect.element(card('林小姐')).toBeVisible();
     expect((await listLoads())[0]).not.toHaveProperty('tagWhereValue');
     const last = async () => (await listLoads()).at(-1);
@@ -203,7 +199,7 @@ describe('the member customisation list', () => {
 
   it('a failing catalogue leaves only "请求失败"', async () => {
     await failCatalogue('2');
-    await mount(routes, 'Vip', CATALOGUE);
+    await mount('Vip', CATALOGUE);
     await expect.element(page.getByText('请求失败', { exact: true })).toBeVisible();
     expect(await listLoads()).toEqual([]);
   });
@@ -211,7 +207,7 @@ describe('the member customisation list', () => {
 
 describe('the full matched-product page', () => {
   it('a delete reloads the member of the page, not the list; a refusal keeps the row', async () => {
-    await mount({ Vip: () => <MatchclothVip /> }, 'Vip', CATALOGUE);
+    await mount('Vip', CATALOGUE);
     await userEvent.click(card('林小姐').getByRole('button', { name: '查看更多' }));
     await expect.element(page.getByRole('heading', { name: '会员定制商品' })).toBeVisible();
     const more = () => document.querySelector('[data-route-name="MatchclothVipMore"]') ?? undefined;

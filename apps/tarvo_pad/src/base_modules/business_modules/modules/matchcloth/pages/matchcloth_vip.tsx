@@ -7,7 +7,7 @@ import {
   FilterSortWidget,
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useCustomerAdvancedFilterMixin } from '../components/customer_advanced_filter_mixin.tsx';
 import styles from '../components/matchcloth.module.css';
 import { MatchclothVipItem } from '../components/matchcloth_vip_item.tsx';
@@ -30,9 +30,10 @@ export function MatchclothVip() {
   const onFilter = (map: Record<string, unknown>) =>
     owned?.controller.refresh({ params: { tagWhereValue: JSON.stringify(map) } });
   const mixin = useCustomerAdvancedFilterMixin(onFilter);
+  // One callback for the page's life, so the cards already shown need not be drawn again.
+  const refresh = useCallback(() => owned?.controller.refresh(), [owned]);
   if (!owned) return null;
   const { controller } = owned;
-  const refresh = () => controller.refresh();
 
   return (
     <BaseScaffoldComponent

@@ -1,9 +1,6 @@
 import { BaseRouterUtil, keyText } from 'qarn_base_core';
-import { BaseButton, BaseRefreshComponent, type BaseRefreshController } from 'qarn_component_core';
-import { BaseSearchFilterComponent } from 'qarn_form_core';
-import { VipAllocationPaths } from '../services/vip_allocation_service.ts';
-import styles from './vip_allocation.module.css';
-import { VipAllocationClerkItem } from './vip_allocation_clerk_item.tsx';
+import { BaseButton, type BaseRefreshController } from 'qarn_component_core';
+import { VipAllocationClerkList } from './vip_allocation_clerk_list.tsx';
 
 export interface VipAllocationPublicTabProps {
   controller: BaseRefreshController;
@@ -18,48 +15,34 @@ export function VipAllocationPublicTab({ controller, onTransferred }: VipAllocat
     clerkName: keyText(row, 'clerkName'),
   });
   return (
-    <div className={styles.column}>
-      <div className={styles.top}>
-        <BaseSearchFilterComponent
-          hintText="请输入姓名/手机号"
-          onSubmitted={(text) => controller.refresh({ params: { searchKey: text } })}
-        />
-      </div>
-      <BaseRefreshComponent
-        url={VipAllocationPaths.depotClerk}
-        controller={controller}
-        estimatedRowHeight={130}
-        itemBuilder={(row) => (
-          <VipAllocationClerkItem
-            row={row}
-            buttons={
-              <>
-                <BaseButton
-                  text="转移会员"
-                  filled={false}
-                  width={88}
-                  height={32}
-                  onPressed={async () => {
-                    const moved = await BaseRouterUtil.pushNamed<boolean>('VipAllocationTransfer', {
-                      arguments: clerkArgs(row),
-                    });
-                    if (moved === true) onTransferred();
-                  }}
-                />
-                <BaseButton
-                  text="专属会员"
-                  filled={false}
-                  width={88}
-                  height={32}
-                  onPressed={() =>
-                    void BaseRouterUtil.pushNamed('VipAllocationExclusive', { arguments: clerkArgs(row) })
-                  }
-                />
-              </>
+    <VipAllocationClerkList
+      controller={controller}
+      hintText="请输入姓名/手机号"
+      buttons={(row) => (
+        <>
+          <BaseButton
+            text="转移会员"
+            filled={false}
+            width={88}
+            height={32}
+            onPressed={async () => {
+              const moved = await BaseRouterUtil.pushNamed<boolean>('VipAllocationTransfer', {
+                arguments: clerkArgs(row),
+              });
+              if (moved === true) onTransferred();
+            }}
+          />
+          <BaseButton
+            text="专属会员"
+            filled={false}
+            width={88}
+            height={32}
+            onPressed={() =>
+              void BaseRouterUtil.pushNamed('VipAllocationExclusive', { arguments: clerkArgs(row) })
             }
           />
-        )}
-      />
-    </div>
+        </>
+      )}
+    />
   );
 }

@@ -1,15 +1,8 @@
 import { textForm, useOwnedControllers, useRoute, useRouteArguments } from 'qarn_base_core';
-import {
-  BaseButton,
-  BaseRefreshComponent,
-  BaseRefreshController,
-  BaseScaffoldComponent,
-} from 'qarn_component_core';
-import { BaseSearchFilterComponent } from 'qarn_form_core';
+import { BaseButton, BaseRefreshController, BaseScaffoldComponent } from 'qarn_component_core';
 import { useRef } from 'react';
-import styles from '../components/vip_allocation.module.css';
-import { VipAllocationClerkItem } from '../components/vip_allocation_clerk_item.tsx';
-import { allocateVips, VipAllocationPaths } from '../services/vip_allocation_service.ts';
+import { VipAllocationClerkList } from '../components/vip_allocation_clerk_list.tsx';
+import { allocateVips } from '../services/vip_allocation_service.ts';
 
 /** The member ids of the arguments, as texts. */
 export function vipIdsOf(args: unknown): string[] {
@@ -44,32 +37,12 @@ export function VipAllocationGuide() {
     <BaseScaffoldComponent
       title="请选择导购"
       body={
-        <div className={styles.column}>
-          <div className={styles.top}>
-            <BaseSearchFilterComponent
-              onSubmitted={(text) => controller.refresh({ params: { searchKey: text } })}
-            />
-          </div>
-          <BaseRefreshComponent
-            url={VipAllocationPaths.depotClerk}
-            controller={controller}
-            estimatedRowHeight={130}
-            itemBuilder={(row) => (
-              <VipAllocationClerkItem
-                row={row}
-                buttons={
-                  <BaseButton
-                    text="分配"
-                    filled={false}
-                    width={88}
-                    height={32}
-                    onPressed={() => onAllocate(row)}
-                  />
-                }
-              />
-            )}
-          />
-        </div>
+        <VipAllocationClerkList
+          controller={controller}
+          buttons={(row) => (
+            <BaseButton text="分配" filled={false} width={88} height={32} onPressed={() => onAllocate(row)} />
+          )}
+        />
       }
     />
   );
