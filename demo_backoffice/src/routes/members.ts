@@ -9,7 +9,7 @@ const VIP_BILLS = '/qarn-service-vip-bills-center/vipbills/vipuserbills/app';
 type Row = Record<string, unknown>;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-/** Restores this area's members alone, for the component tests that share one demo. */
+/** Restores this area's data alone, for the component tests that share one demo. */
 export const MEMBERS_RESET_SWITCH = '/__demo/members/reset';
 /**
  * Makes one tag catalogue fail for one session ({"kind": "0".."3", "authorization": token}), once: the
@@ -131,7 +131,13 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(MEMBERS_RESET_SWITCH, async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
-    Object.assign(fixture(), structuredClone(loadFixtures().members) as MembersFixture);
+    const pristine = structuredClone(loadFixtures().members) as MembersFixture;
+    // {"part": "allocation"} restores the pool and the clerks alone, so that a test of the other pages
+    // running at the same time keeps its own data.
+    if (text(ctx.params(request).part) === 'allocation') {
+      const { pool, clerks, clerkMembers } = pristine;
+      Object.assign(fixture(), { pool, clerks, clerkMembers });
+    } else Object.assign(fixture(), pristine);
     return { status: 'true' };
   });
 

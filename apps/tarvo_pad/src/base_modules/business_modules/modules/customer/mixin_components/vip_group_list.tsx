@@ -8,7 +8,7 @@ import {
   textForm,
 } from 'qarn_base_core';
 import { BaseDotSpinner, FilterSortWidget } from 'qarn_component_core';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { CustomerSortMap } from '../mixin/customer_mixin_state.ts';
 import styles from './customer.module.css';
 
@@ -81,9 +81,14 @@ export function VipGroupList({
   selectSortsCallBack,
 }: VipGroupListProps) {
   const sortItems = sortItemsOf(groups[currentIndex]);
+  const cards = useRef<HTMLDivElement>(null);
+  // The current card comes into view when a swipe of the lists moves it.
+  useEffect(() => {
+    cards.current?.children[currentIndex]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [currentIndex]);
   return (
     <div className={styles.groupBar}>
-      <div className={styles.groupCards} role="toolbar" aria-label="会员分组">
+      <div ref={cards} className={styles.groupCards} role="toolbar" aria-label="会员分组">
         {groups.map((group, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the screen's life
@@ -93,9 +98,6 @@ export function VipGroupList({
             aria-pressed={index === currentIndex}
             aria-label={keyText(group, 'groupName')}
             onClick={() => onSelect(index)}
-            ref={(el) => {
-              if (el && index === currentIndex) el.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-            }}
           >
             <GroupCount group={group} queryType={queryType} />
             <span className={styles.groupName}>{keyText(group, 'groupName')}</span>

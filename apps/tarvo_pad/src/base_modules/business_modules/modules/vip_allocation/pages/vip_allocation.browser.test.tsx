@@ -24,7 +24,11 @@ const routes = {
 let mounted: (Mounted & { router: BaseRouterUtil }) | undefined;
 
 async function open(account: string) {
-  await fetch('/__demo/members/reset', { method: 'POST' });
+  await fetch('/__demo/members/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ part: 'allocation' }),
+  });
   await signInBrowserRoad(account);
   mounted = await mountNavigator(routes, {
     style: phoneBox(740),

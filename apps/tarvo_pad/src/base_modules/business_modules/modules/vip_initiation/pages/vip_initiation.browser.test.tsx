@@ -28,7 +28,6 @@ async function open() {
 }
 
 beforeEach(async () => {
-  await fetch('/__demo/members/reset', { method: 'POST' });
   await signInBrowserRoad('demo');
   await BaseStorageUtil.save(BaseStorageEnum.FtpService, `${location.origin}/files/`);
 });
@@ -58,13 +57,15 @@ describe('the member form', () => {
     await expect.element(page.getByText('该手机号已注册')).toBeVisible();
     await expect.element(page.getByPlaceholder('请输入姓名')).toHaveValue('周小姐');
 
-    await userEvent.fill(page.getByPlaceholder('请输入手机号'), '13900000001');
+    // A number of this run's own: the demo keeps what other runs registered.
+    const mobile = `139${String(Date.now() % 1e8).padStart(8, '0')}`;
+    await userEvent.fill(page.getByPlaceholder('请输入手机号'), mobile);
     await userEvent.click(save);
     await expect(closed).resolves.toBeUndefined();
     const bodies = (await ownDemoRequests()).filter((r) => r.path === CREATE).map((r) => r.body);
     expect(bodies.at(-1)).toEqual({
       vipName: '周小姐',
-      vipMobile: '13900000001',
+      vipMobile: mobile,
       vipSex: '1',
       vipSexId: '1',
       vipTags: [],
