@@ -13,7 +13,7 @@ import {
   BaseScreenRefreshServiceType,
 } from 'qarn_component_core';
 import QRCode from 'qrcode';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { qrCodeOf } from '../models/vip_initiation_model.ts';
 import styles from './vip_initiation.module.css';
 
@@ -27,7 +27,7 @@ function labelOf(definitions: unknown, fieldName: string): string {
 }
 
 /** A text drawn as a QR code; never used as a link or markup. */
-function DrawnQrCode({ text }: { text: string }) {
+function DrawnQrCode({ text, side }: { text: string; side: number }) {
   const [source, setSource] = useState<string>();
   useEffect(() => {
     let live = true;
@@ -39,7 +39,24 @@ function DrawnQrCode({ text }: { text: string }) {
       live = false;
     };
   }, [text]);
-  return source ? <img src={source} alt="入会二维码" data-qr-drawn={text} /> : null;
+  return source ? (
+    <img src={source} alt="入会二维码" width={side} height={side} data-qr-drawn={text} />
+  ) : null;
+}
+
+/** The card's width, followed as the page is laid out (a tablet turned, say). */
+function useWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    setWidth(el.clientWidth);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, width };
 }
 
 function QrCard({ entry, bottomTitle }: { entry: Record<string, unknown>; bottomTitle: string }) {
@@ -47,33 +64,36 @@ function QrCard({ entry, bottomTitle }: { entry: Record<string, unknown>; bottom
     () =>
       new BaseScreenRequestModel({ serviceUrl: keyText(entry, 'appApiUrl'), method: BaseHttpMethodEnum.GET }),
   );
+  const { ref, width } = useWidth();
+  // The code is a square half as wide as the card.
+  const side = Math.round(width / 2);
   return (
-    <div className={styles.qrCard}>
+    <div ref={ref} className={styles.qrCard} style={{ height: width || undefined }}>
       <BaseScreenRefreshComponent
         requestModel={request}
         builder={(result: BaseHttpResultModel) => {
           const code = qrCodeOf(result.data);
           return (
-            <>
+            <div className={styles.qrContent}>
               <span className={styles.userName}>{keyText(result.data, 'userName')}</span>
               <span className={styles.department}>{keyText(result.data, 'departmentName')}</span>
-              <span className={styles.code} data-qr-code>
-                {code.isImage ? (
+              <span className={styles.code} style={{ width: side, height: side }} data-qr-code>
+                {side === 0 ? null : code.isImage ? (
                   <BaseImageComponent
                     image={code.text}
-                    width="100%"
-                    height="100%"
+                    width={side}
+                    height={side}
                     fit="contain"
                     size={BaseImageSizeEnum.original}
                     alt="入会二维码"
                   />
                 ) : (
-                  <DrawnQrCode text={code.text} />
+                  <DrawnQrCode text={code.text} side={side} />
                 )}
               </span>
               <span className={styles.divider}>{BaseComponentUtils.buildHorizontalDivider()}</span>
               <span className={styles.bottomTitle}>{bottomTitle}</span>
-            </>
+            </div>
           );
         }}
       />
