@@ -59,6 +59,7 @@ export const demoPictures: ReadonlyMap<string, StoredFile> = new Map<string, Sto
     'images/Original/demo_member_centre_qr.png',
     { name: 'demo_member_centre_qr.png', mime: 'image/png', bytes: solidPng(60, 60, [30, 30, 30]) },
   ],
+  ['images/Original/register_qrcode.PNG', png('register_qrcode.PNG', [30, 30, 30])],
   // Not a real recording: enough for the download journey, which never plays it.
   [
     'videos/Original/demo_clip.mov',

@@ -23,6 +23,8 @@ import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
 import { mainScreenRoutes } from './main_screen.ts';
 import { memberAccountsRoutes } from './member_accounts.ts';
+import { matchclothRoutes } from './matchcloth.ts';
+import { membersRoutes } from './members.ts';
 import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
@@ -82,4 +84,6 @@ export const routeModules: DemoRouteModule[] = [
   memberAccountsRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
+  membersRoutes,
+  matchclothRoutes,
 ];

@@ -20,7 +20,7 @@ const ICON_COLOURS: Record<string, [number, number, number]> = {
   querystylestock: [60, 170, 120],
   querydepotstock: [50, 150, 170],
   customer: [180, 110, 200],
-  vipinitiation: [220, 100, 150],
+  mobilevipoperationvipregisterhome: [220, 100, 150],
   mobilejxcbillscommon: [70, 130, 180],
   mobilejxcbillsinventory: [90, 160, 90],
   mobilejxcbillsquota: [200, 120, 60],

@@ -1,0 +1,1 @@
+export { VipInitiation } from '../pages/vip_initiation.tsx';
