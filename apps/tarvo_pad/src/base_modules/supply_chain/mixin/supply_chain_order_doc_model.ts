@@ -2,6 +2,7 @@ import {
   BaseClock,
   BaseHttpAccessModelEnum,
   BaseHttpInputTypeEnum,
+  BaseHttpMethodEnum,
   BaseHttpRequestModel,
   BaseHttpResponseModel,
   BaseHttpShowTypeEnum,
@@ -22,7 +23,7 @@ const search = (inputApi: string, childOnlyKey: string, childOnlyValue: string) 
   childSearchKey: 'searchKey',
   childOnlyKey,
   childOnlyValue,
-  method: 'POST',
+  method: BaseHttpMethodEnum.POST,
   isPaging: true,
   notNeedSearch: false,
   params: { [childOnlyKey]: '' },
@@ -47,7 +48,10 @@ export const orderDocSearchSettings = {
   ),
 } as const;
 
-/** A copy of a search setting, for a field's "inputSearchModel". */
+/**
+ * A copy of a search setting, for a field's "inputSearchModel" (the editable main form makes the form
+ * kit's model of it).
+ */
 export const searchSettingOf = (key: keyof typeof orderDocSearchSettings) => {
   const setting = orderDocSearchSettings[key];
   return { ...setting, params: { ...setting.params } };
