@@ -33,6 +33,8 @@ export const scmCutsRoutes: DemoRouteModule = (app, ctx) => {
       'billsTag',
     ],
     idPrefix: 'CC',
+    // Nothing cut yet by the new note: every row carries its quantity from the start.
+    prefillQuantity: 0,
     prefillKeys: ['setdepotId', 'setdepotName', 'styleId', 'styleName'],
   });
 };

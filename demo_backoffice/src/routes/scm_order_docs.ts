@@ -43,6 +43,8 @@ export interface OrderDocSpec {
   idPrefix: string;
   /** The order's keys the prefill carries when it has them. */
   prefillKeys: readonly string[];
+  /** The quantity every prefilled row starts with, when the document's rows carry one from the start. */
+  prefillQuantity?: number;
   /** Another way a search text finds an order (a delivery note's number). */
   alsoMatches?: (data: SupplyChainFixture, order: ScmOrder, searchKey: unknown) => boolean;
 }
@@ -115,7 +117,9 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
     for (const key of spec.prefillKeys) {
       if (order[key] !== undefined && order[key] !== null) answer[key] = order[key];
     }
-    answer.subNumsList = sizeRowsOf(order).map(({ cutNums: _cut, ...row }) => ({ ...row }));
+    answer.subNumsList = sizeRowsOf(order).map(({ cutNums: _cut, ...row }) =>
+      spec.prefillQuantity === undefined ? { ...row } : { ...row, [spec.quantityKey]: spec.prefillQuantity },
+    );
     return answer;
   });
 
