@@ -1,29 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
+import { back, heading, quantityInputs, slideToQuantities } from './supply_chain_steps.ts';
 
 const CUT_CREATE = '/qarn-service-scm-center/scmbills/cuts/mobile/create/productionmake';
 const RECEIPT_ORDERS = '/qarn-service-scm-center/scmbills/receipts/mobile/query/list/productionmake';
 const RECEIPT_CREATE = '/qarn-service-scm-center/scmbills/receipts/mobile/create/productionmake';
 
-const heading = (page: Page) => page.getByRole('heading', { level: 1 });
-// Pages under the top one stay mounted (and hidden): the top page's controls are the last ones.
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`).last();
 const sheetOption = (page: Page, text: string) =>
   page.locator('.adm-popup-body [role="option"]').filter({ hasText: text }).first();
-const grid = (page: Page) => page.locator('[data-custom-data-table]').last();
-const quantityInputs = (page: Page) => grid(page).locator('input');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-
-/** The grid draws the columns in view: slide it to its end, where the document's quantities are. */
-async function slideToQuantities(page: Page) {
-  await grid(page).hover();
-  await expect(async () => {
-    await page.mouse.wheel(3000, 0);
-    await expect(quantityInputs(page).first()).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
 
 async function openMenu(page: Page, menu: string, title: string) {
   await withConsent(page);
