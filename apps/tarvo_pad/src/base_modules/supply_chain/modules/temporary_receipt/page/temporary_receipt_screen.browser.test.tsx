@@ -17,6 +17,7 @@ import {
   phoneBox,
   renderComponent,
 } from '../../../../../../../../test_support/component_host.tsx';
+import { ORDER_METHODS_PATH } from '../../../mixin/order_method.ts';
 import { TemporaryReceiptPaths } from '../services/temporary_receipt_service.ts';
 import { temporaryReceiptHeadWidget } from './temporary_receipt_detail_based_on_delivery.tsx';
 import { TemporaryReceiptScreen } from './temporary_receipt_screen.tsx';
