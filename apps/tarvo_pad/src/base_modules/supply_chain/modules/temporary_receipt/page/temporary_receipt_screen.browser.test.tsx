@@ -111,6 +111,8 @@ describe('the orders to receive', () => {
       '6902026000009',
       'ST2601',
     ]);
+    // The order methods were asked once, when the page opened, and not by the searches.
+    expect((await ownDemoRequests()).filter((r) => r.path === ORDER_METHODS_PATH)).toHaveLength(1);
   });
 });
 
