@@ -63,10 +63,10 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
   const orderRow = (data: SupplyChainFixture, order: ScmOrder): ScmRow => {
     const head = orderHead(order);
     if (order.generatedSizeRows) head.makeNums = sumOf(sizeRowsOf(order), 'makeNums');
-    const recorded = docsOf(data, order.productionMakeBillsId).reduce(
-      (sum, doc) => sum + sumOf(doc.subNumsList, spec.quantityKey),
-      0,
-    );
+    // A seeded document marked "inOrderCount" is in the order's own count already.
+    const recorded = docsOf(data, order.productionMakeBillsId)
+      .filter((doc) => doc.inOrderCount !== true)
+      .reduce((sum, doc) => sum + sumOf(doc.subNumsList, spec.quantityKey), 0);
     const own = head[spec.orderCountKey];
     // Counts stored as texts stay texts: the fixture's order for lenient readers.
     if (typeof own === 'number') head[spec.orderCountKey] = own + recorded;
