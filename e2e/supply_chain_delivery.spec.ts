@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
+import { back, grid, heading, quantityInputs, slideToQuantities } from './supply_chain_steps.ts';
 
 const ORDERS_PATH = '/qarn-service-scm-center/scmbills/sends/mobile/query/list/productionmake';
-const heading = (page: Page) => page.getByRole('heading', { level: 1 });
-// Pages under the top one stay mounted (and hidden): the top page's controls are the last ones.
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 type Send = { billsId: string; subNumsList: { makeNums: number; sendNums: number }[] };
 
@@ -93,17 +91,6 @@ test('a supplier searches the production orders, opens one with its delivery not
 });
 
 const CREATE_PATH = '/qarn-service-scm-center/scmbills/sends/mobile/create/productionmake';
-const grid = (page: Page) => page.locator('[data-custom-data-table]').last();
-const quantityInputs = (page: Page) => grid(page).locator('input');
-
-/** The grid draws the columns in view: slide it to its end, where the delivered quantities are. */
-async function slideToQuantities(page: Page) {
-  await grid(page).hover();
-  await expect(async () => {
-    await page.mouse.wheel(3000, 0);
-    await expect(quantityInputs(page).first()).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
 
 /** The total under the column headed `title`. */
 async function totalOf(page: Page, title: string): Promise<string> {

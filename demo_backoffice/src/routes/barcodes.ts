@@ -15,6 +15,9 @@ const barcodes: Record<string, DemoBarcode> = {
   '6901234567890': { styleId: 'S1', colorId: '01', clothingId: 'S10102' },
   '6901234567891': { styleId: 'S2', clothingId: 'S2XX03' },
   '6901234567899': { styleId: 'S9', colorId: '09', clothingId: 'S90901', delayMs: 400 },
+  // Garments of the supply-chain styles; 6902026000009 is unknown.
+  '6902026010001': { styleId: 'ST2601', colorId: 'C01', clothingId: 'ST2601C01S01' },
+  '6902026030001': { styleId: 'ST2603', colorId: 'C01', clothingId: 'ST2603C01S01', delayMs: 400 },
 };
 
 /** The old-barcode lookup of the search bars: a list holding one code, answered with its garment rows. */

@@ -35,7 +35,10 @@ import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
+import { scmCutsRoutes } from './scm_cuts.ts';
+import { scmReceiptsRoutes } from './scm_receipts.ts';
 import { scmSendsRoutes } from './scm_sends.ts';
+import { scmSharedRoutes } from './scm_shared.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -86,4 +89,7 @@ export const routeModules: DemoRouteModule[] = [
   taskCenterRoutes,
   membersRoutes,
   matchclothRoutes,
+  scmCutsRoutes,
+  scmReceiptsRoutes,
+  scmSharedRoutes,
 ];

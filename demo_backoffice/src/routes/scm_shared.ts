@@ -1,4 +1,6 @@
-// What the supply-chain routes share: the production orders every module reads, paging and search.
+// What the supply-chain routes share: the production orders every module reads, paging and search, and
+// the option services of their forms.
+import type { DemoRouteModule } from '../core/context.ts';
 
 export type ScmRow = Record<string, unknown>;
 
@@ -29,9 +31,29 @@ export interface ScmSend extends ScmRow {
   generatedSendNums?: number;
 }
 
+/** A cutting note or a temporary receipt of an order: its main record and its size rows. */
+export interface ScmOrderDoc extends ScmRow {
+  billsId: string;
+  productionMakeBillsId: string;
+  subNumsList: ScmRow[];
+}
+
+export interface ScmWorkshop extends ScmRow {
+  setdepotId: string;
+  getdepotId: string;
+  getdepotName: string;
+}
+
 export interface SupplyChainFixture {
   orders: ScmOrder[];
   sends: ScmSend[];
+  cuts: ScmOrderDoc[];
+  /** The temporary receipts, which quality assurance inspects. */
+  receipts: ScmOrderDoc[];
+  orderMethods: ScmRow[];
+  goodsTypes: ScmRow[];
+  productionTypes: ScmRow[];
+  workshops: ScmWorkshop[];
 }
 
 export const SCM_PREFIX = '/qarn-service-scm-center/scmbills/';
@@ -128,3 +150,62 @@ export function mapRowsOf(value: unknown): ScmRow[] | undefined {
 export function sumOf(rows: readonly ScmRow[], key: string): number {
   return rows.reduce((sum, row) => sum + (Number(row[key]) || 0), 0);
 }
+
+export const SCM_OPTION_PATHS = {
+  orderMethods: `${SCM_PREFIX}productionmakes/add/main/order/method`,
+  suppliers: `${SCM_PREFIX}cuts/add/main/setdepot`,
+  workshops: `${SCM_PREFIX}cuts/add/main/workshop`,
+  styles: '/qarn-service-archives-center/scm/archive/material/style/goods/v1/select/radio/module/goods',
+  goodsTypes: `${SCM_PREFIX}cuts/add/main/goods/type`,
+  productionTypes: `${SCM_PREFIX}cuts/add/main/production/type`,
+} as const;
+
+/** The distinct {code, name} pairs of the orders, in their order. */
+function pairsOf(orders: readonly ScmOrder[], code: string, name: string): ScmRow[] {
+  const seen = new Map<string, ScmRow>();
+  for (const order of orders) {
+    const key = text(order[code]);
+    if (key && !seen.has(key)) seen.set(key, { [code]: order[code], [name]: order[name] });
+  }
+  return [...seen.values()];
+}
+
+/**
+ * The option services the supply-chain forms share: the order methods, the supplier, workshop and style
+ * searches (paged, by "searchKey") and the two select lists of a cutting note. GET parameters come from
+ * the query.
+ */
+export const scmSharedRoutes: DemoRouteModule = (app, ctx) => {
+  const fixture = () => ctx.state.fixture<SupplyChainFixture>('supply_chain');
+  const searched = (rows: ScmRow[], params: ScmRow, keys: string[]) =>
+    pageOf(
+      rows.filter((row) => matchesSearch(row, params.searchKey, keys)),
+      params,
+    );
+
+  app.get(SCM_OPTION_PATHS.orderMethods, async () => fixture().orderMethods);
+  app.get(SCM_OPTION_PATHS.goodsTypes, async () => fixture().goodsTypes);
+  app.get(SCM_OPTION_PATHS.productionTypes, async () => fixture().productionTypes);
+
+  app.post(SCM_OPTION_PATHS.suppliers, async (request) =>
+    searched(pairsOf(fixture().orders, 'setdepotId', 'setdepotName'), ctx.params(request), [
+      'setdepotId',
+      'setdepotName',
+    ]),
+  );
+  app.post(SCM_OPTION_PATHS.styles, async (request) =>
+    searched(pairsOf(fixture().orders, 'styleId', 'styleName'), ctx.params(request), [
+      'styleId',
+      'styleName',
+    ]),
+  );
+  // Only the workshops of the supplier the form has chosen.
+  app.post(SCM_OPTION_PATHS.workshops, async (request) => {
+    const params = ctx.params(request);
+    const supplier = text(params.setdepotId);
+    const rows = fixture()
+      .workshops.filter((w) => supplier !== '' && w.setdepotId === supplier)
+      .map(({ getdepotId, getdepotName }) => ({ getdepotId, getdepotName }));
+    return searched(rows, params, ['getdepotId', 'getdepotName']);
+  });
+};

@@ -2,21 +2,33 @@ import { describe, expect, it } from 'vitest';
 import { joinRoutes } from '../../../route_config/join_routes.ts';
 import { RouteConfig } from '../../../route_config/route_config.ts';
 import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_delivery_route.ts';
+import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
+import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/temporary_receipt_route.ts';
 import { supplyChainRouteMaps, supplyChainRoutes } from './supply_chain_routes.ts';
 
 const page = (name: string) => () => name;
 
 describe('the supply-chain route map', () => {
-  it('joins the delivery pages in their order', () => {
+  it('joins the module pages in their order', () => {
     expect(Object.keys(supplyChainRoutes)).toEqual([
+      '/mobile/business/#/mobilescms/goodscutsupplier',
+      'CuttingBedToProductionMake',
+      'CreateOrEditCuttingBed',
+      'CuttingBedDetails',
       '/mobile/business/#/mobilescms/goodssendsupplier',
       'DeliveryByProductionMakeDetails',
       'CreateDeliveryByProductionMake',
       'DeliveryBillsDetails',
+      '/mobile/business/#/mobilescms/goodsreceiptsupplier',
+      'TemporaryReceiptDetailBasedOnDelivery',
+      'CreateOrEditTemporaryReceipt',
+      'TemporaryReceiptDetails',
     ]);
     expect(supplyChainRoutes.DeliveryBillsDetails).toBe(clothesDeliveryRoute.DeliveryBillsDetails);
     expect(supplyChainRouteMaps()).toHaveLength(10);
     expect(supplyChainRouteMaps()[4]).toBe(clothesDeliveryRoute);
+    expect(supplyChainRouteMaps()[0]).toBe(cuttingBedRoute);
+    expect(supplyChainRouteMaps()[9]).toBe(temporaryReceiptRoute);
     // The app's route table takes the map in.
     expect(RouteConfig.getRoutes.DeliveryByProductionMakeDetails).toBe(
       clothesDeliveryRoute.DeliveryByProductionMakeDetails,

@@ -1,10 +1,12 @@
 import type { BaseRouteTable } from 'qarn_base_core';
 import { joinRoutes } from '../../../route_config/join_routes.ts';
 import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_delivery_route.ts';
+import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
+import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/temporary_receipt_route.ts';
 
 // The route map of each supply-chain module. A module that lands replaces its line with the import of its
 // map, so the order of the join never changes.
-export const cuttingBedRoute: BaseRouteTable = {};
+export { cuttingBedRoute };
 export const qcQualityInspectionRoute: BaseRouteTable = {};
 export const qaQualityInspectionRoute: BaseRouteTable = {};
 export const materialDeliveryRoute: BaseRouteTable = {};
@@ -13,7 +15,7 @@ export const manufactureProcessRoute: BaseRouteTable = {};
 export const dedicatedMaterialReceiveRoute: BaseRouteTable = {};
 export const materialExtractionRoute: BaseRouteTable = {};
 export const productionSpeedRoute: BaseRouteTable = {};
-export const temporaryReceiptRoute: BaseRouteTable = {};
+export { temporaryReceiptRoute };
 
 /** The supply-chain modules' maps in their fixed order; a name two maps hold goes to the later one. */
 export const supplyChainRouteMaps = (): BaseRouteTable[] => [

@@ -1,9 +1,33 @@
 import { BaseHttpRequestModel, BaseJsonUtil, eventBusUtil, useOwnedControllers } from 'qarn_base_core';
 import { BaseCardComponent } from 'qarn_component_core';
-import { BaseRequestForm, BaseRequestFormProvider, putEntry } from 'qarn_form_core';
+import {
+  type AdvancedFilterInputSearchInit,
+  AdvancedFilterInputSearchModel,
+  BaseRequestForm,
+  BaseRequestFormProvider,
+  putEntry,
+} from 'qarn_form_core';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SupplyChainDocBus } from '../../mixin/create_or_edit_supply_chain_doc_rules.ts';
 import { DocDetailMainPanel, expandedController } from './doc_detail_main_info.tsx';
+
+/**
+ * A copy of a field definition whose search settings, given as a plain map, become the form kit's model,
+ * which the search choice opens with.
+ */
+export function withSearchModel(request: BaseHttpRequestModel): BaseHttpRequestModel {
+  const copy = new BaseHttpRequestModel({ ...request });
+  const settings = request.otherParam?.inputSearchModel;
+  if (BaseJsonUtil.isMap(settings) && !(settings instanceof AdvancedFilterInputSearchModel)) {
+    copy.otherParam = {
+      ...request.otherParam,
+      inputSearchModel: new AdvancedFilterInputSearchModel(
+        settings as unknown as AdvancedFilterInputSearchInit,
+      ),
+    };
+  }
+  return copy;
+}
 
 export interface CreateOrEditDocDetailMainInfoProps {
   /** The main form's field definitions. */
@@ -29,10 +53,9 @@ export function CreateOrEditDocDetailMainInfo(props: CreateOrEditDocDetailMainIn
   // Copies, so neither the caller's definitions nor its values change under it.
   const [formProvider] = useState(
     () =>
-      new BaseRequestFormProvider(
-        props.requests.map((request) => new BaseHttpRequestModel({ ...request })),
-        { dataSource: { ...props.dataSource } },
-      ),
+      new BaseRequestFormProvider(props.requests.map(withSearchModel), {
+        dataSource: { ...props.dataSource },
+      }),
   );
   const owned = useOwnedControllers(() => ({ expand: expandedController() }));
 

@@ -1,19 +1,17 @@
-import { BaseTransformUtil, BaseUtils, keyText } from 'qarn_base_core';
-import styles from './clothes_delivery.module.css';
-import { ProductionOrderCounts, ProductionOrderLines } from './production_order_lines.tsx';
+import {
+  ProductionOrderCounts,
+  ProductionOrderLines,
+  ProductionOrderTitle,
+} from '../../../components/production_order_card.tsx';
+import { DELIVERY_ORDER_COUNTS } from './clothes_delivery_item.tsx';
 
 /** The production order at the head of its delivery notes; no tap. */
 export function DeliveryByProductionMakeDetailsHead({ row }: { row: Record<string, unknown> }) {
   return (
     <div>
-      <div className={styles.titleLine}>
-        <span className={styles.orderId}>{keyText(row, 'productionMakeBillsId')}</span>
-        <span className={styles.date}>
-          {BaseTransformUtil.stringToDateTimeStamp(BaseUtils.getKeyData(row, 'createDate'))}
-        </span>
-      </div>
-      <ProductionOrderLines row={row} />
-      <ProductionOrderCounts row={row} />
+      <ProductionOrderTitle row={row} idKey="productionMakeBillsId" />
+      <ProductionOrderLines row={row} imageKey="styleImg" />
+      <ProductionOrderCounts row={row} counts={DELIVERY_ORDER_COUNTS} />
     </div>
   );
 }

@@ -1,16 +1,10 @@
-import { BaseUtils, useRouteArguments } from 'qarn_base_core';
+import { useRouteArguments } from 'qarn_base_core';
 import { useState } from 'react';
-import {
-  CreateOrEditSupplyChainDocDetail,
-  type CreateOrEditSupplyChainDocOptions,
-} from '../../../mixin/create_or_edit_supply_chain_doc_detail.tsx';
-import {
-  supplyChainEditorIsCreate,
-  supplyChainOrderSubmitBody,
-} from '../../../mixin/create_or_edit_supply_chain_doc_rules.ts';
+import { CreateOrEditSupplyChainDocDetail } from '../../../mixin/create_or_edit_supply_chain_doc_detail.tsx';
+import { orderDocEditorOptions } from '../../../mixin/supply_chain_order_doc_editor.ts';
+import { searchSettingOf } from '../../../mixin/supply_chain_order_doc_model.ts';
 import {
   deliveryNoteCheck,
-  deliveryNoteChoiceSettings,
   deliveryNoteColumns,
   deliveryNoteEditorMainRecord,
   deliveryNoteEditorValues,
@@ -21,36 +15,26 @@ import {
 import { ClothesDeliveryPaths } from '../services/clothes_delivery_service.ts';
 
 /** The search settings of the supplier choice (read-only in this editor). */
-export const operateSetdepotIdParamEvent = () => ({ ...deliveryNoteChoiceSettings.setdepotId });
+export const operateSetdepotIdParamEvent = () => searchSettingOf('setdepotId');
 /** The search settings of the style choice (read-only in this editor). */
-export const operateStyleIdParamEvent = () => ({ ...deliveryNoteChoiceSettings.styleId });
+export const operateStyleIdParamEvent = () => searchSettingOf('styleId');
 
 /** The delivery module's constants and hooks for the editor, given the route's arguments. */
-export function createDeliveryByProductionMakeDoc(args: unknown): CreateOrEditSupplyChainDocOptions {
-  const productionMakeBillsId = BaseUtils.getKeyData(args, 'productionMakeBillsId');
-  return {
+export const createDeliveryByProductionMakeDoc = (args: unknown) =>
+  orderDocEditorOptions(args, {
     title: '送货单',
     createLoadPath: ClothesDeliveryPaths.newNoteOfOrder,
     editLoadPath: ClothesDeliveryPaths.deliveryNote,
     reloadText: '是否将制单数覆盖送货数？',
     submitPath: ClothesDeliveryPaths.createNote,
-    currPageIsCreate: () => supplyChainEditorIsCreate(args),
-    docCreatePreFilledRequestParam: () => ({ productionMakeBillsId }),
-    docEditPreFilledRequestParam: () => ({ billsId: BaseUtils.getKeyData(args, 'billsId') }),
     detailMainFormRequests: () => deliveryNoteMainFields({ readOnly: false }),
     detailMainFormInitDataSource: deliveryNoteEditorValues,
     detailMainFormInitCallbackDataSource: deliveryNoteEditorMainRecord,
     dealWithRequestSaveData: deliveryNoteSaveData,
     detailSubListHeadResponse: () => deliveryNoteColumns({ readOnly: false }),
     loadOrdersOperationEvent: deliveryNoteReload,
-    preSubmitCheck: (main, rows) => {
-      const refusal = deliveryNoteCheck(main, rows);
-      if (refusal) BaseUtils.showToast(refusal);
-      return refusal === undefined;
-    },
-    submitRequestParam: (main, rows) => supplyChainOrderSubmitBody(productionMakeBillsId, main, rows),
-  };
-}
+    check: deliveryNoteCheck,
+  });
 
 /** A new delivery note of a production order: its date, logistics number, remark and quantities. */
 export function CreateDeliveryByProductionMake() {

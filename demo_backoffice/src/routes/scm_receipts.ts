@@ -1,0 +1,50 @@
+import type { DemoRouteModule } from '../core/context.ts';
+import { registerOrderDocRoutes } from './scm_order_docs.ts';
+import { SCM_PREFIX } from './scm_shared.ts';
+
+export const SCM_RECEIPTS_PATHS = {
+  orders: `${SCM_PREFIX}receipts/mobile/query/list/productionmake`,
+  docs: `${SCM_PREFIX}receipts/mobile/query/list/productionmake/detail`,
+  newDoc: `${SCM_PREFIX}receipts/mobile/query/productionmake/detail`,
+  doc: `${SCM_PREFIX}receipts/mobile/query/receipt/detail`,
+  editDoc: `${SCM_PREFIX}receipts/mobile/query/send/detail`,
+  create: `${SCM_PREFIX}receipts/mobile/create/productionmake`,
+} as const;
+
+/**
+ * Temporary receipts: the orders to receive (searched by style, delivery note or supplier), their
+ * receipts, a new receipt prefilled, one receipt, the submit. Stored receipts stay in the shared receipts
+ * table that quality assurance inspects.
+ */
+export const scmReceiptsRoutes: DemoRouteModule = (app, ctx) => {
+  registerOrderDocRoutes(app, ctx, {
+    paths: SCM_RECEIPTS_PATHS,
+    table: 'receipts',
+    quantityKey: 'receiptNums',
+    orderCountKey: 'receiptNums',
+    searchKeys: ['productionMakeBillsId', 'styleId', 'styleName', 'setdepotName'],
+    mainKeys: [
+      'receiptDate',
+      'setdepotId',
+      'setdepotName',
+      'styleId',
+      'styleName',
+      'suppSendBillsId',
+      'billsTag',
+    ],
+    idPrefix: 'ZS',
+    prefillKeys: ['setdepotId', 'setdepotName', 'styleId', 'styleName'],
+    // The supplier's delivery notes find their order too.
+    alsoMatches: (data, order, searchKey) => {
+      const wanted = typeof searchKey === 'string' ? searchKey.trim().toLowerCase() : '';
+      return (
+        wanted !== '' &&
+        data.sends.some(
+          (note) =>
+            note.productionMakeBillsId === order.productionMakeBillsId &&
+            note.billsId.toLowerCase().includes(wanted),
+        )
+      );
+    },
+  });
+};
