@@ -33,10 +33,11 @@ let opened: string[] = [];
 function Tab() {
   return <TaskCenterDetailsAttachment billsId={String(useRouteArguments())} />;
 }
+const tabRoutes = { Tab: () => <Tab /> };
 
 async function openTab(billsId: string) {
   mounted = await mountNavigator(
-    { Tab: () => <Tab /> },
+    tabRoutes,
     { style: phoneBox(740), initialRoute: 'Tab', initialArguments: billsId, strict: true },
   );
 }
