@@ -36,10 +36,12 @@ function Tab() {
 const tabRoutes = { Tab: () => <Tab /> };
 
 async function openTab(billsId: string) {
-  mounted = await mountNavigator(
-    tabRoutes,
-    { style: phoneBox(740), initialRoute: 'Tab', initialArguments: billsId, strict: true },
-  );
+  mounted = await mountNavigator(tabRoutes, {
+    style: phoneBox(740),
+    initialRoute: 'Tab',
+    initialArguments: billsId,
+    strict: true,
+  });
 }
 
 beforeEach(async () => {
