@@ -5,6 +5,7 @@ import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
+import { boxOrdersRoutes } from './box_orders.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
@@ -61,6 +62,7 @@ export const routeModules: DemoRouteModule[] = [
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,
+  boxOrdersRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,

@@ -26,8 +26,8 @@ export { myRoute } from '../base_modules/business_modules/modules/my/route/my_ro
 export { storeTargetRoute } from '../base_modules/business_modules/modules/store_target/route/store_target_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
+export { boxRoute } from '../base_modules/business_modules/modules/box/route/box_route.ts';
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
-export const boxRoute: BaseRouteTable = {};
 export const taskCenterRoute: BaseRouteTable = {};
 export const matchclothRoute: BaseRouteTable = {};
 export const retailHistoryRoute: BaseRouteTable = {};
