@@ -17,7 +17,7 @@ import {
   IconFont,
   useKitTheme,
 } from 'qarn_component_core';
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import {
   BoxRouteName,
   type BoxRow,
@@ -38,7 +38,7 @@ export interface BoxMainItemProps {
 }
 
 /** One box of the list: number, state, member, amounts and counts, and the actions its state allows. */
-export function BoxMainItem({ item, refreshDataSource }: BoxMainItemProps) {
+export const BoxMainItem = memo(function BoxMainItem({ item, refreshDataSource }: BoxMainItemProps) {
   const theme = useKitTheme();
   // One action at a time on a card.
   const running = useRef(false);
@@ -160,4 +160,4 @@ export function BoxMainItem({ item, refreshDataSource }: BoxMainItemProps) {
       </div>
     </BaseCardComponent>
   );
-}
+});

@@ -54,13 +54,15 @@ export function BoxMain() {
     }),
   }));
   const adding = useRef(false);
+  const latest = useRef(owned);
+  latest.current = owned;
+  // One function for the page's life, so that the cards (memoised) are not drawn again for a new page.
+  const [refreshDataSource] = useState(() => () => {
+    latest.current?.list.refresh();
+    latest.current?.counts.refresh();
+  });
   if (!owned) return null;
   const { list, counts, figures, searchText } = owned;
-
-  const refreshDataSource = () => {
-    list.refresh();
-    counts.refresh();
-  };
 
   const search = (searchKey: string) => list.refresh({ isSearch: true, params: { searchKey } });
 
