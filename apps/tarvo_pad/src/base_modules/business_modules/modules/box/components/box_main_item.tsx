@@ -31,6 +31,9 @@ import {
 import styles from './box_main_item.module.css';
 import { openBoxTarget, runBoxAction } from './box_main_item_actions.tsx';
 
+// A copy is not a tap on the card.
+const copyOnly = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() };
+
 export interface BoxMainItemProps {
   item: BoxRow;
   /** Reloads the list from its first page and the tab counts. */
@@ -93,7 +96,9 @@ export const BoxMainItem = memo(function BoxMainItem({ item, refreshDataSource }
     >
       <div data-box={billsId}>
         <div className={styles.header}>
-          <BaseCopiedText label="单号：" copiedText={billsId} className={styles.number} />
+          <span className={styles.number} {...copyOnly}>
+            <BaseCopiedText label="单号：" copiedText={billsId} />
+          </span>
           <span className={styles.state} style={{ color: boxStateColor(item) ?? smallTitle }} data-state="">
             {text('billStateName')}
           </span>
@@ -113,13 +118,15 @@ export const BoxMainItem = memo(function BoxMainItem({ item, refreshDataSource }
           <div className={styles.column}>
             <div className={styles.memberLine}>
               <span className={styles.member}>
-                <BaseCopiedText
-                  label={text('vipName')}
-                  prefixText="("
-                  copiedText={text('vipId')}
-                  suffixText=")"
-                  showCopyIcon={false}
-                />
+                <span {...copyOnly}>
+                  <BaseCopiedText
+                    label={text('vipName')}
+                    prefixText="("
+                    copiedText={text('vipId')}
+                    suffixText=")"
+                    showCopyIcon={false}
+                  />
+                </span>
                 <span className={styles.grade}>{text('gradeName')}</span>
               </span>
               <span className={styles.timeout} style={{ color: timeoutColor(timeout) }} data-timeout="">
