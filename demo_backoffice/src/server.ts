@@ -181,6 +181,20 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       return { ok: true };
     });
     demo.get('/__demo/requests', async () => requests);
+    // The box orders' answers: submit (accept, shortage, refuse), approval, the booking and the close.
+    demo.post('/__demo/box', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const switches = state.fixture<{ switches: Record<string, unknown> }>('box_orders').switches;
+      if ('submit' in body && !['accept', 'shortage', 'refuse'].includes(String(body.submit)))
+        return reply.code(400).send({ message: 'submit: accept, shortage or refuse' });
+      for (const key of ['approval', 'bookingFails', 'closeAsText']) {
+        if (key in body && typeof body[key] !== 'boolean')
+          return reply.code(400).send({ message: `${key}: a boolean` });
+      }
+      for (const key of ['submit', 'approval', 'bookingFails', 'closeAsText'])
+        if (key in body) switches[key] = body[key];
+      return { ok: true, switches };
+    });
     // How many status queries after a cancel show the courier's cancelled code ("never": none do).
     demo.post('/__demo/logistics', async (request, reply) => {
       const { polls } = (request.body ?? {}) as { polls?: unknown };

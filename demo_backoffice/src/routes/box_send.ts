@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DemoRouteModule } from '../core/context.ts';
+import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 
 const RETAIL = '/qarn-service-retail-center/retail/loans/app';
 const CLERK_ADDRESS = '/qarn-service-archives-center/clerk/address';
@@ -53,7 +53,7 @@ function nowText(): string {
 const text = (value: unknown) =>
   typeof value === 'string'
     ? value
-    : typeof value === 'number' || typeof value === 'boolean'
+    : typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
       ? String(value)
       : '';
 
@@ -76,6 +76,15 @@ function largeBook(clerkId: string): Row[] {
     labelName: ['家', '公司', '门店仓'][i % 3],
     setDefault: i === 0,
   }));
+}
+
+/** A box of the shipping pages by its id: the box orders first, then this demo's own boxes. */
+export function findShippingBox(ctx: DemoContext, billsId: string): Row | undefined {
+  const orders = ctx.state.fixture<{ boxes: Row[] }>('box_orders').boxes;
+  const box = orders.find((b) => text(b.billsId) === billsId);
+  if (box) return box;
+  const own = ctx.state.fixture<BoxSendFixture>('box_send').boxes;
+  return Object.hasOwn(own, billsId) ? own[billsId] : undefined;
 }
 
 function refuse(reply: FastifyReply, errorMsg: string) {
@@ -101,13 +110,7 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
       rows.some((r) => r.addressId === id),
     );
 
-  app.get(`${BOX_SEND_PATHS.box}/:billsId`, async (request, reply) => {
-    const { billsId } = request.params as { billsId: string };
-    if (billsId === FAILING_BOX) return reply.code(500).send({ errorId: 'E500', message: '箱单查询失败' });
-    const box = fixture().boxes[billsId];
-    if (!box) return reply.code(500).send({ errorId: 'E404', message: '箱单不存在' });
-    return box;
-  });
+  // The box record (GET of BOX_SEND_PATHS.box) is answered by the box orders' routes.
 
   app.get(`${BOX_SEND_PATHS.depot}/:depotId`, async (request, reply) => {
     const { depotId } = request.params as { depotId: string };
@@ -123,7 +126,7 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
     const billsId = text(params.billsId);
-    if (!Object.hasOwn(fixture().boxes, billsId)) return refuse(reply, '箱单不存在');
+    if (!findShippingBox(ctx, billsId)) return refuse(reply, '箱单不存在');
     const billsubId = `WB${10000 + ctx.state.nextId()}`;
     const courier = fixture().couriers.find((c) => c.key === text(params.logisticsCode));
     fixture().waybills.push({

@@ -7,6 +7,7 @@ import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
+import { boxOrdersRoutes } from './box_orders.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
@@ -80,6 +81,7 @@ export const routeModules: DemoRouteModule[] = [
   boardDrillDownRoutes,
   myCenterRoutes,
   boxSendRoutes,
+  boxOrdersRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,

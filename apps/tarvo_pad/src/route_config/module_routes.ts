@@ -26,8 +26,8 @@ export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip
 export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
+export { boxRoute } from '../base_modules/business_modules/modules/box/route/box_route.ts';
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
-export const boxRoute: BaseRouteTable = {};
 export const taskCenterRoute: BaseRouteTable = {};
 export { matchclothRoute } from '../base_modules/business_modules/modules/matchcloth/route/matchcloth_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};

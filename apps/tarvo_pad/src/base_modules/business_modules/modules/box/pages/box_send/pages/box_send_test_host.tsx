@@ -1,6 +1,6 @@
 // Chromium tests of the booking pages: a navigator with a blank first page, the page under test pushed
 // on it, the toasts and the result it closed with.
-import { BaseRouterUtil, BaseThemes, BaseUi } from 'qarn_base_core';
+import { BaseRouterUtil, type BaseRouteTable, BaseThemes, BaseUi } from 'qarn_base_core';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -20,10 +20,7 @@ export interface PageHost {
 
 let current: Mounted | undefined;
 
-export async function pushPage(
-  page: ReactNode,
-  routes: Record<string, () => ReactNode> = {},
-): Promise<PageHost> {
+export async function pushPage(page: ReactNode, routes: BaseRouteTable = {}): Promise<PageHost> {
   BaseThemes.current = BaseThemes.build(0xff2196f3);
   const toasts: string[] = [];
   BaseUi.install({ showToast: (m) => toasts.push(m), hideToast: () => {} });

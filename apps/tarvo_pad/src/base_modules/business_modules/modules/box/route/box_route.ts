@@ -1,0 +1,31 @@
+// On the start-up path, so it imports no page, kit or service code.
+import type { BaseRouteTable } from 'qarn_base_core';
+import { lazyPage } from '../../../../../route_config/lazy_page.tsx';
+
+const pages = () => import('./box_pages.ts');
+
+/** The box module's pages by route name; each later box page adds its line in the place kept for it. */
+export const boxRoute: BaseRouteTable = {
+  '/mobile/business/#/mobileretailbills/mobileretailbillsloan': lazyPage(() =>
+    pages().then((m) => m.BoxMain),
+  ),
+  // BoxMainAdd: the box editor
+  // BoxMainDetails: the box details page
+  // BoxMainExecution: the box execution page
+  // BoxMainAddClothing: the goods chooser
+  // BoxMainTurnRetailNum: the retail count page
+  // BoxMainReturnNum: the return-acceptance bills of a box
+  // BoxMainTurnRetail: turning box goods into a sale
+  // BoxSet: the carrier and waybill of a box
+  // BoxGet: taking a box back
+  // BoxSure: the return bills of a box
+  // BoxSureSubmit: return acceptance
+  // BusinessLoanBills: box approval
+  BoxMainStock: lazyPage(() => pages().then((m) => m.BoxMainStock)),
+  // BoxGetSet: the carrier and waybill of a return bill
+  // BoxMainReturnNumDetails: the return-acceptance bill details
+  // BusinessLoanBillsEdit: box approval, edit
+  // BoxLogistics: box logistics tracking
+  // BoxMainAssign: clerk assignment of mini-program boxes
+  // BoxMainOutOfBoxScreen: the out-of-box screen of mini-program boxes
+};

@@ -1,0 +1,109 @@
+// The box list at ×4 CPU with every box service answering 50 ms late: from opening to the first card
+// painted; 300 boxes under "待生效", each with its member's picture, loaded to 20 pages by scrolling
+// to the end, each page timed from its answer to its commit; then one scroll from top to end, with the
+// longest task on the main thread.
+import { solidPng } from 'demo_backoffice';
+import {
+  buildBenchPage,
+  launchBenchBrowser,
+  median,
+  newPhoneContext,
+  okOrOver,
+  round1,
+  serveWithDemo,
+  throttleCpu,
+  phoneViewport as viewport,
+  writeResults,
+} from './bench_page.ts';
+
+const firstPaintTarget = 1000;
+const appendTarget = 50;
+const longTaskTarget = 100;
+const served = await serveWithDemo(await buildBenchPage('box_list'));
+const demo = served.demo;
+
+// 300 boxes of the first tab, each with a picture of its own.
+const boxes = demo.state.fixture<{ boxes: Record<string, unknown>[] }>('box_orders').boxes;
+boxes.splice(0, boxes.length);
+for (let i = 1; i <= 300; i++) {
+  const id = String(i).padStart(4, '0');
+  const path = `images/Original/box_member_${id}.png`;
+  demo.state.files.set(path, {
+    name: `box_member_${id}.png`,
+    mime: 'image/png',
+    bytes: solidPng(96, 96, [(i * 37) % 256, (i * 91) % 256, (i * 53) % 256]),
+  });
+  boxes.push({
+    billsId: `BENCH${id}`,
+    billState: i % 2 === 0 ? '4' : '-1',
+    billStateName: i % 2 === 0 ? '待配货' : '待提交',
+    vipId: `VIP${id}`,
+    vipName: `会员${id}`,
+    gradeName: '金卡会员',
+    vipAvatarUrl: `${demo.url}/files/${path}`,
+    timeoutMsg: i % 3 === 0 ? '已逾期1天' : '还有2天到期',
+    billsSSums: '1,280.00',
+    billsNums: 3,
+    retailNums: 1,
+    backNums: 0,
+    createUserid: 'CU1001',
+    createUsername: '演示店员',
+    createDate: '2026-12-01 10:00:00',
+    clerkId: 'CU1001',
+    deliveryMode: String(i % 3),
+    isDelivery: i % 2 === 0 ? '0' : '1',
+    takeBoxState: 'true',
+  });
+}
+demo.faults.arm({
+  path: '/qarn-service-retail-center/retail/loans',
+  kind: 'delay',
+  delayMs: 50,
+  times: 100_000,
+});
+const browser = await launchBenchBrowser();
+
+let figures: Record<string, number | string | boolean> = {};
+let version = '';
+try {
+  version = browser.version();
+  const context = await newPhoneContext(browser);
+  const tab = await context.newPage();
+  tab.on('pageerror', (e) => console.log('page error:', e.message));
+  await throttleCpu(context, tab, Number(process.env.BOX_BENCH_CPU ?? 4));
+  await tab.goto(`${demo.url}/`);
+  await tab.waitForFunction(() => window.boxBench?.firstPaintMs() !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const firstPaintMs = await tab.evaluate(() => window.boxBench.firstPaintMs()!);
+  const appends: number[] = [];
+  for (let page = 2; page <= 20; page++) {
+    const step = await tab.evaluate(() => window.boxBench.nextPage());
+    appends.push(step.appendMs);
+  }
+  const through = await tab.evaluate((step) => window.boxBench.scrollThrough(step), 300);
+  await context.close();
+  figures = {
+    firstCardPaintedMs: round1(firstPaintMs),
+    appendMedianPages2to20Ms: round1(median(appends)),
+    appendMaxPages2to20Ms: round1(Math.max(...appends)),
+    scrollSteps: through.steps,
+    longestTaskWhileScrollingMs: round1(through.longestTaskMs),
+    maxCardsBuiltWhileScrolling: through.maxRendered,
+  };
+} finally {
+  await browser.close();
+  await served.close();
+}
+
+console.log(
+  `box list, 15 boxes a page, ${viewport.width}×${viewport.height}, ×4 CPU, 50 ms latency, Chromium ${version}`,
+);
+console.table([figures]);
+console.log(
+  `first card in ${figures.firstCardPaintedMs} ms (target < ${firstPaintTarget}): ${okOrOver(Number(figures.firstCardPaintedMs) < firstPaintTarget)}; ` +
+    `slowest append ${figures.appendMaxPages2to20Ms} ms (target < ${appendTarget}): ${okOrOver(Number(figures.appendMaxPages2to20Ms) < appendTarget)}; ` +
+    `longest task ${figures.longestTaskWhileScrollingMs} ms (target ≤ ${longTaskTarget}): ${okOrOver(Number(figures.longestTaskWhileScrollingMs) <= longTaskTarget)}`,
+);
+
+writeResults('box_list', { chromium: version, firstPaintTarget, appendTarget, longTaskTarget, figures });

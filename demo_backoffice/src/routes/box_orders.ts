@@ -1,0 +1,240 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { FAILING_BOX, findShippingBox } from './box_send.ts';
+
+const LOANS = '/qarn-service-retail-center/retail/loans';
+
+/** The box order services: the list, counts and figures, submit, delete, close and the return bill. */
+export const BOX_ORDER_PATHS = {
+  list: `${LOANS}/app/list/main`,
+  total: `${LOANS}/app/list/main/total`,
+  figures: `${LOANS}/app/list/vipbox/count`,
+  submit: `${LOANS}/add/main/sure`,
+  remove: `${LOANS}/add/main/del`,
+  close: `${LOANS}/edit/close/loan`,
+  booking: `${LOANS}/app/logistics/send`,
+  returnBill: `${LOANS}/ref/main/back`,
+} as const;
+
+type Row = Record<string, unknown>;
+
+export interface BoxSwitches {
+  /** The answer of a submit: taken, short of stock (two rows), or refused. */
+  submit: 'accept' | 'shortage' | 'refuse';
+  /** A submitted box waits for approval ("0") instead of going to execution ("1"). */
+  approval: boolean;
+  /** The courier booking after a submit answers {"status": "false"}. */
+  bookingFails: boolean;
+  /** The close answers the text "true" instead of the boolean. */
+  closeAsText: boolean;
+}
+
+interface BoxOrdersFixture {
+  boxes: Row[];
+  figures: Record<string, Row>;
+  /** The open return bill of a box, by the box's id. */
+  returnBills: Record<string, string>;
+  switches: BoxSwitches;
+}
+
+const NO_RIGHT = { status: 'false', errorMsg: '无权操作此盒子订单' };
+
+const SHORTAGE_ROWS = [
+  {
+    clothingImg: '',
+    styleId: 'ST2401',
+    styleName: '羊毛混纺大衣',
+    colorName: '驼色',
+    sizeName: 'M',
+    jprice: 1299,
+    accNums: 2,
+    stockNums: 1,
+    diffNums: 1.0,
+  },
+  {
+    clothingImg: '',
+    styleId: 'ST2402',
+    styleName: '高腰阔腿裤',
+    colorName: '黑色',
+    sizeName: 'S',
+    jprice: '459.00',
+    accNums: 1,
+    stockNums: 0,
+    diffNums: 1,
+  },
+];
+
+const text = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
+      ? String(value)
+      : '';
+
+const TAB_STATES: Record<string, string[]> = {
+  draftNum: ['-1', '0', '3', '4'],
+  effectNum: ['1'],
+  finishedNum: ['2'],
+  closed: ['5'],
+};
+
+/** The switch board of the box demo, as the test endpoint sets it. */
+export function boxSwitches(ctx: { state: DemoContext['state'] }): BoxSwitches {
+  return ctx.state.fixture<BoxOrdersFixture>('box_orders').switches;
+}
+
+export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
+  const fixture = () => ctx.state.fixture<BoxOrdersFixture>('box_orders');
+  const find = (billsId: unknown) => fixture().boxes.find((b) => text(b.billsId) === text(billsId));
+  const userOf = (request: FastifyRequest) => text(ctx.session(request)?.account.cloudUserId);
+  const isMini = (box: Row) => text(box.dataSource) === 'VOSK_APPLETS';
+
+  /** The box of the request's `billsId` when the user may act on it; otherwise answers and gives undefined. */
+  const boxFor = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    allowed: (box: Row, user: string) => boolean,
+  ): Row | undefined => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return undefined;
+    const box = find(ctx.params(request).billsId);
+    if (!box) {
+      void reply.send({ status: 'false', errorMsg: '盒子订单不存在' });
+      return undefined;
+    }
+    if (!allowed(box, userOf(request))) {
+      void reply.send(NO_RIGHT);
+      return undefined;
+    }
+    return box;
+  };
+  const creatorOrMiniClerk = (box: Row, user: string) =>
+    text(box.createUserid) === user || (isMini(box) && text(box.clerkId) === user);
+
+  app.get(`${BOX_ORDER_PATHS.figures}/:dateType`, async (request) => {
+    const { dateType } = request.params as { dateType: string };
+    const figures = fixture().figures;
+    return Object.hasOwn(figures, dateType) ? figures[dateType] : {};
+  });
+
+  app.get(BOX_ORDER_PATHS.total, async () => {
+    const count = (tab: string) =>
+      fixture().boxes.filter((b) => TAB_STATES[tab].includes(text(b.billState))).length;
+    return {
+      draftNum: count('draftNum'),
+      effectNum: count('effectNum'),
+      finishedNum: count('finishedNum'),
+      closedNum: count('closed'),
+    };
+  });
+
+  app.post(BOX_ORDER_PATHS.list, async (request) => {
+    const params = ctx.params(request);
+    const states = TAB_STATES[text(params.status)] ?? [];
+    const searchKey = text(params.searchKey);
+    const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
+    const pageSize = Math.max(1, Number(params.pageSize) || 15);
+    return fixture()
+      .boxes.filter((b) => states.includes(text(b.billState)))
+      .filter((b) => searchKey === '' || text(b.billsId).includes(searchKey))
+      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+
+  // The box record of the shipping pages (the member-side and store-side keys of a booking).
+  app.get(`${BOX_ORDER_PATHS.list}/:billsId`, async (request, reply) => {
+    const { billsId } = request.params as { billsId: string };
+    if (billsId === FAILING_BOX) return reply.code(500).send({ errorId: 'E500', message: '箱单查询失败' });
+    const box = findShippingBox(ctx, billsId);
+    if (!box) return reply.code(500).send({ errorId: 'E404', message: '箱单不存在' });
+    return box;
+  });
+
+  app.post(BOX_ORDER_PATHS.remove, async (request, reply) => {
+    const box = boxFor(request, reply, creatorOrMiniClerk);
+    if (!box) return reply;
+    if (!['-1', '4'].includes(text(box.billState)))
+      return { status: 'false', errorMsg: '该状态的盒子不能删除' };
+    fixture().boxes.splice(fixture().boxes.indexOf(box), 1);
+    return { status: 'true' };
+  });
+
+  app.post(BOX_ORDER_PATHS.submit, async (request, reply) => {
+    const box = boxFor(request, reply, creatorOrMiniClerk);
+    if (!box) return reply;
+    const switches = fixture().switches;
+    if (switches.submit === 'shortage') {
+      return {
+        status: 'false',
+        errCode: '1000',
+        errorMsg: '库存不足',
+        errData: JSON.stringify({ data: SHORTAGE_ROWS }),
+      };
+    }
+    if (switches.submit === 'refuse')
+      return { status: 'false', errCode: '500', errorMsg: '盒子订单没有商品，不能提交' };
+    if (!['-1', '4'].includes(text(box.billState)))
+      return { status: 'false', errorMsg: '该状态的盒子不能提交' };
+    if (switches.approval) {
+      box.billState = '0';
+      box.billStateName = '待审批';
+    } else {
+      box.billState = '1';
+      box.billStateName = '执行中';
+      if (['0', '2'].includes(text(box.deliveryMode))) box.isDelivery = '0';
+    }
+    return { status: 'true' };
+  });
+
+  app.get(`${BOX_ORDER_PATHS.booking}/:billsId`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const { billsId } = request.params as { billsId: string };
+    const box = find(billsId);
+    if (!box) return { status: 'false', errorMsg: '盒子订单不存在' };
+    if (fixture().switches.bookingFails) return { status: 'false' };
+    const billsubId = `WB${20000 + ctx.state.nextId()}`;
+    const waybills = ctx.state.fixture<{ waybills: Row[] }>('box_send').waybills;
+    waybills.push({
+      billsubId,
+      billsId,
+      boxType: '0',
+      deliveryBillsId: '',
+      logisticsCode: text(box.logisticsId),
+      logisticsName: text(box.logisticsName),
+      logisticsTag: '',
+      billStatusId: '1',
+      billStatus: '已下单',
+      senderName: text(box.clerkName),
+      senderCity: text(box.areaTown),
+      receiverName: text(box.cnee),
+      receiverCity: text(box.cneeCity),
+    });
+    box.isDelivery = '1';
+    box.logisticsBillSubId = billsubId;
+    return { status: 'true' };
+  });
+
+  app.post(BOX_ORDER_PATHS.close, async (request, reply) => {
+    const box = boxFor(
+      request,
+      reply,
+      (b, user) => isMini(b) && (text(b.clerkId) === user || text(b.createUserid) === user),
+    );
+    if (!box) return reply;
+    if (text(box.billState) !== '4') return { status: false, errorMsg: '该状态的盒子不能关闭' };
+    box.billState = '5';
+    box.billStateName = '已关闭';
+    box.closeMessage = text(ctx.params(request).closeMessage);
+    return { status: fixture().switches.closeAsText ? 'true' : true };
+  });
+
+  app.post(BOX_ORDER_PATHS.returnBill, async (request) => {
+    const box = find(ctx.params(request).billsId);
+    if (!box) return { data: '' };
+    const id = text(box.billsId);
+    const returnBills = fixture().returnBills;
+    if (Object.hasOwn(returnBills, id)) return { data: returnBills[id] };
+    const out = Number(text(box.billsNums)) - Number(text(box.retailNums)) - Number(text(box.backNums));
+    if (!(out > 0)) return { data: '' };
+    returnBills[id] = `RB${30000 + ctx.state.nextId()}`;
+    return { data: returnBills[id] };
+  });
+};
