@@ -8,6 +8,7 @@ import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
+import { cashierRoutes } from './cashier.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -58,6 +59,7 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  cashierRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,

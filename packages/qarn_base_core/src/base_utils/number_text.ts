@@ -88,3 +88,9 @@ export function groupThousands(digits: string): string {
   }
   return out;
 }
+
+/** The shortest decimal text with at least one digit after the point: 50 gives "50.0", 12.5 "12.5". */
+export function pointNumberText(value: number | string): string {
+  const plain = plainNumberText(value);
+  return plain.includes('.') ? plain : `${plain}.0`;
+}

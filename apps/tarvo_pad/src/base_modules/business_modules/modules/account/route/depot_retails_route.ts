@@ -1,0 +1,10 @@
+// On the start-up path: imports no page, kit part or service code, only the route builders.
+import type { BaseRouteTable } from 'qarn_base_core';
+import { lazyPage } from '../../../../../route_config/lazy_page.tsx';
+
+const pages = () => import('./depot_retails_pages.ts');
+
+export const depotRetailsRoute: BaseRouteTable = {
+  '/mobile/business/#/mobileindexs/mobileindexcashier': lazyPage(() => pages().then((m) => m.DepotRetails)),
+  DepotRetailsClothing: lazyPage(() => pages().then((m) => m.DepotRetailsClothing)),
+};
