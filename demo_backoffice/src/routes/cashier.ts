@@ -24,6 +24,8 @@ interface CashierSwitches {
   latencyMs?: number;
   /** The kind of the account's next bill. */
   newBillKind?: string;
+  /** The checkout chain's scenario (cashier_checkout.ts); replaced as a whole. */
+  checkout?: Record<string, unknown>;
 }
 
 interface CashierBill {
@@ -474,6 +476,10 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     if ('D1081' in params) switches.D1081 = Number(params.D1081);
     if ('memberLookup500' in params) switches.memberLookup500 = params.memberLookup500 === true;
     if ('bill500' in params) switches.bill500 = params.bill500 === true;
+    if ('checkout' in params) {
+      const checkout = params.checkout;
+      switches.checkout = checkout && typeof checkout === 'object' ? { ...(checkout as Row) } : undefined;
+    }
     if ('latencyMs' in params)
       switches.latencyMs = Math.min(5000, Math.max(0, Number(params.latencyMs) || 0));
     // A new empty bill of the given kind.

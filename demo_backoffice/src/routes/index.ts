@@ -9,6 +9,7 @@ import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { cashierRoutes } from './cashier.ts';
+import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -66,4 +67,5 @@ export const routeModules: DemoRouteModule[] = [
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
+  cashierCheckoutRoutes,
 ];

@@ -33,9 +33,14 @@ async function freshBill(systemType = '0') {
   billsId = keyText(bill.data, 'billsId');
 }
 
-// What the app sent to a cashier path since the mark, oldest first.
+// What the app sent about this file's bill to a cashier path since the mark, oldest first (other files
+// send to the same paths at the same time, about bills of their own).
 async function sentSince(mark: number, path: string) {
-  return (await demoRequests()).slice(mark).filter((r) => r.path === `${CASHIER}${path}`);
+  const ofBill = (r: { path: string; body: unknown }) => {
+    const body = Array.isArray(r.body) ? r.body[0] : r.body;
+    return keyText(body, 'billsId') === billsId || r.path.includes(`/${billsId}/`);
+  };
+  return (await demoRequests()).slice(mark).filter((r) => r.path === `${CASHIER}${path}` && ofBill(r));
 }
 const mark = async () => (await demoRequests()).length;
 

@@ -27,7 +27,7 @@ import {
   BaseSearchFilterComponent,
 } from 'qarn_form_core';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { DepotRetailsFooterTotals } from '../components/depot_retails_footer_totals.tsx';
+import { DepotRetailsFooter } from '../components/depot_retails_footer.tsx';
 import { DepotRetailsStyleItem } from '../components/depot_retails_style_item.tsx';
 import { DepotRetailsVipInfo } from '../components/depot_retails_vip_info.tsx';
 import {
@@ -238,7 +238,7 @@ function FooterSlot({ actions }: { actions: CashierActions }) {
     return () => subscription.cancel();
   }, [page]);
   return (
-    <DepotRetailsFooterTotals
+    <DepotRetailsFooter
       data={data}
       reload={actions.reloadPage}
       onGift={(gift) => {

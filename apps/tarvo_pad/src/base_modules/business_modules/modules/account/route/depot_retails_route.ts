@@ -7,4 +7,8 @@ const pages = () => import('./depot_retails_pages.ts');
 export const depotRetailsRoute: BaseRouteTable = {
   '/mobile/business/#/mobileindexs/mobileindexcashier': lazyPage(() => pages().then((m) => m.DepotRetails)),
   DepotRetailsClothing: lazyPage(() => pages().then((m) => m.DepotRetailsClothing)),
+  DepotRetailsStock: lazyPage(() => pages().then((m) => m.DepotRetailsStock)),
+  DepotRetailsShipmentsSure: lazyPage(() => pages().then((m) => m.DepotRetailsShipmentsSure)),
+  DepotRetailsShipmentsCancelSure: lazyPage(() => pages().then((m) => m.DepotRetailsShipmentsCancelSure)),
+  DepotRetailsSelectPromotional: lazyPage(() => pages().then((m) => m.DepotRetailsSelectPromotional)),
 };

@@ -33,6 +33,9 @@ export const SEARCH_CLOTHING_PATH = '/retail/retails/cashier/v2/query/search/clo
 /** The promotion modes the bill runs. */
 export const RUN_PRO_MODES_PATH = '/qarn-service-retail-center/retail/retails/cashier/v2/run/pro/query/mode';
 
+/** The gifts saved on the bill so far. */
+export const RUN_PRO_GIFTS_PATH = '/retail/retails/cashier/v2/run/pro/query/gift';
+
 export { BillKind, SaleType, StoreParam } from './bill_kinds.ts';
 
 interface SendOptions {
@@ -383,6 +386,15 @@ export class DepotRetailsService {
       '/qarn-service-retail-center/retail/retails/cashier/v2/run/pro/check/giftnums',
       { billsId, setdepotId },
       '正在保存促销',
+    );
+  }
+
+  /** One gift of the bill's promotions, by its goods id. */
+  static saveGift(billsId: string, setdepotId: string, clothingId: string) {
+    return actionFlag(
+      '/retail/retails/cashier/v2/run/pro/save/gift',
+      { billsId, setdepotId, clothingId },
+      '正在录入赠品',
     );
   }
 
