@@ -1,5 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DemoRouteModule } from '../core/context.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 
 type Row = Record<string, unknown>;
 
@@ -115,7 +115,25 @@ function sendJson(reply: FastifyReply, value: unknown) {
 const ok = { status: 'true' };
 const refuse = (errorMsg: string) => ({ status: 'false', errorMsg });
 
+/**
+ * Registers routes of the cashier's own, each held back by the account's `latencyMs`: other modules'
+ * paths under the same prefix (the member picker's) are not, so a cashier test slows no other file.
+ */
+export function cashierRouter(app: FastifyInstance, ctx: DemoContext) {
+  const delay = async (request: FastifyRequest) => {
+    const account = ctx.session(request)?.account.account ?? '';
+    const latency = ctx.state.fixture<CashierFixture>('cashier').switches[account]?.latencyMs ?? 0;
+    if (latency > 0) await new Promise((done) => setTimeout(done, latency));
+  };
+  return {
+    get: (path: string, handler: RouteHandlerMethod) => app.get(path, { preHandler: delay }, handler),
+    post: (path: string, handler: RouteHandlerMethod) => app.post(path, { preHandler: delay }, handler),
+    put: (path: string, handler: RouteHandlerMethod) => app.put(path, { preHandler: delay }, handler),
+  };
+}
+
 export const cashierRoutes: DemoRouteModule = (app, ctx) => {
+  const routes = cashierRouter(app, ctx);
   const fixture = () => ctx.state.fixture<CashierFixture>('cashier');
   const accountOf = (request: FastifyRequest) => ctx.session(request)?.account.account ?? '';
   const switchesOf = (request: FastifyRequest) => fixture().switches[accountOf(request)] ?? {};
@@ -147,12 +165,6 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return bill;
   };
 
-  app.addHook('preHandler', async (request) => {
-    if (!request.url.includes('/retail/retails/cashier/')) return;
-    const latency = switchesOf(request).latencyMs ?? 0;
-    if (latency > 0) await new Promise((done) => setTimeout(done, latency));
-  });
-
   const lineOf = (bill: CashierBill, billsubId: unknown) =>
     bill.lines.find((line) => line.billsubId === String(billsubId));
 
@@ -173,12 +185,12 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return header;
   };
 
-  app.post(`${CASHIER}/v2/main/by/apptype`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/main/by/apptype`, async (request, reply) => {
     if (switchesOf(request).bill500) return reply.code(500).send({ message: '当前零售单查询失败' });
     return headerOf(billOf(request));
   });
 
-  app.post(`${CASHIER}/v2/sub/page`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/sub/page`, async (request, reply) => {
     const bill = billOf(request);
     const params = ctx.params(request);
     const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
@@ -186,14 +198,14 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return sendJson(reply, bill.lines.slice((pageIndex - 1) * pageSize, pageIndex * pageSize));
   });
 
-  app.post(`${CASHIER}/v2/sub/page/total`, async (request) => {
+  routes.post(`${CASHIER}/v2/sub/page/total`, async (request) => {
     const bill = billOf(request);
     const style = bill.lines.reduce((sum, line) => sum + Number(line.accNums), 0);
     const total = bill.lines.reduce((sum, line) => sum + cents(line.oldAccSprice) * Number(line.accNums), 0);
     return { style, oldAccSums: fromCents(total) };
   });
 
-  app.get(`${CASHIER}/v2/query/systemparam/:setdepotId`, async (request) => {
+  routes.get(`${CASHIER}/v2/query/systemparam/:setdepotId`, async (request) => {
     const account = accountOf(request);
     const params = (fixture().storeParams[account] ?? fixture().storeParams.demo).map((entry) => ({
       ...entry,
@@ -210,15 +222,15 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   // Header options.
   const options = (key: 'priceTypes' | 'saleDepots' | 'marketCards' | 'channels') => async () =>
     fixture()[key];
-  app.get(`${CASHIER}/app/select/pricetype`, options('priceTypes'));
-  app.get(`${CASHIER}/app/select/saledepot`, options('saleDepots'));
-  app.get(`${CASHIER}/app/select/marketcard`, options('marketCards'));
-  app.get(`${CASHIER}/app/select/channel`, options('channels'));
+  routes.get(`${CASHIER}/app/select/pricetype`, options('priceTypes'));
+  routes.get(`${CASHIER}/app/select/saledepot`, options('saleDepots'));
+  routes.get(`${CASHIER}/app/select/marketcard`, options('marketCards'));
+  routes.get(`${CASHIER}/app/select/channel`, options('channels'));
 
   const optionValue = (key: 'priceTypes' | 'saleDepots' | 'marketCards' | 'channels', id: unknown) =>
     fixture()[key].find((o) => o.key === String(id))?.value;
 
-  app.post(`${CASHIER}/v2/main/priceType`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/main/priceType`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const name = optionValue('priceTypes', ctx.params(request).priceType);
@@ -228,7 +240,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/v2/virtual/depot/edit`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/virtual/depot/edit`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const name = optionValue('saleDepots', ctx.params(request).updateType);
@@ -238,7 +250,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/v2/main/marketCard`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/main/marketCard`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const id = String(ctx.params(request).marketCardId ?? '');
@@ -251,7 +263,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/v2/main/transactionchannel`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/main/transactionchannel`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const name = optionValue('channels', ctx.params(request).financeType);
@@ -262,7 +274,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // Members: by member code, card number or phone number; not found is {} (never an error status).
-  app.post(`${CASHIER}/v2/vip/user/query`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/vip/user/query`, async (request, reply) => {
     if (switchesOf(request).memberLookup500) return reply.code(500).send({ message: '会员服务暂不可用' });
     const dataId = String(ctx.params(request).dataId ?? '');
     const member = fixture().members.find(
@@ -271,7 +283,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return member ?? {};
   });
 
-  app.post(`${CASHIER}/main/edit/vip`, async (request, reply) => {
+  routes.post(`${CASHIER}/main/edit/vip`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const vipId = String(ctx.params(request).vipId ?? '');
@@ -281,7 +293,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // Goods codes: a SKU, a style code (found, no SKU) or unknown.
-  app.get(`${CASHIER}/clothing/query/:value`, async (request) => {
+  routes.get(`${CASHIER}/clothing/query/:value`, async (request) => {
     const value = String((request.params as Row).value ?? '');
     const skus = skusOf(fixture().styles);
     const sku = skus.find((s) => s.clothingId === value);
@@ -291,7 +303,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return { status: false, errorMsg: '货号不存在' };
   });
 
-  app.post(`${CASHIER}/v2/query/search/clothing`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/query/search/clothing`, async (request, reply) => {
     const bill = billOf(request);
     const params = ctx.params(request);
     const key = String(params.searchKey ?? '').trim();
@@ -306,7 +318,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return sendJson(reply, rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize));
   });
 
-  app.post(`${CASHIER}/v2/sub`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/sub`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
     const bill = billOf(request);
     const body = request.body;
@@ -326,7 +338,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return sendJson(reply, saved);
   });
 
-  app.post(`${CASHIER}/sub/edit/accnums`, async (request, reply) => {
+  routes.post(`${CASHIER}/sub/edit/accnums`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const params = ctx.params(request);
@@ -339,7 +351,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/sub/del`, async (request, reply) => {
+  routes.post(`${CASHIER}/sub/del`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const line = lineOf(bill, ctx.params(request).billsubId);
@@ -348,7 +360,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/v2/sub/edit/accdiscount`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/sub/edit/accdiscount`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const params = ctx.params(request);
@@ -362,7 +374,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/v2/sub/edit/accsprice`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/sub/edit/accsprice`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const params = ctx.params(request);
@@ -375,12 +387,12 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.get(
+  routes.get(
     `${CASHIER}/app/select/shop/activity/:billsId/:setdepotId/:clothingId`,
     async () => fixture().activities,
   );
 
-  app.post(`${CASHIER}/v2/sub/edit/activity`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/sub/edit/activity`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const params = ctx.params(request);
@@ -426,7 +438,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return n >= 1 && n <= fixture().counterGroupCount ? `${Math.ceil(n / 8)}楼${n}号柜` : '';
   };
 
-  app.post(`${CASHIER}/v2/page/query/depotshoppe`, async (request) => {
+  routes.post(`${CASHIER}/v2/page/query/depotshoppe`, async (request) => {
     const params = ctx.params(request);
     const key = String(params.searchKey ?? '');
     const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
@@ -438,7 +450,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return groups.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
   });
 
-  app.post(`${CASHIER}/v2/sub/edit/shoppeid`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/sub/edit/shoppeid`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const params = ctx.params(request);
@@ -451,9 +463,9 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/v2/query/commission/allocation`, async () => fixture().clerks);
+  routes.post(`${CASHIER}/v2/query/commission/allocation`, async () => fixture().clerks);
 
-  app.post(`${CASHIER}/v2/sub/edit/saleid`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/sub/edit/saleid`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const params = ctx.params(request);

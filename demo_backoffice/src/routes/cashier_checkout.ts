@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { type Sku, skusOf } from './cashier.ts';
+import { cashierRouter, type Sku, skusOf } from './cashier.ts';
 
 type Row = Record<string, unknown>;
 
@@ -60,6 +60,7 @@ const money = (c: number) => (c / 100).toFixed(2);
 const saleTypeNames: Record<string, string> = { '0': '销售', '1': '退货', '2': '赠送' };
 
 export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
+  const routes = cashierRouter(app, ctx);
   const fixture = () => ctx.state.fixture<CheckoutFixture>('cashier');
   const data = () => ctx.state.fixture<CheckoutData>('cashier_checkout');
   const accountOf = (request: FastifyRequest) => ctx.session(request)?.account.account ?? '';
@@ -80,7 +81,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
   const billCents = (bill: Bill) =>
     bill.lines.reduce((sum, line) => sum + cents(line.oldAccSprice) * Number(line.accNums), 0);
 
-  app.post(`${CASHIER}/v2/main/check/before/checkout`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/main/check/before/checkout`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const refused = scenarioOf(request).refuseCheckout;
@@ -89,14 +90,14 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/main/cancel`, async (request, reply) => {
+  routes.post(`${CASHIER}/main/cancel`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     bill.checkoutOpen = false;
     return ok;
   });
 
-  app.post(`${CASHIER}/main/calc/stock`, async (request, reply) => {
+  routes.post(`${CASHIER}/main/calc/stock`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const showSubs = bill.lines.map((line) => {
@@ -124,7 +125,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     return { caclStockResult: scenarioOf(request).stockResult ?? '0', showSubs };
   });
 
-  app.post(`${CASHIER}/v2/main/calc`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/main/calc`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const scenario = scenarioOf(request);
@@ -146,7 +147,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     };
   });
 
-  app.post(`${CASHIER}/v2/run/pro/query/mode`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/run/pro/query/mode`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const nums = scenarioOf(request).giftNums ?? ['0'];
@@ -163,13 +164,13 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     return bill.gifts as Row[];
   };
 
-  app.post(`${CASHIER}/v2/run/pro/query/gift`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/run/pro/query/gift`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     return giftsOf(bill);
   });
 
-  app.post(`${CASHIER}/v2/run/pro/save/gift`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/run/pro/save/gift`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const clothingId = String(ctx.params(request).clothingId ?? '');
@@ -193,15 +194,15 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  app.post(`${CASHIER}/v2/run/pro/check/giftnums`, async (request, reply) => {
+  routes.post(`${CASHIER}/v2/run/pro/check/giftnums`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     return scenarioOf(request).savePro ?? ok;
   });
 
-  app.get(`${CASHIER}/return/reason/query`, async () => data().returnReasons);
+  routes.get(`${CASHIER}/return/reason/query`, async () => data().returnReasons);
 
-  app.post(`${CASHIER}/return/reason/edit`, async (request, reply) => {
+  routes.post(`${CASHIER}/return/reason/edit`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const params = ctx.params(request);
@@ -213,7 +214,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // Parking keeps the bill with its remark; the next load starts a new empty one.
-  app.post(`${CASHIER}/main/edit/keep`, async (request, reply) => {
+  routes.post(`${CASHIER}/main/edit/keep`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const account = accountOf(request);
@@ -232,7 +233,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // Voids the current bill, or a parked one.
-  app.post(`${CASHIER}/main/del`, async (request, reply) => {
+  routes.post(`${CASHIER}/main/del`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
     const account = accountOf(request);
     const billsId = String(ctx.params(request).billsId ?? '');

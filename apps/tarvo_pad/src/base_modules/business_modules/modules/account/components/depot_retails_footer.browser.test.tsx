@@ -2,7 +2,11 @@ import { type BaseRoute, keyText, nexoUtil } from 'qarn_base_core';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { demoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  demoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
   type Mounted,
@@ -225,6 +229,26 @@ describe('the gift dialog', () => {
     await expect.element(field).toHaveValue('');
     await cashierSwitch({ latencyMs: 0 });
   }, 30_000);
+
+  it('keeps the same gift typed while the one before it is saved, for its own Enter', async () => {
+    const field = await openGiftDialog();
+    await armDemoFault({
+      path: `${CASHIER}/v2/run/pro/save/gift`,
+      where: { billsId },
+      kind: 'delay',
+      delayMs: 2500,
+    });
+    await userEvent.click(field);
+    await userEvent.keyboard('S2400303M{Enter}');
+    await expect.poll(giftSaves).toEqual(['S2400303M']);
+    // The second of the same gift, typed while the first is being saved.
+    await userEvent.keyboard('S2400303M');
+    await expect.poll(giftRows).toBe(1);
+    await expect.element(field).toHaveValue('S2400303M');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(giftSaves).toEqual(['S2400303M', 'S2400303M']);
+    await expect.element(field).toHaveValue('');
+  });
 
   it('"取消收银" closes it and sends nothing more', async () => {
     await openGiftDialog();

@@ -5,6 +5,7 @@ import {
   BaseImageComponent,
   BaseScreenRefreshComponent,
   BaseTextEditingController,
+  type BaseTextEditingValue,
   hideLoadingDialog,
   showLoadingDialog,
 } from 'qarn_component_core';
@@ -72,7 +73,7 @@ export function DepotRetailsInputGiveawayDialog({
   }, [owned]);
   if (!owned) return null;
 
-  const saveCode = async (code: string) => {
+  const saveCode = async (code: string, left: BaseTextEditingValue) => {
     void showLoadingDialog({ hint: '正在校验赠品' });
     let clothingId: string | null;
     try {
@@ -83,8 +84,9 @@ export function DepotRetailsInputGiveawayDialog({
     if (!clothingId) return;
     if (!(await DepotRetailsService.saveGift(billsId, setdepotId, clothingId))) return;
     BaseUtils.showToast('录入赠品成功');
-    // A code typed since stays for its own turn.
-    if (owned.code.text === code) owned.code.text = '';
+    // Cleared only when nothing was typed since: a code typed meanwhile (the same gift again, say)
+    // stays for its own Enter.
+    if (owned.code.value === left) owned.code.text = '';
     owned.gifts.refresh();
   };
 
@@ -95,9 +97,10 @@ export function DepotRetailsInputGiveawayDialog({
     keepFocus();
     // The code stays selected, so a scanner's next code replaces it instead of joining it.
     owned.code.selection = { start: 0, end: owned.code.text.length };
+    const left = owned.code.value;
     running.current += 1;
     queue.current = queue.current
-      .then(() => saveCode(code))
+      .then(() => saveCode(code, left))
       .catch((error: unknown) => console.warn('A gift code failed:', error))
       .finally(() => {
         running.current -= 1;

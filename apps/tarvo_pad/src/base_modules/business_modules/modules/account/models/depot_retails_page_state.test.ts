@@ -40,4 +40,22 @@ describe('DepotRetailsPageState', () => {
     await Promise.all([state.enqueue(step('a', true)), state.enqueue(step('b')), state.enqueue(step('c'))]);
     expect(order).toEqual(['a start', 'a end', 'b start', 'b end', 'c start', 'c end']);
   });
+
+  it('holds a code back until a bill has loaded, and lets it go when the page goes', async () => {
+    const state = new DepotRetailsPageState();
+    const order: string[] = [];
+    const waiting = state.billLoaded().then(() => order.push('code runs'));
+    state.setBill({ billsId: '', setdepotId: 'D001' });
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    state.setBill({ billsId: 'B1', setdepotId: 'D001', systemType: '0' });
+    await waiting;
+    expect(order).toEqual(['code runs']);
+    await state.billLoaded();
+
+    const gone = new DepotRetailsPageState();
+    const left = gone.billLoaded();
+    gone.dispose();
+    await left;
+  });
 });

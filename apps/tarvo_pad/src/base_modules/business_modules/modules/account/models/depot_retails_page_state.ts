@@ -10,11 +10,28 @@ export class DepotRetailsPageState {
   readonly footerData: Row = {};
   readonly footer = new BaseStream<Row>();
   gift = false;
-  scanVipOnly = false;
+  /** "D1081" of the store, once the header has read the store parameters. */
+  scanVipOnly: boolean | undefined = undefined;
   /** Counts the reloads of the lines: cards are keyed by it, and older totals are dropped. */
   linesReload = 0;
   private linesWaiters: (() => void)[] = [];
+  private billWaiters: (() => void)[] = [];
   private queue: Promise<void> = Promise.resolve();
+
+  /** A bill has loaded: the header starts afresh from it. */
+  setBill(header: Row): void {
+    this.header = header;
+    if (!this.header.billsId) return;
+    const waiters = this.billWaiters;
+    this.billWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Resolves once a bill has loaded (at once when one has), or when the page goes. */
+  billLoaded(): Promise<void> {
+    if (this.header.billsId) return Promise.resolve();
+    return new Promise((resolve) => this.billWaiters.push(resolve));
+  }
 
   /** Runs one scanned or typed code after the ones before it. */
   enqueue(work: () => Promise<void>): Promise<void> {
@@ -56,6 +73,8 @@ export class DepotRetailsPageState {
 
   dispose(): void {
     this.linesReloaded();
+    for (const resolve of this.billWaiters) resolve();
+    this.billWaiters = [];
     this.footer.close();
   }
 }

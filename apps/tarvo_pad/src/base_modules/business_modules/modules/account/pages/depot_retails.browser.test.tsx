@@ -1,14 +1,18 @@
 import { BaseRouterUtil, keyText, nexoUtil } from 'qarn_base_core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { demoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  demoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   type Mounted,
   mountNavigator,
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetailsStyleItem } from '../components/depot_retails_style_item.tsx';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH, STORE_PARAMS_PATH } from '../services/depot_retails_service.ts';
 import { DepotRetails } from './depot_retails.tsx';
 import { DepotRetailsClothing } from './depot_retails_clothing.tsx';
 
@@ -366,6 +370,41 @@ describe('the cashier page', () => {
     }
   });
 
+  it('keeps the same code scanned again while the first one runs, for its own Enter', async () => {
+    const search = await openCashier();
+    await cashierSwitch({ latencyMs: 400 });
+    await userEvent.click(search);
+    await userEvent.keyboard('S2400101M{Enter}');
+    await expect.poll(() => document.querySelector('[role="status"]') !== null).toBe(true);
+    // The second piece of the same goods, typed before the first one is in the bill.
+    await userEvent.keyboard('S2400101M');
+    await expect.poll(() => mounted!.container.querySelectorAll('[data-billsub-id]').length).toBe(1);
+    await expect.element(search).toHaveValue('S2400101M');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => mounted!.container.querySelectorAll('[data-billsub-id]').length).toBe(2);
+  }, 30_000);
+
+  it('applies the QR-only rule to a phone number entered before the header has the store parameters', async () => {
+    await cashierSwitch({ D1081: 1 });
+    try {
+      // The header's store parameters come late; the bill is already there.
+      await armDemoFault({
+        path: `/qarn-service-retail-center${STORE_PARAMS_PATH.replace('{setdepotId}', 'D001')}`,
+        where: { billsId },
+        kind: 'delay',
+        delayMs: 3000,
+      });
+      const search = await openCashier();
+      await userEvent.fill(search, '13800000001');
+      await userEvent.keyboard('{Enter}');
+      await expect.element(page.getByText('系统参数控制只能扫描动态二维码录入会员')).toBeVisible();
+      const bill = await nexoUtil.fetch(CURRENT_BILL_PATH, {});
+      expect(keyText(bill.data, 'vipId')).toBe('');
+    } finally {
+      await cashierSwitch({ D1081: 0 });
+    }
+  });
+
   it('asks the member first and shows the expired and QR-only messages', async () => {
     const search = await openCashier();
     await userEvent.fill(search, `VIP_V0001_${Date.now() - 200_000}`);
@@ -384,7 +423,5 @@ describe('the cashier page', () => {
     } finally {
       await cashierSwitch({ D1081: 0 });
     }
-    // Three member lookups in a row, a page remount between: on a busy machine more than the
-    // default 20 s.
-  }, 40_000);
+  });
 });

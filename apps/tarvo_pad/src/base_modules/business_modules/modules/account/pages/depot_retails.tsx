@@ -19,6 +19,7 @@ import {
   BaseScreenRefreshComponent,
   BaseScreenRefreshServiceType,
   BaseTextEditingController,
+  type BaseTextEditingValue,
 } from 'qarn_component_core';
 import {
   BaseRequestForm,
@@ -198,11 +199,11 @@ function LoadedBill({ result, actions }: { result: BaseHttpResultModel; actions:
   const { page } = actions;
   // Each build of a loaded bill starts the header map afresh from it.
   useState(() => {
-    page.header = {
+    page.setBill({
       billsId: keyText(bill, 'billsId'),
       setdepotId: keyText(bill, 'setdepotId'),
       systemType: keyText(bill, 'systemType'),
-    };
+    });
   });
   return (
     <div className={styles.bill}>
@@ -259,12 +260,14 @@ export function DepotRetails() {
   }));
   const searchBox = useRef<HTMLDivElement | null>(null);
   const lines = useRef<BaseRefreshController | undefined>(undefined);
-  const submitted = useRef('');
+  // The field as the last code left it: cleared only while nothing has been typed since, so the
+  // same code scanned again meanwhile is not wiped before its Enter.
+  const submitted = useRef<BaseTextEditingValue | undefined>(undefined);
 
   const actions = useMemo<CashierActions | undefined>(() => {
     if (!owned) return undefined;
     const clearSearch = () => {
-      if (owned.searchText.text === submitted.current) owned.searchText.text = '';
+      if (owned.searchText.value === submitted.current) owned.searchText.text = '';
     };
     return {
       page: owned.page,
@@ -295,12 +298,13 @@ export function DepotRetails() {
   const reloadAndWait = (reload: () => void) => {
     const done = page.nextLinesReload();
     reload();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, RELOAD_WAIT_MS);
-    });
-    return Promise.race([done, giveUp]).finally(() => clearTimeout(timer));
+    return atMost(done, RELOAD_WAIT_MS);
   };
+
+  // The store's rule on members, read by the header; a code entered before the header has it asks.
+  const scanVipOnly = async (setdepotId: string) =>
+    page.scanVipOnly ??
+    DepotRetailsService.getScanVipStatus(await DepotRetailsService.queryStoreParams(setdepotId));
 
   const enterGoods = async (text: string) => {
     const header = page.header;
@@ -342,11 +346,13 @@ export function DepotRetails() {
     const code = readSearchCode(text, BaseClock.nowMillis());
     if (code.kind === 'expired') return BaseUtils.showToast('会员二维码已过期');
     if (code.code === '') return;
+    // A code scanned as the page opens waits for the bill it goes into.
+    await atMost(page.billLoaded(), RELOAD_WAIT_MS);
     const billsId = keyText(page.header, 'billsId');
     const setdepotId = keyText(page.header, 'setdepotId');
     const vipId = await DepotRetailsService.checkVip(code.code, billsId, setdepotId);
     if (vipId) {
-      if (page.scanVipOnly && !text.includes('VIP_')) {
+      if (!text.includes('VIP_') && (await scanVipOnly(setdepotId))) {
         return BaseUtils.showToast('系统参数控制只能扫描动态二维码录入会员');
       }
       if (await DepotRetailsService.saveVip(vipId, billsId, setdepotId))
@@ -357,10 +363,10 @@ export function DepotRetails() {
   };
 
   const onSubmitted = (text: string) => {
-    submitted.current = text;
     keepFocus();
     // The code stays to be seen but selected, so a scanner's next code replaces it instead of joining it.
     owned.searchText.selection = { start: 0, end: owned.searchText.text.length };
+    submitted.current = owned.searchText.value;
     void page.enqueue(async () => {
       await onSubmit(text);
       if (document.activeElement === document.body) keepFocus();
@@ -399,5 +405,13 @@ export function DepotRetails() {
 
 const currentBillRequest = new BaseScreenRequestModel({ serviceUrl: CURRENT_BILL_PATH });
 
-// How long a code waits for the reload it caused before the next code runs.
+// How long a code waits for the bill, or for the reload it caused, before the next code runs.
 const RELOAD_WAIT_MS = 15_000;
+
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, giveUp]).finally(() => clearTimeout(timer));
+}

@@ -327,6 +327,11 @@ export class DepotRetailsService {
     );
   }
 
+  /** The store parameters, for a code entered before the header has read them. */
+  static queryStoreParams(setdepotId: string) {
+    return send(STORE_PARAMS_PATH, { setdepotId }, '正在查询系统参数', { method: BaseHttpMethodEnum.GET });
+  }
+
   /** Members only by their dynamic QR code ("D1081" is 1). */
   static getScanVipStatus(result: BaseHttpResultModel | undefined): boolean {
     const entry = storeParamEntry(result, StoreParam.scanVipOnly);
