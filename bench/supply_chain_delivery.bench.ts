@@ -1,5 +1,5 @@
-// Finished-goods delivery at ×4 CPU: the read-only note of the 320-row order, from its answer to the first
-// frame with its grid and totals.
+// Finished-goods delivery at ×4 CPU, on the 320-row order: the read-only note and the note editor from
+// their answers to the first frame; in the editor a quantity's edit and a confirmed reload to the totals.
 import {
   buildBenchPage,
   launchBenchBrowser,
@@ -14,6 +14,9 @@ import {
 } from './bench_page.ts';
 
 const noteTarget = 400;
+const editorTarget = 400;
+const editTarget = 16;
+const reloadTarget = 50;
 const rounds = 7;
 const served = await serveWithDemo(await buildBenchPage('supply_chain_delivery'));
 const browser = await launchBenchBrowser();
@@ -34,11 +37,34 @@ try {
     notes.push(note.shownMs);
     noteFrames.push(note.frameMs);
   }
+  await tab.evaluate(() => window.deliveryBench.bigEditor());
+  const editors: number[] = [];
+  const edits: number[] = [];
+  const editTotals: number[] = [];
+  const reloads: number[] = [];
+  const reloadScripts: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    editors.push((await tab.evaluate(() => window.deliveryBench.bigEditor())).frameMs);
+    for (let k = 0; k < 5; k++) {
+      const edit = await tab.evaluate((v) => window.deliveryBench.cellEdit(v), String(10 + i * 5 + k));
+      edits.push(edit.scriptMs);
+      editTotals.push(edit.totalsMs);
+    }
+    const reload = await tab.evaluate(() => window.deliveryBench.reload());
+    reloads.push(reload.totalsMs);
+    reloadScripts.push(reload.scriptMs);
+  }
   await context.close();
   figures = {
     note320ShownMedianMs: round1(median(notes)),
     note320ShownMaxMs: round1(Math.max(...notes)),
     note320ToNextFrameMedianMs: round1(median(noteFrames)),
+    editor320ToNextFrameMedianMs: round1(median(editors)),
+    editor320ToNextFrameMaxMs: round1(Math.max(...editors)),
+    cellEditScriptMedianMs: round1(median(edits)),
+    cellEditToTotalsMedianMs: round1(median(editTotals)),
+    reloadScriptMedianMs: round1(median(reloadScripts)),
+    reloadToTotalsMedianMs: round1(median(reloads)),
   };
 } finally {
   await browser.close();
@@ -52,4 +78,21 @@ console.log(
   `the 320-row note's first frame ${figures.note320ToNextFrameMedianMs} ms after its answer (target < ${noteTarget} ms): ${okOrOver(noteOk)}`,
 );
 
-writeResults('supply_chain_delivery', { chromium: version, noteTarget, figures });
+const report = (what: string, figure: unknown, target: number) =>
+  console.log(`${what} ${figure} ms (target < ${target} ms): ${okOrOver(Number(figure) < target)}`);
+report(
+  "the 320-row editor's first frame after its answer",
+  figures.editor320ToNextFrameMedianMs,
+  editorTarget,
+);
+report('a quantity edit, scripting', figures.cellEditScriptMedianMs, editTarget);
+report('a confirmed reload to the redrawn totals', figures.reloadToTotalsMedianMs, reloadTarget);
+
+writeResults('supply_chain_delivery', {
+  chromium: version,
+  noteTarget,
+  editorTarget,
+  editTarget,
+  reloadTarget,
+  figures,
+});

@@ -131,3 +131,80 @@ test('a clerk adds an address to the clerk book, makes it the default and delete
   await expect(cards).toHaveCount(3);
   await expect(newCard.getByRole('radio')).toHaveAttribute('aria-checked', 'true');
 });
+
+const LOGISTICS = '/qarn-service-retail-center/retail/loans/app/logistics';
+const waybillCard = (page: Page, billSubId: string) => topPage(page).locator(`[data-waybill="${billSubId}"]`);
+
+test('a clerk cancels a courier pickup from the waybill history, giving a reason of her own', async ({
+  page,
+  demo,
+}) => {
+  await openBoxList(page);
+  await exactButton(page, '寄件历史 BOX1001（门店寄出）').click();
+  await expect(title(page)).toHaveText('寄件历史');
+  const card = waybillCard(page, 'WB1009');
+  await expect(card).toContainText('待揽收');
+
+  await exactButton(card, '取消寄件').click();
+  await exactButton(overlay(page), '确定').click();
+  const sheet = page.locator('[data-cancel-send]');
+  await expect(page.getByText('请选择取消寄件的理由(必选)')).toBeVisible();
+  await sheet.getByRole('button', { name: '其他', exact: true }).click();
+  await sheet.getByPlaceholder('请输入取消寄件原因').fill('会员改为到店自取');
+  await exactButton(sheet, '确定').click();
+  await expect(page.getByText('取消寄件操作已提交到物流系统,取消结果请稍后查看')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  // The list reloads: the waybill is cancelled, grey, and may be deleted or booked again.
+  await expect(card.locator('[data-status]')).toHaveText('已取消');
+  await expect(card.locator('[data-status]')).toHaveCSS('color', 'rgb(134, 134, 134)');
+  await expect(card.locator('[data-footer] button')).toHaveText(['删除', '重新下单']);
+  const cancel = demo.requests.find((r) => r.path === `${LOGISTICS}/cancel/logistics`);
+  expect(cancel?.body).toMatchObject({
+    orderNumber: 'WB1009',
+    logisticsCode: 'ZTO',
+    cancelType: '3',
+    cancelReason: '会员改为到店自取',
+  });
+});
+
+test('a clerk follows a waybill: its track with a dial link, a booking made again, then the delete', async ({
+  page,
+  demo,
+}) => {
+  await openBoxList(page);
+  await exactButton(page, '寄件历史 BOX1001（门店寄出）').click();
+  await waybillCard(page, 'WB1011').getByText('骑手已取消').click();
+  await expect(title(page)).toHaveText('运单详情');
+  const footer = topPage(page).locator('[data-footer="bar"] button');
+  await expect(footer).toHaveText(['删除', '重新下单', '查询物流']);
+  const widths = await footer.evaluateAll((buttons) =>
+    buttons.map((b) => Math.round(b.getBoundingClientRect().width)),
+  );
+  expect(new Set(widths).size).toBe(1);
+
+  await exactButton(topPage(page), '查询物流').click();
+  await expect(title(page)).toHaveText('查看物流');
+  const dial = topPage(page).getByRole('link', { name: '13812345678' });
+  await expect(dial).toHaveCount(2);
+  await expect(dial.first()).toHaveAttribute('href', 'tel:13812345678');
+  await page.goBack();
+  await expect(title(page)).toHaveText('运单详情');
+
+  const detailLoads = () => demo.requests.filter((r) => r.path === `${LOGISTICS}/query/detail/WB1011`).length;
+  const before = detailLoads();
+  await exactButton(topPage(page), '重新下单').click();
+  await expect(title(page)).toHaveText('重新下单');
+  await expect(topPage(page).locator('[data-block="receiver"]')).toContainText('林小雨(13900002001)');
+  await page.goBack();
+  await expect(title(page)).toHaveText('运单详情');
+  await expect.poll(detailLoads).toBe(before + 2);
+
+  await exactButton(topPage(page), '删除').click();
+  await exactButton(overlay(page), '确定').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(title(page)).toHaveText('箱单列表（开发页）');
+  expect(demo.requests.some((r) => r.method === 'DELETE' && r.path === `${LOGISTICS}/remove/WB1011`)).toBe(
+    true,
+  );
+});

@@ -91,3 +91,129 @@ test('a supplier searches the production orders, opens one with its delivery not
   await expect.poll(() => orderCards.count()).toBeGreaterThan(2);
   expect(listBodies()).toHaveLength(listed);
 });
+
+const CREATE_PATH = '/qarn-service-scm-center/scmbills/sends/mobile/create/productionmake';
+const grid = (page: Page) => page.locator('[data-custom-data-table]').last();
+const quantityInputs = (page: Page) => grid(page).locator('input');
+
+/** The grid draws the columns in view: slide it to its end, where the delivered quantities are. */
+async function slideToQuantities(page: Page) {
+  await grid(page).hover();
+  await expect(async () => {
+    await page.mouse.wheel(3000, 0);
+    await expect(quantityInputs(page).first()).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/** The total under the column headed `title`. */
+async function totalOf(page: Page, title: string): Promise<string> {
+  const header = grid(page).locator('[data-table-cell="header-middle"]').filter({ hasText: title });
+  const index = await header.getAttribute('data-column-index');
+  return (
+    (await grid(page)
+      .locator(`[data-table-cell="total-middle"][data-column-index="${index}"]`)
+      .textContent()) ?? ''
+  );
+}
+
+async function openNewNote(page: Page, order: string) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'supplier', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '成品送货' }).click();
+  const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
+  await search.fill(order);
+  await search.press('Enter');
+  await page.getByRole('button', { name: new RegExp(`^${order}`) }).click();
+  await expect(heading(page).last()).toHaveText('按制单送货');
+  await page.getByRole('button', { name: '+新建' }).click();
+  await expect(heading(page).last()).toHaveText('送货单');
+  await expect(page.getByPlaceholder('物流单号')).toBeVisible();
+}
+
+test('a supplier writes a delivery note: quantities reloaded from the order, a logistics number, submitted', async ({
+  page,
+  demo,
+}) => {
+  await openNewNote(page, 'ZD26011');
+  await slideToQuantities(page);
+  const first = quantityInputs(page).first();
+  await first.fill('5');
+  await expect.poll(() => totalOf(page, '送货数')).toBe('5');
+
+  await page.getByRole('button', { name: '重载数据', exact: true }).click();
+  await expect(page.getByText('是否将制单数覆盖送货数？')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => totalOf(page, '送货数')).toBe('117');
+  await expect(first).not.toHaveValue('5');
+
+  // Typed and submitted at once: leaving the field reports it before the tap.
+  await page.getByPlaceholder('物流单号').fill('YT20260401');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('是否提交？')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+
+  const body = demo.requests.find((r) => r.path === CREATE_PATH)?.body as {
+    main: Record<string, unknown>;
+    subNumsList: Record<string, unknown>[];
+  };
+  expect(Object.keys(body.main)[0]).toBe('productionMakeBillsId');
+  expect(body.main).toMatchObject({
+    productionMakeBillsId: 'ZD26011',
+    expressNo: 'YT20260401',
+    setdepotId: 'GYS01',
+    styleId: 'ST2601',
+  });
+  expect(body.subNumsList.every((row) => row.sendNums === String(row.makeNums))).toBe(true);
+
+  // The notes of the order, with the new one submitted; back: the order card counts it.
+  await expect(heading(page).last()).toHaveText('按制单送货');
+  const notes = page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
+  await expect(notes).toHaveCount(1);
+  await expect(notes.getByRole('img', { name: '已提交' })).toHaveCount(1);
+  await back(page);
+  await expect(heading(page).last()).toHaveText('成品送货');
+  await expect(page.getByPlaceholder('请输入制单号/款号/工厂名称')).toHaveValue('ZD26011');
+  await expect(page.getByRole('button', { name: /^ZD26011/ })).toContainText('送货：117');
+});
+
+test('a refused submit keeps every edit; an order without a supplier stops at its check', async ({
+  page,
+  demo,
+}) => {
+  await openNewNote(page, 'ZD26011');
+  // The order's rows carry no delivered quantity yet: the check names the first row.
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('请在第【1】行表格检查 [sendNums]送货数')).toBeVisible();
+  await page.getByRole('button', { name: '重载数据', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByPlaceholder('物流单号').fill('YT1');
+  demo.faults.arm({
+    path: CREATE_PATH,
+    kind: 'status',
+    status: 200,
+    payload: { status: 'false', errorMsg: '该制单已结案' },
+  });
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('该制单已结案')).toBeVisible();
+  await expect(heading(page).last()).toHaveText('送货单');
+  await expect(page.getByPlaceholder('物流单号')).toHaveValue('YT1');
+
+  await back(page);
+  await expect(heading(page).last()).toHaveText('按制单送货');
+  await back(page);
+  await expect(heading(page)).toHaveText(['成品送货']);
+  const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
+  await search.fill('ZD26005');
+  await search.press('Enter');
+  await page.getByRole('button', { name: /^ZD26005/ }).click();
+  await expect(heading(page)).toHaveText(['按制单送货']);
+  await page.getByRole('button', { name: '+新建' }).click();
+  await expect(heading(page)).toHaveText(['送货单']);
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('请在主单选择【供应商】')).toBeVisible();
+  expect(demo.requests.filter((r) => r.path === CREATE_PATH)).toHaveLength(1);
+});

@@ -52,6 +52,9 @@ export function demoBackofficePlugin(): Plugin {
           },
           (answer) => {
             res.writeHead(answer.statusCode ?? 502, answer.headers);
+            // A body cut short by the demo is cut short for the client too.
+            answer.on('error', () => res.destroy());
+            answer.on('aborted', () => res.destroy());
             answer.pipe(res);
           },
         );

@@ -102,7 +102,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
     done(null, String(body)),
   );
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 50 } });
 
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
@@ -181,6 +181,14 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       return { ok: true };
     });
     demo.get('/__demo/requests', async () => requests);
+    // How many status queries after a cancel show the courier's cancelled code ("never": none do).
+    demo.post('/__demo/logistics', async (request, reply) => {
+      const { polls } = (request.body ?? {}) as { polls?: unknown };
+      const valid = polls === 'never' || (typeof polls === 'number' && Number.isInteger(polls) && polls > 0);
+      if (!valid) return reply.code(400).send({ message: 'polls: a whole number above 0, or "never"' });
+      state.fixture<{ logisticsPolls: unknown }>('box_send').logisticsPolls = polls;
+      return { ok: true };
+    });
     demo.get('/__demo/health', async () => ({ ok: true }));
     // A session for a demo account without going through the sign-in screen.
     demo.post('/__demo/session', async (request, reply) => {

@@ -35,6 +35,19 @@ interface BoxSendFixture {
   clerkBooks: Record<string, Row[]>;
   memberBooks: Record<string, Row[]>;
   waybills: Row[];
+  cancelReasons: Record<string, Row[]>;
+  tracks: Record<string, Row>;
+  /** How many status queries after a cancel show the cancelled code: a count, or "never". */
+  logisticsPolls: number | 'never';
+}
+
+/** The status code that means "cancelled" for each courier. */
+const CANCELLED: Record<string, string> = { ZTO: '-2', DADA: '5', SFSDT: '-99', SFSDTTC: '-99' };
+
+/** The demo's wall clock text of now, UTC+8, as the back office writes dates. */
+function nowText(): string {
+  const wall = new Date(Date.now() + 8 * 3600_000).toISOString();
+  return `${wall.slice(0, 10)} ${wall.slice(11, 19)}`;
 }
 
 const text = (value: unknown) =>
@@ -112,8 +125,98 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     const billsId = text(params.billsId);
     if (!Object.hasOwn(fixture().boxes, billsId)) return refuse(reply, '箱单不存在');
     const billsubId = `WB${10000 + ctx.state.nextId()}`;
-    fixture().waybills.push({ ...params, billsubId, billStatusId: '1', billStatus: '已下单' });
+    const courier = fixture().couriers.find((c) => c.key === text(params.logisticsCode));
+    fixture().waybills.push({
+      ...params,
+      billsubId,
+      deliveryBillsId: '',
+      logisticsName: courier?.value ?? '',
+      billStatusId: '1',
+      billStatus: '已下单',
+      createDate: nowText(),
+    });
     return { status: true, data: billsubId };
+  });
+
+  // ----- waybill follow-up -----
+
+  const waybill = (billsubId: string) => fixture().waybills.find((w) => text(w.billsubId) === billsubId);
+
+  app.get(`${RETAIL}/logistics/query/detail/:billSubId`, async (request, reply) => {
+    const { billSubId } = request.params as { billSubId: string };
+    const found = waybill(billSubId);
+    if (!found) return reply.code(500).send({ errorId: 'E404', message: '运单不存在' });
+    return found;
+  });
+
+  app.get(`${RETAIL}/logistics/query/cancel/Reason`, async (request) => {
+    const code = text(ctx.params(request).logisticsCode);
+    const reasons = fixture().cancelReasons;
+    return Object.hasOwn(reasons, code) ? reasons[code] : [];
+  });
+
+  app.post(`${RETAIL}/logistics/cancel/logistics`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const params = ctx.params(request);
+    const found = waybill(text(params.orderNumber));
+    if (!found) return { status: false, errorMsg: '运单不存在' };
+    if (found.refuseCancel === true) return { status: false };
+    found.cancelling = true;
+    // A waybill may carry its own count, so that tests on one shared demo do not meet.
+    found.pollsLeft = found.polls ?? fixture().logisticsPolls;
+    found.cancelType = text(params.cancelType);
+    found.cancelReason = text(params.cancelReason);
+    return { status: true };
+  });
+
+  app.post(`${RETAIL}/logistics/query/logistics/status`, async (request) => {
+    const found = waybill(text(ctx.params(request).orderNumber));
+    if (!found) return { success: false, message: '运单不存在' };
+    if (found.cancelling === true && found.pollsLeft !== 'never') {
+      const left = Number(found.pollsLeft) - 1;
+      found.pollsLeft = left;
+      if (left <= 0) {
+        found.cancelling = false;
+        found.billStatusId = CANCELLED[text(found.logisticsCode)] ?? text(found.billStatusId);
+        found.billStatus = '已取消';
+      }
+    }
+    return { success: true, billStatus: text(found.billStatusId) };
+  });
+
+  app.delete(`${RETAIL}/logistics/remove/:billSubId`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const { billSubId } = request.params as { billSubId: string };
+    const rows = fixture().waybills;
+    const index = rows.findIndex((w) => text(w.billsubId) === billSubId);
+    if (index < 0) return refuse(reply, '运单不存在或已删除');
+    if (rows[index].refuseDelete === true) return refuse(reply, '该运单不能删除');
+    rows.splice(index, 1);
+    return { status: true };
+  });
+
+  app.post(`${RETAIL}/logistics/query/logistics/detail`, async (request) => {
+    const orderNumber = text(ctx.params(request).orderNumber);
+    const tracks = fixture().tracks;
+    if (Object.hasOwn(tracks, orderNumber)) return tracks[orderNumber];
+    const found = waybill(orderNumber);
+    if (!found) return { success: false, message: '运单不存在' };
+    return {
+      success: true,
+      data: [
+        {
+          remark: `【${text(found.logisticsName)}】${text(found.billStatus)}`,
+          acceptTime: text(found.createDate),
+        },
+      ],
+    };
+  });
+
+  app.post(`${RETAIL}/logistics/query/history`, async (request) => {
+    const params = ctx.params(request);
+    return fixture().waybills.filter(
+      (w) => text(w.billsId) === text(params.billsId) && text(w.boxType) === text(params.boxType),
+    );
   });
 
   // ----- the clerk's book -----
@@ -154,6 +257,9 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
       const params = ctx.params(request);
       const nameKey = kind === 'clerk' ? 'senderName' : 'receiverName';
       if (text(params[nameKey]) === REFUSED_CONTACT) return refuse(reply, '该联系人不能保存');
+      // The member book checks the mobile number as the app's form does.
+      if (kind === 'member' && !/^1[0-9]{10}$/.test(text(params.phoneNum)))
+        return refuse(reply, '手机号码格式错误');
       const ownerKey = kind === 'clerk' ? 'clerkId' : 'vipId';
       const owner = text(params[ownerKey]);
       if (owner === '') return refuse(reply, '缺少地址簿');
@@ -192,6 +298,7 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     const { vipid } = request.params as { vipid: string };
     return memberBook(vipid);
   });
+  app.get(`${VIP_ADDRESS}/query/label`, async () => fixture().labels);
   app.get(`${VIP_ADDRESS}/edit/default/:id`, setDefault('member'));
   app.delete(`${VIP_ADDRESS}/del/:id`, remove('member'));
   app.put(`${VIP_ADDRESS}/edit`, save('member', true));

@@ -3,11 +3,14 @@ import { advancedFilterRoutes } from './advanced_filter.ts';
 import { agreementsRoutes } from './agreements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
+import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
+import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
 import { businessSelectRoutes } from './business_select.ts';
+import { businessStyleRoutes } from './business_style.ts';
 import { cashierRoutes } from './cashier.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
@@ -31,6 +34,7 @@ import { scmSendsRoutes } from './scm_sends.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
+import { taskCenterRoutes } from './task_center.ts';
 import { workbenchRoutes } from './workbench.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
@@ -61,6 +65,8 @@ export const routeModules: DemoRouteModule[] = [
   shopAddressRoutes,
   businessCustomerRoutes,
   cashierRoutes,
+  businessStyleRoutes,
+  businessCustomerDynamicsRoutes,
   boardRoutes,
   myCenterRoutes,
   boxSendRoutes,
@@ -68,4 +74,6 @@ export const routeModules: DemoRouteModule[] = [
   salesTargetRoutes,
   scmSendsRoutes,
   cashierCheckoutRoutes,
+  attachmentFilesRoutes,
+  taskCenterRoutes,
 ];

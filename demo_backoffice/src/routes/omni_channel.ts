@@ -18,6 +18,10 @@ interface OmniChannelFixture {
   clerks: Row[];
   couriers: Row[];
   waybills: Record<string, Row>;
+  /** Every pick order of the store, for the search. */
+  searchOrders: Row[];
+  /** The files of each pick order, by its id. */
+  attachments: Record<string, Row[]>;
 }
 
 const text = (value: unknown) =>
@@ -25,6 +29,46 @@ const text = (value: unknown) =>
 const keyOf = (value: unknown) =>
   value && typeof value === 'object' && !Array.isArray(value) ? text((value as Row).key) : text(value);
 const linesOf = (order: Row): Row[] => (Array.isArray(order.sublist) ? (order.sublist as Row[]) : []);
+/** A date text of either form ("2024-03-05 10:00:00" or "2024-03-05T10:00:00.000+0800") as a sortable one. */
+const wall = (value: unknown) => text(value).slice(0, 19).replace('T', ' ');
+const isSet = (value: unknown) => value !== null && value !== undefined && text(value) !== '';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The wall-clock day (UTC+8) some days before today, at the given time. */
+const daysAgo = (days: unknown, time: string) =>
+  typeof days === 'number'
+    ? `${new Date(Date.now() + 8 * 60 * 60 * 1000 - days * DAY_MS).toISOString().slice(0, 10)} ${time}`
+    : '';
+/** The search rows' dates lie some days back from today, so that "the last 30 days" always finds some. */
+const withDates = (order: Row): Row => ({
+  ...order,
+  accpetDate: daysAgo(order.accpetDaysAgo, '10:00:00'),
+  sendDate: daysAgo(order.sendDaysAgo, '15:00:00'),
+});
+
+/** Whether a pick order passes the search: keyword, state, source, dates, courier, goods and channel. */
+function matchesSearch(order: Row, params: Row): boolean {
+  const keyword = text(params.keyword);
+  if (keyword !== '') {
+    const fields = ['shipId', 'billPlatFormId', 'clientName', 'clientMobile'].map((k) => text(order[k]));
+    if (!fields.some((field) => field.includes(keyword))) return false;
+  }
+  for (const key of ['orderState', 'orderSource', 'shopChannel']) {
+    if (isSet(params[key]) && keyOf(params[key]) !== text(order[key])) return false;
+  }
+  for (const key of ['accpetDate', 'sendDate']) {
+    const range = params[key];
+    if (!Array.isArray(range) || range.length !== 2) continue;
+    const at = wall(order[key]);
+    if (at === '' || at < wall(range[0]) || at > wall(range[1])) return false;
+  }
+  const logistics = text(params.logistics);
+  if (logistics !== '' && !`${text(order.logistics)}${text(order.logisticsName)}`.includes(logistics))
+    return false;
+  const goods = text(params.keywordGoods);
+  if (goods !== '' && !text(order.goods).includes(goods)) return false;
+  return true;
+}
 
 /** The omni-channel pick orders of the store: the queue, accept, self pick-up, shipping, inspection, reject. */
 export const omniChannelRoutes: DemoRouteModule = (app, ctx) => {
@@ -50,6 +94,47 @@ export const omniChannelRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${ORDERS}/deal/pick/page/query`, async (request) =>
     pageOf(fixture().orders, ctx.params(request)),
   );
+
+  app.post(`${ORDERS}/querydepot/pick/page/query`, async (request) => {
+    const params = ctx.params(request);
+    const found = fixture()
+      .searchOrders.map(withDates)
+      .filter((order) => matchesSearch(order, params));
+    return pageOf(found, params).map(({ accpetDaysAgo, sendDaysAgo, ...row }) => row);
+  });
+
+  app.post(`${ORDERS}/querydepot/pick/file/query`, async (request) => {
+    const picksubId = text(ctx.params(request).picksub_id);
+    const files = fixture().attachments;
+    return Object.hasOwn(files, picksubId) ? files[picksubId] : null;
+  });
+
+  app.post(`${ORDERS}/deal/pick/file/save`, async (request, reply) => {
+    if (!Array.isArray(request.body)) return reply.code(400).send({ message: '附件记录应为列表' });
+    if (!ctx.requireRole(request, reply, ROLES)) return reply;
+    const records = request.body as Row[];
+    if (records.some((r) => text(r.fileUrl) === '')) return { status: 'false', errorMsg: '附件地址为空' };
+    const files = fixture().attachments;
+    for (const record of records) {
+      const picksubId = text(record.picksubId);
+      if (!Object.hasOwn(files, picksubId)) files[picksubId] = [];
+      files[picksubId].push({ ...record, billsubId: `AT${100000 + ctx.state.nextId()}` });
+    }
+    return { status: 'true' };
+  });
+
+  app.delete(`${ORDERS}/deal/pick/file/delete/:billsubId`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ROLES)) return reply;
+    const { billsubId } = request.params as { billsubId: string };
+    for (const list of Object.values(fixture().attachments)) {
+      const at = list.findIndex((file) => text(file.billsubId) === billsubId);
+      if (at >= 0) {
+        list.splice(at, 1);
+        return { status: 'true' };
+      }
+    }
+    return { status: 'false', errorMsg: '附件不存在' };
+  });
 
   app.get(`${ORDERS}/deal/pick/accpet/:picksubId`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ROLES)) return reply;

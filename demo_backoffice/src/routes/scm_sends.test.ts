@@ -110,3 +110,81 @@ describe('finished-goods delivery services', () => {
     expect(await post(P.note, { billsId: 'nope' })).toMatchObject({ status: 500 });
   });
 });
+
+describe('a new delivery note', () => {
+  const sessionOf = async (account: string) => {
+    const answer = await fetch(`${demo.url}/__demo/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account }),
+    });
+    return (await answer.json()).businessToken as string;
+  };
+  const submit = (body: unknown, as = token) =>
+    fetch(`${demo.tenantGatewayUrl}${P.create}`, {
+      method: 'POST',
+      headers: { authorization: as, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(async (a) => ({ status: a.status, body: await a.json() }));
+  const row = (sendNums: unknown) => ({
+    styleId: 'ST2603',
+    colorId: 'C01',
+    sizeId: 'S01',
+    makeNums: 24,
+    sendNums,
+  });
+
+  it('loads an order prefilled, leaving out the supplier or style the order lacks', async () => {
+    const order = (await post(P.newNote, { productionMakeBillsId: 'ZD26001' })).body as Row;
+    expect(order).toMatchObject({ setdepotId: 'GYS03', styleId: 'ST2603', styleName: '儿童针织开衫' });
+    expect((order.subNumsList as Row[])[0]).toMatchObject({ makeNums: 24, cutNums: 24 });
+    expect((await post(P.newNote, { productionMakeBillsId: 'ZD26005' })).body).not.toHaveProperty(
+      'setdepotId',
+    );
+    expect((await post(P.newNote, { productionMakeBillsId: 'ZD26006' })).body).not.toHaveProperty('styleId');
+    expect(await post(P.newNote, { productionMakeBillsId: 'nope' })).toMatchObject({ status: 500 });
+  });
+
+  it('stores the note with the token’s user, lists it submitted and counts it on the order', async () => {
+    const before = (await rows(P.orders, { productionMakeBillsId: 'ZD26002' }))[0].sendNums as number;
+    const answer = await submit({
+      main: {
+        productionMakeBillsId: 'ZD26002',
+        sendDate: '2026-04-01T10:00:00.000+0800',
+        expressNo: 'YT1',
+        sureUsername: '冒名',
+      },
+      subNumsList: [row('5'), row(7)],
+    });
+    expect(answer).toEqual({ status: 200, body: { status: 'true' } });
+    const notes = await rows(P.notes, { productionMakeBillsId: 'ZD26002' });
+    expect(notes.at(-1)).toMatchObject({ successSure: '1', sureUsername: '演示供应商', sendNums: 12 });
+    const stored = (await post(P.note, { billsId: notes.at(-1)?.billsId })).body as { main: Row };
+    expect(stored.main).toMatchObject({ expressNo: 'YT1', sendDate: '2026-04-01T10:00:00.000+0800' });
+    expect((await rows(P.orders, { productionMakeBillsId: 'ZD26002' }))[0].sendNums).toBe(before + 12);
+  });
+
+  it.each([
+    ['a clerk', 'demo', { main: { productionMakeBillsId: 'ZD26002' }, subNumsList: [] }, '没有此操作的权限'],
+    ['no order', 'supplier', { main: {}, subNumsList: [] }, '生产制单不存在'],
+    [
+      'an unknown order',
+      'supplier',
+      { main: { productionMakeBillsId: 'ZD0' }, subNumsList: [] },
+      '生产制单不存在',
+    ],
+    [
+      'rows that are no list',
+      'supplier',
+      { main: { productionMakeBillsId: 'ZD26002' }, subNumsList: {} },
+      '生产制单不存在',
+    ],
+  ])('refuses %s with status "false"', async (_case, account, body, errorMsg) => {
+    const count = (await rows(P.notes, { productionMakeBillsId: 'ZD26002' })).length;
+    expect(await submit(body, await sessionOf(account))).toEqual({
+      status: 200,
+      body: { status: 'false', errorMsg },
+    });
+    expect(await rows(P.notes, { productionMakeBillsId: 'ZD26002' })).toHaveLength(count);
+  });
+});

@@ -1,5 +1,6 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import {
+  mapRowsOf,
   matchesSearch,
   orderHead,
   pageOf,
@@ -8,6 +9,7 @@ import {
   type ScmRow,
   type ScmSend,
   type SupplyChainFixture,
+  scmDateText,
   sizeRowsOf,
   sumOf,
 } from './scm_shared.ts';
@@ -16,7 +18,11 @@ export const SCM_SENDS_PATHS = {
   orders: `${SCM_PREFIX}sends/mobile/query/list/productionmake`,
   notes: `${SCM_PREFIX}sends/mobile/query/list/productionmake/detail`,
   note: `${SCM_PREFIX}sends/mobile/query/send/detail`,
+  newNote: `${SCM_PREFIX}sends/mobile/query/productionmake/detail`,
+  create: `${SCM_PREFIX}sends/mobile/create/productionmake`,
 } as const;
+
+const REFUSED_ORDER = { status: 'false', errorMsg: '生产制单不存在' };
 
 const ORDER_SEARCH_KEYS = ['productionMakeBillsId', 'styleId', 'styleName', 'setdepotName'];
 
@@ -111,5 +117,47 @@ export const scmSendsRoutes: DemoRouteModule = (app, ctx) => {
       },
       subNumsList: noteRows(data, note),
     };
+  });
+
+  // An order prefilled for a new note: the keys the order lacks are left out.
+  app.post(SCM_SENDS_PATHS.newNote, async (request, reply) => {
+    const orderId = text(ctx.params(request).productionMakeBillsId);
+    const order = fixture().orders.find((o) => o.productionMakeBillsId === orderId);
+    if (!order) return reply.code(500).send({ errorId: '4004', message: '生产制单不存在' });
+    const answer: ScmRow = {};
+    for (const key of ['setdepotId', 'setdepotName', 'styleId', 'styleName']) {
+      if (order[key] !== undefined && order[key] !== null) answer[key] = order[key];
+    }
+    answer.subNumsList = sizeRowsOf(order).map((row) => ({ ...row }));
+    return answer;
+  });
+
+  // A submitted note: who submitted it comes from the token, never from the body.
+  app.post(SCM_SENDS_PATHS.create, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    const params = ctx.params(request);
+    const main = params.main;
+    const rows = mapRowsOf(params.subNumsList);
+    const data = fixture();
+    const orderId =
+      typeof main === 'object' && main !== null ? text((main as ScmRow).productionMakeBillsId) : '';
+    const order = data.orders.find((o) => o.productionMakeBillsId === orderId);
+    if (!order || !rows) return REFUSED_ORDER;
+    const stored = main as ScmRow;
+    const now = scmDateText();
+    const billsId = `SH${orderId.slice(2)}${String(notesOf(data, orderId).length + 1).padStart(3, '0')}`;
+    data.sends.push({
+      billsId: data.sends.some((n) => n.billsId === billsId) ? `${billsId}-${Date.now()}` : billsId,
+      productionMakeBillsId: orderId,
+      createDate: now,
+      sendDate: text(stored.sendDate),
+      expressNo: text(stored.expressNo),
+      billsTag: text(stored.billsTag),
+      successSure: '1',
+      sureUsername: ctx.session(request)?.account.userName ?? '',
+      sureDate: now,
+      subNumsList: rows.map((row) => ({ ...row })),
+    });
+    return { status: 'true' };
   });
 };

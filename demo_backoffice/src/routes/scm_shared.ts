@@ -113,6 +113,17 @@ export function sizeRowsOf(order: ScmOrder): ScmSizeRow[] {
   return rows;
 }
 
+/** A moment as the scm services write it: the UTC+8 wall clock with "+0800". */
+export function scmDateText(instant = Date.now()): string {
+  return `${new Date(instant + 8 * 3_600_000).toISOString().slice(0, 19)}+0800`;
+}
+
+/** The maps of a list sent by the app; absent when it is not a list. */
+export function mapRowsOf(value: unknown): ScmRow[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((row): row is ScmRow => typeof row === 'object' && row !== null && !Array.isArray(row));
+}
+
 /** The sum of a key over rows, numbers and number texts alike. */
 export function sumOf(rows: readonly ScmRow[], key: string): number {
   return rows.reduce((sum, row) => sum + (Number(row[key]) || 0), 0);

@@ -65,6 +65,7 @@ export * from './base_utils/base_url_launcher_util.ts';
 export * from './base_utils/web_page_url.ts';
 export * from './base_platform/file_picker.ts';
 export * from './base_platform/media_saver.ts';
+export * from './base_platform/local_files.ts';
 export * from './base_enums/base_permission_enum.ts';
 export * from './base_platform/permissions.ts';
 export * from './base_platform/permission_ui_port.ts';

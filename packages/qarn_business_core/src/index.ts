@@ -36,9 +36,33 @@ export * from './business_customer/pages/business_customer_details.tsx';
 export * from './business_customer/pages/business_customer_details_edit.tsx';
 export * from './business_customer/pages/business_customer_details_tag_edit.tsx';
 export * from './business_customer/pages/business_customer_personality_profile_edit.tsx';
+export * from './business_customer/services/business_customer_dynamic_service.ts';
+export * from './business_customer/services/business_customer_address_service.ts';
+export * from './business_customer/models/business_customer_details_dynamic_model.ts';
+export * from './business_customer/models/business_customer_address_model.ts';
+export * from './business_customer/components/business_customer_details_dynamic_interact_content.tsx';
+export * from './business_customer/business_components/business_customer_details_dynamic_list.tsx';
+export * from './business_customer/business_components/business_customer_details_dynamic.tsx';
+export * from './business_customer/business_components/business_customer_details_wardrobe.tsx';
+export * from './business_customer/business_components/business_customer_personal_address.tsx';
+export * from './business_customer/pages/business_customer_details_behavior.tsx';
+export * from './business_customer/pages/business_customer_details_address.tsx';
+export * from './business_customer/pages/business_customer_details_address_edit.tsx';
 
 // Styles
 export * from './business_style/components/business_style_item.tsx';
+export * from './business_style/services/business_style_service.ts';
+export * from './business_style/models/business_style_model.ts';
+export * from './business_style/components/business_style_details_header.tsx';
+export * from './business_style/components/business_style_stock.tsx';
+export * from './business_style/business_components/business_style_details_stock.tsx';
+export * from './business_style/business_components/business_style_details_details.tsx';
+export * from './business_style/business_components/business_style_details_attribute.tsx';
+export * from './business_style/business_components/business_style_details_evaluate.tsx';
+export * from './business_style/pages/business_style_details.tsx';
+export * from './business_style/pages/business_style_details_evaluate_add.tsx';
+export * from './business_style/pages/business_style_shared.tsx';
+export * from './business_style/pages/business_style_shared_poster.tsx';
 
 // Retail orders
 export * from './business_retails/services/business_retails_service.ts';

@@ -31,6 +31,7 @@ export * from './components/scroll_components/base_refresh_container_component.t
 export * from './components/scroll_components/base_refresh_grid_view_component.tsx';
 export * from './components/scroll_components/base_refresh_request.ts';
 export * from './components/scroll_components/paged_loader.ts';
+export * from './components/scroll_components/use_load_more_sentinel.ts';
 export * from './components/scroll_components/use_scroll_root_virtualizer.ts';
 export * from './controller/base_future_controller.ts';
 export * from './controller/base_refresh_controller.ts';

@@ -2,7 +2,9 @@ import { BaseRouterUtil } from 'qarn_base_core';
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
 import { type ReactNode, useState } from 'react';
 import {
+  BoxSendCheckLogistics,
   BoxSendExpress,
+  BoxSendHistory,
   RecipientAddressBook,
   SenderAddressBook,
 } from '../base_modules/business_modules/modules/box/pages/box_send/box_send_pages.ts';
@@ -61,6 +63,18 @@ const entries: Entry[] = [
     page: () => <BoxSendExpress billsId="BOX1001" boxType="1" title="重新下单" {...reorder} />,
   },
   {
+    text: '寄件历史 BOX1001（门店寄出）',
+    page: () => <BoxSendHistory billsId="BOX1001" boxType="0" />,
+  },
+  {
+    text: '寄件历史 BOX1001（会员寄回）',
+    page: () => <BoxSendHistory billsId="BOX1001" boxType="1" />,
+  },
+  {
+    text: '查看物流 WB1011',
+    page: () => <BoxSendCheckLogistics billSubId="WB1011" />,
+  },
+  {
     text: '店员地址簿 CK1001',
     page: () => <SenderAddressBook title="寄件人地址簿" clerkId="CK1001" />,
   },
@@ -72,7 +86,8 @@ const entries: Entry[] = [
 
 /**
  * Development and test page: a stand-in for the box order list (not built yet) that opens the courier
- * booking pages and the address books as page objects, and shows what they closed with.
+ * booking pages, the waybill pages and the address books as page objects, and shows what they closed
+ * with.
  */
 export function ShippingDevScreen() {
   const [closed, setClosed] = useState<string>();

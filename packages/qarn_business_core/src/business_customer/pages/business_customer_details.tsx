@@ -3,15 +3,18 @@ import { BaseEmptyComponent, BaseScaffoldComponent } from 'qarn_component_core';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { BusinessRecordTabs } from '../../business_common/components/business_record_tabs.tsx';
 import { readRouteArgument } from '../../business_common/utils/route_arguments.ts';
+import { BusinessCustomerDetailsDynamic } from '../business_components/business_customer_details_dynamic.tsx';
 import { BusinessCustomerDetailsTag } from '../business_components/business_customer_details_tag.tsx';
+import { BusinessCustomerDetailsWardrobe } from '../business_components/business_customer_details_wardrobe.tsx';
 import { BusinessCustomerFiles } from '../business_components/business_customer_files.tsx';
+import { BusinessCustomerPersonalAddress } from '../business_components/business_customer_personal_address.tsx';
 import { BusinessCustomerPersonalityProfile } from '../business_components/business_customer_personality_profile.tsx';
 import { BusinessCustomerDetailsHeader } from '../components/business_customer_details_header.tsx';
 
 /** The card margin of the member tabs. */
 export const MEMBER_TAB_CARD_MARGIN = { left: 16, top: 12, right: 16, bottom: 0 };
 
-/** The seven tabs of a member, in their order; 服务, 动态, 衣橱 and 地址 are empty until their views land. */
+/** The seven tabs of a member, in their order; 服务 is empty until its view lands. */
 export function businessCustomerDetailsTabs(vipId: string): { title: string; view: ReactNode }[] {
   return [
     { title: '档案', view: <BusinessCustomerFiles vipId={vipId} /> },
@@ -21,9 +24,9 @@ export function businessCustomerDetailsTabs(vipId: string): { title: string; vie
       view: <BusinessCustomerPersonalityProfile vipId={vipId} margin={MEMBER_TAB_CARD_MARGIN} />,
     },
     { title: '服务', view: <BaseEmptyComponent /> },
-    { title: '动态', view: <BaseEmptyComponent /> },
-    { title: '衣橱', view: <BaseEmptyComponent /> },
-    { title: '地址', view: <BaseEmptyComponent /> },
+    { title: '动态', view: <BusinessCustomerDetailsDynamic vipId={vipId} /> },
+    { title: '衣橱', view: <BusinessCustomerDetailsWardrobe vipId={vipId} /> },
+    { title: '地址', view: <BusinessCustomerPersonalAddress vipId={vipId} /> },
   ];
 }
 

@@ -20,7 +20,7 @@ export const qarnBusinessCustomerRoute: BaseRouteTable = {
   // Each opening mounts a new page, so each gets a paged-list controller of its own.
   'vip/myretail': placeholderRoute(),
   // Its argument is a column definition, not a map.
-  BusinessCustomerDetailsBehavior: placeholderRoute(),
+  BusinessCustomerDetailsBehavior: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsBehavior)),
   BusinessCustomerDetailsTagEdit: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsTagEdit)),
   BusinessCustomerDetailsServiceCoupons: placeholderRoute(),
   BusinessCustomerDetailsServiceHt: placeholderRoute(),
@@ -28,6 +28,8 @@ export const qarnBusinessCustomerRoute: BaseRouteTable = {
   BusinessCustomerDetailsServiceXyk: placeholderRoute(),
   BusinessCustomerDetailsServiceXykDetails: placeholderRoute(),
   BusinessCustomerDetailsServiceSms: placeholderRoute(),
-  BusinessCustomerDetailsAddressEdit: placeholderRoute(),
-  BusinessCustomerDetailsAddress: placeholderRoute(),
+  BusinessCustomerDetailsAddressEdit: lazyPage(() =>
+    pages().then((m) => m.BusinessCustomerDetailsAddressEdit),
+  ),
+  BusinessCustomerDetailsAddress: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsAddress)),
 };

@@ -34,13 +34,8 @@ export const BusinessCustomerRouteNames = {
 /** The hint of a blocking field save. */
 export const SAVE_MEMBER_HINT = '正在保存会员信息';
 
-/**
- * A path named by a server definition, used only when it is relative with one leading "/", so that the
- * tokens never reach another host.
- */
-export function isRelativeServicePath(path: unknown): path is string {
-  return typeof path === 'string' && path.length > 1 && path.startsWith('/') && !path.startsWith('//');
-}
+// Light enough for the record models, which must not import the kit.
+export { isRelativeServicePath } from '../../business_common/utils/relative_service_path.ts';
 
 /** True when the action answer says so; otherwise its error text (or the road's failure) was shown. */
 export function actionSucceeded(result: BaseHttpResultModel): boolean {

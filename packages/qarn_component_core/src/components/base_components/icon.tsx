@@ -14,6 +14,7 @@ import {
   ScanCodeOutline,
   SearchOutline,
   ShopbagOutline,
+  SoundOutline,
   StarFill,
   UpOutline,
   UserCircleOutline,
@@ -56,6 +57,8 @@ export const IconFont = {
   /** The courier booking's hint bar and its address-book button. */
   info: 0xe6a4,
   addressBook: 0xe6a5,
+  /** The member dynamics groups' description banner. */
+  notice: 0xe643,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -171,6 +174,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.points, StarFill],
   [IconFont.info, InformationCircleOutline],
   [IconFont.addressBook, ContentOutline],
+  [IconFont.notice, SoundOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.

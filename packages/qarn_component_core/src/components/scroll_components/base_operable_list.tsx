@@ -9,6 +9,8 @@ const REMOVE_MS = 300;
 export interface BaseOperableListProps<T> {
   controller: OperableController<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** Told each removed item once its animation has ended and it has left the screen. */
+  onRemoved?: (item: T) => void;
 }
 
 interface Leaving<T> {
@@ -51,10 +53,12 @@ function LeavingItem({ children, onDone }: { children: ReactNode; onDone: () => 
  * A list whose rows the page takes out one at a time with an animation, without reloading. It takes
  * only the height of its rows; the page places it in a scrolling view.
  */
-export function BaseOperableList<T>({ controller, itemBuilder }: BaseOperableListProps<T>) {
+export function BaseOperableList<T>({ controller, itemBuilder, onRemoved }: BaseOperableListProps<T>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [leaving, setLeaving] = useState<Leaving<T>[]>([]);
   const nextId = useRef(0);
+  const removedRef = useRef(onRemoved);
+  removedRef.current = onRemoved;
   // Rows are keyed by identity where they are objects, so that a removal leaves the rows after it
   // mounted (a memoised row then draws nothing again); other items keep their place as key.
   const [rowKeys] = useState(() => new WeakMap<object, number>());
@@ -99,7 +103,10 @@ export function BaseOperableList<T>({ controller, itemBuilder }: BaseOperableLis
       0,
       <LeavingItem
         key={`leaving-${gone.id}`}
-        onDone={() => setLeaving((c) => c.filter((l) => l.id !== gone.id))}
+        onDone={() => {
+          setLeaving((c) => c.filter((l) => l.id !== gone.id));
+          removedRef.current?.(gone.item);
+        }}
       >
         {itemBuilder(gone.item, gone.index)}
       </LeavingItem>,

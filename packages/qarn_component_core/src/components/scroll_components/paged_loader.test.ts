@@ -23,6 +23,7 @@ interface ListOptions {
   pageSize?: number;
   controller?: BaseRefreshController;
   read?: typeof refreshRowsOf;
+  fullPageSize?: number;
 }
 
 function listLoader(options: ListOptions = {}) {
@@ -41,6 +42,7 @@ function listLoader(options: ListOptions = {}) {
       }),
     readRows: (result) => (options.read ?? refreshRowsOf)(result),
     isPaging: () => isPaging,
+    fullPageSize: options.fullPageSize,
   });
   return { loader, controller };
 }
@@ -75,6 +77,25 @@ describe('a paged list loading from the demo back office', () => {
     await loader.refresh();
     expect([loader.rows?.length, loader.status, loader.pageIndex]).toEqual([15, LoadingComplete, 1]);
     expect(sentPages()).toEqual([1, 2, 3, 4, 1]);
+  });
+
+  it.each([
+    ['37 rows', 37, [15, 30, 37], [1, 2, 3]],
+    ['30 rows: the empty third page ends it', 30, [15, 30, 30], [1, 2, 3]],
+    ['14 rows', 14, [14], [1]],
+    ['no rows', 0, [0], [1]],
+  ])('with full pages of 15, a shorter page ends the list: %s', async (_, total, lengths, pages) => {
+    const { loader, controller } = listLoader({ fullPageSize: 15 });
+    controller.params.total = total;
+    await loader.refresh();
+    for (const expected of lengths.slice(1)) {
+      loader.loadMore();
+      await idle(loader);
+      expect(loader.rows).toHaveLength(expected);
+    }
+    expect([loader.rows?.length, loader.status]).toEqual([lengths.at(-1), NoMore]);
+    loader.loadMore();
+    expect(sentPages()).toEqual(pages);
   });
 
   it('sends its page size over a "pageSize" of the parameters, and no paging keys when not paging', async () => {

@@ -15,6 +15,11 @@ interface PagedLoaderHooks {
   onRowsChanged?(rows: BaseRefreshRow[]): void;
   /** Told `loadingStatus` after each change. */
   onLoadingStatus?(status: LoadingStatusEnum): void;
+  /**
+   * A page with fewer rows than this ends the list (a list whose service always fills its pages);
+   * without it only an empty page does.
+   */
+  fullPageSize?: number;
 }
 
 /** A paged list on a service: the request of a page and how to read its rows. */
@@ -48,6 +53,7 @@ function servicePages(source: PagedLoaderSource): PagedRowsSource {
     onNextPage: (rows) => source.onNextPage?.(rows),
     onRowsChanged: (rows) => source.onRowsChanged?.(rows),
     onLoadingStatus: (status) => source.onLoadingStatus?.(status),
+    fullPageSize: source.fullPageSize,
   };
 }
 
@@ -188,7 +194,9 @@ export class PagedLoader extends ChangeNotifier {
       this.rows = rows;
       this.source.onRowsChanged?.(rows);
     }
-    this.status = LoadingStatusEnum.LoadingComplete;
+    this.status = this.isLastPage(this.rows.length)
+      ? LoadingStatusEnum.NoMore
+      : LoadingStatusEnum.LoadingComplete;
     this.retryBlocked = false;
     this.refreshing = false;
     this.settleWaiters();
@@ -212,12 +220,20 @@ export class PagedLoader extends ChangeNotifier {
       this.retryBlocked = true;
       this.status = LoadingStatusEnum.LoadingComplete;
     } else if (rows.length > 0) {
-      this.status = LoadingStatusEnum.LoadingComplete;
+      this.status = this.isLastPage(rows.length)
+        ? LoadingStatusEnum.NoMore
+        : LoadingStatusEnum.LoadingComplete;
       this.setRows([...(this.rows ?? []), ...rows], false);
     } else {
       this.status = LoadingStatusEnum.NoMore;
     }
     this.changed();
+  }
+
+  /** Whether a page of `count` rows is the last one: short of a full page where the source says so. */
+  private isLastPage(count: number): boolean {
+    const full = this.source.fullPageSize;
+    return full !== undefined && count < full;
   }
 
   private setRows(rows: BaseRefreshRow[], notify = true): void {

@@ -11,6 +11,7 @@ describe('the supply-chain route map', () => {
     expect(Object.keys(supplyChainRoutes)).toEqual([
       '/mobile/business/#/mobilescms/goodssendsupplier',
       'DeliveryByProductionMakeDetails',
+      'CreateDeliveryByProductionMake',
       'DeliveryBillsDetails',
     ]);
     expect(supplyChainRoutes.DeliveryBillsDetails).toBe(clothesDeliveryRoute.DeliveryBillsDetails);

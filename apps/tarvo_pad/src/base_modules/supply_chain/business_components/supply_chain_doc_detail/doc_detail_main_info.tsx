@@ -6,7 +6,7 @@ import {
   Icon,
 } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import styles from './supply_chain_doc_detail.module.css';
 
 export interface DocDetailMainInfoProps {
@@ -16,7 +16,8 @@ export interface DocDetailMainInfoProps {
   dataSource: Record<string, unknown>;
 }
 
-function expandedController(): BaseExpandDownController {
+/** The fold controller of a main-data panel, open at start. */
+export function expandedController(): BaseExpandDownController {
   const controller = new BaseExpandDownController();
   controller.toggle();
   return controller;
@@ -38,17 +39,22 @@ export function DocDetailMainInfo({ requests, dataSource }: DocDetailMainInfoPro
   const owned = useOwnedControllers(() => ({ expand: expandedController() }));
   return (
     <BaseCardComponent radius={10} padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
-      {owned ? <Panel controller={owned.expand} provider={provider} /> : null}
+      {owned ? (
+        <DocDetailMainPanel controller={owned.expand}>
+          <BaseRequestForm provider={provider} isSubmitChange={false} />
+        </DocDetailMainPanel>
+      ) : null}
     </BaseCardComponent>
   );
 }
 
-function Panel({
+/** The folding panel "主单明细" of a document's main data; its content stays mounted while folded. */
+export function DocDetailMainPanel({
   controller,
-  provider,
+  children,
 }: {
   controller: BaseExpandDownController;
-  provider: BaseRequestFormProvider;
+  children: ReactNode;
 }) {
   useListenable(controller);
   const theme = ExpandComponentsTheme.expandableThemeData;
@@ -72,7 +78,7 @@ function Panel({
       </button>
       {/* Kept mounted while folded, so the form keeps its provider. */}
       <div className={styles.panelBody} hidden={!expanded}>
-        <BaseRequestForm provider={provider} isSubmitChange={false} />
+        {children}
       </div>
     </div>
   );

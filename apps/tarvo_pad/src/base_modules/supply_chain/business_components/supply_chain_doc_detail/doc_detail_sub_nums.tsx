@@ -1,6 +1,6 @@
 import type { BaseHttpResponseModel } from 'qarn_base_core';
 import { BaseCardComponent } from 'qarn_component_core';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CustomTable, type TableRow } from '../../../../base_components/table/custom_table.tsx';
 import styles from './supply_chain_doc_detail.module.css';
 
@@ -34,14 +34,18 @@ export function DocDetailSubNums({ headerList, tableData, equalCut, isCard = tru
       onlyAllowHorizontalSliding
     />
   );
-  if (!isCard) return table;
+  return isCard ? <DocDetailTableCard>{table}</DocDetailTableCard> : table;
+}
+
+/** The card a document's quantity grid stands in, full width. */
+export function DocDetailTableCard({ children }: { children: ReactNode }) {
   return (
     <BaseCardComponent
       radius={10}
       padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
       className={styles.tableCard}
     >
-      {table}
+      {children}
     </BaseCardComponent>
   );
 }

@@ -1,5 +1,6 @@
 import { keyText, useRouteArguments } from 'qarn_base_core';
-import { BaseEmptyComponent, BaseScaffoldComponent, BaseTabBarPage } from 'qarn_component_core';
+import { BaseScaffoldComponent, BaseTabBarPage } from 'qarn_component_core';
+import { OmniChannelSearchList } from '../components/omni_channel_search_list.tsx';
 import { OmniChannelSendList } from '../components/omni_channel_send_list.tsx';
 
 /** The omni-channel module: the queue of pick orders to ship, and the search of them. */
@@ -13,8 +14,7 @@ export function OmniChannelDelivery() {
           initialIndex={0}
           tabs={[
             { title: '发货', page: <OmniChannelSendList /> },
-            // The order search joins with the attachments.
-            { title: '查询', page: <BaseEmptyComponent /> },
+            { title: '查询', page: <OmniChannelSearchList /> },
           ]}
         />
       }

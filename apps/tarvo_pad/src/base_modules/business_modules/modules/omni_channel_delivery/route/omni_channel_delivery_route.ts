@@ -4,11 +4,11 @@ import { lazyPage } from '../../../../../route_config/lazy_page.tsx';
 
 const pages = () => import('./omni_channel_delivery_pages.ts');
 
-// "OmniChannelAttachmentList" joins with the attachments.
 export const omniChannelDeliveryRoute: BaseRouteTable = {
   '/mobile/business/#/mobileindexs/mobileindexomnichannelset': lazyPage(() =>
     pages().then((m) => m.OmniChannelDelivery),
   ),
   InspectionOfGoods: lazyPage(() => pages().then((m) => m.InspectionOfGoods)),
   Reject: lazyPage(() => pages().then((m) => m.Reject)),
+  OmniChannelAttachmentList: lazyPage(() => pages().then((m) => m.OmniChannelAttachmentList)),
 };

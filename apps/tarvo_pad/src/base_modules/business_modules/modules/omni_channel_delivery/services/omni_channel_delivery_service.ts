@@ -25,7 +25,14 @@ export const OmniChannelPaths = {
   checkSure: `${ORDERS}/deal/pick/check/sure/`,
   rejectLines: `${ORDERS}/deal/pick/reject/query/cloth`,
   rejectSure: `${ORDERS}/deal/pick/reject/sure`,
+  fileQuery: `${ORDERS}/querydepot/pick/file/query`,
+  fileSave: `${ORDERS}/deal/pick/file/save`,
+  fileDelete: `${ORDERS}/deal/pick/file/delete/{billsubId}`,
+  search: `${ORDERS}/querydepot/pick/page/query`,
 } as const;
+
+/** The API identifier of the search's filter fields and result lines. */
+export const SEARCH_API = 'POST/retail/ocorders/querydepot/pick/page/query';
 
 /** The API identifier of the shipping form's field definitions. */
 export const SEND_SURE_PARAMS_API = '/retail/ocorders/deal/pick/send/sure/title/get/params';
@@ -75,5 +82,19 @@ export class OmniChannelDeliveryService {
   /** Hands the lines back: the body is the list of records. */
   static reject(records: readonly Record<string, unknown>[]): Promise<BaseHttpResultModel> {
     return fetchUnderLoading(OmniChannelPaths.rejectSure, { params: records, hint: '正在执行驳回' });
+  }
+
+  /** Attaches uploaded files to a pick order: the body is the list of save records. */
+  static saveAttachment(records: readonly Record<string, unknown>[]): Promise<BaseHttpResultModel> {
+    return fetchUnderLoading(OmniChannelPaths.fileSave, { params: records, hint: '正在保存附件' });
+  }
+
+  /** Takes one file off its pick order. */
+  static removeAttachment(billsubId: string): Promise<BaseHttpResultModel> {
+    return fetchUnderLoading(OmniChannelPaths.fileDelete, {
+      method: BaseHttpMethodEnum.DELETE,
+      params: { billsubId },
+      hint: '正在删除附件',
+    });
   }
 }

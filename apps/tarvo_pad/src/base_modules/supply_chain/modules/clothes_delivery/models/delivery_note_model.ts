@@ -10,6 +10,12 @@ import {
   BaseUtils,
   keyText,
 } from 'qarn_base_core';
+import {
+  choicePair,
+  firstMissingText,
+  flattenChoiceValues,
+  reloadQuantitiesFromMakeNums,
+} from '../../../mixin/create_or_edit_supply_chain_doc_rules.ts';
 
 /** The quantity table of a delivery note is cut into this many equal units. */
 export const DELIVERY_NOTE_EQUAL_CUT = 3;
@@ -132,3 +138,63 @@ export function deliveryNoteDetailValues(doc: Record<string, unknown>): Record<s
     billsTag: keyText(main, 'billsTag'),
   };
 }
+
+/** The choice fields of the editor, each with the key of its name in the main record. */
+const DELIVERY_NOTE_CHOICES = { setdepotId: 'setdepotName', styleId: 'styleName' } as const;
+
+const present = (map: Record<string, unknown>, key: string) =>
+  Object.hasOwn(map, key) && map[key] !== undefined && map[key] !== null;
+
+/** Now on the business clock, to the second, in the sending form ("2026-03-05T14:22:10.000+0800"). */
+export function nowToTheSecondText(): string {
+  const now = BaseClock.now().getTime();
+  return BaseTransformUtil.dateTimeAsString(new Date(now - (((now % 1000) + 1000) % 1000)));
+}
+
+/**
+ * The editor's starting form values from the order's load answer: the date now; the supplier and the
+ * style as {"key", "value"} only when the answer has their codes; the texts only when present.
+ */
+export function deliveryNoteEditorValues(answer: Record<string, unknown>): Record<string, unknown> {
+  const values: Record<string, unknown> = { sendDate: nowToTheSecondText() };
+  for (const [codeKey, nameKey] of Object.entries(DELIVERY_NOTE_CHOICES)) {
+    if (present(answer, codeKey)) values[codeKey] = choicePair(answer, codeKey, nameKey);
+  }
+  for (const key of ['expressNo', 'billsTag']) {
+    if (present(answer, key)) values[key] = BaseUtils.getKeyData(answer, key);
+  }
+  return values;
+}
+
+/** The starting main record: the same data flat, codes and names. */
+export function deliveryNoteEditorMainRecord(answer: Record<string, unknown>): Record<string, unknown> {
+  const main: Record<string, unknown> = { sendDate: nowToTheSecondText() };
+  for (const [codeKey, nameKey] of Object.entries(DELIVERY_NOTE_CHOICES)) {
+    if (!present(answer, codeKey)) continue;
+    main[codeKey] = BaseUtils.getKeyData(answer, codeKey);
+    main[nameKey] = BaseUtils.getKeyData(answer, nameKey);
+  }
+  for (const key of ['expressNo', 'billsTag']) {
+    if (present(answer, key)) main[key] = BaseUtils.getKeyData(answer, key);
+  }
+  return main;
+}
+
+/** The main record after a change: the chosen supplier and style as code and name. */
+export const deliveryNoteSaveData = (values: Record<string, unknown>) =>
+  flattenChoiceValues(values, DELIVERY_NOTE_CHOICES);
+
+/** "重载数据": every delivered quantity becomes the order quantity, as text. */
+export const deliveryNoteReload = (rows: readonly Record<string, unknown>[]) =>
+  reloadQuantitiesFromMakeNums(rows, 'sendNums');
+
+/** The first check the note fails before it may be sent, as its message; presence of the keys only. */
+export const deliveryNoteCheck = (main: Record<string, unknown>, rows: readonly Record<string, unknown>[]) =>
+  firstMissingText(main, rows, {
+    main: [
+      ['sendDate', '送货日期'],
+      ['setdepotId', '供应商'],
+      ['styleId', '款式编号'],
+    ],
+    row: [['sendNums', '送货数']],
+  });

@@ -9,5 +9,6 @@ export const clothesDeliveryRoute: BaseRouteTable = {
     pages().then((m) => m.ClothesDeliveryScreen),
   ),
   DeliveryByProductionMakeDetails: lazyPage(() => pages().then((m) => m.DeliveryByProductionMakeDetails)),
+  CreateDeliveryByProductionMake: lazyPage(() => pages().then((m) => m.CreateDeliveryByProductionMake)),
   DeliveryBillsDetails: lazyPage(() => pages().then((m) => m.FinishedProductDeliveryBillsDetails)),
 };

@@ -6,8 +6,12 @@ export const ClothesDeliveryPaths = {
   productionOrders: `${SENDS}query/list/productionmake`,
   /** The delivery notes of one production order: a plain list. */
   deliveryNotes: `${SENDS}query/list/productionmake/detail`,
-  /** One delivery note: {"main", "subNumsList"}. */
+  /** One delivery note: {"main", "subNumsList"}; also the editor's load in edit mode. */
   deliveryNote: `${SENDS}query/send/detail`,
+  /** A production order prefilled for a new note: its supplier, style and size rows. */
+  newNoteOfOrder: `${SENDS}query/productionmake/detail`,
+  /** Submits a note: {"main", "subNumsList"}. */
+  createNote: `${SENDS}create/productionmake`,
 } as const;
 
 /** The route names of the module's pages. */

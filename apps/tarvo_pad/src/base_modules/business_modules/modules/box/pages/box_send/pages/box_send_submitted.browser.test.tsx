@@ -1,9 +1,21 @@
 import { BaseRouterUtil } from 'qarn_base_core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { signInBrowserRoad } from '../../../../../../../../../../test_support/browser_road.ts';
 import { BOX_ORDER_LIST_ROUTE } from '../services/box_send_service.ts';
 import { BoxSendSubmitted, type BoxSendSubmittedProps } from './box_send_submitted.tsx';
-import { buttonNamed, closePages, eventually, pushPage, topPage, topTitle } from './box_send_test_host.tsx';
+import {
+  buttonNamed,
+  closePages,
+  eventually,
+  pushPage,
+  requestsTo,
+  topPage,
+  topTitle,
+} from './box_send_test_host.tsx';
+// The waybill page puts itself where the submitted page finds it.
+import './box_send_waybill_details.tsx';
 
+beforeAll(() => signInBrowserRoad('demo'));
 afterEach(async () => {
   vi.useRealTimers();
   await closePages();
@@ -11,7 +23,7 @@ afterEach(async () => {
 
 const props: BoxSendSubmittedProps = {
   billsId: 'BOX1001',
-  billSubId: 'WB1',
+  billSubId: 'WB1009',
   appointmentArea: '10:00~12:00',
   appointmentTime: '2026-3-5',
   boxType: '0',
@@ -45,8 +57,12 @@ describe('the submitted page', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await eventually(topTitle).toBe('运单详情');
-    const values = [...topPage().querySelectorAll<HTMLElement>('[data-value]')].map((d) => d.textContent);
-    expect(values).toEqual(['BOX1001', 'WB1', '0']);
+    await eventually(() =>
+      topPage().querySelector('[data-row="订单编号："]')?.textContent?.replaceAll('\u200B', ''),
+    ).toContain('WB1009');
+    expect(
+      await requestsTo('/qarn-service-retail-center/retail/loans/app/logistics/query/detail/WB1009'),
+    ).not.toHaveLength(0);
     // One waybill page, and the submitted page under it.
     expect(BaseRouterUtil.getInstance().stack.filter((r) => r.kind === 'page')).toHaveLength(3);
   });

@@ -2,7 +2,7 @@ import { BaseRouterUtil, withRouteName } from 'qarn_base_core';
 import { BaseButton, BaseComponentUtils, BaseScaffoldComponent, Icon, IconFont } from 'qarn_component_core';
 import { BOX_ORDER_LIST_ROUTE } from '../services/box_send_service.ts';
 import styles from './box_send_submitted.module.css';
-import { BoxSendWaybillDetails } from './box_send_waybill_details.tsx';
+import { waybillDetailsPage } from './waybill_details_ref.ts';
 
 export interface BoxSendSubmittedProps {
   billsId: string;
@@ -37,9 +37,12 @@ export function BoxSendSubmitted({
     } finally {
       BaseComponentUtils.hideLoadingDialog();
     }
-    void BaseRouterUtil.push(
-      <BoxSendWaybillDetails billsId={billsId} billSubId={billSubId} boxType={boxType} />,
-    );
+    const Details = waybillDetailsPage.component;
+    if (!Details) {
+      console.error('The waybill page is not loaded');
+      return;
+    }
+    void BaseRouterUtil.push(<Details billsId={billsId} billSubId={billSubId} boxType={boxType} />);
   };
 
   const hasAppointment = appointmentTime !== '' || appointmentArea !== '';

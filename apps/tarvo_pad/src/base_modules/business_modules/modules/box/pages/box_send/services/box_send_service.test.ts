@@ -1,5 +1,5 @@
 import { BaseClock } from 'qarn_base_core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   boxFill,
   buildSaveBody,
@@ -16,6 +16,9 @@ import {
   submittedDayText,
   widenSlot,
 } from './box_send_service.ts';
+
+// The kit needs a browser; these helpers never show its loading dialog.
+vi.mock('qarn_component_core', () => ({ BaseComponentUtils: {} }));
 
 const region = {
   province: '浙江省',

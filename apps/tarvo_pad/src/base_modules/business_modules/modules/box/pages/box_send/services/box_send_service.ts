@@ -1,12 +1,17 @@
 import {
   BaseClock,
+  BaseHttpMethodEnum,
   type BaseHttpResultModel,
   BaseJsonUtil,
   BaseNexoCodeUtil,
   BaseTransformUtil,
   isPlainMap,
   keyText,
+  nexoUtil,
 } from 'qarn_base_core';
+import { BaseComponentUtils } from 'qarn_component_core';
+import { fetchUnderLoading } from '../components/box_send_actions.ts';
+import { getCanceledStatus } from '../models/express_status.ts';
 
 // Service paths of the courier booking and the two address books. The short "/retail", "/vipbills" and
 // "/vip" paths are widened into their services by the road.
@@ -407,3 +412,180 @@ export const cardAddressText = (row: unknown): string =>
 
 /** A row's value as text (missing: empty). */
 export const keyOf = (row: unknown, key: string): string => keyText(row, key);
+
+// ----- waybill follow-up -----
+
+export const LOGISTICS_PATHS = {
+  detail: '/retail/loans/app/logistics/query/detail/{billSubId}',
+  cancelReason: '/qarn-service-retail-center/retail/loans/app/logistics/query/cancel/Reason',
+  cancel: '/retail/loans/app/logistics/cancel/logistics',
+  status: '/retail/loans/app/logistics/query/logistics/status',
+  remove: '/retail/loans/app/logistics/remove/{billSubId}',
+  track: '/retail/loans/app/logistics/query/logistics/detail',
+  history: '/qarn-service-retail-center/retail/loans/app/logistics/query/history',
+} as const;
+
+/** How long the cancel waits before each look at the courier's status, and how often it looks. */
+export const CANCEL_STATUS_PAUSE_MS = 2000;
+export const CANCEL_STATUS_ATTEMPTS = 3;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The requests of waybill follow-up. */
+export class BoxSendService {
+  /** The waybill record; the loading dialog has closed when the result arrives. */
+  static getLogisticsDetail(billSubId: string): Promise<BaseHttpResultModel> {
+    return fetchUnderLoading(LOGISTICS_PATHS.detail, {
+      method: BaseHttpMethodEnum.GET,
+      params: { billSubId },
+    });
+  }
+
+  /** The courier's cancel reasons; undefined when the request failed or the answer is not a list of maps. */
+  static async getCancelReason(logisticsCode: string): Promise<Row[] | undefined> {
+    const result = await fetchUnderLoading(LOGISTICS_PATHS.cancelReason, {
+      method: BaseHttpMethodEnum.GET,
+      params: { logisticsCode },
+    });
+    if (!result.success || !Array.isArray(result.data)) return undefined;
+    try {
+      return BaseNexoCodeUtil.dynamicListToMapList(result.data);
+    } catch (error) {
+      console.error('cancel reasons', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Asks the back office to cancel a pickup. Once it accepted, waits under the same loading dialog for
+   * the courier's cancelled status; the cancel counts as submitted whatever the wait found.
+   */
+  static async cancelLogistics(options: {
+    billsId: string;
+    boxType: string;
+    cancelType: string;
+    logisticsCode: string;
+    mailNumber: string;
+    orderNumber: string;
+    cancelReason: string;
+  }): Promise<{ ok: true } | { ok: false; message?: string }> {
+    const params: Row = {
+      boxType: options.boxType,
+      cancelType: options.cancelType,
+      logisticsCode: options.logisticsCode,
+      mailNumber: options.mailNumber,
+      orderNumber: options.orderNumber,
+      billsId: options.billsId,
+    };
+    if (options.orderNumber !== '') params.cancelReason = options.cancelReason;
+    void BaseComponentUtils.showLoadingDialog();
+    try {
+      const result = await nexoUtil.fetch(LOGISTICS_PATHS.cancel, {
+        method: BaseHttpMethodEnum.POST,
+        params,
+      });
+      if (!BaseNexoCodeUtil.getStatus(result)) {
+        const message = result.success ? keyText(result.data, 'errorMsg') : '';
+        return { ok: false, message: message === '' ? undefined : message };
+      }
+      await BoxSendService.isReachSomeState(
+        getCanceledStatus(options.logisticsCode),
+        options.logisticsCode,
+        options.mailNumber,
+        options.orderNumber,
+      );
+      return { ok: true };
+    } finally {
+      BaseComponentUtils.hideLoadingDialog();
+    }
+  }
+
+  /** Up to three looks, each after a pause; true at the first status equal to `target`. */
+  static async isReachSomeState(
+    target: string,
+    logisticsCode: string,
+    mailNumber: string,
+    orderNumber: string,
+  ): Promise<boolean> {
+    for (let attempt = 0; attempt < CANCEL_STATUS_ATTEMPTS; attempt++) {
+      await pause(CANCEL_STATUS_PAUSE_MS);
+      if ((await BoxSendService.queryLogisticsStatus(logisticsCode, mailNumber, orderNumber)) === target)
+        return true;
+    }
+    return false;
+  }
+
+  /** The courier's current status code, or "". */
+  static async queryLogisticsStatus(
+    logisticsCode: string,
+    mailNumber: string,
+    orderNumber: string,
+  ): Promise<string> {
+    const result = await nexoUtil.fetch(LOGISTICS_PATHS.status, {
+      method: BaseHttpMethodEnum.POST,
+      params: { logisticsCode, mailNumber, orderNumber },
+    });
+    if (!result.success || !BaseJsonUtil.isMap(result.data) || result.data.success !== true) return '';
+    return keyText(result.data, 'billStatus');
+  }
+
+  static removeLogistics(billSubId: string): Promise<BaseHttpResultModel> {
+    return fetchUnderLoading(LOGISTICS_PATHS.remove, {
+      method: BaseHttpMethodEnum.DELETE,
+      params: { billSubId },
+    });
+  }
+}
+
+const BLOCK_SUFFIXES = [
+  'Name',
+  'Id',
+  'Mobile',
+  'Province',
+  'ProvinceId',
+  'City',
+  'CityId',
+  'Area',
+  'AreaId',
+  'DetailAddress',
+] as const;
+
+/** The ten values of a block of a waybill record, as texts. */
+const recordBlock = (prefix: BlockPrefix, record: unknown): Row =>
+  Object.fromEntries(BLOCK_SUFFIXES.map((s) => [`${prefix}${s}`, keyText(record, `${prefix}${s}`)]));
+
+/** The calendar day of a date-time, at 00:00 business time. */
+function calendarDay(text: string): Date | undefined {
+  const parsed = BaseTransformUtil.stringAsDateTime(text);
+  return parsed ? startOfDay(parsed) : undefined;
+}
+
+/** The pre-fill of a booking made again from a waybill's detail answer; empty maps when it failed. */
+export function reorderFill(result: BaseHttpResultModel): {
+  billsId: string;
+  logistics: Row;
+  sender: Row;
+  recipient: Row;
+} {
+  if (!result.success || !BaseJsonUtil.isMap(result.data)) {
+    return { billsId: '', logistics: {}, sender: {}, recipient: {} };
+  }
+  const record = result.data;
+  const code = keyText(record, 'logisticsCode');
+  const area = keyText(record, 'appointmentArea');
+  const day = calendarDay(keyText(record, 'appointmentTime'));
+  const appointment: Row =
+    area !== '' && day
+      ? { appointmentArea: area, appointmentTime: day, logisticsCode: code }
+      : { logisticsCode: code };
+  return {
+    billsId: keyText(record, 'billsId'),
+    logistics: {
+      logisticsCode: { key: code, value: keyText(record, 'logisticsName') },
+      logisticsTag: keyText(record, 'logisticsTag'),
+      appointment,
+    },
+    sender: recordBlock('sender', record),
+    recipient: recordBlock('receiver', record),
+  };
+}
