@@ -26,6 +26,8 @@ interface CashierSwitches {
   newBillKind?: string;
   /** The checkout chain's scenario (cashier_checkout.ts); replaced as a whole. */
   checkout?: Record<string, unknown>;
+  /** The checkout page's scenario (cashier_account.ts); replaced as a whole. */
+  pay?: Record<string, unknown>;
 }
 
 interface CashierBill {
@@ -491,6 +493,10 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     if ('checkout' in params) {
       const checkout = params.checkout;
       switches.checkout = checkout && typeof checkout === 'object' ? { ...(checkout as Row) } : undefined;
+    }
+    if ('pay' in params) {
+      const pay = params.pay;
+      switches.pay = pay && typeof pay === 'object' ? { ...(pay as Row) } : undefined;
     }
     if ('latencyMs' in params)
       switches.latencyMs = Math.min(5000, Math.max(0, Number(params.latencyMs) || 0));

@@ -12,6 +12,7 @@ import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts'
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
 import { cashierRoutes } from './cashier.ts';
+import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
@@ -74,6 +75,7 @@ export const routeModules: DemoRouteModule[] = [
   salesTargetRoutes,
   scmSendsRoutes,
   cashierCheckoutRoutes,
+  cashierAccountRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
 ];

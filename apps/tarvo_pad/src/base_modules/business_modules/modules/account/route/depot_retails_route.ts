@@ -11,4 +11,8 @@ export const depotRetailsRoute: BaseRouteTable = {
   DepotRetailsShipmentsSure: lazyPage(() => pages().then((m) => m.DepotRetailsShipmentsSure)),
   DepotRetailsShipmentsCancelSure: lazyPage(() => pages().then((m) => m.DepotRetailsShipmentsCancelSure)),
   DepotRetailsSelectPromotional: lazyPage(() => pages().then((m) => m.DepotRetailsSelectPromotional)),
+  DepotRetailsAccount: lazyPage(() => pages().then((m) => m.DepotRetailsAccount)),
+  DepotRetailsAddressAdd: lazyPage(() => pages().then((m) => m.DepotRetailsAddressAdd)),
+  DepotRetailsAppointDepot: lazyPage(() => pages().then((m) => m.DepotRetailsAppointDepot)),
+  DepotRetailsPaySuccess: lazyPage(() => pages().then((m) => m.DepotRetailsPaySuccess)),
 };

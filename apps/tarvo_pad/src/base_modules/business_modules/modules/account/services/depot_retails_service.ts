@@ -505,6 +505,17 @@ export class DepotRetailsService {
     return result.success && keyText(result.data, 'isNeedDealPay') === 'true';
   }
 
+  /** Whether a mobile payment is still due: 'failed' when the check itself failed. */
+  static async mobilePayDue(setdepotId: string, billsId: string): Promise<'due' | 'none' | 'failed'> {
+    const result = await send(
+      '/retail/retails/cashier/pay/check',
+      { setdepotId, billsId },
+      '正在检查移动支付',
+    );
+    if (!result.success) return 'failed';
+    return keyText(result.data, 'isNeedDealPay') === 'true' ? 'due' : 'none';
+  }
+
   static async sendMobilePayRequest(setdepotId: string, billsId: string, authCode: string) {
     const result = await send(
       '/retail/retails/cashier/pay',
