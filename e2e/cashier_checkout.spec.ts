@@ -89,10 +89,6 @@ test('promotions with gifts: a gift entered by code, then the hint, then the rou
     giftNums: ['2'],
     savePro: { status: 'false', hintType: '0', hintMsg: '赠品数量未达上限,是否继续收银?' },
   });
-  const missing: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('DepotRetailsAccount')) missing.push(message.text());
-  });
   await openCashierWith(page, ['S2400101M']);
   await page.getByRole('button', { name: '收银', exact: true }).click();
   const promotions = page.getByRole('dialog', { name: '本单执行下列促销' });
@@ -108,10 +104,8 @@ test('promotions with gifts: a gift entered by code, then the hint, then the rou
   await gifts.getByRole('button', { name: '继续收银' }).click();
   const hint = page.getByRole('dialog', { name: '赠品数量未达上限,是否继续收银?' });
   await hint.getByRole('button', { name: '确定' }).click();
-  // The checkout page comes with a later part of the cashier: its name is logged and nothing opens.
-  await expect.poll(() => missing.length).toBeGreaterThan(0);
   await expect(gifts).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '收银台结账' })).toBeVisible();
 });
 
 test('"挂单" with a remark leaves an empty bill; "作废" asks first', async ({ page, demo }) => {
