@@ -40,6 +40,9 @@ export function DepotRetailsCheckBoxItem({ option, values, onChange }: DepotReta
   const setdepotId = keyText(args, 'setdepotId');
   const start = () => optionTicked(values.data, option.fieldName);
   const [ticked, setTicked] = useState(start);
+  // Drawn again on every restore, also when the value it restores equals the one before the tap: the
+  // box's own flip holds until its host draws again.
+  const [, setDrawn] = useState(0);
   // One change at a time: taps are ignored while its request runs.
   const busy = useRef(false);
 
@@ -48,7 +51,10 @@ export function DepotRetailsCheckBoxItem({ option, values, onChange }: DepotReta
     return BaseComponentUtils.buildListViewRightIcon();
   }
 
-  const restore = () => setTicked(start());
+  const restore = () => {
+    setTicked(start());
+    setDrawn((n) => n + 1);
+  };
 
   const saveSwitch = async (wanted: '1' | '0') => {
     const path = ownServicePath(option.inputApi);
