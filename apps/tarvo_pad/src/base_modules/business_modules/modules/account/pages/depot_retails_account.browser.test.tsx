@@ -23,6 +23,7 @@ import {
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetailsCheckBoxItem } from '../components/depot_retails_check_box_item.tsx';
+import { DepotRetailsPickMethod } from '../components/depot_retails_pick_method.tsx';
 import { DepotRetailsSendCode } from '../components/depot_retails_send_code.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
 import { DepotRetailsAccount } from './depot_retails_account.tsx';
@@ -289,6 +290,21 @@ const checkoutRoutes = {
 };
 const resultRoutes = { DepotRetailsPaySuccess: () => <DepotRetailsPaySuccess /> };
 
+// The member's address book: closes at once with the address the test chose (none: without a result).
+let chosenAddress: unknown;
+function AddressBook({ route }: { route: BaseRoute }) {
+  useEffect(() => {
+    opened.push({ name: 'BusinessCustomerDetailsAddress', args: route.arguments });
+    const timer = setTimeout(() => route.close(chosenAddress), 0);
+    return () => clearTimeout(timer);
+  }, [route]);
+  return <div>地址簿</div>;
+}
+const pickRoutes = {
+  host: () => <DepotRetailsPickMethod billsId={billsId} />,
+  BusinessCustomerDetailsAddress: (route: BaseRoute) => <AddressBook route={route} />,
+};
+
 describe('the checkout page', () => {
   it('runs one payment flow for a burst of presses, and shows no commission card in allocation mode 2', async () => {
     opened = [];
@@ -311,6 +327,62 @@ describe('the checkout page', () => {
     expect(await sentTo('/v2/query/bill/commission/allocation')).toHaveLength(1);
     expect(await sentTo('/subpay/save')).toHaveLength(1);
     expect(await sentTo('/main/submit')).toHaveLength(1);
+  });
+
+  it('saves an express choice of a member bill from the address book; closed without one, nothing changes', async () => {
+    opened = [];
+    await nexoUtil.fetch(`${CASHIER}/main/edit/vip`, {
+      params: { vipId: 'V0001', billsId, setdepotId: 'D001' },
+    });
+    mounted = await mountNavigator(pickRoutes, { style: phoneBox(740), initialRoute: 'host' });
+    const express = () => mounted!.container.querySelector<HTMLElement>('[data-pick="0"]');
+    await expect.poll(() => express()?.textContent).toBe('快递配送');
+
+    chosenAddress = undefined;
+    express()!.click();
+    await expect.poll(() => opened.length).toBe(1);
+    await expect
+      .poll(() => document.querySelector('[data-route-name="BusinessCustomerDetailsAddress"]'))
+      .toBeNull();
+    expect(await sentTo('/v2/query/delivery/goods/method')).toEqual([]);
+    expect(express()!.textContent).toBe('快递配送');
+
+    chosenAddress = {
+      receiverName: '林晓雨',
+      phoneNum: '13800000001',
+      detailAddress: '淮海中路1号',
+      province: '上海',
+      provinceId: '31',
+      city: '上海市',
+      cityId: '3101',
+      area: '黄浦区',
+      areaId: '310101',
+    };
+    express()!.click();
+    await expect.poll(() => express()?.textContent).toContain('快递配送(当前选择)');
+    expect(express()!.textContent).toContain('林晓雨 13800000001 上海上海市黄浦区淮海中路1号');
+    expect(opened.map((o) => o.args)).toEqual([
+      { billsId, vipId: 'V0001' },
+      { billsId, vipId: 'V0001' },
+    ]);
+    expect((await sentTo('/v2/query/delivery/goods/method')).map((r) => r.body)).toEqual([
+      {
+        deliveryMethod: '0',
+        cnee: '林晓雨',
+        cneeTel: '13800000001',
+        cneeAddr: '淮海中路1号',
+        cneePostcode: '',
+        cneeMail: '',
+        cneeArea: '310101',
+        cneeAreaName: '黄浦区',
+        cneeCity: '3101',
+        cneeCityName: '上海市',
+        cneeProvince: '31',
+        cneeProvinceName: '上海',
+        vipId: 'V0001',
+        billsId,
+      },
+    ]);
   });
 
   it("shows the route's bill as the order number on the result page", async () => {

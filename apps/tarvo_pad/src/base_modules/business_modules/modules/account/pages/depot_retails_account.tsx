@@ -298,6 +298,8 @@ function PayTypes({
                 filled={outline === undefined}
                 color={outline ?? page}
                 borderColor={outline}
+                // One flow at a time: every pay type waits while one runs.
+                disabled={paying}
                 onPressed={() => onPress(row)}
               />
             );
