@@ -21,6 +21,7 @@ import {
   type Mounted,
   mountNavigator,
   phoneBox,
+  routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetailsCheckBoxItem } from '../components/depot_retails_check_box_item.tsx';
 import { DepotRetailsPickMethod } from '../components/depot_retails_pick_method.tsx';
@@ -288,7 +289,11 @@ const checkoutRoutes = {
   DepotRetailsAccount: () => <DepotRetailsAccount />,
   DepotRetailsPaySuccess: (route: BaseRoute) => <StandIn name="DepotRetailsPaySuccess" route={route} />,
 };
-const resultRoutes = { DepotRetailsPaySuccess: () => <DepotRetailsPaySuccess /> };
+const resultRoutes = {
+  host: () => <div>host</div>,
+  DepotRetailsPaySuccess: () => <DepotRetailsPaySuccess />,
+  'user/myretail/details': (route: BaseRoute) => <StandIn name="user/myretail/details" route={route} />,
+};
 
 // The member's address book: closes at once with the address the test chose (none: without a result).
 let chosenAddress: unknown;
@@ -390,13 +395,21 @@ describe('the checkout page', () => {
       params: { billsId, setdepotId: 'D001', payId: 'CASH', paySums: '299' },
     });
     await nexoUtil.fetch(`${CASHIER}/main/submit`, { params: { billsId, setdepotId: 'D001' } });
-    mounted = await mountNavigator(resultRoutes, {
-      style: phoneBox(740),
-      initialRoute: 'DepotRetailsPaySuccess',
-      initialArguments: { setdepotId: 'D001', billsId, calcStockResult: '0' },
+    const nav = await mountNavigator(resultRoutes, { style: phoneBox(740), initialRoute: 'host' });
+    mounted = nav;
+    void nav.router.pushNamed('DepotRetailsPaySuccess', {
+      arguments: { setdepotId: 'D001', billsId, calcStockResult: '0' },
     });
     await expect.element(page.getByText('零售单创建成功')).toBeVisible();
+    await expect.poll(routesSettled).toBe(true);
     expect(mounted.container.querySelector('[data-order]')?.textContent).toBe(`订单号: ${billsId}`);
     expect(mounted.container.querySelector('[data-paid]')?.textContent).toBe('实付: ¥ 299.00');
+
+    // "查看订单" takes the result page's place: back from the order leads below it.
+    opened = [];
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect.poll(() => opened.map((o) => o.name)).toEqual(['user/myretail/details']);
+    expect(opened[0].args).toEqual({ setdepotId: 'D001', billsId, calcStockResult: '0' });
+    expect(nav.router.stack.map((r) => r.name)).toEqual(['host', 'user/myretail/details']);
   });
 });
