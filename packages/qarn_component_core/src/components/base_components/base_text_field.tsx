@@ -85,7 +85,10 @@ export interface BaseTextFieldProps {
   /** The keyboard's action key (Enter). */
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
-  /** Told after the clear button emptied the field; the field then gives up the focus 500 ms later. */
+  /**
+   * Told after the clear button emptied the field; the field then gives up the focus 500 ms later,
+   * unless typing has begun again by then.
+   */
   onClearOut?: () => void;
   className?: string;
   /** Accessible name when the hint is not enough. */
@@ -308,6 +311,8 @@ export function BaseTextField(p: BaseTextFieldProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent<EditableElement>) => {
+    // Typing again after the clear button: the next search is under way, the focus stays.
+    clearTimeout(clearTimer.current);
     if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.keyCode === 229) return;
     const action = latest.current.textInputAction;
     if (multiline && (action === BaseTextInputAction.newline || event.shiftKey)) return;
@@ -385,6 +390,7 @@ export function BaseTextField(p: BaseTextFieldProps) {
     spellCheck: multiline,
     onInput: (e: React.FormEvent<EditableElement>) => takeEdit(e.currentTarget),
     onCompositionStart: () => {
+      clearTimeout(clearTimer.current);
       composing.current = true;
     },
     onCompositionEnd: (e: React.CompositionEvent<EditableElement>) => {
@@ -397,6 +403,8 @@ export function BaseTextField(p: BaseTextFieldProps) {
       controller.selection = readValue(el).selection;
     },
     onKeyDown,
+    // A tap back into the field after the clear button: the next search is begun, the focus stays.
+    onPointerDown: () => clearTimeout(clearTimer.current),
     onClick: () => latest.current.onTap?.(),
   };
 

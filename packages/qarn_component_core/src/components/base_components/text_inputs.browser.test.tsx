@@ -80,11 +80,39 @@ describe('BaseTextField', () => {
     );
     await userEvent.click(input(el));
     calls.length = 0;
-    await userEvent.click(clearButton(el)!);
-    expect(calls).toEqual(['changed:', 'clearOut']);
-    // The focus stays for now and is moved away by the timer.
-    expect(document.activeElement).toBe(input(el));
-    await vi.waitFor(() => expect(document.activeElement).not.toBe(input(el)), { timeout: 5000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await userEvent.click(clearButton(el)!);
+      expect(calls).toEqual(['changed:', 'clearOut']);
+      // The focus stays for now and is moved away by the timer.
+      vi.advanceTimersByTime(499);
+      expect(document.activeElement).toBe(input(el));
+      vi.advanceTimersByTime(1);
+      expect(document.activeElement).not.toBe(input(el));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { name: 'tapped', again: (field: HTMLElement) => userEvent.click(field) },
+    { name: 'typed in', again: () => userEvent.keyboard('0') },
+  ])('keeps the focus after the clear button when the field is $name again', async ({ again }) => {
+    const calls: string[] = [];
+    const el = await render(<BaseTextField value="031" onClearOut={() => calls.push('clearOut')} />);
+    await userEvent.click(input(el));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await userEvent.click(clearButton(el)!);
+      await again(input(el));
+      vi.advanceTimersByTime(1_000);
+      await userEvent.keyboard('9');
+      expect(calls).toEqual(['clearOut']);
+      expect(document.activeElement).toBe(input(el));
+      expect(input(el).value).toMatch(/^0?9$/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
