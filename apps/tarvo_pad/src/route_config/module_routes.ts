@@ -28,7 +28,7 @@ export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 export const boxRoute: BaseRouteTable = {};
-export const taskCenterRoute: BaseRouteTable = {};
+export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export const matchclothRoute: BaseRouteTable = {};
 export const retailHistoryRoute: BaseRouteTable = {};
 export const queryPromotionsRoute: BaseRouteTable = {};
