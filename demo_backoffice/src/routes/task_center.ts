@@ -26,7 +26,7 @@ const keyOf = (value: unknown) =>
   value && typeof value === 'object' && !Array.isArray(value) ? text((value as Row).key) : text(value);
 /** A filter value as the keys it allows: null for any, else the keys of a map or a list of maps. */
 const keysOf = (value: unknown): string[] | null => {
-  if (value === null || value === undefined || text(value) === '') return null;
+  if (value === null || value === undefined || value === '') return null;
   const keys = (Array.isArray(value) ? value : [value]).map(keyOf);
   return keys.length === 0 || keys.includes('-2') ? null : keys;
 };
