@@ -86,3 +86,34 @@ test('a task shows its thread and tabs, and its attachment downloads', async ({ 
     await page.evaluate(() => (window as { __taskScriptRan?: boolean }).__taskScriptRan),
   ).toBeUndefined();
 });
+
+test('a clerk raises a task, saves it and submits it, and finds it on the to-do list', async ({ page, demo }) => {
+  const centre = await openTaskCentre(page);
+  await expect(centre.locator('[data-task-row]').first()).toBeVisible();
+  await exactButton(centre, '新建任务').click();
+  const editor = onTop(page, 'TaskCenterAdd');
+  await expect(editor.getByRole('heading', { level: 1 })).toHaveText('新建任务');
+  await editor.locator('[data-field="taskTitle"] input').fill('试衣间灯光闪烁');
+  await editor.locator('[data-field="taskRunUserId"]').click();
+  await sheet(page).getByRole('option', { name: '[1001]演示店员' }).click();
+  await expect(editor.locator('[data-field="taskRunUserId"]')).toContainText('演示店员');
+  await editor.locator('.ql-editor').fill('三号试衣间的灯一直闪');
+  await exactButton(editor, '保存').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const saved = demo.requests.filter((r) => r.path === `${TASKS}/create/main`);
+  expect(saved.map((r) => r.method)).toEqual(['POST']);
+  expect(saved[0].body).toMatchObject({
+    taskTitle: '试衣间灯光闪烁',
+    taskRunUserId: '1001',
+    taskRunUserName: '演示店员',
+    taskDescribe: '<p>三号试衣间的灯一直闪</p>',
+  });
+  expect(saved[0].body).not.toHaveProperty('billsId');
+  expect(saved[0].body).not.toHaveProperty('companyName');
+
+  await exactButton(editor, '提交').click();
+  await expect(page.getByText('您确定要提交吗?')).toBeVisible();
+  await exactButton(page, '确定').click();
+  await expect(onTop(page, MENU_ROUTE).getByRole('tab', { name: '待办', selected: true })).toBeVisible();
+  await expect(centre.getByRole('article').first()).toContainText('试衣间灯光闪烁');
+});

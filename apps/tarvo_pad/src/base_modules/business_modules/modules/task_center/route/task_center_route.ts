@@ -8,6 +8,7 @@ export const taskCenterRoute: BaseRouteTable = {
   '/mobile/business/#/mobileindexs/mobileindexworktaskcenter': lazyPage(() =>
     pages().then((m) => m.TaskCenter),
   ),
+  TaskCenterAdd: lazyPage(() => pages().then((m) => m.TaskCenterAdd)),
   TaskCenterList: lazyPage(() => pages().then((m) => m.TaskCenterList)),
   TaskCenterDetails: lazyPage(() => pages().then((m) => m.TaskCenterDetails)),
   TaskOperation: lazyPage(() => pages().then((m) => m.TaskOperation)),
