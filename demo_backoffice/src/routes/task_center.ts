@@ -1,9 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { loadFixtures } from '../core/state.ts';
 import { attachmentUrl } from './attachment_files.ts';
 
 const TASKS = '/qarn-service-task-center/task/worktasks';
 const ROLES = ['clerk', 'manager', 'hq'];
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** Restores this area's tasks alone, for the component tests that share one demo. */
+export const TASK_CENTER_RESET_SWITCH = '/__demo/task_center/reset';
 
 type Row = Record<string, unknown>;
 
@@ -80,6 +84,12 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
       taskDynamicData: text(html),
     });
   };
+
+  app.post(TASK_CENTER_RESET_SWITCH, async (request, reply) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+    Object.assign(fixture(), structuredClone(loadFixtures().task_center) as TaskCenterFixture);
+    return { status: 'true' };
+  });
 
   app.post(`${TASKS}/list/query`, async (request) => {
     const params = ctx.params(request);
