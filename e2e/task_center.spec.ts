@@ -87,7 +87,10 @@ test('a task shows its thread and tabs, and its attachment downloads', async ({ 
   ).toBeUndefined();
 });
 
-test('a clerk raises a task, saves it and submits it, and finds it on the to-do list', async ({ page, demo }) => {
+test('a clerk raises a task, saves it and submits it, and finds it on the to-do list', async ({
+  page,
+  demo,
+}) => {
   const centre = await openTaskCentre(page);
   await expect(centre.locator('[data-task-row]').first()).toBeVisible();
   await exactButton(centre, '新建任务').click();

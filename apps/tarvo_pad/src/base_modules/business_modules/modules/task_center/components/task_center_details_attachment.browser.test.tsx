@@ -33,11 +33,15 @@ function Tab() {
   return <TaskCenterDetailsAttachment billsId={String(useRouteArguments())} />;
 }
 
+const tabRoutes = { Tab: () => <Tab /> };
+
 async function openTab(billsId: string) {
-  mounted = await mountNavigator(
-    { Tab },
-    { style: phoneBox(740), initialRoute: 'Tab', initialArguments: billsId, strict: true },
-  );
+  mounted = await mountNavigator(tabRoutes, {
+    style: phoneBox(740),
+    initialRoute: 'Tab',
+    initialArguments: billsId,
+    strict: true,
+  });
 }
 
 beforeEach(async () => {

@@ -72,7 +72,7 @@ function GroupList({ body, groupType }: { body: unknown; groupType: string }) {
             padding={cardPadding}
             onTap={() => void open(group)}
           >
-            <div className={styles.group} aria-label={keyText(group, 'groupName')} data-group>
+            <div className={styles.group} role="group" aria-label={keyText(group, 'groupName')} data-group>
               <span className={styles.groupName}>{keyText(group, 'groupName')}</span>
               <span>{keyText(group, 'cnt')}</span>
               {BaseComponentUtils.buildListViewRightIcon()}

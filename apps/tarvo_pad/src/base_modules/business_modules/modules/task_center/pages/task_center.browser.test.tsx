@@ -48,7 +48,7 @@ const chip = (name: string, text: string) =>
 const sheetButton = (text: string) =>
   [...sheet().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
 
-async function lists() {
+async function lists(): Promise<Record<string, unknown>[]> {
   return (await ownDemoRequests())
     .filter((r) => r.path === TaskCenterPaths.list)
     .map((r) => {
