@@ -1,4 +1,4 @@
-import { BaseHttpResponseModel, type BaseRouterUtil } from 'qarn_base_core';
+import { BaseHttpResponseModel, type BaseRouterUtil, BaseUi, type BaseUiPort } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -53,6 +53,25 @@ async function typeText(text: string) {
   await userEvent.click(document.querySelector<HTMLElement>('.ql-editor')!);
   await userEvent.keyboard(text);
 }
+
+// Toasts are recorded as well as shown: a short one may be gone before a busy machine looks.
+let toasts: string[] = [];
+let kitUi: BaseUiPort | undefined;
+beforeEach(() => {
+  toasts = [];
+  kitUi = BaseUi.port;
+  const shown = kitUi;
+  BaseUi.install({
+    showToast: (message) => {
+      toasts.push(message);
+      shown.showToast(message);
+    },
+    hideToast: () => shown.hideToast(),
+  });
+});
+afterEach(() => {
+  if (kitUi) BaseUi.install(kitUi);
+});
 
 beforeEach(async () => {
   await signInBrowserRoad('demo');
@@ -123,17 +142,19 @@ describe('task operations', () => {
     await open('TaskOperation', { billsId: 'T1010', op: 'activeRichForm' });
     await expect.element(page.getByText('激活任务')).toBeVisible();
     await userEvent.click(button('确定'));
-    await expect.element(page.getByText('指派给不能为空！')).toBeVisible();
+    await expect.poll(() => toasts).toContain('指派给不能为空！');
     expect(await sent('/query/main/active')).toEqual([]);
     await clearToasts();
+    toasts = [];
 
     await userEvent.click(page.getByText('请选择指派人'));
     await userEvent.click(page.getByRole('option', { name: '[1001]演示店员' }));
     await typeText('请激活');
     await userEvent.click(button('确定'));
-    await expect.element(page.getByText('任务未关闭，无法激活')).toBeVisible();
+    await expect.poll(() => toasts).toContain('任务未关闭，无法激活');
     await expect.element(page.getByText('激活任务')).toBeVisible();
     await clearToasts();
+    toasts = [];
 
     await armDemoFault({
       path: `${TASKS}/query/main/active`,
@@ -152,7 +173,7 @@ describe('the operation footer', () => {
   it('says "无效的按钮" for a key it does not know, and opens one page for double taps', async () => {
     await open('Footer', {});
     await userEvent.click(button('打印'));
-    await expect.element(page.getByText('无效的按钮: printRichForm')).toBeVisible();
+    await expect.poll(() => toasts).toContain('无效的按钮: printRichForm');
     await userEvent.dblClick(button('指派'));
     await expect.element(page.getByText('指派任务')).toBeVisible();
     expect(mounted!.router.stack.filter((r) => r.name === 'TaskOperation')).toHaveLength(1);
@@ -217,7 +238,7 @@ describe('the task editor', () => {
     );
     await typeText('补充说明');
     await userEvent.click(button('保存'));
-    await expect.element(page.getByText('保存成功')).toBeVisible();
+    await expect.poll(() => toasts).toContain('保存成功');
     const saves = await sent('/create/main');
     expect(saves.map((r) => r.method)).toEqual(['PUT']);
     expect(saves[0].body).toMatchObject({
@@ -236,20 +257,22 @@ describe('the task editor', () => {
       '新任务',
     );
     await userEvent.click(button('保存'));
-    await expect.element(page.getByText('请输入任务描述')).toBeVisible();
+    await expect.poll(() => toasts).toContain('请输入任务描述');
     expect(await sent('/create/main')).toEqual([]);
     await clearToasts();
+    toasts = [];
 
     await typeText('第一版');
     await userEvent.click(button('保存'));
-    await expect.element(page.getByText('保存成功')).toBeVisible();
+    await expect.poll(() => toasts).toContain('保存成功');
     await clearToasts();
+    toasts = [];
     await expect.element(button('保存')).toBeDisabled();
 
     await typeText('，第二版');
     await expect.element(button('保存')).not.toBeDisabled();
     await userEvent.click(button('保存'));
-    await expect.element(page.getByText('保存成功')).toBeVisible();
+    await expect.poll(() => toasts).toContain('保存成功');
     const saves = await sent('/create/main');
     expect(saves.map((r) => r.method)).toEqual(['POST', 'PUT']);
     expect(saves[0].body).not.toHaveProperty('billsId');
