@@ -169,6 +169,25 @@ describe('task operations', () => {
   });
 });
 
+describe('an operation without its task', () => {
+  it('sends nothing when the task could not be loaded', async () => {
+    await armDemoFault({
+      path: `${TASKS}/query/main/T1011`,
+      kind: 'status',
+      status: 500,
+      payload: { message: '任务加载失败' },
+      // StrictMode asks twice.
+      times: 2,
+    });
+    await open('TaskOperation', { billsId: 'T1011', op: 'messageRichForm' });
+    await expect.element(page.getByText('任务留言')).toBeVisible();
+    await expect.poll(async () => (await sent('/query/main/T1011')).length).toBe(2);
+    await userEvent.click(button('确定'));
+    expect(await sent('/create/main/message')).toEqual([]);
+    expect(document.querySelector('.ql-editor')).toBeNull();
+  });
+});
+
 describe('the operation footer', () => {
   it('says "无效的按钮" for a key it does not know, and opens one page for double taps', async () => {
     await open('Footer', {});
