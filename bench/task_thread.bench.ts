@@ -17,6 +17,7 @@ const served = await serveBenchPage(await buildBenchPage('task_thread'));
 const browser = await launchBenchBrowser();
 let version = '';
 const times: number[] = [];
+const sanitizing: number[] = [];
 let bytes = 0;
 let ran = false;
 try {
@@ -29,6 +30,7 @@ try {
     times.push(shown.ms);
     bytes = shown.bytes;
     ran ||= shown.ran;
+    sanitizing.push(await page.evaluate(() => window.taskThreadBench.sanitize()));
   }
   await context.close();
 } finally {
@@ -41,6 +43,7 @@ const figures = {
   medianMs: round1(quantile(times, 0.5)),
   p95Ms: round1(quantile(times, 0.95)),
   maxMs: round1(Math.max(...times)),
+  sanitiseMedianMs: round1(quantile(sanitizing, 0.5)),
   scriptRan: ran,
 };
 console.log(`task thread entry of ${figures.htmlKilobytes} KB, ${rounds} rounds; Chromium ${version}`);

@@ -5,6 +5,10 @@ import { installComponentKit } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
 import { TaskCenterDetailsDescriptionItem } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/task_center/components/task_center_details_description_item.tsx';
 import type { TaskCenterEntry } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/task_center/models/task_center_entries.ts';
+import {
+  htmlDocument,
+  sanitizeHtml,
+} from '../../packages/qarn_component_core/src/components/base_components/base_html_sanitizer.ts';
 
 installComponentKit();
 
@@ -37,12 +41,20 @@ const entry: TaskCenterEntry = {
 
 declare global {
   interface Window {
-    taskThreadBench: { show(): Promise<{ ms: number; bytes: number; ran: boolean }> };
+    taskThreadBench: {
+      show(): Promise<{ ms: number; bytes: number; ran: boolean }>;
+      sanitize(): number;
+    };
   }
 }
 
 const host = document.getElementById('root')!;
 window.taskThreadBench = {
+  sanitize() {
+    const started = performance.now();
+    sanitizeHtml(htmlDocument(html));
+    return performance.now() - started;
+  },
   show() {
     const box = document.createElement('div');
     host.replaceChildren(box);
