@@ -12,6 +12,7 @@ import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
+import { businessDepotRoutes } from './business_depot.ts';
 import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
@@ -80,6 +81,7 @@ export const routeModules: DemoRouteModule[] = [
   businessStyleRoutes,
   businessCustomerDynamicsRoutes,
   businessClerkRoutes,
+  businessDepotRoutes,
   businessMemberListRoutes,
   boardRoutes,
   boardDrillDownRoutes,
