@@ -16,6 +16,7 @@ import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
 import { commonBillsRoutes } from './common_bills.ts';
+import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -86,6 +87,7 @@ export const routeModules: DemoRouteModule[] = [
   salesTargetRoutes,
   scmSendsRoutes,
   customerServiceToolsRoutes,
+  customerServiceMessagesRoutes,
   memberAccountsRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,

@@ -9,6 +9,7 @@ import {
   FileOutline,
   FilterOutline,
   InformationCircleOutline,
+  MessageOutline,
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
@@ -56,6 +57,8 @@ export const IconFont = {
   addressBook: 0xe6a5,
   /** The member dynamics groups' description banner. */
   notice: 0xe643,
+  /** The type line of a message template. */
+  messageTemplate: 0xe63a,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -171,6 +174,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.info, InformationCircleOutline],
   [IconFont.addressBook, ContentOutline],
   [IconFont.notice, SoundOutline],
+  [IconFont.messageTemplate, MessageOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
