@@ -20,6 +20,7 @@ import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
+import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -92,6 +93,7 @@ export const routeModules: DemoRouteModule[] = [
   salesTargetRoutes,
   scmSendsRoutes,
   customerServiceToolsRoutes,
+  customerServiceMessagesRoutes,
   memberAccountsRoutes,
   cashierCheckoutRoutes,
   cashierAccountRoutes,

@@ -58,6 +58,16 @@ export * from './business_customer/pages/business_customer_details_service_xyk.t
 export * from './business_customer/pages/business_customer_details_service_xyk_details.tsx';
 export * from './business_customer/pages/business_customer_details_service_ht.tsx';
 export * from './business_customer/pages/business_customer_details_service_ht_details.tsx';
+export * from './business_customer/models/service_tab_model.ts';
+export * from './business_customer/business_components/business_customer_details_service.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_maintain.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_coupon.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_ht.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_xyk.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_sms.tsx';
+export * from './business_customer/pages/business_customer_details_service_coupons.tsx';
+export * from './business_customer/business_components/business_customer_details_service_sms_tab.tsx';
+export * from './business_customer/pages/business_customer_details_service_sms.tsx';
 export * from './business_customer/services/business_customer_dynamic_service.ts';
 export * from './business_customer/services/business_customer_address_service.ts';
 export * from './business_customer/models/business_customer_details_dynamic_model.ts';
