@@ -78,6 +78,8 @@ const publicRow = ({ tags: _t, ...row }: Row) => row;
 /** The marketing moments: their catalogues, the members matched in each, and the removal of a match. */
 export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MatchclothFixture>('matchcloth');
+  // Not restored by the reset switch, so tests that share one instance never see one id twice.
+  let nextShareId = FIRST_SHARE_ID;
 
   app.post(MATCHCLOTH_RESET_SWITCH, async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
@@ -198,7 +200,7 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
     const params = ctx.params(request);
     if (!text(params.shareName).trim()) return { status: 'false', errorMsg: '请输入标题' };
-    const shareId = String(FIRST_SHARE_ID + fixture().packages.length);
+    const shareId = String(nextShareId++);
     fixture().packages.push({ shareId, ...params });
     return { status: 'true', data: shareId };
   });

@@ -1,4 +1,4 @@
-import { type BaseRouterUtil, BaseUtils } from 'qarn_base_core';
+import type { BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
@@ -17,8 +17,8 @@ const ARGS = {
   catalogId: 'C01',
   catalogName: '春季上新',
   status: '1',
-  vipId: 'V3004',
-  vipName: '李先生',
+  vipId: 'V3018',
+  vipName: '会员18',
   vipGradeName: '普通会员',
   vipBirthDate: '',
   cloth: [],
@@ -26,13 +26,13 @@ const ARGS = {
 
 let mounted: (Mounted & { router: BaseRouterUtil }) | undefined;
 
+const ROUTES = { Home: () => <div>home</div>, MatchclothVipAddShop: () => <MatchclothVipAddShop /> };
+const HOME_ONLY = { Home: () => <div>home</div> };
+
 async function open(args: unknown = ARGS): Promise<{ closed: Promise<unknown> }> {
-  mounted = await mountNavigator(
-    { Home: () => <div>home</div>, MatchclothVipAddShop: () => <MatchclothVipAddShop /> },
-    { style: phoneBox(740), initialRoute: 'Home' },
-  );
+  mounted = await mountNavigator(ROUTES, { style: phoneBox(740), initialRoute: 'Home' });
   const closed = mounted.router.pushNamed('MatchclothVipAddShop', { arguments: args });
-  await expect.element(page.getByRole('heading', { name: '给李先生定制' })).toBeVisible();
+  await expect.element(page.getByRole('heading', { name: '给会员18定制' })).toBeVisible();
   return { closed };
 }
 
@@ -43,7 +43,6 @@ const sent = async (path: string) => (await ownDemoRequests()).filter((r) => r.p
 const bodies = async (path: string) => (await sent(path)).map((r) => r.body as Record<string, unknown>);
 
 beforeEach(async () => {
-  await fetch('/__demo/matchcloth/reset', { method: 'POST' });
   await signInBrowserRoad('demo');
 });
 afterEach(async () => {
@@ -83,12 +82,12 @@ describe('choosing products for a member', () => {
     await userEvent.click(box(all, 'A24004RED'));
     await userEvent.click(page.getByRole('tab', { name: '营销时刻商品' }));
     await expect.element(box(first, 'A24004RED')).toHaveAttribute('aria-checked', 'false');
-    await expect.element(page.getByText('已选择:').locator('..').getByText('2')).toBeVisible();
+    await expect.poll(() => document.querySelector('[data-count]')?.textContent).toBe('2');
 
     await userEvent.click(page.getByRole('button', { name: '确定' }));
     await expect.poll(() => closed).toBe(true);
     expect(await bodies(MatchclothPaths.saveMatchVip)).toEqual([
-      { vipId: 'V3004', styleSKCId: ['A24008RED', 'A24024GRN'], catalogId: 'C01' },
+      { vipId: 'V3018', styleSKCId: ['A24008RED', 'A24024GRN'], catalogId: 'C01' },
     ]);
   });
 
@@ -171,10 +170,7 @@ describe('choosing products for a member', () => {
 
 describe('the member sheet', () => {
   beforeEach(async () => {
-    mounted = await mountNavigator(
-      { Home: () => <div>home</div> },
-      { style: phoneBox(740), initialRoute: 'Home' },
-    );
+    mounted = await mountNavigator(HOME_ONLY, { style: phoneBox(740), initialRoute: 'Home' });
   });
 
   it('shows the customisation read-only, without removal', async () => {
@@ -211,10 +207,9 @@ describe('the member sheet', () => {
   });
 
   it('shows no table for a member without products', async () => {
-    void onShowVIPDetails({ vipId: 'V3004', catalogId: 'C01' });
+    void onShowVIPDetails({ vipId: 'V3012', catalogId: 'C01' });
     await userEvent.click(page.getByRole('tab', { name: '会员定制' }));
     await expect.poll(() => document.querySelector('[data-details-match]')).not.toBeNull();
     expect(document.querySelector('[data-details-match] [data-match-table]')).toBeNull();
-    BaseUtils.showToast('');
   });
 });
