@@ -47,7 +47,9 @@ export function useGetPicData(element: { current: HTMLElement | null }, loaded: 
       void showLoadingDialog({ hint: '正在生成分享图片' });
       void capturePng(node).then((png) => {
         hideLoadingDialog();
-        if (live) setCapture(png ? { kind: 'ready', png } : { kind: 'failed' });
+        if (!live) return;
+        if (!png) BaseUtils.showToast(CAPTURE_FAILED_TEXT);
+        setCapture(png ? { kind: 'ready', png } : { kind: 'failed' });
       });
     });
     return () => {
