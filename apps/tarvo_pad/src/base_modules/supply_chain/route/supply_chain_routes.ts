@@ -7,8 +7,7 @@ import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/tempor
 
 // The route map of each supply-chain module. A module that lands replaces its line with the import of its
 // map, so the order of the join never changes.
-export { cuttingBedRoute };
-export { qcQualityInspectionRoute };
+export { cuttingBedRoute, qcQualityInspectionRoute };
 export const qaQualityInspectionRoute: BaseRouteTable = {};
 export const materialDeliveryRoute: BaseRouteTable = {};
 export { clothesDeliveryRoute };

@@ -1,5 +1,10 @@
-import { BaseUtils } from 'qarn_base_core';
-import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
+import { type BaseHttpRequestModel, BaseUtils } from 'qarn_base_core';
+import {
+  type AdvancedFilterInputSearchInit,
+  AdvancedFilterInputSearchModel,
+  BaseRequestForm,
+  BaseRequestFormProvider,
+} from 'qarn_form_core';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { qcHeadForm } from '../models/qc_head_model.ts';
 import styles from './qc_sections.module.css';
@@ -37,5 +42,15 @@ export function PrenatalTestHead(props: PrenatalTestHeadProps) {
 
 function initData({ isAdd, initialValues }: PrenatalTestHeadProps) {
   const { fields, values } = qcHeadForm(isAdd, initialValues, (text) => BaseUtils.showToast(text));
+  for (const field of fields) withSearchModel(field);
   return { fields, formProvider: new BaseRequestFormProvider(fields, { dataSource: values }) };
+}
+
+function withSearchModel(field: BaseHttpRequestModel) {
+  const settings = field.otherParam?.inputSearchModel;
+  if (!field.otherParam || !settings || settings instanceof AdvancedFilterInputSearchModel) return;
+  field.otherParam = {
+    ...field.otherParam,
+    inputSearchModel: new AdvancedFilterInputSearchModel(settings as AdvancedFilterInputSearchInit),
+  };
 }

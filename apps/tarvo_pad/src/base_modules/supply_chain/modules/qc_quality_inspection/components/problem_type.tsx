@@ -1,6 +1,6 @@
 import { keyText } from 'qarn_base_core';
 import { useRef } from 'react';
-import { copyRows, markRowsOf, type QcRow } from '../models/qc_model.ts';
+import { copyRows, markRowsOf } from '../models/qc_model.ts';
 import { QCPaths } from '../services/qc_quality_inspection_service.ts';
 import type { QcSectionProps } from './inspection_items.tsx';
 import { HandOverOnce, NoData, QcOptions, SectionHeader, useSectionRows } from './qc_option_section.tsx';

@@ -6,7 +6,7 @@ import {
   BaseHttpShowTypeEnum,
   BaseUtils,
 } from 'qarn_base_core';
-import { AdvancedFilterInputSearchModel } from 'qarn_form_core';
+import type { AdvancedFilterInputSearchInit } from 'qarn_form_core';
 import { QCPaths } from '../services/qc_quality_inspection_service.ts';
 import { keyAsText } from './qc_model.ts';
 
@@ -31,8 +31,8 @@ const textOf = (map: Record<string, unknown>, key: string) => {
  * A searchable choice's settings: the search text goes under the field's own key, laid over the form's
  * values, so the typed text wins while the other fields (the chosen supplier) stay in the request.
  */
-function searchSetting(inputApi: string, key: string, name: string) {
-  return new AdvancedFilterInputSearchModel({
+function searchSetting(inputApi: string, key: string, name: string): AdvancedFilterInputSearchInit {
+  return {
     inputApi,
     childSearchKey: key,
     childOnlyKey: key,
@@ -41,7 +41,7 @@ function searchSetting(inputApi: string, key: string, name: string) {
     isPaging: true,
     notNeedSearch: false,
     params: { [key]: '' },
-  });
+  };
 }
 
 export const operateStyleParamEvent = () => searchSetting(QCPaths.styles, 'styleId', 'styleName');
@@ -79,7 +79,8 @@ function field(
 }
 
 /**
- * The head's nine fields and their starting values. The order, style and supplier given are fixed; the
+ * The head's nine fields and their starting values; the search settings under "inputSearchModel" are
+ * plain, the view makes the form kit's models of them. The order, style and supplier given are fixed; the
  * rest can be changed only when adding.
  */
 export function qcHeadForm(
