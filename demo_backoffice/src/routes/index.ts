@@ -45,6 +45,7 @@ import { scmCutsRoutes } from './scm_cuts.ts';
 import { scmReceiptsRoutes } from './scm_receipts.ts';
 import { scmSendsRoutes } from './scm_sends.ts';
 import { scmSharedRoutes } from './scm_shared.ts';
+import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -104,4 +105,5 @@ export const routeModules: DemoRouteModule[] = [
   scmCutsRoutes,
   scmReceiptsRoutes,
   scmSharedRoutes,
+  scmWorkshopQcsRoutes,
 ];
