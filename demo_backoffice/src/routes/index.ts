@@ -13,6 +13,7 @@ import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
+import { businessDepotRoutes } from './business_depot.ts';
 import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
@@ -45,6 +46,7 @@ import { scmCutsRoutes } from './scm_cuts.ts';
 import { scmReceiptsRoutes } from './scm_receipts.ts';
 import { scmSendsRoutes } from './scm_sends.ts';
 import { scmSharedRoutes } from './scm_shared.ts';
+import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -82,6 +84,7 @@ export const routeModules: DemoRouteModule[] = [
   businessStyleRoutes,
   businessCustomerDynamicsRoutes,
   businessClerkRoutes,
+  businessDepotRoutes,
   businessMemberListRoutes,
   boardRoutes,
   boardDrillDownRoutes,
@@ -104,4 +107,5 @@ export const routeModules: DemoRouteModule[] = [
   scmCutsRoutes,
   scmReceiptsRoutes,
   scmSharedRoutes,
+  scmWorkshopQcsRoutes,
 ];

@@ -115,3 +115,14 @@ export * from './business_clerk/business_components/business_clerk_files.tsx';
 export * from './business_clerk/business_components/business_depot_clerk.tsx';
 export * from './business_clerk/pages/business_clerk_details.tsx';
 export * from './business_clerk/pages/business_clerk_manage_edit.tsx';
+
+// Depots
+export * from './business_deport/services/business_depot_service.ts';
+export * from './business_deport/models/business_depot_model.ts';
+export * from './business_deport/models/depot_stock_state.ts';
+export * from './business_deport/components/business_depot_details_header.tsx';
+export * from './business_deport/components/business_depot_stock_style_item.tsx';
+export * from './business_deport/business_components/business_depot_files.tsx';
+export * from './business_deport/business_components/business_depot_stock_styles.tsx';
+export * from './business_deport/pages/business_depot_stock_details.tsx';
+export * from './business_deport/pages/business_depot_details.tsx';
