@@ -6,6 +6,7 @@ import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
+import { boardClerksRoutes } from './board_clerks.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
 import { boxSendRoutes } from './box_send.ts';
@@ -87,6 +88,7 @@ export const routeModules: DemoRouteModule[] = [
   businessMemberListRoutes,
   boardRoutes,
   boardDrillDownRoutes,
+  boardClerksRoutes,
   myCenterRoutes,
   boxSendRoutes,
   boxOrdersRoutes,
