@@ -79,13 +79,22 @@ describe('the progress editor’s form', () => {
         styleId: { key: 'ST1', value: '衬衫' },
         billsTag: '急',
       },
-      main: { productionDate: '2026-03-05T14:22:10.000+0800', supplierId: '', styleId: 'ST1', billsTag: '急' },
+      main: {
+        productionDate: '2026-03-05T14:22:10.000+0800',
+        supplierId: '',
+        styleId: 'ST1',
+        billsTag: '急',
+      },
     });
   });
 
   it('leaves what the order lacks to be chosen, the type from the three kinds', () => {
     const fields = productionMakeFields({});
-    expect(access({})).toMatchObject({ supplierId: WebReadWrite, styleId: WebReadWrite, billsTag: WebReadWrite });
+    expect(access({})).toMatchObject({
+      supplierId: WebReadWrite,
+      styleId: WebReadWrite,
+      billsTag: WebReadWrite,
+    });
     expect(fields[0].selectData?.map((o) => [o.key, o.value])).toEqual([
       ['0', '生产上线单'],
       ['1', '生产下线单'],
