@@ -92,7 +92,7 @@ describe('the process details of an order', () => {
       where: { appApiUrlId: 'GET/scmbills/productionmakes/query/main/title/get/params' },
       kind: 'status',
       status: 500,
-      body: { message: '配置读取失败' },
+      payload: { message: '配置读取失败' },
     });
     mounted = await mountNavigator(routes, {
       initialRoute: 'Details',
