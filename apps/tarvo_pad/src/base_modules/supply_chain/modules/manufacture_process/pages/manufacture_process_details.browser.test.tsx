@@ -99,7 +99,7 @@ describe('the process details of an order', () => {
       initialArguments: ROW,
       style: phoneBox(740),
     });
-    await expect.element(page.getByText('请求失败（状态码 500）')).toBeVisible();
+    await expect.element(page.getByText('配置读取失败')).toBeVisible();
     expect(await definitionsAsked(`GET${SCM}productionmakes/query/main/style/get/params`)).toBe(0);
     expect((await ownDemoRequests()).some((r) => r.path === `${SCM}productionmakes/query/main/ZD26002`)).toBe(
       false,
