@@ -12,10 +12,15 @@ import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
+import { businessDepotRoutes } from './business_depot.ts';
 import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
+import { cashierRoutes } from './cashier.ts';
+import { cashierAccountRoutes } from './cashier_account.ts';
+import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
+import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -41,6 +46,7 @@ import { scmProductionRoutes } from './scm_production.ts';
 import { scmReceiptsRoutes } from './scm_receipts.ts';
 import { scmSendsRoutes } from './scm_sends.ts';
 import { scmSharedRoutes } from './scm_shared.ts';
+import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -74,9 +80,11 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  cashierRoutes,
   businessStyleRoutes,
   businessCustomerDynamicsRoutes,
   businessClerkRoutes,
+  businessDepotRoutes,
   businessMemberListRoutes,
   boardRoutes,
   boardDrillDownRoutes,
@@ -87,7 +95,10 @@ export const routeModules: DemoRouteModule[] = [
   salesTargetRoutes,
   scmSendsRoutes,
   customerServiceToolsRoutes,
+  customerServiceMessagesRoutes,
   memberAccountsRoutes,
+  cashierCheckoutRoutes,
+  cashierAccountRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
   membersRoutes,
@@ -95,5 +106,6 @@ export const routeModules: DemoRouteModule[] = [
   scmCutsRoutes,
   scmReceiptsRoutes,
   scmSharedRoutes,
+  scmWorkshopQcsRoutes,
   scmProductionRoutes,
 ];

@@ -42,8 +42,6 @@ export const SCM_PRODUCTION_PATHS = {
   orderMain: `${SCM_PREFIX}productionmakes/query/main/:billsId`,
   orderRows: `${SCM_PREFIX}productionmakes/query/one/page`,
   workshops: `${SCM_PREFIX}productiononlines/add/main/workshop`,
-  suppliers:
-    '/qarn-service-archives-center/scm/archive/supplier/select/module/radio/power/operate/supplier/setdepot',
   manufacture: `${SCM_PREFIX}productionmakes/supplier/bills/query/page`,
   /** The size tables' header and rows (and rows + "/total"), which the size configurations name. */
   subHead: `${SCM_PREFIX}productionprogress/demo/sub/head`,
@@ -138,23 +136,7 @@ export const scmProductionRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // The suppliers the user acts for, and the workshops of the supplier the form has chosen.
-  // Shared with the workshop QC: registered here only while no other module serves it.
-  const supplierSearch = { method: 'POST' as const, url: SCM_PRODUCTION_PATHS.suppliers };
-  if (!app.hasRoute(supplierSearch))
-    app.post(SCM_PRODUCTION_PATHS.suppliers, async (request) => {
-      const params = ctx.params(request);
-      const seen = new Map<string, ScmRow>();
-      for (const order of orders()) {
-        const id = text(order.setdepotId);
-        if (id && !seen.has(id)) seen.set(id, { setdepotId: id, setdepotName: order.setdepotName });
-      }
-      return pageOf(
-        [...seen.values()].filter((row) =>
-          matchesSearch(row, params.searchKey, ['setdepotId', 'setdepotName']),
-        ),
-        params,
-      );
-    });
+  // The suppliers' search is the workshop QC's (scm_workshop_qcs.ts); the workshops of the chosen one:
   app.post(SCM_PRODUCTION_PATHS.workshops, async (request) => {
     const params = ctx.params(request);
     const supplier = text(params.supplierId);

@@ -1,6 +1,7 @@
 import {
   CalendarOutline,
   CheckOutline,
+  CloseOutline,
   ContentOutline,
   DownOutline,
   EditSOutline,
@@ -9,6 +10,7 @@ import {
   FileOutline,
   FilterOutline,
   InformationCircleOutline,
+  MessageOutline,
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
@@ -49,6 +51,8 @@ export const IconFont = {
   edit: 58915,
   /** The picture field's mark: take or choose a picture. */
   uploadImage: 0xe765,
+  /** Removes an entry (a cart line, say). */
+  close: 0xe646,
   /** The points of the personal centre. */
   points: 0xe669,
   /** The courier booking's hint bar and its address-book button. */
@@ -56,6 +60,8 @@ export const IconFont = {
   addressBook: 0xe6a5,
   /** The member dynamics groups' description banner. */
   notice: 0xe643,
+  /** The type line of a message template. */
+  messageTemplate: 0xe63a,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -167,10 +173,12 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
   [IconFont.uploadImage, CameraDrawn],
+  [IconFont.close, CloseOutline],
   [IconFont.points, StarFill],
   [IconFont.info, InformationCircleOutline],
   [IconFont.addressBook, ContentOutline],
   [IconFont.notice, SoundOutline],
+  [IconFont.messageTemplate, MessageOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
