@@ -43,6 +43,7 @@ import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
 import { scmCutsRoutes } from './scm_cuts.ts';
+import { scmProductionRoutes } from './scm_production.ts';
 import { scmReceiptsRoutes } from './scm_receipts.ts';
 import { scmSendsRoutes } from './scm_sends.ts';
 import { scmSharedRoutes } from './scm_shared.ts';
@@ -108,4 +109,5 @@ export const routeModules: DemoRouteModule[] = [
   scmReceiptsRoutes,
   scmSharedRoutes,
   scmWorkshopQcsRoutes,
+  scmProductionRoutes,
 ];
