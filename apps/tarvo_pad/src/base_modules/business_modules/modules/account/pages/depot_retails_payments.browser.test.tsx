@@ -197,7 +197,7 @@ describe('the combined payment', () => {
     );
     // Neither back nor a tap beside it closes the dialog: the payments are recorded.
     expect(await BaseRouterUtil.maybePop()).toBe(false);
-    expect(await BaseRouterUtil.maybePop({ byMask: true })).toBe(false);
+    expect(await BaseRouterUtil.getInstance().maybePop({ byMask: true })).toBe(false);
     await userEvent.click(page.getByRole('dialog', { name: '找零' }).getByRole('button', { name: '确定' }));
     expect(await result).toBe(true);
     expect(await sentTo('/v2/subpay/combination/save')).toHaveLength(1);
