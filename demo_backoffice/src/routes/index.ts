@@ -7,6 +7,7 @@ import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
+import { boardMemberCardsRoutes } from './board_member_cards.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
@@ -85,6 +86,7 @@ export const routeModules: DemoRouteModule[] = [
   businessMemberListRoutes,
   boardRoutes,
   boardDrillDownRoutes,
+  boardMemberCardsRoutes,
   myCenterRoutes,
   boxSendRoutes,
   boxOrdersRoutes,
