@@ -86,7 +86,11 @@ test('a manager reads a store: its figures, the stock of a style down to the are
   await members.getByRole('textbox').press('Enter');
   await expect(members.locator('[data-vip]')).toHaveCount(1);
   await expect(members.locator(`[data-vip="${vipId}"]`)).toBeVisible();
-  const sent = demo.requests.filter((r) => r.path === MEMBERS).map((r) => r.body as Record<string, unknown>);
+  // The first page of each search (a short page may be followed by a look for more).
+  const sent = demo.requests
+    .filter((r) => r.path === MEMBERS)
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.pageIndex === 1);
   expect(sent.map((b) => [b.queryType, b.searchKey])).toEqual([
     ['DepotUser', ''],
     ['DepotUser', name],

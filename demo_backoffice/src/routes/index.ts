@@ -8,6 +8,7 @@ import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
 import { boardClerksRoutes } from './board_clerks.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
+import { boardMemberCardsRoutes } from './board_member_cards.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
@@ -90,6 +91,7 @@ export const routeModules: DemoRouteModule[] = [
   boardRoutes,
   boardDrillDownRoutes,
   boardClerksRoutes,
+  boardMemberCardsRoutes,
   myCenterRoutes,
   boxSendRoutes,
   boxOrdersRoutes,

@@ -40,6 +40,8 @@ interface TableOptions {
   nested: boolean;
   dataCellBuilder?: TableDataCellBuilder;
   defaultCellOnTapEvent?: TableCellTapEvent;
+  /** The card's title; an untitled card without it. */
+  title?: string;
 }
 
 /** A card with a one-request view that loads a table service's columns, then the paged table itself. */
@@ -50,8 +52,8 @@ export function buildTableHeaderWidget(options: TableOptions): ReactNode {
     <BaseScreenRefreshComponent
       requestModel={boardRequest(tableService)}
       serviceType={BaseScreenRefreshServiceType.Response}
-      builder={(result) => (
-        <BaseCardComponent padding={BaseEdgeInsets.zero} className={styles.tableCard}>
+      builder={(result) => {
+        const table = (
           <RefreshLoadMore2DSortTable
             columns={shownColumns(result.data)}
             url={tableService}
@@ -62,8 +64,14 @@ export function buildTableHeaderWidget(options: TableOptions): ReactNode {
             dataCellBuilder={options.dataCellBuilder ?? buildDataCellBuilder()}
             defaultCellOnTapEvent={options.defaultCellOnTapEvent}
           />
-        </BaseCardComponent>
-      )}
+        );
+        return (
+          <BaseCardComponent padding={BaseEdgeInsets.zero} className={styles.tableCard}>
+            {options.title ? <h3 className={styles.tableTitle}>{options.title}</h3> : null}
+            {table}
+          </BaseCardComponent>
+        );
+      }}
     />
   );
 }
@@ -84,8 +92,19 @@ export interface BoardFirstLevelPageProps {
   rankOpensNext?: boolean;
   /** Where a row tap leads; no row tap without it. */
   next?: BoardNextLevel;
-  /** A row tap of the page's own, in place of `next`: the row and the period in force. */
-  onRowTap?: (row: Record<string, unknown>, params: Record<string, unknown>) => void;
+  /** The sort keys travel down with a row tap too. */
+  keepSortKeys?: boolean;
+  /**
+   * A row tap of the page's own, in place of opening `next`: given the arguments `next` would have
+   * passed down (without `next`, the period in force) and the row.
+   */
+  onRowTap?: (args: Record<string, unknown>, row: Record<string, unknown>) => void;
+  /** A section of its own under the summary, reloaded by the filter through its controller. */
+  extraSection?: (controller: BaseFutureController, firstDates: Record<string, unknown>) => ReactNode;
+  /** The table's card title. */
+  tableTitle?: string;
+  /** Without it the bar offers the depot filter alone, and a choice changes only the depot filter. */
+  showPeriod?: boolean;
 }
 
 /**
@@ -96,27 +115,33 @@ export interface BoardFirstLevelPageProps {
 export function BoardFirstLevelPage(props: BoardFirstLevelPageProps) {
   const owned = useOwnedControllers(() => ({
     header: new BaseFutureController(),
+    extra: new BaseFutureController(),
     table: new BaseRefreshController(),
   }));
   const open = useOpenNamedOnce(props.next?.routeName ?? '');
   if (!owned) return null;
-  const { header, table } = owned;
+  const { header, extra, table } = owned;
   const firstDates = SaleDateModel.getCurrentSaleDate(props.selectedDate);
+  const showPeriod = props.showPeriod ?? true;
 
   const onFilterChanged = (begin: string, end: string, depotFilter: Record<string, unknown>) => {
-    const params = { depotFilter, dates: [begin, end] };
+    // Without a period choice the page keeps the period it was opened with.
+    const params = showPeriod ? { depotFilter, dates: [begin, end] } : { depotFilter };
     header.refresh({ params });
+    if (props.extraSection) extra.refresh({ params });
     table.refresh({ params, isSearch: true });
   };
 
   const { onRowTap } = props;
-  const defaultCellOnTapEvent: TableCellTapEvent | undefined = onRowTap
-    ? (_column, row) => onRowTap(row, { ...firstDates, ...table.params })
-    : props.next
-      ? (_column, row) => {
-          const next = props.next as BoardNextLevel;
-          open(firstLevelNextArguments(props.selectedDate, table.params, row, next));
-        }
+  const defaultCellOnTapEvent: TableCellTapEvent | undefined = props.next
+    ? (_column, row) => {
+        const next = props.next as BoardNextLevel;
+        const args = firstLevelNextArguments(props.selectedDate, table.params, row, next, props.keepSortKeys);
+        if (onRowTap) onRowTap(args, row);
+        else open(args);
+      }
+    : onRowTap
+      ? (_column, row) => onRowTap({ ...firstDates, ...table.params }, row)
       : undefined;
 
   const buildScaffoldFilterWidget = () => (
@@ -126,7 +151,7 @@ export function BoardFirstLevelPage(props: BoardFirstLevelPageProps) {
         endDate=""
         selectedDate={props.selectedDate}
         popUpType={TimePeriodsPopUpTypeEnum.customize}
-        isShowTimePeriods
+        isShowTimePeriods={showPeriod}
         isShowDepotFilter
         isShowWeek
         onFilterChanged={onFilterChanged}
@@ -134,7 +159,7 @@ export function BoardFirstLevelPage(props: BoardFirstLevelPageProps) {
     </div>
   );
 
-  const buildBaseNestedScrollViewHeader = () =>
+  const buildSummary = () =>
     props.summaryService ? (
       <BaseCardComponent>
         <BaseScreenRefreshComponent
@@ -148,6 +173,15 @@ export function BoardFirstLevelPage(props: BoardFirstLevelPageProps) {
         <BaseFutureErrorText text={INVALID_SERVICE_PATH_TEXT} />
       </BaseCardComponent>
     );
+  const buildBaseNestedScrollViewHeader = () =>
+    props.extraSection ? (
+      <>
+        {buildSummary()}
+        {props.extraSection(extra, { ...firstDates })}
+      </>
+    ) : (
+      buildSummary()
+    );
 
   const buildBaseNestedScrollViewContent = () =>
     buildTableHeaderWidget({
@@ -155,6 +189,7 @@ export function BoardFirstLevelPage(props: BoardFirstLevelPageProps) {
       params: { ...firstDates },
       controller: table,
       nested: true,
+      title: props.tableTitle,
       dataCellBuilder: buildDataCellBuilder(
         props.buildCells ? props.buildCells(defaultCellOnTapEvent) : props.dataCellBuilder,
         props.rankOpensNext ? defaultCellOnTapEvent : undefined,
@@ -193,7 +228,7 @@ export interface BoardDeeperTablePageProps {
   dataCellBuilder?: TableDataCellBuilder;
   /** The page's own cells given the row tap (a link cell opens the next level too). */
   buildCells?: (onRowTap: TableCellTapEvent | undefined) => TableDataCellBuilder;
-  /** The table's own cells only, without the rank badge. */
+  /** The page's own cells only (the table's defaults for the rest), without the rank badge. */
   plainCells?: boolean;
   next?: BoardNextLevel;
   /** A row tap of the page's own, in place of `next`. */
@@ -222,7 +257,7 @@ export function BoardDeeperTablePage(props: BoardDeeperTablePageProps) {
             params: { ...props.pageArguments },
             controller: owned.table,
             nested: false,
-            dataCellBuilder: props.plainCells ? () => undefined : buildDataCellBuilder(own),
+            dataCellBuilder: props.plainCells ? (own ?? (() => undefined)) : buildDataCellBuilder(own),
             defaultCellOnTapEvent,
           })}
         </div>

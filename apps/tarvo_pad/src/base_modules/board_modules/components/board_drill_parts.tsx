@@ -21,16 +21,25 @@ import styles from './board_drill_parts.module.css';
  * The pie summary of a detail page: one slice a summary row, named by `nameField`, sized by its sales.
  * The colours are drawn once for each answer, so a redraw keeps them.
  */
-export function BoardPieSummary({ data, nameField }: { data: unknown; nameField: string }) {
+export function BoardPieSummary({
+  data,
+  nameField,
+  valueField,
+}: {
+  data: unknown;
+  nameField: string;
+  /** The amount a slice is sized by; the sales amount "saleFSumsRaw" unless given. */
+  valueField?: string;
+}) {
   const model = useMemo(() => {
     const colours = opaqueColorList(Array.isArray(data) ? data.length : 0);
     return new BaseChartPieModel({
-      data: pieSlicesOf(data, nameField, colours),
+      data: pieSlicesOf(data, nameField, colours, valueField),
       labelFormatter: BaseChartFormatters.pieLabel,
       isRose: false,
       labelPosition: 'outside',
     });
-  }, [data, nameField]);
+  }, [data, nameField, valueField]);
   return (
     <div
       className={styles.pie}

@@ -18,17 +18,21 @@ const rowPart = (row: Record<string, unknown>, next: BoardNextLevel) => ({
 
 /**
  * The arguments a row of a first-level page passes down: the page's first period, then what the table
- * holds now (a newer period, the depot filter), without the sort keys, then the row's id and name as text.
+ * holds now (a newer period, the depot filter), without the sort keys unless `keepSortKeys`, then the
+ * row's id and name as text.
  */
 export function firstLevelNextArguments(
   selectedDate: BaseDateTypeEnum,
   tableParams: Record<string, unknown>,
   row: Record<string, unknown>,
   next: BoardNextLevel,
+  keepSortKeys = false,
 ): Record<string, unknown> {
   const args: Record<string, unknown> = { ...SaleDateModel.getCurrentSaleDate(selectedDate), ...tableParams };
-  delete args.sortListAsc;
-  delete args.sortListDesc;
+  if (!keepSortKeys) {
+    delete args.sortListAsc;
+    delete args.sortListDesc;
+  }
   return { ...args, ...rowPart(row, next) };
 }
 

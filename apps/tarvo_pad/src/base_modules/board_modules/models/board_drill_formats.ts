@@ -37,9 +37,9 @@ export function opaqueColorList(n: number): string[] {
   return [...colours];
 }
 
-/** The sales amount of a summary row as a number; absent when it is missing or no number. */
-function saleValueOf(row: unknown): number | undefined {
-  const text = keyText(row, 'saleFSumsRaw').trim();
+/** The amount of a summary row as a number; absent when it is missing or no number. */
+function saleValueOf(row: unknown, valueField: string): number | undefined {
+  const text = keyText(row, valueField).trim();
   if (text === '') return undefined;
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
@@ -47,18 +47,20 @@ function saleValueOf(row: unknown): number | undefined {
 
 /**
  * The pie slices of a summary answer, one a row in order, named by `nameField` (cut after its last "-"
- * by the slice) and coloured in turn; rows without a sales amount are left out and logged.
+ * by the slice), sized by `valueField` and coloured in turn; rows without that amount are left out and
+ * logged.
  */
 export function pieSlicesOf(
   data: unknown,
   nameField: string,
   colours: readonly string[],
+  valueField = 'saleFSumsRaw',
 ): BaseChartPieData[] {
   const rows = Array.isArray(data) ? data : [];
   if (!Array.isArray(data)) console.warn('board: a pie summary answer is not a list');
   const slices: BaseChartPieData[] = [];
   rows.forEach((row, index) => {
-    const value = saleValueOf(row);
+    const value = saleValueOf(row, valueField);
     if (value === undefined) {
       console.warn(`board: the summary row ${index} has no sales amount and is left out of the pie`);
       return;

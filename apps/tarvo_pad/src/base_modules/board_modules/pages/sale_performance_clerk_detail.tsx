@@ -22,7 +22,7 @@ export function SalePerformanceClerkDetail() {
       tableService={CLERK_DETAIL_TABLE_PATH}
       buildCells={linkCells('guideName')}
       rankOpensNext
-      onRowTap={(row, params) => open(clerkAnalysisArguments({}, params, row))}
+      onRowTap={(params, row) => open(clerkAnalysisArguments({}, params, row))}
     />
   );
 }

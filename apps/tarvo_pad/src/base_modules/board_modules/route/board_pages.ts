@@ -10,6 +10,12 @@ export { SalePerformanceDepotBrandDetail } from '../pages/sale_performance_depot
 export { SalePerformanceDepotDetail } from '../pages/sale_performance_depot_detail.tsx';
 export { SalePerformanceDetails } from '../pages/sale_performance_details.tsx';
 export { SalePerformanceDiffDetail } from '../pages/sale_performance_diff_detail.tsx';
+export { SalePerformanceICardDetail } from '../pages/sale_performance_i_card_detail.tsx';
 export { SalePerformanceMonthDetail } from '../pages/sale_performance_month_detail.tsx';
 export { SalePerformanceShopDetail } from '../pages/sale_performance_shop_detail.tsx';
 export { SalePerformanceTotalDetail } from '../pages/sale_performance_total_detail.tsx';
+export { SalePerformanceVipBirthdayDetail } from '../pages/sale_performance_vip_birthday_detail.tsx';
+export { SalePerformanceVipDetail } from '../pages/sale_performance_vip_detail.tsx';
+export { SalePerformanceVipIncreaseDetail } from '../pages/sale_performance_vip_increase_detail.tsx';
+export { SalePerformanceVipIncreaseDetailClerk } from '../pages/sale_performance_vip_increase_detail_clerk.tsx';
+export { SalePerformanceVipIncreaseDetailClerkVip } from '../pages/sale_performance_vip_increase_detail_clerk_vip.tsx';

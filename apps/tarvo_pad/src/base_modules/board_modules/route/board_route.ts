@@ -11,7 +11,7 @@ export const boardRoutes: BaseRouteTable = {
   SalePerformanceTotalDetail: lazyPage(() => pages().then((m) => m.SalePerformanceTotalDetail)),
   SalePerformanceDiffDetail: lazyPage(() => pages().then((m) => m.SalePerformanceDiffDetail)),
   SalePerformanceMonthDetail: lazyPage(() => pages().then((m) => m.SalePerformanceMonthDetail)),
-  SalePerformanceICardDetail: placeholder,
+  SalePerformanceICardDetail: lazyPage(() => pages().then((m) => m.SalePerformanceICardDetail)),
   SalePerformanceAreaDetail: lazyPage(() => pages().then((m) => m.SalePerformanceAreaDetail)),
   SalePerformanceBrandDetail: lazyPage(() => pages().then((m) => m.SalePerformanceBrandDetail)),
   SalePerformanceBrandDepotDetail: lazyPage(() => pages().then((m) => m.SalePerformanceBrandDepotDetail)),
@@ -23,10 +23,14 @@ export const boardRoutes: BaseRouteTable = {
   SalePerformanceShopDetail: lazyPage(() => pages().then((m) => m.SalePerformanceShopDetail)),
   SalePerformanceClerkDetail: lazyPage(() => pages().then((m) => m.SalePerformanceClerkDetail)),
   ClerkComprehensiveAnalysis: lazyPage(() => pages().then((m) => m.ClerkComprehensiveAnalysis)),
-  SalePerformanceVipDetail: placeholder,
-  SalePerformanceVipIncreaseDetail: placeholder,
-  SalePerformanceVipIncreaseDetailClerk: placeholder,
-  SalePerformanceVipIncreaseDetailClerkVip: placeholder,
-  SalePerformanceVipBirthdayDetail: placeholder,
+  SalePerformanceVipDetail: lazyPage(() => pages().then((m) => m.SalePerformanceVipDetail)),
+  SalePerformanceVipIncreaseDetail: lazyPage(() => pages().then((m) => m.SalePerformanceVipIncreaseDetail)),
+  SalePerformanceVipIncreaseDetailClerk: lazyPage(() =>
+    pages().then((m) => m.SalePerformanceVipIncreaseDetailClerk),
+  ),
+  SalePerformanceVipIncreaseDetailClerkVip: lazyPage(() =>
+    pages().then((m) => m.SalePerformanceVipIncreaseDetailClerkVip),
+  ),
+  SalePerformanceVipBirthdayDetail: lazyPage(() => pages().then((m) => m.SalePerformanceVipBirthdayDetail)),
   SalePerformanceDetails: lazyPage(() => pages().then((m) => m.SalePerformanceDetails)),
 };

@@ -69,3 +69,16 @@ export function shownColumns(data: unknown): BaseHttpResponseModel[] {
   if (maps.length !== data.length) console.warn('board: a column definition is not a map');
   return BaseTransformUtil.getShowResponseModels(maps.map((m) => BaseHttpResponseModel.fromJson(m)));
 }
+
+const BOARD_API = '/qarn-service-mobile-center/app/api/board';
+/** The shopping-card card's shops (the service's own spelling). */
+export const SHOPPING_CARD_DETAIL_PATH = `${BOARD_API}/performance/shoopingcard/detail`;
+/** The member consumption page: by grade, then by shop. */
+export const VIP_CONSUMPTION_CARD_PATH = `${BOARD_API}/vip/consumption/card`;
+export const VIP_CONSUMPTION_DEPOT_PATH = `${BOARD_API}/vip/consumption/depot`;
+/** The net-growth chain: shops, one shop's clerks, one clerk's members. */
+export const VIP_GROWTH_DETAIL_PATH = `${BOARD_API}/vip/growth/detail`;
+export const VIP_GROWTH_CLERK_PATH = `${BOARD_API}/vip/growth/detail/clerk`;
+export const VIP_GROWTH_CLERK_LIST_PATH = `${BOARD_API}/vip/growth/detail/clerk/list`;
+/** The birthday card's shops. */
+export const VIP_BIRTHDAY_DETAIL_PATH = `${BOARD_API}/vip/birthday/detail`;
