@@ -119,7 +119,7 @@ export function lineQuantity(accNums: unknown): number {
 /** Whether the store may still lend the SKU: available stock above 0. */
 export function hasAvailableStock(setAvaNums: unknown): boolean {
   const value = parseStrictDecimal(keyText({ setAvaNums }, 'setAvaNums'));
-  return value !== undefined && value.greaterThan(0);
+  return value?.greaterThan(0) === true;
 }
 
 /** The lines of a box as sent by `saveBatchClothing`. */
