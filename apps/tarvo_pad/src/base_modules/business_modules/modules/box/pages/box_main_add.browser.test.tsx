@@ -1,0 +1,191 @@
+import { BaseClock, BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
+import { BoxMainAdd } from './box_main_add.tsx';
+import { BoxMainAddClothing } from './box_main_add_clothing.tsx';
+import { closePages, eventually, pushPage, tap, topPage } from './box_send/pages/box_send_test_host.tsx';
+
+type Row = Record<string, unknown>;
+
+const SAVE = '/qarn-service-retail-center/retail/loans/add/box/main';
+const BATCH = '/qarn-service-retail-center/retail/loans/app/list/batch';
+
+beforeEach(async () => {
+  await signInBrowserRoad('demo');
+  await BaseStorageUtil.saveTokenInfo(
+    BaseTokenModel.fromJson({
+      userName: '演示店员',
+      cloudUserId: 'CU1001',
+      branchId: 'D001',
+      loginAccount: 'demo',
+    }),
+  );
+});
+afterEach(closePages);
+
+const routes = {
+  BoxMainAdd: () => <BoxMainAdd />,
+  BoxMainAddClothing: () => <BoxMainAddClothing />,
+  BoxMainStock: () => <div data-stock-page="" />,
+};
+
+async function openEditor(args: Row) {
+  const host = await pushPage(<div data-first="" />, routes);
+  const closed = BaseRouterUtil.pushNamed<unknown>('BoxMainAdd', { arguments: args });
+  await eventually(() => topPage().querySelector('[data-field="billsTag"]') !== null).toBe(true);
+  return { toasts: host.toasts, closed };
+}
+
+const fieldRow = (name: string) => topPage().querySelector<HTMLElement>(`[data-field="${name}"]`)!;
+const radio = (label: string) =>
+  topPage().querySelector<HTMLElement>(`[role="radio"][aria-label="${label}"]`)!;
+const own = async (path: string, method?: string) =>
+  (await ownDemoRequests()).filter((r) => r.path === path && (method === undefined || r.method === method));
+
+async function pickToday(name: string) {
+  const wall = BaseClock.toWallClock(BaseClock.now());
+  const label = `${wall.year}年${wall.month}月${wall.day}日`;
+  await userEvent.click(fieldRow(name));
+  await eventually(() => document.querySelector(`[aria-label="${label}"]`) !== null).toBe(true);
+  await userEvent.click(document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!);
+  await eventually(() => fieldRow(name).textContent?.includes('请选择')).toBe(false);
+}
+
+const preset = (styleSKCId: string, styleName: string): Row => ({
+  styleSKCId,
+  styleId: styleSKCId.slice(0, 6),
+  styleName,
+  colorName: '白色',
+  sizeName: '',
+  accJprice: '299',
+  accNums: '1',
+  setNowNums: 10,
+  setAvaNums: 6,
+  channelStock: 40,
+});
+
+const taskArgs = (vipId: string, vipName: string) => ({
+  billsId: '',
+  elaborationTaskId: 'T-1',
+  vipId,
+  vipName,
+  clerkId: 'CU1001',
+  clerkName: '演示店员',
+  goods: [preset('S2400101', '棉麻休闲衬衫'), preset('S2400201', '直筒休闲裤')],
+  goodsCount: '2',
+  jpriceSum: '598',
+});
+
+async function chooseSize(styleSKCId: string, size: string) {
+  const card = topPage().querySelector<HTMLElement>(`[data-preset="${styleSKCId}"]`)!;
+  await userEvent.click(card.querySelector<HTMLElement>('[data-field="clothingId"]')!);
+  const option = () =>
+    [...document.querySelectorAll<HTMLElement>('.adm-popup-body *')]
+      .filter((e) => e.textContent === size)
+      .at(-1);
+  await eventually(() => option() !== undefined).toBe(true);
+  await userEvent.click(option()!);
+  await eventually(() => card.querySelector('[data-field="clothingId"]')?.textContent).toContain(size);
+}
+
+describe('a task box', () => {
+  it('asks for sizes, posts its preset lines once over two saves, and PUTs the second time', async () => {
+    const { toasts } = await openEditor(taskArgs('V1001', '林小姐'));
+    expect(topPage().textContent).toContain('新建盒子订单');
+    expect(topPage().querySelector('[data-testid="box-totals"]')?.textContent).toBe('合计2件,结算金额598');
+    expect(topPage().querySelectorAll('[data-preset]')).toHaveLength(2);
+    await pickToday('loanDate');
+    await pickToday('returnDate');
+    await userEvent.click(radio('自提'));
+    await tap('保存');
+    await eventually(() => toasts).toContain('请先选择尺码');
+    expect(await own(SAVE)).toHaveLength(0);
+
+    await chooseSize('S2400101', 'S');
+    await chooseSize('S2400101', 'M');
+    await chooseSize('S2400201', '30');
+    await tap('保存');
+    await eventually(async () => (await own(BATCH)).length).toBe(1);
+    const [batch] = await own(BATCH);
+    const billsId = (fieldRow('billsId').querySelector('input') as HTMLInputElement).value;
+    expect(batch.body).toEqual([
+      { billsId, clothingId: 'S2400101M', accNums: '1' },
+      { billsId, clothingId: 'S240020130', accNums: '1' },
+    ]);
+    await eventually(() => topPage().querySelectorAll('[data-line]').length).toBe(2);
+    expect(fieldRow('vipId').querySelector('svg')).toBeNull();
+
+    await tap('保存');
+    await eventually(async () => (await own(SAVE, 'PUT')).length).toBe(1);
+    expect((await own(SAVE, 'PUT'))[0].body).toMatchObject({ billsId, vipId: 'V1001', deliveryMode: '1' });
+    expect(await own(BATCH)).toHaveLength(1);
+  });
+
+  it('a new box answered with status "500" gets its number but stops; back closes with true', async () => {
+    await armDemoFault({
+      path: SAVE,
+      kind: 'status',
+      status: 200,
+      payload: { status: '500', billsId: 'LB-T500', errorMsg: '保存异常' },
+      where: { vipId: 'V1003' },
+    });
+    const { toasts, closed } = await openEditor(taskArgs('V1003', '赵女士'));
+    await pickToday('loanDate');
+    await pickToday('returnDate');
+    await userEvent.click(radio('自提'));
+    await chooseSize('S2400101', 'S');
+    await chooseSize('S2400201', '28');
+    await tap('保存');
+    await eventually(() => toasts).toContain('保存异常');
+    expect((fieldRow('billsId').querySelector('input') as HTMLInputElement).value).toBe('LB-T500');
+    expect(await own(BATCH)).toHaveLength(0);
+    await BaseRouterUtil.maybePop();
+    expect(await closed).toBe(true);
+  });
+});
+
+describe('without a number', () => {
+  it('goods and steppers ask for a save; delete closes with true and sends nothing', async () => {
+    const { toasts, closed } = await openEditor({ billsId: '' });
+    const code = topPage().querySelector<HTMLInputElement>('input[placeholder="请输入商品编号"]')!;
+    await userEvent.fill(code, 'S2400101M');
+    await userEvent.keyboard('{Enter}');
+    await eventually(() => toasts).toContain('请先保存主单信息');
+    await tap('删除');
+    await tap('确定', () => document);
+    expect(await closed).toBe(true);
+    expect((await ownDemoRequests()).filter((r) => r.path.includes('/add/main/del'))).toHaveLength(0);
+  });
+
+  it('back closes with false when nothing was saved', async () => {
+    const { closed } = await openEditor({ billsId: '' });
+    await BaseRouterUtil.maybePop();
+    expect(await closed).toBe(false);
+  });
+});
+
+describe('an opened box', () => {
+  it('saves its loaded header at once with PUT, without the courier keys of another mode', async () => {
+    await openEditor({ billsId: 'LB2001', add: true });
+    await eventually(() => (fieldRow('billsId').querySelector('input') as HTMLInputElement).value).toBe(
+      'LB2001',
+    );
+    await eventually(() => topPage().textContent).toContain('林小雨');
+    await tap('保存');
+    await eventually(async () => (await own(SAVE, 'PUT')).length).toBe(1);
+    const body = (await own(SAVE, 'PUT'))[0].body as Row;
+    expect(body).toMatchObject({
+      billsId: 'LB2001',
+      vipId: 'VIP2001',
+      clerkId: 'CU1001',
+      deliveryMode: '0',
+      cneeTel: '13900002001',
+    });
+    expect(body).not.toHaveProperty('senderName');
+  });
+});
