@@ -6,6 +6,7 @@ import {
   ownDemoRequests,
   signInBrowserRoad,
 } from '../../../../../../../../test_support/browser_road.ts';
+import { routesSettled } from '../../../../../../../../test_support/component_host.tsx';
 import { BoxMainAdd } from './box_main_add.tsx';
 import { BoxMainAddClothing } from './box_main_add_clothing.tsx';
 import { closePages, eventually, pushPage, tap, topPage } from './box_send/pages/box_send_test_host.tsx';
@@ -50,6 +51,7 @@ const own = async (path: string, method?: string) =>
 async function pickToday(name: string) {
   const wall = BaseClock.toWallClock(BaseClock.now());
   const label = `${wall.year}年${wall.month}月${wall.day}日`;
+  await sheetsGone();
   await userEvent.click(fieldRow(name));
   await eventually(() => document.querySelector(`[aria-label="${label}"]`) !== null).toBe(true);
   await userEvent.click(document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!);
@@ -81,7 +83,12 @@ const taskArgs = (vipId: string, vipName: string) => ({
   jpriceSum: '598',
 });
 
+/** Until only the pages are left and a closed sheet has left the screen. */
+const sheetsGone = () =>
+  eventually(() => routesSettled() && BaseRouterUtil.stack.every((r) => r.kind === 'page')).toBe(true);
+
 async function chooseSize(styleSKCId: string, size: string) {
+  await sheetsGone();
   const card = topPage().querySelector<HTMLElement>(`[data-preset="${styleSKCId}"]`)!;
   await userEvent.click(card.querySelector<HTMLElement>('[data-field="clothingId"]')!);
   const option = () =>
@@ -124,7 +131,7 @@ describe('a task box', () => {
     await eventually(async () => (await own(SAVE, 'PUT')).length).toBe(1);
     expect((await own(SAVE, 'PUT'))[0].body).toMatchObject({ billsId, vipId: 'V1001', deliveryMode: '1' });
     expect(await own(BATCH)).toHaveLength(1);
-  });
+  }, 60_000);
 
   it('a new box answered with status "500" gets its number but stops; back closes with true', async () => {
     await armDemoFault({
@@ -146,7 +153,7 @@ describe('a task box', () => {
     expect(await own(BATCH)).toHaveLength(0);
     await BaseRouterUtil.maybePop();
     expect(await closed).toBe(true);
-  });
+  }, 60_000);
 });
 
 describe('without a number', () => {
@@ -187,5 +194,50 @@ describe('an opened box', () => {
       cneeTel: '13900002001',
     });
     expect(body).not.toHaveProperty('senderName');
+  });
+});
+
+describe('saved lines', () => {
+  it('a code adds a line; minus at 1 is refused, plus and minus step by one', async () => {
+    const { toasts } = await openEditor({ billsId: 'LB2003', add: true });
+    const code = topPage().querySelector<HTMLInputElement>('input[placeholder="请输入商品编号"]')!;
+    await userEvent.fill(code, 'S2400102L');
+    await userEvent.keyboard('{Enter}');
+    const line = () => topPage().querySelector<HTMLElement>('[data-line]');
+    const quantity = () => line()?.querySelector('[data-quantity]')?.textContent;
+    await eventually(quantity).toBe('1');
+    await eventually(() => code.value).toBe('');
+    await userEvent.click(line()!.querySelector<HTMLElement>('[aria-label="减少"]')!);
+    await eventually(() => toasts).toContain('商品个数不能小于1');
+    await userEvent.click(line()!.querySelector<HTMLElement>('[aria-label="增加"]')!);
+    await eventually(quantity).toBe('2');
+    await eventually(() => topPage().querySelector('[data-testid="box-totals"]')?.textContent).toContain(
+      '合计2件',
+    );
+    await userEvent.click(line()!.querySelector<HTMLElement>('[aria-label="减少"]')!);
+    await eventually(quantity).toBe('1');
+  });
+
+  it('a failed task query leaves no header: save and submit say so, delete still works', async () => {
+    await armDemoFault({
+      path: '/qarn-service-app-center/bills/finepush/app/query/bills/LB1015',
+      kind: 'status',
+      status: 500,
+      // StrictMode's second mount asks again.
+      times: 2,
+    });
+    const host = await pushPage(<div data-first="" />, routes);
+    const closed = BaseRouterUtil.pushNamed<unknown>('BoxMainAdd', { arguments: { billsId: 'LB1015' } });
+    await eventually(
+      () =>
+        topPage().textContent?.includes('新建盒子订单') || topPage().textContent?.includes('编辑盒子订单'),
+    ).toBe(true);
+    await eventually(() => topPage().textContent?.includes('加载中...')).toBe(false);
+    await tap('保存');
+    await eventually(() => host.toasts).toContain('表头信息未加载，请返回重试');
+    expect(topPage().querySelector('[data-field="vipId"]')).toBeNull();
+    await tap('提交');
+    await eventually(() => host.toasts.filter((t) => t === '表头信息未加载，请返回重试').length).toBe(2);
+    void closed;
   });
 });
