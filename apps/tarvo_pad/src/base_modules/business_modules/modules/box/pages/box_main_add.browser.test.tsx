@@ -241,3 +241,32 @@ describe('saved lines', () => {
     void closed;
   });
 });
+
+describe('an opened courier box', () => {
+  it('saves at once with its member, clerk, dates and courier pickup', async () => {
+    const { toasts } = await openEditor({ billsId: 'LB2002', add: true });
+    await eventually(() => topPage().querySelector('[data-block="sender"]')?.textContent ?? '').toContain(
+      '演示店员',
+    );
+    await tap('保存');
+    await eventually(async () =>
+      (await own(SAVE, 'PUT')).some((r) => (r.body as Row).billsId === 'LB2002'),
+    ).toBe(true);
+    const body = (await own(SAVE, 'PUT')).find((r) => (r.body as Row).billsId === 'LB2002')?.body as Row;
+    expect(toasts).toEqual([]);
+    expect(body).toMatchObject({
+      vipId: 'VIP2001',
+      clerkId: 'CU1001',
+      loanDate: '2031-06-01',
+      returnDate: '2031-06-10',
+      deliveryMode: '2',
+      cneeId: 'VIP2001',
+      senderName: '演示店员',
+      senderMobile: '13700001111',
+      logisticsId: 'SFSDT',
+      logisticsName: '演示速运',
+      appointmentArea: '14:00~16:00',
+      appointmentTime: '2031-06-02T00:00:00.000+0800',
+    });
+  });
+});
