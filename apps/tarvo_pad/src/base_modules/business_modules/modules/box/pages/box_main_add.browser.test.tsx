@@ -91,9 +91,15 @@ async function chooseSize(styleSKCId: string, size: string) {
   await sheetsGone();
   const card = topPage().querySelector<HTMLElement>(`[data-preset="${styleSKCId}"]`)!;
   await userEvent.click(card.querySelector<HTMLElement>('[data-field="clothingId"]')!);
+  // Only an option of the sheet on screen: a sheet once shown stays in the page, hidden.
   const option = () =>
     [...document.querySelectorAll<HTMLElement>('.adm-popup-body *')]
-      .filter((e) => e.textContent === size)
+      .filter(
+        (e) =>
+          e.textContent === size &&
+          e.getClientRects().length > 0 &&
+          e.closest('[style*="display: none"]') === null,
+      )
       .at(-1);
   await eventually(() => option() !== undefined).toBe(true);
   await userEvent.click(option()!);
