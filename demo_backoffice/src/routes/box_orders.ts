@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { FAILING_BOX, findShippingBox } from './box_send.ts';
+import { skusOf } from './cashier.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
 
@@ -51,6 +52,14 @@ interface BoxOrdersFixture {
   headers: Record<string, Row>;
   /** The courier delivery records of boxes picked up by a courier. */
   deliveries: Record<string, Row>;
+  /** The goods lines of each box. */
+  boxLines: Record<string, Row[]>;
+  /** The fine-push task of a box, by box. */
+  finePush: Record<string, string>;
+  /** The last header body a save received. */
+  lastHeader: Row | null;
+  /** A new box answered with status "500", or every save refused. */
+  saveSwitch: 'normal' | 'status500' | 'refuse';
 }
 
 const NO_RIGHT = { status: 'false', errorMsg: '无权操作此盒子订单' };
@@ -171,6 +180,145 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   };
   const creatorOrMiniClerk = (box: Row, user: string) =>
     text(box.createUserid) === user || (isMini(box) && text(box.clerkId) === user);
+
+  // ----- the box editor: header saves and goods lines -----
+
+  const linesOf = (billsId: unknown) => {
+    const all = fixture().boxLines;
+    const id = text(billsId);
+    if (!Object.hasOwn(all, id)) all[id] = [];
+    return all[id];
+  };
+  const stylesOf = () => ctx.state.fixture<{ styles: Parameters<typeof skusOf>[0] }>('cashier').styles;
+
+  const saveHeader = (method: 'POST' | 'PUT') => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const body = ctx.params(request);
+    fixture().lastHeader = body;
+    if (fixture().saveSwitch === 'refuse')
+      return { status: 'false', errorMsg: '预计归还日期不能早于外借日期' };
+    const pair = (v: unknown) => (typeof v === 'object' && v !== null ? (v as Row) : { key: v });
+    if (method === 'POST') {
+      const billsId = `LB${5000 + ctx.state.nextId()}`;
+      fixture().boxes.unshift({
+        billsId,
+        billState: '-1',
+        billStateName: '未提交',
+        vipId: text(pair(body.vipId).key ?? body.vipId),
+        vipName: '',
+        clerkId: text(body.clerkId),
+        createUserid: userOf(request),
+        deliveryMode: text(body.deliveryMode),
+        dataSource: 'APP',
+        billsNums: 0,
+        createDate: text(body.loanDate),
+      });
+      if (fixture().saveSwitch === 'status500') return { status: '500', billsId };
+      return { status: 'true', billsId };
+    }
+    const box = find(body.billsId);
+    if (!box) return { status: 'false', errorMsg: '盒子订单不存在' };
+    box.deliveryMode = text(body.deliveryMode);
+    return { status: 'true', billsId: box.billsId };
+  };
+  app.post(`${LOANS}/add/box/main`, saveHeader('POST'));
+  app.put(`${LOANS}/add/box/main`, saveHeader('PUT'));
+
+  app.post(`${LOANS}/app/list/box/one/page`, async (request) => {
+    const params = ctx.params(request);
+    const rows = linesOf(params.billsId);
+    if (params.pageIndex === undefined) return rows;
+    const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
+    const pageSize = Math.max(1, Number(params.pageSize) || 15);
+    return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+
+  app.post(`${LOANS}/add/one/page/total`, async (request) => {
+    const rows = linesOf(ctx.params(request).billsId);
+    const count = rows.reduce((n, r) => n + Number(r.accNums), 0);
+    const cents = rows.reduce((n, r) => n + Math.round(Number(r.accJprice) * 100) * Number(r.accNums), 0);
+    return { accNums: count, accSums: (cents / 100).toFixed(2) };
+  });
+
+  const addLine = (billsId: unknown, clothingId: string, accNums: number): string | undefined => {
+    const rows = linesOf(billsId);
+    const line = rows.find((r) => text(r.clothingId) === clothingId);
+    if (line) {
+      line.accNums = Number(line.accNums) + accNums;
+      if (Number(line.accNums) <= 0) rows.splice(rows.indexOf(line), 1);
+      return undefined;
+    }
+    if (accNums <= 0) return '商品不在盒子中';
+    const sku = skusOf(stylesOf()).find((s) => s.clothingId === clothingId);
+    if (!sku) return '货号不存在';
+    rows.push({
+      billsubId: `BS${7000 + ctx.state.nextId()}`,
+      billsId: text(billsId),
+      clothingId,
+      styleId: sku.styleId,
+      styleName: sku.styleName,
+      colorName: sku.colorName,
+      sizeName: sku.sizeName,
+      accJprice: sku.jprice,
+      accNums,
+      clothingImg: sku.clothingImg,
+      setNowNums: sku.setNowNums,
+      setAvaNums: sku.setAvaNums,
+      channelStock: sku.channelStock,
+    });
+    return undefined;
+  };
+
+  app.post(`${LOANS}/app/list/one`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const params = ctx.params(request);
+    if (!find(params.billsId)) return { status: 'false', errorMsg: '盒子订单不存在' };
+    const refused = addLine(params.billsId, text(params.clothingId), Number(params.accNums) || 0);
+    return refused ? { status: 'false', errorMsg: refused } : { status: 'true' };
+  });
+
+  app.post(`${LOANS}/app/list/batch`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const body = request.body;
+    if (!Array.isArray(body)) return { status: 'false', errorMsg: '请选择商品' };
+    for (const item of body as Row[]) {
+      const refused = addLine(item.billsId, text(item.clothingId), Number(item.accNums) || 0);
+      if (refused) return { status: 'false', errorMsg: refused };
+    }
+    return { status: 'true' };
+  });
+
+  app.delete(`${LOANS}/add/one/:billsubId`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const { billsubId } = request.params as { billsubId: string };
+    for (const rows of Object.values(fixture().boxLines)) {
+      const index = rows.findIndex((r) => text(r.billsubId) === billsubId);
+      if (index >= 0) {
+        rows.splice(index, 1);
+        return { status: 'true' };
+      }
+    }
+    return { status: 'false', errorMsg: '明细不存在' };
+  });
+
+  app.get('/qarn-service-app-center/bills/finepush/app/query/bills/:referenceId', async (request) => {
+    const { referenceId } = request.params as { referenceId: string };
+    const tasks = fixture().finePush;
+    return { data: Object.hasOwn(tasks, referenceId) ? tasks[referenceId] : '' };
+  });
+
+  app.get('/qarn-service-archives-center/archive/v1/query/skusize/:styleSKCId', async (request) => {
+    const { styleSKCId } = request.params as { styleSKCId: string };
+    return skusOf(stylesOf())
+      .filter((s) => s.clothingId.startsWith(styleSKCId) && s.clothingId.length > styleSKCId.length)
+      .map((s) => ({ key: s.clothingId, value: s.sizeName }));
+  });
+
+  app.post('/__demo/box/save', async (request) => {
+    const mode = text(ctx.params(request).mode);
+    fixture().saveSwitch = mode === 'status500' || mode === 'refuse' ? mode : 'normal';
+    return { saveSwitch: fixture().saveSwitch };
+  });
 
   // ----- the box header and its pick method -----
 

@@ -9,10 +9,10 @@ export const boxRoute: BaseRouteTable = {
   '/mobile/business/#/mobileretailbills/mobileretailbillsloan': lazyPage(() =>
     pages().then((m) => m.BoxMain),
   ),
-  // BoxMainAdd: the box editor
+  BoxMainAdd: lazyPage(() => pages().then((m) => m.BoxMainAdd)),
   // BoxMainDetails: the box details page
   // BoxMainExecution: the box execution page
-  // BoxMainAddClothing: the goods chooser
+  BoxMainAddClothing: lazyPage(() => pages().then((m) => m.BoxMainAddClothing)),
   // BoxMainTurnRetailNum: the retail count page
   // BoxMainReturnNum: the return-acceptance bills of a box
   // BoxMainTurnRetail: turning box goods into a sale

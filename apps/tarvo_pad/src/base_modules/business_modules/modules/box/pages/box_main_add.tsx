@@ -1,0 +1,383 @@
+import {
+  BaseHttpMethodEnum,
+  type BaseHttpRequestModel,
+  BaseRouterUtil,
+  BaseUtils,
+  isPlainMap,
+  keyText,
+  nexoUtil,
+  useOwnedControllers,
+  useRoute,
+  useRouteArguments,
+} from 'qarn_base_core';
+import {
+  BaseButton,
+  BaseComponentUtils,
+  BaseScaffoldComponent,
+  BaseTextEditingController,
+} from 'qarn_component_core';
+import { type BaseRequestFormProvider, BaseSearchFilterComponent } from 'qarn_form_core';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
+import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
+import { BoxMainAddStyleCreateItem, BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
+import {
+  checkDeliveryInfo,
+  filterData,
+  saveOutcome,
+  widenAppointmentArea,
+} from '../models/box_main_add_model.ts';
+import { BoxRouteName } from '../models/box_main_model.ts';
+import {
+  BoxMainAddService,
+  isRefusedWithoutRows,
+  LOANS,
+  refusalText,
+} from '../services/box_main_add_service.ts';
+import styles from './box_main_add.module.css';
+import { confirmed } from './box_send/components/send_express_utils.tsx';
+
+type Row = Record<string, unknown>;
+
+export const FINE_PUSH_PATH = '/qarn-service-app-center/bills/finepush/app/query/bills/';
+const LINES_PATH = `${LOANS}/app/list/box/one/page`;
+const TOTAL_PATH = `${LOANS}/add/one/page/total`;
+const BOOKING_PATH = '/retail/loans/app/logistics/send/';
+const NO_HEADER = '表头信息未加载，请返回重试';
+
+/** The route arguments the editor reads; each pair of member or clerk only when complete. */
+export function readBoxMainAddArguments(args: unknown) {
+  const goods = BaseUtils.getKeyData(args, 'goods');
+  const pair = (key: string, name: string) => {
+    const k = keyText(args, key);
+    const v = keyText(args, name);
+    return k !== '' && v !== '' ? { key: k, value: v } : undefined;
+  };
+  const add = BaseUtils.getKeyData(args, 'add');
+  return {
+    billsId: keyText(args, 'billsId'),
+    add: add === true || add === 'true',
+    elaborationTaskId: keyText(args, 'elaborationTaskId'),
+    goods: Array.isArray(goods) ? goods.filter(isPlainMap).map((g) => ({ ...g })) : [],
+    vip: pair('vipId', 'vipName'),
+    clerk: pair('clerkId', 'clerkName'),
+    goodsCount: keyText(args, 'goodsCount') || '0',
+    jpriceSum: keyText(args, 'jpriceSum') || '0',
+    taskId: keyText(args, 'taskId') || '0',
+  };
+}
+
+const blurKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+type FinePush = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; fixed: boolean };
+
+/** "新建盒子订单" / "编辑盒子订单": the header, the goods and delete, save and submit. */
+export function BoxMainAdd() {
+  const routeArgs = useRouteArguments();
+  const route = useRoute();
+  const [a] = useState(() => readBoxMainAddArguments(routeArgs));
+  const headerAtOnce = a.billsId === '' || a.elaborationTaskId !== '' || a.add;
+  const owned = useOwnedControllers(() => ({ searchText: new BaseTextEditingController() }));
+  const provider = useRef<BaseRequestFormProvider | undefined>(undefined);
+  const headerValues = useRef<Row>({});
+  const presetGoods = useRef<Row[]>(a.goods);
+  const newBoxSaved = useRef(false);
+  const [lines, setLines] = useState<Row[]>([]);
+  const [totals, setTotals] = useState({ count: a.goodsCount, amount: a.jpriceSum });
+  const [finePush, setFinePush] = useState<FinePush>(
+    headerAtOnce ? { state: 'ready', fixed: a.elaborationTaskId !== '' } : { state: 'loading' },
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const reloadSeq = useRef(0);
+  const codes = useRef<Promise<void>>(Promise.resolve());
+  const alive = useRef(true);
+
+  const getMainBillsId = () => a.billsId || keyText(provider.current?.dataSource, 'billsId');
+
+  const refreshListViewDataSource = async () => {
+    const billsId = getMainBillsId();
+    if (billsId === '') return;
+    const seq = ++reloadSeq.current;
+    const [list, total] = await Promise.all([
+      nexoUtil.fetch(LINES_PATH, {
+        method: BaseHttpMethodEnum.POST,
+        params: { billsId, pageIndex: 1, pageSize: 100 },
+      }),
+      nexoUtil.fetch(TOTAL_PATH, { method: BaseHttpMethodEnum.POST, params: { billsId } }),
+    ]);
+    // A newer reload has been asked for: its answer is the one shown.
+    if (!alive.current || seq !== reloadSeq.current) return;
+    if (list.success) {
+      if (!Array.isArray(list.data)) console.warn('box lines: the answer is not a list');
+      setLines(Array.isArray(list.data) ? list.data.filter(isPlainMap) : []);
+    }
+    if (total.success) {
+      const body = isPlainMap(total.data) ? total.data : {};
+      setTotals({ count: keyText(body, 'accNums') || '0', amount: keyText(body, 'accSums') || '0' });
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the box the page opened with
+  useEffect(() => {
+    alive.current = true;
+    if (a.billsId !== '') void refreshListViewDataSource();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A box opened from its card asks first whether a task prepared it (its member is then fixed).
+  useEffect(() => {
+    if (finePush.state !== 'loading') return;
+    let current = true;
+    void nexoUtil
+      .fetch(`${FINE_PUSH_PATH}${encodeURIComponent(a.billsId)}`, { method: BaseHttpMethodEnum.GET })
+      .then((result) => {
+        if (!current) return;
+        setFinePush(
+          result.success
+            ? { state: 'ready', fixed: keyText(result.data, 'data') !== '' }
+            : { state: 'failed' },
+        );
+      });
+    return () => {
+      current = false;
+    };
+  }, [finePush.state, a.billsId]);
+
+  if (!owned) return null;
+  const { searchText } = owned;
+
+  const handleCode = async (code: string) => {
+    const billsId = getMainBillsId();
+    if (billsId === '') return BaseUtils.showToast('请先保存主单信息');
+    if (code !== '') {
+      const clothingId = await DepotRetailsService.checkClothingId(code);
+      if (clothingId) {
+        if (await BoxMainAddService.saveClothing(billsId, clothingId, 1)) {
+          searchText.clear();
+          await refreshListViewDataSource();
+        }
+        return;
+      }
+    }
+    const changed = await BaseRouterUtil.pushNamed<boolean>(BoxRouteName.addClothing, {
+      arguments: { styleId: code, billsId },
+    });
+    if (changed === true) {
+      searchText.clear();
+      await refreshListViewDataSource();
+    }
+  };
+
+  // Codes run one after another in the order they came: a scanner burst loses none.
+  const onEditingComplete = (text: string) => {
+    const code = text.trim();
+    codes.current = codes.current
+      .then(() => handleCode(code))
+      .catch((error: unknown) => console.error('box goods code', error));
+  };
+
+  const billsIdModel = (p: BaseRequestFormProvider): BaseHttpRequestModel | undefined =>
+    p.requests.find((r) => r.fieldName === 'billsId');
+
+  const writeBillsId = (p: BaseRequestFormProvider, billsId: string) => {
+    const model = billsIdModel(p);
+    if (model) p.setDataSource(model, billsId, { notify: true });
+  };
+
+  const saveMainBills = async (p: BaseRequestFormProvider): Promise<boolean> => {
+    const billsId = getMainBillsId();
+    const body: Row = { ...headerValues.current };
+    const area = keyText(body, 'appointmentArea');
+    if (area !== '') body.appointmentArea = widenAppointmentArea(area);
+    const result = await BoxMainAddService.saveBills(
+      body,
+      billsId === '' ? BaseHttpMethodEnum.POST : BaseHttpMethodEnum.PUT,
+    );
+    if (!result.success) return false;
+    if (billsId === '') {
+      const created = keyText(result.data, 'billsId');
+      // The box exists on the server from here on, whatever the status says.
+      if (created !== '') {
+        writeBillsId(p, created);
+        newBoxSaved.current = true;
+      }
+    }
+    const outcome = saveOutcome(result.data);
+    if (!outcome.ok) {
+      BaseUtils.showToast(outcome.message ?? '保存失败');
+      return false;
+    }
+    return true;
+  };
+
+  const saveSubBills = async (p: BaseRequestFormProvider): Promise<boolean> => {
+    if (presetGoods.current.length === 0) return true;
+    const billsId = getMainBillsId();
+    const ok = await BoxMainAddService.saveBatchClothing(
+      presetGoods.current.map((line) => ({
+        billsId,
+        clothingId: keyText(line, 'clothingId'),
+        accNums: keyText(line, 'accNums'),
+      })),
+    );
+    if (!ok) return false;
+    // Sent once: a later save must not add the same pieces again.
+    presetGoods.current = [];
+    writeBillsId(p, billsId);
+    return true;
+  };
+
+  const saveBills = async () => {
+    blurKeyboard();
+    const p = provider.current;
+    if (!p) return BaseUtils.showToast(NO_HEADER);
+    if (!p.validationDataSource()) return;
+    const refusal = checkDeliveryInfo(p.dataSource);
+    if (refusal) return BaseUtils.showToast(refusal);
+    headerValues.current = filterData(headerValues.current, keyText(p.dataSource, 'deliveryMode'));
+    if (presetGoods.current.some((line) => keyText(line, 'clothingId') === ''))
+      return BaseUtils.showToast('请先选择尺码');
+    if (!(await saveMainBills(p))) return;
+    if (!(await saveSubBills(p))) return;
+    requestAnimationFrame(() => {
+      redraw();
+      void refreshListViewDataSource();
+    });
+  };
+
+  const submitLogistics = async (billsId: string) => {
+    if (keyText(provider.current?.dataSource, 'deliveryMode') !== '2') return;
+    void BaseComponentUtils.showLoadingDialog();
+    try {
+      const booking = await nexoUtil.fetch(`${BOOKING_PATH}${encodeURIComponent(billsId)}`, {
+        method: BaseHttpMethodEnum.GET,
+      });
+      if (booking.success && isPlainMap(booking.data) && keyText(booking.data, 'status') !== 'true') {
+        BaseUtils.showToast('盒子订单提交成功，预约上门取件失败，请到[发盒]处理');
+      }
+    } finally {
+      BaseComponentUtils.hideLoadingDialog();
+    }
+  };
+
+  const submitBills = async () => {
+    blurKeyboard();
+    if (!provider.current) return BaseUtils.showToast(NO_HEADER);
+    if (!(await confirmed('您确定要提交吗？'))) return;
+    const billsId = getMainBillsId();
+    const result = await BoxMainAddService.submitBills(billsId, a.taskId);
+    if (!result.success) return;
+    const rows = BoxMainAddService.handlerStockDatas(result);
+    if (rows.length > 0) {
+      void BaseRouterUtil.pushNamed(BoxRouteName.stock, { arguments: rows });
+      return;
+    }
+    if (isRefusedWithoutRows(result, rows)) return BaseUtils.showToast(refusalText(result.data, '提交失败'));
+    await submitLogistics(billsId);
+    route?.close(true);
+  };
+
+  const deleteBills = async () => {
+    blurKeyboard();
+    if (!(await confirmed('您确定要删除吗？'))) return;
+    if (await BoxMainAddService.deleteBills(getMainBillsId())) route?.close(true);
+  };
+
+  const deleteStyleItemCallback = async (line: Row) => {
+    if (!(await confirmed(`您确定要删除[${keyText(line, 'styleId')} ${keyText(line, 'styleName')}]吗?`)))
+      return;
+    presetGoods.current = presetGoods.current.filter((g) => g !== line);
+    redraw();
+  };
+
+  // Back, by the bar or the system, closes with whether a new box was saved.
+  const willPopScope = () => {
+    setTimeout(() => route?.close(newBoxSaved.current), 0);
+    return false;
+  };
+
+  const buildHeaderWidget = () => {
+    if (finePush.state === 'loading') return <div style={{ padding: 16, color: '#999' }}>加载中...</div>;
+    if (finePush.state === 'failed') return null;
+    const initialValues: Row = {};
+    if (headerAtOnce && a.vip) initialValues.vipId = a.vip;
+    if (headerAtOnce && a.clerk) initialValues.clerkId = a.clerk;
+    return (
+      <BoxMainAddBillsMain
+        billsId={a.billsId}
+        initialValues={Object.keys(initialValues).length > 0 ? initialValues : undefined}
+        memberFixed={finePush.fixed}
+        onProvider={(p) => {
+          provider.current = p;
+        }}
+        onValues={(values) => {
+          headerValues.current = values;
+        }}
+      />
+    );
+  };
+
+  const buildPinnedTotalContainerWidget = () => (
+    <div className={styles.pinned} data-testid="box-totals">
+      <span>合计</span>
+      <span className={styles.big}>{totals.count}</span>
+      <span>件,</span>
+      <span>结算金额</span>
+      <span className={styles.big}>{totals.amount}</span>
+    </div>
+  );
+
+  const buildContentWidget = () => {
+    const billsId = getMainBillsId();
+    if (billsId === '') {
+      if (a.elaborationTaskId === '') return null;
+      return presetGoods.current.map((line) => (
+        <BoxMainAddStyleCreateItem
+          key={keyText(line, 'styleSKCId')}
+          row={line}
+          billsId={getMainBillsId}
+          onDelete={() => void deleteStyleItemCallback(line)}
+        />
+      ));
+    }
+    return lines.map((row) => (
+      <BoxMainAddStyleItem
+        key={`${keyText(row, 'billsubId')}${keyText(row, 'accNums')}`}
+        row={row}
+        billsId={getMainBillsId}
+        onReload={() => void refreshListViewDataSource()}
+      />
+    ));
+  };
+
+  return (
+    <BaseScaffoldComponent
+      title={a.billsId === '' ? '新建盒子订单' : '编辑盒子订单'}
+      willPopScope={willPopScope}
+      footerWidget={
+        <div className={styles.footer}>
+          <BaseButton text="删除" height={40} onPressed={deleteBills} />
+          <BaseButton text="保存" height={40} onPressed={saveBills} />
+          <BaseButton text="提交" height={40} onPressed={submitBills} />
+        </div>
+      }
+      body={
+        <div className={styles.scroll}>
+          {buildHeaderWidget()}
+          {buildPinnedTotalContainerWidget()}
+          <div className={styles.goodsField}>
+            <BaseSearchFilterComponent
+              hintText="请输入商品编号"
+              controller={searchText}
+              showScanIcon
+              onSubmitted={onEditingComplete}
+            />
+          </div>
+          <div className={styles.content}>{buildContentWidget()}</div>
+        </div>
+      }
+    />
+  );
+}
