@@ -13,7 +13,7 @@ export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_cha
 
 // Workbench modules
 export const announcementsRoute: BaseRouteTable = {};
-export const depotRetailsRoute: BaseRouteTable = {};
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
 export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};
@@ -28,8 +28,8 @@ export const clerkManageRoute: BaseRouteTable = {};
 export const saleRankRoute: BaseRouteTable = {};
 export { boxRoute } from '../base_modules/business_modules/modules/box/route/box_route.ts';
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
-export const taskCenterRoute: BaseRouteTable = {};
 export { matchclothRoute } from '../base_modules/business_modules/modules/matchcloth/route/matchcloth_route.ts';
+export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};
 export const queryPromotionsRoute: BaseRouteTable = {};
 export const paymentApprovalRoute: BaseRouteTable = {};
