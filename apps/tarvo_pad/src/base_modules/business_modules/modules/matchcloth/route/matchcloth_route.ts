@@ -18,6 +18,8 @@ export const matchclothRoute: BaseRouteTable = {
   ),
   MatchclothVipOrderToDepot: lazyPage(() => pages().then((m) => m.MatchclothVipOrderToDepot)),
   MatchclothVipOrderToHome: lazyPage(() => pages().then((m) => m.MatchclothVipOrderToHome)),
-  // The product-first pages join here: "MatchclothShop", "MatchclothShopAddVip", "MatchclothShopMore",
-  // "MatchclothShopMakeBox".
+  MatchclothShop: lazyPage(() => pages().then((m) => m.MatchclothShop)),
+  MatchclothShopAddVip: lazyPage(() => pages().then((m) => m.MatchclothShopAddVip)),
+  MatchclothShopMore: lazyPage(() => pages().then((m) => m.MatchclothShopMore)),
+  MatchclothShopMakeBox: lazyPage(() => pages().then((m) => m.MatchclothShopMakeBox)),
 };
