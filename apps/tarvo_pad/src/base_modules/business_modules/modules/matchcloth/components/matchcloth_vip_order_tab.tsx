@@ -108,7 +108,6 @@ const MatchclothVipOrderItem = memo(function MatchclothVipOrderItem({
         </div>
         {BaseComponentUtils.buildHorizontalDivider()}
         {/* The buttons take their own taps, not the card's. */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: stops the card's tap only */}
         <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
           <MatchclothVipOrderButton row={row} onSuccess={changed} />
         </div>
