@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { launchRoute } from './route_launcher.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
 const MENU_ROUTE = '/mobile/business/#/mobilemarketings/mobilemarketingmatchcloth';
@@ -166,4 +167,32 @@ test('a clerk makes a box for a member and downloads its poster', async ({ page 
   const bytes = await readFile(await download.path());
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   await expect(page.getByText('下载成功')).toBeVisible();
+});
+
+test('the product-first side shows its sample cards; members are chosen but not saved', async ({ page }) => {
+  await launchRoute(page, 'MatchclothShop', { catalogId: 'C01', catalogName: '春季上新', status: '1' });
+  const shop = onTop(page, 'MatchclothShop');
+  await expect(shop.getByRole('heading', { level: 1 })).toHaveText('按商品定制');
+  await expect(shop.locator('[data-shop-card]').first()).toContainText('示例款式');
+  await shop.getByRole('tab', { name: '搭配' }).click();
+  await expect(shop.getByRole('tab', { name: '搭配' })).toHaveAttribute('aria-selected', 'true');
+  await exactButton(shop, '添加会员').first().click();
+
+  const add = onTop(page, 'MatchclothShopAddVip');
+  await expect(add.getByRole('heading', { level: 1 })).toHaveText('添加会员');
+  await add.getByRole('tabpanel', { name: '营销时刻商品' }).getByRole('checkbox').first().click();
+  await add.getByRole('tab', { name: '全部商品' }).click();
+  await expect(add.getByRole('tabpanel', { name: '全部商品' }).getByRole('checkbox').first()).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await exactButton(add, '确定').click();
+  await expect(page.getByText('示例数据，暂不支持此操作')).toBeVisible();
+  await exactButton(
+    add.getByRole('tabpanel', { name: '全部商品' }).getByRole('article').first(),
+    '详情',
+  ).click();
+  await expect(sheet(page).getByRole('tab', { name: '会员衣橱' })).toBeVisible();
+  await sheet(page).getByRole('tab', { name: '会员衣橱' }).click();
+  await expect(sheet(page).getByRole('tab', { name: '会员衣橱' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -6,6 +6,8 @@ const MATCHCLOTH = '/qarn-service-mobile-center/mobile/marketings/matchcloth';
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** Restores this area's catalogues and matches alone, for the component tests that share one demo. */
 export const MATCHCLOTH_RESET_SWITCH = '/__demo/matchcloth/reset';
+/** Restores the member orders alone. */
+export const MATCHCLOTH_ORDERS_RESET_SWITCH = '/__demo/matchcloth/orders/reset';
 /** Fills the first catalogue with this many members of four products each, for the benchmark. */
 export const MATCHCLOTH_COUNT_SWITCH = '/__demo/matchcloth/count';
 /** A matched product the back office keeps: it is already in a box. */
@@ -26,7 +28,23 @@ interface MatchclothFixture {
   materialPrices: string[];
   buttons: Row[];
   packages: Row[];
+  /** Member orders; "handledElsewhere" marks one another clerk has handled meanwhile. */
+  orders: Row[];
+  orderStates: { status: string; name: string }[];
+  fittingHeads: Record<string, Row>;
+  loanHeads: Record<string, Row>;
+  orderLines: Record<string, Row[]>;
 }
+
+const ORDER = '/qarn-service-mobile-center/vip/order';
+const ORDER_KIND_TEXTS: Record<string, string> = {
+  VipFittingReserveBills: '到店',
+  VipLoanClothBills: '到家',
+  VipClothingCareBills: '养护',
+  VipComplaintBillsComplaint: '投诉',
+  VipComplaintBillsSuggest: '建议',
+};
+const publicOrder = ({ handledElsewhere: _h, ...row }: Row) => row;
 
 /** The product lists of the product page's tabs. */
 export const MATCHCLOTH_GOODS_PATH = `${MATCHCLOTH}/page/query/goods`;
@@ -83,7 +101,15 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(MATCHCLOTH_RESET_SWITCH, async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
-    Object.assign(fixture(), structuredClone(loadFixtures().matchcloth) as MatchclothFixture);
+    // The orders keep their state: they have a switch of their own.
+    const { orders: _orders, ...fresh } = structuredClone(loadFixtures().matchcloth) as MatchclothFixture;
+    Object.assign(fixture(), fresh);
+    return { status: 'true' };
+  });
+
+  app.post(MATCHCLOTH_ORDERS_RESET_SWITCH, async (request, reply) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+    fixture().orders = (structuredClone(loadFixtures().matchcloth) as MatchclothFixture).orders;
     return { status: 'true' };
   });
 
@@ -208,6 +234,60 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   app.post('/qarn-service-mobile-center/wechat/v1/get/param/qrcode', async () => ({
     qrcode: `${ctx.urls().fileServerUrl}${BOX_QR_PICTURE}`,
   }));
+
+  app.get(`${ORDER}/tab/get/param`, async () =>
+    fixture().orderStates.map((state) => ({
+      fieldName: state.status,
+      name: `${state.name}(${fixture().orders.filter((o) => text(o.status) === state.status).length})`,
+      showType: 'Tab',
+    })),
+  );
+
+  app.post(`${ORDER}/page/query`, async (request) => {
+    const params = ctx.params(request);
+    const key = text(params.searchKey).trim();
+    const rows = fixture().orders.filter(
+      (o) =>
+        text(o.status) === text(params.status) &&
+        (!key ||
+          text(o.vipMobile).includes(key) ||
+          text(o.businessType).includes(key) ||
+          (ORDER_KIND_TEXTS[text(o.billsType)] ?? '').includes(key)),
+    );
+    return pageOf(rows, params).map(publicOrder);
+  });
+
+  app.get(`${ORDER}/fitting/query/main/:billsId`, async (request, reply) => {
+    const head = fixture().fittingHeads[(request.params as { billsId: string }).billsId];
+    return head ?? reply.code(500).send({ errorId: '4004', message: '未找到此订单' });
+  });
+  app.get(`${ORDER}/loan/query/:billsId`, async (request, reply) => {
+    const head = fixture().loanHeads[(request.params as { billsId: string }).billsId];
+    return head ?? reply.code(500).send({ errorId: '4004', message: '未找到此订单' });
+  });
+  for (const path of [`${ORDER}/fitting/query/sub/page`, `${ORDER}/loan/page/query/sub`]) {
+    app.post(path, async (request) => {
+      const params = ctx.params(request);
+      return pageOf(fixture().orderLines[text(params.billsId)] ?? [], params);
+    });
+  }
+
+  for (const [action, status, statusName] of [
+    ['confirm', '2', '已确认'],
+    ['cancel', '3', '已取消'],
+  ] as const) {
+    app.post(`${ORDER}/${action}`, async (request, reply) => {
+      if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
+      const params = ctx.params(request);
+      const order = fixture().orders.find((o) => text(o.billsId) === text(params.billsId));
+      if (!order) return { status: 'false', errorMsg: '订单不存在' };
+      if (text(order.status) !== '1' || order.handledElsewhere === true)
+        return { status: 'false', errorMsg: '订单已处理' };
+      order.status = status;
+      order.statusName = statusName;
+      return { status: 'true' };
+    });
+  }
 
   app.post(`${MATCHCLOTH}/delete/one/match`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;

@@ -41,4 +41,4 @@ export const mainFlowRoute: BaseRouteTable = {};
 export const taskManageRoute: BaseRouteTable = {};
 export const exchangeCouponsRoute: BaseRouteTable = {};
 export const storeVisitorRoute: BaseRouteTable = {};
-export const evaluateReplyRoute: BaseRouteTable = {};
+export { evaluateReplyRoute } from '../base_modules/business_modules/modules/evaluate_reply/route/evaluate_reply_route.ts';

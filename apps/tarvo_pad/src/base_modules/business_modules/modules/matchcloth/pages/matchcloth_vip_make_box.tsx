@@ -35,6 +35,7 @@ import {
   posterScene,
   shownDefinitions,
 } from '../models/matchcloth_box_model.ts';
+import { SAMPLE_ONLY_TOAST } from '../models/matchcloth_shop_model.ts';
 import { BOX_DETAIL_PAGE, MatchclothPaths } from '../services/matchcloth_service.ts';
 
 /** Saves the QR code of a saved package and opens its poster; the box page stays below it. */
@@ -55,7 +56,7 @@ export async function generatePoster(shareId: string, params: Record<string, unk
 }
 
 /** "分享": a box of the member's products with a title, a description and the buttons the member sees. */
-export function MatchclothVipMakeBox() {
+export function MatchclothVipMakeBox({ sampleSide = false }: { sampleSide?: boolean } = {}) {
   const args = useRouteArguments();
   const theme = useKitTheme();
   const [data] = useState<Record<string, unknown>>(() => (isPlainMap(args) ? { ...args } : {}));
@@ -74,6 +75,11 @@ export function MatchclothVipMakeBox() {
 
   const makeBox = async () => {
     if (busy.current) return;
+    // The product-first side has no member: a package for nobody is not saved.
+    if (sampleSide && keyText(data, 'vipId') === '') {
+      BaseUtils.showToast(SAMPLE_ONLY_TOAST);
+      return;
+    }
     const refusal = makeBoxRefusal(box.current);
     if (refusal) {
       BaseUtils.showToast(refusal);
@@ -208,4 +214,9 @@ function PackageButtons({
       })}
     </div>
   );
+}
+
+/** The box page of the product-first side. */
+export function MatchclothShopMakeBox() {
+  return <MatchclothVipMakeBox sampleSide />;
 }

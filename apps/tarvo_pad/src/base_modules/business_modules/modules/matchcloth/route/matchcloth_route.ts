@@ -13,7 +13,13 @@ export const matchclothRoute: BaseRouteTable = {
   MatchclothVipAddShop: lazyPage(() => pages().then((m) => m.MatchclothVipAddShop)),
   MatchclothVipMakeBox: lazyPage(() => pages().then((m) => m.MatchclothVipMakeBox)),
   MatchclothVipPoster: lazyPage(() => pages().then((m) => m.MatchclothVipPoster)),
-  // The member orders and the product-first pages join here: "/mobile/business/#/mobileindexs/mobileindexviporder",
-  // "MatchclothVipOrderToDepot", "MatchclothVipOrderToHome", "MatchclothShop", "MatchclothShopAddVip",
-  // "MatchclothShopMore", "MatchclothShopMakeBox".
+  '/mobile/business/#/mobileindexs/mobileindexviporder': lazyPage(() =>
+    pages().then((m) => m.MatchclothVipOrder),
+  ),
+  MatchclothVipOrderToDepot: lazyPage(() => pages().then((m) => m.MatchclothVipOrderToDepot)),
+  MatchclothVipOrderToHome: lazyPage(() => pages().then((m) => m.MatchclothVipOrderToHome)),
+  MatchclothShop: lazyPage(() => pages().then((m) => m.MatchclothShop)),
+  MatchclothShopAddVip: lazyPage(() => pages().then((m) => m.MatchclothShopAddVip)),
+  MatchclothShopMore: lazyPage(() => pages().then((m) => m.MatchclothShopMore)),
+  MatchclothShopMakeBox: lazyPage(() => pages().then((m) => m.MatchclothShopMakeBox)),
 };
