@@ -16,6 +16,8 @@ describe('the supply-chain route map', () => {
       'CreateOrEditCuttingBed',
       'CuttingBedDetails',
       '/mobile/business/#/mobilescms/goodsworkshopqcsupplier',
+      '/mobile/business/#/mobilescms/goodsqcsupplier',
+      'TemporaryReceiptScreen',
       '/mobile/business/#/mobilescms/goodssendsupplier',
       'DeliveryByProductionMakeDetails',
       'CreateDeliveryByProductionMake',
