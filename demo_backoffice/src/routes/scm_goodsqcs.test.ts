@@ -68,4 +68,22 @@ describe('the quality-assurance services', () => {
     expect(await ids(P.records, { successSure: -1, pageIndex: 1 })).toEqual(['QC26003']);
     expect(await ids(P.receiptInspections, { goodsReceiptBillsId: 'ZS26002001' })).toEqual(['QC26001']);
   });
+
+  it('serves the stored inspection and its part grid: a child row of its sizes per group, a row per part', async () => {
+    expect(await post(P.detail, { billsId: 'QC26001' })).toMatchObject({
+      billsId: 'QC26001',
+      qcUserName: '王质检',
+    });
+    const head = (await post(P.partHead, { billsId: 'QC26001' })) as Row[];
+    expect(head.map((c) => c.fieldName)).toEqual([
+      'stylePartName',
+      'standardSizeNums',
+      'realSizeNums',
+      'diffSizeNums',
+    ]);
+    expect((head[1].children as Row[][])[0].map((c) => c.fieldName)).toEqual(['S', 'M']);
+    const rows = (await post(P.partRows, { billsId: 'QC26001' })) as Row[];
+    expect(rows.map((r) => r.stylePartName)).toEqual(['衣长', '腰围']);
+    expect(rows[1]).toMatchObject({ standardSizeNums_S: '64.5', diffSizeNums_M: 1 });
+  });
 });

@@ -24,7 +24,26 @@ export const SCM_GOODSQC_PATHS = {
   records: `${SCM_PREFIX}goodsqcs/mobile/query/list/record`,
   receiptInspections: `${SCM_PREFIX}goodsqcs/mobile/query/list/goodsreceipt/detail`,
   delete: `${SCM_PREFIX}goodsqcs/add/main/del`,
+  detail: `${SCM_PREFIX}goodsqcs/mobile/query/qc/detail`,
+  /** The part and subject grids' header and rows (and rows + "/total"), which their configurations name. */
+  partHead: `${SCM_PREFIX}goodsqcs/demo/part/head`,
+  partRows: `${SCM_PREFIX}goodsqcs/demo/part/rows`,
+  subjectHead: `${SCM_PREFIX}goodsqcs/demo/subject/head`,
+  subjectRows: `${SCM_PREFIX}goodsqcs/demo/subject/rows`,
 } as const;
+
+const PART_GROUPS = [
+  ['standardSizeNums', '标准尺寸'],
+  ['realSizeNums', '实测尺寸'],
+  ['diffSizeNums', '差值'],
+] as const;
+
+const SUBJECT_HEAD = [
+  { fieldName: 'subjectName', name: '项目', accessMode: 'WebReadOnly' },
+  { fieldName: 'qcConfirmName', name: '确认', accessMode: 'WebReadWrite' },
+  { fieldName: 'qcResultName', name: '结果', accessMode: 'WebReadWrite' },
+  { fieldName: 'operation', name: '操作', accessMode: 'WebReadOnly' },
+];
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -84,6 +103,61 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
     const wanted = text(ctx.params(request).goodsReceiptBillsId);
     return own().inspections.filter((row) => text(row.goodsReceiptBillsId) === wanted);
   });
+
+  const inspectionOf = (params: ScmRow) =>
+    own().inspections.find((row) => text(row.billsId) === text(params.billsId));
+  const listOf = (row: ScmRow | undefined, key: string) =>
+    Array.isArray(row?.[key]) ? (row[key] as ScmRow[]) : [];
+
+  app.post(SCM_GOODSQC_PATHS.detail, async (request, reply) => {
+    const found = inspectionOf(ctx.params(request));
+    if (!found) return reply.code(500).send({ errorId: '4004', message: '未找到质检单' });
+    return { subNumsList: [], ...found };
+  });
+
+  // A part row per part, the sizes as "group_size" entries; the header has a child row of those sizes.
+  const partRows = (params: ScmRow) => {
+    const byPart = new Map<string, ScmRow>();
+    for (const row of listOf(inspectionOf(params), 'subPartsList')) {
+      const part = text(row.stylePartName);
+      const merged = byPart.get(part) ?? { stylePartName: part, mergeData: {} };
+      for (const [group] of PART_GROUPS) {
+        merged[`${group}_${text(row.sizeId)}`] = row[group];
+        (merged.mergeData as ScmRow)[`${group}_${text(row.sizeId)}`] = row[group];
+      }
+      byPart.set(part, merged);
+    }
+    return [...byPart.values()];
+  };
+  app.post(SCM_GOODSQC_PATHS.partHead, async (request) => {
+    const sizes = [
+      ...new Set(listOf(inspectionOf(ctx.params(request)), 'subPartsList').map((row) => text(row.sizeId))),
+    ];
+    return [
+      { fieldName: 'stylePartName', name: '部位', accessMode: 'WebReadOnly' },
+      ...PART_GROUPS.map(([fieldName, name]) => ({
+        fieldName,
+        name,
+        showType: 'MergeColumn',
+        accessMode: 'WebReadOnly',
+        children: [
+          sizes.map((size) => ({
+            fieldName: size,
+            name: size,
+            accessMode: fieldName === 'realSizeNums' ? 'WebReadWrite' : 'WebReadOnly',
+            inputType: 'InputNumber',
+          })),
+        ],
+      })),
+    ];
+  });
+  app.post(SCM_GOODSQC_PATHS.partRows, async (request) => partRows(ctx.params(request)));
+  app.post(`${SCM_GOODSQC_PATHS.partRows}/total`, async () => ({}));
+  app.post(SCM_GOODSQC_PATHS.subjectHead, async () => SUBJECT_HEAD);
+  app.post(SCM_GOODSQC_PATHS.subjectRows, async (request) =>
+    listOf(inspectionOf(ctx.params(request)), 'subSubjectsList'),
+  );
+  app.post(`${SCM_GOODSQC_PATHS.subjectRows}/total`, async () => ({}));
 
   // Only an unsubmitted inspection of the signed-in user goes.
   app.post(SCM_GOODSQC_PATHS.delete, async (request, reply) => {

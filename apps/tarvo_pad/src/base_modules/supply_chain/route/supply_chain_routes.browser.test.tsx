@@ -18,6 +18,7 @@ describe('the supply-chain route map', () => {
       '/mobile/business/#/mobilescms/goodsworkshopqcsupplier',
       '/mobile/business/#/mobilescms/goodsqcsupplier',
       'TemporaryReceiptScreen',
+      'QualityInspectionDetail',
       '/mobile/business/#/mobilescms/goodssendsupplier',
       'DeliveryByProductionMakeDetails',
       'CreateDeliveryByProductionMake',

@@ -28,7 +28,7 @@ const openEntry = async () => {
 };
 const tab = (name: string) => page.getByRole('tab', { name });
 const shownPage = () => [
-  ...document.querySelectorAll<HTMLElement>('input[placeholder="请输入款号/工厂名称"]'),
+  ...document.querySelectorAll<HTMLInputElement>('input[placeholder="请输入款号/工厂名称"]'),
 ];
 const records = async (body: Record<string, unknown>) =>
   (await ownDemoRequests()).filter(

@@ -21,3 +21,13 @@ export const QAQualityInspectionRoutes = {
   create: 'CreateOrEditQualityInspection',
   detail: 'QualityInspectionDetail',
 } as const;
+
+/** The read-only inspection's services. */
+export const QAInspectionDetailPaths = {
+  /** One stored inspection (POST {"billsId"}). */
+  inspection: '/qarn-service-scm-center/scmbills/goodsqcs/mobile/query/qc/detail',
+  /** The part grid's configuration. */
+  partConfig: '/qarn-service-scm-center/scmbills/goodsqcs/add/sub/part/input/get/params',
+  /** The subject grid's configuration. */
+  subjectConfig: '/qarn-service-scm-center/scmbills/goodsqcs/add/sub/subject/input/get/params',
+} as const;
