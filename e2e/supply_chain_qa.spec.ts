@@ -33,4 +33,16 @@ test('quality staff open a receipt’s inspections and delete an unsubmitted one
   await expect(page.getByText('QC26002', { exact: true })).toHaveCount(0);
   await expect(page.getByText('QC26003', { exact: true })).toBeVisible();
   expect(demo.requests.filter((r) => r.path === DELETE).map((r) => r.body)).toEqual([{ billsId: 'QC26002' }]);
+
+  await page.getByRole('tab', { name: '暂收质检记录' }).click();
+  await page.getByRole('button').filter({ hasText: 'QC26001' }).last().click();
+  await expect(heading(page)).toHaveText(['质检单详情']);
+  // The grids draw the rows in view: bring each section to the top.
+  const toTop = (title: string) =>
+    page.getByText(title, { exact: true }).evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await toTop('部位明细');
+  await expect(page.getByText('衣长')).toBeVisible();
+  await toTop('质检项目明细');
+  await expect(page.getByText('面料色差')).toBeVisible();
+  await expect(page.locator('[data-custom-data-table] input')).toHaveCount(0);
 });
