@@ -169,6 +169,14 @@ export function sizeNumber(value: unknown): Decimal {
   }
 }
 
+/** A part size as it is sent: the same reading, as a number. */
+function sizeValue(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const number = Number(value.trim());
+  return Number.isFinite(number) ? number : 0;
+}
+
 /** Writes every part row's differences: "diffSizeNums_" + size = standard − measured. */
 export function partDifferences(rows: Row[], sizes: readonly BaseHttpResponseModel[]): Row[] {
   for (const row of rows) {
@@ -223,7 +231,7 @@ export function arrangePartsList(
     for (const size of sizes) {
       const id = size.fieldName ?? '';
       const copy: Row = { ...base, sizeId: id };
-      for (const group of GROUPS) copy[group] = sizeNumber(row[`${group}_${id}`]).toNumber();
+      for (const group of GROUPS) copy[group] = sizeValue(row[`${group}_${id}`]);
       out.push(copy);
     }
   }
