@@ -44,6 +44,7 @@ import { retailOrdersRoutes } from './retail_orders.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
 import { scmCutsRoutes } from './scm_cuts.ts';
+import { scmGoodsQcsRoutes } from './scm_goodsqcs.ts';
 import { scmProductionRoutes } from './scm_production.ts';
 import { scmReceiptsRoutes } from './scm_receipts.ts';
 import { scmSendsRoutes } from './scm_sends.ts';
@@ -112,4 +113,5 @@ export const routeModules: DemoRouteModule[] = [
   scmSharedRoutes,
   scmWorkshopQcsRoutes,
   scmProductionRoutes,
+  scmGoodsQcsRoutes,
 ];

@@ -4,13 +4,13 @@ import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_
 import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
 import { manufactureProcessRoute } from '../modules/manufacture_process/route/manufacture_process_route.ts';
 import { productionSpeedRoute } from '../modules/production_speed/route/production_speed_route.ts';
+import { qaQualityInspectionRoute } from '../modules/qa_quality_inspection/route/qa_quality_inspection_route.ts';
 import { qcQualityInspectionRoute } from '../modules/qc_quality_inspection/route/qc_quality_inspection_route.ts';
 import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/temporary_receipt_route.ts';
 
 // The route map of each supply-chain module. A module that lands replaces its line with the import of its
 // map, so the order of the join never changes.
-export { cuttingBedRoute, qcQualityInspectionRoute };
-export const qaQualityInspectionRoute: BaseRouteTable = {};
+export { cuttingBedRoute, qaQualityInspectionRoute, qcQualityInspectionRoute };
 export const materialDeliveryRoute: BaseRouteTable = {};
 export { clothesDeliveryRoute, manufactureProcessRoute };
 export const dedicatedMaterialReceiveRoute: BaseRouteTable = {};

@@ -1,0 +1,67 @@
+import {
+  BaseHttpAccessModelEnum,
+  BaseRouterUtil,
+  BaseTransformUtil,
+  BaseUtils,
+  keyText,
+} from 'qarn_base_core';
+import { BaseCardComponent, BaseImageComponent } from 'qarn_component_core';
+import { useState } from 'react';
+import {
+  productionOrderCardStyles as card,
+  codedText,
+  LabelledLine,
+} from '../../../components/production_order_card.tsx';
+import { qaHeroTag } from '../models/qa_quality_inspection_model.ts';
+import { QAQualityInspectionRoutes } from '../services/qa_quality_inspection_service.ts';
+import styles from './qa_cards.module.css';
+
+/** A receipt's picture (full screen on a tap when `zoom`) beside its style, supplier, warehouse and counts. */
+export function QAReceiptLines({ row, zoom }: { row: unknown; zoom: boolean }) {
+  const image = keyText(row, 'styleImg');
+  const [hero] = useState(() => qaHeroTag(image));
+  return (
+    <div className={styles.lines}>
+      <BaseImageComponent
+        image={image}
+        width={88}
+        height={104}
+        circular={4}
+        hero={zoom ? hero : undefined}
+        placeholderName={keyText(row, 'styleName')}
+      />
+      <div className={styles.texts}>
+        <span className={card.value}>{codedText(row, 'styleId', 'styleName')}</span>
+        <LabelledLine label="供应商:" value={codedText(row, 'setdepotId', 'setdepotName')} />
+        <LabelledLine label="收货仓:" value={codedText(row, 'getdepotId', 'getdepotName')} />
+        <LabelledLine label="暂收数:" value={keyText(row, 'receiptNums')} />
+        <LabelledLine label="质检数:" value={keyText(row, 'qcNums')} />
+      </div>
+    </div>
+  );
+}
+
+/** A receipt's date, without its time. */
+export const qaDayOf = (row: unknown, key: string) =>
+  BaseTransformUtil.stringToDateTimeStamp(BaseUtils.getKeyData(row, key), { isNeedNotShowTime: true });
+
+/** A temporary receipt waiting for inspection; a tap opens its inspections. */
+export function QAItem({ row }: { row: Record<string, unknown> }) {
+  const open = () => {
+    void BaseRouterUtil.pushNamed(QAQualityInspectionRoutes.receipt, {
+      arguments: {
+        goodsReceiptBillsId: BaseUtils.getKeyData(row, 'goodsReceiptBillsId'),
+        accessMode: BaseHttpAccessModelEnum.WebReadOnly,
+      },
+    });
+  };
+  return (
+    <BaseCardComponent radius={10} onTap={open}>
+      <div className={styles.titleLine}>
+        <span className={card.orderId}>{keyText(row, 'goodsReceiptBillsId')}</span>
+        <span className={styles.date}>{qaDayOf(row, 'receiptDate')}</span>
+      </div>
+      <QAReceiptLines row={row} zoom />
+    </BaseCardComponent>
+  );
+}

@@ -1,0 +1,3 @@
+export { QAQualityInspectionScreen } from '../pages/qa_quality_inspection_screen.tsx';
+export { QualityInspectionDetail } from '../pages/quality_inspection_detail.tsx';
+export { TemporaryReceiptScreen } from '../pages/temporary_receipt_screen.tsx';

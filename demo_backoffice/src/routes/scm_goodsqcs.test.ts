@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
+import { SCM_GOODSQC_PATHS as P } from './scm_goodsqcs.ts';
+
+let demo: DemoBackoffice;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  demo = await startDemoBackoffice();
+});
+beforeEach(async () => {
+  demo.reset();
+  for (const account of ['supplier', 'manager']) {
+    const answer = await fetch(`${demo.url}/__demo/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account }),
+    });
+    tokens[account] = (await answer.json()).businessToken;
+  }
+});
+afterAll(() => demo.close());
+
+type Row = Record<string, unknown>;
+const post = async (path: string, body: unknown, account = 'supplier') => {
+  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
+    method: 'POST',
+    headers: { authorization: tokens[account], 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as unknown;
+};
+const ids = async (path: string, body: Row) => ((await post(path, body)) as Row[]).map((r) => r.billsId);
+
+describe('the quality-assurance services', () => {
+  it('lists the receipts the receipt module keeps, with their quantities, and the seeded ones', async () => {
+    const rows = (await post(P.receipts, { pageIndex: 1, pageSize: 15 })) as Row[];
+    expect(rows.find((r) => r.goodsReceiptBillsId === 'ZS26002001')).toMatchObject({
+      styleId: 'ST2604',
+      setdepotId: 'GYS01',
+      qcNums: 20,
+    });
+    expect(rows.map((r) => r.goodsReceiptBillsId)).toContain('ZS26010001');
+  });
+
+  it('lists the unsubmitted inspections by -1, and all without it', async () => {
+    expect(await ids(P.records, { successSure: -1, pageIndex: 1 })).toEqual(['QC26002', 'QC26003']);
+    expect(await ids(P.records, { pageIndex: 1 })).toEqual(['QC26001', 'QC26002', 'QC26003', 'QC26004']);
+    expect(await ids(P.records, { successSure: -1, searchKey: '北岭', pageIndex: 1 })).toEqual(['QC26003']);
+  });
+
+  it.each([
+    ['a submitted one', 'QC26001', 'supplier', { status: 'false', errorMsg: '已提交的质检单不能删除' }],
+    ['another user’s', 'QC26003', 'supplier', { status: 'false', errorMsg: '只能删除自己的质检单' }],
+    [
+      'by an account that is not a supplier',
+      'QC26002',
+      'manager',
+      { status: 'false', errorMsg: '没有此操作的权限' },
+    ],
+  ])('refuses to delete %s', async (_case, billsId, account, refusal) => {
+    expect(await post(P.delete, { billsId }, account)).toEqual(refusal);
+    expect(await ids(P.records, { pageIndex: 1 })).toContain(billsId);
+  });
+
+  it('deletes an unsubmitted inspection of the signed-in user', async () => {
+    expect(await post(P.delete, { billsId: 'QC26002' })).toEqual({ status: 'true' });
+    expect(await ids(P.records, { successSure: -1, pageIndex: 1 })).toEqual(['QC26003']);
+    expect(await ids(P.receiptInspections, { goodsReceiptBillsId: 'ZS26002001' })).toEqual(['QC26001']);
+  });
+
+  it('serves the stored inspection and its part grid: a child row of its sizes per group, a row per part', async () => {
+    expect(await post(P.detail, { billsId: 'QC26001' })).toMatchObject({
+      billsId: 'QC26001',
+      qcUserName: '王质检',
+    });
+    const head = (await post(P.partHead, { billsId: 'QC26001' })) as Row[];
+    expect(head.map((c) => c.fieldName)).toEqual([
+      'stylePartName',
+      'standardSizeNums',
+      'realSizeNums',
+      'diffSizeNums',
+    ]);
+    expect((head[1].children as Row[][])[0].map((c) => c.fieldName)).toEqual(['S', 'M']);
+    const rows = (await post(P.partRows, { billsId: 'QC26001' })) as Row[];
+    expect(rows.map((r) => r.stylePartName)).toEqual(['衣长', '腰围']);
+    expect(rows[1]).toMatchObject({ standardSizeNums_S: '64.5', diffSizeNums_M: 1 });
+  });
+});

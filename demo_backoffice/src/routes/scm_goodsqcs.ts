@@ -1,0 +1,176 @@
+// Finished-goods quality assurance: the production types, the receipts waiting for inspection, the
+// inspections (all, or the unsubmitted ones), the inspections of a receipt and the delete.
+import type { DemoRouteModule } from '../core/context.ts';
+import {
+  matchesSearch,
+  pageOf,
+  SCM_PREFIX,
+  type ScmRow,
+  type SupplyChainFixture,
+  sumOf,
+} from './scm_shared.ts';
+
+interface GoodsQcFixture {
+  qcNums: Record<string, number>;
+  receiptWarehouses: ScmRow;
+  extraReceipts: ScmRow[];
+  inspections: ScmRow[];
+  productionTypes: ScmRow[];
+}
+
+export const SCM_GOODSQC_PATHS = {
+  productionTypes: `${SCM_PREFIX}productionmakes/add/main/production/type`,
+  receipts: `${SCM_PREFIX}goodsqcs/mobile/query/list/goodsreceipt`,
+  records: `${SCM_PREFIX}goodsqcs/mobile/query/list/record`,
+  receiptInspections: `${SCM_PREFIX}goodsqcs/mobile/query/list/goodsreceipt/detail`,
+  delete: `${SCM_PREFIX}goodsqcs/add/main/del`,
+  detail: `${SCM_PREFIX}goodsqcs/mobile/query/qc/detail`,
+  /** The part and subject grids' header and rows (and rows + "/total"), which their configurations name. */
+  partHead: `${SCM_PREFIX}goodsqcs/demo/part/head`,
+  partRows: `${SCM_PREFIX}goodsqcs/demo/part/rows`,
+  subjectHead: `${SCM_PREFIX}goodsqcs/demo/subject/head`,
+  subjectRows: `${SCM_PREFIX}goodsqcs/demo/subject/rows`,
+} as const;
+
+const PART_GROUPS = [
+  ['standardSizeNums', '标准尺寸'],
+  ['realSizeNums', '实测尺寸'],
+  ['diffSizeNums', '差值'],
+] as const;
+
+const SUBJECT_HEAD = [
+  { fieldName: 'subjectName', name: '项目', accessMode: 'WebReadOnly' },
+  { fieldName: 'qcConfirmName', name: '确认', accessMode: 'WebReadWrite' },
+  { fieldName: 'qcResultName', name: '结果', accessMode: 'WebReadWrite' },
+  { fieldName: 'operation', name: '操作', accessMode: 'WebReadOnly' },
+];
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const SEARCH_KEYS = ['goodsReceiptBillsId', 'styleId', 'styleName', 'setdepotName'];
+const RECORD_KEYS = ['billsId', 'goodsReceiptBillsId', 'styleId', 'styleName', 'setdepotName'];
+
+export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
+  const scm = () => ctx.state.fixture<SupplyChainFixture>('supply_chain');
+  const own = () => ctx.state.fixture<GoodsQcFixture>('scm_goodsqcs');
+
+  /** The temporary receipts the receipt module keeps, as rows to inspect, then the seeded ones. */
+  const receipts = (): ScmRow[] => {
+    const data = own();
+    const orders = scm().orders;
+    const stored = scm().receipts.map((receipt) => {
+      const order = orders.find((o) => o.productionMakeBillsId === receipt.productionMakeBillsId);
+      const id = text(receipt.billsId);
+      return {
+        goodsReceiptBillsId: id,
+        receiptDate: receipt.receiptDate,
+        styleImg: order?.styleImg,
+        styleId: order?.styleId,
+        styleName: order?.styleName,
+        setdepotId: order?.setdepotId,
+        setdepotName: order?.setdepotName,
+        ...data.receiptWarehouses,
+        receiptNums: sumOf(receipt.subNumsList, 'receiptNums'),
+        qcNums: data.qcNums[id] ?? 0,
+      };
+    });
+    return [...stored, ...data.extraReceipts];
+  };
+
+  app.get(SCM_GOODSQC_PATHS.productionTypes, async () => own().productionTypes);
+
+  app.post(SCM_GOODSQC_PATHS.receipts, async (request) => {
+    const params = ctx.params(request);
+    return pageOf(
+      receipts().filter((row) => matchesSearch(row, params.searchKey, SEARCH_KEYS)),
+      params,
+    );
+  });
+
+  app.post(SCM_GOODSQC_PATHS.records, async (request) => {
+    const params = ctx.params(request);
+    const status = params.successSure;
+    const rows = own().inspections.filter(
+      (row) =>
+        (status === undefined || text(row.successSure) === text(status)) &&
+        matchesSearch(row, params.searchKey, RECORD_KEYS),
+    );
+    return pageOf(rows, params);
+  });
+
+  app.post(SCM_GOODSQC_PATHS.receiptInspections, async (request) => {
+    const wanted = text(ctx.params(request).goodsReceiptBillsId);
+    return own().inspections.filter((row) => text(row.goodsReceiptBillsId) === wanted);
+  });
+
+  const inspectionOf = (params: ScmRow) =>
+    own().inspections.find((row) => text(row.billsId) === text(params.billsId));
+  const listOf = (row: ScmRow | undefined, key: string) =>
+    Array.isArray(row?.[key]) ? (row[key] as ScmRow[]) : [];
+
+  app.post(SCM_GOODSQC_PATHS.detail, async (request, reply) => {
+    const found = inspectionOf(ctx.params(request));
+    if (!found) return reply.code(500).send({ errorId: '4004', message: '未找到质检单' });
+    return { subNumsList: [], ...found };
+  });
+
+  // A part row per part, the sizes as "group_size" entries; the header has a child row of those sizes.
+  const partRows = (params: ScmRow) => {
+    const byPart = new Map<string, ScmRow>();
+    for (const row of listOf(inspectionOf(params), 'subPartsList')) {
+      const part = text(row.stylePartName);
+      const merged = byPart.get(part) ?? { stylePartName: part, mergeData: {} };
+      for (const [group] of PART_GROUPS) {
+        merged[`${group}_${text(row.sizeId)}`] = row[group];
+        (merged.mergeData as ScmRow)[`${group}_${text(row.sizeId)}`] = row[group];
+      }
+      byPart.set(part, merged);
+    }
+    return [...byPart.values()];
+  };
+  app.post(SCM_GOODSQC_PATHS.partHead, async (request) => {
+    const sizes = [
+      ...new Set(listOf(inspectionOf(ctx.params(request)), 'subPartsList').map((row) => text(row.sizeId))),
+    ];
+    return [
+      { fieldName: 'stylePartName', name: '部位', accessMode: 'WebReadOnly' },
+      ...PART_GROUPS.map(([fieldName, name]) => ({
+        fieldName,
+        name,
+        showType: 'MergeColumn',
+        accessMode: 'WebReadOnly',
+        children: [
+          sizes.map((size) => ({
+            fieldName: size,
+            name: size,
+            accessMode: fieldName === 'realSizeNums' ? 'WebReadWrite' : 'WebReadOnly',
+            inputType: 'InputNumber',
+          })),
+        ],
+      })),
+    ];
+  });
+  app.post(SCM_GOODSQC_PATHS.partRows, async (request) => partRows(ctx.params(request)));
+  app.post(`${SCM_GOODSQC_PATHS.partRows}/total`, async () => ({}));
+  app.post(SCM_GOODSQC_PATHS.subjectHead, async () => SUBJECT_HEAD);
+  app.post(SCM_GOODSQC_PATHS.subjectRows, async (request) =>
+    listOf(inspectionOf(ctx.params(request)), 'subSubjectsList'),
+  );
+  app.post(`${SCM_GOODSQC_PATHS.subjectRows}/total`, async () => ({}));
+
+  // Only an unsubmitted inspection of the signed-in user goes.
+  app.post(SCM_GOODSQC_PATHS.delete, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    const data = own();
+    const id = text(ctx.params(request).billsId);
+    const index = data.inspections.findIndex((row) => text(row.billsId) === id);
+    if (index < 0) return { status: 'false', errorMsg: '质检单不存在' };
+    const found = data.inspections[index];
+    if (text(found.successSure) !== '-1') return { status: 'false', errorMsg: '已提交的质检单不能删除' };
+    if (text(found.createUsername) !== (ctx.session(request)?.account.userName ?? ''))
+      return { status: 'false', errorMsg: '只能删除自己的质检单' };
+    data.inspections.splice(index, 1);
+    return { status: 'true' };
+  });
+};
