@@ -73,8 +73,9 @@ test('head office drills from the regions, the brands down to a style, and a sho
     depotName: '门店001',
   });
   await topPage(page).getByText('S2302', { exact: true }).click();
-  await expect(heading(page)).toHaveText('BusinessStyleDetails');
-  await expect(topPage(page)).toContainText('styleId: S2302');
+  await expect(heading(page)).toHaveText('商品详情');
+  // The style page was given the style's id: its pictures are asked for by it.
+  await expect.poll(() => demo.requests.some((r) => r.path.endsWith('/skc/img/S2302'))).toBe(true);
   for (let i = 0; i < 4; i++) {
     await topPage(page).getByRole('button', { name: '返回' }).click();
   }

@@ -17,6 +17,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 const heading = (page: Page) => page.getByRole('heading', { level: 1 }).last();
+// The page on top: a page just closed may still be sliding away under it.
+const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
 
 test('a clerk unfollows a member and the opener learns that something changed', async ({ page, demo }) => {
   await launchRoute(page, 'BusinessCustomerDetails', { vipId: 'V1001', queryType: 'MyUser' });
@@ -41,7 +43,7 @@ test('a clerk unfollows a member and the opener learns that something changed', 
 
   // Unfollowed for this clerk only: the page opens on "+ 关注" again, and back without a change gives false.
   await launchRoute(page, 'BusinessCustomerDetails', { vipId: 'V1001' });
-  await expect(page.getByRole('button', { name: '+ 关注' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '+ 关注' })).toBeVisible();
   await back(page).click();
   expect(await readClosedResult(page)).toBe(false);
 });

@@ -15,6 +15,9 @@ import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts'
 import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
+import { cashierRoutes } from './cashier.ts';
+import { cashierAccountRoutes } from './cashier_account.ts';
+import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
@@ -74,6 +77,7 @@ export const routeModules: DemoRouteModule[] = [
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
+  cashierRoutes,
   businessStyleRoutes,
   businessCustomerDynamicsRoutes,
   businessClerkRoutes,
@@ -88,6 +92,8 @@ export const routeModules: DemoRouteModule[] = [
   scmSendsRoutes,
   customerServiceToolsRoutes,
   memberAccountsRoutes,
+  cashierCheckoutRoutes,
+  cashierAccountRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
   membersRoutes,

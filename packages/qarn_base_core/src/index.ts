@@ -51,6 +51,8 @@ export * from './base_utils/base_defaults_value.ts';
 // Decimal arithmetic of amounts (sums and splits); pages that import it take decimal.js into their chunk.
 export { AmountDecimal } from './base_utils/amount_decimal.ts';
 export { plainNumberText, realNumberText } from './base_utils/number_text.ts';
+// decimal.js: import only from lazily loaded pages, never on the start-up path.
+export { decimalJsonNumber, parseStrictDecimal } from './base_utils/strict_decimal.ts';
 export * from './base_utils/text_form.ts';
 export * from './base_enums/base_date_type_enum.ts';
 export * from './base_utils/base_clock.ts';

@@ -13,7 +13,7 @@ import { installComponentKit } from 'qarn_component_core';
 import type { AdvancedFilterInputSearchModel } from 'qarn_form_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
+import { armDemoFault, ownDemoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
 import { type Mounted, mountNavigator, phoneBox } from '../../../../test_support/component_host.tsx';
 import {
   AdvancedDateFilter,
@@ -171,7 +171,7 @@ describe('the depot filter', () => {
     await userEvent.click(lastButton('确定'));
     await vi.waitFor(() => expect(reports.at(-1)).toEqual(['', '', { regionIds: ['R02'] }]));
     await vi.waitFor(() => expect(count()).toBe('3'));
-    const counts = (await demoRequests()).filter((r) => r.path.endsWith(DEPOT_COUNT_PATH)).slice(-2);
+    const counts = (await ownDemoRequests()).filter((r) => r.path.endsWith(DEPOT_COUNT_PATH)).slice(-2);
     expect(counts.map((r) => r.body)).toEqual([{ depotIds: ['S01', 'S02'] }, { regionIds: ['R02'] }]);
   });
 

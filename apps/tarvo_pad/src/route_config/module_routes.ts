@@ -13,7 +13,7 @@ export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_cha
 
 // Workbench modules
 export const announcementsRoute: BaseRouteTable = {};
-export const depotRetailsRoute: BaseRouteTable = {};
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
 export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};

@@ -63,6 +63,8 @@ export interface BaseRouteSpec<T = unknown> {
    * Defaults to true; a loading dialog passes false. Pages always go back unless a back hook refuses.
    */
   dismissible?: boolean;
+  /** Overlays only: whether a tap on the mask closes it; defaults to `dismissible` (back still follows that). */
+  maskDismissible?: boolean;
   /** A back hook given with the route; more can be added with `route.addBackHook`. */
   willPop?: BaseBackHook;
   /** Pages only. */
@@ -89,6 +91,7 @@ export class BaseRoute<T = unknown> implements BaseRouteRecord {
   readonly arguments?: unknown;
   readonly kind: BaseRouteKind;
   readonly dismissible: boolean;
+  readonly maskDismissible: boolean;
   readonly transition: BaseRouteTransition;
   readonly overlay: BaseRouteOverlayOptions;
   readonly result: Promise<T | undefined>;
@@ -109,6 +112,7 @@ export class BaseRoute<T = unknown> implements BaseRouteRecord {
     this.kind = spec.kind ?? 'page';
     this.builder = spec.builder;
     this.dismissible = spec.dismissible ?? true;
+    this.maskDismissible = spec.maskDismissible ?? this.dismissible;
     this.transition = spec.transition ?? 'slide';
     this.overlay = spec.overlay ?? {};
     this.result = new Promise((resolve) => {
@@ -381,12 +385,12 @@ export class BaseRouterUtil extends ChangeNotifier {
    * closes it with undefined only when all agree. Overlays that are not dismissible stay. Resolves whether
    * something was closed.
    */
-  async maybePop(): Promise<boolean> {
+  async maybePop(options: { byMask?: boolean } = {}): Promise<boolean> {
     const top = this.topRoute;
     if (!top) return false;
     if (top.popLocalHistory()) return true;
     if (this.stackValue.length < 2) return false;
-    if (top.kind !== 'page' && !top.dismissible) return false;
+    if (top.kind !== 'page' && !(options.byMask ? top.maskDismissible : top.dismissible)) return false;
     if (this.backInFlight) return false;
     this.backInFlight = true;
     try {

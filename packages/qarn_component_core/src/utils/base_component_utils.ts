@@ -54,15 +54,19 @@ export class BaseComponentUtils {
   static openTimePicker = openTimePicker;
   /** A courier pick-up day and slot in a sheet three fifths of the screen high. */
   static openSelectAppointmentTime = openSelectAppointmentTime;
-  /** A sheet titled "请选择" of one row per option; a tap closes it and reports the option. */
+  /**
+   * A sheet titled "请选择" of one row per option; a tap closes it and reports the option. `onClosed` runs
+   * once the sheet has closed, however (after a chosen option has been reported).
+   */
   static showBottomSheetListViewSingleChoice<T extends BaseKeyValueModel>(
     items: readonly T[],
     onChosen: (model: T) => void,
+    onClosed?: () => void,
   ): void {
-    buildDefaultBottomSheet(
+    void buildDefaultBottomSheet(
       createElement(ListViewSingleChoiceComponent<T>, { items, itemExtent: 49, onChanged: onChosen }),
       { hit: '请选择' },
-    );
+    ).then(() => onClosed?.());
   }
   /** Takes or picks pictures, videos or a file, uploads them at once and reports the stored paths. */
   static openPicker = openPicker;

@@ -1,6 +1,7 @@
 import {
   CalendarOutline,
   CheckOutline,
+  CloseOutline,
   ContentOutline,
   DownOutline,
   EditSOutline,
@@ -49,6 +50,8 @@ export const IconFont = {
   edit: 58915,
   /** The picture field's mark: take or choose a picture. */
   uploadImage: 0xe765,
+  /** Removes an entry (a cart line, say). */
+  close: 0xe646,
   /** The points of the personal centre. */
   points: 0xe669,
   /** The courier booking's hint bar and its address-book button. */
@@ -167,6 +170,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],
   [IconFont.uploadImage, CameraDrawn],
+  [IconFont.close, CloseOutline],
   [IconFont.points, StarFill],
   [IconFont.info, InformationCircleOutline],
   [IconFont.addressBook, ContentOutline],

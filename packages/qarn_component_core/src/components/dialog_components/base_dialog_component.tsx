@@ -1,8 +1,16 @@
 import { BaseStyles, textStyleToCss, useRoute } from 'qarn_base_core';
 import type { CSSProperties, ReactNode } from 'react';
-import { type PressAction, useGuardedPress } from '../button_components/use_guarded_press.ts';
+import { useGuardedPress } from '../button_components/use_guarded_press.ts';
 import styles from './base_dialog_component.module.css';
 import { buildHorizontalDivider, buildVerticalDivider } from './base_text_spans.tsx';
+
+/** Closes the dialog it was given to, wherever it sits in the stack. */
+export interface BaseDialogHandle {
+  close(): void;
+}
+
+/** The sure action; it gets the dialog's handle, to close that dialog when its work is done. */
+export type DialogSurePress = (dialog: BaseDialogHandle) => unknown;
 
 export interface BaseDialogComponentProps {
   title?: string;
@@ -17,7 +25,7 @@ export interface BaseDialogComponentProps {
    * Run on "确定"; it closes the dialog itself (callers keep it open on failure). While a promise it
    * returned is pending, further taps are ignored. Without it "确定" is grey and does nothing.
    */
-  onSurePress?: PressAction;
+  onSurePress?: DialogSurePress;
   /** Run after the dialog has closed by "取消". */
   onCancelPress?: () => void;
 }
@@ -40,7 +48,7 @@ export function BaseDialogComponent({
     onSurePress
       ? () => {
           if (closed()) return;
-          return onSurePress();
+          return onSurePress({ close: () => route?.close() });
         }
       : undefined,
   );

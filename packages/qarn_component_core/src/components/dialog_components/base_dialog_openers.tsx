@@ -7,9 +7,12 @@ import {
   BaseStyles,
 } from 'qarn_base_core';
 import type { ReactNode } from 'react';
-import type { PressAction } from '../button_components/use_guarded_press.ts';
 import { BaseLoadingComponent } from '../state_components/base_state_components.tsx';
-import { BaseDialogComponent, type BaseDialogComponentProps } from './base_dialog_component.tsx';
+import {
+  BaseDialogComponent,
+  type BaseDialogComponentProps,
+  type DialogSurePress,
+} from './base_dialog_component.tsx';
 import styles from './base_dialog_openers.module.css';
 import { BaseBottomSheetFrame, BaseDefaultBottomSheetTemplate } from './bottom_sheet.tsx';
 
@@ -70,7 +73,7 @@ function openDialog(props: BaseDialogComponentProps, dismissible: boolean): Prom
   return route.result.then(() => undefined);
 }
 
-export function showMessageDialog(content: string, onSurePress?: PressAction): Promise<void> {
+export function showMessageDialog(content: string, onSurePress?: DialogSurePress): Promise<void> {
   return openDialog({ content, onSurePress }, true);
 }
 
@@ -80,7 +83,7 @@ export interface ShowCommonDialogOptions extends Omit<BaseDialogComponentProps, 
 }
 
 export function showCommonDialog(
-  onSurePress: PressAction | undefined,
+  onSurePress: DialogSurePress | undefined,
   options: ShowCommonDialogOptions = {},
 ) {
   const { barrierDismissible = true, ...props } = options;

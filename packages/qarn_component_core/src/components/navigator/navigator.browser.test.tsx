@@ -178,6 +178,22 @@ describe('Navigator', () => {
     await expect.poll(() => BaseRouterUtil.topRoute?.name).toBe('/');
   });
 
+  it('keeps a dialog that ignores mask taps on a tap beside it, and closes it on the back button', async () => {
+    const dialog = BaseRouterUtil.open({
+      kind: 'dialog',
+      dismissible: true,
+      maskDismissible: false,
+      builder: () => <p>录入赠品</p>,
+    });
+    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
+    await userEvent.click(document.querySelector('.adm-mask')!, { position: { x: 10, y: 10 } });
+    await settle(100);
+    expect(dialog.isActive).toBe(true);
+    await back();
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(dialog.isActive).toBe(false);
+  });
+
   it('keeps a loading dialog that is not dismissible on the back button and on a mask tap', async () => {
     const loading = BaseRouterUtil.open({ kind: 'dialog', dismissible: false, builder: () => <p>加载中</p> });
     await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);

@@ -251,7 +251,7 @@ function PlainOverlayView(props: OverlayViewProps) {
           className={`${styles[`${classPrefix}-plain-mask`]} ${overlay.maskClassName ?? ''}`}
           style={overlay.maskStyle}
           onClick={() => {
-            if (route.isCurrent) void props.router.maybePop();
+            if (route.isCurrent) void props.router.maybePop({ byMask: true });
           }}
         />
       )}

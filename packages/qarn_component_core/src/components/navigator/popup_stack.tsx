@@ -71,7 +71,7 @@ export function OverlayView(props: OverlayViewProps) {
     forceRender: true,
     mask: overlay.mask ?? true,
     onMaskClick: () => {
-      if (route.isCurrent) void props.router.maybePop();
+      if (route.isCurrent) void props.router.maybePop({ byMask: true });
     },
     afterClose: () => onExited(route),
     afterShow: () => props.onShown(route),

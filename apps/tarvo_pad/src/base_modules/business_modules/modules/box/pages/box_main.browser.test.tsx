@@ -1,7 +1,7 @@
 // The box list in Chromium against the demo: its requests, the card's actions and what they open. The
 // pages of the later box issues are stand-ins here that record their arguments and close with a result.
 import { type BaseRoute, BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
 import {
@@ -90,10 +90,13 @@ async function searchFor(text: string) {
 }
 
 async function tapTab(label: string) {
-  const tab = [...topPage().querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((t) =>
-    t.textContent?.includes(label),
-  );
-  tab!.click();
+  const tab = () =>
+    [...topPage().querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((t) =>
+      t.textContent?.includes(label),
+    );
+  // The tab band comes with the counts' answer.
+  await vi.waitFor(() => expect(tab()).toBeDefined());
+  tab()!.click();
 }
 
 /** Finds a box by a search and taps a button of its card. */

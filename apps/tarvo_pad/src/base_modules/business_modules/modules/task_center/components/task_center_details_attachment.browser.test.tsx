@@ -68,7 +68,8 @@ describe('the attachments tab', () => {
   it('lists the files without remove buttons, and asks once', async () => {
     await openTab('TASK-ATTACH');
     await expect.element(row('demo_manual.pdf')).toBeVisible();
-    expect(document.querySelectorAll('[data-attachment-row]')).toHaveLength(10);
+    // Each row shows once it has looked for its local copy.
+    await expect.poll(() => document.querySelectorAll('[data-attachment-row]').length).toBe(10);
     expect(page.getByRole('button', { name: '删除' }).elements()).toHaveLength(0);
     expect(row('demo_manual.pdf').getByRole('button', { name: '打开' }).elements()).toHaveLength(0);
   });

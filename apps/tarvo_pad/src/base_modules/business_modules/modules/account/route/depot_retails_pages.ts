@@ -1,0 +1,10 @@
+export { DepotRetails } from '../pages/depot_retails.tsx';
+export { DepotRetailsAccount } from '../pages/depot_retails_account.tsx';
+export { DepotRetailsAddressAdd } from '../pages/depot_retails_address_add.tsx';
+export { DepotRetailsAppointDepot } from '../pages/depot_retails_appoint_depot.tsx';
+export { DepotRetailsClothing } from '../pages/depot_retails_clothing.tsx';
+export { DepotRetailsPaySuccess } from '../pages/depot_retails_pay_success.tsx';
+export { DepotRetailsSelectPromotional } from '../pages/depot_retails_select_promotional.tsx';
+export { DepotRetailsShipmentsCancelSure } from '../pages/depot_retails_shipments_cancel_sure.tsx';
+export { DepotRetailsShipmentsSure } from '../pages/depot_retails_shipments_sure.tsx';
+export { DepotRetailsStock } from '../pages/depot_retails_stock.tsx';

@@ -1,0 +1,18 @@
+// On the start-up path: imports no page, kit part or service code, only the route builders.
+import type { BaseRouteTable } from 'qarn_base_core';
+import { lazyPage } from '../../../../../route_config/lazy_page.tsx';
+
+const pages = () => import('./depot_retails_pages.ts');
+
+export const depotRetailsRoute: BaseRouteTable = {
+  '/mobile/business/#/mobileindexs/mobileindexcashier': lazyPage(() => pages().then((m) => m.DepotRetails)),
+  DepotRetailsClothing: lazyPage(() => pages().then((m) => m.DepotRetailsClothing)),
+  DepotRetailsStock: lazyPage(() => pages().then((m) => m.DepotRetailsStock)),
+  DepotRetailsShipmentsSure: lazyPage(() => pages().then((m) => m.DepotRetailsShipmentsSure)),
+  DepotRetailsShipmentsCancelSure: lazyPage(() => pages().then((m) => m.DepotRetailsShipmentsCancelSure)),
+  DepotRetailsSelectPromotional: lazyPage(() => pages().then((m) => m.DepotRetailsSelectPromotional)),
+  DepotRetailsAccount: lazyPage(() => pages().then((m) => m.DepotRetailsAccount)),
+  DepotRetailsAddressAdd: lazyPage(() => pages().then((m) => m.DepotRetailsAddressAdd)),
+  DepotRetailsAppointDepot: lazyPage(() => pages().then((m) => m.DepotRetailsAppointDepot)),
+  DepotRetailsPaySuccess: lazyPage(() => pages().then((m) => m.DepotRetailsPaySuccess)),
+};

@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoBackoffice } from '../server.ts';
+import { CASHIER_SWITCH } from './cashier.ts';
+
+const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
+let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
+
+async function session(account: string) {
+  const answer = await fetch(`${demo.url}/__demo/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  return ((await answer.json()) as { businessToken: string }).businessToken;
+}
+
+async function call(token: string, path: string, body?: unknown, method = 'POST') {
+  const answer = await fetch(`${demo.url}/gw/tenant${CASHIER}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return { status: answer.status, body: text ? JSON.parse(text) : undefined };
+}
+
+async function billWithLine(token: string) {
+  const bill = (await call(token, '/v2/main/by/apptype', {})).body;
+  const ids = { billsId: bill.billsId as string, setdepotId: 'D001' };
+  await call(token, '/v2/sub', [{ ...ids, clothingId: 'S2400101M', saleType: 0, accNums: 2, shoppeId: '' }]);
+  return ids;
+}
+
+beforeAll(async () => {
+  demo = await startDemoBackoffice({ port: 0 });
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.reset());
+
+describe('the demo checkout page', () => {
+  it('takes a mobile payment before the submission, which finishes the sale and starts a new bill', async () => {
+    const token = await session('demo');
+    const ids = await billWithLine(token);
+    expect((await call(token, '/v2/query/bill/commission/allocation', ids)).body).toEqual([
+      { userId: '1001', userName: '演示店员', accDiscount: '100' },
+    ]);
+    expect((await call(token, '/v2/depot/fix/pay/type/query', { ...ids, ssums: '598.00' })).body).toEqual([
+      { payTypeId: 'CASH', payTypeName: '现金', paySums: '598.00' },
+      { payTypeId: 'BANKCARD', payTypeName: '银行卡', paySums: '598.00' },
+      { payTypeId: 'MOBILE', payTypeName: '移动支付', paySums: '598.00' },
+    ]);
+    await call(token, '/subpay/save', { ...ids, payId: 'MOBILE', paySums: '598.00' });
+    expect((await call(token, '/pay/check', ids)).body).toEqual({ isNeedDealPay: 'true' });
+    expect((await call(token, '/main/submit', ids)).body).toEqual({
+      status: 'false',
+      errorMsg: '请先完成移动支付',
+    });
+    await call(token, '/pay', { ...ids, authCode: '281234567890123456' });
+    expect((await call(token, '/pay/check', ids)).body).toEqual({ isNeedDealPay: 'false' });
+    expect((await call(token, '/main/submit', ids)).body).toEqual({ status: 'true' });
+    expect((await call(token, `/v2/pay/info/${ids.billsId}`, undefined, 'GET')).body).toEqual({
+      mobilePaySums: '598.00',
+      nums: 2,
+      setdepotName: '演示旗舰店',
+      ssSums: '598.00',
+    });
+    const next = (await call(token, '/v2/main/by/apptype', {})).body;
+    expect(next.billsId).not.toBe(ids.billsId);
+  });
+
+  it('compares the code, asks it when the switch says so, and refuses the head office', async () => {
+    const token = await session('demo');
+    const ids = await billWithLine(token);
+    expect((await call(token, '/v2/main/check/need/verifycode', ids)).body).toEqual({
+      needVerifyCode: 'false',
+    });
+    await fetch(`${demo.url}${CASHIER_SWITCH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: 'demo', pay: { needVerifyCode: 'true' } }),
+    });
+    expect((await call(token, '/v2/main/check/need/verifycode', ids)).body).toEqual({
+      needVerifyCode: 'true',
+    });
+    expect(await call(token, '/v2/main/comparison/verifycode', { ...ids, verifyCode: '111111' })).toEqual({
+      status: 500,
+      body: { message: '验证码错误' },
+    });
+    expect(
+      (await call(token, '/v2/main/comparison/verifycode', { ...ids, verifyCode: '246810' })).body,
+    ).toEqual({
+      status: 'true',
+    });
+
+    const hq = await session('hq');
+    expect((await call(hq, '/subpay/save', { ...ids, payId: 'CASH', paySums: '1' })).body).toEqual({
+      status: 'false',
+      errorMsg: '没有此操作的权限',
+    });
+  });
+
+  it('keeps the pick-up choice with its address and the consignee of an express choice', async () => {
+    const token = await session('demo');
+    const ids = await billWithLine(token);
+    const save = (body: Record<string, unknown>) =>
+      call(token, '/v2/query/delivery/goods/method', { billsId: ids.billsId, ...body });
+    expect((await save({ deliveryMethod: '2', pointDepotId: 'D003' })).body).toEqual({
+      status: 'true',
+      data: '演示三店 上海市徐汇区淮海中路200号',
+    });
+    const types = (await call(token, `/v2/query/delivery/type/${ids.billsId}`, undefined, 'GET')).body;
+    expect(types.map((t: { key: string; selected: string }) => [t.key, t.selected])).toEqual([
+      ['0', 'false'],
+      ['1', 'false'],
+      ['2', 'true'],
+    ]);
+    expect((await call(token, `/v2/query/bill/address/${ids.billsId}`, undefined, 'GET')).body).toBeNull();
+    await save({ deliveryMethod: '0', cnee: '王小明', cneeTel: '13900001111', cneeAddr: '人民路8号' });
+    expect((await call(token, `/v2/query/bill/address/${ids.billsId}`, undefined, 'GET')).body).toMatchObject(
+      {
+        cnee: '王小明',
+        cneeTel: '13900001111',
+        cneeAddr: '人民路8号',
+      },
+    );
+  });
+});

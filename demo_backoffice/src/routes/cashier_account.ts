@@ -1,0 +1,335 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoRouteModule } from '../core/context.ts';
+import { cashierRouter } from './cashier.ts';
+
+type Row = Record<string, unknown>;
+
+const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
+
+/**
+ * The checkout page's scenario of an account, set with POST "/__demo/cashier" {"account", "pay":
+ * {…}} (replaced as a whole; {} for the plain road).
+ */
+export interface PayScenario {
+  /** `needVerifyCode` of the checkout's code check: "false" (default) or any other text. */
+  needVerifyCode?: string;
+  /** The birthday privilege asks for a code (default true). */
+  birthdayNeedsCode?: boolean;
+  /** The bill's commission allocation is an empty list. */
+  emptyAllocation?: boolean;
+}
+
+interface Bill {
+  billsId: string;
+  setdepotId: string;
+  systemType: string;
+  vipId: string;
+  lines: Row[];
+  payments?: Row[];
+  options?: Record<string, string>;
+  billsTag?: string;
+  mobileDue?: boolean;
+  delivery?: { method: string; address: string };
+  consignee?: Row;
+  [key: string]: unknown;
+}
+
+interface CashierState {
+  depot: { setdepotId: string; setdepotName: string };
+  accounts: Record<string, Bill>;
+  switches: Record<string, { pay?: PayScenario }>;
+  /** Submitted bills by account, newest last. */
+  finished?: Record<string, Row[]>;
+}
+
+interface AccountData {
+  useOptions: Row[];
+  payTypes: Row[];
+  memberPayments: Row[];
+  verifyCode: string;
+  depots: Row[];
+}
+
+const LINE_ROLES = ['clerk', 'manager'];
+const ok = { status: 'true' };
+const refuse = (errorMsg: string) => ({ status: 'false', errorMsg });
+const cents = (value: unknown) => Math.round(Number(value) * 100);
+const money = (c: number) => (c / 100).toFixed(2);
+const DELIVERY_NAMES: Record<string, string> = { '0': '快递配送', '1': '本店自提', '2': '其他门店自提' };
+
+export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
+  const routes = cashierRouter(app, ctx);
+  const state = () => ctx.state.fixture<CashierState>('cashier');
+  const data = () => ctx.state.fixture<AccountData>('cashier_account');
+  const accountOf = (request: FastifyRequest) => ctx.session(request)?.account.account ?? '';
+  const scenarioOf = (request: FastifyRequest): PayScenario =>
+    state().switches[accountOf(request)]?.pay ?? {};
+
+  // The account's current bill, when the request names it (in its body, query or path); else refused.
+  const billFor = (request: FastifyRequest, reply: FastifyReply): Bill | undefined => {
+    if (!ctx.requireRole(request, reply, LINE_ROLES)) return undefined;
+    const bill = state().accounts[accountOf(request)];
+    const named = String(ctx.params(request).billsId ?? (request.params as Row | undefined)?.billsId ?? '');
+    if (!bill || named !== bill.billsId) {
+      void reply.send(refuse('单据不存在'));
+      return undefined;
+    }
+    return bill;
+  };
+
+  const dueCents = (bill: Bill) =>
+    bill.lines.reduce((sum, line) => sum + cents(line.oldAccSprice) * Number(line.accNums), 0);
+  const paidCents = (bill: Bill) => (bill.payments ?? []).reduce((sum, p) => sum + cents(p.ssSums), 0);
+
+  routes.post(`${CASHIER}/v2/query/bill/commission/allocation`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    if (scenarioOf(request).emptyAllocation) return [];
+    const user = ctx.session(request)?.account;
+    return [{ userId: user?.userId ?? '', userName: user?.userName ?? '', accDiscount: '100' }];
+  });
+
+  routes.post(`${CASHIER}/app/query/useoption`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return data().useOptions;
+  });
+
+  const optionsOf = (bill: Bill) => {
+    bill.options ??= {
+      selectCoupon: '',
+      selectShoppingCard: '0',
+      useScoreDk: bill.vipId ? '12.80' : '0',
+      useVipAddTag: '',
+      billsVipNoRate: '0',
+      billsVipNoScore: '0',
+      useVipBirth: '0',
+      vipAutoUpgrade: '1',
+    };
+    return bill.options;
+  };
+
+  routes.post(`${CASHIER}/app/query/useoption/value`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return optionsOf(bill);
+  });
+
+  // The two switches' own service (the definitions name it as their `inputApi`).
+  routes.post(`${CASHIER}/v2/main/vip/option`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const params = ctx.params(request);
+    const options = optionsOf(bill);
+    for (const key of ['billsVipNoRate', 'billsVipNoScore']) {
+      if (key in params) options[key] = String(params[key]) === '1' ? '1' : '0';
+    }
+    return ok;
+  });
+
+  routes.post(`${CASHIER}/v2/subpay/query`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const member = bill.vipId ? data().memberPayments.map((p) => ({ ...p, ssSums: '0' })) : [];
+    const recorded = (bill.payments ?? []).map((p) => ({ ...p, editRemark: '' }));
+    return [...member, ...recorded];
+  });
+
+  routes.post(`${CASHIER}/v2/depot/fix/pay/type/query`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const left = Math.max(0, dueCents(bill) - paidCents(bill));
+    return data().payTypes.map((type) => ({ ...type, paySums: money(left) }));
+  });
+
+  routes.post(`${CASHIER}/subpay/save`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const params = ctx.params(request);
+    const payId = String(params.payId ?? '');
+    const type = data().payTypes.find((t) => t.payTypeId === payId);
+    if (!type) return refuse('收款方式不存在');
+    const amount = Number(params.paySums);
+    if (!Number.isFinite(amount) || amount < 0) return refuse('收款金额无效');
+    bill.payments = [
+      ...(bill.payments ?? []).filter((p) => p.payId !== payId),
+      { payId, payName: type.payTypeName, ssSums: money(cents(amount)) },
+    ];
+    if (payId === 'MOBILE') bill.mobileDue = true;
+    return ok;
+  });
+
+  routes.post(`${CASHIER}/v2/main/check/need/verifycode`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return { needVerifyCode: scenarioOf(request).needVerifyCode ?? 'false' };
+  });
+
+  routes.post(`${CASHIER}/v2/main/send/verifycode`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return ok;
+  });
+
+  const codeRight = (code: unknown) => String(code ?? '') === data().verifyCode;
+
+  routes.post(`${CASHIER}/v2/main/comparison/verifycode`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    if (!codeRight(ctx.params(request).verifyCode)) return reply.code(500).send({ message: '验证码错误' });
+    return ok;
+  });
+
+  // Nothing is due once the mobile payment went through (`/pay`, the scan payment's).
+  routes.post(`${CASHIER}/pay/check`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return { isNeedDealPay: bill.mobileDue ? 'true' : 'false' };
+  });
+
+  // The scan payment: the customer's pay code settles the mobile payment due.
+  routes.post(`${CASHIER}/pay`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    if (!/^\d{16,24}$/.test(String(ctx.params(request).authCode ?? '')))
+      return { isPaySucceed: 'false', message: '付款码无效' };
+    bill.mobileDue = false;
+    return { isPaySucceed: 'true' };
+  });
+
+  routes.post(`${CASHIER}/main/submit`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    if (bill.lines.length === 0) return refuse('请先录入商品');
+    if (bill.mobileDue) return refuse('请先完成移动支付');
+    const account = accountOf(request);
+    const finished = state().finished ?? {};
+    state().finished = finished;
+    const pieces = bill.lines.reduce((sum, line) => sum + Number(line.accNums), 0);
+    finished[account] = [
+      ...(finished[account] ?? []),
+      {
+        ...bill,
+        ssSums: money(dueCents(bill)),
+        nums: pieces,
+        mobilePaySums: money(cents((bill.payments ?? []).find((p) => p.payId === 'MOBILE')?.ssSums ?? 0)),
+        setdepotName: state().depot.setdepotName,
+      },
+    ];
+    // The next load starts a new empty bill.
+    delete state().accounts[account];
+    return ok;
+  });
+
+  routes.get(`${CASHIER}/v2/pay/info/:billsId`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
+    const billsId = String((request.params as Row).billsId ?? '');
+    const sale = (state().finished?.[accountOf(request)] ?? []).find((b) => b.billsId === billsId);
+    if (!sale) return reply.code(500).send({ message: '单据不存在' });
+    const { mobilePaySums, nums, setdepotName, ssSums } = sale;
+    return { mobilePaySums, nums, setdepotName, ssSums };
+  });
+
+  routes.post(`${CASHIER}/v2/main/billTag`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const tag = String(ctx.params(request).billsTag ?? '');
+    if (tag.length > 200) return refuse('整单备注不能超过200字');
+    bill.billsTag = tag;
+    return ok;
+  });
+
+  routes.post(`${CASHIER}/v2/vipbirth/check/need/verifycode`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return { needVerifyCode: scenarioOf(request).birthdayNeedsCode === false ? 'false' : 'true' };
+  });
+
+  routes.get(`${CASHIER}/v2/vipbirth/send/verificationcode/:billsId`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return ok;
+  });
+
+  routes.put(`${CASHIER}/v2/vipbirth/use/update`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const params = ctx.params(request);
+    const on = String(params.billVipBirthday) === '1';
+    const needsCode = scenarioOf(request).birthdayNeedsCode !== false;
+    if (on && needsCode && !codeRight(params.verificationCode))
+      return reply.code(500).send({ message: '验证码错误' });
+    optionsOf(bill).useVipBirth = on ? '1' : '0';
+    return ok;
+  });
+
+  // Pick-up and delivery.
+  routes.get(`${CASHIER}/v2/query/delivery/type/:billsId`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const chosen = bill.delivery;
+    return ['0', '1', '2'].map((key) => ({
+      key,
+      value: DELIVERY_NAMES[key],
+      selected: chosen?.method === key ? 'true' : 'false',
+      address: chosen?.method === key ? chosen.address : '',
+      ...(key === '0' ? { vipId: bill.vipId } : {}),
+    }));
+  });
+
+  routes.post(`${CASHIER}/v2/query/delivery/goods/method`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const params = ctx.params(request);
+    const method = String(params.deliveryMethod ?? '');
+    if (method === '1') {
+      bill.delivery = { method, address: '' };
+      return { status: 'true', data: '' };
+    }
+    if (method === '2') {
+      const depot = data().depots.find((d) => d.depotId === String(params.pointDepotId ?? ''));
+      if (!depot) return refuse('店铺不存在');
+      const address = `${depot.depotName} ${depot.areaAddress}`;
+      bill.delivery = { method, address };
+      return { status: 'true', data: address };
+    }
+    if (method === '0') {
+      const text = (key: string) => String(params[key] ?? '');
+      if (!text('cnee') || !text('cneeTel') || !text('cneeAddr')) return refuse('收货人信息不完整');
+      const region = ['cneeProvinceName', 'cneeCityName', 'cneeAreaName'].map(text).join('');
+      const address = `${text('cnee')} ${text('cneeTel')} ${region}${text('cneeAddr')}`;
+      bill.delivery = { method, address };
+      bill.consignee = {
+        cnee: text('cnee'),
+        cneeTel: text('cneeTel'),
+        cneePostcode: text('cneePostcode'),
+        cneeMail: text('cneeMail'),
+        cneeAddr: text('cneeAddr'),
+        cneeAreaId: text('cneeAreaId') || text('cneeArea'),
+        cneeAreaName: text('cneeAreaName'),
+        cneeCityId: text('cneeCityId') || text('cneeCity'),
+        cneeCityName: text('cneeCityName'),
+        cneeProvinceId: text('cneeProvinceId') || text('cneeProvince'),
+        cneeProvinceName: text('cneeProvinceName'),
+      };
+      return { status: 'true', data: address };
+    }
+    return refuse('提货方式无效');
+  });
+
+  routes.get(`${CASHIER}/v2/query/bill/address/:billsId`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(bill.consignee ?? null));
+  });
+
+  routes.post(`${CASHIER}/v2/select/depot`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
+    const params = ctx.params(request);
+    const key = String(params.searchKey ?? '').trim();
+    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
+    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize ?? 15)) || 15);
+    const rows = data().depots.filter((d) => key === '' || String(d.depotName).includes(key));
+    return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+};
