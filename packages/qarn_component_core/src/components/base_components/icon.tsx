@@ -1,4 +1,5 @@
 import {
+  AddOutline,
   CalendarOutline,
   CheckOutline,
   CloseOutline,
@@ -59,6 +60,8 @@ export const IconFont = {
   addressBook: 0xe6a5,
   /** The member dynamics groups' description banner. */
   notice: 0xe643,
+  /** Adds a picture or a file (the supply chain's upload tiles). */
+  add: 0xe6b9,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -175,6 +178,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.info, InformationCircleOutline],
   [IconFont.addressBook, ContentOutline],
   [IconFont.notice, SoundOutline],
+  [IconFont.add, AddOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
