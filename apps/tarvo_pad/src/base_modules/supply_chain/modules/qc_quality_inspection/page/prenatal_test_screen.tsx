@@ -100,9 +100,12 @@ export function PrenatalTestScreen() {
       console.warn('QC node detail: the answer is not a map');
       return <BaseFutureErrorText text="返回的数据格式有误" />;
     }
-    // Taken from the detail only while no section has handed its rows over.
-    const quantities = report.current.lists.subNumsList ?? recordListOf(detail, 'subNumsList');
-    const parts = report.current.lists.subPartList ?? recordListOf(detail, 'subPartList');
+    // Taken from the detail only while unset: the sections hand rows over only when edited.
+    const lists = report.current.lists;
+    lists.subNumsList ??= recordListOf(detail, 'subNumsList');
+    lists.subPartList ??= recordListOf(detail, 'subPartList');
+    const quantities = lists.subNumsList;
+    const parts = lists.subPartList;
     const head = {
       productionMakeBillsId: arg('productionMakeBillsId'),
       qcNodeType: arg('qcNodeType'),
