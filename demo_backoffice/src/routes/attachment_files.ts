@@ -67,7 +67,8 @@ function headers(reply: FastifyReply, name: string, mime: string) {
     .header('cache-control', 'no-store');
 }
 
-function chunks(total: number): Readable {
+/** The body in chunks of 64 KB; with a pause, one chunk per pause (a slow line). */
+function chunks(total: number, pauseMs = 0): Readable {
   let sent = 0;
   return new Readable({
     read() {
@@ -77,7 +78,9 @@ function chunks(total: number): Readable {
       }
       const size = Math.min(CHUNK, total - sent);
       sent += size;
-      this.push(Buffer.alloc(size, sent % 251));
+      const chunk = Buffer.alloc(size, sent % 251);
+      if (pauseMs > 0) setTimeout(() => this.push(chunk), pauseMs);
+      else this.push(chunk);
     },
   });
 }
@@ -122,7 +125,7 @@ export const attachmentFilesRoutes: DemoRouteModule = (app) => {
   }
   app.get(`${base}/no_length.txt`, async (_request, reply) =>
     // A stream goes out chunked, without a Content-Length.
-    headers(reply, 'no_length.txt', 'text/plain').send(chunks(300 * 1024)),
+    headers(reply, 'no_length.txt', 'text/plain').send(chunks(320 * 1024, 60)),
   );
   app.get(`${base}/big_file.bin`, async (_request, reply) =>
     headers(reply, 'big_file.bin', 'application/octet-stream')

@@ -114,6 +114,39 @@ function sendJson(reply: FastifyReply, value: unknown) {
   return reply.type('application/json; charset=utf-8').send(text);
 }
 
+/** One clerk's share of a bill's commission, as a fraction of the whole. */
+export interface ClerkShare {
+  clerkId: string;
+  clerkName: string;
+  accDiscount: string;
+}
+
+/** The bill's commission split; until one is saved, the signed-in clerk takes it all. */
+export function billAllocation(
+  bill: Record<string, unknown>,
+  account: { cloudErpId?: unknown; userName?: unknown } | undefined,
+): ClerkShare[] {
+  const saved = bill.allocation as ClerkShare[] | undefined;
+  if (saved) return saved;
+  return [
+    {
+      clerkId: String(account?.cloudErpId ?? ''),
+      clerkName: String(account?.userName ?? ''),
+      accDiscount: '1',
+    },
+  ];
+}
+
+/** A fraction ("0.3334") as the percentage text the checkout shows ("33.34"), computed in decimal digits. */
+export function percentText(fraction: string): string {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(fraction.trim());
+  if (!match) return '0';
+  const frac = (match[2] ?? '').padEnd(2, '0');
+  const whole = `${match[1] || '0'}${frac.slice(0, 2)}`.replace(/^0+(?=\d)/, '');
+  const rest = frac.slice(2).replace(/0+$/, '');
+  return rest ? `${whole}.${rest}` : whole;
+}
+
 const ok = { status: 'true' };
 const refuse = (errorMsg: string) => ({ status: 'false', errorMsg });
 
@@ -465,7 +498,16 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
-  routes.post(`${CASHIER}/v2/query/commission/allocation`, async () => fixture().clerks);
+  // The store's clerks, each with the bill's share in percent ("0": not sharing).
+  routes.post(`${CASHIER}/v2/query/commission/allocation`, async (request) => {
+    const account = ctx.session(request)?.account;
+    const bill = fixture().accounts[account?.account ?? ''];
+    const shares = bill ? billAllocation(bill as unknown as Row, account) : [];
+    return fixture().clerks.map((clerk) => {
+      const share = shares.find((s) => s.clerkId === clerk.userId);
+      return { ...clerk, accDiscount: share ? percentText(share.accDiscount) : '0' };
+    });
+  });
 
   routes.post(`${CASHIER}/v2/sub/edit/saleid`, async (request, reply) => {
     const bill = checkedBill(request, reply);

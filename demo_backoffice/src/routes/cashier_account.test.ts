@@ -42,7 +42,7 @@ describe('the demo checkout page', () => {
     const token = await session('demo');
     const ids = await billWithLine(token);
     expect((await call(token, '/v2/query/bill/commission/allocation', ids)).body).toEqual([
-      { userId: '1001', userName: '演示店员', accDiscount: '100' },
+      { userId: 'E1001', userName: '演示店员', accDiscount: '100' },
     ]);
     expect((await call(token, '/v2/depot/fix/pay/type/query', { ...ids, ssums: '598.00' })).body).toEqual([
       { payTypeId: 'CASH', payTypeName: '现金', paySums: '598.00' },
@@ -55,7 +55,7 @@ describe('the demo checkout page', () => {
       status: 'false',
       errorMsg: '请先完成移动支付',
     });
-    await call(token, '/pay', { ...ids, authCode: '281234567890123456' });
+    await call(token, '/pay', { ...ids, authCode: '131234567890123456' });
     expect((await call(token, '/pay/check', ids)).body).toEqual({ isNeedDealPay: 'false' });
     expect((await call(token, '/main/submit', ids)).body).toEqual({ status: 'true' });
     expect((await call(token, `/v2/pay/info/${ids.billsId}`, undefined, 'GET')).body).toEqual({
@@ -123,5 +123,87 @@ describe('the demo checkout page', () => {
         cneeAddr: '人民路8号',
       },
     );
+  });
+});
+
+describe('the demo payments and clerk split', () => {
+  it('splits a bill over pay types, giving change from the cash, and refuses a short total', async () => {
+    const token = await session('demo');
+    const ids = await billWithLine(token); // 598.00 due
+    const rows = (await call(token, '/v2/subpay/combination/query', { ...ids, ssums: '598.00' })).body;
+    expect(rows.map((r: { payId: string }) => r.payId)).toEqual(['CASH', 'BANKCARD', 'MALLCARD']);
+    const entry = (payId: string, paySums: string, rid: number) => ({ ...ids, payId, paySums, rid });
+    expect(
+      await call(token, '/v2/subpay/combination/save', [entry('BANKCARD', '500', 1), entry('CASH', '90', 2)]),
+    ).toEqual({ status: 500, body: { message: '支付金额不足' } });
+    expect(
+      (
+        await call(token, '/v2/subpay/combination/save', [
+          entry('BANKCARD', '100.5', 1),
+          entry('CASH', '500', 2),
+        ])
+      ).body,
+    ).toEqual([
+      { payId: 'BANKCARD', payName: '银行卡', paySums: '100.50', ssSums: '100.50', zlSums: '0.00' },
+      { payId: 'CASH', payName: '现金', paySums: '500.00', ssSums: '497.50', zlSums: '2.50' },
+    ]);
+    expect((await call(token, '/main/submit', ids)).body).toEqual({ status: 'true' });
+  });
+
+  it('takes one mobile payment: expired and unknown codes refused, a paid bill refused again', async () => {
+    const token = await session('demo');
+    const ids = await billWithLine(token);
+    await call(token, '/subpay/save', { ...ids, payId: 'MOBILE', paySums: '598.00' });
+    expect((await call(token, `/v2/pay/info/${ids.billsId}`, undefined, 'GET')).body).toEqual({
+      mobilePaySums: '598.00',
+      nums: 2,
+      setdepotName: '演示旗舰店',
+      ssSums: '598.00',
+    });
+    const pay = async (authCode: string) => (await call(token, '/pay', { ...ids, authCode })).body;
+    expect(await pay('991234567890123456')).toEqual({ isPaySucceed: 'false', message: '付款码已过期' });
+    expect(await pay('12345')).toEqual({ isPaySucceed: 'false', message: '付款码无效' });
+    expect(await pay('131234567890123456')).toEqual({ isPaySucceed: 'true' });
+    expect(await pay('131234567890123457')).toEqual({ isPaySucceed: 'false', message: '订单已支付' });
+  });
+
+  it('keeps the split as fractions adding up to one and shows it as percentages', async () => {
+    const token = await session('demo');
+    const ids = await billWithLine(token);
+    const shares = async () =>
+      (await call(token, '/v2/query/commission/allocation', ids)).body.map(
+        (c: { userId: string; accDiscount: string }) => [c.userId, c.accDiscount],
+      );
+    expect((await shares()).slice(0, 3)).toEqual([
+      ['E1001', '100'],
+      ['E1002', '0'],
+      ['E1009', '0'],
+    ]);
+    const save = (list: unknown[]) => call(token, '/depot/clerk/save', { ...ids, clerkRequestList: list });
+    expect((await save([{ clerkId: 'E1001', clerkName: '演示店员', accDiscount: 0.9999 }])).body).toEqual({
+      status: 'false',
+      errorMsg: '业绩分配比例总和要为100%',
+    });
+    const list = [
+      { clerkId: 'E1001', clerkName: '演示店员', accDiscount: 0.3334 },
+      { clerkId: 'E1002', clerkName: '演示店长', accDiscount: 0.3333 },
+      { clerkId: 'E1009', clerkName: '王导购', accDiscount: 0.3333 },
+    ];
+    expect((await save(list)).body).toEqual({ status: 'true' });
+    expect((await shares()).slice(0, 3)).toEqual([
+      ['E1001', '33.34'],
+      ['E1002', '33.33'],
+      ['E1009', '33.33'],
+    ]);
+    expect((await call(token, '/v2/query/bill/commission/allocation', ids)).body).toEqual([
+      { userId: 'E1001', userName: '演示店员', accDiscount: '33.34' },
+      { userId: 'E1002', userName: '演示店长', accDiscount: '33.33' },
+      { userId: 'E1009', userName: '王导购', accDiscount: '33.33' },
+    ]);
+    const hq = await session('hq');
+    expect((await call(hq, '/depot/clerk/save', { ...ids, clerkRequestList: list })).body).toEqual({
+      status: 'false',
+      errorMsg: '没有此操作的权限',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { cashierRouter } from './cashier.ts';
+import { billAllocation, cashierRouter, percentText } from './cashier.ts';
 
 type Row = Record<string, unknown>;
 
@@ -29,13 +29,16 @@ interface Bill {
   options?: Record<string, string>;
   billsTag?: string;
   mobileDue?: boolean;
+  mobilePaid?: boolean;
   delivery?: { method: string; address: string };
+  allocation?: { clerkId: string; clerkName: string; accDiscount: string }[];
   consignee?: Row;
   [key: string]: unknown;
 }
 
 interface CashierState {
   depot: { setdepotId: string; setdepotName: string };
+  clerks: Row[];
   accounts: Record<string, Bill>;
   switches: Record<string, { pay?: PayScenario }>;
   /** Submitted bills by account, newest last. */
@@ -43,6 +46,7 @@ interface CashierState {
 }
 
 interface AccountData {
+  combination: Row[];
   useOptions: Row[];
   payTypes: Row[];
   memberPayments: Row[];
@@ -85,8 +89,80 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     if (scenarioOf(request).emptyAllocation) return [];
-    const user = ctx.session(request)?.account;
-    return [{ userId: user?.userId ?? '', userName: user?.userName ?? '', accDiscount: '100' }];
+    return billAllocation(bill, ctx.session(request)?.account).map((share) => ({
+      userId: share.clerkId,
+      userName: share.clerkName,
+      accDiscount: percentText(share.accDiscount),
+    }));
+  });
+
+  // The commission split, kept as fractions that must add up to exactly one whole.
+  routes.post(`${CASHIER}/depot/clerk/save`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    const list = ctx.params(request).clerkRequestList;
+    if (!Array.isArray(list) || list.length === 0) return refuse('请选择营业员');
+    const clerks = state().clerks;
+    let total = 0;
+    const shares = [];
+    for (const entry of list as Row[]) {
+      const clerk = clerks.find((c) => c.userId === String(entry.clerkId ?? ''));
+      const text = String(entry.accDiscount ?? '');
+      if (!clerk || typeof entry.accDiscount !== 'number' || !/^(?:0|1)(?:\.\d{1,4})?$/.test(text))
+        return refuse('营业员业绩比例无效');
+      // Ten-thousandths: whole numbers add up exactly.
+      total += Math.round(Number(text) * 10000);
+      shares.push({ clerkId: String(clerk.userId), clerkName: String(clerk.userName), accDiscount: text });
+    }
+    if (total !== 10000) return refuse('业绩分配比例总和要为100%');
+    bill.allocation = shares;
+    return ok;
+  });
+
+  // The pay types a bill can be split over.
+  routes.post(`${CASHIER}/v2/subpay/combination/query`, async (request, reply) => {
+    const bill = billFor(request, reply);
+    if (!bill) return reply;
+    return data().combination.map((row) => ({ ...row, ssSums: '0', zlSums: '0' }));
+  });
+
+  // Computed in cents: the cash takes what the others leave of the amount due, the rest is change.
+  routes.post(`${CASHIER}/v2/subpay/combination/save`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
+    const body = request.body;
+    const bill = state().accounts[accountOf(request)];
+    if (!Array.isArray(body) || body.length === 0) return refuse('请输入收款金额');
+    const entries = body as Row[];
+    if (!bill || entries.some((e) => String(e.billsId ?? '') !== bill.billsId)) return refuse('单据不存在');
+    const amounts: { row: Row; cents: number }[] = [];
+    for (const entry of entries) {
+      const row = data().combination.find((r) => r.payId === String(entry.payId ?? ''));
+      const text = String(entry.paySums ?? '').trim();
+      if (!row || !/^\d+(?:\.\d{1,2})?$/.test(text)) return refuse('收款金额无效');
+      amounts.push({ row, cents: cents(text) });
+    }
+    const ids = new Set(amounts.map((a) => a.row.payId));
+    const kept = (bill.payments ?? []).filter((p) => !ids.has(p.payId));
+    const due = Math.max(0, dueCents(bill) - kept.reduce((sum, p) => sum + cents(p.ssSums), 0));
+    const entered = amounts.reduce((sum, a) => sum + a.cents, 0);
+    if (entered < due) return reply.code(500).send({ message: '支付金额不足' });
+    const others = amounts.filter((a) => a.row.payId !== 'CASH').reduce((sum, a) => sum + a.cents, 0);
+    const answer = amounts.map(({ row, cents: paid }) => {
+      const isCash = row.payId === 'CASH';
+      const taken = isCash ? Math.min(paid, Math.max(0, due - others)) : paid;
+      return {
+        payId: row.payId,
+        payName: row.payName,
+        paySums: money(paid),
+        ssSums: money(taken),
+        zlSums: money(isCash ? paid - taken : 0),
+      };
+    });
+    bill.payments = [
+      ...kept,
+      ...answer.map((a) => ({ payId: a.payId, payName: a.payName, ssSums: a.ssSums })),
+    ];
+    return answer;
   });
 
   routes.post(`${CASHIER}/app/query/useoption`, async (request, reply) => {
@@ -187,13 +263,17 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
     return { isNeedDealPay: bill.mobileDue ? 'true' : 'false' };
   });
 
-  // The scan payment: the customer's pay code settles the mobile payment due.
+  // The scan payment: an 18-digit code beginning "13" pays, one beginning "99" has expired.
   routes.post(`${CASHIER}/pay`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
-    if (!/^\d{16,24}$/.test(String(ctx.params(request).authCode ?? '')))
-      return { isPaySucceed: 'false', message: '付款码无效' };
+    if (bill.mobilePaid) return { isPaySucceed: 'false', message: '订单已支付' };
+    if (!bill.mobileDue) return { isPaySucceed: 'false', message: '无需移动支付' };
+    const code = String(ctx.params(request).authCode ?? '');
+    if (/^99\d{16}$/.test(code)) return { isPaySucceed: 'false', message: '付款码已过期' };
+    if (!/^13\d{16}$/.test(code)) return { isPaySucceed: 'false', message: '付款码无效' };
     bill.mobileDue = false;
+    bill.mobilePaid = true;
     return { isPaySucceed: 'true' };
   });
 
@@ -224,6 +304,17 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
   routes.get(`${CASHIER}/v2/pay/info/:billsId`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
     const billsId = String((request.params as Row).billsId ?? '');
+    const current = state().accounts[accountOf(request)];
+    // The bill being paid (the scan payment's), else a submitted one (the result page's).
+    if (current?.billsId === billsId) {
+      const mobile = (current.payments ?? []).find((p) => p.payId === 'MOBILE');
+      return {
+        mobilePaySums: money(cents(mobile?.ssSums ?? 0)),
+        nums: current.lines.reduce((sum, line) => sum + Number(line.accNums), 0),
+        setdepotName: state().depot.setdepotName,
+        ssSums: money(dueCents(current)),
+      };
+    }
     const sale = (state().finished?.[accountOf(request)] ?? []).find((b) => b.billsId === billsId);
     if (!sale) return reply.code(500).send({ message: '单据不存在' });
     const { mobilePaySums, nums, setdepotName, ssSums } = sale;

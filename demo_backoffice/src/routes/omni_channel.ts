@@ -87,7 +87,9 @@ export const omniChannelRoutes: DemoRouteModule = (app, ctx) => {
   app.post(OMNI_CHANNEL_RESET_SWITCH, async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
     const pristine = structuredClone(loadFixtures().omni_channel) as OmniChannelFixture;
-    Object.assign(fixture(), pristine);
+    // The attachments stay: the attachment tests, which run beside the queue's, keep their own orders.
+    const { attachments, ...queue } = pristine;
+    Object.assign(fixture(), queue);
     return { status: 'true' };
   });
 

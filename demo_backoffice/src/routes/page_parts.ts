@@ -26,13 +26,31 @@ const balanceDetails: Record<string, Record<string, unknown>> = {
   },
 };
 
+/** The ERP record of a supply-chain production order, made from the order itself. */
+function productionOrderErpOf(orders: Record<string, unknown>[], billsId: string) {
+  const order = orders.find((row) => row.productionMakeBillsId === billsId);
+  if (!order) return undefined;
+  return {
+    sapOrderNo: `ERP${billsId}`,
+    sapStatus: '已同步',
+    deliveryDate: '2026-04-30T00:00:00.000+0800',
+    syncTime: order.createDate,
+    quantity: order.makeNums,
+  };
+}
+
 const notFound = { errorId: '4004', message: '未找到单据信息' };
 
 /** The details behind the bill pop-up cards: SAP information and the dealer balance of a bill. */
-export const pagePartsRoutes: DemoRouteModule = (app) => {
+export const pagePartsRoutes: DemoRouteModule = (app, ctx) => {
+  const productionOrderErp = (billsId: string) =>
+    productionOrderErpOf(
+      ctx.state.fixture<{ orders: Record<string, unknown>[] }>('supply_chain').orders,
+      billsId,
+    );
   app.get(SAP_PATH, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
-    const found = Object.hasOwn(sapDetails, billsId) ? sapDetails[billsId] : undefined;
+    const found = Object.hasOwn(sapDetails, billsId) ? sapDetails[billsId] : productionOrderErp(billsId);
     return found ?? reply.code(500).send(notFound);
   });
 

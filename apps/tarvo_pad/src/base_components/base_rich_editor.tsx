@@ -78,7 +78,10 @@ export function BaseRichEditor({ onControllerCreated }: BaseRichEditorProps) {
         if (!live) return;
         const editor = document.createElement('div');
         frame.appendChild(editor);
-        engine = createRichEditorEngine(editor, { onPickMedia });
+        engine = createRichEditorEngine(editor, {
+          onPickMedia,
+          onChange: () => controller.documentChanged(),
+        });
         controller.attach(engine);
         setState('ready');
       },

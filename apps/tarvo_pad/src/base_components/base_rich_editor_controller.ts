@@ -1,3 +1,4 @@
+import { ChangeNotifier } from 'qarn_base_core';
 import type { RichEditorInsertEnum } from './rich_editor_insert_enum.ts';
 
 /** One operation of a document's list: inserted text or an embedded block, with its formats. */
@@ -36,7 +37,7 @@ const isEmptyDocument = (ops: readonly RichEditorOp[]) =>
  * the editor's code has loaded (the document is empty then) and keeps the last document when the editor
  * leaves the screen, so a page never reads a lost text.
  */
-export class BaseRichEditorController {
+export class BaseRichEditorController extends ChangeNotifier {
   private engine: RichEditorEngine | undefined;
   private kept: RichEditorOp[] = structuredClone([...EMPTY_DOCUMENT]);
   private keptHtml = '';
@@ -68,6 +69,11 @@ export class BaseRichEditorController {
    */
   insertImagesOrVideos(kind: RichEditorInsertEnum, data: readonly string[]): void {
     this.engine?.insertImagesOrVideos(kind, data);
+  }
+
+  /** Tells the listeners that the user changed the document. */
+  documentChanged(): void {
+    this.notifyListeners();
   }
 
   /** Binds the loaded editor, which takes the document kept so far. */

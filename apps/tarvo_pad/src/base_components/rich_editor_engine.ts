@@ -103,6 +103,8 @@ function labelToolbar(toolbar: Element | null | undefined): void {
 export interface RichEditorEngineOptions {
   /** The toolbar's picture and video button. */
   onPickMedia: () => void;
+  /** Told after each change the user makes to the document. */
+  onChange?: () => void;
 }
 
 /** Quill in `host` (its toolbar goes just before it), bound to nothing until a controller attaches it. */
@@ -127,6 +129,9 @@ export function createRichEditorEngine(
     last = { index, length };
   };
   quill.on('editor-change', follow);
+  quill.on('text-change', (_delta: unknown, _old: unknown, source: string) => {
+    if (source === 'user') options.onChange?.();
+  });
 
   const selection = (): RichEditorRange | undefined => {
     const current = quill.getSelection();

@@ -11,6 +11,7 @@ import {
   FileOutline,
   FilterOutline,
   InformationCircleOutline,
+  MessageOutline,
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
@@ -62,6 +63,8 @@ export const IconFont = {
   notice: 0xe643,
   /** Adds a picture or a file (the supply chain's upload tiles). */
   add: 0xe6b9,
+  /** The type line of a message template. */
+  messageTemplate: 0xe63a,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -179,6 +182,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.addressBook, ContentOutline],
   [IconFont.notice, SoundOutline],
   [IconFont.add, AddOutline],
+  [IconFont.messageTemplate, MessageOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.

@@ -2,6 +2,8 @@ import type { BaseRouteTable } from 'qarn_base_core';
 import { joinRoutes } from '../../../route_config/join_routes.ts';
 import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_delivery_route.ts';
 import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
+import { manufactureProcessRoute } from '../modules/manufacture_process/route/manufacture_process_route.ts';
+import { productionSpeedRoute } from '../modules/production_speed/route/production_speed_route.ts';
 import { qcQualityInspectionRoute } from '../modules/qc_quality_inspection/route/qc_quality_inspection_route.ts';
 import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/temporary_receipt_route.ts';
 
@@ -10,12 +12,10 @@ import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/tempor
 export { cuttingBedRoute, qcQualityInspectionRoute };
 export const qaQualityInspectionRoute: BaseRouteTable = {};
 export const materialDeliveryRoute: BaseRouteTable = {};
-export { clothesDeliveryRoute };
-export const manufactureProcessRoute: BaseRouteTable = {};
+export { clothesDeliveryRoute, manufactureProcessRoute };
 export const dedicatedMaterialReceiveRoute: BaseRouteTable = {};
 export const materialExtractionRoute: BaseRouteTable = {};
-export const productionSpeedRoute: BaseRouteTable = {};
-export { temporaryReceiptRoute };
+export { productionSpeedRoute, temporaryReceiptRoute };
 
 /** The supply-chain modules' maps in their fixed order; a name two maps hold goes to the later one. */
 export const supplyChainRouteMaps = (): BaseRouteTable[] => [

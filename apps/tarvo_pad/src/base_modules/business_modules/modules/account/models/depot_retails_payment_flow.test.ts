@@ -216,7 +216,7 @@ describe('the payment flow', () => {
         expect(a).toEqual(args);
         // The scan page's payment.
         if (c.scan === true)
-          await nexoUtil.fetch(`${CASHIER}/pay`, { params: { ...args, authCode: '281234567890123456' } });
+          await nexoUtil.fetch(`${CASHIER}/pay`, { params: { ...args, authCode: '131234567890123456' } });
         return c.scan;
       },
       submitted: () => {

@@ -15,4 +15,7 @@ export const depotRetailsRoute: BaseRouteTable = {
   DepotRetailsAddressAdd: lazyPage(() => pages().then((m) => m.DepotRetailsAddressAdd)),
   DepotRetailsAppointDepot: lazyPage(() => pages().then((m) => m.DepotRetailsAppointDepot)),
   DepotRetailsPaySuccess: lazyPage(() => pages().then((m) => m.DepotRetailsPaySuccess)),
+  DepotRetailsCombinedPayment: lazyPage(() => pages().then((m) => m.DepotRetailsCombinedPayment)),
+  DepotRetailsScan: lazyPage(() => pages().then((m) => m.DepotRetailsScan)),
+  DepotRetailsClerkPerformance: lazyPage(() => pages().then((m) => m.DepotRetailsClerkPerformance)),
 };

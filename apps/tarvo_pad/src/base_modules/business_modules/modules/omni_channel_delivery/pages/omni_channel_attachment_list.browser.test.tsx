@@ -2,6 +2,8 @@ import {
   BaseHttpMethodEnum,
   BaseStorageEnum,
   BaseStorageUtil,
+  BaseUi,
+  type BaseUiPort,
   BrowserLocalFiles,
   FilePicker,
   LocalFiles,
@@ -65,6 +67,25 @@ async function pickPictures(names: string[]) {
   await userEvent.click(page.getByRole('button', { name: '从相册中选择图片' }));
 }
 
+// Toasts are recorded as well as shown: a short one may be gone before a busy machine looks.
+let toasts: string[] = [];
+let kitUi: BaseUiPort | undefined;
+beforeEach(() => {
+  toasts = [];
+  kitUi = BaseUi.port;
+  const shown = kitUi;
+  BaseUi.install({
+    showToast: (message) => {
+      toasts.push(message);
+      shown.showToast(message);
+    },
+    hideToast: () => shown.hideToast(),
+  });
+});
+afterEach(() => {
+  if (kitUi) BaseUi.install(kitUi);
+});
+
 beforeEach(async () => {
   await signInBrowserRoad('demo');
   await BaseStorageUtil.save(BaseStorageEnum.FtpService, `${location.origin}/files/`);
@@ -88,7 +109,7 @@ describe('order attachments', () => {
     await expect.element(page.getByText('上传附件')).toBeVisible();
     expect(rows()).toEqual([]);
     await pickPictures(['shelf.png', 'label.png']);
-    await expect.element(page.getByText('保存完成')).toBeVisible();
+    await expect.poll(() => toasts).toContain('保存完成');
     await expect.poll(rows).toEqual(['shelf.png', 'label.png']);
     const saves = (await ownDemoRequests()).filter((r) => r.path === OmniChannelPaths.fileSave);
     expect(saves).toHaveLength(1);
@@ -122,7 +143,7 @@ describe('order attachments', () => {
       page.getByRole('group', { name: 'demo_picture.png' }).getByRole('button', { name: '删除' }),
     );
     await userEvent.click(button('确定'));
-    await expect.element(page.getByText('删除完成')).toBeVisible();
+    await expect.poll(() => toasts).toContain('删除完成');
     await expect.poll(rows).toEqual(['demo_manual.pdf']);
     const deletes = (await ownDemoRequests()).filter((r) => r.method === 'DELETE');
     expect(deletes.map((d) => d.path)).toEqual([
@@ -141,9 +162,9 @@ describe('order attachments', () => {
       payload: { status: 'false', errorMsg: '附件数量超过上限' },
     });
     await pickPictures(['extra.png']);
-    await expect.element(page.getByText('附件数量超过上限')).toBeVisible();
+    await expect.poll(() => toasts).toContain('附件数量超过上限');
     expect(rows()).toEqual(['demo_manual.pdf']);
-    expect(document.body.textContent).not.toContain('保存完成');
+    expect(toasts).not.toContain('保存完成');
   });
 
   it('"show" has no add and no remove buttons, while downloads work', async () => {

@@ -1,4 +1,6 @@
 import {
+  BaseUi,
+  type BaseUiPort,
   BrowserLocalFiles,
   LocalFiles,
   MediaSaver,
@@ -44,6 +46,25 @@ async function openTab(billsId: string) {
   });
 }
 
+// Toasts are recorded as well as shown: a short one may be gone before a busy machine looks.
+let toasts: string[] = [];
+let kitUi: BaseUiPort | undefined;
+beforeEach(() => {
+  toasts = [];
+  kitUi = BaseUi.port;
+  const shown = kitUi;
+  BaseUi.install({
+    showToast: (message) => {
+      toasts.push(message);
+      shown.showToast(message);
+    },
+    hideToast: () => shown.hideToast(),
+  });
+});
+afterEach(() => {
+  if (kitUi) BaseUi.install(kitUi);
+});
+
 beforeEach(async () => {
   await signInBrowserRoad('demo');
   await files.clear();
@@ -86,7 +107,7 @@ describe('downloads', () => {
   it('a complete download shows the open button and keeps the copy; a copy found later shows it at once', async () => {
     await openTab('TASK-ATTACH');
     await userEvent.click(row('demo_manual.pdf').getByRole('button', { name: '下载' }));
-    await expect.element(page.getByText('下载完成')).toBeVisible();
+    await expect.poll(() => toasts).toContain('下载完成');
     await expect.element(row('demo_manual.pdf').getByRole('button', { name: '打开' })).toBeVisible();
     expect(row('demo_manual.pdf').element().querySelector('[role="progressbar"]')).toBeNull();
     const copy = await files.read(pathOf('demo_manual.pdf'));
@@ -103,7 +124,7 @@ describe('downloads', () => {
   ])('%s: "下载失败", no open button and no copy', async (_, name) => {
     await openTab('TASK-ATTACH');
     await userEvent.click(row(name).getByRole('button', { name: '下载' }));
-    await expect.element(page.getByText('下载失败')).toBeVisible();
+    await expect.poll(() => toasts).toContain('下载失败');
     expect(row(name).element().querySelector('[role="progressbar"]')).toBeNull();
     expect(row(name).getByRole('button', { name: '打开' }).elements()).toHaveLength(0);
     expect(await files.exists(pathOf(name))).toBe(false);
@@ -116,6 +137,7 @@ describe('downloads', () => {
     await expect.element(target.getByRole('button', { name: '打开' })).toBeVisible();
     const before = await (await files.read(pathOf('demo_manual.pdf')))!.text();
     await clearToasts();
+    toasts = [];
 
     let lost = false;
     const watch = new MutationObserver(() => {
@@ -128,12 +150,13 @@ describe('downloads', () => {
       body: JSON.stringify({ name: 'demo_manual.pdf' }),
     });
     await userEvent.click(target.getByRole('button', { name: '下载' }));
-    await expect.element(page.getByText('下载失败')).toBeVisible();
+    await expect.poll(() => toasts).toContain('下载失败');
     expect(await (await files.read(pathOf('demo_manual.pdf')))!.text()).toBe(before);
     await clearToasts();
+    toasts = [];
 
     await userEvent.click(target.getByRole('button', { name: '下载' }));
-    await expect.element(page.getByText('下载完成')).toBeVisible();
+    await expect.poll(() => toasts).toContain('下载完成');
     watch.disconnect();
     expect(lost).toBe(false);
     expect(await (await files.read(pathOf('demo_manual.pdf')))!.text()).toBe(before);
@@ -160,9 +183,10 @@ describe('downloads', () => {
       /^\/attachment-row-tests\/[0-9a-f]+_passwd$/,
     );
     await clearToasts();
+    toasts = [];
 
     await userEvent.click(row('script.pdf').getByRole('button', { name: '下载' }));
-    await expect.element(page.getByText('附件地址无效')).toBeVisible();
+    await expect.poll(() => toasts).toContain('附件地址无效');
     expect(row('script.pdf').getByRole('button', { name: '打开' }).elements()).toHaveLength(0);
   });
 });

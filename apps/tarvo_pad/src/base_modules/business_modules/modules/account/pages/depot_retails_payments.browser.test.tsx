@@ -1,0 +1,260 @@
+import {
+  BasePermission,
+  BasePermissionStatus,
+  BaseRouterUtil,
+  keyText,
+  nexoUtil,
+  RuntimePermissions,
+  ScannerChannels,
+  TestPermissionPlatform,
+  TestScannerChannel,
+} from 'qarn_base_core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
+import {
+  clearToasts,
+  type Mounted,
+  mountNavigator,
+  phoneBox,
+  routesSettled,
+} from '../../../../../../../../test_support/component_host.tsx';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { DepotRetailsClerkPerformance } from './depot_retails_clerk_performance.tsx';
+import { DepotRetailsCombinedPayment } from './depot_retails_combined_payment.tsx';
+import { DepotRetailsScan } from './depot_retails_scan.tsx';
+
+const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
+// An account of this file's own: the cashier's bill is per account.
+const ACCOUNT = 'tenant';
+
+let mounted: Mounted | undefined;
+let billsId = '';
+let scanner: TestScannerChannel;
+
+async function cashierSwitch(body: Record<string, unknown>) {
+  await fetch('/__demo/cashier', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: ACCOUNT, ...body }),
+  });
+}
+
+// What this test's bill sent to a path.
+const sentTo = async (path: string) =>
+  (await ownDemoRequests()).filter((r) => {
+    if (r.path !== `${CASHIER}${path}`) return false;
+    const body = Array.isArray(r.body) ? r.body[0] : r.body;
+    return keyText(body, 'billsId') === billsId || keyText(r.query, 'billsId') === billsId;
+  });
+
+beforeAll(() => signInBrowserRoad(ACCOUNT));
+beforeEach(async () => {
+  await cashierSwitch({ newBill: { systemType: '0' }, pay: {}, latencyMs: 0 });
+  billsId = keyText((await nexoUtil.fetch(CURRENT_BILL_PATH, {})).data, 'billsId');
+  // One piece at 399.
+  await nexoUtil.fetch(`${CASHIER}/v2/sub`, {
+    params: [
+      { setdepotId: 'D001', billsId, clothingId: 'S240020128', saleType: 0, accNums: 1, shoppeId: '' },
+    ],
+  });
+  const permissions = new TestPermissionPlatform();
+  permissions.answers.set(BasePermission.camera, BasePermissionStatus.granted);
+  permissions.answers.set(BasePermission.storage, BasePermissionStatus.granted);
+  RuntimePermissions.install(permissions);
+  scanner = new TestScannerChannel();
+  ScannerChannels.install(scanner);
+});
+afterEach(async () => {
+  scanner.close();
+  await mounted?.unmount();
+  mounted = undefined;
+  RuntimePermissions.install(undefined);
+  ScannerChannels.install(undefined);
+  await clearToasts();
+});
+
+const routes = {
+  host: () => <div>host</div>,
+  DepotRetailsCombinedPayment: () => <DepotRetailsCombinedPayment />,
+  DepotRetailsScan: () => <DepotRetailsScan />,
+  DepotRetailsClerkPerformance: () => <DepotRetailsClerkPerformance />,
+};
+
+// Opens a page over a host, as the checkout page does, and gives the promise of its result.
+async function open(name: string, args: Record<string, unknown>) {
+  mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: 'host', strict: true });
+  return BaseRouterUtil.pushNamed(name, { arguments: { billsId, setdepotId: 'D001', ...args } });
+}
+
+const toast = (text: string) => page.getByText(text, { exact: true });
+
+describe('the scan payment', () => {
+  beforeEach(async () => {
+    await nexoUtil.fetch(`${CASHIER}/subpay/save`, {
+      params: { billsId, setdepotId: 'D001', payId: 'MOBILE', paySums: '399.00' },
+    });
+  });
+
+  async function openScan() {
+    const result = open('DepotRetailsScan', { calcStockResult: '0' });
+    await expect.element(page.getByText('¥ 399.00')).toBeVisible();
+    expect(document.querySelector('[data-nums]')?.textContent).toBe('1件');
+    await expect.element(page.getByText('演示旗舰店')).toBeVisible();
+    await expect.element(page.getByText(billsId)).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: '点击开始扫码' }));
+    await expect.poll(() => scanner.isOpen).toBe(true);
+    // Wrapped: an async function would wait for the page to close.
+    return { result };
+  }
+
+  it('pays once with the first code, toasts, then closes with true; later codes are refused', async () => {
+    let closed: unknown = 'open';
+    const result = (await openScan()).result.then((r) => {
+      closed = r;
+      return r;
+    });
+    scanner.inject('131234567890123456');
+    await expect.element(toast('支付成功')).toBeVisible();
+    // Shown before the page closes itself.
+    expect(closed).toBe('open');
+    scanner.inject('131234567890123456');
+    await expect.element(toast('已支付成功')).toBeVisible();
+    expect(await result).toBe(true);
+    const pays = await sentTo('/pay');
+    expect(pays).toHaveLength(1);
+    expect(pays[0].body).toEqual({ setdepotId: 'D001', billsId, authCode: '131234567890123456' });
+  });
+
+  it('refuses a second code and back while the payment runs; after it back still gives true', async () => {
+    await armDemoFault({ path: `${CASHIER}/pay`, where: { billsId }, kind: 'delay', delayMs: 2500 });
+    const { result } = await openScan();
+    scanner.inject('131234567890123456');
+    await expect.poll(() => document.querySelector('[data-scan-blank]')).not.toBeNull();
+    scanner.inject('131234567890123457');
+    await expect.element(toast('正在支付中，请稍候')).toBeVisible();
+    scanner.close();
+    // Back over the loading dialog, then on the page itself: refused while paying.
+    await BaseRouterUtil.maybePop();
+    await BaseRouterUtil.maybePop();
+    expect(BaseRouterUtil.stack.some((r) => r.name === 'DepotRetailsScan')).toBe(true);
+    await expect.element(toast('支付成功')).toBeVisible();
+    await BaseRouterUtil.maybePop();
+    expect(await result).toBe(true);
+    expect(await sentTo('/pay')).toHaveLength(1);
+  });
+
+  it('after a refused code the area stays blank, a later code is refused, back gives nothing', async () => {
+    const { result } = await openScan();
+    scanner.inject('991234567890123456');
+    await expect.element(toast('付款码已过期')).toBeVisible();
+    expect(page.getByRole('button', { name: '点击开始扫码' }).query()).toBeNull();
+    scanner.inject('131234567890123456');
+    await expect.element(toast('请返回后重新发起支付')).toBeVisible();
+    scanner.close();
+    await expect.poll(routesSettled).toBe(true);
+    await BaseRouterUtil.maybePop();
+    expect(await result).toBeUndefined();
+    expect(await sentTo('/pay')).toHaveLength(1);
+  });
+});
+
+describe('the combined payment', () => {
+  const field = (name: string) => page.getByRole('textbox', { name });
+  const ok = () => page.getByRole('button', { name: '确定', exact: true });
+
+  async function openCombined() {
+    const result = open('DepotRetailsCombinedPayment', { ssums: '399.00' });
+    await expect.element(page.getByText('¥399.00')).toBeVisible();
+    await expect.element(field('商场卡')).toBeVisible();
+    return { result };
+  }
+
+  it('sends the amounts in the order typed and closes only through the change dialog', async () => {
+    const { result } = await openCombined();
+    await userEvent.click(ok());
+    await userEvent.fill(field('银行卡'), '100');
+    await userEvent.fill(field('商场卡'), '5');
+    await userEvent.fill(field('现金'), '.');
+    await userEvent.click(ok());
+    await expect.element(toast('[现金]处请输入正确的金额')).toBeVisible();
+    expect(await sentTo('/v2/subpay/combination/save')).toHaveLength(0);
+    await userEvent.fill(field('现金'), '300');
+    await userEvent.fill(field('商场卡'), '');
+    await userEvent.click(ok());
+    await expect.element(page.getByText('当前为现金支付，请注意找零')).toBeVisible();
+    const [save] = await sentTo('/v2/subpay/combination/save');
+    expect((save.body as Record<string, unknown>[]).map((e) => [e.payId, e.paySums, e.rid])).toEqual([
+      ['BANKCARD', '100', 1],
+      ['CASH', '300', 2],
+    ]);
+    expect(document.querySelector('[data-change]')?.textContent).toBe(
+      '支付金额[300.0]\n实收金额[299.0]\n找零金额[1.0]',
+    );
+    // Neither back nor a tap beside it closes the dialog: the payments are recorded.
+    expect(await BaseRouterUtil.maybePop()).toBe(false);
+    expect(await BaseRouterUtil.getInstance().maybePop({ byMask: true })).toBe(false);
+    await userEvent.click(page.getByRole('dialog', { name: '找零' }).getByRole('button', { name: '确定' }));
+    expect(await result).toBe(true);
+    expect(await sentTo('/v2/subpay/combination/save')).toHaveLength(1);
+  });
+
+  it('stays after a refused save, keeping the amounts; "取消" gives false', async () => {
+    const { result } = await openCombined();
+    await userEvent.fill(field('银行卡'), '100');
+    await userEvent.click(ok());
+    // Refused (too little): the page stays with the amount.
+    await expect.poll(async () => (await sentTo('/v2/subpay/combination/save')).length).toBe(1);
+    await expect.poll(routesSettled).toBe(true);
+    await expect.element(field('银行卡')).toHaveValue('100');
+    await userEvent.click(page.getByRole('button', { name: '取消', exact: true }));
+    expect(await result).toBe(false);
+  });
+});
+
+describe('the clerk split', () => {
+  const box = (name: string) => page.getByRole('textbox', { name: `${name}业绩比例` });
+  const tick = (id: string) => document.querySelector<HTMLElement>(`[data-store-clerk="${id}"]`)!.click();
+  const save = () => page.getByRole('button', { name: '保存' });
+
+  it('splits evenly when the choice changes, checks the sum and saves fractions', async () => {
+    const result = open('DepotRetailsClerkPerformance', { calcStockResult: '0' });
+    await expect.element(page.getByText('已选导购')).toBeVisible();
+    await expect.element(page.getByText('店内导购')).toBeVisible();
+    // The bill starts with no share of a store clerk (the account is none of them).
+    expect(document.querySelectorAll('[data-chosen]')).toHaveLength(0);
+    await userEvent.click(save());
+    await expect.element(toast('业绩分配比例总和要为100%')).toBeVisible();
+    tick('E1002');
+    await expect.element(box('演示店长')).toHaveValue('100.0');
+    // The only clerk stays ticked.
+    tick('E1002');
+    await expect.poll(() => document.querySelectorAll('[data-chosen]').length).toBe(1);
+    await userEvent.fill(box('演示店长'), '70');
+    tick('E1009');
+    tick('E1001');
+    await expect.element(box('演示店员')).toHaveValue('33.34');
+    await expect.element(box('演示店长')).toHaveValue('33.33');
+    await expect.element(box('王导购')).toHaveValue('33.33');
+    await userEvent.fill(box('王导购'), '30');
+    await userEvent.click(save());
+    await expect.element(toast('业绩分配比例总和要为100%')).toBeVisible();
+    await userEvent.fill(box('王导购'), '33.33');
+    await userEvent.click(save());
+    expect(await result).toBe(true);
+    const [sent] = await sentTo('/depot/clerk/save');
+    expect(sent.body).toEqual({
+      billsId,
+      setdepotId: 'D001',
+      clerkRequestList: [
+        { clerkId: 'E1001', clerkName: '演示店员', accDiscount: 0.3334 },
+        { clerkId: 'E1002', clerkName: '演示店长', accDiscount: 0.3333 },
+        { clerkId: 'E1009', clerkName: '王导购', accDiscount: 0.3333 },
+      ],
+    });
+  });
+});

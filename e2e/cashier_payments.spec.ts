@@ -1,0 +1,131 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
+
+const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
+const PAY_CODE = '131234567890123456';
+
+// The camera sees the customer's payment code: one still frame (a Y4M picture) that the fake camera
+// plays in a loop.
+function payCodeVideo(text: string): string {
+  const width = 640;
+  const height = 480;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const cell = 12;
+  const side = qr.modules.size * cell;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      if (qr.modules.get(Math.floor(y / cell), Math.floor(x / cell))) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const file = join(tmpdir(), `tarvo_pay_code_${process.pid}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      luma,
+      chroma,
+    ]),
+  );
+  return file;
+}
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${payCodeVideo(PAY_CODE)}`,
+    ],
+  },
+});
+
+const cards = (page: Page) => page.locator('[data-billsub-id]');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+// From the workbench to the checkout page with one pair of trousers (399.00).
+async function checkout(page: Page) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'demo', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '收银台' }).click();
+  const search = page.getByPlaceholder('请输入会员卡号/手机号/商品编号/货品编号');
+  await search.fill('S240020128');
+  await search.press('Enter');
+  await expect(cards(page)).toHaveCount(1);
+  await page.getByRole('button', { name: '收银', exact: true }).click();
+  await expect(heading(page, '收银台结账')).toBeVisible();
+  await expect(page.locator('[data-due]')).toHaveText('¥ 399.00');
+}
+
+test('a bill paid by bank card and cash shows the change, then completes', async ({ page, demo }) => {
+  await checkout(page);
+  await page.getByRole('button', { name: '组合支付 ¥ 399.00' }).click();
+  await expect(heading(page, '组合支付')).toBeVisible();
+  await expect(page.getByText('¥399.00')).toBeVisible();
+  await page.getByRole('textbox', { name: '银行卡' }).fill('100');
+  await page.getByRole('textbox', { name: '现金' }).fill('301');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '找零' });
+  await expect(dialog.getByText('当前为现金支付，请注意找零')).toBeVisible();
+  await expect(dialog.locator('[data-change]')).toHaveText('支付金额[301.0]\n实收金额[299.0]\n找零金额[2.0]');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('零售单创建成功')).toBeVisible();
+  const [save] = demo.requests.filter((r) => r.path === `${CASHIER}/v2/subpay/combination/save`);
+  expect(
+    (save.body as { payId: string; paySums: string; rid: number }[]).map((e) => [e.payId, e.paySums, e.rid]),
+  ).toEqual([
+    ['BANKCARD', '100', 1],
+    ['CASH', '301', 2],
+  ]);
+});
+
+test('a mobile payment: the customer code scanned by the camera completes the sale', async ({
+  page,
+  demo,
+}) => {
+  await checkout(page);
+  await page.getByRole('button', { name: '移动支付 ¥ 399.00' }).click();
+  await expect(heading(page, '扫描支付')).toBeVisible();
+  await expect(page.getByText('收款金额')).toBeVisible();
+  await expect(page.locator('[data-mobile-sums]')).toHaveText('¥ 399.00');
+  await page.getByRole('button', { name: '点击开始扫码' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByText('零售单创建成功')).toBeVisible();
+  const pays = demo.requests.filter((r) => r.path === `${CASHIER}/pay`);
+  expect(pays.map((r) => r.body)).toEqual([
+    { setdepotId: 'D001', billsId: expect.any(String), authCode: PAY_CODE },
+  ]);
+});
+
+test('the commission split over three clerks shows on the checkout card', async ({ page }) => {
+  await checkout(page);
+  await expect(page.locator('[data-commission]')).toContainText('演示店员 (100%)');
+  await page.locator('[data-commission]').click();
+  await expect(heading(page, '业绩分配')).toBeVisible();
+  const box = (name: string) => page.getByRole('textbox', { name: `${name}业绩比例` });
+  await expect(box('演示店员')).toHaveValue('100');
+  await page.locator('[data-store-clerk="E1002"]').click();
+  await page.locator('[data-store-clerk="E1009"]').click();
+  await expect(box('演示店员')).toHaveValue('33.34');
+  await expect(box('演示店长')).toHaveValue('33.33');
+  await expect(box('王导购')).toHaveValue('33.33');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(heading(page, '收银台结账')).toBeVisible();
+  await expect(page.locator('[data-commission]')).toContainText(
+    '演示店员 (33.34%) 演示店长 (33.33%) 王导购 (33.33%)',
+  );
+});
