@@ -1,11 +1,24 @@
 import type { DemoRouteModule } from '../core/context.ts';
-import { matchesSearch, pageOf, SCM_PREFIX, type ScmRow, type SupplyChainFixture } from './scm_shared.ts';
+import {
+  mapRowsOf,
+  matchesSearch,
+  pageOf,
+  SCM_PREFIX,
+  type ScmRow,
+  type SupplyChainFixture,
+  scmDateText,
+  sumOf,
+} from './scm_shared.ts';
 
 const QC = `${SCM_PREFIX}goodsworkshopqcs/`;
 
 export const SCM_WORKSHOP_QC_PATHS = {
   nodeTypes: `${QC}add/main/qc/node/type`,
   orders: `${QC}mobile/query/list/productionmake`,
+  nodeDetails: `${QC}mobile/query/list/productionmake/detail`,
+  nodeDetail: `${QC}mobile/query/productionmake/detail`,
+  create: `${QC}mobile/create/productionmake`,
+  record: `${QC}mobile/query/qc/detail`,
   qcTypes: `${QC}add/main/qc/type`,
   sizeTypes: `${QC}add/main/qc/size/type`,
   workshops: `${QC}add/main/getdepot`,
@@ -31,6 +44,12 @@ export interface WorkshopQcFixture {
   subjects: ScmRow[];
   markItems: ScmRow[];
   resultAccounts: ScmRow[];
+  /** Orders whose node detail has an empty style name. */
+  styleNameless: string[];
+  /** The stored reports, by `billsId`. */
+  records: ScmRow[];
+  /** The reports listed per order and node. */
+  nodeDetails: ScmRow[];
 }
 
 const text = (value: unknown) =>
@@ -82,6 +101,9 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(SCM_WORKSHOP_QC_PATHS.orders, async (request) => {
     const params = ctx.params(request);
+    // The report page's head asks for one order, without paging.
+    if (params.pageIndex === undefined && text(params.productionMakeBillsId) !== '')
+      return qcOrders().filter((row) => row.productionMakeBillsId === text(params.productionMakeBillsId));
     const rows = qcOrders().filter((row) =>
       matchesSearch(row, params.searchKey, ['productionMakeBillsId', 'styleId', 'styleName', 'setdepotName']),
     );
@@ -111,5 +133,94 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
       .map(({ getdepotId, getdepotName }) => ({ getdepotId, getdepotName }))
       .filter((row) => matchesSearch(row, params.getdepotId, ['getdepotId', 'getdepotName']));
     return pageOf(rows, params);
+  });
+
+  // The detail of an order's node, to start a report from: three sizes of quantities and parts.
+  app.post(SCM_WORKSHOP_QC_PATHS.nodeDetail, async (request) => {
+    const params = ctx.params(request);
+    const order = scm().orders.find((o) => o.productionMakeBillsId === text(params.productionMakeBillsId));
+    const entry = qc().orders.find((o) => o.productionMakeBillsId === text(params.productionMakeBillsId));
+    if (!order || !entry) return {};
+    const sizes = [
+      ['S', 'S码', 68],
+      ['M', 'M码', 70],
+      ['L', 'L码', 72],
+    ] as const;
+    const detail: ScmRow = {
+      styleId: order.styleId,
+      styleName: qc().styleNameless.includes(order.productionMakeBillsId) ? '' : order.styleName,
+      setdepotId: order.setdepotId,
+      setdepotName: order.setdepotName,
+      subNumsList: sizes.map(([sizeId, sizeName], i) => ({
+        styleId: order.styleId,
+        styleName: order.styleName,
+        colorId: 'C01',
+        colorName: '白色',
+        sizeId,
+        sizeName,
+        orderNums: 30 + i * 5,
+        cutNums: 29 + i * 5,
+        cjNums: '',
+        cjCpNums: '',
+        cjHgNums: '',
+      })),
+      subPartList: sizes.flatMap(([sizeId, , length]) => [
+        { sizeId, stylePartName: '衣长', partDiff: '1', finalNums: String(length), realSizeNums: '' },
+        { sizeId, stylePartName: '胸围', partDiff: '2', finalNums: String(length + 32), realSizeNums: '' },
+      ]),
+    };
+    if (entry.qcDate !== undefined) detail.qcDate = entry.qcDate;
+    return detail;
+  });
+
+  app.post(SCM_WORKSHOP_QC_PATHS.nodeDetails, async (request) => {
+    const order = text(ctx.params(request).productionMakeBillsId);
+    return qc()
+      .nodeDetails.filter((d) => d.productionMakeBillsId === order)
+      .map(({ productionMakeBillsId: _order, ...detail }) => detail);
+  });
+
+  app.post(SCM_WORKSHOP_QC_PATHS.record, async (request) => {
+    const billsId = text(ctx.params(request).billsId);
+    return qc().records.find((r) => r.billsId === billsId) ?? {};
+  });
+
+  // A submitted report: stored, listed under its node, and the node passed.
+  app.post(SCM_WORKSHOP_QC_PATHS.create, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    const body = ctx.params(request);
+    const main = (typeof body.main === 'object' && body.main !== null ? body.main : {}) as ScmRow;
+    const orderId = text(main.productionMakeBillsId);
+    const entry = qc().orders.find((o) => o.productionMakeBillsId === orderId);
+    if (!entry || !scm().orders.some((o) => o.productionMakeBillsId === orderId))
+      return { status: 'false', errorMsg: '生产制单不存在' };
+    const node = text(main.qcNodeType);
+    const billsId = `QC${Date.now()}${qc().records.length}`;
+    const sure = {
+      successSure: '1',
+      sureUsername: ctx.session(request)?.account.userName ?? '',
+      sureDate: scmDateText(),
+    };
+    qc().records.push({ ...body, billsId, ...sure });
+    const rows = mapRowsOf(body.subNumsList) ?? [];
+    const result = (body.inspectResultSub ?? {}) as ScmRow;
+    const summary = {
+      billsId,
+      qcResult: result.qcResult ?? true,
+      cjNums: sumOf(rows, 'cjNums'),
+      cjCpNums: sumOf(rows, 'cjCpNums'),
+      ...sure,
+    };
+    let detail = qc().nodeDetails.find(
+      (d) => d.productionMakeBillsId === orderId && text(d.qcNodeType) === node,
+    );
+    if (!detail) {
+      detail = { productionMakeBillsId: orderId, qcNodeType: node, subNodeList: [] };
+      qc().nodeDetails.push(detail);
+    }
+    detail.subNodeList = [...(mapRowsOf(detail.subNodeList) ?? []), summary];
+    const stages = (mapRowsOf(entry.qcNodeTypes) ?? []).filter((s) => text(s.qcNodeTypeId) !== node);
+    entry.qcNodeTypes = [...stages, { qcNodeTypeId: node, overStatus: true }];
+    return { status: 'true', billsId };
   });
 };

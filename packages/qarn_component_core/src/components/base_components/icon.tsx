@@ -1,4 +1,5 @@
 import {
+  AddOutline,
   CalendarOutline,
   CheckOutline,
   CloseOutline,
@@ -60,6 +61,8 @@ export const IconFont = {
   addressBook: 0xe6a5,
   /** The member dynamics groups' description banner. */
   notice: 0xe643,
+  /** Adds a picture or a file (the supply chain's upload tiles). */
+  add: 0xe6b9,
   /** The type line of a message template. */
   messageTemplate: 0xe63a,
 } as const;
@@ -178,6 +181,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.info, InformationCircleOutline],
   [IconFont.addressBook, ContentOutline],
   [IconFont.notice, SoundOutline],
+  [IconFont.add, AddOutline],
   [IconFont.messageTemplate, MessageOutline],
 ]);
 

@@ -8,4 +8,7 @@ export const qcQualityInspectionRoute: BaseRouteTable = {
   '/mobile/business/#/mobilescms/goodsworkshopqcsupplier': lazyPage(() =>
     pages().then((m) => m.QCQualityInspectionScreen),
   ),
+  PrenatalTestScreen: lazyPage(() => pages().then((m) => m.PrenatalTestScreen)),
+  QualityInspectionReportScreen: lazyPage(() => pages().then((m) => m.QualityInspectionReportScreen)),
+  ReportRecordScreen: lazyPage(() => pages().then((m) => m.ReportRecordScreen)),
 };

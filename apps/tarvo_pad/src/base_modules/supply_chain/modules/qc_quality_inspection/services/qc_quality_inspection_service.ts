@@ -4,6 +4,10 @@ const QC = '/qarn-service-scm-center/scmbills/goodsworkshopqcs/';
 export const QCPaths = {
   nodeTypes: `${QC}add/main/qc/node/type`,
   productionOrders: `${QC}mobile/query/list/productionmake`,
+  nodeDetails: `${QC}mobile/query/list/productionmake/detail`,
+  nodeDetail: `${QC}mobile/query/productionmake/detail`,
+  create: `${QC}mobile/create/productionmake`,
+  record: `${QC}mobile/query/qc/detail`,
   qcTypes: `${QC}add/main/qc/type`,
   sizeTypes: `${QC}add/main/qc/size/type`,
   workshops: `${QC}add/main/getdepot`,
@@ -18,5 +22,7 @@ export const QCPaths = {
 
 /** The pages of the module opened by name. */
 export const QCRoutes = {
+  form: 'PrenatalTestScreen',
   report: 'QualityInspectionReportScreen',
+  record: 'ReportRecordScreen',
 } as const;
