@@ -27,10 +27,10 @@ test('a clerk opens a retail bill by its record route and reads every section, t
   expect(await readClosedResult(page)).toBeUndefined();
 
   // A record page a later module builds opens its placeholder, titled with its name.
-  await launchRoute(page, 'BusinessDepotDetails', { depotId: 'D001' });
+  await launchRoute(page, 'BusinessCustomerDetailsServiceCoupons', { vipId: 'V10086' });
   // The launcher stays mounted beneath with a heading of its own.
   await expect(
-    page.getByRole('heading', { level: 1, name: 'BusinessDepotDetails', exact: true }),
+    page.getByRole('heading', { level: 1, name: 'BusinessCustomerDetailsServiceCoupons', exact: true }),
   ).toBeVisible();
 });
 

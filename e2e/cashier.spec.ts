@@ -10,7 +10,8 @@ async function openCashier(page: Page, account: string) {
   await signIn(page, account, '123456');
   await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
   await page.getByRole('button', { name: '收银台' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('收银台');
+  // By its name: the workbench's title is still drawn while the cashier slides in.
+  await expect(page.getByRole('heading', { name: '收银台', exact: true })).toBeVisible();
   const search = page.getByPlaceholder('请输入会员卡号/手机号/商品编号/货品编号');
   await expect(search).toBeVisible();
   return search;
@@ -74,7 +75,7 @@ test('a style code opens the goods picker; two taps add two lines', async ({ pag
   const search = await openCashier(page, 'demo');
   await search.fill('S24002');
   await search.press('Enter');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('选择货品');
+  await expect(page.getByRole('heading', { name: '选择货品', exact: true })).toBeVisible();
   const rows = page.locator('[data-clothing-id]');
   await expect(rows).toHaveCount(3);
   await rows.nth(0).getByRole('button', { name: '增加' }).click();

@@ -47,6 +47,8 @@ test('the avatar opens the personal centre; a sex chosen in the profile is there
     )
     .toEqual([{ userId: '1001', userSex: '2' }]);
   await goBack(page);
+  // The profile page slides away before it is opened again: both would hold the chips meanwhile.
+  await expect(page.getByRole('heading', { name: '个人资料' })).toHaveCount(0);
   await menu(page).getByRole('button', { name: '个人资料' }).click();
   await expect(page.getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: '男' })).toHaveAttribute('aria-pressed', 'false');

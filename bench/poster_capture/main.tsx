@@ -6,28 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { CustomerGeneratePosterPopup } from '../../packages/qarn_business_core/src/business_customer/components/poster/customer_generate_poster_popup.tsx';
 import { PosterFlipCard } from '../../packages/qarn_business_core/src/business_customer/components/poster/poster_flip_card.tsx';
 import { PosterFlipController } from '../../packages/qarn_business_core/src/business_customer/models/poster_flip_controller.ts';
+import { detailedPicture as picture } from '../harness/detailed_picture.ts';
 
 installComponentKit();
-
-// A picture with detail in it (a PNG of flat colour would compress to nothing): 1080 × 1440.
-function picture(width: number, height: number, seed: number): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const g = canvas.getContext('2d')!;
-  const gradient = g.createLinearGradient(0, 0, width, height);
-  gradient.addColorStop(0, `hsl(${seed}, 70%, 70%)`);
-  gradient.addColorStop(1, `hsl(${seed + 120}, 70%, 45%)`);
-  g.fillStyle = gradient;
-  g.fillRect(0, 0, width, height);
-  for (let i = 0; i < 400; i++) {
-    g.fillStyle = `hsla(${(seed + i * 37) % 360}, 60%, 60%, 0.35)`;
-    g.beginPath();
-    g.arc((i * 97) % width, (i * 53) % height, 10 + (i % 40), 0, Math.PI * 2);
-    g.fill();
-  }
-  return canvas.toDataURL('image/png');
-}
 
 const front = picture(1080, 1440, 20);
 const back = picture(1080, 1440, 200);

@@ -35,6 +35,22 @@ interface BoxOrdersFixture {
   /** The open return bill of a box, by the box's id. */
   returnBills: Record<string, string>;
   switches: BoxSwitches;
+  /** The box header's member picker list. */
+  headerMembers: Row[];
+  /** The store's clerks, as {key, value}. */
+  clerks: Row[];
+  /** The clerk of a member, as {key, value}. */
+  vipClerks: Record<string, Row>;
+  /** A member whose clerk lookup fails. */
+  failingClerkMember: string;
+  /** Carriers of boxes sent with a waybill. */
+  carriers: Row[];
+  /** Member addresses beside those of the member address books, in the books' keys. */
+  memberAddresses: Record<string, Row[]>;
+  /** What a box's header record holds beyond its list record. */
+  headers: Record<string, Row>;
+  /** The courier delivery records of boxes picked up by a courier. */
+  deliveries: Record<string, Row>;
 }
 
 const NO_RIGHT = { status: 'false', errorMsg: '无权操作此盒子订单' };
@@ -83,6 +99,52 @@ export function boxSwitches(ctx: { state: DemoContext['state'] }): BoxSwitches {
   return ctx.state.fixture<BoxOrdersFixture>('box_orders').switches;
 }
 
+/** A box's header record: its list record in the header's keys, with what the fixture adds. */
+function headerOf(box: Row, extra: Row | undefined): Row {
+  const header: Row = {
+    billsId: box.billsId,
+    vipId: box.vipId,
+    vipName: box.vipName,
+    clerkId: box.clerkId,
+    clerkName: box.clerkName,
+    billState: box.billState,
+    deliveryMode: box.deliveryMode,
+    cnee: box.cnee,
+    cneeTel: box.cneeTel,
+    areaProvinceCode: box.cneeProvinceCode,
+    areaProvinceCodeName: box.cneeProvince,
+    areaTownCode: box.cneeCityCode,
+    areaTownCodeName: box.cneeCity,
+    areaDistrictCode: box.cneeAreaCode,
+    areaDistrictCodeName: box.cneeArea,
+    cneeAddr: box.cneeAddr,
+    logisticsId: box.logisticsId,
+    logisticsIdName: box.logisticsName,
+    ...extra,
+  };
+  for (const key of Object.keys(header)) if (header[key] === null) delete header[key];
+  return header;
+}
+
+/** A member address in the box's keys; absent fields stay absent. */
+function boxAddress(row: Row): Row {
+  const pairs: [string, string][] = [
+    ['cnee', 'receiverName'],
+    ['cneeTel', 'phoneNum'],
+    ['areaProvinceCode', 'provinceId'],
+    ['areaProvinceCodeName', 'province'],
+    ['areaTownCode', 'cityId'],
+    ['areaTownCodeName', 'city'],
+    ['areaDistrictCode', 'areaId'],
+    ['areaDistrictCodeName', 'area'],
+    ['cneeAddr', 'detailAddress'],
+  ];
+  const out: Row = {};
+  for (const [to, from] of pairs) if (row[from] !== undefined) out[to] = row[from];
+  out.setDefault = text(row.setDefault);
+  return out;
+}
+
 export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxOrdersFixture>('box_orders');
   const find = (billsId: unknown) => fixture().boxes.find((b) => text(b.billsId) === text(billsId));
@@ -109,6 +171,71 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   };
   const creatorOrMiniClerk = (box: Row, user: string) =>
     text(box.createUserid) === user || (isMini(box) && text(box.clerkId) === user);
+
+  // ----- the box header and its pick method -----
+
+  app.get(`${LOANS}/add/main/:billsId`, async (request, reply) => {
+    const { billsId } = request.params as { billsId: string };
+    const box = find(billsId);
+    if (!box) return reply.code(500).send({ errorId: 'E404', message: '盒子订单不存在' });
+    const headers = fixture().headers;
+    return headerOf(box, Object.hasOwn(headers, billsId) ? headers[billsId] : undefined);
+  });
+
+  app.get(`${LOANS}/add/query/clerk/:vipId`, async (request, reply) => {
+    const { vipId } = request.params as { vipId: string };
+    if (vipId === fixture().failingClerkMember)
+      return reply.code(500).send({ errorId: 'E500', message: '导购查询失败' });
+    const clerks = fixture().vipClerks;
+    return Object.hasOwn(clerks, vipId) ? clerks[vipId] : { key: 'CU1001', value: '演示店员' };
+  });
+
+  app.get(`${LOANS}/add/query/clerk`, async () => fixture().clerks);
+  app.get(`${LOANS}/add/query/logistics`, async () => fixture().carriers);
+
+  app.post('/qarn-service-vip-center/vip/user/query/vips', async (request) => {
+    const params = ctx.params(request);
+    const key = text(params.searchKey).trim();
+    const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
+    const pageSize = Math.max(1, Number(params.pageSize) || 15);
+    return fixture()
+      .headerMembers.filter((m) => key === '' || text(m.vipId).includes(key) || text(m.vipName).includes(key))
+      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+
+  app.post(`${LOANS}/add/query/vip/address`, async (request) => {
+    const vipId = text(ctx.params(request).vipId);
+    const own = fixture().memberAddresses;
+    const books = ctx.state.fixture<{ memberBooks: Record<string, Row[]> }>('box_send').memberBooks;
+    const rows = Object.hasOwn(own, vipId) ? own[vipId] : Object.hasOwn(books, vipId) ? books[vipId] : [];
+    return rows.map(boxAddress);
+  });
+
+  app.get(`${LOANS}/app/logistics/query/delivery/:billsId`, async (request) => {
+    const { billsId } = request.params as { billsId: string };
+    const deliveries = fixture().deliveries;
+    return Object.hasOwn(deliveries, billsId) ? deliveries[billsId] : {};
+  });
+
+  app.post(`${LOANS}/app/list/query/sender/info`, async (request) => {
+    const params = ctx.params(request);
+    const depots = ctx.state.fixture<{ depots: Record<string, Row> }>('box_send').depots;
+    const depotId = text(params.depotId);
+    if (!Object.hasOwn(depots, depotId)) return {};
+    const depot = depots[depotId];
+    const clerk = fixture().clerks.find((c) => text(c.key) === text(params.clerkId));
+    return {
+      clerkName: clerk ? clerk.value : '',
+      clerkMobile: depot.depotTel,
+      areaProvince: depot.areaProvince,
+      areaProvinceCode: depot.areaProvinceCode,
+      areaTown: depot.areaTown,
+      areaTownCode: depot.areaTownCode,
+      areaDistrict: depot.areaDistrict,
+      areaDistrictCode: depot.areaDistrictCode,
+      areaAddress: depot.areaAddress,
+    };
+  });
 
   app.get(`${BOX_ORDER_PATHS.figures}/:dateType`, async (request) => {
     const { dateType } = request.params as { dateType: string };

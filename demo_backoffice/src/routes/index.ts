@@ -6,12 +6,14 @@ import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { attachmentFilesRoutes } from './attachment_files.ts';
 import { barcodesRoutes } from './barcodes.ts';
 import { boardRoutes } from './board.ts';
+import { boardClerksRoutes } from './board_clerks.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
+import { businessDepotRoutes } from './business_depot.ts';
 import { businessMemberListRoutes } from './business_member_list.ts';
 import { businessSelectRoutes } from './business_select.ts';
 import { businessStyleRoutes } from './business_style.ts';
@@ -19,6 +21,7 @@ import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { commonBillsRoutes } from './common_bills.ts';
+import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
@@ -43,6 +46,7 @@ import { scmCutsRoutes } from './scm_cuts.ts';
 import { scmReceiptsRoutes } from './scm_receipts.ts';
 import { scmSendsRoutes } from './scm_sends.ts';
 import { scmSharedRoutes } from './scm_shared.ts';
+import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
@@ -80,9 +84,11 @@ export const routeModules: DemoRouteModule[] = [
   businessStyleRoutes,
   businessCustomerDynamicsRoutes,
   businessClerkRoutes,
+  businessDepotRoutes,
   businessMemberListRoutes,
   boardRoutes,
   boardDrillDownRoutes,
+  boardClerksRoutes,
   myCenterRoutes,
   boxSendRoutes,
   boxOrdersRoutes,
@@ -90,6 +96,7 @@ export const routeModules: DemoRouteModule[] = [
   salesTargetRoutes,
   scmSendsRoutes,
   customerServiceToolsRoutes,
+  customerServiceMessagesRoutes,
   memberAccountsRoutes,
   cashierCheckoutRoutes,
   cashierAccountRoutes,
@@ -100,4 +107,5 @@ export const routeModules: DemoRouteModule[] = [
   scmCutsRoutes,
   scmReceiptsRoutes,
   scmSharedRoutes,
+  scmWorkshopQcsRoutes,
 ];

@@ -16,7 +16,59 @@ type Row = Record<string, unknown>;
 interface MatchclothFixture {
   catalogues: Row[];
   matches: Record<string, (Row & { cloth: Row[]; tags?: Row })[]>;
+  /** Every product; "bandCode" is the demo's own sort key. */
+  products: Row[];
+  /** The products of each catalogue, by SKC id. */
+  catalogueGoods: Record<string, string[]>;
+  /** Stock by size of a product, "default" for the others. */
+  stock: Record<string, Row[]>;
+  /** Tag prices of matched products that are not among the products, in turn. */
+  materialPrices: string[];
+  buttons: Row[];
+  packages: Row[];
 }
+
+/** The product lists of the product page's tabs. */
+export const MATCHCLOTH_GOODS_PATH = `${MATCHCLOTH}/page/query/goods`;
+/** The QR picture of a box, on the file server (which sends "Access-Control-Allow-Origin"). */
+const BOX_QR_PICTURE = 'images/Original/demo_member_centre_qr.png';
+const FIRST_SHARE_ID = 1024;
+
+const PRODUCT_SORTS: Record<string, string> = {
+  STYLE_BAND_CODE: 'bandCode',
+  ANUM: 'avaStock',
+  PRICE_TAG: 'jprice',
+  RNUM: 'saleNums',
+};
+
+const listOf = (value: unknown): unknown[] => {
+  if (Array.isArray(value)) return value;
+  if (typeof value === 'string' && value.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return [];
+    }
+  }
+  return [];
+};
+
+function sortProducts(rows: readonly Row[], params: Row): Row[] {
+  const desc = listOf(params.sortListDesc).map(text)[0];
+  const asc = listOf(params.sortListAsc).map(text)[0];
+  const field = PRODUCT_SORTS[desc ?? asc ?? ''];
+  if (!field) return [...rows];
+  const sign = desc ? -1 : 1;
+  return [...rows].sort((a, b) => {
+    const x = Number(text(a[field]));
+    const y = Number(text(b[field]));
+    if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return sign * (x - y);
+    return sign * text(a[field]).localeCompare(text(b[field]));
+  });
+}
+
+const productRow = ({ bandCode: _b, ...row }: Row) => row;
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -26,6 +78,8 @@ const publicRow = ({ tags: _t, ...row }: Row) => row;
 /** The marketing moments: their catalogues, the members matched in each, and the removal of a match. */
 export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MatchclothFixture>('matchcloth');
+  // Not restored by the reset switch, so tests that share one instance never see one id twice.
+  let nextShareId = FIRST_SHARE_ID;
 
   app.post(MATCHCLOTH_RESET_SWITCH, async (request, reply) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
@@ -74,6 +128,86 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
     const found = filterByTags(searchRows(rows, params.searchKey), params.tagWhereValue);
     return pageOf(sortRows(found, params), params).map(publicRow);
   });
+
+  app.post(MATCHCLOTH_GOODS_PATH, async (request) => {
+    const params = ctx.params(request);
+    const catalogues = listOf(params.catalogId).map(text);
+    let rows = fixture().products;
+    if (catalogues.length > 0) {
+      const ids = new Set(catalogues.flatMap((id) => fixture().catalogueGoods[id] ?? []));
+      rows = rows.filter((r) => ids.has(text(r.styleSKCId)));
+    }
+    const key = text(params.searchKey).trim();
+    if (key) rows = rows.filter((r) => text(r.styleSKCId).includes(key) || text(r.styleName).includes(key));
+    return pageOf(sortProducts(rows, params), params).map(productRow);
+  });
+
+  app.post(`${MATCHCLOTH}/query/stock/skc`, async (request) => {
+    const id = text(ctx.params(request).styleSKCId);
+    const { stock } = fixture();
+    return Object.hasOwn(stock, id) ? stock[id] : stock.default;
+  });
+
+  app.post(`${MATCHCLOTH}/save/match/vip`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
+    const params = ctx.params(request);
+    const member = (fixture().matches[text(params.catalogId)] ?? []).find(
+      (r) => text(r.vipId) === text(params.vipId),
+    );
+    const ids = listOf(params.styleSKCId).map(text).filter(Boolean);
+    if (!member) return { status: 'false', errorMsg: '会员不存在' };
+    if (ids.length === 0) return { status: 'false', errorMsg: '请选择商品' };
+    for (const id of ids) {
+      if (member.cloth.some((c) => text(c.materialId) === id)) continue;
+      const product = fixture().products.find((p) => text(p.styleSKCId) === id);
+      member.cloth.push({
+        materialId: id,
+        img: product?.styleSKCImg ?? '',
+        packageStatus: '0',
+        openStatus: '0',
+        loanStatus: '0',
+        fitStatus: '0',
+        buyStatus: '0',
+        materialType: 'cloth',
+      });
+    }
+    member.matchNum = member.cloth.length;
+    return { status: 'true' };
+  });
+
+  app.post(`${MATCHCLOTH}/query/match/material`, async (request) => {
+    const params = ctx.params(request);
+    const catalogue = fixture().catalogues.find((c) => text(c.catalogId) === text(params.catalogId));
+    const member = (fixture().matches[text(params.catalogId)] ?? []).find(
+      (r) => text(r.vipId) === text(params.vipId),
+    );
+    const prices = fixture().materialPrices;
+    return (member?.cloth ?? []).map((entry, i) => {
+      const product = fixture().products.find((p) => text(p.styleSKCId) === text(entry.materialId));
+      return {
+        materialId: entry.materialId,
+        img: entry.img,
+        jprice: product ? product.jprice : prices[i % prices.length],
+        saleMomentName: catalogue?.catalogName ?? '',
+        materialTypeName: '单品',
+      };
+    });
+  });
+
+  app.post(`${MATCHCLOTH}/package/button/get/param/by/setting`, async () => fixture().buttons);
+
+  app.post(`${MATCHCLOTH}/save/package`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
+    const params = ctx.params(request);
+    if (!text(params.shareName).trim()) return { status: 'false', errorMsg: '请输入标题' };
+    const shareId = String(nextShareId++);
+    fixture().packages.push({ shareId, ...params });
+    return { status: 'true', data: shareId };
+  });
+
+  app.post('/qarn-service-mobile-center/wechat/v1/get/param/qrcode', async () => ({
+    qrcode: `${ctx.urls().fileServerUrl}${BOX_QR_PICTURE}`,
+  }));
 
   app.post(`${MATCHCLOTH}/delete/one/match`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;

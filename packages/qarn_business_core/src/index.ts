@@ -58,6 +58,16 @@ export * from './business_customer/pages/business_customer_details_service_xyk.t
 export * from './business_customer/pages/business_customer_details_service_xyk_details.tsx';
 export * from './business_customer/pages/business_customer_details_service_ht.tsx';
 export * from './business_customer/pages/business_customer_details_service_ht_details.tsx';
+export * from './business_customer/models/service_tab_model.ts';
+export * from './business_customer/business_components/business_customer_details_service.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_maintain.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_coupon.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_ht.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_xyk.tsx';
+export * from './business_customer/components/service_tools/customer_details_service_sms.tsx';
+export * from './business_customer/pages/business_customer_details_service_coupons.tsx';
+export * from './business_customer/business_components/business_customer_details_service_sms_tab.tsx';
+export * from './business_customer/pages/business_customer_details_service_sms.tsx';
 export * from './business_customer/services/business_customer_dynamic_service.ts';
 export * from './business_customer/services/business_customer_address_service.ts';
 export * from './business_customer/models/business_customer_details_dynamic_model.ts';
@@ -105,3 +115,14 @@ export * from './business_clerk/business_components/business_clerk_files.tsx';
 export * from './business_clerk/business_components/business_depot_clerk.tsx';
 export * from './business_clerk/pages/business_clerk_details.tsx';
 export * from './business_clerk/pages/business_clerk_manage_edit.tsx';
+
+// Depots
+export * from './business_deport/services/business_depot_service.ts';
+export * from './business_deport/models/business_depot_model.ts';
+export * from './business_deport/models/depot_stock_state.ts';
+export * from './business_deport/components/business_depot_details_header.tsx';
+export * from './business_deport/components/business_depot_stock_style_item.tsx';
+export * from './business_deport/business_components/business_depot_files.tsx';
+export * from './business_deport/business_components/business_depot_stock_styles.tsx';
+export * from './business_deport/pages/business_depot_stock_details.tsx';
+export * from './business_deport/pages/business_depot_details.tsx';

@@ -57,7 +57,7 @@ describe('BaseUrlLauncherUtil', () => {
     expect(launcher.opened).toEqual([opened]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'weixin://dl/chat', 'not a link', ''])(
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'weixin://dl/chat', 'wxwork://', 'not a link', ''])(
     'refuses %j with the " 失效" failure',
     async (link) => {
       await expect(BaseUrlLauncherUtil.url(link)).rejects.toThrow(`${link} 失效`);

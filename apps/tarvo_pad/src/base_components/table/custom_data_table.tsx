@@ -522,6 +522,9 @@ export function CustomDataTable(props: CustomDataTableProps) {
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     window.addEventListener('resize', onScroll, { passive: true });
+    // A grid in a sheet comes into view by an animation, which neither scrolls nor resizes anything.
+    const visibility = new IntersectionObserver(onScroll, { threshold: [0, 0.1, 0.25, 0.5, 0.75, 1] });
+    if (body.current) visibility.observe(body.current);
     const onWheel = (event: WheelEvent) => {
       const unit =
         event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? geometry.current.viewportHeight : 1;
@@ -535,6 +538,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       observer.disconnect();
+      visibility.disconnect();
       document.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onScroll);
       element.removeEventListener('wheel', onWheel);

@@ -14,6 +14,8 @@ export interface BusinessRecordTabsProps {
   tabs: readonly BusinessRecordTab[];
   /** The height of the pinned bar. */
   barHeight?: number;
+  /** The selected tab's line: short under its title, or as wide as the tab. */
+  indicator?: 'short' | 'tab';
 }
 
 /**
@@ -21,7 +23,12 @@ export interface BusinessRecordTabsProps {
  * tab views scroll beneath it. Each view is built when its tab is first shown and kept with its state;
  * coming back to a tab puts it where it was left once the header is out of view.
  */
-export function BusinessRecordTabs({ header, tabs, barHeight = 44 }: BusinessRecordTabsProps) {
+export function BusinessRecordTabs({
+  header,
+  tabs,
+  barHeight = 44,
+  indicator = 'short',
+}: BusinessRecordTabsProps) {
   const theme = useKitTheme();
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -75,7 +82,12 @@ export function BusinessRecordTabs({ header, tabs, barHeight = 44 }: BusinessRec
             onClick={() => select(i)}
           >
             {tab.title}
-            {i === index ? <span className={styles.line} style={{ background: accent }} /> : null}
+            {i === index ? (
+              <span
+                className={indicator === 'tab' ? `${styles.line} ${styles.wideLine}` : styles.line}
+                style={{ background: accent }}
+              />
+            ) : null}
           </button>
         ))}
       </div>

@@ -1,9 +1,10 @@
 import { useRoute, useRouteArguments } from 'qarn_base_core';
-import { BaseEmptyComponent, BaseScaffoldComponent } from 'qarn_component_core';
+import { BaseScaffoldComponent } from 'qarn_component_core';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { BusinessRecordTabs } from '../../business_common/components/business_record_tabs.tsx';
 import { readRouteArgument } from '../../business_common/utils/route_arguments.ts';
 import { BusinessCustomerDetailsDynamic } from '../business_components/business_customer_details_dynamic.tsx';
+import { BusinessCustomerDetailsService } from '../business_components/business_customer_details_service.tsx';
 import { BusinessCustomerDetailsTag } from '../business_components/business_customer_details_tag.tsx';
 import { BusinessCustomerDetailsWardrobe } from '../business_components/business_customer_details_wardrobe.tsx';
 import { BusinessCustomerFiles } from '../business_components/business_customer_files.tsx';
@@ -14,7 +15,7 @@ import { BusinessCustomerDetailsHeader } from '../components/business_customer_d
 /** The card margin of the member tabs. */
 export const MEMBER_TAB_CARD_MARGIN = { left: 16, top: 12, right: 16, bottom: 0 };
 
-/** The seven tabs of a member, in their order; 服务 is empty until its view lands. */
+/** The seven tabs of a member, in their order. */
 export function businessCustomerDetailsTabs(vipId: string): { title: string; view: ReactNode }[] {
   return [
     { title: '档案', view: <BusinessCustomerFiles vipId={vipId} /> },
@@ -23,7 +24,7 @@ export function businessCustomerDetailsTabs(vipId: string): { title: string; vie
       title: '描述',
       view: <BusinessCustomerPersonalityProfile vipId={vipId} margin={MEMBER_TAB_CARD_MARGIN} />,
     },
-    { title: '服务', view: <BaseEmptyComponent /> },
+    { title: '服务', view: <BusinessCustomerDetailsService vipId={vipId} /> },
     { title: '动态', view: <BusinessCustomerDetailsDynamic vipId={vipId} /> },
     { title: '衣橱', view: <BusinessCustomerDetailsWardrobe vipId={vipId} /> },
     { title: '地址', view: <BusinessCustomerPersonalAddress vipId={vipId} /> },

@@ -2,10 +2,9 @@
 // lands replaces its placeholder line with its own builder.
 import type { BaseRouteTable } from 'qarn_base_core';
 import { lazyPage } from 'qarn_component_core';
-import { placeholderRoute } from '../../business_common/utils/placeholder_route.ts';
 
 const pages = () => import('./business_customer_pages.ts');
-// The service tools (greeting cards, topics, posters) are a chunk of their own.
+// The service tools (coupon schemes, messages, greeting cards, topics, posters) are a chunk of their own.
 const toolPages = () => import('./business_customer_service_tool_pages.ts');
 // The member's account pages (orders, purse, points, cards, coupons), a chunk of their own.
 const accountPages = () => import('./business_customer_account_pages.ts');
@@ -28,7 +27,9 @@ export const qarnBusinessCustomerRoute: BaseRouteTable = {
   // Its argument is a column definition, not a map.
   BusinessCustomerDetailsBehavior: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsBehavior)),
   BusinessCustomerDetailsTagEdit: lazyPage(() => pages().then((m) => m.BusinessCustomerDetailsTagEdit)),
-  BusinessCustomerDetailsServiceCoupons: placeholderRoute(),
+  BusinessCustomerDetailsServiceCoupons: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceCoupons),
+  ),
   BusinessCustomerDetailsServiceHt: lazyPage(() =>
     toolPages().then((m) => m.BusinessCustomerDetailsServiceHt),
   ),
@@ -41,7 +42,9 @@ export const qarnBusinessCustomerRoute: BaseRouteTable = {
   BusinessCustomerDetailsServiceXykDetails: lazyPage(() =>
     toolPages().then((m) => m.BusinessCustomerDetailsServiceXykDetails),
   ),
-  BusinessCustomerDetailsServiceSms: placeholderRoute(),
+  BusinessCustomerDetailsServiceSms: lazyPage(() =>
+    toolPages().then((m) => m.BusinessCustomerDetailsServiceSms),
+  ),
   BusinessCustomerDetailsAddressEdit: lazyPage(() =>
     pages().then((m) => m.BusinessCustomerDetailsAddressEdit),
   ),

@@ -1,4 +1,4 @@
-import { BaseHttpMethodEnum, BaseUtils, isPlainMap, nexoUtil } from 'qarn_base_core';
+import { BaseHttpMethodEnum, BaseUtils, isPlainMap, keyText, nexoUtil } from 'qarn_base_core';
 import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 import {
   QR_FAILED_TEXT,
@@ -15,8 +15,16 @@ export const TOPIC_DETAIL_PATH = '/vip/topic/v1/query/detail/id/{topicId}';
 export const MEMBER_CENTRE_QR_PATH =
   '/qarn-service-mobile-center/vip/operation/register/wechat/applets/v1/qrcode';
 
+export const SERVICE_TOOLS_PATH = '/qarn-service-mobile-center/vip/operation/server/tool/static/data';
+export const MEMBER_PHONE_PATH = '/qarn-service-mobile-center/vip/operation/query/customerdetail/';
+export const CALL_LOG_PATH = '/vip/customer/server/tool/calltel';
+export const TEMPLATE_TYPE_PATH = '/vip/customer/server/tool/speakarttype';
+export const TEMPLATE_LIST_PATH = '/vip/speakart/page/query';
+
 /** Route names of the member's service tools. */
 export const ServiceToolRouteNames = {
+  coupons: 'BusinessCustomerDetailsServiceCoupons',
+  messages: 'BusinessCustomerDetailsServiceSms',
   topics: 'BusinessCustomerDetailsServiceHt',
   topicDetails: 'BusinessCustomerDetailsServiceHtDetails',
   wishCards: 'BusinessCustomerDetailsServiceXyk',
@@ -61,4 +69,31 @@ export async function readMemberCentreQrCode(): Promise<string | undefined> {
   }
   if (!address) BaseUtils.showToast(QR_FAILED_TEXT);
   return address;
+}
+
+/**
+ * The member's mobile number under the loading dialog; the empty text when the lookup failed or gave
+ * none, so that the dialler or the SMS screen opens without a number.
+ */
+export async function lookUpMemberPhone(vipId: string): Promise<string> {
+  if (vipId === '') return '';
+  void showLoadingDialog({ hint: '正在获取手机号' });
+  try {
+    const result = await nexoUtil.fetch(MEMBER_PHONE_PATH + encodeURIComponent(vipId), {
+      method: BaseHttpMethodEnum.GET,
+    });
+    return result.success ? keyText(result.data, 'vipMobile').trim() : '';
+  } finally {
+    hideLoadingDialog();
+  }
+}
+
+/** Logs a call to the member under the loading dialog; the answer is not read, so it never stops the call. */
+export async function logMemberCall(vipId: string): Promise<void> {
+  void showLoadingDialog({ hint: '正在记录日志' });
+  try {
+    await nexoUtil.fetch(CALL_LOG_PATH, { method: BaseHttpMethodEnum.POST, params: { vipId } });
+  } finally {
+    hideLoadingDialog();
+  }
 }

@@ -10,6 +10,7 @@ import {
   FileOutline,
   FilterOutline,
   InformationCircleOutline,
+  MessageOutline,
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
@@ -59,6 +60,8 @@ export const IconFont = {
   addressBook: 0xe6a5,
   /** The member dynamics groups' description banner. */
   notice: 0xe643,
+  /** The type line of a message template. */
+  messageTemplate: 0xe63a,
 } as const;
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
@@ -175,6 +178,7 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.info, InformationCircleOutline],
   [IconFont.addressBook, ContentOutline],
   [IconFont.notice, SoundOutline],
+  [IconFont.messageTemplate, MessageOutline],
 ]);
 
 // Glyphs by font family, then by code point: two fonts may use the same code point for different icons.

@@ -4,6 +4,7 @@ import { BoardPlaceholderCard } from './board_placeholder_card.tsx';
 import { SalePerformance } from './sale_performance.tsx';
 import { SalePerformanceArea } from './sale_performance_area.tsx';
 import { SalePerformanceBrand } from './sale_performance_brand.tsx';
+import { SalePerformanceClerk } from './sale_performance_clerk.tsx';
 import { SalePerformanceDepot } from './sale_performance_depot.tsx';
 import { SalePerformanceMonth } from './sale_performance_month.tsx';
 import { SalePerformanceShop } from './sale_performance_shop.tsx';
@@ -26,7 +27,7 @@ export const boardCardRegistry: ReadonlyMap<string, BoardCardComponent> = new Ma
     [BoardMenuIds.brandSale, SalePerformanceBrand],
     [BoardMenuIds.depotSale, SalePerformanceDepot],
     [BoardMenuIds.goodsSale, SalePerformanceShop],
-    [BoardMenuIds.guideSale, BoardPlaceholderCard],
+    [BoardMenuIds.guideSale, SalePerformanceClerk],
     [BoardMenuIds.vipConsumption, BoardPlaceholderCard],
     [BoardMenuIds.vipNetGrowth, BoardPlaceholderCard],
     [BoardMenuIds.vipBirthday, BoardPlaceholderCard],

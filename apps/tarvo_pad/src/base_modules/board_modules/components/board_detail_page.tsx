@@ -84,6 +84,8 @@ export interface BoardFirstLevelPageProps {
   rankOpensNext?: boolean;
   /** Where a row tap leads; no row tap without it. */
   next?: BoardNextLevel;
+  /** A row tap of the page's own, in place of `next`: the row and the period in force. */
+  onRowTap?: (row: Record<string, unknown>, params: Record<string, unknown>) => void;
 }
 
 /**
@@ -107,12 +109,15 @@ export function BoardFirstLevelPage(props: BoardFirstLevelPageProps) {
     table.refresh({ params, isSearch: true });
   };
 
-  const defaultCellOnTapEvent: TableCellTapEvent | undefined = props.next
-    ? (_column, row) => {
-        const next = props.next as BoardNextLevel;
-        open(firstLevelNextArguments(props.selectedDate, table.params, row, next));
-      }
-    : undefined;
+  const { onRowTap } = props;
+  const defaultCellOnTapEvent: TableCellTapEvent | undefined = onRowTap
+    ? (_column, row) => onRowTap(row, { ...firstDates, ...table.params })
+    : props.next
+      ? (_column, row) => {
+          const next = props.next as BoardNextLevel;
+          open(firstLevelNextArguments(props.selectedDate, table.params, row, next));
+        }
+      : undefined;
 
   const buildScaffoldFilterWidget = () => (
     <div className={styles.filter}>

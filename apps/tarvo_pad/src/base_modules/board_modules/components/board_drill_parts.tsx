@@ -97,17 +97,27 @@ export const DEPOT_INFO_ITEMS: readonly SaleInfoItemModel[] = [
 export const depotInfoText = (item: SaleInfoItemModel, data: unknown) =>
   item.key === 'completeRate' ? depotRateItemText(data) : fieldText(data, item.key);
 
-/** The depot figures: the ring of the share that met its target, then the four figures. */
-export function DepotFigures({ data }: { data: unknown }) {
+/** The ring of the share that met its target, then four figures; `kind` names it for tests. */
+export function BoardTargetFigures({
+  data,
+  items,
+  progressColor,
+  kind,
+}: {
+  data: unknown;
+  items: readonly SaleInfoItemModel[];
+  progressColor: number;
+  kind: 'depot' | 'clerk';
+}) {
   const ring = depotRateRing(data);
   const buildSaleProgressWidget = () => (
-    <div className={styles.ring} data-depot-ring={ring.text}>
+    <div className={styles.ring} {...{ [`data-${kind}-ring`]: ring.text }}>
       <BaseCircleProgress
         value={ring.value}
         strokeWidth={16}
         title={ring.text}
         subtitle="达标率"
-        progressColor={0xff5797ec}
+        progressColor={progressColor}
         titleColor={0xff000000}
         subtitleColor={0xff868686}
         titleFontSize={12}
@@ -117,15 +127,20 @@ export function DepotFigures({ data }: { data: unknown }) {
   );
   const buildDepotInfoWidget = () => (
     <BaseInformationRow
-      items={[...DEPOT_INFO_ITEMS]}
+      items={[...items]}
       itemBuilder={(item) => <BaseInformationRowItem label={item.label} value={depotInfoText(item, data)} />}
     />
   );
   return (
-    <div data-depot-figures="">
+    <div {...{ [`data-${kind}-figures`]: '' }}>
       {buildSaleProgressWidget()}
       <div className={styles.ringGap} />
       {buildDepotInfoWidget()}
     </div>
   );
+}
+
+/** The depot figures: the ring of the share that met its target, then the four figures. */
+export function DepotFigures({ data }: { data: unknown }) {
+  return <BoardTargetFigures data={data} items={DEPOT_INFO_ITEMS} progressColor={0xff5797ec} kind="depot" />;
 }

@@ -1,9 +1,11 @@
 export { BoardPlaceholderPage } from '../pages/board_placeholder_page.tsx';
 export { BoardSortTablePage } from '../pages/board_sort_table_page.tsx';
+export { ClerkComprehensiveAnalysis } from '../pages/clerk_comprehensive_analysis.tsx';
 export { SalePerformanceAreaDetail } from '../pages/sale_performance_area_detail.tsx';
 export { SalePerformanceBrandDepotDetail } from '../pages/sale_performance_brand_depot_detail.tsx';
 export { SalePerformanceBrandDepotStyleDetail } from '../pages/sale_performance_brand_depot_style_detail.tsx';
 export { SalePerformanceBrandDetail } from '../pages/sale_performance_brand_detail.tsx';
+export { SalePerformanceClerkDetail } from '../pages/sale_performance_clerk_detail.tsx';
 export { SalePerformanceDepotBrandDetail } from '../pages/sale_performance_depot_brand_detail.tsx';
 export { SalePerformanceDepotDetail } from '../pages/sale_performance_depot_detail.tsx';
 export { SalePerformanceDetails } from '../pages/sale_performance_details.tsx';

@@ -15,6 +15,7 @@ describe('the supply-chain route map', () => {
       'CuttingBedToProductionMake',
       'CreateOrEditCuttingBed',
       'CuttingBedDetails',
+      '/mobile/business/#/mobilescms/goodsworkshopqcsupplier',
       '/mobile/business/#/mobilescms/goodssendsupplier',
       'DeliveryByProductionMakeDetails',
       'CreateDeliveryByProductionMake',

@@ -2,12 +2,12 @@ import type { BaseRouteTable } from 'qarn_base_core';
 import { joinRoutes } from '../../../route_config/join_routes.ts';
 import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_delivery_route.ts';
 import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
+import { qcQualityInspectionRoute } from '../modules/qc_quality_inspection/route/qc_quality_inspection_route.ts';
 import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/temporary_receipt_route.ts';
 
 // The route map of each supply-chain module. A module that lands replaces its line with the import of its
 // map, so the order of the join never changes.
-export { cuttingBedRoute };
-export const qcQualityInspectionRoute: BaseRouteTable = {};
+export { cuttingBedRoute, qcQualityInspectionRoute };
 export const qaQualityInspectionRoute: BaseRouteTable = {};
 export const materialDeliveryRoute: BaseRouteTable = {};
 export { clothesDeliveryRoute };

@@ -10,7 +10,7 @@ import {
 } from 'qarn_base_core';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
   ownDemoRequests,
@@ -332,6 +332,42 @@ describe('the checkout page', () => {
     expect(await sentTo('/v2/query/bill/commission/allocation')).toHaveLength(1);
     expect(await sentTo('/subpay/save')).toHaveLength(1);
     expect(await sentTo('/main/submit')).toHaveLength(1);
+  });
+
+  it('saves the remark, and puts a refused one back to the text the bill has', async () => {
+    const args = { setdepotId: 'D001', billsId, calcStockResult: '0' };
+    mounted = await mountNavigator(checkoutRoutes, {
+      style: phoneBox(740),
+      initialRoute: 'DepotRetailsAccount',
+      initialArguments: args,
+    });
+    // The field shows its hint, then its text; a tap on it opens the edit page.
+    const edit = async (shown: string, text: string) => {
+      await expect.poll(routesSettled).toBe(true);
+      await page.getByText(shown, { exact: true }).click();
+      await expect.poll(() => document.activeElement?.tagName).toMatch(/INPUT|TEXTAREA/);
+      await userEvent.keyboard(`${text}{Enter}`);
+    };
+    await edit('请输入整单备注', '老顾客');
+    await expect.element(page.getByText('修改成功')).toBeVisible();
+    await expect.poll(() => mounted!.container.textContent).toContain('老顾客');
+    await clearToasts();
+
+    await armDemoFault({
+      path: `${CASHIER}/v2/main/billTag`,
+      where: { billsId },
+      kind: 'status',
+      status: 200,
+      payload: { status: 'false', errorMsg: '整单备注不能超过200字' },
+    });
+    await edit('老顾客', '很长的备注');
+    await expect.element(page.getByText('整单备注不能超过200字')).toBeVisible();
+    await expect.poll(() => mounted!.container.textContent).not.toContain('很长的备注');
+    expect(mounted!.container.textContent).toContain('老顾客');
+    expect((await sentTo('/v2/main/billTag')).map((r) => r.body)).toEqual([
+      { billsId, billsTag: '老顾客' },
+      { billsId, billsTag: '很长的备注' },
+    ]);
   });
 
   it('saves an express choice of a member bill from the address book; closed without one, nothing changes', async () => {

@@ -10,8 +10,9 @@ export const matchclothRoute: BaseRouteTable = {
   ),
   MatchclothVip: lazyPage(() => pages().then((m) => m.MatchclothVip)),
   MatchclothVipMore: lazyPage(() => pages().then((m) => m.MatchclothVipMore)),
-  // Customisation for one member joins here: "MatchclothVipAddShop", "MatchclothVipMakeBox",
-  // "MatchclothVipPoster".
+  MatchclothVipAddShop: lazyPage(() => pages().then((m) => m.MatchclothVipAddShop)),
+  MatchclothVipMakeBox: lazyPage(() => pages().then((m) => m.MatchclothVipMakeBox)),
+  MatchclothVipPoster: lazyPage(() => pages().then((m) => m.MatchclothVipPoster)),
   // The member orders and the product-first pages join here: "/mobile/business/#/mobileindexs/mobileindexviporder",
   // "MatchclothVipOrderToDepot", "MatchclothVipOrderToHome", "MatchclothShop", "MatchclothShopAddVip",
   // "MatchclothShopMore", "MatchclothShopMakeBox".

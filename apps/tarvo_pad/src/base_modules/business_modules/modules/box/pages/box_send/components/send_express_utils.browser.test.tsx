@@ -121,7 +121,8 @@ describe('cancelling a pickup', () => {
     expect(document.body.textContent).toContain('请选择取消寄件的理由(必选)');
     expect(selectedReason()).toBe('不想寄了');
     expect(reasonField()).toBeUndefined();
-    expect(reasonRows()[0].getBoundingClientRect().height).toBe(48);
+    // The laid-out height: the drawn box is scaled a hair while the sheet still slides in.
+    expect(reasonRows()[0].offsetHeight).toBe(48);
     expect(getComputedStyle(reasonRows()[0]).backgroundColor).toBe('rgb(243, 243, 243)');
 
     reasonRows()[2].click();

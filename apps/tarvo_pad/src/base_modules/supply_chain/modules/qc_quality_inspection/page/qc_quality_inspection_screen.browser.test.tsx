@@ -1,0 +1,97 @@
+import { BaseRouterUtil, useRoute, useRouteArguments } from 'qarn_base_core';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
+import {
+  type Mounted,
+  mountNavigator,
+  phoneBox,
+  routesSettled,
+} from '../../../../../../../../test_support/component_host.tsx';
+import { ORDER_METHODS_PATH } from '../../../mixin/order_method.ts';
+import { QCPaths } from '../services/qc_quality_inspection_service.ts';
+import { QCQualityInspectionScreen } from './qc_quality_inspection_screen.tsx';
+
+let mounted: Mounted | undefined;
+const opened: unknown[] = [];
+
+function StandInReport() {
+  const route = useRoute();
+  opened.push(useRouteArguments());
+  return (
+    <div>
+      <button type="button" onClick={() => route?.close(true)}>
+        改过了
+      </button>
+      <button type="button" onClick={() => route?.close('true')}>
+        没改
+      </button>
+    </div>
+  );
+}
+
+const routes = {
+  Entry: () => <QCQualityInspectionScreen />,
+  QualityInspectionReportScreen: () => <StandInReport />,
+};
+
+beforeEach(async () => {
+  opened.length = 0;
+  await signInBrowserRoad('supplier');
+});
+afterEach(async () => {
+  BaseRouterUtil.popUntil(() => false);
+  await mounted?.unmount();
+  mounted = undefined;
+});
+
+const firstPages = async () =>
+  (await ownDemoRequests()).filter(
+    (r) => r.path === QCPaths.productionOrders && (r.body as { pageIndex?: number }).pageIndex === 1,
+  );
+
+it('a card opens its report with the order, and only a changed report reloads the list', async () => {
+  mounted = await mountNavigator(routes, {
+    initialRoute: 'Entry',
+    initialArguments: { title: '车间质检' },
+    style: phoneBox(740),
+  });
+  await expect.element(page.getByRole('heading', { name: '车间质检' })).toBeVisible();
+  const card = page.getByRole('button', { name: /^ZD26002\D/ });
+  await userEvent.click(card);
+  await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
+  expect(opened.at(-1)).toEqual({ billsId: 'ZD26002', productionMakeBillsId: 'ZD26002' });
+
+  await userEvent.click(page.getByRole('button', { name: '没改' }));
+  await vi.waitFor(() => expect(BaseRouterUtil.getInstance().stack).toHaveLength(1));
+  await vi.waitFor(() => expect(routesSettled()).toBe(true));
+  expect(await firstPages()).toHaveLength(1);
+
+  await userEvent.click(card);
+  await userEvent.click(page.getByRole('button', { name: '改过了' }));
+  await expect.poll(async () => (await firstPages()).length).toBe(2);
+  // The stages and the order methods were asked once, when the page opened.
+  const own = await ownDemoRequests();
+  expect(own.filter((r) => r.path === QCPaths.nodeTypes)).toHaveLength(1);
+  expect(own.filter((r) => r.path === ORDER_METHODS_PATH)).toHaveLength(1);
+});
+
+it('a failed stage request shows its error instead of the list and asks for nothing more', async () => {
+  await armDemoFault({ path: QCPaths.nodeTypes, kind: 'status', status: 500 });
+  mounted = await mountNavigator(routes, {
+    initialRoute: 'Entry',
+    initialArguments: { title: '车间质检' },
+    style: phoneBox(740),
+  });
+  await expect.element(page.getByText(/^Error: /)).toBeVisible();
+  const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
+  await userEvent.fill(search, 'ZD26002');
+  await userEvent.keyboard('{Enter}');
+  const own = await ownDemoRequests();
+  expect(own.filter((r) => r.path === ORDER_METHODS_PATH)).toHaveLength(0);
+  expect(own.filter((r) => r.path === QCPaths.productionOrders)).toHaveLength(0);
+});

@@ -1,0 +1,1 @@
+export { QCQualityInspectionScreen } from '../page/qc_quality_inspection_screen.tsx';

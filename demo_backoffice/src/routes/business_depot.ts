@@ -1,0 +1,177 @@
+import type { DemoRouteModule } from '../core/context.ts';
+
+export const DEPOT_DETAIL_PATH = '/qarn-service-mobile-center/app/api/workbench/depot/detail/:depotId';
+const BI_QUERY = '/qarn-service-bi-center/bi/report/app/query';
+export const DEPOT_SKC_STOCK_PATH = `${BI_QUERY}/list/skc/stock`;
+export const DEPOT_SKU_STOCK_PATH = `${BI_QUERY}/query/sku/stock`;
+export const DEPOT_SKC_DETAIL_DEPOT_PATH = `${BI_QUERY}/list/skc/detail/depot`;
+export const DEPOT_STOCK_COUNT_SWITCH = '/__demo/business-depot/stock-count';
+
+const MAX_STOCK_ROWS = 1000;
+
+type Row = Record<string, unknown>;
+
+interface DepotFixture {
+  depots: Record<string, Row>;
+  stock: {
+    rowsPerStore: number;
+    styles: { styleName: string; jprice: number }[];
+    colors: { colorId: string; colorName: string; styleSKCImg: string }[];
+    sizes: string[];
+  };
+  areaStores: string[];
+  cityStores: string[];
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+function pageOf<T>(rows: T[], params: Row): T[] {
+  const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
+  const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
+  return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+}
+
+// A stable small number per text, so that figures are the same on every run.
+function hashOf(value: string): number {
+  let sum = 7;
+  for (const char of value) sum = (sum * 31 + char.charCodeAt(0)) % 100_003;
+  return sum;
+}
+
+/** The n-th style and colour of a store's stock (the style codes count up from S1001, four colours each). */
+export function stockRowOf(fixture: DepotFixture, depotName: string, n: number): Row {
+  const { styles, colors } = fixture.stock;
+  const styleIndex = Math.floor(n / colors.length);
+  const style = styles[styleIndex % styles.length];
+  const round = Math.floor(styleIndex / styles.length);
+  const color = colors[n % colors.length];
+  const styleId = `S${1001 + styleIndex}`;
+  return {
+    styleId,
+    colorId: color.colorId,
+    styleName: round === 0 ? style.styleName : `${style.styleName}${round + 1}`,
+    colorName: color.colorName,
+    jprice: style.jprice,
+    styleSKCImg: color.styleSKCImg,
+    depotName,
+    saleNums: hashOf(`${styleId}${color.colorId}sale`) % 60,
+    avaStock: hashOf(`${styleId}${color.colorId}`) % 200,
+  };
+}
+
+/** One size's figures; the totals row "合计" sums them. */
+function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Row[] {
+  const rows = fixture.stock.sizes.map((sizeName) => {
+    const seed = hashOf(`${styleId}${colorId}${sizeName}`);
+    const avaStock = seed % 20;
+    return {
+      sizeName,
+      clothingId: `${styleId}${colorId}${sizeName}`,
+      saleNums: seed % 9,
+      avaStock,
+      costStock: avaStock * 100,
+      areaStock: avaStock + (seed % 40),
+      cityStock: avaStock + (seed % 15),
+    };
+  });
+  const sum = (key: string) => rows.reduce((n, row) => n + Number(row[key as keyof typeof row]), 0);
+  return [
+    ...rows,
+    {
+      sizeName: '合计',
+      clothingId: `${styleId}${colorId}`,
+      saleNums: sum('saleNums'),
+      avaStock: sum('avaStock'),
+      costStock: sum('costStock'),
+      areaStock: sum('areaStock'),
+      cityStock: sum('cityStock'),
+    },
+  ];
+}
+
+/**
+ * The store pages: a store's header and archive by its code; the signed-in user's store stock by style
+ * and colour (searched by code or name, sorted by the fields asked for); the sizes of a style and colour
+ * with their totals; and the stock of one size in the stores of the same area or city, paged.
+ */
+export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
+  const fixture = () => ctx.state.fixture<DepotFixture>('business_depot');
+
+  const detail = (depotId: string) => {
+    const depots = fixture().depots;
+    return Object.hasOwn(depots, depotId) ? depots[depotId] : undefined;
+  };
+  app.get(DEPOT_DETAIL_PATH, async (request, reply) => {
+    const depot = detail(text((request.params as Row).depotId));
+    if (!depot) return reply.code(500).send({ errorId: '4004', message: '未找到此店铺' });
+    return depot;
+  });
+  // An empty store code leaves the path ending in its slash.
+  app.get(DEPOT_DETAIL_PATH.replace(':depotId', ''), async (_request, reply) =>
+    reply.code(500).send({ errorId: '4004', message: '未找到此店铺' }),
+  );
+
+  app.post(DEPOT_SKC_STOCK_PATH, async (request) => {
+    const params = ctx.params(request);
+    const data = fixture();
+    const branchId = text((ctx.session(request)?.account as Row | undefined)?.branchId);
+    const depots = data.depots;
+    const depotName = Object.hasOwn(depots, branchId) ? text(depots[branchId].depotName) : '';
+    let rows = Array.from({ length: data.stock.rowsPerStore }, (_, n) => stockRowOf(data, depotName, n));
+    const searchKey = text(params.searchKey).toLowerCase();
+    if (searchKey !== '') {
+      rows = rows.filter(
+        (row) =>
+          text(row.styleId).toLowerCase().includes(searchKey) || text(row.styleName).includes(searchKey),
+      );
+    }
+    const desc = Array.isArray(params.sortListDesc) ? params.sortListDesc.map(text) : [];
+    const asc = Array.isArray(params.sortListAsc) ? params.sortListAsc.map(text) : [];
+    const order = [...desc.map((key) => [key, -1] as const), ...asc.map((key) => [key, 1] as const)];
+    rows.sort((a, b) => {
+      for (const [key, sign] of order) {
+        const diff = Number(a[key]) - Number(b[key]);
+        if (diff) return diff * sign;
+      }
+      return 0;
+    });
+    return pageOf(rows, params);
+  });
+
+  app.post(DEPOT_SKU_STOCK_PATH, async (request, reply) => {
+    const params = ctx.params(request);
+    const styleId = text(params.styleId);
+    const colorId = text(params.colorId);
+    if (styleId === '' || colorId === '') {
+      return reply.code(500).send({ errorId: '4000', message: '缺少款号或颜色' });
+    }
+    return sizeRowsOf(fixture(), styleId, colorId);
+  });
+
+  app.post(DEPOT_SKC_DETAIL_DEPOT_PATH, async (request, reply) => {
+    const params = ctx.params(request);
+    const clothingId = text(params.clothingId);
+    const scope = text(params.searchKey);
+    const data = fixture();
+    const stores = scope === 'area' ? data.areaStores : scope === 'city' ? data.cityStores : undefined;
+    if (!stores || clothingId === '') {
+      return reply.code(500).send({ errorId: '4000', message: '查询范围无效' });
+    }
+    const rows = stores.map((depotName) => {
+      const seed = hashOf(`${clothingId}${depotName}`);
+      return { depotName, avaStock: seed % 12, nowStock: (seed % 12) + (seed % 5) };
+    });
+    return pageOf(rows, params);
+  });
+
+  // Loopback only, as the shared test endpoints: how many rows a store's stock list has.
+  app.post(DEPOT_STOCK_COUNT_SWITCH, async (request, reply) => {
+    const address = request.socket.remoteAddress ?? '';
+    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
+    const count = Math.trunc(Number(ctx.params(request).count));
+    if (!(count >= 1 && count <= MAX_STOCK_ROWS)) return reply.code(400).send({ message: '数量无效' });
+    fixture().stock.rowsPerStore = count;
+    return { ok: true, count };
+  });
+};

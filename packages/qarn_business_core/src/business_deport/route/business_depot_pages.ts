@@ -1,0 +1,1 @@
+export { BusinessDepotDetails } from '../pages/business_depot_details.tsx';
