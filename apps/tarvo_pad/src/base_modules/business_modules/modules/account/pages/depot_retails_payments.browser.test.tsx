@@ -27,6 +27,11 @@ import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
 import { DepotRetailsClerkPerformance } from './depot_retails_clerk_performance.tsx';
 import { DepotRetailsCombinedPayment } from './depot_retails_combined_payment.tsx';
 import { DepotRetailsScan } from './depot_retails_scan.tsx';
+import {
+  DepotRetailsScoreDeposit,
+  DepotRetailsScoreDk,
+  DepotRetailsVipCash,
+} from './depot_retails_score_pages.tsx';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 // An account of this file's own: the cashier's bill is per account.
@@ -75,6 +80,7 @@ afterEach(async () => {
   mounted = undefined;
   RuntimePermissions.install(undefined);
   ScannerChannels.install(undefined);
+  await cashierSwitch({ pay: {} });
   await clearToasts();
 });
 
@@ -83,6 +89,9 @@ const routes = {
   DepotRetailsCombinedPayment: () => <DepotRetailsCombinedPayment />,
   DepotRetailsScan: () => <DepotRetailsScan />,
   DepotRetailsClerkPerformance: () => <DepotRetailsClerkPerformance />,
+  DepotRetailsScoreDeposit: () => <DepotRetailsScoreDeposit />,
+  DepotRetailsScoreDk: () => <DepotRetailsScoreDk />,
+  DepotRetailsVipCash: () => <DepotRetailsVipCash />,
 };
 
 // Opens a page over a host, as the checkout page does, and gives the promise of its result.
@@ -256,5 +265,74 @@ describe('the clerk split', () => {
         { clerkId: 'E1009', clerkName: '王导购', accDiscount: 0.3333 },
       ],
     });
+  });
+});
+
+describe('the points and wallet pages', () => {
+  const amount = (name: string) => page.getByRole('textbox', { name, exact: true });
+  const saveButton = () => page.getByRole('button', { name: '保存', exact: true });
+
+  it('points as cash: above the maximum refused, the maximum saved as "50.0"', async () => {
+    const result = open('DepotRetailsScoreDeposit', { ssums: '399.00' });
+    await expect.element(amount('抵现金额')).toBeVisible();
+    await expect.element(amount('会员积分')).toHaveValue('12000');
+    await userEvent.click(saveButton());
+    await expect.element(toast('金额请输入数字')).toBeVisible();
+    await userEvent.fill(amount('抵现金额'), '50.01');
+    await userEvent.click(saveButton());
+    await expect.element(toast('兑换金额不能超出最大可兑换金额')).toBeVisible();
+    expect(await sentTo('/subpay/save')).toHaveLength(0);
+    await userEvent.fill(amount('抵现金额'), '50');
+    await userEvent.click(saveButton());
+    expect(await result).toBe(true);
+    const [saved] = await sentTo('/subpay/save');
+    expect(saved.body).toEqual({
+      billsId,
+      setdepotId: 'D001',
+      payId: 'SCORE',
+      paySums: '50.0',
+      ssums: '399.00',
+    });
+  });
+
+  it('points as cash without a maximum sends nothing', async () => {
+    await cashierSwitch({ pay: { noMaxSums: true } });
+    void open('DepotRetailsScoreDeposit', { ssums: '399.00' });
+    await userEvent.fill(amount('抵现金额'), '10');
+    await userEvent.click(saveButton());
+    await expect.element(toast('无法获取最大可抵现金额')).toBeVisible();
+    expect(await sentTo('/subpay/save')).toHaveLength(0);
+  });
+
+  it('a wallet sends its three figures; the back office refuses too much and the page stays', async () => {
+    const result = open('DepotRetailsVipCash', {});
+    await expect.element(amount('使用金额')).toBeVisible();
+    await userEvent.fill(amount('使用金额'), '250');
+    await userEvent.click(saveButton());
+    await expect.poll(async () => (await sentTo('/v2/vipcash/purse/edit')).length).toBe(1);
+    await userEvent.fill(amount('使用金额'), '20');
+    await userEvent.click(saveButton());
+    expect(await result).toBe(true);
+    const bodies = (await sentTo('/v2/vipcash/purse/edit')).map((r) => r.body);
+    expect(bodies).toEqual([
+      { billsId, setdepotId: 'D001', useSums: '250', vipPurseSums: '300.00', maxUseSums: '200.00' },
+      { billsId, setdepotId: 'D001', useSums: '20', vipPurseSums: '300.00', maxUseSums: '200.00' },
+    ]);
+  });
+
+  it('points deduction with an answer that is no map still takes an amount', async () => {
+    await armDemoFault({
+      path: `${CASHIER}/v2/retail/scoredk/rule`,
+      where: { billsId },
+      kind: 'status',
+      status: 200,
+      body: 'list',
+    });
+    const result = open('DepotRetailsScoreDk', { xsums: '399.00' });
+    await userEvent.fill(amount('抵扣金额'), '12');
+    await userEvent.click(saveButton());
+    expect(await result).toBe(true);
+    const [saved] = await sentTo('/v2/main/edit/scoredk');
+    expect(saved.body).toEqual({ billsId, setdepotId: 'D001', verificationCode: '', paySums: '12' });
   });
 });
