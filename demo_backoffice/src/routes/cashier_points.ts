@@ -9,6 +9,8 @@ const LINE_ROLES = ['clerk', 'manager'];
 
 interface Bill {
   billsId: string;
+  coupons?: string[];
+  cards?: string[];
   payments?: Row[];
   options?: Record<string, string>;
   scoreDk?: string;
@@ -30,6 +32,32 @@ const WALLETS: Record<string, Wallet> = {
   vipaddsettle: { payId: 'ADDSETTLEPURSE', payName: '返利钱包', balance: '80.00', limit: '80.00' },
   vipaddtag: { option: 'useVipAddTag', payName: '会员增值钱包', balance: '120.00', limit: '50.00' },
 };
+
+const VALID = ['2026-01-01T00:00:00+0800', '2026-12-31T23:59:59+0800'];
+const coupon = (couponId: string, couponName: string, couponValue: string) => ({
+  couponId,
+  couponName,
+  couponValue,
+  couponValidBegdate: VALID[0],
+  couponValidEnddate: VALID[1],
+});
+// The member's coupons; CP0100 is valid but not listed, CP0999 is refused.
+const COUPONS = [
+  coupon('CP0001', '满300减30', '30'),
+  coupon('CP0002', '满500减60', '60'),
+  coupon('CP0003', '会员日9折券', '9折'),
+  coupon('CP0004', '新品20元券', '20'),
+];
+const EXTRA_COUPONS = [coupon('CP0100', '店铺10元券', '10')];
+const CARDS = [
+  { cardId: 'SC0001', cardTypeName: '储值卡', cardName: '金卡', cardRate: '9.5', cardSums: '500.00' },
+  { cardId: 'SC0002', cardTypeName: '储值卡', cardName: '银卡', cardRate: '0', cardSums: '200.00' },
+  { cardId: 'SC0003', cardTypeName: '礼品卡', cardName: '生日礼卡', cardRate: '', cardSums: '100.00' },
+];
+const EXTRA_CARDS = [
+  { cardId: 'SC0100', cardTypeName: '礼品卡', cardName: '节日礼卡', cardRate: '', cardSums: '50.00' },
+];
+const VERIFY_CODE = '246810';
 
 const ok = { status: 'true' };
 const cents = (value: unknown) => Math.round(Number(value) * 100);
@@ -84,6 +112,82 @@ export const cashierPointsRoutes: DemoRouteModule = (app, ctx) => {
     if (bill.options) bill.options.useScoreDk = bill.scoreDk;
     return ok;
   });
+
+  // Coupons and shopping cards: the list marks what the bill holds; one coupon is applied from the start.
+  const instruments = [
+    {
+      kind: 'coupon',
+      idKey: 'couponId',
+      listKey: 'couponIds',
+      rows: COUPONS,
+      extra: EXTRA_COUPONS,
+      refused: 'CP0999',
+      message: '优惠券不可用',
+    },
+    {
+      kind: 'shoppingcard',
+      idKey: 'cardId',
+      listKey: 'cardIds',
+      rows: CARDS,
+      extra: EXTRA_CARDS,
+      refused: 'SC0999',
+      message: '购物卡不可用',
+    },
+  ] as const;
+  for (const it of instruments) {
+    const held = (bill: Bill) => {
+      if (it.kind === 'coupon') bill.coupons ??= ['CP0001'];
+      else bill.cards ??= [];
+      return (it.kind === 'coupon' ? bill.coupons : bill.cards) ?? [];
+    };
+    routes.post(`${CASHIER}/v2/${it.kind}/page`, async (request, reply) => {
+      const bill = billFor(request, reply);
+      if (!bill) return reply;
+      const mine = held(bill);
+      const extra = it.extra.filter((r) => mine.includes(String(r[it.idKey as keyof typeof r])));
+      return [...it.rows, ...extra].map((r) => ({
+        ...r,
+        checkBox: mine.includes(String(r[it.idKey as keyof typeof r])) ? 'true' : 'false',
+      }));
+    });
+    routes.post(`${CASHIER}/v2/${it.kind}/check`, async (request, reply) => {
+      const bill = billFor(request, reply);
+      if (!bill) return reply;
+      const code = String(ctx.params(request)[it.idKey] ?? '');
+      const row = [...it.rows, ...it.extra].find((r) => r[it.idKey as keyof typeof r] === code);
+      if (!row) return reply.code(500).send({ message: it.message });
+      return { ...row, checkBox: 'false' };
+    });
+    routes.post(`${CASHIER}/v2/${it.kind}/check/need/verifycode`, async (request, reply) => {
+      const bill = billFor(request, reply);
+      if (!bill) return reply;
+      return { needVerifyCode: String(state().switches[accountOf(request)]?.pay?.needVerifyCode ?? 'false') };
+    });
+    routes.post(`${CASHIER}/v2/${it.kind}/send/verifycode`, async (request, reply) => {
+      const bill = billFor(request, reply);
+      if (!bill) return reply;
+      return ok;
+    });
+    routes.post(`${CASHIER}/v2/${it.kind}/comparison/verifycode`, async (request, reply) => {
+      const bill = billFor(request, reply);
+      if (!bill) return reply;
+      if (String(ctx.params(request).verifyCode ?? '') !== VERIFY_CODE)
+        return reply.code(500).send({ message: '验证码错误' });
+      return ok;
+    });
+    routes.post(`${CASHIER}/v2/${it.kind}/save`, async (request, reply) => {
+      const bill = billFor(request, reply);
+      if (!bill) return reply;
+      const list = ctx.params(request)[it.listKey];
+      const known = [...it.rows, ...it.extra].map((r) => String(r[it.idKey as keyof typeof r]));
+      if (!Array.isArray(list) || list.some((id) => !known.includes(String(id))))
+        return { status: 'false', errorMsg: it.message };
+      const ids = list.map(String);
+      if (it.kind === 'coupon') bill.coupons = ids;
+      else bill.cards = ids;
+      return ok;
+    });
+  }
 
   for (const [kind, wallet] of Object.entries(WALLETS)) {
     const used = (bill: Bill) =>

@@ -26,6 +26,7 @@ import {
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
 import { DepotRetailsClerkPerformance } from './depot_retails_clerk_performance.tsx';
 import { DepotRetailsCombinedPayment } from './depot_retails_combined_payment.tsx';
+import { DepotRetailsCoupon, DepotRetailsShoppingCard } from './depot_retails_coupon_pages.tsx';
 import { DepotRetailsScan } from './depot_retails_scan.tsx';
 import {
   DepotRetailsScoreDeposit,
@@ -92,6 +93,8 @@ const routes = {
   DepotRetailsScoreDeposit: () => <DepotRetailsScoreDeposit />,
   DepotRetailsScoreDk: () => <DepotRetailsScoreDk />,
   DepotRetailsVipCash: () => <DepotRetailsVipCash />,
+  DepotRetailsCoupon: () => <DepotRetailsCoupon />,
+  DepotRetailsShoppingCard: () => <DepotRetailsShoppingCard />,
 };
 
 // Opens a page over a host, as the checkout page does, and gives the promise of its result.
@@ -334,5 +337,83 @@ describe('the points and wallet pages', () => {
     expect(await result).toBe(true);
     const [saved] = await sentTo('/v2/main/edit/scoredk');
     expect(saved.body).toEqual({ billsId, setdepotId: 'D001', verificationCode: '', paySums: '12' });
+  });
+});
+
+describe('the coupon and shopping card pages', () => {
+  const ticked = () =>
+    [...document.querySelectorAll('[data-instrument]')]
+      .filter((row) => row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true')
+      .map((row) => row.getAttribute('data-instrument'));
+  const listed = () =>
+    [...document.querySelectorAll('[data-instrument]')].map((r) => r.getAttribute('data-instrument'));
+  const search = () => page.getByPlaceholder('请输入优惠券编码');
+  const confirm = () => page.getByRole('button', { name: '确定', exact: true });
+
+  it('adds codes, asks the SMS code with the selection, saves and recalculates', async () => {
+    await cashierSwitch({ pay: { needVerifyCode: 'true' } });
+    const result = open('DepotRetailsCoupon', { xsums: '399.00' });
+    await expect.poll(ticked).toEqual(['CP0001']);
+    await expect.element(page.getByText('已选择:')).toBeVisible();
+    await expect.element(page.getByText('有效期：2026-01-01~2026-12-31').first()).toBeVisible();
+    // Refused: nothing changes and the text stays.
+    await userEvent.fill(search(), 'CP0999');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(async () => (await sentTo('/v2/coupon/check')).length).toBe(1);
+    await expect.element(search()).toHaveValue('CP0999');
+    // Listed and selected: nothing; listed: selected; unlisted: on top, selected; the text cleared.
+    for (const code of ['CP0001', 'CP0002', 'CP0100']) {
+      await userEvent.fill(search(), code);
+      await userEvent.keyboard('{Enter}');
+    }
+    await expect.poll(ticked).toEqual(['CP0100', 'CP0001', 'CP0002']);
+    expect(listed()[0]).toBe('CP0100');
+    await expect.element(search()).toHaveValue('');
+    await userEvent.click(confirm());
+    const dialog = page.getByRole('dialog', { name: '短信验证' });
+    await expect.element(dialog).toBeVisible();
+    const [send] = await sentTo('/v2/coupon/send/verifycode');
+    expect(send.body).toEqual({ billsId, setdepotId: 'D001', couponIds: ['CP0001', 'CP0002', 'CP0100'] });
+    await userEvent.click(dialog.getByRole('button', { name: '确定' }));
+    await expect.element(toast('请输入验证码')).toBeVisible();
+    await userEvent.fill(dialog.getByPlaceholder('请输入验证码'), '246810');
+    await userEvent.click(dialog.getByRole('button', { name: '确定' }));
+    expect(await result).toBe(true);
+    const [save] = await sentTo('/v2/coupon/save');
+    expect(save.body).toEqual({ setdepotId: 'D001', billsId, couponIds: ['CP0001', 'CP0002', 'CP0100'] });
+    expect(await sentTo('/v2/main/calc')).toHaveLength(1);
+  });
+
+  it('shows the rejected coupon, refuses back until it is removed and confirmed again', async () => {
+    await cashierSwitch({ pay: { rejectCoupon: 'CP0003' } });
+    const result = open('DepotRetailsCoupon', {
+      errorCouponLists: [{ coupon_code: 'CP0004', error_msg: '优惠券已过期' }],
+    });
+    await expect.element(page.getByText('优惠券已过期')).toBeVisible();
+    document.querySelector<HTMLElement>('[data-instrument="CP0003"]')!.click();
+    await expect.poll(ticked).toEqual(['CP0001', 'CP0003']);
+    await userEvent.click(confirm());
+    await expect.element(page.getByText('该券不满足使用门槛')).toBeVisible();
+    // The recalculation replaced the earlier marks.
+    expect(page.getByText('优惠券已过期').query()).toBeNull();
+    await BaseRouterUtil.maybePop();
+    await expect.element(toast('请先移除错误券')).toBeVisible();
+    document.querySelector<HTMLElement>('[data-instrument="CP0003"]')!.click();
+    await expect.poll(ticked).toEqual(['CP0001']);
+    await userEvent.click(confirm());
+    expect(await result).toBe(true);
+  });
+
+  it('shopping cards: rate text, save and close', async () => {
+    const result = open('DepotRetailsShoppingCard', { xsums: '399.00' });
+    await expect.element(page.getByText('金卡9.5折')).toBeVisible();
+    await expect.element(page.getByText('银卡', { exact: true })).toBeVisible();
+    document.querySelector<HTMLElement>('[data-instrument="SC0002"]')!.click();
+    await expect.poll(ticked).toEqual(['SC0002']);
+    await userEvent.click(confirm());
+    await expect.element(toast('保存成功')).toBeVisible();
+    expect(await result).toBe(true);
+    const [save] = await sentTo('/v2/shoppingcard/save');
+    expect(save.body).toEqual({ setdepotId: 'D001', billsId, cardIds: ['SC0002'] });
   });
 });

@@ -5,6 +5,7 @@ export { DepotRetailsAppointDepot } from '../pages/depot_retails_appoint_depot.t
 export { DepotRetailsClerkPerformance } from '../pages/depot_retails_clerk_performance.tsx';
 export { DepotRetailsClothing } from '../pages/depot_retails_clothing.tsx';
 export { DepotRetailsCombinedPayment } from '../pages/depot_retails_combined_payment.tsx';
+export { DepotRetailsCoupon, DepotRetailsShoppingCard } from '../pages/depot_retails_coupon_pages.tsx';
 export { DepotRetailsPaySuccess } from '../pages/depot_retails_pay_success.tsx';
 export { DepotRetailsScan } from '../pages/depot_retails_scan.tsx';
 export {

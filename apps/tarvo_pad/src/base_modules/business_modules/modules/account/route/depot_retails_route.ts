@@ -23,4 +23,6 @@ export const depotRetailsRoute: BaseRouteTable = {
   DepotRetailsVipCash: lazyPage(() => pages().then((m) => m.DepotRetailsVipCash)),
   DepotRetailsVipSettle: lazyPage(() => pages().then((m) => m.DepotRetailsVipSettle)),
   DepotRetailsVipTag: lazyPage(() => pages().then((m) => m.DepotRetailsVipTag)),
+  DepotRetailsCoupon: lazyPage(() => pages().then((m) => m.DepotRetailsCoupon)),
+  DepotRetailsShoppingCard: lazyPage(() => pages().then((m) => m.DepotRetailsShoppingCard)),
 };
