@@ -155,3 +155,44 @@ test('a member pays 50 in points, and the cash wallet refuses more than it allow
   await expect(page.getByText('使用金额不能超过200.00')).toBeVisible();
   await expect(heading(page, '现金钱包')).toBeVisible();
 });
+
+async function cashierSwitch(demo: { url: string }, body: Record<string, unknown>) {
+  await fetch(`${demo.url}/__demo/cashier`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'demo', ...body }),
+  });
+}
+
+test('coupons: an unlisted code added, the SMS code asked; a rejected coupon removed', async ({
+  page,
+  demo,
+}) => {
+  await cashierSwitch(demo, { pay: { needVerifyCode: 'true', rejectCoupon: 'CP0003' } });
+  await checkout(page, '13800000001');
+  await page.locator('[data-option="selectCoupon"]').getByRole('button').first().click();
+  await expect(heading(page, '优惠券列表')).toBeVisible();
+  const row = (id: string) => page.locator(`[data-instrument="${id}"]`);
+  await expect(row('CP0001').getByRole('checkbox')).toBeChecked();
+  const search = page.getByPlaceholder('请输入优惠券编码');
+  await search.fill('CP0100');
+  await search.press('Enter');
+  await expect(page.locator('[data-instrument]').first()).toHaveAttribute('data-instrument', 'CP0100');
+  await expect(row('CP0100').getByRole('checkbox')).toBeChecked();
+  await row('CP0003').click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '短信验证' });
+  await dialog.getByPlaceholder('请输入验证码').fill('246810');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(row('CP0003').locator('[data-reason]')).toHaveText('该券不满足使用门槛');
+  await page.goBack();
+  await expect(page.getByText('请先移除错误券')).toBeVisible();
+  await expect(heading(page, '优惠券列表')).toBeVisible();
+  await row('CP0003').click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await dialog.getByPlaceholder('请输入验证码').fill('246810');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(heading(page, '收银台结账')).toBeVisible();
+  const saves = demo.requests.filter((r) => r.path === `${CASHIER}/v2/coupon/save`).map((r) => r.body);
+  expect(saves.at(-1)).toMatchObject({ couponIds: ['CP0001', 'CP0100'] });
+});
