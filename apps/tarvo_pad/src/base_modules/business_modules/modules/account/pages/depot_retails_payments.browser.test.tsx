@@ -404,6 +404,48 @@ describe('the coupon and shopping card pages', () => {
     expect(await result).toBe(true);
   });
 
+  it.each([
+    {
+      name: 'no code asked, the save refused',
+      fault: '/v2/coupon/save',
+      body: 'map',
+      closes: false,
+      calcs: 0,
+    },
+    {
+      name: 'no code asked, the recalculation failing',
+      fault: '/v2/main/calc',
+      status: 500,
+      closes: false,
+      calcs: 1,
+    },
+    { name: 'no code asked, all well', closes: true, calcs: 1 },
+  ])('confirm with $name', async ({ fault, body, status, closes, calcs }) => {
+    if (fault)
+      await armDemoFault({
+        path: `${CASHIER}${fault}`,
+        where: { billsId },
+        kind: 'status',
+        status: status ?? 200,
+        ...(body ? { body: 'map', payload: { status: 'false', errorMsg: '优惠券已被使用' } } : {}),
+      });
+    let closed: unknown = 'open';
+    void open('DepotRetailsCoupon', { xsums: '399.00' }).then((r) => {
+      closed = r;
+    });
+    await expect.poll(ticked).toEqual(['CP0001']);
+    await userEvent.click(confirm());
+    await expect.poll(async () => (await sentTo('/v2/coupon/save')).length).toBe(1);
+    if (closes) await expect.poll(() => closed).toBe(true);
+    else {
+      await expect.poll(async () => (await sentTo('/v2/main/calc')).length).toBe(calcs);
+      await expect.poll(routesSettled).toBe(true);
+      expect(closed).toBe('open');
+    }
+    expect(page.getByRole('dialog', { name: '短信验证' }).query()).toBeNull();
+    expect(await sentTo('/v2/main/calc')).toHaveLength(calcs);
+  });
+
   it('shopping cards: rate text, save and close', async () => {
     const result = open('DepotRetailsShoppingCard', { xsums: '399.00' });
     await expect.element(page.getByText('金卡9.5折')).toBeVisible();
