@@ -55,14 +55,19 @@ test.use({
 const cards = (page: Page) => page.locator('[data-billsub-id]');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-// From the workbench to the checkout page with one pair of trousers (399.00).
-async function checkout(page: Page) {
+// From the workbench to the checkout page with one pair of trousers (399.00), and a member when given.
+async function checkout(page: Page, member?: string) {
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'demo', '123456');
   await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
   await page.getByRole('button', { name: '收银台' }).click();
   const search = page.getByPlaceholder('请输入会员卡号/手机号/商品编号/货品编号');
+  if (member) {
+    await search.fill(member);
+    await search.press('Enter');
+    await expect(page.getByText('林晓雨')).toBeVisible();
+  }
   await search.fill('S240020128');
   await search.press('Enter');
   await expect(cards(page)).toHaveCount(1);
@@ -128,4 +133,66 @@ test('the commission split over three clerks shows on the checkout card', async 
   await expect(page.locator('[data-commission]')).toContainText(
     '演示店员 (33.34%) 演示店长 (33.33%) 王导购 (33.33%)',
   );
+});
+
+test('a member pays 50 in points, and the cash wallet refuses more than it allows', async ({ page }) => {
+  await checkout(page, '13800000001');
+  await page.locator('[data-payment="SCORE"]').click();
+  await expect(heading(page, '积分抵现')).toBeVisible();
+  const amount = page.getByRole('textbox', { name: '抵现金额', exact: true });
+  await amount.fill('50.01');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('兑换金额不能超出最大可兑换金额')).toBeVisible();
+  await amount.fill('50');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(heading(page, '收银台结账')).toBeVisible();
+  await expect(page.locator('[data-payment="SCORE"]')).toContainText('-¥ 50.00');
+
+  await page.locator('[data-payment="CASHPURSE"]').click();
+  await expect(heading(page, '现金钱包')).toBeVisible();
+  await page.getByRole('textbox', { name: '使用金额', exact: true }).fill('250');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.getByText('使用金额不能超过200.00')).toBeVisible();
+  await expect(heading(page, '现金钱包')).toBeVisible();
+});
+
+async function cashierSwitch(demo: { url: string }, body: Record<string, unknown>) {
+  await fetch(`${demo.url}/__demo/cashier`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'demo', ...body }),
+  });
+}
+
+test('coupons: an unlisted code added, the SMS code asked; a rejected coupon removed', async ({
+  page,
+  demo,
+}) => {
+  await cashierSwitch(demo, { pay: { needVerifyCode: 'true', rejectCoupon: 'CP0003' } });
+  await checkout(page, '13800000001');
+  await page.locator('[data-option="selectCoupon"]').getByRole('button').first().click();
+  await expect(heading(page, '优惠券列表')).toBeVisible();
+  const row = (id: string) => page.locator(`[data-instrument="${id}"]`);
+  await expect(row('CP0001').getByRole('checkbox')).toBeChecked();
+  const search = page.getByPlaceholder('请输入优惠券编码');
+  await search.fill('CP0100');
+  await search.press('Enter');
+  await expect(page.locator('[data-instrument]').first()).toHaveAttribute('data-instrument', 'CP0100');
+  await expect(row('CP0100').getByRole('checkbox')).toBeChecked();
+  await row('CP0003').click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '短信验证' });
+  await dialog.getByPlaceholder('请输入验证码').fill('246810');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(row('CP0003').locator('[data-reason]')).toHaveText('该券不满足使用门槛');
+  await page.goBack();
+  await expect(page.getByText('请先移除错误券')).toBeVisible();
+  await expect(heading(page, '优惠券列表')).toBeVisible();
+  await row('CP0003').click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await dialog.getByPlaceholder('请输入验证码').fill('246810');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(heading(page, '收银台结账')).toBeVisible();
+  const saves = demo.requests.filter((r) => r.path === `${CASHIER}/v2/coupon/save`).map((r) => r.body);
+  expect(saves.at(-1)).toMatchObject({ couponIds: ['CP0001', 'CP0100'] });
 });

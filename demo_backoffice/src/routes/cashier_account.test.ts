@@ -207,3 +207,37 @@ describe('the demo payments and clerk split', () => {
     });
   });
 });
+
+describe('the demo points and wallets', () => {
+  it('records points as cash and wallet amounts within its own limits', async () => {
+    const token = await session('demo');
+    const ids = await billWithLine(token);
+    expect((await call(token, '/v2/retail/score/rule', ids)).body).toMatchObject({
+      maxSums: '50',
+      maxScore: '5000',
+      userScores: '12000',
+      scoreCashMin: '100',
+      scoreCashRate: '100',
+    });
+    expect(
+      (await call(token, '/subpay/save', { ...ids, payId: 'SCORE', paySums: '50.0', ssums: '598.00' })).body,
+    ).toEqual({
+      status: 'true',
+    });
+    const edit = (useSums: string) =>
+      call(token, '/v2/vipcash/purse/edit', { ...ids, useSums, vipPurseSums: '99999', maxUseSums: '99999' });
+    expect(await edit('250')).toEqual({ status: 500, body: { message: '使用金额不能超过200.00' } });
+    expect(await edit('-1')).toEqual({ status: 500, body: { message: '使用金额不能为负数' } });
+    expect((await edit('20')).body).toEqual({ status: 'true' });
+    expect((await call(token, '/v2/vipcash/purse/query', ids)).body).toEqual({
+      useSums: '20.00',
+      vipPurseSums: '300.00',
+      maxUseSums: '200.00',
+    });
+    const payments = (await call(token, '/v2/subpay/query', { ...ids, ssums: '598.00' })).body;
+    expect(payments.map((p: { payId: string; ssSums: string }) => [p.payId, p.ssSums])).toEqual([
+      ['SCORE', '50.00'],
+      ['CASHPURSE', '20.00'],
+    ]);
+  });
+});

@@ -206,8 +206,15 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
   routes.post(`${CASHIER}/v2/subpay/query`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
-    const member = bill.vipId ? data().memberPayments.map((p) => ({ ...p, ssSums: '0' })) : [];
-    const recorded = (bill.payments ?? []).map((p) => ({ ...p, editRemark: '' }));
+    // The member's instruments show what was recorded on them.
+    const paid = (payId: unknown) => (bill.payments ?? []).find((p) => p.payId === payId)?.ssSums;
+    const member = bill.vipId
+      ? data().memberPayments.map((p): Row => ({ ...p, ssSums: String(paid(p.payId) ?? '0') }))
+      : [];
+    const memberIds = new Set(member.map((p) => p.payId));
+    const recorded = (bill.payments ?? [])
+      .filter((p) => !memberIds.has(p.payId))
+      .map((p) => ({ ...p, editRemark: '' }));
     return [...member, ...recorded];
   });
 
@@ -223,8 +230,14 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
     if (!bill) return reply;
     const params = ctx.params(request);
     const payId = String(params.payId ?? '');
-    const type = data().payTypes.find((t) => t.payTypeId === payId);
+    // The points paid as cash are a part payment of their own.
+    const type =
+      payId === 'SCORE'
+        ? { payTypeId: 'SCORE', payTypeName: '积分抵现' }
+        : data().payTypes.find((t) => t.payTypeId === payId);
     if (!type) return refuse('收款方式不存在');
+    if (payId === 'SCORE' && !(cents(params.paySums) <= 5000))
+      return refuse('兑换金额不能超出最大可兑换金额');
     const amount = Number(params.paySums);
     if (!Number.isFinite(amount) || amount < 0) return refuse('收款金额无效');
     bill.payments = [

@@ -125,6 +125,16 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     return { caclStockResult: scenarioOf(request).stockResult ?? '0', showSubs };
   });
 
+  // The switch {"pay": {"rejectCoupon": "CP0003"}} rejects that coupon while the bill holds it.
+  const couponRejections = (request: FastifyRequest, bill: Record<string, unknown>) => {
+    const account = ctx.session(request)?.account.account ?? '';
+    const pay = ctx.state.fixture<{ switches: Record<string, { pay?: Record<string, unknown> }> }>('cashier')
+      .switches[account]?.pay;
+    const reject = String(pay?.rejectCoupon ?? '');
+    const held = Array.isArray(bill.coupons) ? bill.coupons.map(String) : [];
+    return reject && held.includes(reject) ? [{ coupon_code: reject, error_msg: '该券不满足使用门槛' }] : [];
+  };
+
   routes.post(`${CASHIER}/v2/main/calc`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
@@ -139,9 +149,10 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
       isChoosePro: scenario.choosable === true && !chose,
       t3RetailChoosableProModeList: scenario.choosable && !chose ? data().choosable : [],
       isShowPro: scenario.isShowPro ?? 'false',
-      t3RetailErrorCoupon: scenario.errorCoupons
-        ? [{ coupon_code: 'CP0009', error_msg: '优惠券已过期' }]
-        : [],
+      t3RetailErrorCoupon: [
+        ...(scenario.errorCoupons ? [{ coupon_code: 'CP0009', error_msg: '优惠券已过期' }] : []),
+        ...couponRejections(request, bill),
+      ],
       ssums,
       xsums: money(total),
     };

@@ -21,6 +21,7 @@ import { businessStyleRoutes } from './business_style.ts';
 import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
+import { cashierPointsRoutes } from './cashier_points.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
@@ -104,6 +105,7 @@ export const routeModules: DemoRouteModule[] = [
   memberAccountsRoutes,
   cashierCheckoutRoutes,
   cashierAccountRoutes,
+  cashierPointsRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
   membersRoutes,

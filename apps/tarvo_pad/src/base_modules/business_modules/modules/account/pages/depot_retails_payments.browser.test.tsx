@@ -26,7 +26,13 @@ import {
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
 import { DepotRetailsClerkPerformance } from './depot_retails_clerk_performance.tsx';
 import { DepotRetailsCombinedPayment } from './depot_retails_combined_payment.tsx';
+import { DepotRetailsCoupon, DepotRetailsShoppingCard } from './depot_retails_coupon_pages.tsx';
 import { DepotRetailsScan } from './depot_retails_scan.tsx';
+import {
+  DepotRetailsScoreDeposit,
+  DepotRetailsScoreDk,
+  DepotRetailsVipCash,
+} from './depot_retails_score_pages.tsx';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 // An account of this file's own: the cashier's bill is per account.
@@ -75,6 +81,7 @@ afterEach(async () => {
   mounted = undefined;
   RuntimePermissions.install(undefined);
   ScannerChannels.install(undefined);
+  await cashierSwitch({ pay: {} });
   await clearToasts();
 });
 
@@ -83,6 +90,11 @@ const routes = {
   DepotRetailsCombinedPayment: () => <DepotRetailsCombinedPayment />,
   DepotRetailsScan: () => <DepotRetailsScan />,
   DepotRetailsClerkPerformance: () => <DepotRetailsClerkPerformance />,
+  DepotRetailsScoreDeposit: () => <DepotRetailsScoreDeposit />,
+  DepotRetailsScoreDk: () => <DepotRetailsScoreDk />,
+  DepotRetailsVipCash: () => <DepotRetailsVipCash />,
+  DepotRetailsCoupon: () => <DepotRetailsCoupon />,
+  DepotRetailsShoppingCard: () => <DepotRetailsShoppingCard />,
 };
 
 // Opens a page over a host, as the checkout page does, and gives the promise of its result.
@@ -256,5 +268,194 @@ describe('the clerk split', () => {
         { clerkId: 'E1009', clerkName: '王导购', accDiscount: 0.3333 },
       ],
     });
+  });
+});
+
+describe('the points and wallet pages', () => {
+  const amount = (name: string) => page.getByRole('textbox', { name, exact: true });
+  const saveButton = () => page.getByRole('button', { name: '保存', exact: true });
+
+  it('points as cash: above the maximum refused, the maximum saved as "50.0"', async () => {
+    const result = open('DepotRetailsScoreDeposit', { ssums: '399.00' });
+    await expect.element(amount('抵现金额')).toBeVisible();
+    await expect.element(amount('会员积分')).toHaveValue('12000');
+    await userEvent.click(saveButton());
+    await expect.element(toast('金额请输入数字')).toBeVisible();
+    await userEvent.fill(amount('抵现金额'), '50.01');
+    await userEvent.click(saveButton());
+    await expect.element(toast('兑换金额不能超出最大可兑换金额')).toBeVisible();
+    expect(await sentTo('/subpay/save')).toHaveLength(0);
+    await userEvent.fill(amount('抵现金额'), '50');
+    await userEvent.click(saveButton());
+    expect(await result).toBe(true);
+    const [saved] = await sentTo('/subpay/save');
+    expect(saved.body).toEqual({
+      billsId,
+      setdepotId: 'D001',
+      payId: 'SCORE',
+      paySums: '50.0',
+      ssums: '399.00',
+    });
+  });
+
+  it('points as cash without a maximum sends nothing', async () => {
+    await cashierSwitch({ pay: { noMaxSums: true } });
+    void open('DepotRetailsScoreDeposit', { ssums: '399.00' });
+    await userEvent.fill(amount('抵现金额'), '10');
+    await userEvent.click(saveButton());
+    await expect.element(toast('无法获取最大可抵现金额')).toBeVisible();
+    expect(await sentTo('/subpay/save')).toHaveLength(0);
+  });
+
+  it('a wallet sends its three figures; the back office refuses too much and the page stays', async () => {
+    const result = open('DepotRetailsVipCash', {});
+    await expect.element(amount('使用金额')).toBeVisible();
+    await userEvent.fill(amount('使用金额'), '250');
+    await userEvent.click(saveButton());
+    await expect.poll(async () => (await sentTo('/v2/vipcash/purse/edit')).length).toBe(1);
+    await userEvent.fill(amount('使用金额'), '20');
+    await userEvent.click(saveButton());
+    expect(await result).toBe(true);
+    const bodies = (await sentTo('/v2/vipcash/purse/edit')).map((r) => r.body);
+    expect(bodies).toEqual([
+      { billsId, setdepotId: 'D001', useSums: '250', vipPurseSums: '300.00', maxUseSums: '200.00' },
+      { billsId, setdepotId: 'D001', useSums: '20', vipPurseSums: '300.00', maxUseSums: '200.00' },
+    ]);
+  });
+
+  it('points deduction with an answer that is no map still takes an amount', async () => {
+    await armDemoFault({
+      path: `${CASHIER}/v2/retail/scoredk/rule`,
+      where: { billsId },
+      kind: 'status',
+      status: 200,
+      body: 'list',
+    });
+    const result = open('DepotRetailsScoreDk', { xsums: '399.00' });
+    await userEvent.fill(amount('抵扣金额'), '12');
+    await userEvent.click(saveButton());
+    expect(await result).toBe(true);
+    const [saved] = await sentTo('/v2/main/edit/scoredk');
+    expect(saved.body).toEqual({ billsId, setdepotId: 'D001', verificationCode: '', paySums: '12' });
+  });
+});
+
+describe('the coupon and shopping card pages', () => {
+  const ticked = () =>
+    [...document.querySelectorAll('[data-instrument]')]
+      .filter((row) => row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true')
+      .map((row) => row.getAttribute('data-instrument'));
+  const listed = () =>
+    [...document.querySelectorAll('[data-instrument]')].map((r) => r.getAttribute('data-instrument'));
+  const search = () => page.getByPlaceholder('请输入优惠券编码');
+  const confirm = () => page.getByRole('button', { name: '确定', exact: true });
+
+  it('adds codes, asks the SMS code with the selection, saves and recalculates', async () => {
+    await cashierSwitch({ pay: { needVerifyCode: 'true' } });
+    const result = open('DepotRetailsCoupon', { xsums: '399.00' });
+    await expect.poll(ticked).toEqual(['CP0001']);
+    await expect.element(page.getByText('已选择:')).toBeVisible();
+    await expect.element(page.getByText('有效期：2026-01-01~2026-12-31').first()).toBeVisible();
+    // Refused: nothing changes and the text stays.
+    await userEvent.fill(search(), 'CP0999');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(async () => (await sentTo('/v2/coupon/check')).length).toBe(1);
+    await expect.element(search()).toHaveValue('CP0999');
+    // Listed and selected: nothing; listed: selected; unlisted: on top, selected; the text cleared.
+    for (const code of ['CP0001', 'CP0002', 'CP0100']) {
+      await userEvent.fill(search(), code);
+      await userEvent.keyboard('{Enter}');
+    }
+    await expect.poll(ticked).toEqual(['CP0100', 'CP0001', 'CP0002']);
+    expect(listed()[0]).toBe('CP0100');
+    await expect.element(search()).toHaveValue('');
+    await userEvent.click(confirm());
+    const dialog = page.getByRole('dialog', { name: '短信验证' });
+    await expect.element(dialog).toBeVisible();
+    const [send] = await sentTo('/v2/coupon/send/verifycode');
+    expect(send.body).toEqual({ billsId, setdepotId: 'D001', couponIds: ['CP0001', 'CP0002', 'CP0100'] });
+    await userEvent.click(dialog.getByRole('button', { name: '确定' }));
+    await expect.element(toast('请输入验证码')).toBeVisible();
+    await userEvent.fill(dialog.getByPlaceholder('请输入验证码'), '246810');
+    await userEvent.click(dialog.getByRole('button', { name: '确定' }));
+    expect(await result).toBe(true);
+    const [save] = await sentTo('/v2/coupon/save');
+    expect(save.body).toEqual({ setdepotId: 'D001', billsId, couponIds: ['CP0001', 'CP0002', 'CP0100'] });
+    expect(await sentTo('/v2/main/calc')).toHaveLength(1);
+  });
+
+  it('shows the rejected coupon, refuses back until it is removed and confirmed again', async () => {
+    await cashierSwitch({ pay: { rejectCoupon: 'CP0003' } });
+    const result = open('DepotRetailsCoupon', {
+      errorCouponLists: [{ coupon_code: 'CP0004', error_msg: '优惠券已过期' }],
+    });
+    await expect.element(page.getByText('优惠券已过期')).toBeVisible();
+    document.querySelector<HTMLElement>('[data-instrument="CP0003"]')!.click();
+    await expect.poll(ticked).toEqual(['CP0001', 'CP0003']);
+    await userEvent.click(confirm());
+    await expect.element(page.getByText('该券不满足使用门槛')).toBeVisible();
+    // The recalculation replaced the earlier marks.
+    expect(page.getByText('优惠券已过期').query()).toBeNull();
+    await BaseRouterUtil.maybePop();
+    await expect.element(toast('请先移除错误券')).toBeVisible();
+    document.querySelector<HTMLElement>('[data-instrument="CP0003"]')!.click();
+    await expect.poll(ticked).toEqual(['CP0001']);
+    await userEvent.click(confirm());
+    expect(await result).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'no code asked, the save refused',
+      fault: '/v2/coupon/save',
+      body: 'map',
+      closes: false,
+      calcs: 0,
+    },
+    {
+      name: 'no code asked, the recalculation failing',
+      fault: '/v2/main/calc',
+      status: 500,
+      closes: false,
+      calcs: 1,
+    },
+    { name: 'no code asked, all well', closes: true, calcs: 1 },
+  ])('confirm with $name', async ({ fault, body, status, closes, calcs }) => {
+    if (fault)
+      await armDemoFault({
+        path: `${CASHIER}${fault}`,
+        where: { billsId },
+        kind: 'status',
+        status: status ?? 200,
+        ...(body ? { body: 'map', payload: { status: 'false', errorMsg: '优惠券已被使用' } } : {}),
+      });
+    let closed: unknown = 'open';
+    void open('DepotRetailsCoupon', { xsums: '399.00' }).then((r) => {
+      closed = r;
+    });
+    await expect.poll(ticked).toEqual(['CP0001']);
+    await userEvent.click(confirm());
+    await expect.poll(async () => (await sentTo('/v2/coupon/save')).length).toBe(1);
+    if (closes) await expect.poll(() => closed).toBe(true);
+    else {
+      await expect.poll(async () => (await sentTo('/v2/main/calc')).length).toBe(calcs);
+      await expect.poll(routesSettled).toBe(true);
+      expect(closed).toBe('open');
+    }
+    expect(page.getByRole('dialog', { name: '短信验证' }).query()).toBeNull();
+    expect(await sentTo('/v2/main/calc')).toHaveLength(calcs);
+  });
+
+  it('shopping cards: rate text, save and close', async () => {
+    const result = open('DepotRetailsShoppingCard', { xsums: '399.00' });
+    await expect.element(page.getByText('金卡9.5折')).toBeVisible();
+    await expect.element(page.getByText('银卡', { exact: true })).toBeVisible();
+    document.querySelector<HTMLElement>('[data-instrument="SC0002"]')!.click();
+    await expect.poll(ticked).toEqual(['SC0002']);
+    await userEvent.click(confirm());
+    await expect.element(toast('保存成功')).toBeVisible();
+    expect(await result).toBe(true);
+    const [save] = await sentTo('/v2/shoppingcard/save');
+    expect(save.body).toEqual({ setdepotId: 'D001', billsId, cardIds: ['SC0002'] });
   });
 });

@@ -5,8 +5,16 @@ export { DepotRetailsAppointDepot } from '../pages/depot_retails_appoint_depot.t
 export { DepotRetailsClerkPerformance } from '../pages/depot_retails_clerk_performance.tsx';
 export { DepotRetailsClothing } from '../pages/depot_retails_clothing.tsx';
 export { DepotRetailsCombinedPayment } from '../pages/depot_retails_combined_payment.tsx';
+export { DepotRetailsCoupon, DepotRetailsShoppingCard } from '../pages/depot_retails_coupon_pages.tsx';
 export { DepotRetailsPaySuccess } from '../pages/depot_retails_pay_success.tsx';
 export { DepotRetailsScan } from '../pages/depot_retails_scan.tsx';
+export {
+  DepotRetailsScoreDeposit,
+  DepotRetailsScoreDk,
+  DepotRetailsVipCash,
+  DepotRetailsVipSettle,
+  DepotRetailsVipTag,
+} from '../pages/depot_retails_score_pages.tsx';
 export { DepotRetailsSelectPromotional } from '../pages/depot_retails_select_promotional.tsx';
 export { DepotRetailsShipmentsCancelSure } from '../pages/depot_retails_shipments_cancel_sure.tsx';
 export { DepotRetailsShipmentsSure } from '../pages/depot_retails_shipments_sure.tsx';

@@ -18,4 +18,11 @@ export const depotRetailsRoute: BaseRouteTable = {
   DepotRetailsCombinedPayment: lazyPage(() => pages().then((m) => m.DepotRetailsCombinedPayment)),
   DepotRetailsScan: lazyPage(() => pages().then((m) => m.DepotRetailsScan)),
   DepotRetailsClerkPerformance: lazyPage(() => pages().then((m) => m.DepotRetailsClerkPerformance)),
+  DepotRetailsScoreDeposit: lazyPage(() => pages().then((m) => m.DepotRetailsScoreDeposit)),
+  DepotRetailsScoreDk: lazyPage(() => pages().then((m) => m.DepotRetailsScoreDk)),
+  DepotRetailsVipCash: lazyPage(() => pages().then((m) => m.DepotRetailsVipCash)),
+  DepotRetailsVipSettle: lazyPage(() => pages().then((m) => m.DepotRetailsVipSettle)),
+  DepotRetailsVipTag: lazyPage(() => pages().then((m) => m.DepotRetailsVipTag)),
+  DepotRetailsCoupon: lazyPage(() => pages().then((m) => m.DepotRetailsCoupon)),
+  DepotRetailsShoppingCard: lazyPage(() => pages().then((m) => m.DepotRetailsShoppingCard)),
 };
