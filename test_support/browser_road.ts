@@ -35,6 +35,6 @@ export const demoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
  * same time, so the last request to a path need not be yours.
  */
 export async function ownDemoRequests(): Promise<LoggedRequest[]> {
-  const session = BaseStorageUtil.getCloudAuthorization();
-  return (await demoRequests()).filter((r) => r.headers['cloud-authorization'] === session);
+  const session = BaseStorageUtil.getCloudAuthorization() ?? '';
+  return demoCall<LoggedRequest[]>(`/__demo/requests?session=${encodeURIComponent(session)}`);
 }

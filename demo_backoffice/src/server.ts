@@ -52,6 +52,7 @@ const GATEWAYS = [
 ] as const;
 // The browser test files share one instance: the log keeps enough for all of them.
 const LOG_SIZE = 3000;
+const SESSION_LOG_SIZE = 2000;
 
 // The sign-in path carries the password as the segment after the account; the log never keeps it.
 const maskSignInPassword = (path: string) =>
@@ -64,6 +65,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
   const state = new DemoState();
   const faults = new FaultBoard();
   const requests: LoggedRequest[] = [];
+  const requestsBySession = new Map<string, LoggedRequest[]>();
   const exemptPrefixes: string[] = [];
   const gatewayOf = new WeakMap<IncomingMessage, 'cloud' | 'tenant'>();
   let urls: DemoUrls = { origin: '', cloudGatewayUrl: '', tenantGatewayUrl: '', fileServerUrl: '' };
@@ -130,7 +132,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     const path = pathOf(request);
     if (!isServicePath(path)) return;
     if (requests.length >= LOG_SIZE) requests.shift();
-    requests.push({
+    const entry: LoggedRequest = {
       method: request.method,
       path: maskSignInPassword(path),
       gateway: gatewayOf.get(request.raw) ?? 'none',
@@ -141,7 +143,17 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       },
       query: readQuery(request.query),
       body: request.body,
-    });
+    };
+    requests.push(entry);
+    // Each session's own requests as well: with many test files at once the shared log turns over,
+    // and a test reading its own requests must not lose them to other files' traffic.
+    const session = entry.headers['cloud-authorization'];
+    if (session) {
+      const own = requestsBySession.get(session) ?? [];
+      if (own.length >= SESSION_LOG_SIZE) own.shift();
+      own.push(entry);
+      requestsBySession.set(session, own);
+    }
     const fault = faults.take(
       path,
       request.method === 'GET' || request.method === 'HEAD' ? readQuery(request.query) : request.body,
@@ -165,6 +177,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       state.reset();
       faults.clear();
       requests.length = 0;
+      requestsBySession.clear();
       return { ok: true };
     });
     demo.post('/__demo/expire', async () => {
@@ -180,7 +193,10 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       faults.clear();
       return { ok: true };
     });
-    demo.get('/__demo/requests', async () => requests);
+    demo.get('/__demo/requests', async (request) => {
+      const session = (request.query as Record<string, unknown> | undefined)?.session;
+      return typeof session === 'string' ? (requestsBySession.get(session) ?? []) : requests;
+    });
     // The box orders' answers: submit (accept, shortage, refuse), approval, the booking and the close.
     demo.post('/__demo/box', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -265,6 +281,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       state.reset();
       faults.clear();
       requests.length = 0;
+      requestsBySession.clear();
     },
     close: () => app.close(),
   };

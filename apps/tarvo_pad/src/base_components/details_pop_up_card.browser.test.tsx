@@ -1,6 +1,11 @@
 import { type BaseHttpErrorModel, BaseHttpMethodEnum, BaseNexoCodeUtil } from 'qarn_base_core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  demoRequests,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../test_support/browser_road.ts';
 import { renderComponent, renderNavigator } from '../../../../test_support/component_host.tsx';
 import { DetailsPopUpCard, MALFORMED_DETAILS_TEXT, showDetailsPopUpCard } from './details_pop_up_card.tsx';
 
@@ -90,14 +95,12 @@ describe('DetailsPopUpCard', () => {
   });
 
   it('without definitions shows the empty view and asks for no details', async () => {
-    const before = (await demoRequests()).length;
     const host = await renderComponent(
       <DetailsPopUpCard url="/qarn-service-scm-center/no/definitions" params={{ billsId: 'B1' }} />,
     );
     await expect.poll(() => host.textContent).toBe('暂无数据');
     // Other test files share the demo: only this card's requests count.
-    const mine = (await demoRequests())
-      .slice(before)
+    const mine = (await ownDemoRequests())
       .filter(
         (r) =>
           r.path.startsWith('/qarn-service-scm-center/no/') ||
