@@ -25,6 +25,7 @@ import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
+import { flowCenterRoutes } from './flow_center.ts';
 import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
@@ -102,6 +103,7 @@ export const routeModules: DemoRouteModule[] = [
   cashierAccountRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
+  flowCenterRoutes,
   membersRoutes,
   matchclothRoutes,
   scmCutsRoutes,

@@ -38,7 +38,7 @@ export const queryChangPingXiaoRoute: BaseRouteTable = {};
 export const shiftsRoute: BaseRouteTable = {};
 export const vipTaskRoute: BaseRouteTable = {};
 export const mainFlowRoute: BaseRouteTable = {};
-export const taskManageRoute: BaseRouteTable = {};
+export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';
 export const exchangeCouponsRoute: BaseRouteTable = {};
 export const storeVisitorRoute: BaseRouteTable = {};
 export const evaluateReplyRoute: BaseRouteTable = {};
