@@ -37,7 +37,7 @@ export const queryPriceRoute: BaseRouteTable = {};
 export const queryChangPingXiaoRoute: BaseRouteTable = {};
 export const shiftsRoute: BaseRouteTable = {};
 export const vipTaskRoute: BaseRouteTable = {};
-export const mainFlowRoute: BaseRouteTable = {};
+export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';
 export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';
 export const exchangeCouponsRoute: BaseRouteTable = {};
 export const storeVisitorRoute: BaseRouteTable = {};
