@@ -1,4 +1,4 @@
-import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel, ServiceConfig } from 'qarn_base_core';
+import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel, ServiceConfig, trafficLog } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -92,6 +92,31 @@ describe('the to-do counts', () => {
     expect(await counts()).toBe(before);
     await userEvent.click(page.getByRole('tab', { name: '我的(1)' }));
     await expect.poll(counts).toBe(before + 1);
+  });
+
+  it('drop a late answer that a newer one replaced', async () => {
+    await armDemoFault({ path: countPath(), kind: 'delay', delayMs: 1500 });
+    await armDemoFault({
+      path: countPath(),
+      kind: 'status',
+      status: 200,
+      payload: { taskCount: 9, historyCount: 8 },
+    });
+    trafficLog.clear();
+    mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: MENU });
+    await expect.poll(counts).toBe(1);
+    // The "我的" tab is made afresh and asks again, answered at once.
+    await userEvent.click(page.getByRole('tab', { name: '我的(0)' }));
+    await expect.element(page.getByRole('tab', { name: '我的(8)' })).toBeVisible();
+    // The first answer (3 and 1) arrives late and is dropped: both answers are in the road's log, and
+    // what follows them in the page runs before the next task.
+    const answered = () =>
+      trafficLog.entries.filter((e) => e.url.split('?')[0].endsWith(countPath()) && e.status !== undefined)
+        .length;
+    await expect.poll(answered, { timeout: 10_000 }).toBe(2);
+    await new Promise((next) => setTimeout(next, 0));
+    expect(page.getByRole('tab', { name: '待办(9)' }).query()).not.toBeNull();
+    await expect.element(page.getByRole('tab', { name: '待办(9)' })).toBeVisible();
   });
 
   it('stay as they were when the count fails', async () => {
