@@ -27,6 +27,7 @@ import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
 import { filesRoutes } from './files.ts';
+import { flowCenterRoutes } from './flow_center.ts';
 import { formKitRoutes } from './form_kit.ts';
 import { ftpRoutes } from './ftp.ts';
 import { htmlSamplesRoutes } from './html_samples.ts';
@@ -108,6 +109,7 @@ export const routeModules: DemoRouteModule[] = [
   cashierPointsRoutes,
   attachmentFilesRoutes,
   taskCenterRoutes,
+  flowCenterRoutes,
   membersRoutes,
   matchclothRoutes,
   scmCutsRoutes,

@@ -35,13 +35,13 @@ describe('the main screen title bar demo', () => {
   });
 
   it.each([
-    ['demo', 5],
-    ['hq', '99'],
-    ['nomenu', 0],
-  ])('counts the open tasks of %s by account name', async (account, taskCount) => {
+    ['demo', 5, 2],
+    ['hq', '99', 0],
+    ['nomenu', 0, 0],
+  ])('counts the open tasks of %s by account name', async (account, taskCount, historyCount) => {
     expect(await get(countPath + account, await tokenOf(account))).toEqual({
       status: 200,
-      body: { taskCount },
+      body: { taskCount, historyCount },
     });
   });
 

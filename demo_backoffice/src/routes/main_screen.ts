@@ -6,6 +6,7 @@ const TASK_COUNT_PATH = '/qarn-service-flow-center/system/tools/flow/task/log/ta
 interface MainScreenFixture {
   userInfo?: Record<string, { userImg?: string; userName?: string }>;
   taskCounts?: Record<string, number | string>;
+  historyCounts?: Record<string, number | string>;
 }
 
 /**
@@ -32,6 +33,9 @@ export const mainScreenRoutes: DemoRouteModule = (app, ctx) => {
     if (userId === '') return reply.code(500).send({ errorId: 'task-count-user', message: '缺少用户' });
     if (userId !== account?.account)
       return reply.code(500).send({ errorId: 'task-count-denied', message: '无权查看其他用户的待办' });
-    return { taskCount: fixture().taskCounts?.[userId] ?? 0 };
+    return {
+      taskCount: fixture().taskCounts?.[userId] ?? 0,
+      historyCount: fixture().historyCounts?.[userId] ?? 0,
+    };
   });
 };

@@ -1,0 +1,1 @@
+export { MainFlowScreen } from '../pages/main_flow_screen.tsx';

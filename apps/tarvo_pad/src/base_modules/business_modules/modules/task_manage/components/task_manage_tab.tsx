@@ -1,0 +1,94 @@
+import { RightOutline } from 'antd-mobile-icons';
+import {
+  BaseHttpMethodEnum,
+  BaseRouterUtil,
+  BaseScreenRequestModel,
+  isPlainMap,
+  keyText,
+  useOwnedControllers,
+} from 'qarn_base_core';
+import {
+  BaseScreenRefreshComponent,
+  BaseScreenRefreshServiceType,
+  BaseTextEditingController,
+} from 'qarn_component_core';
+import { BaseSearchFilterComponent } from 'qarn_form_core';
+import { useRef, useState } from 'react';
+import { searchCategories, shownCategories } from '../models/flow_item_model.ts';
+import { TaskManagePaths } from '../services/task_manage_service.ts';
+import styles from './task_manage.module.css';
+
+type Row = Record<string, unknown>;
+
+const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? data.filter(isPlainMap) : []);
+
+function CategoryList({ all, groupType, search }: { all: Row[]; groupType: string; search: string }) {
+  const opening = useRef(false);
+  const onItemPress = async (row: Row) => {
+    // A second tap while the page slides in opens nothing.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await BaseRouterUtil.pushNamed('TaskManageList', {
+        arguments: {
+          category: keyText(row, 'category'),
+          categoryName: keyText(row, 'categoryName'),
+          groupType,
+        },
+      });
+    } finally {
+      opening.current = false;
+    }
+  };
+  return (
+    <div data-task-categories>
+      {shownCategories(searchCategories(all, search)).map((row, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
+          key={index}
+          role="button"
+          tabIndex={0}
+          className={styles.category}
+          onClick={() => void onItemPress(row)}
+          onKeyDown={(event) => event.key === 'Enter' && void onItemPress(row)}
+        >
+          <span className={styles.categoryName}>{keyText(row, 'categoryName')}</span>
+          <span className={styles.count}>{keyText(row, 'count')}</span>
+          <RightOutline color="#CCCCCC" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The pending tasks counted by document category, searched locally by name. */
+export function TaskManageTab({ groupType }: { groupType: string }) {
+  const owned = useOwnedControllers(() => ({ searchText: new BaseTextEditingController() }));
+  const [search, setSearch] = useState('');
+  const [request] = useState(
+    () =>
+      new BaseScreenRequestModel({ serviceUrl: TaskManagePaths.groupList, method: BaseHttpMethodEnum.GET }),
+  );
+  if (!owned) return null;
+  return (
+    <div className={styles.tab}>
+      <div className={styles.bar}>
+        <BaseSearchFilterComponent
+          hintText="请输入关键字"
+          controller={owned.searchText}
+          onSubmitted={(text) => setSearch(text)}
+          onClearOut={() => setSearch('')}
+        />
+      </div>
+      <div className={styles.list}>
+        <BaseScreenRefreshComponent
+          requestModel={request}
+          serviceType={BaseScreenRefreshServiceType.Fetch}
+          builder={(result) => (
+            <CategoryList all={rowsOf(result.data)} groupType={groupType} search={search} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

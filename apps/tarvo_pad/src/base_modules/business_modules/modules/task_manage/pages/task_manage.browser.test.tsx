@@ -1,0 +1,236 @@
+import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel, ServiceConfig, trafficLog } from 'qarn_base_core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
+import {
+  clearToasts,
+  inAct,
+  type Mounted,
+  mountNavigator,
+  phoneBox,
+  routesSettled,
+} from '../../../../../../../../test_support/component_host.tsx';
+import { TaskManagePaths } from '../services/task_manage_service.ts';
+import { TaskManage } from './task_manage.tsx';
+import { TaskManageList } from './task_manage_list.tsx';
+
+const MENU = '/mobile/business/#/mobileindexs/mobileindextodo';
+const routes = {
+  [MENU]: () => <TaskManage />,
+  TaskManageList: () => <TaskManageList />,
+};
+
+let mounted: Mounted | undefined;
+let account = '';
+const cards = () =>
+  [...document.querySelectorAll('[data-flow-item]')].map((c) => c.getAttribute('data-flow-item'));
+const sheet = () => document.querySelector<HTMLElement>('.adm-popup-body')!;
+const chip = (text: string) =>
+  [...sheet().querySelectorAll<HTMLButtonElement>('button[aria-pressed]')].find(
+    (b) => b.textContent === text,
+  )!;
+const sheetButton = (text: string) =>
+  [...sheet().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
+
+/** The first pages asked of a list (a short list also asks its second page). */
+async function sent(path: string): Promise<Record<string, unknown>[]> {
+  return (await ownDemoRequests())
+    .filter((r) => r.path === path && (r.body as Record<string, unknown>)?.pageIndex === 1)
+    .map((r) => {
+      const { pageSize, ...rest } = (r.body ?? {}) as Record<string, unknown>;
+      return rest;
+    });
+}
+const countPath = () => `${TaskManagePaths.count}${account}`;
+const counts = async () => (await ownDemoRequests()).filter((r) => r.path === countPath()).length;
+
+async function open() {
+  mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: MENU, strict: true });
+  await expect.poll(() => cards().length).toBeGreaterThan(0);
+}
+
+async function filter(choose: string) {
+  await userEvent.click(page.getByRole('button', { name: '筛选' }));
+  await vi.waitFor(() => expect(chip(choose)).toBeTruthy());
+  await userEvent.click(chip(choose));
+  await userEvent.click(sheetButton('确定'));
+  await vi.waitFor(() => expect(routesSettled()).toBe(true));
+}
+
+// The count faults are armed on an account no other file's badge asks for.
+async function signIn(name: string) {
+  account = name;
+  await signInBrowserRoad(account);
+  await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: account, userName: account }));
+  ServiceConfig.webDomains = [location.origin];
+}
+beforeEach(() => signIn('demo'));
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = undefined;
+  await clearToasts();
+});
+
+describe('the to-do counts', () => {
+  beforeEach(() => signIn('supplier'));
+
+  it('read 0 until they come, then follow the answer; a tab shown again asks again', async () => {
+    // The answer waits, so the labels are seen before it.
+    await armDemoFault({ path: countPath(), kind: 'delay', delayMs: 800 });
+    mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: MENU });
+    await expect.element(page.getByRole('tab', { name: '待办(0)' })).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: '我的(0)' })).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: '待办(3)' })).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: '我的(1)' })).toBeVisible();
+    const before = await counts();
+    await userEvent.click(page.getByRole('tab', { name: '按类型' }));
+    await expect.element(page.getByText('调拨单', { exact: true })).toBeVisible();
+    expect(await counts()).toBe(before);
+    await userEvent.click(page.getByRole('tab', { name: '我的(1)' }));
+    await expect.poll(counts).toBe(before + 1);
+  });
+
+  it('drop a late answer that a newer one replaced', async () => {
+    await armDemoFault({ path: countPath(), kind: 'delay', delayMs: 1500 });
+    await armDemoFault({
+      path: countPath(),
+      kind: 'status',
+      status: 200,
+      payload: { taskCount: 9, historyCount: 8 },
+    });
+    trafficLog.clear();
+    mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: MENU });
+    await expect.poll(counts).toBe(1);
+    // The "我的" tab is made afresh and asks again, answered at once.
+    await userEvent.click(page.getByRole('tab', { name: '我的(0)' }));
+    await expect.element(page.getByRole('tab', { name: '我的(8)' })).toBeVisible();
+    // The first answer (3 and 1) arrives late and is dropped: both answers are in the road's log, and
+    // what follows them in the page runs before the next task.
+    const answered = () =>
+      trafficLog.entries.filter((e) => e.url.split('?')[0].endsWith(countPath()) && e.status !== undefined)
+        .length;
+    await expect.poll(answered, { timeout: 10_000 }).toBe(2);
+    await new Promise((next) => setTimeout(next, 0));
+    expect(page.getByRole('tab', { name: '待办(9)' }).query()).not.toBeNull();
+    await expect.element(page.getByRole('tab', { name: '待办(9)' })).toBeVisible();
+  });
+
+  it('stay as they were when the count fails', async () => {
+    await armDemoFault({ path: countPath(), kind: 'status', status: 500, payload: { message: '统计失败' } });
+    await open();
+    await expect.poll(counts).toBeGreaterThan(0);
+    await expect.element(page.getByRole('tab', { name: '待办(0)' })).toBeVisible();
+  });
+});
+
+describe('the to-do list', () => {
+  it('searches, and keeps sending searchValue null after a clear', async () => {
+    await open();
+    await userEvent.fill(page.getByPlaceholder('请输入单据名称/制单人'), '李强');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(cards).toEqual(['FT002']);
+    expect((await sent(TaskManagePaths.taskList)).at(-1)).toEqual({
+      taskCategoryKey: '',
+      searchValue: '李强',
+      pageIndex: 1,
+    });
+    await userEvent.click(page.getByRole('button', { name: '清除' }));
+    await expect.poll(async () => (await sent(TaskManagePaths.taskList)).at(-1)?.searchValue).toBeNull();
+    await filter('被驳回');
+    await expect
+      .poll(async () => (await sent(TaskManagePaths.taskList)).at(-1))
+      .toEqual({
+        taskCategoryKey: '',
+        searchValue: null,
+        state: 'reject',
+        pageIndex: 1,
+      });
+  });
+
+  it('"不限" after "被驳回" lifts state; in "我的" it sends finished ""', async () => {
+    await open();
+    await filter('被驳回');
+    await expect.poll(cards).toEqual(['FT002', 'FT003']);
+    await filter('不限');
+    await expect
+      .poll(async () => (await sent(TaskManagePaths.taskList)).at(-1))
+      .toEqual({ taskCategoryKey: '', pageIndex: 1 });
+    await expect.poll(() => cards().length).toBeGreaterThan(2);
+
+    await userEvent.click(page.getByRole('tab', { name: /^我的/ }));
+    await expect.poll(cards).toEqual(['FH001', 'FH002']);
+    await filter('不限');
+    await expect
+      .poll(async () => (await sent(TaskManagePaths.processList)).at(-1))
+      .toEqual({
+        taskCategoryKey: '',
+        finished: '',
+        pageIndex: 1,
+      });
+  });
+
+  it('shows the described lines and only the offered actions', async () => {
+    await open();
+    const card = document.querySelector('[data-flow-item="FT001"]')!;
+    expect(card.textContent).toContain('单据编号:RT-2024-001');
+    expect(card.textContent).not.toContain('操作:');
+    expect(card.textContent).not.toContain('任务编号');
+    const actions = [...card.querySelectorAll('[data-flow-actions] button')].map((b) => b.textContent);
+    expect(actions).toEqual(['审批', '驳回']);
+    expect(document.querySelector('[data-flow-item="FT006"] [data-flow-actions]')).toBeNull();
+    expect(document.querySelector('[data-flow-item="FT007"] [data-flow-actions]')?.children).toHaveLength(0);
+  });
+
+  it('unlocks and opens the web page titled by the action, and reloads after it closes', async () => {
+    await open();
+    const before = (await sent(TaskManagePaths.taskList)).length;
+    const card = page.getByRole('article', { name: '零售退货单' });
+    await userEvent.click(card.getByRole('button', { name: '审批' }));
+    const frame = await vi.waitFor(() => {
+      const found = document.querySelector('iframe');
+      if (!found) throw new Error('no web page yet');
+      return found;
+    });
+    expect(frame.src).toBe(`${location.origin}/flow/web/FT001?unlocked=1`);
+    await expect.element(page.getByText('审批', { exact: true }).last()).toBeVisible();
+    await inAct(() => BaseRouterUtil.pop());
+    await expect.poll(async () => (await sent(TaskManagePaths.taskList)).length).toBe(before + 1);
+  });
+
+  it('opens nothing when the check is refused', async () => {
+    await open();
+    await userEvent.click(
+      page.getByRole('article', { name: '采购单' }).first().getByRole('button', { name: '审批' }),
+    );
+    await expect
+      .poll(async () => (await ownDemoRequests()).some((r) => r.path === `${TaskManagePaths.check}FT004`))
+      .toBe(true);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(document.body.textContent).not.toContain('正在解锁单据');
+    expect((await ownDemoRequests()).some((r) => r.path.includes('/unlock/FT004'))).toBe(false);
+  });
+});
+
+describe('the categories', () => {
+  it('hide "空值", search locally and open a category\'s list', async () => {
+    await open();
+    await userEvent.click(page.getByRole('tab', { name: '按类型' }));
+    await expect.element(page.getByText('采购单', { exact: true })).toBeVisible();
+    expect(document.querySelector('[data-task-categories]')?.textContent).not.toContain('未分类');
+    const asked = (await ownDemoRequests()).length;
+    await userEvent.fill(page.getByPlaceholder('请输入关键字'), '调拨');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => document.querySelector('[data-task-categories]')?.textContent).toBe('调拨单2');
+    expect((await ownDemoRequests()).length).toBe(asked);
+    await userEvent.click(page.getByRole('button', { name: /调拨单/ }));
+    await expect.poll(cards).toEqual(['FT002', 'FT003']);
+    expect((await sent(TaskManagePaths.taskList)).at(-1)).toEqual({
+      taskCategoryKey: 'transfer',
+      pageIndex: 1,
+    });
+  });
+});
