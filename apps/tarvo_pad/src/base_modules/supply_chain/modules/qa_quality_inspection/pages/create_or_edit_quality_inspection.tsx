@@ -39,8 +39,8 @@ import {
   submitRequestParam,
 } from '../models/qa_inspection_form_model.ts';
 import { QAInspectionFormPaths } from '../services/qa_quality_inspection_service.ts';
-import { QASection } from './quality_inspection_detail.tsx';
 import styles from './quality_inspection_detail.module.css';
+import { QASection } from './quality_inspection_detail.tsx';
 
 type Row = Record<string, unknown>;
 
