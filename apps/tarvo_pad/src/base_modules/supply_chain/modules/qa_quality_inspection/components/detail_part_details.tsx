@@ -40,6 +40,8 @@ export function DetailPartDetails({ answer, onSizes, onRows }: DetailPartDetails
     const dealt = partHeader(columns);
     sizes.current = dealt.sizes;
     latest.current.onSizes(dealt.sizes);
+    // The rows were reported before the sizes were known: their differences are due now, edited or not.
+    if (start.rows) latest.current.onRows(partDifferences(start.rows, dealt.sizes));
     return dealt.columns;
   };
 

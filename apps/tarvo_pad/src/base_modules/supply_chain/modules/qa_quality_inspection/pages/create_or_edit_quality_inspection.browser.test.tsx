@@ -66,6 +66,10 @@ describe('the inspection form', () => {
     const parts = section('部位明细');
     parts.scrollIntoView();
     await vi.waitFor(() => expect(parts.querySelectorAll('[data-custom-data-table] input').length).toBe(4));
+    // Nothing measured yet: each difference is the standard.
+    await vi.waitFor(() =>
+      expect(parts.querySelector('[data-edit-key="diffSizeNums_M"]')?.textContent).toBe('100'),
+    );
     const measured = parts.querySelectorAll<HTMLInputElement>('[data-custom-data-table] input');
     await typeInto(measured[0], '97');
     // 98.5 − 97, exactly.
@@ -126,6 +130,8 @@ describe('the inspection form', () => {
       ['腰围', 'M'],
     ]);
     expect(partRows[0]).toMatchObject({ standardSizeNums: 98.5, realSizeNums: 97, diffSizeNums: 1.5 });
+    // An untouched size: nothing measured, so the difference is the standard.
+    expect(partRows[3]).toMatchObject({ standardSizeNums: 68, realSizeNums: 0, diffSizeNums: 68 });
     expect(Object.keys(partRows[0]).some((k) => k.includes('_') || k === 'mergeData')).toBe(false);
     expect((body.subSubjectsList as Record<string, unknown>[]).map((r) => r.qcResult)).toEqual([
       false,
