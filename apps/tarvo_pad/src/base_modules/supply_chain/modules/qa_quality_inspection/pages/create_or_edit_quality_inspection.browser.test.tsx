@@ -139,4 +139,34 @@ describe('the inspection form', () => {
       '',
     ]);
   });
+
+  it('asks for the supplier a receipt lacks, and leaves a part header without measured sizes as it is', async () => {
+    await armDemoFault({
+      path: '/qarn-service-scm-center/scmbills/goodsqcs/demo/part/head',
+      where: { goodsReceiptBillsId: 'ZS260100012' },
+      kind: 'status',
+      status: 200,
+      body: 'list',
+      payload: [
+        { fieldName: 'stylePartName', name: '部位', accessMode: 'WebReadOnly' },
+        { fieldName: 'standardSizeNums', name: '标准尺寸', accessMode: 'WebReadOnly' },
+      ],
+    });
+    mounted = await mountNavigator(routes, {
+      initialRoute: 'Form',
+      initialArguments: { goodsReceiptBillsId: 'ZS260100012' },
+      style: phoneBox(900),
+    });
+    const parts = await vi.waitFor(() => {
+      const found = section('部位明细');
+      expect(found?.textContent).toContain('标准尺寸');
+      return found;
+    });
+    expect(parts.textContent).not.toContain('实测尺寸');
+    expect(parts.querySelectorAll('input')).toHaveLength(0);
+    await inAct(() => eventBusUtil.emit('DocDetailSubNums', { loadOrders: true }));
+    await userEvent.click(page.getByRole('button', { name: '提交', exact: true }));
+    await expect.element(page.getByText('请在主单选择【供应商】')).toBeVisible();
+    expect(document.body.textContent).not.toContain('是否提交？');
+  });
 });
