@@ -1,6 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 import { back, heading } from './supply_chain_steps.ts';
+
+async function openQa(page: Page) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'supplier', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '成品质检' }).click();
+  await expect(heading(page)).toHaveText(['成品质检']);
+}
 
 const DELETE = '/qarn-service-scm-center/scmbills/goodsqcs/add/main/del';
 
@@ -8,12 +18,7 @@ test('quality staff open a receipt’s inspections and delete an unsubmitted one
   page,
   demo,
 }) => {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '成品质检' }).click();
-  await expect(heading(page)).toHaveText(['成品质检']);
+  await openQa(page);
   await expect(page.getByRole('tab', { name: '成品暂收质检' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: /^ZS26002001/ }).click();
@@ -53,12 +58,7 @@ test('quality staff inspect a receipt: warehouse, quantities, measured sizes, su
   page,
   demo,
 }) => {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '成品质检' }).click();
-  await expect(heading(page)).toHaveText(['成品质检']);
+  await openQa(page);
   await page.getByRole('button', { name: /^ZS26010001\D/ }).click();
   await expect(heading(page)).toHaveText(['成品入库暂收质检单']);
   const inspections = page.getByRole('list', { name: '单据列表' }).getByRole('listitem');

@@ -3,7 +3,6 @@ import {
   type BaseHttpResponseModel,
   type BaseHttpResultModel,
   BaseJsonUtil,
-  BaseRouterUtil,
   BaseScreenRequestModel,
   BaseStorageUtil,
   BaseUtils,
@@ -23,6 +22,7 @@ import type { TableRow } from '../../../../../base_components/table/custom_table
 import { CreateOrEditDocDetailMainInfo } from '../../../business_components/supply_chain_doc_detail/create_or_edit_doc_detail_main_info.tsx';
 import { CreateOrEditDocDetailSubNums } from '../../../business_components/supply_chain_doc_detail/create_or_edit_doc_detail_sub_nums.tsx';
 import { supplyChainActionSucceeded } from '../../../business_components/supply_chain_doc_detail/supply_chain_action_answer.ts';
+import { confirmed } from '../../../mixin/create_or_edit_supply_chain_doc_detail.tsx';
 import { supplyChainEditorIsCreate } from '../../../mixin/create_or_edit_supply_chain_doc_rules.ts';
 import { MALFORMED_DOC_TEXT } from '../../../mixin/supply_chain_doc_detail.tsx';
 import { supplyChainSubNumsOf } from '../../../mixin/supply_chain_doc_rows.ts';
@@ -51,18 +51,6 @@ interface FormState {
   parts?: TableRow[];
   sizes: BaseHttpResponseModel[];
   subjects?: TableRow[];
-}
-
-/** Shows a confirmation and answers whether "确定" was tapped; "确定" closes only that dialog. */
-async function confirmed(text: string): Promise<boolean> {
-  let sure = false;
-  await BaseComponentUtils.showMessageDialog(text, () => {
-    if (sure) return;
-    sure = true;
-    const dialog = BaseRouterUtil.topRoute;
-    if (dialog?.kind === 'dialog') dialog.close();
-  });
-  return sure;
 }
 
 /** The inspection of a temporary receipt: main data, quantities, part sizes and subjects, sent at once. */
