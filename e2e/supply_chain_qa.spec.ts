@@ -1,6 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 import { back, heading } from './supply_chain_steps.ts';
+
+async function openQa(page: Page) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'supplier', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '成品质检' }).click();
+  await expect(heading(page)).toHaveText(['成品质检']);
+}
 
 const DELETE = '/qarn-service-scm-center/scmbills/goodsqcs/add/main/del';
 
@@ -8,12 +18,7 @@ test('quality staff open a receipt’s inspections and delete an unsubmitted one
   page,
   demo,
 }) => {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '成品质检' }).click();
-  await expect(heading(page)).toHaveText(['成品质检']);
+  await openQa(page);
   await expect(page.getByRole('tab', { name: '成品暂收质检' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: /^ZS26002001/ }).click();
@@ -45,4 +50,74 @@ test('quality staff open a receipt’s inspections and delete an unsubmitted one
   await toTop('质检项目明细');
   await expect(page.getByText('面料色差')).toBeVisible();
   await expect(page.locator('[data-custom-data-table] input')).toHaveCount(0);
+});
+
+const SUBMIT = '/qarn-service-scm-center/scmbills/goodsqcs/mobile/create/goodsqc';
+
+test('quality staff inspect a receipt: warehouse, quantities, measured sizes, subjects, submitted', async ({
+  page,
+  demo,
+}) => {
+  await openQa(page);
+  await page.getByRole('button', { name: /^ZS26010001\D/ }).click();
+  await expect(heading(page)).toHaveText(['成品入库暂收质检单']);
+  const inspections = page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
+  const before = await inspections.count();
+  await page.getByRole('button', { name: '+新建', exact: true }).click();
+  await expect(heading(page)).toHaveText(['按暂收单质检(质检单)']);
+
+  const field = (name: string) => page.locator(`[data-field="${name}"]`).last();
+  await expect(field('setdepotId')).toContainText('北岭针织厂');
+  await field('getdepotId').click();
+  const option = page.locator('.adm-popup-body [role="option"]').filter({ hasText: '[ZJ03]' }).first();
+  await expect(page.locator('.adm-popup-body [role="option"]').filter({ hasText: '[ZJ01]' })).toHaveCount(0);
+  await option.click();
+  await expect(field('getdepotId')).toContainText('北岭质检仓');
+
+  // The quantity grid draws the columns in view: slide until the inspected quantities show, then fill them.
+  const quantities = page
+    .locator('section')
+    .filter({ hasText: '款式明细' })
+    .locator('[data-custom-data-table]');
+  await quantities.hover();
+  await expect(async () => {
+    await page.mouse.wheel(120, 0);
+    await expect(quantities.locator('input').first()).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const count = await quantities.locator('input').count();
+  for (let i = 0; i < count; i += 1) await quantities.locator('input').nth(i).fill('5');
+
+  const parts = page.locator('section').filter({ hasText: '部位明细' });
+  await parts.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await parts.locator('[data-edit-key="realSizeNums_S"] input').first().fill('97');
+  await parts.locator('[data-edit-key="realSizeNums_S"] input').first().press('Enter');
+  await expect(parts.locator('[data-edit-key="diffSizeNums_S"]').first()).toHaveText('1.5');
+
+  const subjects = page.locator('section').filter({ hasText: '质检项目明细' });
+  await subjects.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await expect(subjects.getByText('包装标识')).toBeVisible();
+  await subjects.getByRole('switch').nth(1).click();
+  await subjects.getByRole('switch').nth(2).click();
+  await subjects.getByRole('checkbox').nth(0).click();
+  await expect
+    .poll(async () => subjects.getByRole('checkbox').evaluateAll((e) => e.map((c) => c.ariaChecked)))
+    .toEqual(['false', 'true', 'true']);
+
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('是否提交？')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(heading(page)).toHaveText(['成品入库暂收质检单']);
+  await expect(inspections).toHaveCount(before + 1);
+  await expect(inspections.getByRole('img', { name: '已提交' })).toHaveCount(1);
+
+  const body = demo.requests.find((r) => r.path === SUBMIT)?.body as Record<string, unknown>;
+  const sent = body.subPartsList as Record<string, unknown>[];
+  expect(sent.map((r) => [r.stylePartName, r.sizeId])).toEqual([
+    ['衣长', 'S'],
+    ['衣长', 'M'],
+    ['腰围', 'S'],
+    ['腰围', 'M'],
+  ]);
+  expect(body).toMatchObject({ getdepotId: 'ZJ03', successSure: 1 });
 });

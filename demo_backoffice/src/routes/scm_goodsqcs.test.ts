@@ -86,4 +86,52 @@ describe('the quality-assurance services', () => {
     expect(rows.map((r) => r.stylePartName)).toEqual(['衣长', '腰围']);
     expect(rows[1]).toMatchObject({ standardSizeNums_S: '64.5', diffSizeNums_M: 1 });
   });
+
+  it('loads a receipt to inspect, with or without its supplier and style', async () => {
+    const load = (await post(P.createLoad, { goodsReceiptBillsId: 'ZS26010001' })) as Row;
+    expect(load).toMatchObject({ setdepotId: 'GYS03', styleId: 'ST2604' });
+    expect((load.subNumsList as Row[])[0]).toMatchObject({
+      goodsReceiptBillsId: 'ZS26010001',
+      receiptNums: 30,
+    });
+    expect((load.subPartsList as Row[])[0].mergeData).toMatchObject({ standardSizeNums_S: '98.5' });
+    const bare = (await post(P.createLoad, { goodsReceiptBillsId: 'ZS260100012' })) as Row;
+    expect(bare.setdepotId).toBeUndefined();
+    expect(bare.styleId).toBeUndefined();
+    // The form's part header comes from the part rows it sends.
+    const head = (await post(P.partHead, load)) as Row[];
+    expect((head[2].children as Row[][])[0].map((c) => c.fieldName)).toEqual(['S', 'M']);
+  });
+
+  it('searches the warehouses of the supplier it is sent', async () => {
+    const found = (await post(P.warehouses, { setdepotId: 'GYS01', searchKey: '', pageIndex: 1 })) as Row[];
+    expect(found.map((r) => r.getwarehouseId)).toEqual(['ZJ01', 'ZJ02']);
+  });
+
+  it('stores a submitted inspection by the signed-in user under its receipt and in the records', async () => {
+    const body = {
+      createUsername: 'someone else',
+      sureUsername: 'someone else',
+      qcDate: '2026-03-27 10:00:00',
+      setdepotId: 'GYS03',
+      styleId: 'ST2604',
+      successSure: 1,
+      subNumsList: [
+        { goodsReceiptBillsId: 'ZS26010001', accNums: '10' },
+        { goodsReceiptBillsId: 'ZS26010001', accNums: 5 },
+      ],
+      subPartsList: [],
+      subSubjectsList: [],
+    };
+    const before = ((await post(P.receiptInspections, { goodsReceiptBillsId: 'ZS26010001' })) as Row[])
+      .length;
+    expect(await post(P.create, body, 'manager')).toMatchObject({ status: 'false' });
+    expect(await post(P.create, body)).toMatchObject({ status: 'true' });
+    const listed = (await post(P.receiptInspections, { goodsReceiptBillsId: 'ZS26010001' })) as Row[];
+    expect(listed).toHaveLength(before + 1);
+    expect(listed[0]).toMatchObject({ accNums: 15, successSure: 1, createUsername: '演示供应商' });
+    expect(await ids(P.records, { pageIndex: 1 })).toContain(listed[0].billsId);
+    const receipt = (await post(P.receipts, { searchKey: 'ZS26010001' })) as Row[];
+    expect(receipt[0].qcNums).toBe(15);
+  });
 });

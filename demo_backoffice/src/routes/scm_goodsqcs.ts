@@ -16,6 +16,11 @@ interface GoodsQcFixture {
   extraReceipts: ScmRow[];
   inspections: ScmRow[];
   productionTypes: ScmRow[];
+  /** Receipts whose create load names no supplier and no style. */
+  bareReceipts: string[];
+  /** What every create load carries besides the receipt's own keys. */
+  createTemplate: ScmRow;
+  warehouses: ScmRow[];
 }
 
 export const SCM_GOODSQC_PATHS = {
@@ -25,6 +30,10 @@ export const SCM_GOODSQC_PATHS = {
   receiptInspections: `${SCM_PREFIX}goodsqcs/mobile/query/list/goodsreceipt/detail`,
   delete: `${SCM_PREFIX}goodsqcs/add/main/del`,
   detail: `${SCM_PREFIX}goodsqcs/mobile/query/qc/detail`,
+  createLoad: `${SCM_PREFIX}goodsqcs/mobile/query/create/goodsreceipt/detail`,
+  create: `${SCM_PREFIX}goodsqcs/mobile/create/goodsqc`,
+  warehouses:
+    '/qarn-service-archives-center/scm/archive/warehouse/select/module/radio/power/operate/warehouse/getdepot',
   /** The part and subject grids' header and rows (and rows + "/total"), which their configurations name. */
   partHead: `${SCM_PREFIX}goodsqcs/demo/part/head`,
   partRows: `${SCM_PREFIX}goodsqcs/demo/part/rows`,
@@ -129,10 +138,23 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
     }
     return [...byPart.values()];
   };
+  // The sizes of the parameters' part rows (a form being filled), else the stored inspection's.
+  const sizesOf = (params: ScmRow) => {
+    const sent = listOf(params, 'subPartsList');
+    if (sent.length === 0)
+      return [...new Set(listOf(inspectionOf(params), 'subPartsList').map((row) => text(row.sizeId)))];
+    const sizes = new Set<string>();
+    for (const row of sent) {
+      const merged = { ...row, ...(row.mergeData as ScmRow | undefined) };
+      for (const key of Object.keys(merged)) {
+        const [group, size] = key.split('_');
+        if (size && PART_GROUPS.some(([name]) => name === group)) sizes.add(size);
+      }
+    }
+    return [...sizes];
+  };
   app.post(SCM_GOODSQC_PATHS.partHead, async (request) => {
-    const sizes = [
-      ...new Set(listOf(inspectionOf(ctx.params(request)), 'subPartsList').map((row) => text(row.sizeId))),
-    ];
+    const sizes = sizesOf(ctx.params(request));
     return [
       { fieldName: 'stylePartName', name: '部位', accessMode: 'WebReadOnly' },
       ...PART_GROUPS.map(([fieldName, name]) => ({
@@ -172,5 +194,78 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
       return { status: 'false', errorMsg: '只能删除自己的质检单' };
     data.inspections.splice(index, 1);
     return { status: 'true' };
+  });
+
+  // The receipt to inspect, with its quantity rows, part sizes and subjects.
+  app.post(SCM_GOODSQC_PATHS.createLoad, async (request, reply) => {
+    const data = own();
+    const id = text(ctx.params(request).goodsReceiptBillsId);
+    const receipt = receipts().find((row) => text(row.goodsReceiptBillsId) === id);
+    if (!receipt) return reply.code(500).send({ errorId: '4004', message: '未找到暂收单' });
+    const stored = scm().receipts.find((row) => text(row.billsId) === id);
+    const style = { styleId: receipt.styleId, styleName: receipt.styleName };
+    // The body names no receipt at its top: its quantity rows carry it.
+    const rowKeys = { goodsReceiptBillsId: id, ...style };
+    const template = structuredClone(data.createTemplate);
+    const rows = Array.isArray(stored?.subNumsList)
+      ? (stored.subNumsList as ScmRow[]).map((row) => ({ ...rowKeys, ...row }))
+      : listOf(template, 'subNumsList').map((row) => ({ ...rowKeys, ...row }));
+    const bare = data.bareReceipts.includes(id);
+    return {
+      goodsReceiptBillsId: id,
+      ...(bare ? {} : { setdepotId: receipt.setdepotId, setdepotName: receipt.setdepotName, ...style }),
+      qcUserName: template.qcUserName,
+      subNumsList: rows,
+      subPartsList: template.subPartsList,
+      subSubjectsList: template.subSubjectsList,
+    };
+  });
+
+  // The warehouses of the supplier the form has chosen.
+  app.post(SCM_GOODSQC_PATHS.warehouses, async (request) => {
+    const params = ctx.params(request);
+    const rows = own().warehouses.filter(
+      (row) =>
+        text(row.setdepotId) === text(params.setdepotId) &&
+        matchesSearch(row, params.searchKey, ['getwarehouseId', 'getwarehouseName']),
+    );
+    return pageOf(rows, params);
+  });
+
+  // Stores the inspection, submitted, by the signed-in user, under its receipt and in the records.
+  app.post(SCM_GOODSQC_PATHS.create, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    const data = own();
+    const body = ctx.params(request);
+    const userName = ctx.session(request)?.account.userName ?? '';
+    const rows = listOf(body, 'subNumsList');
+    const goodsReceiptBillsId = text(rows[0]?.goodsReceiptBillsId);
+    const accNums = sumOf(rows, 'accNums');
+    const receipt = receipts().find((row) => text(row.goodsReceiptBillsId) === goodsReceiptBillsId);
+    const billsId = `QC${String(26100 + data.inspections.length + 1)}`;
+    const stored: ScmRow = {
+      ...body,
+      billsId,
+      goodsReceiptBillsId,
+      styleImg: receipt?.styleImg,
+      getwarehouseId: body.getdepotId,
+      getwarehouseName: body.getdepotName,
+      accQcNums: accNums,
+      accNums,
+      createUsername: userName,
+      sureUsername: userName,
+      successSure: 1,
+    };
+    for (const key of ['zjHgNums', 'zjCpNums', 'cjNums', 'cjHgNums', 'cjCpNums', 'returnNums'])
+      stored[key] = sumOf(rows, key);
+    stored.hgNums = stored.zjHgNums;
+    stored.cpNums = stored.zjCpNums;
+    data.inspections.unshift(stored);
+    // A seeded receipt keeps its count itself; the receipt module's are counted here.
+    const seeded = data.extraReceipts.find((row) => text(row.goodsReceiptBillsId) === goodsReceiptBillsId);
+    if (seeded) seeded.qcNums = (Number(seeded.qcNums) || 0) + accNums;
+    else if (goodsReceiptBillsId)
+      data.qcNums[goodsReceiptBillsId] = (data.qcNums[goodsReceiptBillsId] ?? 0) + accNums;
+    return { status: 'true', data: billsId };
   });
 };

@@ -71,7 +71,7 @@ interface EditorValues {
 }
 
 /** Shows a confirmation and answers whether "确定" was tapped; "确定" closes only that dialog. */
-async function confirmed(text: string): Promise<boolean> {
+export async function confirmed(text: string): Promise<boolean> {
   let sure = false;
   await BaseComponentUtils.showMessageDialog(text, () => {
     if (sure) return;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   CustomTable,
   type CustomTableDataCellBuilder,
@@ -19,6 +19,8 @@ export interface CreateOrEditCustomTableProps {
   dataCellBuilder?: CustomTableDataCellBuilder;
   /** Receives the rows: once at the start with `change` false, then after every change with the grid's flag. */
   dataChangeEvent?: (rows: TableRow[], options: { change: boolean }) => void;
+  /** A new value draws the rows again (the same maps), after the page has written into them. */
+  redrawVersion?: number;
 }
 
 /**
@@ -29,7 +31,9 @@ export function CreateOrEditCustomTable(props: CreateOrEditCustomTableProps) {
   const latest = useRef(props);
   latest.current = props;
   const [tableData] = useState<TableRow[]>(() => [...(props.tableData ?? [])]);
-  const [rows] = useState(() => [...tableData]);
+  // A new list only when the page asks, so the grid deals its rows again only then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version marks a redraw of the same maps
+  const rows = useMemo(() => [...tableData], [tableData, props.redrawVersion]);
 
   const started = useRef(false);
   useLayoutEffect(() => {

@@ -31,3 +31,13 @@ export const QAInspectionDetailPaths = {
   /** The subject grid's configuration. */
   subjectConfig: '/qarn-service-scm-center/scmbills/goodsqcs/add/sub/subject/input/get/params',
 } as const;
+
+/** The inspection form's services. */
+export const QAInspectionFormPaths = {
+  /** Create mode's load (POST {"goodsReceiptBillsId"}): the receipt with its rows, parts and subjects. */
+  createLoad: `${QCS}mobile/query/create/goodsreceipt/detail`,
+  /** Edit mode's load (POST {"billsId"}). */
+  editLoad: `${QCS}mobile/query/qc/detail`,
+  /** Sends the whole inspection, submitted. */
+  submit: `${QCS}mobile/create/goodsqc`,
+} as const;
