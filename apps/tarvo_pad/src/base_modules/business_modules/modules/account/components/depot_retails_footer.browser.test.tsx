@@ -15,8 +15,8 @@ import {
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetails } from '../pages/depot_retails.tsx';
-import { DepotRetailsFooter } from './depot_retails_footer.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { DepotRetailsFooter } from './depot_retails_footer.tsx';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 const CASHIER_ROUTE = '/mobile/business/#/mobileindexs/mobileindexcashier';
