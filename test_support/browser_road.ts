@@ -27,6 +27,13 @@ export async function signInBrowserRoad(account?: string): Promise<void> {
 /** Arms a fault for the next requests of a path (shared by every test file: use paths of your own). */
 export const armDemoFault = (spec: FaultSpec) => demoCall('/__demo/fault', spec);
 
+/**
+ * Arms a fault for the next requests of this test's session only (sign in first): for a path whose body
+ * is the same from every caller, where `where` finds no field of the test's own.
+ */
+export const armOwnDemoFault = (spec: FaultSpec) =>
+  armDemoFault({ ...spec, token: BaseStorageUtil.getAuthorization() });
+
 /** The requests the demo logged, oldest first. */
 export const demoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
 

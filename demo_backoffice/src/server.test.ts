@@ -74,6 +74,21 @@ describe('demo back office', () => {
     expect((await post('/qarn-service-bi-center/a', { year: '2031', month: 6, other: 1 })).status).toBe(500);
   });
 
+  it('takes a fault armed with a token only for a request of that session', async () => {
+    demo.reset();
+    const session = await (await post('/__demo/session', { account: 'demo' })).json();
+    const other = await (await post('/__demo/session', { account: 'demo' })).json();
+    const call = (token: string) =>
+      post('/gw/tenant/qarn-service-bills-center/anything', {}, { authorization: token });
+    const token = session.businessToken;
+    await post('/__demo/fault', { path: '/qarn-service-bills-center/', kind: 'status', status: 500, token });
+    // Another session, or none, passes by; the session of the fault takes it.
+    expect((await call(other.businessToken)).status).toBe(404);
+    expect((await post('/qarn-service-bills-center/anything', {})).status).toBe(403);
+    expect((await call(token)).status).toBe(500);
+    expect((await call(token)).status).toBe(404);
+  });
+
   it('drops the connection and answers malformed JSON when armed', async () => {
     await post('/__demo/fault', { path: '/qarn-service-bi-center/', kind: 'drop' });
     await expect(post('/qarn-service-bi-center/a', {})).rejects.toThrow();

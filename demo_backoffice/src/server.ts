@@ -157,6 +157,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     const fault = faults.take(
       path,
       request.method === 'GET' || request.method === 'HEAD' ? readQuery(request.query) : request.body,
+      request.headers.authorization,
     );
     if (fault) {
       const handled = await applyFault(fault, reply);

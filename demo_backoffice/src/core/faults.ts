@@ -20,6 +20,11 @@ export interface FaultSpec {
    * on a shared path from taking another file's request.
    */
   where?: Record<string, unknown>;
+  /**
+   * Only requests carrying this business token (the "authorization" header) match: for a path whose
+   * body is the same from every caller, the test's own session keeps the fault to itself.
+   */
+  token?: string;
 }
 
 interface ArmedFault extends FaultSpec {
@@ -38,10 +43,13 @@ export class FaultBoard {
     this.armed = [];
   }
 
-  /** Takes the first fault armed for this path (and these fields), counting it down. */
-  take(path: string, fields: unknown = undefined): FaultSpec | undefined {
+  /** Takes the first fault armed for this path (and these fields and token), counting it down. */
+  take(path: string, fields: unknown = undefined, token?: string): FaultSpec | undefined {
     const index = this.armed.findIndex(
-      (fault) => path.startsWith(fault.path) && holdsFields(fields, fault.where),
+      (fault) =>
+        path.startsWith(fault.path) &&
+        holdsFields(fields, fault.where) &&
+        (fault.token === undefined || fault.token === token),
     );
     if (index < 0) return undefined;
     const fault = this.armed[index];

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { armDemoFault, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
+import { armOwnDemoFault, signInBrowserRoad } from '../../../../test_support/browser_road.ts';
 import { renderNavigator } from '../../../../test_support/component_host.tsx';
 import { TarvoTabMenuIds } from '../base_constant/tarvo_constants.tsx';
 import { TarvoIconFont } from '../base_constant/tarvo_icon_font.ts';
@@ -27,8 +27,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function start(account: string) {
+// Other files' main screens ask for the menus with the same body: faults go to this test's session only.
+async function start(account: string, fault?: Parameters<typeof armOwnDemoFault>[0]) {
   await signInBrowserRoad(account);
+  if (fault) await armOwnDemoFault(fault);
   await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: account, userName: account }));
   await renderNavigator(routes, 'MainScreen', { height: 640, position: 'relative', display: 'flex' }, 375);
 }
@@ -72,7 +74,7 @@ describe('the main screen', () => {
   });
 
   it('shows the tabs in the order the server gives, an unknown menu as an empty page with the home icon', async () => {
-    await armDemoFault({
+    await start('demo', {
       path: BOTTOM_MENUS_PATH,
       kind: 'status',
       status: 200,
@@ -83,7 +85,6 @@ describe('the main screen', () => {
         { appMenuId: TarvoTabMenuIds.home },
       ],
     });
-    await start('demo');
     await expect.element(tabBar()).toBeVisible();
     expect(tabs().map((t) => t.textContent)).toEqual(['云文档', '新菜单', '看板', '']);
     const icons = tabs().map((t) =>
@@ -127,8 +128,10 @@ describe('the main screen', () => {
   });
 
   it('shows one menu without a bottom bar, titled with its name', async () => {
-    await armDemoFault({ ...oneMenu, payload: [{ appMenuId: TarvoTabMenuIds.board, appMenuName: '看板' }] });
-    await start('onemenu');
+    await start('onemenu', {
+      ...oneMenu,
+      payload: [{ appMenuId: TarvoTabMenuIds.board, appMenuName: '看板' }],
+    });
     await expect.element(title()).toHaveTextContent('看板');
     await expect.element(toDo()).toBeVisible();
     expect(document.querySelector('[role="tablist"]')).toBeNull();
@@ -152,8 +155,7 @@ describe('the main screen', () => {
     ['a 500 without a body', { kind: 'status', status: 500, body: 'empty' }, '请求失败（状态码 500）'],
     ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
   ] as const)('after %s says what failed and loads again on "重新加载"', async (_, fault, text) => {
-    await armDemoFault({ path: BOTTOM_MENUS_PATH, ...fault });
-    await start('demo');
+    await start('demo', { path: BOTTOM_MENUS_PATH, ...fault });
     await expect.element(page.getByRole('alert').getByText(text)).toBeVisible();
     await expect.element(title()).toHaveTextContent('首页');
     // A failure is not "no rights": the user is not sent to switch account.
@@ -161,7 +163,7 @@ describe('the main screen', () => {
     expect(document.body.textContent).not.toContain('切换账号');
     expect(checks).toEqual([{ isShowLoading: true }]);
 
-    await armDemoFault({ path: BOTTOM_MENUS_PATH, kind: 'delay', delayMs: 300 });
+    await armOwnDemoFault({ path: BOTTOM_MENUS_PATH, kind: 'delay', delayMs: 300 });
     await userEvent.click(page.getByRole('button', { name: '重新加载' }));
     await expect.element(page.getByText('正在获取底部菜单')).toBeVisible();
     await expect.element(tabBar()).toBeVisible();
@@ -178,8 +180,7 @@ describe('the main screen', () => {
     vi.spyOn(BaseUpdateUtils, 'showUpdateDialog').mockImplementation(async (model) => {
       shown.push(model);
     });
-    await armDemoFault({ path: BOTTOM_MENUS_PATH, kind: 'delay', delayMs: 400 });
-    await start('demo');
+    await start('demo', { path: BOTTOM_MENUS_PATH, kind: 'delay', delayMs: 400 });
     await expect.element(page.getByText('正在获取底部菜单')).toBeVisible();
     await expect.element(title()).toHaveTextContent('首页');
     await expect.element(tabBar()).toBeVisible();

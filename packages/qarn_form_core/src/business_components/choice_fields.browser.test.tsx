@@ -540,27 +540,26 @@ describe('select dialogs against the back office', () => {
     expect(shown('shops')).toBe('请选择');
   });
 
-  it('posts every field for linked options, and asks again only after another field changed', async () => {
-    const linked = `${OPTIONS}/linked`;
-    const before = (await requestsTo(linked)).length;
-    const host = await openForm(
-      [
-        field({
-          fieldName: 'category',
-          inputType: 'SelectDown',
-          inputApi: `${OPTIONS}/categories`,
-          required: true,
-        }),
-        field({ fieldName: 'colour', inputType: 'LinkageSelectPost', inputApi: linked }),
-        field({ fieldName: 'billDate', inputType: 'InputDate' }),
-      ],
-      {},
-      { bills: true },
-    );
-    const posts = async () => (await requestsTo(linked)).slice(before);
+  // Each choice slides a sheet in and out: two tests of a few sheets each, not one of many.
+  const linkedFields = () => [
+    field({
+      fieldName: 'category',
+      inputType: 'SelectDown',
+      inputApi: `${OPTIONS}/categories`,
+      required: true,
+    }),
+    field({ fieldName: 'colour', inputType: 'LinkageSelectPost', inputApi: `${OPTIONS}/linked` }),
+    field({ fieldName: 'billDate', inputType: 'InputDate' }),
+  ];
+  const linkedPosts = async (before: number) =>
+    (await requestsTo(`${OPTIONS}/linked`)).slice(before).map((r) => [r.method, r.body]);
+
+  it('posts every field for linked options, and asks again after another field changed', async () => {
+    const before = (await requestsTo(`${OPTIONS}/linked`)).length;
+    await openForm(linkedFields(), {}, { bills: true });
 
     await userEvent.click(row('colour'));
-    await eventually(async () => (await posts()).length).toBe(1);
+    await eventually(async () => (await linkedPosts(before)).length).toBe(1);
     await eventually(optionTexts).toEqual(['']);
     await tapBeside();
     await pageOnly();
@@ -568,6 +567,20 @@ describe('select dialogs against the back office', () => {
     await userEvent.click(row('category'));
     await tapInSheet('上装');
     await pageOnly();
+    await userEvent.click(row('colour'));
+    await tapInSheet('衬衫');
+    await pageOnly();
+
+    expect(await linkedPosts(before)).toEqual([
+      ['POST', { category: null, colour: null, billDate: null }],
+      ['POST', { category: 'TOP', colour: null, billDate: null }],
+    ]);
+  });
+
+  it('asks for linked options again only after another field changed, not after its own choice', async () => {
+    const before = (await requestsTo(`${OPTIONS}/linked`)).length;
+    const host = await openForm(linkedFields(), { category: { key: 'TOP', value: '上装' } }, { bills: true });
+
     await userEvent.click(row('colour'));
     await tapInSheet('衬衫');
     await pageOnly();
@@ -583,9 +596,7 @@ describe('select dialogs against the back office', () => {
     await tapInSheet('长裤');
     await pageOnly();
 
-    const sent = await posts();
-    expect(sent.map((r) => [r.method, r.body])).toEqual([
-      ['POST', { category: null, colour: null, billDate: null }],
+    expect(await linkedPosts(before)).toEqual([
       ['POST', { category: 'TOP', colour: null, billDate: null }],
       ['POST', { category: 'BOTTOM', colour: 'T2', billDate: null }],
     ]);

@@ -183,7 +183,8 @@ describe('text and range items', () => {
     expect(boxes('price')).toEqual(range);
   });
 
-  it('text: refuses an empty text, writes the typed one, keeps a cancelled one; "全部" empties it', async () => {
+  // Each dialog slides in and out: two tests of a few dialogs each, not one of many.
+  it('text: refuses an empty text, writes the typed one', async () => {
     const provider = new BaseAdvancedFilterProvider({}, [model('code', K.InputText)]);
     await openSheet(provider);
     expect(chosenChips('code')).toEqual(['全部']);
@@ -199,8 +200,16 @@ describe('text and range items', () => {
     expect(provider.dataSource.code).toBe('A01');
     expect(chosenChips('code')).toEqual([]);
     expect(boxes('code')).toEqual(['A01']);
+  });
 
+  it('text: keeps a cancelled one; "全部" empties it', async () => {
+    const provider = new BaseAdvancedFilterProvider({ code: 'A01' }, [model('code', K.InputText)], {
+      setAllToDefault: false,
+    });
+    await openSheet(provider);
+    expect(boxes('code')).toEqual(['A01']);
     await openDialogOf('code');
+    expect(dialogInputs()[0].value).toBe('A01');
     await userEvent.type(dialogInputs()[0], 'B');
     await dialogButton('取消');
     await dialogGone();

@@ -10,11 +10,13 @@ import {
 import {
   clearToasts,
   type Mounted,
+  mountIn,
   mountNavigator,
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetails } from '../pages/depot_retails.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { DepotRetailsFooter } from './depot_retails_footer.tsx';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 const CASHIER_ROUTE = '/mobile/business/#/mobileindexs/mobileindexcashier';
@@ -63,6 +65,7 @@ afterEach(async () => {
 });
 
 const totals = () => mounted!.container.querySelector('[data-bill]')?.textContent;
+const shownBill = () => mounted!.container.querySelector('[data-bill]')?.getAttribute('data-bill');
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
 async function addLine(clothingId: string) {
@@ -78,6 +81,8 @@ async function openCashier(lines: string[], checkout: Record<string, unknown> = 
   opened = [];
   results = {};
   mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: CASHIER_ROUTE });
+  // The footer shows zero totals before the bill has loaded too: wait for this bill's.
+  await expect.poll(shownBill).toBe(billsId);
   await expect
     .poll(totals)
     .toBe(lines.length === 0 ? '共0件合计0元' : `共${lines.length}件合计${lines.length * 299}元`);
@@ -101,6 +106,26 @@ describe('the cashier footer', () => {
   ])('with $lines.length lines enables $enabled', async ({ lines, enabled }) => {
     await openCashier(lines);
     for (const [name, on] of Object.entries(enabled)) expect(disabled(name), name).toBe(!on);
+  });
+
+  it('offers only the gift toggle before the bill has loaded', async () => {
+    // The page's first footer map, before any bill: its actions would go to no bill.
+    mounted = await mountIn(
+      <DepotRetailsFooter data={{}} reload={() => {}} onGift={() => {}} />,
+      phoneBox(200),
+    );
+    await expect.poll(totals).toBe('共0件合计0元');
+    const states = Object.fromEntries(
+      ['赠送', '退/换', '作废', '挂单', '取单', '收银'].map((name) => [name, !disabled(name)]),
+    );
+    expect(states).toEqual({
+      赠送: true,
+      '退/换': false,
+      作废: false,
+      挂单: false,
+      取单: false,
+      收银: false,
+    });
   });
 
   it('"挂单" with an empty remark keeps the bill and leaves a new empty one', async () => {

@@ -41,6 +41,8 @@ export function DepotRetailsFooter({ data, reload, onGift }: DepotRetailsFooterP
   latest.current = data;
   if (data === undefined) return null;
   const hasLines = billHasLines(data);
+  // The first, empty map comes before the bill has loaded: its actions would go to no bill.
+  const noBill = keyText(data, 'billsId') === '';
   const ids = () => ({
     billsId: keyText(latest.current, 'billsId'),
     setdepotId: keyText(latest.current, 'setdepotId'),
@@ -90,7 +92,7 @@ export function DepotRetailsFooter({ data, reload, onGift }: DepotRetailsFooterP
           <BaseButton
             text="退/换"
             filled={false}
-            disabled={hasLines}
+            disabled={noBill || hasLines}
             onPressed={() =>
               openAndReload(RETURN_EXCHANGE_ROUTE, { title: '退换货', billsId: ids().billsId })
             }
@@ -107,22 +109,26 @@ export function DepotRetailsFooter({ data, reload, onGift }: DepotRetailsFooterP
       </div>
       <div className={styles.row}>
         <div className={styles.cell}>
-          <BaseButton text="作废" filled={false} onPressed={onVoid} />
+          <BaseButton text="作废" filled={false} disabled={noBill} onPressed={onVoid} />
         </div>
         <div className={styles.cell}>
-          <BaseButton text="挂单" filled={false} disabled={!hasLines} onPressed={onPark} />
+          <BaseButton text="挂单" filled={false} disabled={noBill || !hasLines} onPressed={onPark} />
         </div>
         <div className={styles.cell}>
           <BaseButton
             text="取单"
             filled={false}
-            disabled={hasLines}
+            disabled={noBill || hasLines}
             onPressed={() => openAndReload(TAKE_ORDER_ROUTE, { setdepotId: ids().setdepotId })}
           />
         </div>
         <div className={styles.cell}>
           {/* Pending from the press to the end of the chain: one chain at a time. */}
-          <BaseButton text="收银" onPressed={() => runCheckoutChain(latest.current, reload)} />
+          <BaseButton
+            text="收银"
+            disabled={noBill}
+            onPressed={() => runCheckoutChain(latest.current, reload)}
+          />
         </div>
       </div>
     </div>

@@ -183,7 +183,10 @@ export function DepotRetailsStyleItem(props: DepotRetailsStyleItemProps) {
       if (ok) {
         before.current[name] = values[name];
         BaseUtils.showToast(toast[name]);
-      } else form.setDataSource(model, before.current[name]);
+      } else {
+        // Drawn at once: the refusal may come after the sheet has gone, and nothing else redraws the card.
+        form.setDataSource(model, before.current[name], { notify: true });
+      }
       return ok;
     }, false);
   };

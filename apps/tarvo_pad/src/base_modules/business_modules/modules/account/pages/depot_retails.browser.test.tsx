@@ -202,6 +202,13 @@ describe('the line fields', () => {
     const reloads = { count: 0 };
     // A line the bill does not hold: the server refuses every change of it.
     await mountCard(lineRow({ shopActivityId: 'A02', shopActivityName: '第二件8折' }), '0', reloads);
+    // The refusal comes after the sheet has gone, when nothing else redraws the card.
+    await armDemoFault({
+      path: `${CASHIER}/v2/sub/edit/activity`,
+      where: { billsId },
+      kind: 'delay',
+      delayMs: 1500,
+    });
     const before = await mark();
     await page.getByRole('button', { name: /商场活动/ }).click();
     await page.getByText('满300减30').click();

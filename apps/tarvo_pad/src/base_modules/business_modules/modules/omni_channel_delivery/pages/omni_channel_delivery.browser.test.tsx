@@ -150,11 +150,16 @@ describe('the shipping sheet', () => {
     await expect.poll(() => document.querySelector('[data-field="shipId"]')).not.toBeNull();
   }
 
-  it('sets the footer by the courier check and the waybill number', async () => {
+  // Each courier pick slides a list in and out: two tests of a few picks each, not one of many.
+  const checks = async () =>
+    (await demoRequests()).filter((r) => r.path.startsWith(OmniChannelPaths.isOpenWaybills));
+  const checkedSince = async (before: number) =>
+    (await checks()).slice(before).map((r) => r.path.slice(OmniChannelPaths.isOpenWaybills.length));
+
+  it('sets the footer by the courier check', async () => {
     await openSheet('PK0003');
     expect(footerMode()).toBe('');
-    const checks = async () =>
-      (await demoRequests()).filter((r) => r.path.startsWith(OmniChannelPaths.isOpenWaybills));
+    const before = (await checks()).length;
     await pickCourier('迅达快递');
     await expect.poll(footerMode).toBe('obtain');
     await expect.element(button('获取电子面单')).toBeVisible();
@@ -165,17 +170,20 @@ describe('the shipping sheet', () => {
     await expect.poll(footerMode).toBe('obtain');
     await pickCourier('远道物流');
     await expect.poll(footerMode).toBe('');
+    expect(await checkedSince(before)).toEqual(['SFSDT', 'DADA', 'ZTO', 'YDKD']);
+  });
+
+  it('offers to cancel the waybill of a typed number; the empty courier checks nothing', async () => {
+    await openSheet('PK0003');
+    const before = (await checks()).length;
     await userEvent.fill(field('shipId').getByRole('textbox'), 'ZT0001');
     await pickCourier('中通达快运');
     await expect.poll(footerMode).toBe('cancel');
-    const before = (await checks()).length;
     // The empty entry of a courier field that is not required.
     await userEvent.click(field('logisticsId'));
     await userEvent.click(page.getByRole('listitem').first().getByRole('button'));
     await expect.poll(footerMode).toBe('');
-    expect((await checks()).length).toBe(before);
-    const paths = (await checks()).map((r) => r.path.slice(OmniChannelPaths.isOpenWaybills.length));
-    expect(paths.slice(-5)).toEqual(['SFSDT', 'DADA', 'ZTO', 'YDKD', 'ZTO']);
+    expect(await checkedSince(before)).toEqual(['ZTO']);
   });
 
   it('obtains a waybill into the number field, cancels it, and confirms with the exact parameters', async () => {
