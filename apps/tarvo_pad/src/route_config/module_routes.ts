@@ -36,7 +36,7 @@ export const paymentApprovalRoute: BaseRouteTable = {};
 export const queryPriceRoute: BaseRouteTable = {};
 export const queryChangPingXiaoRoute: BaseRouteTable = {};
 export const shiftsRoute: BaseRouteTable = {};
-export const vipTaskRoute: BaseRouteTable = {};
+export { vipTaskRoute } from '../base_modules/business_modules/modules/vip_task/route/vip_task_route.ts';
 export const mainFlowRoute: BaseRouteTable = {};
 export const taskManageRoute: BaseRouteTable = {};
 export const exchangeCouponsRoute: BaseRouteTable = {};
