@@ -56,6 +56,7 @@ import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
 import { taskCenterRoutes } from './task_center.ts';
+import { vipTasksRoutes } from './vip_tasks.ts';
 import { workbenchRoutes } from './workbench.ts';
 
 /** Every service area the demo answers; each module registers its own paths. */
@@ -118,4 +119,5 @@ export const routeModules: DemoRouteModule[] = [
   scmWorkshopQcsRoutes,
   scmProductionRoutes,
   scmGoodsQcsRoutes,
+  vipTasksRoutes,
 ];

@@ -36,7 +36,7 @@ export const paymentApprovalRoute: BaseRouteTable = {};
 export const queryPriceRoute: BaseRouteTable = {};
 export const queryChangPingXiaoRoute: BaseRouteTable = {};
 export const shiftsRoute: BaseRouteTable = {};
-export const vipTaskRoute: BaseRouteTable = {};
+export { vipTaskRoute } from '../base_modules/business_modules/modules/vip_task/route/vip_task_route.ts';
 export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';
 export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';
 export const exchangeCouponsRoute: BaseRouteTable = {};

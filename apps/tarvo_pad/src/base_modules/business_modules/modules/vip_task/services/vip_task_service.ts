@@ -1,0 +1,22 @@
+import { type BaseHttpResultModel, nexoUtil } from 'qarn_base_core';
+import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
+import { isActionAccepted } from '../../vip_allocation/services/vip_allocation_service.ts';
+import { VipTaskManagePaths } from '../models/vip_task_model.ts';
+
+/** Hands the members to the clerk under the loading dialog; true once the back office took them. */
+export async function allocateTaskVips(
+  args: Record<string, unknown>,
+  vipIds: readonly string[],
+  userJobno: string,
+): Promise<boolean> {
+  void showLoadingDialog({ hint: '正在分配会员' });
+  let result: BaseHttpResultModel;
+  try {
+    result = await nexoUtil.fetch(VipTaskManagePaths.allocate, {
+      params: { ...args, vipIds: [...vipIds], userJobno },
+    });
+  } finally {
+    hideLoadingDialog();
+  }
+  return isActionAccepted(result);
+}
