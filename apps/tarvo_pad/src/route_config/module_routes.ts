@@ -40,5 +40,5 @@ export const vipTaskRoute: BaseRouteTable = {};
 export const mainFlowRoute: BaseRouteTable = {};
 export const taskManageRoute: BaseRouteTable = {};
 export const exchangeCouponsRoute: BaseRouteTable = {};
-export const storeVisitorRoute: BaseRouteTable = {};
+export { storeVisitorRoute } from '../base_modules/business_modules/modules/store_visitor/route/store_visitor_route.ts';
 export const evaluateReplyRoute: BaseRouteTable = {};
