@@ -19,12 +19,13 @@ function Analysis() {
   return <p>数据分析页</p>;
 }
 
-const openScreen = () =>
-  renderNavigator(
-    { [MENU]: () => <StoreVisitorScreen />, StoreDataAnalysis: () => <Analysis /> },
-    MENU,
-    frame,
-  );
+const screenRoutes = { [MENU]: () => <StoreVisitorScreen />, StoreDataAnalysis: () => <Analysis /> };
+const cardRoutes = {
+  Card: () => <StoreVisitorStatistics params={{ searchType: 'day' }} isStore={false} />,
+  StoreDataAnalysis: () => <Analysis />,
+};
+
+const openScreen = () => renderNavigator(screenRoutes, MENU, frame);
 
 const ownPaths = async () => (await ownDemoRequests()).map((r) => ({ path: r.path, body: r.body }));
 const counts = async (n: number) =>
@@ -124,14 +125,7 @@ describe('the visitor register', () => {
 
 describe('the head-office statistics card', () => {
   it('ignores taps and speaks of the stores', async () => {
-    await renderNavigator(
-      {
-        Card: () => <StoreVisitorStatistics params={{ searchType: 'day' }} isStore={false} />,
-        StoreDataAnalysis: () => <Analysis />,
-      },
-      'Card',
-      frame,
-    );
+    await renderNavigator(cardRoutes, 'Card', frame);
     await expect.element(page.getByText('进店人数', { exact: true })).toBeVisible();
     await userEvent.click(page.getByText('进店人数', { exact: true }));
     await userEvent.click(page.getByRole('button', { name: '说明', exact: true }));
