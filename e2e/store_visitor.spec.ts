@@ -13,7 +13,7 @@ async function openRegister(page: Page, account: string) {
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(['进店登记']);
 }
 
-test('a clerk counts a group, deletes a registration and opens the analysis chart', async ({
+test('a clerk counts a group, edits and deletes a registration and opens the analysis chart', async ({
   page,
   demo,
 }) => {
@@ -33,6 +33,19 @@ test('a clerk counts a group, deletes a registration and opens the analysis char
   await page.locator('[data-records-page="table"]').click();
   const cards = page.locator('[data-record-card]');
   await expect(cards.filter({ hasText: '[VIP2001]林小姐' }).first()).toBeVisible();
+  // The newest registration (the one just counted) gets a remark and a smaller count.
+  await cards.first().getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByText('编辑进店记录')).toBeVisible();
+  const field = (name: string) => page.locator(`[data-field="${name}"]`);
+  await field('enterNum').locator('input').fill('2');
+  await field('remark').click();
+  await page.getByRole('textbox', { name: '备注' }).fill('两位新客');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(field('remark')).toContainText('两位新客');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(cards.first()).toContainText('备注：两位新客');
+  await expect(cards.first()).toContainText('进店人数:2');
+  await expect(visitors).toHaveText(String(before + 2));
   const count = await cards.count();
   await cards.first().getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
