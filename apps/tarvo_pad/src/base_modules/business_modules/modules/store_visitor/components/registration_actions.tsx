@@ -1,4 +1,4 @@
-import { BaseRouterUtil, keyText } from 'qarn_base_core';
+import { keyText } from 'qarn_base_core';
 import { BaseComponentUtils, hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 import { sendDelete } from '../services/visitor_service.ts';
 import { EditRegistrationRecords } from './edit_registration_records.tsx';
@@ -22,15 +22,18 @@ export async function deleteRecord(record: unknown, refreshPage: () => void): Pr
   });
 }
 
-/** Opens the edit sheet of a record. */
-export function editRecord(record: Record<string, unknown>, refreshPage: () => void): Promise<unknown> {
-  return BaseComponentUtils.buildDefaultBottomSheet(
-    <EditRegistrationRecords record={record} refreshPage={refreshPage} />,
-    { hit: '编辑进店记录', height: Math.round(globalThis.innerHeight * 0.7) },
-  );
-}
+let editing = false;
 
-export const closeTopDialog = () => {
-  const top = BaseRouterUtil.topRoute;
-  if (top?.kind === 'dialog') top.close();
-};
+/** Opens the edit sheet of a record; a second tap while one is open opens nothing. */
+export async function editRecord(record: Record<string, unknown>, refreshPage: () => void): Promise<void> {
+  if (editing) return;
+  editing = true;
+  try {
+    await BaseComponentUtils.buildDefaultBottomSheet(
+      <EditRegistrationRecords record={record} refreshPage={refreshPage} />,
+      { hit: '编辑进店记录', height: Math.round(globalThis.innerHeight * 0.7) },
+    );
+  } finally {
+    editing = false;
+  }
+}
