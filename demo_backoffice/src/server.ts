@@ -13,6 +13,7 @@ import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
 import { routeModules } from './routes/index.ts';
 import { SIGN_IN_PATH } from './routes/sign_in.ts';
+import { seedVisitorDay, type VisitorFixture } from './routes/store_visitor.ts';
 
 export interface DemoOptions {
   /** 0 (the default) takes a free port. */
@@ -219,6 +220,27 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       if (!valid) return reply.code(400).send({ message: 'polls: a whole number above 0, or "never"' });
       state.fixture<{ logisticsPolls: unknown }>('box_send').logisticsPolls = polls;
       return { ok: true };
+    });
+    // Today's visitor register of a store filled with many records (the table's benchmark).
+    demo.post('/__demo/visitor', async (request, reply) => {
+      const { storeId = 'D001', count = 10000 } = (request.body ?? {}) as {
+        storeId?: unknown;
+        count?: unknown;
+      };
+      if (
+        typeof storeId !== 'string' ||
+        !Number.isInteger(count) ||
+        (count as number) < 0 ||
+        (count as number) > 20000
+      )
+        return reply.code(400).send({ message: 'storeId: text; count: a whole number 0 to 20000' });
+      const seeded = seedVisitorDay(
+        state.fixture<VisitorFixture>('store_visitor'),
+        storeId,
+        count as number,
+        () => state.nextId(),
+      );
+      return { ok: true, seeded };
     });
     demo.get('/__demo/health', async () => ({ ok: true }));
     // A session for a demo account without going through the sign-in screen.

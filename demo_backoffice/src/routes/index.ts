@@ -55,6 +55,7 @@ import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
+import { storeVisitorRoutes } from './store_visitor.ts';
 import { taskCenterRoutes } from './task_center.ts';
 import { vipTasksRoutes } from './vip_tasks.ts';
 import { workbenchRoutes } from './workbench.ts';
@@ -83,6 +84,7 @@ export const routeModules: DemoRouteModule[] = [
   periodFiltersRoutes,
   retailOrdersRoutes,
   storeTargetsRoutes,
+  storeVisitorRoutes,
   commonBillsRoutes,
   shopAddressRoutes,
   businessCustomerRoutes,
