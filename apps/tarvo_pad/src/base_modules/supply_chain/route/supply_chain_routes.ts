@@ -2,6 +2,7 @@ import type { BaseRouteTable } from 'qarn_base_core';
 import { joinRoutes } from '../../../route_config/join_routes.ts';
 import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_delivery_route.ts';
 import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
+import { dedicatedMaterialReceiveRoute } from '../modules/dedicated_material_receive/route/dedicated_material_receive_route.ts';
 import { manufactureProcessRoute } from '../modules/manufacture_process/route/manufacture_process_route.ts';
 import { productionSpeedRoute } from '../modules/production_speed/route/production_speed_route.ts';
 import { qaQualityInspectionRoute } from '../modules/qa_quality_inspection/route/qa_quality_inspection_route.ts';
@@ -12,8 +13,7 @@ import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/tempor
 // map, so the order of the join never changes.
 export { cuttingBedRoute, qaQualityInspectionRoute, qcQualityInspectionRoute };
 export const materialDeliveryRoute: BaseRouteTable = {};
-export { clothesDeliveryRoute, manufactureProcessRoute };
-export const dedicatedMaterialReceiveRoute: BaseRouteTable = {};
+export { clothesDeliveryRoute, dedicatedMaterialReceiveRoute, manufactureProcessRoute };
 export const materialExtractionRoute: BaseRouteTable = {};
 export { productionSpeedRoute, temporaryReceiptRoute };
 
