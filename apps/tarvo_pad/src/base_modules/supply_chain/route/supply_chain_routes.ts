@@ -4,6 +4,7 @@ import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_
 import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
 import { dedicatedMaterialReceiveRoute } from '../modules/dedicated_material_receive/route/dedicated_material_receive_route.ts';
 import { manufactureProcessRoute } from '../modules/manufacture_process/route/manufacture_process_route.ts';
+import { materialExtractionRoute } from '../modules/material_extraction/route/material_extraction_route.ts';
 import { productionSpeedRoute } from '../modules/production_speed/route/production_speed_route.ts';
 import { qaQualityInspectionRoute } from '../modules/qa_quality_inspection/route/qa_quality_inspection_route.ts';
 import { qcQualityInspectionRoute } from '../modules/qc_quality_inspection/route/qc_quality_inspection_route.ts';
@@ -13,9 +14,14 @@ import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/tempor
 // map, so the order of the join never changes.
 export { cuttingBedRoute, qaQualityInspectionRoute, qcQualityInspectionRoute };
 export const materialDeliveryRoute: BaseRouteTable = {};
-export { clothesDeliveryRoute, dedicatedMaterialReceiveRoute, manufactureProcessRoute };
-export const materialExtractionRoute: BaseRouteTable = {};
-export { productionSpeedRoute, temporaryReceiptRoute };
+export {
+  clothesDeliveryRoute,
+  dedicatedMaterialReceiveRoute,
+  manufactureProcessRoute,
+  materialExtractionRoute,
+  productionSpeedRoute,
+  temporaryReceiptRoute,
+};
 
 /** The supply-chain modules' maps in their fixed order; a name two maps hold goes to the later one. */
 export const supplyChainRouteMaps = (): BaseRouteTable[] => [
