@@ -4,6 +4,7 @@ import { clothesDeliveryRoute } from '../modules/clothes_delivery/route/clothes_
 import { cuttingBedRoute } from '../modules/cutting_bed/route/cutting_bed_route.ts';
 import { dedicatedMaterialReceiveRoute } from '../modules/dedicated_material_receive/route/dedicated_material_receive_route.ts';
 import { manufactureProcessRoute } from '../modules/manufacture_process/route/manufacture_process_route.ts';
+import { materialDeliveryRoute } from '../modules/material_delivery/route/material_delivery_route.ts';
 import { materialExtractionRoute } from '../modules/material_extraction/route/material_extraction_route.ts';
 import { productionSpeedRoute } from '../modules/production_speed/route/production_speed_route.ts';
 import { qaQualityInspectionRoute } from '../modules/qa_quality_inspection/route/qa_quality_inspection_route.ts';
@@ -12,14 +13,16 @@ import { temporaryReceiptRoute } from '../modules/temporary_receipt/route/tempor
 
 // The route map of each supply-chain module. A module that lands replaces its line with the import of its
 // map, so the order of the join never changes.
-export { cuttingBedRoute, qaQualityInspectionRoute, qcQualityInspectionRoute };
-export const materialDeliveryRoute: BaseRouteTable = {};
 export {
   clothesDeliveryRoute,
+  cuttingBedRoute,
   dedicatedMaterialReceiveRoute,
   manufactureProcessRoute,
+  materialDeliveryRoute,
   materialExtractionRoute,
   productionSpeedRoute,
+  qaQualityInspectionRoute,
+  qcQualityInspectionRoute,
   temporaryReceiptRoute,
 };
 
