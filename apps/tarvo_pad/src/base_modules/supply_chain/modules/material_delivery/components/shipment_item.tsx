@@ -34,10 +34,10 @@ export function ShipmentItem({
   margin = { left: 16, top: 12, right: 16, bottom: 0 },
 }: ShipmentItemProps) {
   const hero = `${sample.picture}_${index}`;
-  const onTap = (e: MouseEvent) => {
-    // A tap on the loaded picture opens it full screen instead.
-    if ((e.target as HTMLElement).closest('img')) return;
-    onSelected?.(!selected);
+  const onTap = () => onSelected?.(!selected);
+  // A tap on the loaded picture opens it full screen instead of selecting the card.
+  const keepPictureTap = (e: MouseEvent) => {
+    if ((e.target as HTMLElement).closest('img')) e.stopPropagation();
   };
   const buildCheckbox = () =>
     selectable ? (
@@ -60,7 +60,7 @@ export function ShipmentItem({
       </>
     ) : null;
   const buildImage = () => (
-    <span className={styles.picture}>
+    <span className={styles.picture} onClick={keepPictureTap}>
       <span className={styles.badge}>面料</span>
       <BaseImageComponent image={sample.picture} width={88} height={104} hero={hero} />
     </span>
@@ -98,14 +98,17 @@ export function ShipmentItem({
     ) : null;
   return (
     <article aria-label={`物料 ${index}`} data-selected={selectable ? selected : undefined}>
-      <div onClick={selectable ? onTap : undefined} onKeyDown={undefined}>
-        <BaseCardComponent radius={radius} padding={padding} margin={margin}>
-          {buildHead()}
-          {buildMain()}
-          <div className={styles.gap6} />
-          {buildEnd()}
-        </BaseCardComponent>
-      </div>
+      <BaseCardComponent
+        radius={radius}
+        padding={padding}
+        margin={margin}
+        onTap={selectable ? onTap : undefined}
+      >
+        {buildHead()}
+        {buildMain()}
+        <div className={styles.gap6} />
+        {buildEnd()}
+      </BaseCardComponent>
     </article>
   );
 }
