@@ -21,6 +21,7 @@ describe('the supply-chain route map', () => {
       'ReportRecordScreen',
       '/mobile/business/#/mobilescms/goodsqcsupplier',
       'TemporaryReceiptScreen',
+      'CreateOrEditQualityInspection',
       'QualityInspectionDetail',
       'MaterialDeliveryScreen',
       'MaterialDeliveryDetailScreen',
