@@ -372,6 +372,8 @@ describe('the coupon and shopping card pages', () => {
     await userEvent.click(confirm());
     const dialog = page.getByRole('dialog', { name: '短信验证' });
     await expect.element(dialog).toBeVisible();
+    // The code is sent as the dialog opens: its request may still be on its way.
+    await expect.poll(async () => (await sentTo('/v2/coupon/send/verifycode')).length).toBe(1);
     const [send] = await sentTo('/v2/coupon/send/verifycode');
     expect(send.body).toEqual({ billsId, setdepotId: 'D001', couponIds: ['CP0001', 'CP0002', 'CP0100'] });
     await userEvent.click(dialog.getByRole('button', { name: '确定' }));
