@@ -35,7 +35,7 @@ export const queryPromotionsRoute: BaseRouteTable = {};
 export const paymentApprovalRoute: BaseRouteTable = {};
 export const queryPriceRoute: BaseRouteTable = {};
 export const queryChangPingXiaoRoute: BaseRouteTable = {};
-export const shiftsRoute: BaseRouteTable = {};
+export { shiftsRoute } from '../base_modules/business_modules/modules/shifts/route/shifts_route.ts';
 export const vipTaskRoute: BaseRouteTable = {};
 export const mainFlowRoute: BaseRouteTable = {};
 export const taskManageRoute: BaseRouteTable = {};
