@@ -52,6 +52,7 @@ import { scmSharedRoutes } from './scm_shared.ts';
 import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
+import { skcSaleRankRoutes } from './skc_sale_rank.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
 import { taskCenterRoutes } from './task_center.ts';
 import { workbenchRoutes } from './workbench.ts';
@@ -114,4 +115,5 @@ export const routeModules: DemoRouteModule[] = [
   scmWorkshopQcsRoutes,
   scmProductionRoutes,
   scmGoodsQcsRoutes,
+  skcSaleRankRoutes,
 ];

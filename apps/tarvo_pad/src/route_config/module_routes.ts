@@ -25,10 +25,10 @@ export { storeTargetRoute } from '../base_modules/business_modules/modules/store
 export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip_allocation/route/vip_allocation_route.ts';
 export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
-export const saleRankRoute: BaseRouteTable = {};
 export { boxRoute } from '../base_modules/business_modules/modules/box/route/box_route.ts';
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 export { matchclothRoute } from '../base_modules/business_modules/modules/matchcloth/route/matchcloth_route.ts';
+export { saleRankRoute } from '../base_modules/business_modules/modules/sale_rank/route/sale_rank_route.ts';
 export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};
 export const queryPromotionsRoute: BaseRouteTable = {};
