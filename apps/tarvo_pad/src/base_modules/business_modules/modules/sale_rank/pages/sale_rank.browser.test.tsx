@@ -21,11 +21,14 @@ function StyleStandIn() {
   return <p>style details</p>;
 }
 
+const routes = { [MENU]: () => <SaleRank />, BusinessStyleDetails: () => <StyleStandIn /> };
+
 async function show() {
-  mounted = await mountNavigator(
-    { [MENU]: () => <SaleRank />, BusinessStyleDetails: () => <StyleStandIn /> },
-    { style: phoneBox(800), initialRoute: MENU, initialArguments: { title: 'SKC销售排行' } },
-  );
+  mounted = await mountNavigator(routes, {
+    style: phoneBox(800),
+    initialRoute: MENU,
+    initialArguments: { title: 'SKC销售排行' },
+  });
 }
 
 const rankBodies = async () =>
