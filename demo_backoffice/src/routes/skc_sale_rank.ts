@@ -8,6 +8,7 @@ export const SKC_SALE_RANK_PATHS = {
 export const FAILING_SKC_SEARCH = '__FAIL__';
 
 const ROWS = 45;
+export const SKC_SALE_RANK_PAGE_SIZE = 15;
 const colors = ['黑色', '白色', '藏青', '卡其'];
 
 /** 45 style colours of one scope (1 the store, 2 the area, 3 the group), before sorting. */
@@ -34,7 +35,7 @@ function skcRows(type: number) {
 }
 
 /**
- * The SKC sales ranking of the store operations page (asked with "rankType"): paged, searchable on
+ * The SKC sales ranking of the store operations page: paged, searchable on
  * style code and name, ordered by quantity ("1") or amount ("2").
  */
 export function skcSaleRankPage(params: Record<string, unknown>): unknown[] | undefined {
@@ -45,7 +46,7 @@ export function skcSaleRankPage(params: Record<string, unknown>): unknown[] | un
   const rows = skcRows(type)
     .filter((r) => search === '' || r.styleId.includes(search) || r.styleName.includes(search))
     .sort((a, b) => (byAmount ? Number(b.totalFSums) - Number(a.totalFSums) : b.totalNums - a.totalNums));
-  const size = Number(params.pageSize) > 0 ? Number(params.pageSize) : 15;
+  const size = SKC_SALE_RANK_PAGE_SIZE;
   const index = Number(params.pageIndex) > 0 ? Number(params.pageIndex) : 1;
   return rows.slice((index - 1) * size, index * size);
 }

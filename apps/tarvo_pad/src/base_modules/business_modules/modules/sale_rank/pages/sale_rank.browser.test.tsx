@@ -1,7 +1,11 @@
 import { BaseClock, BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   type Mounted,
   mountNavigator,
@@ -95,5 +99,42 @@ describe('the SKC sales ranking', () => {
     await userEvent.click(items().first());
     await expect.element(page.getByText('style details')).toBeVisible();
     expect(opened.at(-1)).toMatchObject({ styleId: 'K2045', styleName: '休闲衬衫45' });
+  });
+
+  it('names the tabs as the header answers them, and a failed header shows no tabs and no list', async () => {
+    await armDemoFault({ path: SaleRankPaths.depotCity, kind: 'status', status: 200, payload: {} });
+    await show();
+    await expect.element(page.getByRole('tab', { name: '本店' })).toBeVisible();
+    const labels = page
+      .getByRole('tab')
+      .elements()
+      .map((tab) => tab.textContent);
+    expect(labels).toEqual(['本店', '', '']);
+    await mounted?.unmount();
+
+    await signInBrowserRoad('demo');
+    await armDemoFault({
+      path: SaleRankPaths.depotCity,
+      kind: 'status',
+      status: 500,
+      payload: { message: '门店查询失败' },
+    });
+    await show();
+    await expect.element(page.getByText('门店查询失败').first()).toBeVisible();
+    expect(page.getByRole('tab').elements()).toHaveLength(0);
+    expect(await rankBodies()).toEqual([]);
+  });
+
+  it('keeps the choices usable after a failed page', async () => {
+    await show();
+    await expect.element(items().first()).toBeVisible();
+    const search = page.getByPlaceholder('请输入款号/名称');
+    await userEvent.fill(search, '__FAIL__');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => items().elements().length).toBe(0);
+    await userEvent.fill(search, 'K2001');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(items().first()).toHaveTextContent(/K2001/);
+    expect(items().elements()).toHaveLength(1);
   });
 });
