@@ -137,4 +137,24 @@ describe('the SKC sales ranking', () => {
     await expect.element(items().first()).toHaveTextContent(/K2001/);
     expect(items().elements()).toHaveLength(1);
   });
+
+  it('numbers the rows on across pages: rank 16 opens the second page, grey', async () => {
+    await show();
+    await expect.element(items().first()).toBeVisible();
+    // The list's own scroller: the first scrollable ancestor of a row.
+    let root = items().first().element().parentElement;
+    while (root && !(root.scrollHeight > root.clientHeight && getComputedStyle(root).overflowY !== 'visible'))
+      root = root.parentElement;
+    await expect
+      .poll(() => {
+        if (document.querySelector('[data-rank="16"]')) return true;
+        root?.scrollBy(0, 400);
+        return false;
+      })
+      .toBe(true);
+    const sixteen = document.querySelector('[data-rank="16"]') as HTMLElement;
+    expect(getComputedStyle(sixteen).backgroundColor).toBe('rgb(153, 153, 153)');
+    expect(sixteen.closest('[data-testid="sale-rank-item"]')?.textContent).toContain('K2030');
+    expect((await rankBodies()).map((b) => (b as Record<string, unknown>).pageIndex)).toEqual([1, 2]);
+  });
 });
