@@ -1,6 +1,7 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { advancedFilterRoutes } from './advanced_filter.ts';
 import { agreementsRoutes } from './agreements.ts';
+import { announcementsRoutes } from './announcements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { attachmentFilesRoutes } from './attachment_files.ts';
@@ -116,4 +117,5 @@ export const routeModules: DemoRouteModule[] = [
   scmProductionRoutes,
   scmGoodsQcsRoutes,
   skcSaleRankRoutes,
+  announcementsRoutes,
 ];

@@ -6,14 +6,13 @@ import type { BaseRouteTable } from 'qarn_base_core';
 // Business records
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
+// Workbench modules
+export { announcementsRoute } from '../base_modules/business_modules/modules/announcements/route/announcements_route.ts';
 // Performance board
 export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
 export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
-
-// Workbench modules
-export const announcementsRoute: BaseRouteTable = {};
-export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
 export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};
