@@ -129,7 +129,10 @@ export const salesTargetRoutes: DemoRouteModule = (app, ctx) => {
       if (!p) return reply;
       // The store operations' SKC ranking shares the path: the board asks one page of 20, it pages by 15.
       if (rows === styleRows && Number(p.params.pageSize) === SKC_SALE_RANK_PAGE_SIZE) {
-        const page = skcSaleRankPage(p.params);
+        const page = skcSaleRankPage(
+          p.params,
+          ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount,
+        );
         return page ?? reply.code(500).send({ message: '排名查询失败' });
       }
       const ids = depotIds(p.params.depotFilter);

@@ -7,14 +7,13 @@ export const SKC_SALE_RANK_PATHS = {
 /** A search on this text answers a failure (the choices must stay usable after it). */
 export const FAILING_SKC_SEARCH = '__FAIL__';
 
-const ROWS = 45;
 export const SKC_SALE_RANK_PAGE_SIZE = 15;
 const colors = ['黑色', '白色', '藏青', '卡其'];
 
-/** 45 style colours of one scope (1 the store, 2 the area, 3 the group), before sorting. */
-function skcRows(type: number) {
+/** The style colours of one scope (1 the store, 2 the area, 3 the group), before sorting. */
+function skcRows(type: number, count: number) {
   const scale = type === 3 ? 9 : type === 2 ? 3 : 1;
-  return Array.from({ length: ROWS }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     // Quantity and amount rank differently: the price falls with the index, the quantity rises.
     const totalNums = (i * 7 + 3) * scale;
     const price = 599 - i * 9;
@@ -36,14 +35,14 @@ function skcRows(type: number) {
 
 /**
  * The SKC sales ranking of the store operations page: paged, searchable on
- * style code and name, ordered by quantity ("1") or amount ("2").
+ * style code and name, with `rowCount` (45 in the fixture) rows a scope, ordered by quantity ("1") or amount ("2").
  */
-export function skcSaleRankPage(params: Record<string, unknown>): unknown[] | undefined {
+export function skcSaleRankPage(params: Record<string, unknown>, rowCount = 45): unknown[] | undefined {
   const search = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
   if (search === FAILING_SKC_SEARCH) return undefined;
   const type = Number(params.type) || 1;
   const byAmount = String(params.rankType) === '2';
-  const rows = skcRows(type)
+  const rows = skcRows(type, rowCount)
     .filter((r) => search === '' || r.styleId.includes(search) || r.styleName.includes(search))
     .sort((a, b) => (byAmount ? Number(b.totalFSums) - Number(a.totalFSums) : b.totalNums - a.totalNums));
   const size = SKC_SALE_RANK_PAGE_SIZE;
