@@ -50,8 +50,8 @@ describe('the announcements', () => {
   it('shares the width among four columns, and the all column sends a null column', async () => {
     await show(STUDY);
     await expect.element(page.getByRole('tab', { name: '服务礼仪' })).toBeVisible();
-    expect(page.getByRole('tab').elements()).toHaveLength(4);
-    expect(fixedBar()).toBe(true);
+    await expect.poll(() => page.getByRole('tab').elements().length).toBe(4);
+    await expect.poll(fixedBar).toBe(true);
     await expect.element(items().first()).toBeVisible();
     expect(await listBodies()).toEqual([
       {
@@ -66,8 +66,8 @@ describe('the announcements', () => {
   it('scrolls six columns, merges the read choice with the search, and dots only the unread', async () => {
     await show(COMPANY);
     await expect.element(page.getByRole('tab', { name: '门店表彰' })).toBeInTheDocument();
-    expect(page.getByRole('tab').elements()).toHaveLength(6);
-    expect(fixedBar()).toBe(false);
+    await expect.poll(() => page.getByRole('tab').elements().length).toBe(6);
+    await expect.poll(fixedBar).toBe(false);
     await expect.element(items().first()).toBeVisible();
     const select = page.getByRole('combobox').first();
     await userEvent.selectOptions(select, '未读');
@@ -88,7 +88,20 @@ describe('the announcements', () => {
     // Read rows ("第3期") carry no dot; each unread one does.
     await userEvent.fill(page.getByPlaceholder('请输入标题搜索').first(), '第3期');
     await userEvent.keyboard('{Enter}');
-    await expect.element(items().first()).toHaveTextContent(/第3期/);
+    await expect
+      .poll(() =>
+        items()
+          .elements()
+          .map((row) => /第3期/.test(row.textContent ?? '')),
+      )
+      .toEqual(expect.arrayContaining([true]));
+    await expect
+      .poll(() =>
+        items()
+          .elements()
+          .every((row) => /第3期/.test(row.textContent ?? '')),
+      )
+      .toBe(true);
     expect(page.getByTestId('unread-dot').elements()).toHaveLength(0);
   });
 
