@@ -1,6 +1,7 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { advancedFilterRoutes } from './advanced_filter.ts';
 import { agreementsRoutes } from './agreements.ts';
+import { announcementsRoutes } from './announcements.ts';
 import { appUpdateRoutes } from './app_update.ts';
 import { archivesDefinitionsRoutes } from './archives_definitions.ts';
 import { attachmentFilesRoutes } from './attachment_files.ts';
@@ -54,6 +55,7 @@ import { scmSharedRoutes } from './scm_shared.ts';
 import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
+import { skcSaleRankRoutes } from './skc_sale_rank.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
 import { storeVisitorRoutes } from './store_visitor.ts';
 import { taskCenterRoutes } from './task_center.ts';
@@ -122,4 +124,6 @@ export const routeModules: DemoRouteModule[] = [
   scmProductionRoutes,
   scmGoodsQcsRoutes,
   vipTasksRoutes,
+  skcSaleRankRoutes,
+  announcementsRoutes,
 ];

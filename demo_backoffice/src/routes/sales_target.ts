@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { SKC_SALE_RANK_PAGE_SIZE, skcSaleRankPage } from './skc_sale_rank.ts';
 
 const SALES_TARGET = '/qarn-service-mobile-center/depot/sales/target/v1/query';
 const SKC_RANK = '/qarn-service-mobile-center/depot/skc/sale/rank/v1/query';
@@ -126,6 +127,14 @@ export const salesTargetRoutes: DemoRouteModule = (app, ctx) => {
     async (request: FastifyRequest, reply: FastifyReply) => {
       const p = period(ctx, request, reply);
       if (!p) return reply;
+      // The store operations' SKC ranking shares the path: the board asks one page of 20, it pages by 15.
+      if (rows === styleRows && Number(p.params.pageSize) === SKC_SALE_RANK_PAGE_SIZE) {
+        const page = skcSaleRankPage(
+          p.params,
+          ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount,
+        );
+        return page ?? reply.code(500).send({ message: '排名查询失败' });
+      }
       const ids = depotIds(p.params.depotFilter);
       if (ids.includes(FAILING_RANKING_DEPOT)) return reply.code(500).send({ message: '排名查询失败' });
       if (ids.includes(EMPTY_RANKING_DEPOT)) return [];

@@ -6,14 +6,13 @@ import type { BaseRouteTable } from 'qarn_base_core';
 // Business records
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
+// Workbench modules
+export { announcementsRoute } from '../base_modules/business_modules/modules/announcements/route/announcements_route.ts';
 // Performance board
 export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
 export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
-
-// Workbench modules
-export const announcementsRoute: BaseRouteTable = {};
-export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
 export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};
@@ -25,18 +24,18 @@ export { storeTargetRoute } from '../base_modules/business_modules/modules/store
 export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip_allocation/route/vip_allocation_route.ts';
 export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
 export const clerkManageRoute: BaseRouteTable = {};
-export const saleRankRoute: BaseRouteTable = {};
 export { boxRoute } from '../base_modules/business_modules/modules/box/route/box_route.ts';
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 export { matchclothRoute } from '../base_modules/business_modules/modules/matchcloth/route/matchcloth_route.ts';
+export { saleRankRoute } from '../base_modules/business_modules/modules/sale_rank/route/sale_rank_route.ts';
 export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};
 export const queryPromotionsRoute: BaseRouteTable = {};
 export const paymentApprovalRoute: BaseRouteTable = {};
 export const queryPriceRoute: BaseRouteTable = {};
 export const queryChangPingXiaoRoute: BaseRouteTable = {};
-export const shiftsRoute: BaseRouteTable = {};
 export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';
+export { shiftsRoute } from '../base_modules/business_modules/modules/shifts/route/shifts_route.ts';
 export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';
 export { vipTaskRoute } from '../base_modules/business_modules/modules/vip_task/route/vip_task_route.ts';
 export const exchangeCouponsRoute: BaseRouteTable = {};

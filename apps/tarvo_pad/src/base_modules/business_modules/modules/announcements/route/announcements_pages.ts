@@ -1,0 +1,2 @@
+export { CompanyAnnouncements, StudyAnnouncements } from '../pages/announcements.tsx';
+export { AnnouncementsDetails } from '../pages/announcements_details.tsx';

@@ -1,0 +1,1 @@
+export { SaleRank } from '../pages/sale_rank.tsx';

@@ -1,0 +1,1 @@
+export { ShiftScheduling } from '../pages/shift_scheduling.tsx';
