@@ -31,6 +31,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['packages/*/src/**/*.browser.test.tsx', 'apps/*/src/**/*.browser.test.tsx'],
+          // Files at once in the one Chromium: more only stretch every animation and request.
+          maxWorkers: 8,
           exclude,
           setupFiles: ['./test_support/browser_setup.ts'],
           testTimeout: 20_000,

@@ -34,8 +34,24 @@ export const armDemoFault = (spec: FaultSpec) => demoCall('/__demo/fault', spec)
 export const armOwnDemoFault = (spec: FaultSpec) =>
   armDemoFault({ ...spec, token: BaseStorageUtil.getAuthorization() });
 
-/** The requests the demo logged, oldest first. */
-export const demoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
+/** Every request the demo logged, oldest first (the last 3,000: other files' traffic turns it over). */
+export const allDemoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
+
+/**
+ * The requests the demo logged for this test's session, oldest first, or every request before a
+ * session is stored. Positions in it hold: other files' traffic neither shifts nor pushes them out.
+ */
+export const demoRequests = (): Promise<LoggedRequest[]> =>
+  storedSession() ? ownDemoRequests() : allDemoRequests();
+
+function storedSession(): string | undefined {
+  try {
+    return BaseStorageUtil.getCloudAuthorization() || undefined;
+  } catch {
+    // No storage yet: no session.
+    return undefined;
+  }
+}
 
 /**
  * The requests this test's session sent, oldest first: other test files send to the same demo at the

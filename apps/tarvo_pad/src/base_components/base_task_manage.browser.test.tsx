@@ -69,10 +69,10 @@ describe('the to-do button', () => {
   });
 
   it("asks for the signed-in account's count, one path segment, and opens the to-do list", async () => {
-    const before = (await countRequests()).length;
     await start();
     await expect.element(button()).toHaveAccessibleName('待办 99');
-    expect((await countRequests()).slice(before)).toEqual([COUNT_PATH]);
+    // The requests of this test's own session.
+    expect(await countRequests()).toEqual([COUNT_PATH]);
     await userEvent.click(button());
     await expect.element(page.getByText('待办列表')).toBeVisible();
     expect(BaseRouterUtil.topRoute?.name).toBe(TASK_MANAGE_ROUTE);
@@ -115,10 +115,9 @@ describe('the to-do button', () => {
       // The first answer is slow (the demo's 99); the second is 7.
       await armDemoFault({ path: COUNT_PATH, kind: 'delay', delayMs: 600 });
       await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 200, payload: { taskCount: 7 } });
-      const before = (await countRequests()).length;
       await start();
       // The first request has met the delay before the second is sent.
-      await expect.poll(async () => (await countRequests()).length).toBe(before + 1);
+      await expect.poll(async () => (await countRequests()).length).toBe(1);
       await tick();
       await expect.poll(() => badge()?.textContent).toBe('7');
       await act(async () => {
