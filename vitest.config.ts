@@ -31,8 +31,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['packages/*/src/**/*.browser.test.tsx', 'apps/*/src/**/*.browser.test.tsx'],
-          // Files at once in the one Chromium: more only stretch every animation and request.
+          // Files at once in the one Chromium: more only stretch every animation and request. A project
+          // with its own worker count runs as a group of its own, after the Node project.
           maxWorkers: 8,
+          sequence: { groupOrder: 1 },
           exclude,
           setupFiles: ['./test_support/browser_setup.ts'],
           testTimeout: 20_000,
