@@ -88,9 +88,9 @@ describe('the visitor register', () => {
   });
 
   it('explains the store card and opens the analysis with its parameters', async () => {
-    // This test's own screen: the one before may still be leaving the document.
-    const screen = page.elementLocator(await openScreen());
-    await userEvent.click(screen.getByRole('button', { name: '说明', exact: true }));
+    await openScreen();
+    // The newest screen is the last in the document: the one before may still be leaving it.
+    await userEvent.click(page.getByRole('button', { name: '说明', exact: true }).last());
     for (const line of ['今日进店人数：今日的进店人数', '进店批次: 本店的进店登记记录数量的汇总'])
       await expect.element(page.getByText(line)).toBeVisible();
     await userEvent.click(page.getByRole('dialog').getByRole('button', { name: '确定' }));
