@@ -1,1 +1,0 @@
-export { DedicatedMaterialReceiveScreen } from '../page/dedicated_material_receive_screen.tsx';
