@@ -34,6 +34,8 @@ const listBodies = async () =>
   (await ownDemoRequests())
     .filter((r) => r.path === AnnouncementsPaths.list)
     .map((r) => r.body as Record<string, unknown>);
+// A search or filter starts from page 1; a list that fits the screen may then ask for page 2.
+const firstPages = async () => (await listBodies()).filter((b) => b.pageIndex === 1);
 const items = () => page.getByTestId('announcement-item');
 const fixedBar = () => document.querySelector('[class*="bar-fixed"]') !== null;
 const flags = window as unknown as Record<string, unknown>;
@@ -71,12 +73,12 @@ describe('the announcements', () => {
     await expect.element(items().first()).toBeVisible();
     const select = page.getByRole('combobox').first();
     await userEvent.selectOptions(select, '未读');
-    await expect.poll(async () => (await listBodies()).at(-1)?.viewed).toBe('false');
+    await expect.poll(async () => (await firstPages()).at(-1)?.viewed).toBe('false');
     await userEvent.fill(page.getByPlaceholder('请输入标题搜索').first(), '第1期');
     await userEvent.keyboard('{Enter}');
     await userEvent.selectOptions(select, '全部');
     await expect
-      .poll(async () => (await listBodies()).at(-1))
+      .poll(async () => (await firstPages()).at(-1))
       .toEqual({
         announcementType: 'CompanyAnnouncement',
         announcementColumn: null,
