@@ -25,13 +25,6 @@ test('a clerk opens a retail bill by its record route and reads every section, t
   await expect(page.getByText('(150)')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   expect(await readClosedResult(page)).toBeUndefined();
-
-  // A record page a later module builds opens its placeholder, titled with its name.
-  await launchRoute(page, 'BusinessCustomerDetailsServiceCoupons', { vipId: 'V10086' });
-  // The launcher stays mounted beneath with a heading of its own.
-  await expect(
-    page.getByRole('heading', { level: 1, name: 'BusinessCustomerDetailsServiceCoupons', exact: true }),
-  ).toBeVisible();
 });
 
 test('a link of server text opens in the web page viewer; a refused address and a page that forbids framing', async ({

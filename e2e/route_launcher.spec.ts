@@ -19,7 +19,10 @@ test('the route launcher opens a page no menu reaches, with its arguments, and s
   await expect(launcherMessage(page)).toContainText('参数不是有效的 JSON');
   await launchRoute(page, 'NoSuchPage');
   await expect(launcherMessage(page)).toHaveText('路由表中没有此路由：NoSuchPage');
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('路由启动页');
+  // The page on top: the one closed before may still be sliding away.
+  await expect(
+    page.locator('[data-route-id]:not([inert])').last().getByRole('heading', { level: 1 }),
+  ).toHaveText('路由启动页');
 
   // Another account: signed in again through the app.
   await launchRoute(page, 'BusinessHtmlWebViewPage', { webUrl }, { account: 'manager' });
