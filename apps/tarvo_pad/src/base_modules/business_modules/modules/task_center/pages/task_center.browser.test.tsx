@@ -190,7 +190,7 @@ describe('the task lists', () => {
     await expect.element(page.getByText('演示店长', { exact: true })).toBeVisible();
     const before = (await lists()).length;
     await userEvent.click(page.getByRole('button', { name: '新建任务' }));
-    await userEvent.click(page.getByRole('button', { name: '关闭add' }));
+    await userEvent.click(page.getByRole('button', { name: '关闭add' }).last());
     await expect.element(page.getByRole('tab', { name: '待办', selected: true })).toBeVisible();
     await expect.poll(async () => (await lists()).length).toBeGreaterThan(before);
     expect((await last())?.pageIndex).toBe(1);
@@ -202,7 +202,7 @@ describe('the task lists', () => {
     await userEvent.keyboard('{Enter}');
     await expect.poll(async () => (await last())?.billsId).toBe('RW20241003');
     await userEvent.click(page.getByRole('button', { name: '新建任务' }));
-    await userEvent.click(page.getByRole('button', { name: '关闭add' }));
+    await userEvent.click(page.getByRole('button', { name: '关闭add' }).last());
     await expect.poll(async () => (await last())?.billsId).toBe('');
     await expect.element(page.getByPlaceholder('请输入任务编号')).toHaveValue('');
   });
