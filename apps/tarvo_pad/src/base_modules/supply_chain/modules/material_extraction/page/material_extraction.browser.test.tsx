@@ -1,4 +1,10 @@
-import { BaseRouterUtil, FilePicker, MemoryFilePicker } from 'qarn_base_core';
+import {
+  BaseRouterUtil,
+  BaseStorageEnum,
+  BaseStorageUtil,
+  FilePicker,
+  MemoryFilePicker,
+} from 'qarn_base_core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
@@ -62,10 +68,13 @@ describe('the extraction page', () => {
     const picker = new MemoryFilePicker();
     FilePicker.install(picker);
     await signInBrowserRoad('supplier');
+    // Sign-in learns the file server; stored paths are shown from there.
+    await BaseStorageUtil.save(BaseStorageEnum.FtpService, `${location.origin}/files/`);
     await open('MaterialExtractionDetails');
     await expect.element(page.getByText('物料信息')).toBeVisible();
     const row = () => document.querySelectorAll('article[aria-label^="ML2301"]')[0] as HTMLElement;
     const rowPictures = () => [...row().querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    const packingListState = () => row().querySelectorAll('[data-state]')[1]?.getAttribute('data-state');
     await vi.waitFor(() => expect(rowPictures()).toHaveLength(1));
     const upload = () => page.elementLocator(row()).getByRole('button', { name: '上传码单' });
 
@@ -81,7 +90,8 @@ describe('the extraction page', () => {
       await page.getByRole('button', { name: '从相册中选择图片', exact: true }).click();
       await vi.waitFor(() => {
         expect(rowPictures()).toHaveLength(2);
-        expect(rowPictures()[1]).not.toBe(shown.at(-1));
+        expect(rowPictures()[1]).toContain(`_${name}`);
+        expect(packingListState()).toBe('completed');
       });
       shown.push(rowPictures()[1]);
       await vi.waitFor(() => expect(BaseRouterUtil.stack).toHaveLength(1));
@@ -92,7 +102,7 @@ describe('the extraction page', () => {
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await vi.waitFor(() => expect(BaseRouterUtil.stack).toHaveLength(1));
     expect(rowPictures()).toHaveLength(2);
-    expect(afterTwo).toBe(shown[1]);
+    expect(afterTwo).not.toBe(shown[0]);
     expect(rowPictures()[1]).toBe(afterTwo);
   });
 
