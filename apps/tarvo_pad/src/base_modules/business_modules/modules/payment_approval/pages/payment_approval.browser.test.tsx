@@ -32,6 +32,7 @@ async function open(account: 'manager' | 'hq' | 'demo') {
   await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ userType: account === 'hq' ? 1 : 2 }));
   mounted = await mountNavigator(routes, {
     style: phoneBox(760),
+    strict: true,
     initialRoute: MENU,
     initialArguments: { title: '缴款审批', appMenuId: MENU },
   });
@@ -98,9 +99,9 @@ describe('the deposit list', () => {
     await expect.poll(cards).toEqual(['D001']);
     await userEvent.click(page.getByRole('button', { name: '选择时间' }));
     await userEvent.click(page.getByText('上月', { exact: true }));
-    await expect.poll(async () => (await firstPages()).length).toBe(3);
+    await expect.poll(async () => (await firstPages()).at(-1)?.setdepotIds).toEqual({});
     const last = (await firstPages()).at(-1)!;
-    expect(last).toMatchObject({ diffSumsType: '2', setdepotIds: {} });
+    expect(last).toMatchObject({ diffSumsType: '2' });
     expect(last.paymentDates).not.toEqual(first!.paymentDates);
   });
 
