@@ -1,6 +1,5 @@
 import { keyText } from 'qarn_base_core';
 import { BaseButton, BaseCardComponent } from 'qarn_component_core';
-import { useRef } from 'react';
 import { billsTagText, PaymentApprovalPaths, rowsOf, taskRecords } from '../models/payment_approval_model.ts';
 import { sendApprovalAction } from '../services/payment_approval_service.ts';
 import styles from './payment_approval.module.css';
@@ -9,15 +8,14 @@ import { showReasonDialog } from './reason_dialog.tsx';
 
 export interface PaymentBillItemProps {
   bill: Record<string, unknown>;
+  /** The bill's rejection reason, kept by the page. */
+  reason: { current: string };
   /** After the bill was rejected and its dialog closed. */
   onRejected: () => void;
 }
 
 /** One cashier's deposit bill, with its own rejection. */
-export function PaymentBillItem({ bill, onRejected }: PaymentBillItemProps) {
-  // The card's own reason, kept while the card lives.
-  const reason = useRef('');
-
+export function PaymentBillItem({ bill, reason, onRejected }: PaymentBillItemProps) {
   const onReject = (message: string) =>
     sendApprovalAction(
       PaymentApprovalPaths.subReject,

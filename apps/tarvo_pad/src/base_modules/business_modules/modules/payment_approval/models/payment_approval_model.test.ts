@@ -2,6 +2,7 @@ import { BaseClock, BaseKeyValueModel } from 'qarn_base_core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   approvalDate,
+  billKeys,
   billsTagText,
   detailsArguments,
   diffKindsOf,
@@ -77,6 +78,15 @@ describe('the rows', () => {
     const args = detailsArguments(row, '缴款审批');
     expect(args).toEqual({ depotId: 'D001', title: '缴款审批详情', taskInfoEntitys: [] });
     expect(row.title).toBe('x');
+  });
+
+  it('key the bills by cashier and name, a repeated pair by its turn', () => {
+    const bill = (clerkIdName: string, billsName: string) => ({ clerkIdName, billsName });
+    expect(billKeys([bill('王芳', 'A'), bill('李强', 'B'), bill('王芳', 'A')])).toEqual([
+      '王芳|A|0',
+      '李强|B|0',
+      '王芳|A|1',
+    ]);
   });
 
   it('show "无" for a bill without a remark', () => {

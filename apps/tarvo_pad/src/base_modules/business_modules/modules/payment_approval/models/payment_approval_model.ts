@@ -82,3 +82,14 @@ export function rowsOf(data: unknown): Record<string, unknown>[] {
 
 /** A cashier bill's remark, "无" when there is none. */
 export const billsTagText = (bill: unknown) => keyText(bill, 'billsTag') || '无';
+
+/** A key per cashier bill from its cashier and name; a repeated pair is told apart by its turn. */
+export function billKeys(bills: readonly Record<string, unknown>[]): string[] {
+  const seen = new Map<string, number>();
+  return bills.map((bill) => {
+    const base = `${keyText(bill, 'clerkIdName')}|${keyText(bill, 'billsName')}`;
+    const turn = seen.get(base) ?? 0;
+    seen.set(base, turn + 1);
+    return `${base}|${turn}`;
+  });
+}

@@ -162,6 +162,11 @@ describe('the deposit details', () => {
     await open('manager');
     await openDeposit('D001');
     const summaries = (await sent(PaymentApprovalPaths.summary)).length;
+    // A reason typed on another card and abandoned stays with that card.
+    await userEvent.click(page.getByRole('article', { name: '赵敏' }).getByRole('button', { name: '驳回' }));
+    await userEvent.fill(reasonArea(), '待核对');
+    await userEvent.click(dialog().getByRole('button', { name: '取消' }));
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
     const bill = page.getByRole('article', { name: '李强' });
     await userEvent.click(bill.getByRole('button', { name: '驳回' }));
     await expect.element(dialog()).toBeVisible();
@@ -173,6 +178,11 @@ describe('the deposit details', () => {
     await expect.element(page.getByText('驳回成功')).toBeVisible();
     await expect.poll(bills).toEqual(['王芳', '赵敏']);
     expect((await sent(PaymentApprovalPaths.summary)).length).toBe(summaries);
+    await clearToasts();
+    await userEvent.click(page.getByRole('article', { name: '赵敏' }).getByRole('button', { name: '驳回' }));
+    await expect.element(reasonArea()).toHaveValue('待核对');
+    await userEvent.click(dialog().getByRole('button', { name: '取消' }));
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
     expect((await sent(PaymentApprovalPaths.subReject)).at(-1)).toEqual({
       message: '金额不符',
       taskInfoEntityList: [{ taskId: 'PB012-T1', depositId: 'PA01', billId: 'PB012' }],

@@ -10,7 +10,7 @@ import styles from '../components/payment_approval.module.css';
 import { PaymentBillItem } from '../components/payment_bill_item.tsx';
 import { PaymentSummaryWidget } from '../components/payment_summary_widget.tsx';
 import { showReasonDialog } from '../components/reason_dialog.tsx';
-import { PaymentApprovalPaths, rowsOf, taskRecords } from '../models/payment_approval_model.ts';
+import { billKeys, PaymentApprovalPaths, rowsOf, taskRecords } from '../models/payment_approval_model.ts';
 import { depositRequest, sendApprovalAction } from '../services/payment_approval_service.ts';
 
 /** A store's deposit: its summary and its cashiers' bills, agreed or rejected whole or bill by bill. */
@@ -23,6 +23,16 @@ export function PaymentApprovalDetails() {
   const agreeReason = useRef('');
   const rejectReason = useRef('');
   const billCount = useRef(0);
+  // Each bill's reason, kept by the page: the bills' reload makes their cards afresh.
+  const billReasons = useRef(new Map<string, { current: string }>());
+  const billReason = (key: string) => {
+    let reason = billReasons.current.get(key);
+    if (!reason) {
+      reason = { current: '' };
+      billReasons.current.set(key, reason);
+    }
+    return reason;
+  };
   const owned = useOwnedControllers(() => ({ bills: new BaseFutureController() }));
   if (!owned) return null;
 
@@ -83,9 +93,13 @@ export function PaymentApprovalDetails() {
             builder={(result) => {
               const bills = rowsOf(result.data);
               billCount.current = bills.length;
-              return bills.map((bill, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the bills come in the back office's order
-                <PaymentBillItem key={index} bill={bill} onRejected={onBillRejected} />
+              return billKeys(bills).map((key, index) => (
+                <PaymentBillItem
+                  key={key}
+                  bill={bills[index]!}
+                  reason={billReason(key)}
+                  onRejected={onBillRejected}
+                />
               ));
             }}
           />
