@@ -40,6 +40,7 @@ import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
+import { paymentApprovalRoutes } from './payment_approval.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
@@ -125,5 +126,6 @@ export const routeModules: DemoRouteModule[] = [
   scmGoodsQcsRoutes,
   vipTasksRoutes,
   skcSaleRankRoutes,
+  paymentApprovalRoutes,
   announcementsRoutes,
 ];

@@ -31,7 +31,7 @@ export { saleRankRoute } from '../base_modules/business_modules/modules/sale_ran
 export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};
 export const queryPromotionsRoute: BaseRouteTable = {};
-export const paymentApprovalRoute: BaseRouteTable = {};
+export { paymentApprovalRoute } from '../base_modules/business_modules/modules/payment_approval/route/payment_approval_route.ts';
 export const queryPriceRoute: BaseRouteTable = {};
 export const queryChangPingXiaoRoute: BaseRouteTable = {};
 export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';
