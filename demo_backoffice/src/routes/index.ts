@@ -23,6 +23,7 @@ import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { cashierPointsRoutes } from './cashier_points.ts';
+import { clerkManageRoutes } from './clerk_manage.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
@@ -125,5 +126,6 @@ export const routeModules: DemoRouteModule[] = [
   scmGoodsQcsRoutes,
   vipTasksRoutes,
   skcSaleRankRoutes,
+  clerkManageRoutes,
   announcementsRoutes,
 ];
