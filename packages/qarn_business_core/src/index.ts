@@ -25,7 +25,6 @@ export * from './business_customer/components/business_customer_details_tag_butt
 export * from './business_customer/services/business_customer_service.ts';
 export * from './business_customer/models/business_customer_details_model.ts';
 export * from './business_customer/models/field_save_queue.ts';
-export { revertField } from './business_customer/business_components/member_field_form.ts';
 export * from './business_customer/components/business_customer_details_header.tsx';
 export * from './business_customer/business_components/business_customer_files.tsx';
 export * from './business_customer/business_components/business_customer_details_tag.tsx';

@@ -5,7 +5,6 @@ import {
   actionRefusal,
   addFormValues,
   operationRequest,
-  profileFormValues,
   smsLink,
   toolAction,
   toolsOf,
@@ -110,15 +109,5 @@ describe('the start values of the forms', () => {
     ['a failed store answer adds nothing', { departmentName: '' }, undefined, { departmentName: '' }],
   ])('%s', (_case, dataSource, depotAnswer, expected) => {
     expect(addFormValues(dataSource, depotAnswer)).toEqual(expected);
-  });
-
-  it('makes the profile sex a choice and reads a bad answer as no values', () => {
-    expect(profileFormValues({ dataSource: { userName: '李明', userSex: 1, userSexName: '男' } })).toEqual({
-      userName: '李明',
-      userSex: { key: '1', value: '男' },
-      userSexName: '男',
-    });
-    expect(profileFormValues({ dataSource: [] })).toEqual({});
-    expect(profileFormValues(undefined)).toEqual({});
   });
 });

@@ -134,10 +134,3 @@ export function addFormValues(dataSource: Record<string, unknown>, depot: unknow
   }
   return values;
 }
-
-/** The profile form's start values: the clerk's, the sex as the choice {key, value}. */
-export function profileFormValues(body: unknown): Record<string, unknown> {
-  const source = isPlainMap(body) ? body.dataSource : undefined;
-  if (!isPlainMap(source)) return {};
-  return { ...source, userSex: { key: keyText(source, 'userSex'), value: keyText(source, 'userSexName') } };
-}

@@ -302,7 +302,7 @@ describe('adding a clerk', () => {
 });
 
 describe('the profile', () => {
-  it('puts a refused field back to its value, with the refusal’s text', async () => {
+  it('puts a refused field back to its value, with the refusal’s text or “保存失败”', async () => {
     await signInBrowserRoad('manager');
     mounted = await mountNavigator(routes, {
       style: phoneBox(720),
@@ -318,5 +318,13 @@ describe('the profile', () => {
     await expect.element(email).toHaveValue('wangxl@demo.cn');
     const saves = (await ownDemoRequests()).filter((r) => r.path === SAVE).map((r) => r.body);
     expect(saves[0]).toEqual({ userId: 'C001', userEmail: 'new@demo.cn' });
+
+    // A refusal without a text of its own.
+    await armOwnDemoFault({ path: SAVE, kind: 'status', status: 200, payload: { status: 'false' } });
+    const mobile = page.getByRole('textbox', { name: '手机号' });
+    await mobile.fill('13900001001');
+    await mobile.element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await expect.element(page.getByText('保存失败')).toBeVisible();
+    await expect.element(mobile).toHaveValue('13800001001');
   });
 });

@@ -107,7 +107,7 @@ export function ClerkManageOperation() {
       title={keyText(args, 'title')}
       body={
         <div className={styles.operation}>
-          <BaseCardComponent radius={8}>
+          <BaseCardComponent radius={8} margin={{ left: 0, top: 0, right: 0, bottom: 0 }}>
             <ClerkManageItemUser row={row} />
           </BaseCardComponent>
           {spec ? (

@@ -7,15 +7,11 @@ export const ClerkManagePaths = {
   clerks: `${CLERKS}/query`,
   /** Followed by one clerk's id. */
   tools: `${CLERKS}/query/servicetools/`,
-  /** Followed by one clerk's id: the profile's values. */
-  clerk: `${CLERKS}/query/`,
   stop: `${CLERKS}/stop/clerk`,
   quit: `${CLERKS}/quit/clerk`,
   reset: `${CLERKS}/reset/password`,
   create: `${CLERKS}/create/user`,
   newClerkDepot: '/qarn-service-bills-center/bills/guideusers/create/get/depot',
-  profileForm: '/qarn-service-bills-center/bills/users/app/get/user/info',
-  profileSave: '/bills/users/app/save/user/info',
 } as const;
 
 export const ClerkManageRouteNames = {
@@ -31,6 +27,3 @@ const get = (serviceUrl: string) =>
 
 export const newClerkDepotRequest = () => get(ClerkManagePaths.newClerkDepot);
 export const addFormRequest = () => get(ClerkManagePaths.clerks);
-export const profileFormRequest = () => get(ClerkManagePaths.profileForm);
-export const profileValuesRequest = (userId: string) =>
-  get(ClerkManagePaths.clerk + encodeURIComponent(userId));
