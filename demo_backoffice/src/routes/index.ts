@@ -23,6 +23,7 @@ import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { cashierPointsRoutes } from './cashier_points.ts';
+import { clerkManageRoutes } from './clerk_manage.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
@@ -127,5 +128,6 @@ export const routeModules: DemoRouteModule[] = [
   vipTasksRoutes,
   skcSaleRankRoutes,
   paymentApprovalRoutes,
+  clerkManageRoutes,
   announcementsRoutes,
 ];
