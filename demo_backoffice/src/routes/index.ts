@@ -41,6 +41,7 @@ import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
+import { promotionQueriesRoutes } from './promotion_queries.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
@@ -124,6 +125,7 @@ export const routeModules: DemoRouteModule[] = [
   scmProductionRoutes,
   scmGoodsQcsRoutes,
   vipTasksRoutes,
+  promotionQueriesRoutes,
   skcSaleRankRoutes,
   announcementsRoutes,
 ];

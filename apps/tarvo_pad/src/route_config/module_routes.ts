@@ -30,10 +30,10 @@ export { matchclothRoute } from '../base_modules/business_modules/modules/matchc
 export { saleRankRoute } from '../base_modules/business_modules/modules/sale_rank/route/sale_rank_route.ts';
 export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};
-export const queryPromotionsRoute: BaseRouteTable = {};
+export { queryPromotionsRoute } from '../base_modules/business_modules/modules/query_promotions/route/query_promotions_route.ts';
 export const paymentApprovalRoute: BaseRouteTable = {};
 export const queryPriceRoute: BaseRouteTable = {};
-export const queryChangPingXiaoRoute: BaseRouteTable = {};
+export { queryChangPingXiaoRoute } from '../base_modules/business_modules/modules/chang_ping_xiao/route/chang_ping_xiao_route.ts';
 export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';
 export { shiftsRoute } from '../base_modules/business_modules/modules/shifts/route/shifts_route.ts';
 export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';
