@@ -5,7 +5,7 @@ import styles from './query_promotions.module.css';
 /** The goods an activity excludes. */
 export function ActiveDetailsExcludeClothing({ billsubId }: { billsubId: string }) {
   return (
-    <div className={styles.activityTab}>
+    <div className={styles.activityTab} data-testid="exclude-tab">
       <PromotionGoodsList url={QueryPromotionsPaths.excludeGoods} billsubId={billsubId} />
     </div>
   );
