@@ -16,7 +16,7 @@ import { QueryPromotionActivityDetails } from './query_promotion_activity_detail
 import { QueryPromotionDetailsPerson } from './query_promotion_details_person.tsx';
 import { QueryPromotionDetailsSetting } from './query_promotion_details_setting.tsx';
 
-let mounted: Mounted | undefined;
+let mounted: (Mounted & { router: BaseRouterUtil }) | undefined;
 const opened: unknown[] = [];
 
 function StyleStandIn() {
