@@ -28,6 +28,7 @@ export function ChangPingXiaoItem({ row }: { row: Record<string, unknown> }) {
           <BaseCopiedText
             copiedText={text('colorId')}
             showCopyIcon={false}
+            className={styles.color}
             suffixText={`  ${text('colorName')}`}
           />
           <span className={styles.price}>{`吊牌价:¥${text('accJPrice')}`}</span>
