@@ -44,6 +44,7 @@ import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
+import { returnExchangedRoutes } from './return_exchanged.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
 import { scmCutsRoutes } from './scm_cuts.ts';
@@ -126,4 +127,5 @@ export const routeModules: DemoRouteModule[] = [
   vipTasksRoutes,
   skcSaleRankRoutes,
   announcementsRoutes,
+  returnExchangedRoutes,
 ];

@@ -13,7 +13,7 @@ export { announcementsRoute } from '../base_modules/business_modules/modules/ann
 export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
 export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
-export const returnExchangedRoute: BaseRouteTable = {};
+export { returnExchangedRoute } from '../base_modules/business_modules/modules/return_exchanged/route/return_exchanged_route.ts';
 export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};
 export const queryDepotStockRoute: BaseRouteTable = {};
