@@ -180,6 +180,25 @@ describe('the entry page', () => {
   });
 });
 
+describe('the period bar of the entry page', () => {
+  const depotFilter = () => topPage().getByRole('button', { name: '门店筛选' });
+
+  it('offers the depot filter to head office only', async () => {
+    void openEntry();
+    await seedsShown();
+    await expect.element(topPage().getByText('今天')).toBeVisible();
+    expect(depotFilter().elements()).toHaveLength(0);
+    BaseRouterUtil.pop();
+    await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ userType: 1, branchId: 'D001' }));
+    try {
+      void openEntry();
+      await expect.element(depotFilter()).toBeVisible();
+    } finally {
+      await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ userType: 2, branchId: 'D001' }));
+    }
+  });
+});
+
 describe('the exchange page', () => {
   const openExchange = (systemType: number) =>
     BaseRouterUtil.pushNamed('ReturnExchangeExchanged', {
