@@ -47,6 +47,7 @@ import { promotionQueriesRoutes } from './promotion_queries.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
+import { returnExchangedRoutes } from './return_exchanged.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
 import { scmCutsRoutes } from './scm_cuts.ts';
@@ -132,4 +133,5 @@ export const routeModules: DemoRouteModule[] = [
   paymentApprovalRoutes,
   clerkManageRoutes,
   announcementsRoutes,
+  returnExchangedRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { BaseRouteTable } from 'qarn_base_core';
+import { returnExchangedRoute as returnExchangedRouteMap } from '../base_modules/business_modules/modules/return_exchanged/route/return_exchanged_route.ts';
 
 // The route map of each module, under the module's own name. A module that lands replaces its line here
 // with the import of its map, so the order of the join never changes.
@@ -13,7 +14,7 @@ export { announcementsRoute } from '../base_modules/business_modules/modules/ann
 export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
 export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
-export const returnExchangedRoute: BaseRouteTable = {};
+export const returnExchangedRoute: BaseRouteTable = returnExchangedRouteMap;
 export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};
 export const queryDepotStockRoute: BaseRouteTable = {};
