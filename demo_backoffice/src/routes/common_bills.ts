@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { registerCommonBillsEditor } from './common_bills_editor.ts';
+import { registerCommonBillsScan } from './common_bills_scan.ts';
 
 export const COMMON_BILLS_KINDS_PATH = '/qarn-service-mobile-center/user/menu/get/jxc/menu/plok/app';
 export const COMMON_BILLS_MENU_PATH = '/qarn-service-archives-center/archive/v1/menu/get';
@@ -355,12 +356,13 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     );
   });
 
-  registerCommonBillsEditor(
+  const editorLines = registerCommonBillsEditor(
     app,
     ctx,
     () => fixtureOf(ctx),
     (bill) => refusalOf(bill as DemoBill),
   );
+  registerCommonBillsScan(app, ctx, editorLines);
 
   // Fixed answers, for tests of how the app judges an action (the path's placeholders are ignored).
   app.post(`${BILLS}/demos/answer/:name/*`, async (request, reply) => {
