@@ -60,14 +60,14 @@ function BoxRows({
   listStream: BaseStream<Record<string, unknown>[]>;
   onList: (list: Record<string, unknown>[]) => void;
 }) {
+  // The loaded list is handed over once; later lists come from the container only.
   const [rows, setRows] = useState(initial);
-  const handOver = useRef(onList);
-  handOver.current = onList;
+  const handOver = useRef({ onList, initial });
   useEffect(() => {
     const sub = listStream.listen(setRows);
-    handOver.current(initial);
+    handOver.current.onList(handOver.current.initial);
     return () => sub.cancel();
-  }, [listStream, initial]);
+  }, [listStream]);
   return (
     <div className={styles.table} data-box-list>
       <div className={styles.tableHead}>

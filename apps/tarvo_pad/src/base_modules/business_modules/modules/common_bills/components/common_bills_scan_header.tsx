@@ -38,8 +38,9 @@ export function CommonBillsScanHeader({ onCode, focusNode, onOptions }: CommonBi
     const code = cleanCode(text);
     if (code !== '') onCode(code);
   };
-  const editCount = () =>
-    BaseFormUtils.showCommonInputDialog(
+  // The scanner types into the field: an option set by hand gives the focus back to it.
+  const editCount = async () => {
+    await BaseFormUtils.showCommonInputDialog(
       (text, dialog) => {
         const valid = validScanCount(text.trim());
         if (!valid) {
@@ -52,12 +53,18 @@ export function CommonBillsScanHeader({ onCode, focusNode, onOptions }: CommonBi
       '每次扫描数',
       { initValue: count, required: true, keyboardType: BaseKeyboardType.number },
     );
+    focusNode.requestFocus();
+  };
   const choice = (value: string, label: string) => (
     <button
       type="button"
       className={operation === value ? styles.chosen : styles.choice}
       aria-pressed={operation === value}
-      onClick={() => setOperation(value)}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => {
+        setOperation(value);
+        focusNode.requestFocus();
+      }}
     >
       {label}
     </button>
