@@ -146,7 +146,17 @@ function seedBills(now = Date.now()): DemoBill[] {
   for (let i = 25; i <= 28; i += 1) add('inventorys', `PD10${i}`, '1', at(i));
   // Last month: outside the current-month filter.
   for (let i = 1; i <= 6; i += 1) add('inventorys', `PD090${i}`, String((i % 3) - 1), monthStart - i * DAY);
-  for (let i = 1; i <= 4; i += 1) add('quotas', `PE100${i}`, String((i % 3) - 1), at(i));
+  // The quota bill in approval opens its details from its own button.
+  for (let i = 1; i <= 4; i += 1) {
+    const state = String((i % 3) - 1);
+    add(
+      'quotas',
+      `PE100${i}`,
+      state,
+      at(i),
+      state === '0' ? { selectActionList: rowActions('0', 'quotas') } : {},
+    );
+  }
   for (let i = 1; i <= 3; i += 1) add('references', `PR100${i}`, i === 3 ? '1' : '-1', at(i));
   return bills;
 }

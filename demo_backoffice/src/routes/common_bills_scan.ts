@@ -14,9 +14,11 @@ export const COMMON_BILLS_SCAN_DEMO = Object.freeze({
   innerObjectCode: 'ST00102L',
   unknownCode: 'XX404',
   /** Bills whose details show lines from the start. */
-  detailBill: 'PD1028',
-  quotaDetailBill: 'PE1003',
+  detailBill: 'PD1021',
+  quotaDetailBill: 'PE1001',
   referenceDetailBill: 'PR1003',
+  /** Its scan bill has one open box of 500 rows, for the benchmark. */
+  benchBill: 'PDSCANBENCH',
 });
 
 interface Box {
@@ -73,6 +75,14 @@ export function registerCommonBillsScan(app: FastifyInstance, ctx: DemoContext, 
           { packageId: `${id}-P5`, packageNumber: 5, open: true, rows: [] },
         );
         bill.sequence = 5;
+      }
+      if (billsId === COMMON_BILLS_SCAN_DEMO.benchBill) {
+        const rows = Array.from({ length: 500 }, (_, i) => ({
+          clothingId: `BX${String(i).padStart(5, '0')}`,
+          packSums: 1,
+        }));
+        bill.boxes.push({ packageId: `${id}-P1`, packageNumber: 1, open: true, rows });
+        bill.sequence = 1;
       }
       all[id] = bill;
     }

@@ -76,18 +76,22 @@ function BoxRows({
         <span className={styles.numberCell}>数量</span>
       </div>
       <div className={styles.divider} />
-      {rows.map((row, i) => (
-        <BoxRow key={keyText(row, 'clothingId')} index={i} row={row} />
-      ))}
+      <div className={styles.rows}>
+        {rows.map((row) => (
+          <BoxRow key={keyText(row, 'clothingId')} row={row} />
+        ))}
+      </div>
       <div className={styles.tableEnd} />
     </div>
   );
 }
 
-const BoxRow = memo(function BoxRow({ index, row }: { index: number; row: Record<string, unknown> }) {
+// A code on top moves every row down one: the numbers and stripes come from the styles (a counter and
+// every second row), so that only the new row is drawn.
+const BoxRow = memo(function BoxRow({ row }: { row: Record<string, unknown> }) {
   return (
-    <div className={index % 2 === 0 ? styles.row : styles.greyRow} data-box-row={keyText(row, 'clothingId')}>
-      <span className={styles.numberCell}>{index + 1}</span>
+    <div className={styles.row} data-box-row={keyText(row, 'clothingId')}>
+      <span className={`${styles.numberCell} ${styles.rowNumber}`} />
       <span className={styles.codeCell}>
         <BaseCopiedText copiedText={keyText(row, 'clothingId')} showCopyIcon={false} />
       </span>

@@ -46,13 +46,13 @@ const toggle = () => document.querySelector<HTMLButtonElement>('[data-details-he
 
 describe('the header card', () => {
   it('shows four of six rows, all on a tap, four again; dates on the business clock; a bare 0 empty', async () => {
-    await openDetails(INV, 'PD1028');
+    await openDetails(INV, 'PD1021');
     await expect.poll(headerLabels).toEqual(['单号', '单据日期', '创建时间', '差异']);
     expect(toggle().getAttribute('aria-label')).toBe('展开');
     // As wide as the longest label ("盘点备注说明"), which is folded away.
     const label = document.querySelector<HTMLElement>('[data-header-row] > span')!;
     expect(label.getBoundingClientRect().width).toBe(90);
-    expect(headerValue('billsId')).toBe('PD1028');
+    expect(headerValue('billsId')).toBe('PD1021');
     expect(headerValue('billsDate')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(headerValue('createDate')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(headerValue('diffNums')).toBe('');
@@ -63,7 +63,7 @@ describe('the header card', () => {
     await userEvent.click(toggle());
     await expect.poll(() => headerLabels().length).toBe(4);
     const sent = (await ownDemoRequests()).filter((r) => r.path.endsWith('/detail/main'));
-    expect(sent.map((r) => r.query)).toEqual([{ billsId: 'PD1028', id: 'PD1028' }]);
+    expect(sent.map((r) => r.query)).toEqual([{ billsId: 'PD1021', id: 'PD1021' }]);
   });
 
   it('shows all of three rows with the collapse mark; a tap keeps them', async () => {
@@ -85,7 +85,7 @@ describe('the header card', () => {
 
 describe('the lines', () => {
   it('pairs five fields into rows of two, two and one, shows the quantity, and searches by code', async () => {
-    await openDetails(INV, 'PD1028');
+    await openDetails(INV, 'PD1021');
     await expect.poll(() => lineCodes().length).toBeGreaterThan(0);
     const first = document.querySelector('[data-line]')!;
     expect([...first.querySelectorAll('[data-field-row]')].map((r) => r.children.length)).toEqual([2, 2, 1]);
@@ -97,7 +97,7 @@ describe('the lines', () => {
       .filter((r) => r.path.endsWith('/detail/lines'))
       .map((r) => r.body);
     expect(bodies.at(-1)).toMatchObject({
-      billsId: 'PD1028',
+      billsId: 'PD1021',
       searchKey: 'ST00102',
       clothingId: 'ST00102',
       pageIndex: 1,
@@ -106,7 +106,7 @@ describe('the lines', () => {
   });
 
   it('on the quota kind keeps the search and the lines across the settlement tab', async () => {
-    await openDetails(QUOTA, 'PE1003');
+    await openDetails(QUOTA, 'PE1001');
     await expect.poll(() => lineCodes().length).toBeGreaterThan(0);
     const pinned = () =>
       document.querySelector<HTMLElement>('[role="tablist"]')!.parentElement!.parentElement!;
