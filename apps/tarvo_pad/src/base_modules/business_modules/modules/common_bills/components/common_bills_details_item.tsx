@@ -1,7 +1,7 @@
 import { type BaseHttpResponseModel, BaseImageSizeEnum, keyText } from 'qarn_base_core';
 import { BaseCopiedText, BaseImageComponent } from 'qarn_component_core';
 import { detailQuantityField } from '../services/common_bills_details_service.ts';
-import { CommonBillsUtils } from '../utils/common_bills_utils.ts';
+import { CommonBillsFieldPairs } from './common_bills_add_details.tsx';
 import styles from './common_bills_details.module.css';
 
 export interface CommonBillsDetailsItemProps {
@@ -14,7 +14,6 @@ export interface CommonBillsDetailsItemProps {
 /** One line of a bill, read only. */
 export function CommonBillsDetailsItem({ row, template, fields }: CommonBillsDetailsItemProps) {
   const text = (key: string) => keyText(row, key);
-  const pairs = fields.length > 0 ? CommonBillsUtils.splitListBySplitLength(fields) : [];
   return (
     <div className={styles.line} data-line={text('clothingId')}>
       <BaseImageComponent
@@ -36,20 +35,7 @@ export function CommonBillsDetailsItem({ row, template, fields }: CommonBillsDet
           <span>{`${text('colorId')}/${text('colorName')}`}</span>
           <span>{`${text('sizeId')}/${text('sizeName')}`}</span>
         </div>
-        {pairs.map((pair, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pairs follow the definitions' order
-          <div key={i} className={styles.pair} data-field-row>
-            {pair.map((field, j) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: two to a row
-                key={j}
-                className={pair.length === 2 ? (j === 0 ? styles.first : styles.second) : undefined}
-              >
-                {`${field.name ?? ''}:${text(field.fieldName ?? '')}`}
-              </span>
-            ))}
-          </div>
-        ))}
+        <CommonBillsFieldPairs fields={fields} row={row} />
       </div>
     </div>
   );

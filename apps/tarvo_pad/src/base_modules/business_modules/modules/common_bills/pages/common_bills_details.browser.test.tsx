@@ -16,6 +16,11 @@ const INV = '/mobile/business/#/mobilejxcbills/mobilejxcbillsinventory';
 const QUOTA = '/mobile/business/#/mobilejxcbills/mobilejxcbillsquota';
 const REF = '/mobile/business/#/mobilejxcbills/mobilejxcbillsreference';
 
+function Home() {
+  return <p>首页</p>;
+}
+const routes = { ...commonBillsRoute, Home };
+
 let mounted: Mounted | undefined;
 beforeEach(() => signInBrowserRoad('demo'));
 afterEach(async () => {
@@ -24,13 +29,10 @@ afterEach(async () => {
 });
 
 async function openDetails(appMenuId: string, billsId: string) {
-  mounted = await mountNavigator(
-    { ...commonBillsRoute, Home: () => <p>首页</p> },
-    {
-      initialRoute: 'Home',
-      style: phoneBox(760),
-    },
-  );
+  mounted = await mountNavigator(routes, {
+    initialRoute: 'Home',
+    style: phoneBox(760),
+  });
   await inAct(
     () => void BaseRouterUtil.pushNamed('CommonBillsDetails', { arguments: { appMenuId, billsId } }),
   );

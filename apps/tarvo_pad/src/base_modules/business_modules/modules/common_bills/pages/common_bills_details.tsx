@@ -16,6 +16,7 @@ import { useEffect, useState } from 'react';
 import { BillsDetailsListView } from '../components/bills_details_list_view.tsx';
 import styles from '../components/common_bills_details.module.css';
 import { CommonBillsDetailsMain } from '../components/common_bills_details_main.tsx';
+import { CommonBillsQuotaTabs } from '../components/common_bills_quota_tabs.tsx';
 import { CommonBillsResponseContainer } from '../components/common_bills_response_container.tsx';
 import { QuotaAccTypeTab } from '../components/quota_acc_type_tab.tsx';
 import { detailPath } from '../services/common_bills_details_service.ts';
@@ -80,20 +81,7 @@ function DetailsBody({ template, billsId, quota, lines, tabs }: DetailsBodyProps
   );
   const pinned = quota ? (
     <div className={styles.pinned}>
-      <div className={styles.tabBar} role="tablist">
-        {['货品明细', '结算明细'].map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.tab}
-            onClick={() => tabs.animateTo(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <CommonBillsQuotaTabs tabs={tabs} index={tab} />
       {search}
     </div>
   ) : (

@@ -32,6 +32,11 @@ const SCAN = '/qarn-service-bills-center/bills/inventorys/scan';
 const players: RecordingSoundPlayer[] = [];
 const plays = (name: string) => players.filter((p) => p.url.includes(name)).reduce((n, p) => n + p.plays, 0);
 
+function Home() {
+  return <p>首页</p>;
+}
+const routes = { ...commonBillsRoute, Home };
+
 let mounted: Mounted | undefined;
 let camera: TestCameraViewSource;
 let bill = 0;
@@ -62,15 +67,14 @@ afterEach(async () => {
 });
 
 /** Opens the page on a bill of its own (a fresh scan bill, no box yet). */
-async function openScan(wms: boolean, billsId = `PDS${Date.now() % 1_000_000}${(bill += 1)}`) {
+async function openScan(wms: boolean) {
+  bill += 1;
+  const billsId = `PDS${Date.now() % 1_000_000}${bill}`;
   await BaseStorageUtil.save(BaseStorageEnum.isWmsDevice, wms ? 'true' : 'false');
-  mounted = await mountNavigator(
-    { ...commonBillsRoute, Home: () => <p>首页</p> },
-    {
-      initialRoute: 'Home',
-      style: phoneBox(760),
-    },
-  );
+  mounted = await mountNavigator(routes, {
+    initialRoute: 'Home',
+    style: phoneBox(760),
+  });
   await inAct(() => {
     result = BaseRouterUtil.pushNamed('CommonBillsScan', { arguments: { appMenuId: INV, billsId } });
   });
@@ -258,13 +262,10 @@ describe('closing and deleting a box', () => {
 
   it('shows "未配置扫描服务" in place of the scanner for a template without a step', async () => {
     await BaseStorageUtil.save(BaseStorageEnum.isWmsDevice, 'true');
-    mounted = await mountNavigator(
-      { ...commonBillsRoute, Home: () => <p>首页</p> },
-      {
-        initialRoute: 'Home',
-        style: phoneBox(760),
-      },
-    );
+    mounted = await mountNavigator(routes, {
+      initialRoute: 'Home',
+      style: phoneBox(760),
+    });
     await inAct(() => {
       void BaseRouterUtil.pushNamed('CommonBillsScan', {
         arguments: {
