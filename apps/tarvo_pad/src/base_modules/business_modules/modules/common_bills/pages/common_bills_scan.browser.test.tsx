@@ -234,6 +234,22 @@ describe('closing and deleting a box', () => {
     expect(rows()).toEqual(['ST00101S 1']);
   });
 
+  it('"确认" waits for the codes still being saved before it closes the box', async () => {
+    await openScan(true);
+    await armOwnDemoFault({ path: `${SCAN}/save`, kind: 'delay', delayMs: 800 });
+    await scan('ST00101S');
+    await scan('ST00101M');
+    await userEvent.click(page.getByRole('button', { name: '确认', exact: true }));
+    await userEvent.click(page.getByRole('button', { name: '确定' }));
+    await expect
+      .poll(async () => (await ownDemoRequests()).some((r) => r.path === `${SCAN}/package/close`))
+      .toBe(true);
+    const order = (await ownDemoRequests())
+      .map((r) => r.path)
+      .filter((path) => path === `${SCAN}/save` || path === `${SCAN}/package/close`);
+    expect(order).toEqual([`${SCAN}/save`, `${SCAN}/save`, `${SCAN}/package/close`]);
+  });
+
   it('"删除" opens a new box; with a failing "addPackage" it shows the error and saves nothing more', async () => {
     await openScan(true);
     await scan('ST00101S');

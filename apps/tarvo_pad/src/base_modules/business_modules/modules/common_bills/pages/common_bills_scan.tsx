@@ -16,12 +16,13 @@ import {
   showLoadingDialog,
   showMessageDialog,
 } from 'qarn_component_core';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonBillsResponseContainer } from '../components/common_bills_response_container.tsx';
 import styles from '../components/common_bills_scan.module.css';
 import { CommonBillsScanContainer } from '../components/common_bills_scan_container.tsx';
 import {
   type CommonBillsBox,
+  type CommonBillsScanSaver,
   fetchScanBillsId,
   NO_SCAN_SERVICE_TEXT,
   openFirstBox,
@@ -41,6 +42,8 @@ interface ScanPageState {
   /** Runs the opening again from the list of open boxes. */
   reopen?: () => void;
   setStage?: (stage: Stage) => void;
+  /** The saver of the open box: "确认" and "删除" wait for the codes it still holds. */
+  saver?: CommonBillsScanSaver;
   busy: boolean;
 }
 
@@ -82,7 +85,7 @@ export function CommonBillsScan() {
   };
 
   const onConfirm = () =>
-    guarded(async (_s, box) => {
+    guarded(async (s, box) => {
       const close = scanPath(box.template, CommonBillsField.closePackage);
       const sure = scanPath(box.template, CommonBillsField.surePackage);
       let asked = false;
@@ -95,6 +98,7 @@ export function CommonBillsScan() {
         BaseUtils.showToast(NO_SCAN_SERVICE_TEXT);
         return;
       }
+      await s.saver?.idle;
       const p = { packageId: box.packageId, billsId: box.billsId, scanBillsId: box.scanBillsId };
       if (!(await action('正在封箱', close, BaseHttpMethodEnum.GET, p))) return;
       if (!(await action('正在完成', sure, BaseHttpMethodEnum.POST, p))) return;
@@ -115,6 +119,7 @@ export function CommonBillsScan() {
         BaseUtils.showToast(NO_SCAN_SERVICE_TEXT);
         return;
       }
+      await s.saver?.idle;
       if (!(await action('正在删除', remove, BaseHttpMethodEnum.DELETE, { packageId: box.packageId })))
         return;
       // The deleted box takes no more codes, whatever follows.
@@ -200,6 +205,12 @@ function ScanBody({
     };
   }, [template, billsId, state, opening]);
 
+  const onSaver = useCallback(
+    (saver: CommonBillsScanSaver) => {
+      state.saver = saver;
+    },
+    [state],
+  );
   if (stage.kind === 'loading') return <BaseLoadingComponent />;
   if (stage.kind === 'error') return <BaseFutureErrorText text={stage.text} />;
   const { box } = stage;
@@ -210,6 +221,7 @@ function ScanBody({
       packageId={box.packageId}
       packageNumber={box.packageNumber}
       template={box.template}
+      onSaver={onSaver}
     />
   );
 }
