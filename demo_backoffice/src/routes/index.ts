@@ -12,6 +12,7 @@ import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boardMemberCardsRoutes } from './board_member_cards.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
 import { boxSendRoutes } from './box_send.ts';
+import { boxViewsRoutes } from './box_views.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
@@ -107,6 +108,7 @@ export const routeModules: DemoRouteModule[] = [
   myCenterRoutes,
   boxSendRoutes,
   boxOrdersRoutes,
+  boxViewsRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,

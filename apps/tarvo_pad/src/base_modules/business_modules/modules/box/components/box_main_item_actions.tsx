@@ -194,37 +194,46 @@ const historyIcon = (
   </TileIcon>
 );
 
-/** "发盒": the choice of how the box goes out; a tile closes the dialog, then opens its page once. */
-async function sendBox(ctx: BoxActionContext): Promise<void> {
-  const billsId = keyText(ctx.row, 'billsId');
-  const open = await BaseRouterUtil.push<() => Promise<unknown>>({
+/** A tile of the send-box menu. */
+export type SendBoxTile = 'set' | 'express' | 'history';
+
+/**
+ * "发盒"'s menu: a tile closes the menu, then opens its page once. Gives the tile and what its page closed
+ * with; undefined when the menu was closed without a choice.
+ */
+export async function showSendBoxMenu(
+  row: BoxRow,
+): Promise<{ tile: SendBoxTile; result: unknown } | undefined> {
+  const billsId = keyText(row, 'billsId');
+  type Chosen = { tile: SendBoxTile; open: () => Promise<unknown> };
+  const chosen = await BaseRouterUtil.push<Chosen>({
     kind: 'dialog',
     overlay: { label: '请选择', bodyStyle: { borderRadius: 5, overflow: 'hidden' } },
     builder: (self) => {
-      let chosen = false;
-      const choose = (opener: () => Promise<unknown>) => () => {
-        if (chosen) return;
-        chosen = true;
-        self.close(opener);
+      let done = false;
+      const choose = (tile: SendBoxTile, open: () => Promise<unknown>) => () => {
+        if (done) return;
+        done = true;
+        self.close({ tile, open });
       };
       return (
         <BaseSharedDialogComponent
           title="请选择"
           child={
             <div className={styles.tiles}>
-              {!isMiniProgramBox(ctx.row) && (
+              {!isMiniProgramBox(row) && (
                 <SendTile
                   title="填写物流单号"
                   subtitle="补录物流信息"
                   icon={waybillIcon}
-                  onTap={choose(() => pushNamed(BoxRouteName.set, { billsId, boxType: 0 }))}
+                  onTap={choose('set', () => pushNamed(BoxRouteName.set, { billsId, boxType: 0 }))}
                 />
               )}
               <SendTile
                 title="寄快递"
                 subtitle="预约上门取件"
                 icon={courierIcon}
-                onTap={choose(() =>
+                onTap={choose('express', () =>
                   BaseRouterUtil.push(<BoxSendExpress billsId={billsId} boxType="0" title="寄快递" />),
                 )}
               />
@@ -232,7 +241,9 @@ async function sendBox(ctx: BoxActionContext): Promise<void> {
                 title="查询寄件历史"
                 subtitle="查询已经下单预约上门取件的快递"
                 icon={historyIcon}
-                onTap={choose(() => BaseRouterUtil.push(<BoxSendHistory billsId={billsId} boxType="0" />))}
+                onTap={choose('history', () =>
+                  BaseRouterUtil.push(<BoxSendHistory billsId={billsId} boxType="0" />),
+                )}
               />
             </div>
           }
@@ -240,10 +251,17 @@ async function sendBox(ctx: BoxActionContext): Promise<void> {
       );
     },
   });
-  if (typeof open === 'function') await reloadOnTrue(ctx, open());
+  if (!chosen) return undefined;
+  return { tile: chosen.tile, result: await chosen.open() };
 }
 
-async function logistics(ctx: BoxActionContext) {
+async function sendBox(ctx: BoxActionContext): Promise<void> {
+  const chosen = await showSendBoxMenu(ctx.row);
+  if (chosen?.result === true) ctx.refreshDataSource();
+}
+
+/** "物流": the courier booking's tracking, or the waybill's; nothing follows. */
+export async function openBoxLogistics(ctx: BoxActionContext) {
   const mode = deliveryMode(ctx.row);
   if (mode === DeliveryMode.courier) {
     await BaseRouterUtil.push(<BoxSendCheckLogistics billSubId={keyText(ctx.row, 'logisticsBillSubId')} />);
@@ -287,7 +305,7 @@ export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Prom
     case BoxButton.send:
       return sendBox(ctx);
     case BoxButton.logistics:
-      return logistics(ctx);
+      return openBoxLogistics(ctx);
     case BoxButton.cashier:
       return reloadOnTrue(
         ctx,

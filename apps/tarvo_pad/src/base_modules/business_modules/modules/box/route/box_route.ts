@@ -10,8 +10,8 @@ export const boxRoute: BaseRouteTable = {
     pages().then((m) => m.BoxMain),
   ),
   BoxMainAdd: lazyPage(() => pages().then((m) => m.BoxMainAdd)),
-  // BoxMainDetails: the box details page
-  // BoxMainExecution: the box execution page
+  BoxMainDetails: lazyPage(() => pages().then((m) => m.BoxMainDetails)),
+  BoxMainExecution: lazyPage(() => pages().then((m) => m.BoxMainExecution)),
   BoxMainAddClothing: lazyPage(() => pages().then((m) => m.BoxMainAddClothing)),
   // BoxMainTurnRetailNum: the retail count page
   // BoxMainReturnNum: the return-acceptance bills of a box
@@ -20,11 +20,11 @@ export const boxRoute: BaseRouteTable = {
   // BoxGet: taking a box back
   // BoxSure: the return bills of a box
   // BoxSureSubmit: return acceptance
-  // BusinessLoanBills: box approval
+  BusinessLoanBills: lazyPage(() => pages().then((m) => m.BoxApprove)),
   BoxMainStock: lazyPage(() => pages().then((m) => m.BoxMainStock)),
   // BoxGetSet: the carrier and waybill of a return bill
   // BoxMainReturnNumDetails: the return-acceptance bill details
-  // BusinessLoanBillsEdit: box approval, edit
+  BusinessLoanBillsEdit: lazyPage(() => pages().then((m) => m.BoxApproveEdit)),
   // BoxLogistics: box logistics tracking
   // BoxMainAssign: clerk assignment of mini-program boxes
   // BoxMainOutOfBoxScreen: the out-of-box screen of mini-program boxes

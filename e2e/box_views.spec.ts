@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { launchRoute, readClosedResult } from './route_launcher.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
+
+/** The page on top (covered pages are inert), and the dialog on top. */
+const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
+const overlay = (page: Page) => page.locator('.adm-popup-body, .adm-center-popup-body').last();
+const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+const card = (page: Page, billsId: string) => topPage(page).locator(`[data-box="${billsId}"]`);
+const tab = (page: Page, label: string) => topPage(page).getByRole('tab').filter({ hasText: label });
+const footer = (page: Page) => topPage(page).locator('[data-execution-footer] button');
+
+async function openBoxes(page: Page) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'demo', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '会员盒子' }).click();
+  await expect(title(page)).toHaveText('会员盒子');
+}
+
+async function search(page: Page, text: string) {
+  const field = topPage(page).getByPlaceholder('请输入单据编号搜索');
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(topPage(page).locator('[data-box]')).toHaveCount(1);
+}
+
+const switches = (page: Page, body: Record<string, unknown>) =>
+  page.request.post('/__demo/box', { data: body }).then((r) => expect(r.ok()).toBe(true));
+
+const APPROVAL = { billsId: 'LB1005', taskId: 'T100' };
+
+test('a clerk reads the manager’s unsubmitted box, and works a box in execution', async ({ page }) => {
+  await openBoxes(page);
+  await search(page, 'LB1004');
+  await card(page, 'LB1004').click();
+  await expect(title(page)).toHaveText('盒子订单');
+  await expect(topPage(page).locator('[data-totals]')).toBeVisible();
+  await expect(topPage(page).locator('[data-header]')).toContainText('待提交');
+  await expect(topPage(page).locator('[data-line]')).toHaveCount(2);
+  // Read-only: the frame's back is its only button.
+  await expect(topPage(page).getByRole('button')).toHaveCount(1);
+  await page.goBack();
+  await expect(title(page)).toHaveText('会员盒子');
+
+  await tab(page, '执行中').click();
+  await search(page, 'LB1010');
+  await card(page, 'LB1010').click();
+  await expect(title(page)).toHaveText('盒子订单');
+  await expect(footer(page)).toHaveText(['发盒', '收银', '取盒', '验收']);
+  await expect(topPage(page).locator('[data-pick-method]')).toContainText('提货方式【填写物流单号】');
+  await topPage(page).getByRole('button', { name: '复制 LB1010' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+
+  await footer(page).filter({ hasText: '发盒' }).click();
+  const menu = overlay(page);
+  await expect(menu.getByText('请选择')).toBeVisible();
+  await expect(menu.getByText('填写物流单号')).toBeVisible();
+  await expect(menu.getByText('寄快递')).toBeVisible();
+  await expect(menu.getByText('查询寄件历史')).toBeVisible();
+  await menu.getByText('寄快递').click();
+  await expect(title(page)).toHaveText('寄快递');
+  await page.goBack();
+  await expect(title(page)).toHaveText('盒子订单');
+  await expect(footer(page)).toHaveCount(4);
+});
+
+test('the approval page: a clerk may not agree, a manager meets the shortage, then agrees', async ({
+  page,
+}) => {
+  await launchRoute(page, 'BusinessLoanBills', APPROVAL);
+  await expect(title(page)).toHaveText('盒子订单审批');
+  await topPage(page).getByRole('button', { name: '同意', exact: true }).click();
+  await overlay(page).getByText('您确定要同意吗?').waitFor();
+  await overlay(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('没有此操作的权限')).toBeVisible();
+  await expect(title(page)).toHaveText('盒子订单审批');
+  await page.goBack();
+  expect(await readClosedResult(page)).toBeUndefined();
+
+  await switches(page, { submit: 'shortage' });
+  await launchRoute(page, 'BusinessLoanBills', APPROVAL, { account: 'manager' });
+  await expect(topPage(page).locator('[data-totals]')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '同意', exact: true }).click();
+  await overlay(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(title(page)).toHaveText('库存不足列表');
+  await expect(topPage(page).locator('[data-stock-row]')).toHaveCount(2);
+  await page.goBack();
+  await expect(title(page)).toHaveText('盒子订单审批');
+  await expect(topPage(page).locator('[data-header]')).toContainText('待审批');
+
+  await switches(page, { submit: 'accept' });
+  await topPage(page).getByRole('button', { name: '同意', exact: true }).click();
+  await overlay(page).getByRole('button', { name: '确定', exact: true }).click();
+  expect(await readClosedResult(page)).toBe(true);
+});
+
+test('a manager rejects another box with a reason', async ({ page, demo }) => {
+  await launchRoute(page, 'BusinessLoanBills', { billsId: 'LB3002', taskId: 'T101' }, { account: 'manager' });
+  await expect(title(page)).toHaveText('盒子订单审批');
+  await topPage(page).getByRole('button', { name: '驳回', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '请输入驳回原因' });
+  await dialog.locator('textarea').fill('尺码不全，请补齐后再提交');
+  await dialog.getByRole('button', { name: '确定', exact: true }).click();
+  expect(await readClosedResult(page)).toBe(true);
+  const box = demo.state.fixture<{ mains: Record<string, Record<string, unknown>> }>('box_views').mains
+    .LB3002;
+  expect([box.billState, box.rejectMessage]).toEqual(['-1', '尺码不全，请补齐后再提交']);
+});
