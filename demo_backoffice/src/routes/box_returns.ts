@@ -66,7 +66,7 @@ function trackEntries(count: number, waybill: string): Row[] {
     const at = new Date(base + (count - 1 - i) * 3600_000 + 8 * 3600_000).toISOString();
     const step = STEPS[Math.min(STEPS.length - 1, Math.floor(((count - 1 - i) * STEPS.length) / count))];
     return {
-      context: `【演示网点${count - i}】快件 ${waybill} ${step}，下一站：演示转运中心，请耐心等待快件的到来`,
+      context: `【演示网点${count - i}】快件 ${waybill} ${step}，下一站：演示转运中心，请耐心等待快件的到来，如有疑问请联系派件员或拨打演示客服热线`,
       ftime: `${at.slice(0, 10)} ${at.slice(11, 19)}`,
       status: step,
     };
