@@ -43,6 +43,8 @@ interface BoxReturnsFixture {
   lineTemplate: Row[];
   switches: BoxReturnSwitches;
   tracks: Record<string, Row>;
+  /** Boxes of the waybill tests, outside the box list. */
+  boxes: Record<string, Row>;
 }
 
 const text = (value: unknown) =>
@@ -168,7 +170,11 @@ const PICKUP = [
 export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxReturnsFixture>('box_returns');
   const boxes = () => ctx.state.fixture<{ boxes: Row[] }>('box_orders').boxes;
-  const findBox = (billsId: unknown) => boxes().find((b) => text(b.billsId) === text(billsId));
+  const findBox = (billsId: unknown) => {
+    const own = fixture().boxes;
+    const id = text(billsId);
+    return boxes().find((b) => text(b.billsId) === id) ?? (Object.hasOwn(own, id) ? own[id] : undefined);
+  };
   const wrap = (body: unknown) => (fixture().switches.returnWrapped ? { data: body } : body);
   const billOf = (request: FastifyRequest) => findReturnBill(ctx, text(ctx.params(request).billsId));
   const NOT_FOUND = { status: 'false', errorMsg: '归还单不存在' };

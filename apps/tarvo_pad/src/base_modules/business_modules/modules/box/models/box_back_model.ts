@@ -9,6 +9,7 @@ import {
   parseStrictDecimal,
   realNumberText,
 } from 'qarn_base_core';
+
 const LOANS = '/qarn-service-retail-center/retail/loans';
 
 // The parcel of a box (carrier and waybill, its track) and the take-back of its goods on a return bill.

@@ -242,13 +242,17 @@ export function BoxGet() {
           }}
         />
         {buildStoreCard(header)}
-        <BaseScreenRefreshComponent requestModel={requests.lines} builder={buildLines} />
+        <div className={styles.part}>
+          <BaseScreenRefreshComponent requestModel={requests.lines} builder={buildLines} />
+        </div>
         {owned && (
-          <BaseScreenRefreshComponent
-            requestModel={requests.totals}
-            controller={owned.totals}
-            builder={buildTotals}
-          />
+          <div className={styles.part}>
+            <BaseScreenRefreshComponent
+              requestModel={requests.totals}
+              controller={owned.totals}
+              builder={buildTotals}
+            />
+          </div>
         )}
       </div>
     );

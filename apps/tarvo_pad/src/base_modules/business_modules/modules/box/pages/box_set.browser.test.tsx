@@ -63,27 +63,27 @@ async function chooseCarrier(name: string) {
 
 describe('the waybill entry', () => {
   it('asks for the carrier first, then the waybill number, and sends nothing', async () => {
-    const host = await openNamed('BoxSet', { billsId: 'LB1010', boxType: 0 });
+    const host = await openNamed('BoxSet', { billsId: 'LB9901', boxType: 0 });
     expect(topTitle()).toBe('录入物流信息');
     await tap('确定');
     await eventually(() => host.toasts).toEqual(['物流公司不能为空！']);
     await chooseCarrier('演示快递');
     await tap('确定');
     await eventually(() => host.toasts.at(-1)).toBe('物流单号不能为空！');
-    expect(await requestsTo(SEND, { billsId: 'LB1010' })).toHaveLength(0);
+    expect(await requestsTo(SEND, { billsId: 'LB9901' })).toHaveLength(0);
   });
 
   it.each([
     [
       'BoxSet with the number 0',
       'BoxSet',
-      { billsId: 'LB1010', boxType: 0 },
+      { billsId: 'LB9902', boxType: 0 },
       SEND,
       { boxType: '0' },
       '发盒成功',
     ],
-    ['BoxSet without a box type', 'BoxSet', { billsId: 'LB1010' }, SEND, { boxType: '0' }, '发盒成功'],
-    ['BoxGetSet with "1"', 'BoxGetSet', { billsId: 'RB9001', boxType: '1' }, TAKE, {}, '取盒成功'],
+    ['BoxSet without a box type', 'BoxSet', { billsId: 'LB9902' }, SEND, { boxType: '0' }, '发盒成功'],
+    ['BoxGetSet with "1"', 'BoxGetSet', { billsId: 'RB9106', boxType: '1' }, TAKE, {}, '取盒成功'],
   ])(
     '%s sends the carrier and the number once, toasts, and a second later closes with true',
     async (label, name, args, path, extra, done) => {
@@ -112,7 +112,7 @@ describe('the waybill entry', () => {
   );
 
   it('gone back within the second, it returns nothing and closes nothing else', async () => {
-    const host = await openNamed('BoxGetSet', { billsId: 'RB9002', boxType: '1' });
+    const host = await openNamed('BoxGetSet', { billsId: 'RB9107', boxType: '1' });
     await chooseCarrier('演示快递');
     await typeInto('deliveryBillsId', 'SF-1');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
@@ -126,7 +126,7 @@ describe('the waybill entry', () => {
   });
 
   it('a refused save keeps the page and its values', async () => {
-    const host = await openNamed('BoxSet', { billsId: 'LB1010', boxType: 0 });
+    const host = await openNamed('BoxSet', { billsId: 'LB9903', boxType: 0 });
     await chooseCarrier('演示快递');
     await typeInto('deliveryBillsId', 'SF-DUP');
     await armOwnDemoFault({
