@@ -62,7 +62,7 @@ const realText = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 const STEPS = ['已揽收', '运输中', '运输中', '到达派件网点', '派件中'];
 
-function trackEntries(count: number, waybill: string): Row[] {
+export function trackEntries(count: number, waybill: string): Row[] {
   const base = Date.UTC(2026, 11, 20, 2, 0, 0);
   return Array.from({ length: count }, (_, i) => {
     const at = new Date(base + (count - 1 - i) * 3600_000 + 8 * 3600_000).toISOString();
@@ -232,8 +232,11 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // The carrier's map page of a route: a small page of its own, framed by the track page.
-  app.get(BOX_RETURN_PATHS.map, async (_request, reply) =>
-    reply
+  app.get(BOX_RETURN_PATHS.map, async (request, reply) => {
+    // A slow map site, for the benchmark that shows the track never waits for it.
+    const delayMs = Math.min(10_000, Math.max(0, Number(ctx.params(request).delayMs) || 0));
+    if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
+    return reply
       .type('text/html; charset=utf-8')
       .send(
         '<!doctype html><meta charset="utf-8"><title>路线</title>' +
@@ -241,8 +244,8 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
           '<svg viewBox="0 0 300 120" width="100%" height="100%"><path d="M20 100 C 90 10, 180 110, 280 20"' +
           ' stroke="#2196f3" stroke-width="4" fill="none"/><circle cx="20" cy="100" r="6" fill="#34a853"/>' +
           '<circle cx="280" cy="20" r="6" fill="#f04134"/></svg></body>',
-      ),
-  );
+      );
+  });
 
   app.get(`${BOX_RETURN_PATHS.header}/:billsId`, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
