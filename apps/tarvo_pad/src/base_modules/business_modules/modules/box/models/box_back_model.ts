@@ -9,6 +9,7 @@ import {
   parseStrictDecimal,
   realNumberText,
 } from 'qarn_base_core';
+import { MEMBER_ADDRESS_KEYS } from './box_header_model.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
 
@@ -117,22 +118,9 @@ export function plannedTotalAboveZero(totals: unknown): boolean {
   return total?.greaterThan(0) === true;
 }
 
-/** The nine pickup fields of a member address record. */
-export const PICKUP_FIELDS = [
-  'areaProvinceCode',
-  'areaProvinceCodeName',
-  'areaTownCode',
-  'areaTownCodeName',
-  'areaDistrictCode',
-  'areaDistrictCodeName',
-  'cneeAddr',
-  'cnee',
-  'cneeTel',
-] as const;
-
 /** The pickup fields of an address, as texts. */
 export const pickupOf = (address: unknown): Row =>
-  Object.fromEntries(PICKUP_FIELDS.map((k) => [k, keyText(address, k)]));
+  Object.fromEntries(MEMBER_ADDRESS_KEYS.map((k) => [k, keyText(address, k)]));
 
 /** The sender of a courier return: the member at the pickup address. */
 export function senderValues(address: unknown, vipId: string): Row {
