@@ -11,6 +11,7 @@ import { boardClerksRoutes } from './board_clerks.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boardMemberCardsRoutes } from './board_member_cards.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
+import { boxReturnsRoutes } from './box_returns.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { boxViewsRoutes } from './box_views.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
@@ -109,6 +110,7 @@ export const routeModules: DemoRouteModule[] = [
   boxSendRoutes,
   boxOrdersRoutes,
   boxViewsRoutes,
+  boxReturnsRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,

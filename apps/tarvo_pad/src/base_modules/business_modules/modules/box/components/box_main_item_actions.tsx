@@ -139,7 +139,7 @@ function closeBox(ctx: BoxActionContext): Promise<unknown> {
   });
 }
 
-function SendTile({
+export function SendTile({
   title,
   subtitle,
   icon,
@@ -161,7 +161,7 @@ function SendTile({
   );
 }
 
-const TileIcon = ({ children }: { children: ReactNode }) => (
+export const TileIcon = ({ children }: { children: ReactNode }) => (
   <svg
     viewBox="0 0 24 24"
     width={28}
@@ -174,20 +174,20 @@ const TileIcon = ({ children }: { children: ReactNode }) => (
     {children}
   </svg>
 );
-const waybillIcon = (
+export const waybillIcon = (
   <TileIcon>
     <rect x="5" y="3" width="14" height="18" rx="2" />
     <path d="M8 8h8M8 12h8M8 16h5" />
   </TileIcon>
 );
-const courierIcon = (
+export const courierIcon = (
   <TileIcon>
     <path d="M3 7h11v9H3zM14 10h4l3 3v3h-7" />
     <circle cx="7" cy="18" r="1.6" />
     <circle cx="17" cy="18" r="1.6" />
   </TileIcon>
 );
-const historyIcon = (
+export const historyIcon = (
   <TileIcon>
     <circle cx="12" cy="12" r="8" />
     <path d="M12 7v5l3 2" />
