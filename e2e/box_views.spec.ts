@@ -109,3 +109,28 @@ test('a manager rejects another box with a reason', async ({ page, demo }) => {
     .LB3002;
   expect([box.billState, box.rejectMessage]).toEqual(['-1', '尺码不全，请补齐后再提交']);
 });
+
+test('a manager gives the mini-program box waiting for a clerk to the demo clerk', async ({ page }) => {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'manager', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '会员盒子' }).click();
+  await expect(title(page)).toHaveText('会员盒子');
+  await search(page, 'LB1007');
+  await card(page, 'LB1007').click();
+  await expect(title(page)).toHaveText('盒子订单');
+  await expect(topPage(page).locator('[data-row="送达时间"]')).toContainText('2026-12-19 10:00~12:00');
+  await topPage(page).getByRole('button', { name: '分配导购', exact: true }).click();
+  await expect(title(page)).toHaveText('选择导购');
+  const field = topPage(page).getByPlaceholder('请输入导购编号/姓名搜索');
+  await field.fill('演示店员');
+  await field.press('Enter');
+  await expect(topPage(page).locator('[data-clerk]')).toHaveCount(1);
+  await topPage(page).locator('[data-clerk="CU1001"]').getByRole('button', { name: '分配' }).click();
+  await expect(overlay(page).getByText('确定将当前盒子订单分配给演示店员吗？')).toBeVisible();
+  await overlay(page).getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('分配成功')).toBeVisible();
+  await expect(title(page)).toHaveText('会员盒子');
+  await expect(card(page, 'LB1007')).toContainText('待配货');
+});

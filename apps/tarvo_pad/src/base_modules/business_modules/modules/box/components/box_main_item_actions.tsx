@@ -25,10 +25,12 @@ import {
   isMiniProgramBox,
   takeBoxState,
 } from '../models/box_main_model.ts';
+import { BoxMainAssign } from '../pages/box_main_assign.tsx';
 import { confirmed } from '../pages/box_send/components/send_express_utils.tsx';
 import { BoxSendCheckLogistics } from '../pages/box_send/pages/box_send_check_logistics.tsx';
 import { BoxSendExpress } from '../pages/box_send/pages/box_send_express.tsx';
 import { BoxSendHistory } from '../pages/box_send/pages/box_send_history.tsx';
+import { BoxShopManagerAssign } from '../pages/box_shop_manager_assign.tsx';
 import { BoxMainAddService, isRefusedWithoutRows, refusalText } from '../services/box_main_add_service.ts';
 import styles from './box_main_item_actions.module.css';
 
@@ -285,11 +287,6 @@ async function takeBox(ctx: BoxActionContext) {
   await reloadOnTrue(ctx, pushNamed(BoxRouteName.get, { billsId: returnBillsId }));
 }
 
-/** The clerk assignment pages come with the mini-program box pages; until then these open nothing. */
-async function notBuiltYet(what: string) {
-  console.error(`${what} is not built yet`);
-}
-
 /** Runs the action of a footer button. */
 export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Promise<unknown> {
   const billsId = keyText(ctx.row, 'billsId');
@@ -301,7 +298,9 @@ export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Prom
     case BoxButton.close:
       return closeBox(ctx);
     case BoxButton.assign:
-      return notBuiltYet('BoxShopManagerAssign');
+      return BaseRouterUtil.push(
+        <BoxShopManagerAssign billsId={billsId} refreshDataSource={ctx.refreshDataSource} />,
+      );
     case BoxButton.send:
       return sendBox(ctx);
     case BoxButton.logistics:
@@ -333,7 +332,10 @@ export async function openBoxTarget(target: BoxTapTarget, ctx: BoxActionContext)
       });
       return;
     case 'assign':
-      return notBuiltYet('BoxMainAssign');
+      await BaseRouterUtil.push(
+        <BoxMainAssign billsId={keyText(ctx.row, 'billsId')} refreshDataSource={ctx.refreshDataSource} />,
+      );
+      return;
     case 'none':
       return;
   }

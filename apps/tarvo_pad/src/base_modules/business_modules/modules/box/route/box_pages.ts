@@ -4,6 +4,7 @@ export { BoxApproveEdit } from '../pages/box_approve_edit.tsx';
 export { BoxMain } from '../pages/box_main.tsx';
 export { BoxMainAdd } from '../pages/box_main_add.tsx';
 export { BoxMainAddClothing } from '../pages/box_main_add_clothing.tsx';
+export { BoxMainAssignRoute } from '../pages/box_main_assign.tsx';
 export { BoxMainDetails } from '../pages/box_main_details.tsx';
 export { BoxMainExecution } from '../pages/box_main_execution.tsx';
 export { BoxMainStock } from '../pages/box_main_stock.tsx';

@@ -26,6 +26,6 @@ export const boxRoute: BaseRouteTable = {
   // BoxMainReturnNumDetails: the return-acceptance bill details
   BusinessLoanBillsEdit: lazyPage(() => pages().then((m) => m.BoxApproveEdit)),
   // BoxLogistics: box logistics tracking
-  // BoxMainAssign: clerk assignment of mini-program boxes
+  BoxMainAssign: lazyPage(() => pages().then((m) => m.BoxMainAssignRoute)),
   // BoxMainOutOfBoxScreen: the out-of-box screen of mini-program boxes
 };
