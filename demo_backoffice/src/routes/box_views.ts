@@ -97,6 +97,12 @@ export function viewDelivery(ctx: { state: DemoContext['state'] }, billsId: stri
   return Object.hasOwn(deliveries, billsId) ? deliveries[billsId] : undefined;
 }
 
+/** What the records of a list box hold beyond its list record (the editor's header takes it too). */
+export function viewExtra(ctx: { state: DemoContext['state'] }, billsId: string): Row | undefined {
+  const extra = fixtureOf(ctx).extra;
+  return Object.hasOwn(extra, billsId) ? extra[billsId] : undefined;
+}
+
 /** A list box in the view record's keys: the member's address under the view's names. */
 function viewOf(box: Row, extra: Row | undefined): Row {
   const view: Row = {

@@ -86,8 +86,11 @@ async function submitBox(ctx: BoxActionContext) {
   ctx.refreshDataSource();
 }
 
-/** The close dialog: a reason is required; only a body whose status is the boolean true closes the box. */
-function closeBox(ctx: BoxActionContext): Promise<unknown> {
+/**
+ * The close dialog of a mini-program box: a reason is required; only a body whose status is the boolean
+ * true closes the box, then the dialog, then `onClosed` runs. Its "确定" is ignored while the close runs.
+ */
+export function showCloseOrderDialog(billsId: string, onClosed: () => void): Promise<unknown> {
   let reason = '';
   let sending = false;
   const onSure = async (dialog: BaseRoute<unknown>) => {
@@ -98,13 +101,11 @@ function closeBox(ctx: BoxActionContext): Promise<unknown> {
     }
     sending = true;
     try {
-      const result = await nexoUtil.fetch(CLOSE_PATH, {
-        params: { billsId: keyText(ctx.row, 'billsId'), closeMessage: reason },
-      });
+      const result = await nexoUtil.fetch(CLOSE_PATH, { params: { billsId, closeMessage: reason } });
       if (result.success && isPlainMap(result.data) && result.data.status === true) {
         BaseUtils.showToast('关闭订单成功');
-        ctx.refreshDataSource();
         dialog.close();
+        onClosed();
         return;
       }
       BaseUtils.showToast('关闭订单失败');
@@ -296,7 +297,7 @@ export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Prom
     case BoxButton.submit:
       return submitBox(ctx);
     case BoxButton.close:
-      return closeBox(ctx);
+      return showCloseOrderDialog(billsId, ctx.refreshDataSource);
     case BoxButton.assign:
       return BaseRouterUtil.push(
         <BoxShopManagerAssign billsId={billsId} refreshDataSource={ctx.refreshDataSource} />,

@@ -7,4 +7,5 @@ export { BoxMainAddClothing } from '../pages/box_main_add_clothing.tsx';
 export { BoxMainAssignRoute } from '../pages/box_main_assign.tsx';
 export { BoxMainDetails } from '../pages/box_main_details.tsx';
 export { BoxMainExecution } from '../pages/box_main_execution.tsx';
+export { BoxMainOutOfBoxScreen } from '../pages/box_main_out_of_box_screen.tsx';
 export { BoxMainStock } from '../pages/box_main_stock.tsx';

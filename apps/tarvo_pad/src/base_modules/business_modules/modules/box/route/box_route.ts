@@ -27,5 +27,5 @@ export const boxRoute: BaseRouteTable = {
   BusinessLoanBillsEdit: lazyPage(() => pages().then((m) => m.BoxApproveEdit)),
   // BoxLogistics: box logistics tracking
   BoxMainAssign: lazyPage(() => pages().then((m) => m.BoxMainAssignRoute)),
-  // BoxMainOutOfBoxScreen: the out-of-box screen of mini-program boxes
+  BoxMainOutOfBoxScreen: lazyPage(() => pages().then((m) => m.BoxMainOutOfBoxScreen)),
 };
