@@ -109,6 +109,22 @@ describe('the out-of-box screen', () => {
     ).toBe(goesOn);
   });
 
+  it('has no totals and takes no code without a bill number', async () => {
+    const host = await pushPage(<div data-blank="" />, { BoxMainOutOfBoxScreen: screenPage });
+    toasts = host.toasts;
+    void BaseRouterUtil.pushNamed('BoxMainOutOfBoxScreen', { arguments: {} });
+    await eventually(() => topPage().querySelector('[data-testid="box-totals"]')?.textContent).toBe(
+      '暂无合计信息',
+    );
+    await typeCode('S2400101M');
+    await eventually(() => toasts).toEqual(['请先保存主单信息']);
+    expect(await requests(LINES)).toEqual([]);
+    // Nothing loaded, so the save stops at the first required field.
+    await tap('保存');
+    await eventually(() => toasts).toEqual(['请先保存主单信息', '会员不能为空！']);
+    expect(await requests(SAVE)).toEqual([]);
+  });
+
   it('refuses a SKU already in a box of six lines', async () => {
     await openScreen();
     await typeCode('S2400101M');
