@@ -200,17 +200,18 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       const session = (request.query as Record<string, unknown> | undefined)?.session;
       return typeof session === 'string' ? (requestsBySession.get(session) ?? []) : requests;
     });
-    // The box orders' answers: submit (accept, shortage, refuse), approval, the booking and the close.
+    // The box orders' answers: submit (accept, shortage, refuse), approval, the booking, the close and the
+    // clerk assignment (its status as the text "true").
     demo.post('/__demo/box', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const switches = state.fixture<{ switches: Record<string, unknown> }>('box_orders').switches;
       if ('submit' in body && !['accept', 'shortage', 'refuse'].includes(String(body.submit)))
         return reply.code(400).send({ message: 'submit: accept, shortage or refuse' });
-      for (const key of ['approval', 'bookingFails', 'closeAsText']) {
+      for (const key of ['approval', 'bookingFails', 'closeAsText', 'assignAsText']) {
         if (key in body && typeof body[key] !== 'boolean')
           return reply.code(400).send({ message: `${key}: a boolean` });
       }
-      for (const key of ['submit', 'approval', 'bookingFails', 'closeAsText'])
+      for (const key of ['submit', 'approval', 'bookingFails', 'closeAsText', 'assignAsText'])
         if (key in body) switches[key] = body[key];
       // The waybill entries, the return bill's answer shape and the self pick-up.
       const returns = boxReturnSwitches({ state }) as unknown as Record<string, unknown>;

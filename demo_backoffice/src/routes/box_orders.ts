@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { FAILING_BOX, findShippingBox } from './box_send.ts';
-import { oddLinesAnswer, seedViewLines, viewDelivery } from './box_views.ts';
+import { oddLinesAnswer, seedViewLines, viewDelivery, viewExtra } from './box_views.ts';
 import { skusOf } from './cashier.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
@@ -328,7 +328,10 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     const box = find(billsId);
     if (!box) return reply.code(500).send({ errorId: 'E404', message: '盒子订单不存在' });
     const headers = fixture().headers;
-    return headerOf(box, Object.hasOwn(headers, billsId) ? headers[billsId] : undefined);
+    return headerOf(box, {
+      ...viewExtra(ctx, billsId),
+      ...(Object.hasOwn(headers, billsId) ? headers[billsId] : {}),
+    });
   });
 
   app.get(`${LOANS}/add/query/clerk/:vipId`, async (request, reply) => {

@@ -99,4 +99,30 @@ describe('the box views demo', () => {
     });
     expect(await stateOf('LB3002')).toBe('-1');
   });
+
+  it("lists the store's clerks in pages, and lets a manager give a waiting box a clerk", async () => {
+    const page = async (body: Record<string, unknown>) =>
+      (await call('demo', 'POST', `${L}/add/clerk/query`, body)).body as Record<string, unknown>[];
+    expect(await page({ searchKey: '', pageIndex: 1, pageSize: 15 })).toHaveLength(15);
+    expect((await page({ searchKey: '', pageIndex: 2, pageSize: 15 })).length).toBeGreaterThan(0);
+    expect((await page({ searchKey: '演示店长', pageIndex: 1, pageSize: 15 })).map((c) => c.clerkId)).toEqual(
+      ['CU1002'],
+    );
+    const assign = { billsId: 'LB1007', clerkId: 'CU1001', clerkName: '演示店员' };
+    expect((await call('demo', 'POST', `${L}/edit/distribute/loan`, assign)).body).toEqual({
+      status: 'false',
+      errorMsg: '没有此操作的权限',
+    });
+    expect((await call('manager', 'POST', `${L}/edit/distribute/loan`, assign)).body).toEqual({
+      status: true,
+    });
+    expect((await call('demo', 'GET', `${L}/query/main/LB1007`)).body).toMatchObject({
+      billState: '4',
+      clerkId: 'CU1001',
+      deliveryTime: '2026-12-19 10:00~12:00',
+    });
+    expect((await call('manager', 'POST', `${L}/edit/distribute/loan`, assign)).body).toMatchObject({
+      status: false,
+    });
+  });
 });

@@ -9,6 +9,8 @@ export const BOX_VIEW_PATHS = {
   total: `${LOANS}/query/one/page/total`,
   agree: `${APPROVAL}/202`,
   reject: `${APPROVAL}/203`,
+  clerks: `${LOANS}/add/clerk/query`,
+  distribute: `${LOANS}/edit/distribute/loan`,
 } as const;
 
 type Row = Record<string, unknown>;
@@ -30,6 +32,8 @@ interface BoxViewsFixture {
   mapLinesBox: string;
   /** The lines an agreement short of stock names. */
   shortageRows: Row[];
+  /** The store's clerks a mini-program box can be given to. */
+  assignClerks: Row[];
 }
 
 const text = (value: unknown) =>
@@ -91,6 +95,12 @@ export function oddLinesAnswer(ctx: { state: DemoContext['state'] }, billsId: st
 export function viewDelivery(ctx: { state: DemoContext['state'] }, billsId: string): Row | undefined {
   const deliveries = fixtureOf(ctx).deliveries;
   return Object.hasOwn(deliveries, billsId) ? deliveries[billsId] : undefined;
+}
+
+/** What the records of a list box hold beyond its list record (the editor's header takes it too). */
+export function viewExtra(ctx: { state: DemoContext['state'] }, billsId: string): Row | undefined {
+  const extra = fixtureOf(ctx).extra;
+  return Object.hasOwn(extra, billsId) ? extra[billsId] : undefined;
 }
 
 /** A list box in the view record's keys: the member's address under the view's names. */
@@ -199,5 +209,33 @@ export const boxViewsRoutes: DemoRouteModule = (app, ctx) => {
     box.billStateName = '未提交';
     box.rejectMessage = message;
     return { status: 'true' };
+  });
+
+  app.post(BOX_VIEW_PATHS.clerks, async (request) => {
+    const params = ctx.params(request);
+    const key = text(params.searchKey).trim();
+    const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
+    const pageSize = Math.max(1, Number(params.pageSize) || 15);
+    return views()
+      .assignClerks.filter(
+        (c) => key === '' || text(c.clerkId).includes(key) || text(c.clerkName).includes(key),
+      )
+      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  });
+
+  app.post(BOX_VIEW_PATHS.distribute, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['manager'])) return reply;
+    const params = ctx.params(request);
+    const box = findBox(text(params.billsId));
+    if (!box) return { status: false, errorMsg: '盒子订单不存在' };
+    if (text(box.billState) !== '3') return { status: false, errorMsg: '该盒子订单已分配导购' };
+    if (text(params.clerkId) === '') return { status: false, errorMsg: '请选择导购' };
+    box.billState = '4';
+    box.billStateName = '待配货';
+    box.clerkId = text(params.clerkId);
+    box.clerkName = text(params.clerkName);
+    const asText = ctx.state.fixture<{ switches: { assignAsText?: boolean } }>('box_orders').switches
+      .assignAsText;
+    return { status: asText ? 'true' : true };
   });
 };

@@ -25,10 +25,12 @@ import {
   isMiniProgramBox,
   takeBoxState,
 } from '../models/box_main_model.ts';
+import { BoxMainAssign } from '../pages/box_main_assign.tsx';
 import { confirmed } from '../pages/box_send/components/send_express_utils.tsx';
 import { BoxSendCheckLogistics } from '../pages/box_send/pages/box_send_check_logistics.tsx';
 import { BoxSendExpress } from '../pages/box_send/pages/box_send_express.tsx';
 import { BoxSendHistory } from '../pages/box_send/pages/box_send_history.tsx';
+import { BoxShopManagerAssign } from '../pages/box_shop_manager_assign.tsx';
 import { BoxMainAddService, isRefusedWithoutRows, refusalText } from '../services/box_main_add_service.ts';
 import styles from './box_main_item_actions.module.css';
 
@@ -84,8 +86,11 @@ async function submitBox(ctx: BoxActionContext) {
   ctx.refreshDataSource();
 }
 
-/** The close dialog: a reason is required; only a body whose status is the boolean true closes the box. */
-function closeBox(ctx: BoxActionContext): Promise<unknown> {
+/**
+ * The close dialog of a mini-program box: a reason is required; only a body whose status is the boolean
+ * true closes the box, then the dialog, then `onClosed` runs. Its "确定" is ignored while the close runs.
+ */
+export function showCloseOrderDialog(billsId: string, onClosed: () => void): Promise<unknown> {
   let reason = '';
   let sending = false;
   const onSure = async (dialog: BaseRoute<unknown>) => {
@@ -96,13 +101,11 @@ function closeBox(ctx: BoxActionContext): Promise<unknown> {
     }
     sending = true;
     try {
-      const result = await nexoUtil.fetch(CLOSE_PATH, {
-        params: { billsId: keyText(ctx.row, 'billsId'), closeMessage: reason },
-      });
+      const result = await nexoUtil.fetch(CLOSE_PATH, { params: { billsId, closeMessage: reason } });
       if (result.success && isPlainMap(result.data) && result.data.status === true) {
         BaseUtils.showToast('关闭订单成功');
-        ctx.refreshDataSource();
         dialog.close();
+        onClosed();
         return;
       }
       BaseUtils.showToast('关闭订单失败');
@@ -285,11 +288,6 @@ async function takeBox(ctx: BoxActionContext) {
   await reloadOnTrue(ctx, pushNamed(BoxRouteName.get, { billsId: returnBillsId }));
 }
 
-/** The clerk assignment pages come with the mini-program box pages; until then these open nothing. */
-async function notBuiltYet(what: string) {
-  console.error(`${what} is not built yet`);
-}
-
 /** Runs the action of a footer button. */
 export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Promise<unknown> {
   const billsId = keyText(ctx.row, 'billsId');
@@ -299,9 +297,11 @@ export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Prom
     case BoxButton.submit:
       return submitBox(ctx);
     case BoxButton.close:
-      return closeBox(ctx);
+      return showCloseOrderDialog(billsId, ctx.refreshDataSource);
     case BoxButton.assign:
-      return notBuiltYet('BoxShopManagerAssign');
+      return BaseRouterUtil.push(
+        <BoxShopManagerAssign billsId={billsId} refreshDataSource={ctx.refreshDataSource} />,
+      );
     case BoxButton.send:
       return sendBox(ctx);
     case BoxButton.logistics:
@@ -333,7 +333,10 @@ export async function openBoxTarget(target: BoxTapTarget, ctx: BoxActionContext)
       });
       return;
     case 'assign':
-      return notBuiltYet('BoxMainAssign');
+      await BaseRouterUtil.push(
+        <BoxMainAssign billsId={keyText(ctx.row, 'billsId')} refreshDataSource={ctx.refreshDataSource} />,
+      );
+      return;
     case 'none':
       return;
   }

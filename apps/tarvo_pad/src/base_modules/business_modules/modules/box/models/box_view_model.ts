@@ -20,6 +20,8 @@ export const DETAILS_STATE_COLORS: BoxColorMap = {
 };
 /** The line states of the details and execution pages (others: the body colour). */
 export const DETAILS_LINE_COLORS: BoxColorMap = { '1': ORANGE, '2': '#868686', '3': '#F04134' };
+/** The bill states of the clerk assignment page: "3" and "4" take the small-title colour there. */
+export const ASSIGN_STATE_COLORS: BoxColorMap = { '0': ORANGE, '1': ORANGE, '2': GREEN };
 /** The approval page's one map for bill and line states (others: the body colour). */
 export const APPROVAL_COLORS: BoxColorMap = { '0': ORANGE, '1': ORANGE, '2': ORANGE, '3': GREEN };
 
@@ -65,3 +67,11 @@ export const personText = (name: string, id: string): string => `${name}(${id})`
 export function copiedPerson(name: string, id: string): { shown: string; copied: string } {
   return { shown: id === '' ? name : `${name}(${id})`, copied: id };
 }
+
+/** An assignment succeeded only when its body is a map whose `status` is the JSON boolean true. */
+export const assignmentSucceeded = (success: boolean, body: unknown): boolean =>
+  success &&
+  typeof body === 'object' &&
+  body !== null &&
+  !Array.isArray(body) &&
+  (body as Record<string, unknown>).status === true;

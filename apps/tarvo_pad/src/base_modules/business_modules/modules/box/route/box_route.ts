@@ -25,8 +25,7 @@ export const boxRoute: BaseRouteTable = {
   BoxGetSet: lazyPage(() => pages().then((m) => m.BoxGetSet)),
   // BoxMainReturnNumDetails: the return-acceptance bill details
   BusinessLoanBillsEdit: lazyPage(() => pages().then((m) => m.BoxApproveEdit)),
-  // BoxLogistics: box logistics tracking
   BoxLogistics: lazyPage(() => pages().then((m) => m.BoxLogistics)),
-  // BoxMainAssign: clerk assignment of mini-program boxes
-  // BoxMainOutOfBoxScreen: the out-of-box screen of mini-program boxes
+  BoxMainAssign: lazyPage(() => pages().then((m) => m.BoxMainAssignRoute)),
+  BoxMainOutOfBoxScreen: lazyPage(() => pages().then((m) => m.BoxMainOutOfBoxScreen)),
 };
