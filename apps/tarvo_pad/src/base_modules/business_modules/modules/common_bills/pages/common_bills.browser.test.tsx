@@ -8,7 +8,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
-  armDemoFault,
+  armOwnDemoFault,
   demoRequests,
   signInBrowserRoad,
 } from '../../../../../../../../test_support/browser_road.ts';
@@ -191,7 +191,8 @@ describe('the template chain', () => {
   });
 
   it('stops at a failed menu record', async () => {
-    await armDemoFault({
+    // Only this session's request fails: other files ask for the same menu record at the same time.
+    await armOwnDemoFault({
       path: COMMON_BILLS_MENU_PATH,
       kind: 'status',
       status: 500,
