@@ -24,15 +24,32 @@ export async function signInBrowserRoad(account?: string): Promise<void> {
   ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
 }
 
-/** Arms a fault for the next requests of a path (shared by every test file: use paths of your own). */
-export const armDemoFault = (spec: FaultSpec) => demoCall('/__demo/fault', spec);
+/**
+ * Arms a fault for the next requests of a path from every session: for requests that carry no session
+ * (sign-in, pictures). Other test files run at the same time and may take it: prefer `armDemoFault`.
+ */
+export const armSharedDemoFault = (spec: FaultSpec) => demoCall('/__demo/fault', spec);
 
 /**
- * Arms a fault for the next requests of this test's session only (sign in first): for a path whose body
- * is the same from every caller, where `where` finds no field of the test's own.
+ * Arms a fault for the next requests of a path, from this test's session only once one is stored (sign in
+ * first): other files asking the same path at the same time never take it.
  */
+export const armDemoFault = (spec: FaultSpec) => {
+  const token = storedBusinessToken();
+  return armSharedDemoFault(token && spec.token === undefined ? { ...spec, token } : spec);
+};
+
+/** Arms a fault for the next requests of this test's session only (sign in first). */
 export const armOwnDemoFault = (spec: FaultSpec) =>
-  armDemoFault({ ...spec, token: BaseStorageUtil.getAuthorization() });
+  armSharedDemoFault({ ...spec, token: BaseStorageUtil.getAuthorization() });
+
+function storedBusinessToken(): string | undefined {
+  try {
+    return BaseStorageUtil.getAuthorization() || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Every request the demo logged, oldest first (the last 3,000: other files' traffic turns it over). */
 export const allDemoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');

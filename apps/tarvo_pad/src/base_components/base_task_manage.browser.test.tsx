@@ -15,7 +15,9 @@ const button = () => page.getByRole('button', { name: /^待办/ });
 // The periodic timers of the mounted buttons, ticked by the tests.
 const timers: { tick: () => void; periodMs: number; running: boolean }[] = [];
 const startTimer = taskManageTimer.start;
-beforeEach(() => {
+beforeEach(async () => {
+  // Signed in before any fault is armed: a fault holds for this session's requests only.
+  await signInBrowserRoad(ACCOUNT);
   timers.length = 0;
   taskManageTimer.start = (tick, periodMs) => {
     const timer = { tick, periodMs, running: true };
@@ -39,9 +41,8 @@ const routes = {
   [TASK_MANAGE_ROUTE]: () => <p>待办列表</p>,
 };
 
-async function start(account = ACCOUNT) {
-  await signInBrowserRoad(account);
-  await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: account, userName: account }));
+async function start() {
+  await BaseStorageUtil.saveTokenInfo(new BaseTokenModel({ loginAccount: ACCOUNT, userName: ACCOUNT }));
   await renderNavigator(routes, 'Home', { height: 300, position: 'relative' });
 }
 

@@ -12,6 +12,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
+  armSharedDemoFault,
   ownDemoRequests,
   signInBrowserRoad,
 } from '../../../../../test_support/browser_road.ts';
@@ -333,7 +334,8 @@ describe('the stock tab', () => {
 
   it('keeps the list working with empty size bodies when the columns cannot be read', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await armDemoFault({
+    // Armed before the page's own sign-in, so for every session: no other file asks these columns.
+    await armSharedDemoFault({
       path: DEFINITIONS,
       kind: 'status',
       status: 500,
