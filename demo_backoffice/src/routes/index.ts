@@ -45,6 +45,7 @@ import { paymentApprovalRoutes } from './payment_approval.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
+import { retailHistoryRoutes } from './retail_history.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
 import { returnExchangedRoutes } from './return_exchanged.ts';
 import { roadEchoRoutes } from './road_echo.ts';
@@ -132,4 +133,5 @@ export const routeModules: DemoRouteModule[] = [
   clerkManageRoutes,
   announcementsRoutes,
   returnExchangedRoutes,
+  retailHistoryRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { BaseRouteTable } from 'qarn_base_core';
+import { retailHistoryRoute as retailHistoryRouteMap } from '../base_modules/business_modules/modules/retail_history/route/retail_history_route.ts';
 import { returnExchangedRoute as returnExchangedRouteMap } from '../base_modules/business_modules/modules/return_exchanged/route/return_exchanged_route.ts';
 
 // The route map of each module, under the module's own name. A module that lands replaces its line here
@@ -30,7 +31,7 @@ export { storeTargetRoute } from '../base_modules/business_modules/modules/store
 export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip_allocation/route/vip_allocation_route.ts';
 export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
-export const retailHistoryRoute: BaseRouteTable = {};
+export const retailHistoryRoute: BaseRouteTable = retailHistoryRouteMap;
 export const queryPromotionsRoute: BaseRouteTable = {};
 export { paymentApprovalRoute } from '../base_modules/business_modules/modules/payment_approval/route/payment_approval_route.ts';
 export const queryPriceRoute: BaseRouteTable = {};
