@@ -28,6 +28,7 @@ import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
+import { exchangeCouponsRoutes } from './exchange_coupons.ts';
 import { filesRoutes } from './files.ts';
 import { flowCenterRoutes } from './flow_center.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -134,4 +135,5 @@ export const routeModules: DemoRouteModule[] = [
   announcementsRoutes,
   returnExchangedRoutes,
   retailHistoryRoutes,
+  exchangeCouponsRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { BaseRouteTable } from 'qarn_base_core';
+import { exchangeCouponsRoute as exchangeCouponsRouteMap } from '../base_modules/business_modules/modules/exchange_coupons/route/exchange_coupons_route.ts';
 import { retailHistoryRoute as retailHistoryRouteMap } from '../base_modules/business_modules/modules/retail_history/route/retail_history_route.ts';
 import { returnExchangedRoute as returnExchangedRouteMap } from '../base_modules/business_modules/modules/return_exchanged/route/return_exchanged_route.ts';
 
@@ -40,6 +41,6 @@ export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/ro
 export { shiftsRoute } from '../base_modules/business_modules/modules/shifts/route/shifts_route.ts';
 export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';
 export { vipTaskRoute } from '../base_modules/business_modules/modules/vip_task/route/vip_task_route.ts';
-export const exchangeCouponsRoute: BaseRouteTable = {};
+export const exchangeCouponsRoute: BaseRouteTable = exchangeCouponsRouteMap;
 export { evaluateReplyRoute } from '../base_modules/business_modules/modules/evaluate_reply/route/evaluate_reply_route.ts';
 export { storeVisitorRoute } from '../base_modules/business_modules/modules/store_visitor/route/store_visitor_route.ts';

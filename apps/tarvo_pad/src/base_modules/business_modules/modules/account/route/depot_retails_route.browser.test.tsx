@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import menus from '../../../../../../../../demo_backoffice/fixtures/workbench_menus.json';
 import { RouteConfig } from '../../../../../route_config/route_config.ts';
+import { exchangeCouponsRoute } from '../../exchange_coupons/route/exchange_coupons_route.ts';
 import { retailHistoryRoute } from '../../retail_history/route/retail_history_route.ts';
 import { returnExchangedRoute } from '../../return_exchanged/route/return_exchanged_route.ts';
 import { depotRetailsRoute } from './depot_retails_route.ts';
@@ -44,13 +45,14 @@ describe('the cashier route map', () => {
     }
   });
 
-  it('the menu ids of the cashier, the histories and the returns are routes the workbench can open', () => {
+  it('the menu ids of the cashier, the histories, points for coupons and the returns are routes the workbench can open', () => {
     const menuIds = new Set(menus.flatMap((group) => group.menus.map((menu) => menu.appMenuId)));
     const entries = [
       `${MENU}mobileindexcashier`,
       `${MENU}mobileindexretail`,
       `${MENU}mobileindexretailmyself`,
       ...Object.keys(retailHistoryRoute),
+      ...Object.keys(exchangeCouponsRoute),
     ];
     for (const id of entries) {
       expect(menuIds.has(id), id).toBe(true);
