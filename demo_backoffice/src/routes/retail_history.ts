@@ -9,7 +9,10 @@ const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 export const PERIOD_HISTORY_PATH = '/qarn-service-mobile-center/mobile/retail/history/v1/main/and/sub';
 export const STORE_HISTORY_PATH =
   '/qarn-service-retail-center/retail/retaildepots/depotlist/clerk/retailmainandsub';
-/** Sets how many bills a store sells a day in the period history (the benchmark's long list). */
+/**
+ * Sets how many bills a store sells a day in the period history ({"billsPerDay"}), or the benchmark's long
+ * month ({"monthBills"}: that many bills of the first store this month).
+ */
 export const RETAIL_HISTORY_SWITCH = '/__demo/retail-history';
 
 const LINE_ROLES = ['clerk', 'manager'];
@@ -37,6 +40,8 @@ interface CashierState {
 
 interface HistoryState {
   billsPerDay?: number;
+  /** The benchmark's long month: this many bills of the first store, spread over this month so far. */
+  monthBills?: number;
   /** Accounts whose kept list got its seed. */
   keptSeeded?: string[];
 }
@@ -99,8 +104,43 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
   const accountOf = (request: FastifyRequest) => ctx.session(request)?.account;
   const skus = () => skusOf(cashier().styles);
 
+  // The benchmark's month: the first store's bills spread from the 1st of this month until now.
+  const benchMonth = (count: number): Row[] => {
+    const now = Date.now();
+    const wall = new Date(now + ZONE);
+    const first = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), 1) - ZONE;
+    const step = Math.max(1, Math.floor((now - first) / count));
+    const all = skus();
+    return Array.from({ length: count }, (_, n) => {
+      const lines = Array.from({ length: (n % 3) + 1 }, (_, i) => {
+        const sku = all[(n + i) % all.length];
+        return orderLine({
+          ...sku,
+          accJprice: sku.jprice,
+          accNums: 1,
+          accDiscount: 1,
+          oldAccSprice: sku.jprice,
+        });
+      });
+      const cents = lines.reduce((sum, l) => sum + Math.round(Number(l.accSprice) * 100), 0);
+      return {
+        billsId: `LB${String(n + 1).padStart(5, '0')}`,
+        saleDate: businessText(now - n * step),
+        setdepotId: STORES[0].setdepotId,
+        setdepotName: STORES[0].setdepotName,
+        vipSale: n % 2 === 0 ? '是' : '否',
+        billSubList: lines,
+        billsNums: lines.length,
+        billsSSums: money(cents),
+        accFsums: money(cents),
+      };
+    });
+  };
+
   // The generated history: every store sells a few bills a day over the last three months.
   const generated = (): Row[] => {
+    const bench = state().monthBills;
+    if (bench !== undefined) return benchMonth(bench);
     const perDay = state().billsPerDay ?? 2;
     const today = Math.floor((Date.now() + ZONE) / DAY);
     const all = skus();
@@ -279,7 +319,14 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
   app.post(RETAIL_HISTORY_SWITCH, async (request, reply) => {
     const address = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
-    const perDay = Math.trunc(Number(ctx.params(request).billsPerDay));
+    const params = ctx.params(request);
+    if ('monthBills' in params) {
+      const count = Math.trunc(Number(params.monthBills));
+      if (!(count >= 1 && count <= 1000)) return reply.code(400).send({ message: '数量无效' });
+      state().monthBills = count;
+      return { ok: true, monthBills: count };
+    }
+    const perDay = Math.trunc(Number(params.billsPerDay));
     if (!(perDay >= 1 && perDay <= 20)) return reply.code(400).send({ message: '数量无效' });
     state().billsPerDay = perDay;
     return { ok: true, billsPerDay: perDay };
