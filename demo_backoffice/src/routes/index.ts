@@ -30,6 +30,7 @@ import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
 import { demoKitListRoutes } from './demo_kit_lists.ts';
+import { exchangeCouponsRoutes } from './exchange_coupons.ts';
 import { filesRoutes } from './files.ts';
 import { flowCenterRoutes } from './flow_center.ts';
 import { formKitRoutes } from './form_kit.ts';
@@ -48,6 +49,7 @@ import { periodFiltersRoutes } from './period_filters.ts';
 import { promotionQueriesRoutes } from './promotion_queries.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
+import { retailHistoryRoutes } from './retail_history.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
 import { returnExchangedRoutes } from './return_exchanged.ts';
 import { roadEchoRoutes } from './road_echo.ts';
@@ -138,4 +140,6 @@ export const routeModules: DemoRouteModule[] = [
   clerkManageRoutes,
   announcementsRoutes,
   returnExchangedRoutes,
+  retailHistoryRoutes,
+  exchangeCouponsRoutes,
 ];

@@ -1,4 +1,5 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { listedOrders, submittedOrders } from './retail_history.ts';
 
 export const RETAIL_ORDER_HISTORY_PATH =
   '/qarn-service-retail-center/retail/retaildepots/clerklist/clerk/retailmainandsub';
@@ -96,14 +97,33 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
     const searchKey = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
     const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
     const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
-    const orders = ordersOf(fixture(), userId).filter((row) => String(row.billsId).includes(searchKey));
-    return orders.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    // The signed-in clerk's own sales at the cashier come first.
+    const own =
+      typeof params.userId === 'string' && params.userId.trim() !== ''
+        ? []
+        : submittedOrders(ctx, ctx.session(request)?.account.account ?? '');
+    const orders = [...own, ...ordersOf(fixture(), userId)].filter((row) =>
+      String(row.billsId).includes(searchKey),
+    );
+    const shown = orders.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    for (const row of own) listedOrders(ctx).set(String(row.billsId), row);
+    return shown;
   });
 
   app.post(RETAIL_ORDER_DETAILS_PATH, async (request, reply) => {
     const billsId = String(ctx.params(request).billsId ?? '');
     const match = BILL_ID.exec(billsId);
     const n = match ? Number(match[2]) : 0;
+    // A bill another list has shown (the period history, a sale submitted at the cashier).
+    const listed = listedOrders(ctx).get(billsId);
+    if (listed) {
+      return {
+        ...fixture().bills.noMember,
+        ...listed,
+        accTotalLpriceSums: listed.billsSSums,
+        payList: [{ payName: '现金', paySums: listed.accFsums }],
+      };
+    }
     if (!match || n < 1 || n > orderCount(fixture())) {
       return reply.code(500).send({ errorId: '4004', message: '未找到此零售单' });
     }

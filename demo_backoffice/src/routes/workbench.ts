@@ -17,6 +17,8 @@ const ICON_COLOURS: Record<string, [number, number, number]> = {
   mobileindexcashier: [230, 90, 70],
   mobileindexreturnexchanged: [240, 150, 60],
   mobileindexretailhistory: [90, 140, 230],
+  mobileindexretail: [110, 120, 210],
+  mobileindexvipscoreexcoupon: [230, 170, 50],
   querystylestock: [60, 170, 120],
   querydepotstock: [50, 150, 170],
   customer: [180, 110, 200],

@@ -1,4 +1,6 @@
 import type { BaseRouteTable } from 'qarn_base_core';
+import { exchangeCouponsRoute as exchangeCouponsRouteMap } from '../base_modules/business_modules/modules/exchange_coupons/route/exchange_coupons_route.ts';
+import { retailHistoryRoute as retailHistoryRouteMap } from '../base_modules/business_modules/modules/retail_history/route/retail_history_route.ts';
 import { returnExchangedRoute as returnExchangedRouteMap } from '../base_modules/business_modules/modules/return_exchanged/route/return_exchanged_route.ts';
 
 // The route map of each module, under the module's own name. A module that lands replaces its line here
@@ -30,7 +32,7 @@ export { storeTargetRoute } from '../base_modules/business_modules/modules/store
 export { taskCenterRoute } from '../base_modules/business_modules/modules/task_center/route/task_center_route.ts';
 export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip_allocation/route/vip_allocation_route.ts';
 export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
-export const retailHistoryRoute: BaseRouteTable = {};
+export const retailHistoryRoute: BaseRouteTable = retailHistoryRouteMap;
 export { paymentApprovalRoute } from '../base_modules/business_modules/modules/payment_approval/route/payment_approval_route.ts';
 export { queryPromotionsRoute } from '../base_modules/business_modules/modules/query_promotions/route/query_promotions_route.ts';
 export const queryPriceRoute: BaseRouteTable = {};
@@ -39,6 +41,6 @@ export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/ro
 export { shiftsRoute } from '../base_modules/business_modules/modules/shifts/route/shifts_route.ts';
 export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';
 export { vipTaskRoute } from '../base_modules/business_modules/modules/vip_task/route/vip_task_route.ts';
-export const exchangeCouponsRoute: BaseRouteTable = {};
+export const exchangeCouponsRoute: BaseRouteTable = exchangeCouponsRouteMap;
 export { evaluateReplyRoute } from '../base_modules/business_modules/modules/evaluate_reply/route/evaluate_reply_route.ts';
 export { storeVisitorRoute } from '../base_modules/business_modules/modules/store_visitor/route/store_visitor_route.ts';

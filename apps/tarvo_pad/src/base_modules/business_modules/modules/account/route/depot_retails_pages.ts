@@ -6,6 +6,11 @@ export { DepotRetailsClerkPerformance } from '../pages/depot_retails_clerk_perfo
 export { DepotRetailsClothing } from '../pages/depot_retails_clothing.tsx';
 export { DepotRetailsCombinedPayment } from '../pages/depot_retails_combined_payment.tsx';
 export { DepotRetailsCoupon, DepotRetailsShoppingCard } from '../pages/depot_retails_coupon_pages.tsx';
+export {
+  DepotRetailsHistory,
+  DepotRetailsMyHistory,
+  DepotRetailsMyHistoryRoute,
+} from '../pages/depot_retails_history.tsx';
 export { DepotRetailsPaySuccess } from '../pages/depot_retails_pay_success.tsx';
 export { DepotRetailsReturnAccount } from '../pages/depot_retails_return_account.tsx';
 export { DepotRetailsScan } from '../pages/depot_retails_scan.tsx';
@@ -20,3 +25,4 @@ export { DepotRetailsSelectPromotional } from '../pages/depot_retails_select_pro
 export { DepotRetailsShipmentsCancelSure } from '../pages/depot_retails_shipments_cancel_sure.tsx';
 export { DepotRetailsShipmentsSure } from '../pages/depot_retails_shipments_sure.tsx';
 export { DepotRetailsStock } from '../pages/depot_retails_stock.tsx';
+export { DepotRetailsTakeOrder } from '../pages/depot_retails_take_order.tsx';

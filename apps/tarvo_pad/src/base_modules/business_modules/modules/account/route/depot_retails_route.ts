@@ -26,4 +26,12 @@ export const depotRetailsRoute: BaseRouteTable = {
   DepotRetailsCoupon: lazyPage(() => pages().then((m) => m.DepotRetailsCoupon)),
   DepotRetailsShoppingCard: lazyPage(() => pages().then((m) => m.DepotRetailsShoppingCard)),
   DepotRetailsReturnAccount: lazyPage(() => pages().then((m) => m.DepotRetailsReturnAccount)),
+  DepotRetailsTakeOrder: lazyPage(() => pages().then((m) => m.DepotRetailsTakeOrder)),
+  '/mobile/business/#/mobileindexs/mobileindexretail': lazyPage(() =>
+    pages().then((m) => m.DepotRetailsHistory),
+  ),
+  // Handed a list controller of its own at every opening.
+  '/mobile/business/#/mobileindexs/mobileindexretailmyself': lazyPage(() =>
+    pages().then((m) => m.DepotRetailsMyHistoryRoute),
+  ),
 };

@@ -1,0 +1,1 @@
+export { ExchangeCouponsScreen } from '../pages/exchange_coupons_screen.tsx';

@@ -1,0 +1,1 @@
+export { RetailHistory } from '../pages/retail_history.tsx';
