@@ -14,12 +14,12 @@ export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
 export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
 export const returnExchangedRoute: BaseRouteTable = {};
-export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
-export const queryStyleStockRoute: BaseRouteTable = {};
-export const queryDepotStockRoute: BaseRouteTable = {};
-export const queryHeadquartersStockRoute: BaseRouteTable = {};
 export { customerRoute } from '../base_modules/business_modules/modules/customer/route/customer_route.ts';
 export { myRoute } from '../base_modules/business_modules/modules/my/route/my_route.ts';
+export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
+export { queryDepotStockRoute } from '../base_modules/business_modules/modules/query_depot_stock/route/query_depot_stock_route.ts';
+export { queryHeadquartersStockRoute } from '../base_modules/business_modules/modules/query_headquarters_stock/route/query_headquarters_stock_route.ts';
+export { queryStyleStockRoute } from '../base_modules/business_modules/modules/query_style_stock/route/query_style_stock_route.ts';
 export { storeTargetRoute } from '../base_modules/business_modules/modules/store_target/route/store_target_route.ts';
 export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip_allocation/route/vip_allocation_route.ts';
 export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
@@ -32,7 +32,7 @@ export { taskCenterRoute } from '../base_modules/business_modules/modules/task_c
 export const retailHistoryRoute: BaseRouteTable = {};
 export const queryPromotionsRoute: BaseRouteTable = {};
 export const paymentApprovalRoute: BaseRouteTable = {};
-export const queryPriceRoute: BaseRouteTable = {};
+export { queryPriceRoute } from '../base_modules/business_modules/modules/query_price/route/query_price_route.ts';
 export const queryChangPingXiaoRoute: BaseRouteTable = {};
 export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';
 export { shiftsRoute } from '../base_modules/business_modules/modules/shifts/route/shifts_route.ts';
