@@ -135,10 +135,12 @@ export function QueryDepotStock() {
   const body = owned ? (
     <div className={styles.page}>
       <div className={styles.top}>
-        <BaseScreenRefreshComponent
-          requestModel={requests.filter}
-          builder={(result) => <DepotStockSearch fields={filterFields(result.data)} controllers={owned} />}
-        />
+        <div className={styles.searchSlot}>
+          <BaseScreenRefreshComponent
+            requestModel={requests.filter}
+            builder={(result) => <DepotStockSearch fields={filterFields(result.data)} controllers={owned} />}
+          />
+        </div>
         {buildHorizontalDivider()}
         <FilterSortWidget
           items={sorts}
@@ -147,12 +149,14 @@ export function QueryDepotStock() {
           }
         />
         {buildHorizontalDivider()}
-        <BaseScreenRefreshComponent
-          requestModel={requests.total}
-          controller={owned.totals}
-          isShowLoading={false}
-          builder={(result) => <Totals data={result.data} />}
-        />
+        <div className={styles.totalsSlot}>
+          <BaseScreenRefreshComponent
+            requestModel={requests.total}
+            controller={owned.totals}
+            isShowLoading={false}
+            builder={(result) => <Totals data={result.data} />}
+          />
+        </div>
       </div>
       <div className={styles.list}>
         <BaseScreenRefreshComponent

@@ -18,11 +18,17 @@ function StyleStandIn() {
   return <p>style details</p>;
 }
 
+const routes = {
+  QueryStyleCityStock: () => <QueryStyleCityStock />,
+  BusinessStyleDetails: () => <StyleStandIn />,
+};
+
 async function show(args: Record<string, string>) {
-  mounted = await mountNavigator(
-    { QueryStyleCityStock: () => <QueryStyleCityStock />, BusinessStyleDetails: () => <StyleStandIn /> },
-    { style: phoneBox(800), initialRoute: 'QueryStyleCityStock', initialArguments: args },
-  );
+  mounted = await mountNavigator(routes, {
+    style: phoneBox(800),
+    initialRoute: 'QueryStyleCityStock',
+    initialArguments: args,
+  });
 }
 
 type Body = Record<string, unknown>;

@@ -25,16 +25,19 @@ function StandIn({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
+const routes = {
+  [STYLE_MENU]: () => <QueryStyleStock />,
+  [PRICE_MENU]: () => <QueryPriceScreen />,
+  QueryStyleCityStock: () => <StandIn name="city" />,
+  BusinessStyleDetails: () => <StandIn name="style" />,
+};
+
 async function show(menu: string, title: string) {
-  mounted = await mountNavigator(
-    {
-      [STYLE_MENU]: () => <QueryStyleStock />,
-      [PRICE_MENU]: () => <QueryPriceScreen />,
-      QueryStyleCityStock: () => <StandIn name="city" />,
-      BusinessStyleDetails: () => <StandIn name="style" />,
-    },
-    { style: phoneBox(800), initialRoute: menu, initialArguments: { title, appMenuId: menu } },
-  );
+  mounted = await mountNavigator(routes, {
+    style: phoneBox(800),
+    initialRoute: menu,
+    initialArguments: { title, appMenuId: menu },
+  });
 }
 
 type Body = Record<string, unknown>;
@@ -51,10 +54,13 @@ async function scan(code: string) {
 const search = () => page.getByPlaceholder('请输入商品编号/名称');
 const cards = () => page.getByTestId('style-stock-item');
 
+// A sheet that slides away stays in the page for a moment: the newest copy is the open one.
+const sheetButton = (name: string) => page.getByRole('button', { name, exact: true }).last();
+
 async function chooseYears(...years: string[]) {
   await userEvent.click(page.getByRole('button', { name: /商品年份/ }));
-  for (const year of years) await userEvent.click(page.getByRole('button', { name: year, exact: true }));
-  await userEvent.click(page.getByRole('button', { name: '确定', exact: true }));
+  for (const year of years) await userEvent.click(sheetButton(year));
+  await userEvent.click(sheetButton('确定'));
   await expect.poll(routesSettled).toBe(true);
 }
 
@@ -109,8 +115,8 @@ describe('the style stock query', () => {
 
     // A changed sheet that is cancelled leaves the row as it was; the next opening shows the applied years.
     await userEvent.click(page.getByRole('button', { name: /商品年份/ }));
-    await userEvent.click(page.getByRole('button', { name: '全部', exact: true }));
-    await userEvent.click(page.getByRole('button', { name: '取消', exact: true }));
+    await userEvent.click(sheetButton('全部'));
+    await userEvent.click(sheetButton('取消'));
     await expect.poll(routesSettled).toBe(true);
     await expect.element(page.getByTestId('years-text')).toHaveTextContent('2026,2025');
     await userEvent.click(page.getByRole('button', { name: /商品年份/ }));
