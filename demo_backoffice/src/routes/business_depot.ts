@@ -159,7 +159,12 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
     const rows = filteredStockRows(data, depotName, params);
     const desc = Array.isArray(params.sortListDesc) ? params.sortListDesc.map(text) : [];
     const asc = Array.isArray(params.sortListAsc) ? params.sortListAsc.map(text) : [];
-    const order = [...desc.map((key) => [key, -1] as const), ...asc.map((key) => [key, 1] as const)];
+    // The store stock query sorts by its own names of two fields.
+    const field = (key: string) => ({ saleTotal: 'saleNums', priceTag: 'jprice' })[key] ?? key;
+    const order = [
+      ...desc.map((key) => [field(key), -1] as const),
+      ...asc.map((key) => [field(key), 1] as const),
+    ];
     rows.sort((a, b) => {
       for (const [key, sign] of order) {
         const diff = Number(a[key]) - Number(b[key]);

@@ -1,0 +1,46 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+
+/**
+ * A still picture of a QR code (a one-frame Y4M video) that Chromium's fake camera plays in a loop, so a
+ * camera scan reads `code`.
+ */
+export function codeVideo(code: string, name = 'code'): string {
+  const width = 640;
+  const height = 480;
+  const qr = QRCode.create(code, { errorCorrectionLevel: 'M' });
+  const cell = 12;
+  const side = qr.modules.size * cell;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      if (qr.modules.get(Math.floor(y / cell), Math.floor(x / cell))) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const file = join(tmpdir(), `tarvo_${name}_${process.pid}.y4m`);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
+  writeFileSync(file, Buffer.concat([header, luma, chroma]));
+  return file;
+}
+
+/** `test.use` options of a file whose camera, with its permission granted, sees `code`. */
+export function cameraSeeing(code: string, name?: string) {
+  return {
+    permissions: ['camera'],
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        ...chromiumArgs,
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${codeVideo(code, name)}`,
+      ],
+    },
+  };
+}
