@@ -229,14 +229,23 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // Head-office stock
-  const headSizes = (styleId: string) => {
-    const count = styleId === 'ST5502' ? 2 : styleId === 'ST5503' ? 6 : 4;
-    return Array.from({ length: count }, (_, i) => {
-      const size: Row = { sizeId: `H${i + 1}`, sizeName: ['XS', 'S', 'M', 'L', 'XL', 'XXL'][i] };
+  const headSizes = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const size: Row = {
+        sizeId: `H${i + 1}`,
+        sizeName: ['XS', 'S', 'M', 'L', 'XL', 'XXL'][i] ?? `${i + 1}号`,
+      };
       // The first size of each style comes without its order.
       if (i > 0) size.sizeOrder = i;
       return size;
     });
+  /** The sizes of a colour: 4, 2 or 6 by style; "BENCH" colours (the benchmark's) have 12. */
+  const sizesOf = (styleSKCId: string): Row[] | undefined => {
+    if (styleSKCId.startsWith('BENCH')) return headSizes(12);
+    const skc = skcs().find(({ style, color }) => `${style.styleId}${color.colorId}` === styleSKCId);
+    if (!skc) return undefined;
+    const styleId = skc.style.styleId;
+    return headSizes(styleId === 'ST5502' ? 2 : styleId === 'ST5503' ? 6 : 4);
   };
   const chosenDepots = (params: Row): number => {
     const filter = params.depotFilter;
@@ -266,17 +275,14 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   app.get(STOCK_QUERY_PATHS.headSizes, async (request) => {
-    const styleSKCId = text((request.params as Row).styleSKCId);
-    const skc = skcs().find(({ style, color }) => `${style.styleId}${color.colorId}` === styleSKCId);
-    return skc ? headSizes(skc.style.styleId) : [];
+    return sizesOf(text((request.params as Row).styleSKCId)) ?? [];
   });
 
   app.post(STOCK_QUERY_PATHS.headTable, async (request) => {
     const params = ctx.params(request);
     const styleSKCId = text(params.styleSKCId);
-    const skc = skcs().find(({ style, color }) => `${style.styleId}${color.colorId}` === styleSKCId);
-    if (!skc) return [];
-    const sizes = headSizes(skc.style.styleId);
+    const sizes = sizesOf(styleSKCId);
+    if (!sizes) return [];
     const lines = Array.from({ length: chosenDepots(params) }, (_, i) => {
       const depotId = `S${String(i + 1).padStart(3, '0')}`;
       const depotName = `门店${String(i + 1).padStart(3, '0')}`;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { drag } from '../../../../../../../../packages/qarn_component_core/src/components/table/table_test_support.ts';
 import {
   armOwnDemoFault,
   ownDemoRequests,
@@ -78,6 +79,21 @@ describe('the head-office stock query', () => {
     // A column a size after the store and the total (the later ones are off to the right).
     for (const name of ['店铺', '库存合计', 'XS', 'S'])
       await expect.element(sheet().getByText(name, { exact: true })).toBeVisible();
+
+    // Dragging to the end brings the next 50 stores, with the same parameters.
+    const lines = sheet().element().querySelector('[data-lazy-data-table]')!;
+    await expect
+      .poll(async () => {
+        await drag(lines, 0, -2500, { steps: 6, stepMs: 16, holdMs: 120 });
+        return (await sent(HeadquartersStockPaths.table)).length;
+      })
+      .toBeGreaterThan(1);
+    expect((await sent(HeadquartersStockPaths.table))[1]?.body).toEqual({
+      searchKey: 'ST5503',
+      styleSKCId: 'ST550306',
+      pageIndex: 2,
+      pageSize: 50,
+    });
   });
 
   it('opens nothing when the sizes fail and asks again on the next tap, then keeps them', async () => {
