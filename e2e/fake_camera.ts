@@ -5,13 +5,13 @@ import QRCode from 'qrcode';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
 
 /**
- * A still picture of a QR code (a one-frame Y4M video) that Chromium's fake camera plays in a loop, so a
- * camera scan reads `code`.
+ * A picture of a QR code as the camera's video: one still frame (a Y4M picture) that Chromium's fake
+ * camera plays in a loop. Named by the code, so that spec files of different codes don't meet.
  */
-export function codeVideo(code: string, name = 'code'): string {
+export function codeVideo(text: string): string {
   const width = 640;
   const height = 480;
-  const qr = QRCode.create(code, { errorCorrectionLevel: 'M' });
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const cell = 12;
   const side = qr.modules.size * cell;
   const left = Math.floor((width - side) / 2);
@@ -23,14 +23,20 @@ export function codeVideo(code: string, name = 'code'): string {
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = join(tmpdir(), `tarvo_${name}_${process.pid}.y4m`);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`);
-  writeFileSync(file, Buffer.concat([header, luma, chroma]));
+  const file = join(tmpdir(), `tarvo_code_${text.replace(/\W/g, '_')}_${process.pid}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      luma,
+      chroma,
+    ]),
+  );
   return file;
 }
 
-/** `test.use` options of a file whose camera, with its permission granted, sees `code`. */
-export function cameraSeeing(code: string, name?: string) {
+/** The options of a spec file whose camera sees the code, the camera permission granted. */
+export function fakeCamera(text: string) {
   return {
     permissions: ['camera'],
     launchOptions: {
@@ -39,7 +45,7 @@ export function cameraSeeing(code: string, name?: string) {
         ...chromiumArgs,
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${codeVideo(code, name)}`,
+        `--use-file-for-fake-video-capture=${codeVideo(text)}`,
       ],
     },
   };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cameraSeeing } from './fake_camera.ts';
+import { fakeCamera } from './fake_camera.ts';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
@@ -7,7 +7,7 @@ const STYLE_STOCK = '/qarn-service-mobile-center/depot/stock/single/v1/query';
 const SKU_GROUP = '/qarn-service-mobile-center/depot/stock/single/v1/query/sku/group';
 
 // The camera sees the code of the cardigan.
-test.use(cameraSeeing('ST5501', 'stock_code'));
+test.use(fakeCamera('ST5501'));
 
 async function openMenu(page: Page, menu: string) {
   await withConsent(page);
