@@ -42,9 +42,36 @@ test('a clerk counts a group, edits and deletes a registration and opens the ana
   await page.getByRole('textbox', { name: '备注' }).fill('两位新客');
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(field('remark')).toContainText('两位新客');
+  // An earlier time of today: midnight (the wheels start at the record's own time).
+  await field('enterTimeTime').click();
+  const wheels = page.locator('.adm-popup-body').last();
+  // A wheel's item out of sight is chosen by its tap, as the wheel scrolls it in.
+  for (const label of [/^0小时$/, /^0分钟$/]) {
+    const item = wheels.locator('.adm-picker-view-column-item', { hasText: label });
+    await expect(async () => {
+      await item.dispatchEvent('click');
+      await expect(item).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
+    }).toPass();
+  }
+  await wheels.getByRole('button', { name: /^确定\(0小时:0分钟:\d+秒\)$/ }).click();
+  await expect(field('enterTimeTime')).toContainText('0时0分');
+  // A member among the two visitors.
+  await field('vipList').click();
+  await expect(page.getByRole('heading', { name: '选择会员' })).toBeVisible();
+  await page.locator('[data-row-key="V0003"]').click();
+  await page.getByRole('button', { name: '确定', exact: true }).last().click();
+  await expect(field('vipList')).toContainText('[V0003]');
+  await expect(page.getByRole('heading', { name: '选择会员' })).toHaveCount(0);
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(cards.first()).toContainText('备注：两位新客');
-  await expect(cards.first()).toContainText('进店人数:2');
+  // Now the earliest of the day, the card may have moved: it is found by its remark.
+  const edited = cards.filter({ hasText: '备注：两位新客' });
+  await expect(edited).toContainText('进店人数:2');
+  await expect(edited).toContainText('00:00');
+  await expect(edited).toContainText('[V0003]会员3');
+  const saved = demo.requests.filter((r) => r.path === `${V}/vip/recordAll`).at(-1)?.body as {
+    visitorRecordVipRequestList: { vipId: string }[];
+  };
+  expect(saved.visitorRecordVipRequestList.map((m) => m.vipId)).toEqual(['V0003']);
   await expect(visitors).toHaveText(String(before + 2));
   const count = await cards.count();
   await cards.first().getByRole('button', { name: '删除' }).click();

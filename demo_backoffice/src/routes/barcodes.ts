@@ -18,6 +18,10 @@ const barcodes: Record<string, DemoBarcode> = {
   // Garments of the supply-chain styles; 6902026000009 is unknown.
   '6902026010001': { styleId: 'ST2601', colorId: 'C01', clothingId: 'ST2601C01S01' },
   '6902026030001': { styleId: 'ST2603', colorId: 'C01', clothingId: 'ST2603C01S01', delayMs: 400 },
+  // Garments of the stock queries' styles.
+  '6905501000001': { styleId: 'ST5501', colorId: '01', clothingId: 'ST55010101' },
+  '6905502000001': { styleId: 'ST5502', colorId: '05', clothingId: 'ST55020501' },
+  '6905503000001': { styleId: 'ST5503', colorId: '06', clothingId: 'ST55030601' },
 };
 
 /** The old-barcode lookup of the search bars: a list holding one code, answered with its garment rows. */

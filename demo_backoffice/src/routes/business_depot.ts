@@ -11,7 +11,7 @@ const MAX_STOCK_ROWS = 1000;
 
 type Row = Record<string, unknown>;
 
-interface DepotFixture {
+export interface DepotFixture {
   depots: Record<string, Row>;
   stock: {
     rowsPerStore: number;
@@ -57,7 +57,41 @@ export function stockRowOf(fixture: DepotFixture, depotName: string, n: number):
     depotName,
     saleNums: hashOf(`${styleId}${color.colorId}sale`) % 60,
     avaStock: hashOf(`${styleId}${color.colorId}`) % 200,
+    nowStock: (hashOf(`${styleId}${color.colorId}`) % 200) + (hashOf(`${styleId}now`) % 30),
+    // What the store stock query's filter chooses by.
+    brandId: styleIndex % 2 === 0 ? 'B01' : 'B02',
+    seasonId: n % 2 === 0 ? 'SP' : 'AU',
   };
+}
+
+const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(text) : []);
+
+/**
+ * A store's stock rows as the store stock query filters them: by code or name, by brands, by season and
+ * by a tag-price range (its two ends as a list, or as a map of "begin" and "end").
+ */
+export function filteredStockRows(fixture: DepotFixture, depotName: string, params: Row): Row[] {
+  let rows = Array.from({ length: fixture.stock.rowsPerStore }, (_, n) => stockRowOf(fixture, depotName, n));
+  const searchKey = text(params.searchKey).toLowerCase();
+  if (searchKey !== '') {
+    rows = rows.filter(
+      (row) => text(row.styleId).toLowerCase().includes(searchKey) || text(row.styleName).includes(searchKey),
+    );
+  }
+  const brands = listOf(params.brandId);
+  if (brands.length > 0) rows = rows.filter((row) => brands.includes(text(row.brandId)));
+  const season = text(params.seasonId);
+  if (season !== '') rows = rows.filter((row) => row.seasonId === season);
+  const range = params.priceTag;
+  const ends = Array.isArray(range)
+    ? range.map(text)
+    : range && typeof range === 'object'
+      ? [text((range as Row).begin), text((range as Row).end)]
+      : [];
+  const [low, high] = ends.map((end) => (end === '' ? Number.NaN : Number(end)));
+  if (Number.isFinite(low)) rows = rows.filter((row) => Number(row.jprice) >= (low as number));
+  if (Number.isFinite(high)) rows = rows.filter((row) => Number(row.jprice) <= (high as number));
+  return rows;
 }
 
 /** One size's figures; the totals row "合计" sums them. */
@@ -76,6 +110,10 @@ function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Ro
     };
   });
   const sum = (key: string) => rows.reduce((n, row) => n + Number(row[key as keyof typeof row]), 0);
+  // Two colours of the demo answer as some back offices do: one without its total line, one size
+  // without its SKU code.
+  if (styleId === 'S1003' && colorId === '01') return rows;
+  if (styleId === 'S1004' && colorId === '01') delete (rows[rows.length - 1] as Partial<Row>).clothingId;
   return [
     ...rows,
     {
@@ -118,17 +156,15 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
     const branchId = text((ctx.session(request)?.account as Row | undefined)?.branchId);
     const depots = data.depots;
     const depotName = Object.hasOwn(depots, branchId) ? text(depots[branchId].depotName) : '';
-    let rows = Array.from({ length: data.stock.rowsPerStore }, (_, n) => stockRowOf(data, depotName, n));
-    const searchKey = text(params.searchKey).toLowerCase();
-    if (searchKey !== '') {
-      rows = rows.filter(
-        (row) =>
-          text(row.styleId).toLowerCase().includes(searchKey) || text(row.styleName).includes(searchKey),
-      );
-    }
+    const rows = filteredStockRows(data, depotName, params);
     const desc = Array.isArray(params.sortListDesc) ? params.sortListDesc.map(text) : [];
     const asc = Array.isArray(params.sortListAsc) ? params.sortListAsc.map(text) : [];
-    const order = [...desc.map((key) => [key, -1] as const), ...asc.map((key) => [key, 1] as const)];
+    // The store stock query sorts by its own names of two fields.
+    const field = (key: string) => ({ saleTotal: 'saleNums', priceTag: 'jprice' })[key] ?? key;
+    const order = [
+      ...desc.map((key) => [field(key), -1] as const),
+      ...asc.map((key) => [field(key), 1] as const),
+    ];
     rows.sort((a, b) => {
       for (const [key, sign] of order) {
         const diff = Number(a[key]) - Number(b[key]);

@@ -64,6 +64,7 @@ import { scmWorkshopQcsRoutes } from './scm_workshop_qcs.ts';
 import { shopAddressRoutes } from './shop_address.ts';
 import { signInRoutes } from './sign_in.ts';
 import { skcSaleRankRoutes } from './skc_sale_rank.ts';
+import { stockQueriesRoutes } from './stock_queries.ts';
 import { storeTargetsRoutes } from './store_targets.ts';
 import { storeVisitorRoutes } from './store_visitor.ts';
 import { taskCenterRoutes } from './task_center.ts';
@@ -139,6 +140,7 @@ export const routeModules: DemoRouteModule[] = [
   paymentApprovalRoutes,
   clerkManageRoutes,
   announcementsRoutes,
+  stockQueriesRoutes,
   returnExchangedRoutes,
   retailHistoryRoutes,
   exchangeCouponsRoutes,

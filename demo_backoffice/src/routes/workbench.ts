@@ -21,6 +21,8 @@ const ICON_COLOURS: Record<string, [number, number, number]> = {
   mobileindexvipscoreexcoupon: [230, 170, 50],
   querystylestock: [60, 170, 120],
   querydepotstock: [50, 150, 170],
+  mobileindexdepotstocksinglespu: [60, 170, 120],
+  mobileindexdepotstock: [50, 150, 170],
   customer: [180, 110, 200],
   mobilevipoperationvipregisterhome: [220, 100, 150],
   mobilejxcbillscommon: [70, 130, 180],

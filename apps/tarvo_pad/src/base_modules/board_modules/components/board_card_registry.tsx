@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { BoardMenuIds, type BoardMenuRecord } from '../models/board_card_order.ts';
-import { BoardPlaceholderCard } from './board_placeholder_card.tsx';
 import { SalePerformance } from './sale_performance.tsx';
 import { SalePerformanceArea } from './sale_performance_area.tsx';
 import { SalePerformanceBrand } from './sale_performance_brand.tsx';

@@ -1,4 +1,3 @@
-export { BoardPlaceholderPage } from '../pages/board_placeholder_page.tsx';
 export { BoardSortTablePage } from '../pages/board_sort_table_page.tsx';
 export { ClerkComprehensiveAnalysis } from '../pages/clerk_comprehensive_analysis.tsx';
 export { SalePerformanceAreaDetail } from '../pages/sale_performance_area_detail.tsx';

@@ -3,8 +3,6 @@ import type { BaseRouteTable } from 'qarn_base_core';
 import { lazyPage } from '../../../route_config/lazy_page.tsx';
 
 const pages = () => import('./board_pages.ts');
-// The pages of the cards that land later: plain pages titled with their route names until then.
-const placeholder = lazyPage(() => pages().then((m) => m.BoardPlaceholderPage));
 
 /** The board's pages by route name. "SalePerformanceVipDepotDetail" is the depot card's shops page. */
 export const boardRoutes: BaseRouteTable = {

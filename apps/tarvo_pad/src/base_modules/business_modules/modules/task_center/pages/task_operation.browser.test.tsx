@@ -19,9 +19,6 @@ import { TaskOperation } from './task_operation.tsx';
 
 const TASKS = '/qarn-service-task-center/task/worktasks';
 const pushed: unknown[] = [];
-function OperationStandIn() {
-  return <div data-testid="operation" />;
-}
 const routes = {
   Home: () => <div data-testid="home" />,
   TaskOperation: () => <TaskOperation />,
@@ -40,7 +37,6 @@ const routes = {
 
 let mounted: (Mounted & { router: BaseRouterUtil }) | undefined;
 const button = (name: string) => page.getByRole('button', { name, exact: true });
-const sheet = () => document.querySelectorAll<HTMLElement>('.adm-popup-body');
 const sent = async (path: string) => (await ownDemoRequests()).filter((r) => r.path === `${TASKS}${path}`);
 
 /** Opens a page over a home page; gives the promise of what it closes with (not awaited here). */

@@ -1,0 +1,1 @@
+export { QueryDepotStock } from '../pages/query_depot_stock.tsx';

@@ -1,0 +1,1 @@
+export { QueryHeadquartersStock } from '../pages/query_headquarters_stock.tsx';

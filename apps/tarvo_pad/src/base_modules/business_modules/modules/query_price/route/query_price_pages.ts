@@ -1,0 +1,1 @@
+export { QueryPriceScreen } from '../pages/query_price_screen.tsx';
