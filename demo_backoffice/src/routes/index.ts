@@ -24,6 +24,7 @@ import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { cashierPointsRoutes } from './cashier_points.ts';
+import { clerkManageRoutes } from './clerk_manage.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
@@ -41,6 +42,7 @@ import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
+import { paymentApprovalRoutes } from './payment_approval.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
@@ -127,5 +129,7 @@ export const routeModules: DemoRouteModule[] = [
   scmGoodsQcsRoutes,
   vipTasksRoutes,
   skcSaleRankRoutes,
+  paymentApprovalRoutes,
+  clerkManageRoutes,
   announcementsRoutes,
 ];
