@@ -13,17 +13,17 @@ export const boxRoute: BaseRouteTable = {
   // BoxMainDetails: the box details page
   // BoxMainExecution: the box execution page
   BoxMainAddClothing: lazyPage(() => pages().then((m) => m.BoxMainAddClothing)),
-  // BoxMainTurnRetailNum: the retail count page
-  // BoxMainReturnNum: the return-acceptance bills of a box
-  // BoxMainTurnRetail: turning box goods into a sale
+  BoxMainTurnRetailNum: lazyPage(() => pages().then((m) => m.BoxMainTurnRetailNum)),
+  BoxMainReturnNum: lazyPage(() => pages().then((m) => m.BoxMainReturnNum)),
+  BoxMainTurnRetail: lazyPage(() => pages().then((m) => m.BoxMainTurnRetail)),
   BoxSet: lazyPage(() => pages().then((m) => m.BoxSet)),
   BoxGet: lazyPage(() => pages().then((m) => m.BoxGet)),
-  // BoxSure: the return bills of a box
-  // BoxSureSubmit: return acceptance
+  BoxSure: lazyPage(() => pages().then((m) => m.BoxSure)),
+  BoxSureSubmit: lazyPage(() => pages().then((m) => m.BoxSureSubmit)),
   // BusinessLoanBills: box approval
   BoxMainStock: lazyPage(() => pages().then((m) => m.BoxMainStock)),
   BoxGetSet: lazyPage(() => pages().then((m) => m.BoxGetSet)),
-  // BoxMainReturnNumDetails: the return-acceptance bill details
+  BoxMainReturnNumDetails: lazyPage(() => pages().then((m) => m.BoxMainReturnNumDetails)),
   // BusinessLoanBillsEdit: box approval, edit
   BoxLogistics: lazyPage(() => pages().then((m) => m.BoxLogistics)),
   // BoxMainAssign: clerk assignment of mini-program boxes
