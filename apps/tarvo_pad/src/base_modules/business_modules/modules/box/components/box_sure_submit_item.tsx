@@ -1,37 +1,27 @@
-import { BaseUtils, keyText } from 'qarn_base_core';
+import { keyText } from 'qarn_base_core';
 import { BaseCardComponent, BaseComponentUtils } from 'qarn_component_core';
-import { useReducer, useRef } from 'react';
-import { stepQuantity } from '../models/box_back_model.ts';
+import { useReducer } from 'react';
 import { BoxMainAddService } from '../services/box_main_add_service.ts';
 import { LineImage, Stepper } from './box_return_parts.tsx';
 import styles from './box_sure_submit_item.module.css';
+import { useSavedStep } from './use_saved_step.ts';
 
 type Row = Record<string, unknown>;
 
 /** One line of a return bill: what was planned and the pieces that actually came back. */
 export function BoxSureSubmitItem({ line, onChanged }: { line: Row | undefined; onChanged: () => void }) {
-  const busy = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (!line) return null;
-
-  const updateAccNums = async (step: number) => {
-    if (busy.current) return;
-    const next = stepQuantity(line.accNums, line.planBackNums, step);
-    if (next.kind === 'none') return;
-    if (next.kind === 'aboveBound') {
-      BaseUtils.showToast('实际归还数不能大于计划归还数');
-      return;
-    }
-    busy.current = true;
-    try {
-      if (!(await BoxMainAddService.updateBackBillsAccNums(keyText(line, 'billsubId'), next.value))) return;
-      line.accNums = Number(next.shown);
+  const step = useSavedStep(
+    '实际归还数不能大于计划归还数',
+    (value) => BoxMainAddService.updateBackBillsAccNums(keyText(line, 'billsubId'), value),
+    (shown) => {
+      if (line) line.accNums = Number(shown);
       redraw();
       onChanged();
-    } finally {
-      busy.current = false;
-    }
-  };
+    },
+  );
+  if (!line) return null;
+  const updateAccNums = (d: number) => step(line.accNums, line.planBackNums, d);
 
   return (
     <BaseCardComponent margin={{ left: 12, top: 10, right: 12, bottom: 0 }}>

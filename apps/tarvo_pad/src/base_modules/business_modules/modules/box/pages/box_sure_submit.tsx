@@ -1,7 +1,5 @@
 import {
-  BaseHttpMethodEnum,
   type BaseHttpResultModel,
-  BaseScreenRequestModel,
   BaseTransformUtil,
   isPlainMap,
   keyText,
@@ -25,8 +23,8 @@ import {
   returnBillBody,
   returnBillHeader,
   returnBillLines,
+  returnBillRequests,
 } from '../models/box_back_model.ts';
-import { BOX_RETURN_PATHS } from '../models/box_return_model.ts';
 import { BoxMainAddService } from '../services/box_main_add_service.ts';
 import { confirmed } from './box_send/components/send_express_utils.tsx';
 
@@ -57,15 +55,7 @@ export function BoxSureSubmit() {
   const route = useRoute();
   const [params] = useState<Row>(() => (isPlainMap(args) ? { ...args } : {}));
   const owned = useOwnedControllers(() => ({ totals: new BaseFutureController() }));
-  const [requests] = useState(() => ({
-    header: new BaseScreenRequestModel({
-      serviceUrl: BOX_RETURN_PATHS.returnHeader,
-      method: BaseHttpMethodEnum.GET,
-      params,
-    }),
-    lines: new BaseScreenRequestModel({ serviceUrl: BOX_RETURN_PATHS.returnLines, params }),
-    totals: new BaseScreenRequestModel({ serviceUrl: BOX_RETURN_PATHS.returnTotals, params }),
-  }));
+  const [requests] = useState(() => returnBillRequests(params));
   const billsId = keyText(params, 'billsId');
 
   const finish = (question: string, action: (id: string) => Promise<boolean>) => async () => {
