@@ -215,7 +215,13 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
         if (key in body) switches[key] = body[key];
       // The waybill entries, the return bill's answer shape and the self pick-up.
       const returns = boxReturnSwitches({ state }) as unknown as Record<string, unknown>;
-      for (const key of ['waybillRefused', 'returnWrapped', 'takeSelfRefused']) {
+      for (const key of [
+        'waybillRefused',
+        'returnWrapped',
+        'takeSelfRefused',
+        'handOverRefused',
+        'unlockAsText',
+      ]) {
         if (!(key in body)) continue;
         if (typeof body[key] !== 'boolean') return reply.code(400).send({ message: `${key}: a boolean` });
         returns[key] = body[key];

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { acceptedLinesAnswer } from './box_returns.ts';
 import { FAILING_BOX, findShippingBox } from './box_send.ts';
 import { oddLinesAnswer, seedViewLines, viewDelivery, viewExtra } from './box_views.ts';
 import { skusOf } from './cashier.ts';
@@ -227,6 +228,8 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(`${LOANS}/app/list/box/one/page`, async (request) => {
     const params = ctx.params(request);
+    const accepted = acceptedLinesAnswer(ctx, text(params.billsId));
+    if (accepted !== undefined) return accepted;
     const rows = linesOf(params.billsId);
     if (params.pageIndex === undefined) return oddLinesAnswer(ctx, text(params.billsId)) ?? rows;
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);

@@ -110,3 +110,99 @@ describe('the box parcel and take-back demo', () => {
     });
   });
 });
+
+describe('the return bills, their acceptance and the kept goods demo', () => {
+  it('lists the open return bills of a box under "data", accepts one and lists it as accepted', async () => {
+    const open = (
+      await call('POST', `${L}/app/list/ref/main`, { billsId: 'LB1112', pageIndex: 1, pageSize: 15 })
+    ).body;
+    expect(open.data.map((r: Record<string, unknown>) => r.billsId)).toEqual([
+      'RB9201',
+      'RB9202',
+      'RB9203',
+      'RB9204',
+      'RB9205',
+      'RB9206',
+    ]);
+    const edit = (billsubId: string, accNums: string) =>
+      call('PUT', `${L}/ref/one/num/edit`, { billsubId, accNums });
+    expect((await edit('RB9204-1', '3.0')).body.status).toBe('false');
+    expect((await edit('RB9204-1', '2.0')).body).toEqual({ status: true });
+    const before = (await box('LB1112'))?.backNums;
+    expect((await call('POST', `${L}/ref/main/sure`, { billsId: 'RB9204' })).body).toEqual({ status: true });
+    // Nothing is out any more: the box is finished.
+    const finished = (
+      (await call('POST', `${L}/app/list/main`, { status: 'finishedNum', pageIndex: 1, pageSize: 100 }))
+        .body as Record<string, unknown>[]
+    ).find((b) => b.billsId === 'LB1112');
+    expect(finished?.backNums).toBe(Number(before) + 2);
+    const accepted = (await call('POST', `${L}/app/list/sub/backnums`, { billsId: 'LB1112' })).body.data;
+    expect(accepted).toHaveLength(1);
+    expect(accepted[0]).toMatchObject({
+      billsId: 'RB9204',
+      planBackNums: 3,
+      billsNums: 2,
+      planBackDiffNums: 1,
+    });
+    expect((await call('POST', `${L}/ref/box/main/del`, { billsId: 'RB9204' })).body.status).toBe('false');
+    expect((await call('POST', `${L}/ref/box/main/del`, { billsId: 'RB9206' })).body).toEqual({
+      status: true,
+    });
+  });
+
+  it('answers the accepted lines with "data", and without it for one bill', async () => {
+    expect((await call('POST', `${L}/app/list/box/one/page`, { billsId: 'RB9401' })).body.data).toHaveLength(
+      2,
+    );
+    expect((await call('POST', `${L}/app/list/box/one/page`, { billsId: 'RB9402' })).body).toEqual({
+      status: 'true',
+    });
+  });
+
+  it('hands kept goods to the current retail bill, and the switch refuses it', async () => {
+    const C = '/qarn-service-retail-center/retail/retails/cashier/v2';
+    const first = (
+      await call('POST', `${C}/list/loan/sub`, {
+        billsId: '-1',
+        loanId: 'LB1104',
+        pageIndex: 1,
+        pageSize: 15,
+      })
+    ).body;
+    expect(first).toHaveLength(15);
+    expect(
+      (
+        await call('POST', `${C}/list/loan/sub`, {
+          billsId: '-1',
+          loanId: 'LB1104',
+          pageIndex: 2,
+          pageSize: 15,
+        })
+      ).body,
+    ).toHaveLength(5);
+    const bill = (await call('POST', `${C}/main/by/apptype`, {})).body;
+    const line = {
+      billsId: bill.billsId,
+      clothingId: first[0].clothingId,
+      vipId: 'VIP2001',
+      loanId: 'LB1104',
+      diffNums: '2',
+      toRetailNums: '2',
+    };
+    expect((await call('POST', `${C}/save/loan/sub`, [line])).body).toEqual({ status: true });
+    const lines = (await call('POST', `${C}/sub/page`, { billsId: bill.billsId, pageIndex: 1, pageSize: 15 }))
+      .body;
+    expect(lines.map((l: Record<string, unknown>) => l.clothingId)).toContain(first[0].clothingId);
+    expect(
+      (
+        await call('POST', `${C}/list/loan/sub`, {
+          billsId: '-1',
+          loanId: 'LB1104',
+          clothingId: first[0].clothingId,
+        })
+      ).body,
+    ).toHaveLength(0);
+    await switches({ handOverRefused: true });
+    expect((await call('POST', `${C}/save/loan/sub`, [line])).body.errorMsg).toBe('商品已转零售');
+  });
+});

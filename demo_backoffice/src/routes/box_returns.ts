@@ -36,6 +36,10 @@ export interface BoxReturnSwitches {
   returnWrapped: boolean;
   /** The self pick-up refused. */
   takeSelfRefused: boolean;
+  /** The hand-over of kept goods to the cashier refused. */
+  handOverRefused: boolean;
+  /** The unlock before a booking made again answers the text "true". */
+  unlockAsText: boolean;
 }
 
 interface BoxReturnsFixture {
@@ -45,6 +49,11 @@ interface BoxReturnsFixture {
   tracks: Record<string, Row>;
   /** Boxes of the waybill tests, outside the box list. */
   boxes: Record<string, Row>;
+  /** The open lines of a box for the cashier, by box; other boxes get the template's. */
+  loanLines: Record<string, Row[]>;
+  loanTemplate: Row[];
+  /** The retail orders made from a box's goods, by box. */
+  retailOrders: Record<string, Row[]>;
 }
 
 const text = (value: unknown) =>
@@ -155,6 +164,26 @@ export function returnBillAsBox(ctx: DemoContext, billsId: string): Row | undefi
   };
 }
 
+const sumOf = (lines: Row[], key: string) => lines.reduce((n, l) => n + (quantity(l[key]) || 0), 0);
+
+/** A return bill with its figures: planned, returned and missing pieces, and the planned amount. */
+function billRecord(bill: ReturnBill): Row {
+  const { accepted: _accepted, linesWithoutData: _without, ...header } = bill.header;
+  const planned = sumOf(bill.lines, 'planBackNums');
+  const returned = sumOf(bill.lines, 'accNums');
+  const cents = bill.lines.reduce(
+    (n, l) => n + Math.round(Number(text(l.accJprice)) * 100) * (quantity(l.planBackNums) || 0),
+    0,
+  );
+  return {
+    ...header,
+    planBackNums: planned,
+    planBackSums: (cents / 100).toFixed(2),
+    billsNums: returned,
+    planBackDiffNums: planned - returned,
+  };
+}
+
 const PICKUP = [
   'cnee',
   'cneeTel',
@@ -251,7 +280,7 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
     const { billsId } = request.params as { billsId: string };
     const bill = findReturnBill(ctx, billsId);
     if (!bill) return reply.code(500).send({ errorId: 'E404', message: '归还单不存在' });
-    return wrap(bill.header);
+    return wrap(billRecord(bill));
   });
 
   app.post(BOX_RETURN_PATHS.lines, async (request) => wrap(billOf(request)?.lines ?? []));
@@ -306,3 +335,190 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
     return { status: 'true' };
   });
 };
+
+const CASHIER = '/qarn-service-retail-center/retail/retails/cashier/v2';
+
+/** The return bills of a box, their acceptance, the accepted returns and the kept goods sold. */
+export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
+  const fixture = () => ctx.state.fixture<BoxReturnsFixture>('box_returns');
+  const orders = () => ctx.state.fixture<{ boxes: Row[]; returnBills: Record<string, string> }>('box_orders');
+  const findBox = (billsId: unknown) => orders().boxes.find((b) => text(b.billsId) === text(billsId));
+  const page = (rows: Row[], params: Row) => {
+    const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
+    const pageSize = Math.max(1, Number(params.pageSize) || 15);
+    return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  };
+  const billsOfBox = (boxId: string, accepted: boolean) =>
+    Object.values(fixture().bills).filter(
+      (b) => text(b.header.loanId) === boxId && (b.header.accepted === true) === accepted,
+    );
+  const lineOf = (billsubId: string) =>
+    Object.values(fixture().bills)
+      .flatMap((b) => b.lines)
+      .find((l) => text(l.billsubId) === billsubId);
+
+  app.post(`${LOANS}/app/list/ref/main`, async (request) => {
+    const params = ctx.params(request);
+    return { data: page(billsOfBox(text(params.billsId), false).map(billRecord), params) };
+  });
+
+  app.post(`${LOANS}/edit/main/sureun`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    return { status: fixture().switches.unlockAsText ? 'true' : true };
+  });
+
+  app.put(`${LOANS}/ref/one/num/edit`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const params = ctx.params(request);
+    const line = lineOf(text(params.billsubId));
+    if (!line) return { status: 'false', errorMsg: '明细不存在' };
+    const accepted = quantity(params.accNums);
+    if (!(accepted >= 0)) return { status: 'false', errorMsg: '实际归还数有误' };
+    if (accepted > quantity(line.planBackNums))
+      return { status: 'false', errorMsg: '实际归还数不能大于计划归还数' };
+    line.accNums = accepted;
+    return { status: true };
+  });
+
+  app.post(`${LOANS}/ref/main/sure`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const billsId = text(ctx.params(request).billsId);
+    const bill = findReturnBill(ctx, billsId);
+    if (!bill || bill.header.accepted === true) return { status: 'false', errorMsg: '归还单不存在' };
+    bill.header.accepted = true;
+    const box = findBox(bill.header.loanId);
+    if (box) {
+      box.backNums = (quantity(box.backNums) || 0) + sumOf(bill.lines, 'accNums');
+      const out = quantity(box.billsNums) - (quantity(box.retailNums) || 0) - (quantity(box.backNums) || 0);
+      if (!(out > 0)) {
+        box.billState = '2';
+        box.billStateName = '已完成';
+        box.takeBoxState = 'false';
+      }
+      const open = orders().returnBills;
+      if (open[text(box.billsId)] === billsId) delete open[text(box.billsId)];
+    }
+    return { status: true };
+  });
+
+  app.post(`${LOANS}/ref/box/main/del`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const billsId = text(ctx.params(request).billsId);
+    const bills = fixture().bills;
+    if (!Object.hasOwn(bills, billsId) || bills[billsId].header.accepted === true)
+      return { status: 'false', errorMsg: '归还单不能删除' };
+    const open = orders().returnBills;
+    const boxId = text(bills[billsId].header.loanId);
+    if (open[boxId] === billsId) delete open[boxId];
+    delete bills[billsId];
+    return { status: true };
+  });
+
+  app.post(`${LOANS}/app/list/sub/backnums`, async (request) => {
+    const params = ctx.params(request);
+    return { data: page(billsOfBox(text(params.billsId), true).map(billRecord), params) };
+  });
+
+  app.post(`${CASHIER}/list/loan/sub`, async (request) => {
+    const params = ctx.params(request);
+    const loanId = text(params.loanId);
+    const all = fixture().loanLines;
+    if (!Object.hasOwn(all, loanId)) {
+      all[loanId] = fixture().loanTemplate.map((line, i) => ({
+        ...line,
+        clothingId: `TR${loanId}${i + 1}`,
+        loanId,
+      }));
+    }
+    const clothingId = text(params.clothingId).trim();
+    const rows = all[loanId].filter(
+      (l) => quantity(l.diffNums) > 0 && (clothingId === '' || text(l.clothingId).includes(clothingId)),
+    );
+    return page(rows, params);
+  });
+
+  app.post(`${CASHIER}/save/loan/sub`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    if (fixture().switches.handOverRefused) return { status: 'false', errorMsg: '商品已转零售' };
+    const body = request.body;
+    if (!Array.isArray(body) || body.length === 0) return { status: 'false', errorMsg: '请选择商品' };
+    const cashier = ctx.state.fixture<{ accounts: Record<string, { billsId: string; lines: Row[] }> }>(
+      'cashier',
+    );
+    const billsId = text((body[0] as Row).billsId);
+    const bill = Object.values(cashier.accounts).find((b) => b.billsId === billsId);
+    if (!bill) return { status: 'false', errorMsg: '零售单不存在' };
+    for (const item of body as Row[]) {
+      const line = (fixture().loanLines[text(item.loanId)] ?? []).find(
+        (l) => text(l.clothingId) === text(item.clothingId),
+      );
+      const pieces = quantity(item.toRetailNums);
+      if (!line || !(pieces > 0) || pieces > quantity(line.diffNums))
+        return { status: 'false', errorMsg: '转零售数不能大于差异数' };
+      line.diffNums = quantity(line.diffNums) - pieces;
+      line.retailNums = (quantity(line.retailNums) || 0) + pieces;
+      line.toRetailNums = 0;
+      const box = findBox(item.loanId);
+      if (box) box.retailNums = (quantity(box.retailNums) || 0) + pieces;
+      bill.lines.push({
+        billsubId: String(9_100_000_000 + ctx.state.nextId()),
+        clothingId: line.clothingId,
+        styleName: line.styleName,
+        styleId: line.styleId,
+        colorName: line.colorName,
+        sizeName: line.sizeName,
+        accJprice: line.accJprice,
+        accDiscount: 1,
+        oldAccSprice: line.accJprice,
+        accNums: pieces,
+        saleType: '0',
+        clothingImg: line.clothingImg,
+        loanId: item.loanId,
+        shopActivityId: '',
+        shopActivityName: '',
+        shoppeId: '',
+        shoppeName: '',
+        saleId: '',
+        saleName: '',
+      });
+    }
+    return { status: true };
+  });
+
+  app.post(`${LOANS}/app/list/sub/retailnums`, async (request) => {
+    const params = ctx.params(request);
+    const boxId = text(params.billsId);
+    const all = fixture().retailOrders;
+    const rows = Object.hasOwn(all, boxId)
+      ? all[boxId]
+      : [5, 6].map((n) => ({
+          billsId: `LSCU1001${String(n).padStart(3, '0')}`,
+          saleDate: `2026-12-2${n} 14:0${n}:00+0800`,
+          billsNums: 1,
+          billsSSums: 399,
+          accFsums: 399,
+          billSubList: [
+            {
+              styleId: 'ST3001',
+              styleName: '演示款1',
+              colorName: '藏青',
+              sizeName: 'M',
+              accLprice: 399,
+              accSprice: 399,
+              accDiscount: 1,
+              accNums: 1,
+              clothingImg: '',
+            },
+          ],
+        }));
+    return page(rows, params);
+  });
+};
+
+/** The lines of an accepted return, as the box lines service answers them; undefined for a box. */
+export function acceptedLinesAnswer(ctx: DemoContext, billsId: string): unknown {
+  const bills = ctx.state.fixture<BoxReturnsFixture>('box_returns').bills;
+  if (!Object.hasOwn(bills, billsId)) return undefined;
+  const bill = bills[billsId];
+  return bill.header.linesWithoutData === true ? { status: 'true' } : { data: bill.lines };
+}

@@ -11,7 +11,7 @@ import { boardClerksRoutes } from './board_clerks.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boardMemberCardsRoutes } from './board_member_cards.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
-import { boxReturnsRoutes } from './box_returns.ts';
+import { boxReturnAcceptanceRoutes, boxReturnsRoutes } from './box_returns.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { boxViewsRoutes } from './box_views.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
@@ -114,6 +114,7 @@ export const routeModules: DemoRouteModule[] = [
   boxOrdersRoutes,
   boxViewsRoutes,
   boxReturnsRoutes,
+  boxReturnAcceptanceRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,

@@ -1,9 +1,9 @@
-import { BaseImageSizeEnum, BaseImageTypeEnum, BaseUtils, keyText } from 'qarn_base_core';
+import { BaseImageSizeEnum, BaseImageTypeEnum, keyText } from 'qarn_base_core';
 import { BaseComponentUtils, BaseImageComponent } from 'qarn_component_core';
 import { useReducer, useRef } from 'react';
-import { stepQuantity } from '../models/box_back_model.ts';
 import { BoxMainAddService } from '../services/box_main_add_service.ts';
 import styles from './box_get.module.css';
+import { useSavedStep } from './use_saved_step.ts';
 
 type Row = Record<string, unknown>;
 
@@ -18,28 +18,17 @@ export interface BoxGetStyleItemProps {
 /** One line still out, with the pieces planned for this return. */
 export function BoxGetStyleItem({ line, onChanged, editable }: BoxGetStyleItemProps) {
   const plan = useRef<unknown>(line.planBackNums);
-  const busy = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const updateAccNums = async (step: number) => {
-    if (busy.current) return;
-    const next = stepQuantity(plan.current, line.diffNums, step);
-    if (next.kind === 'none') return;
-    if (next.kind === 'aboveBound') {
-      BaseUtils.showToast('计划归还数不能大于待归还数');
-      return;
-    }
-    busy.current = true;
-    try {
-      if (!(await BoxMainAddService.updateBackBillsPlanAccNums(keyText(line, 'billsubId'), next.value)))
-        return;
-      plan.current = next.shown;
+  const step = useSavedStep(
+    '计划归还数不能大于待归还数',
+    (value) => BoxMainAddService.updateBackBillsPlanAccNums(keyText(line, 'billsubId'), value),
+    (shown) => {
+      plan.current = shown;
       redraw();
       onChanged();
-    } finally {
-      busy.current = false;
-    }
-  };
+    },
+  );
+  const updateAccNums = (d: number) => step(plan.current, line.diffNums, d);
 
   return (
     <div className={styles.card} data-line={keyText(line, 'billsubId')}>

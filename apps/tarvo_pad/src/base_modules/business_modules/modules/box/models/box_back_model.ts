@@ -1,9 +1,11 @@
 import {
   BaseHttpAccessModelEnum,
   BaseHttpInputTypeEnum,
+  BaseHttpMethodEnum,
   BaseHttpRequestModel,
   type BaseHttpResultModel,
   BaseJsonUtil,
+  BaseScreenRequestModel,
   isPlainMap,
   keyText,
   parseStrictDecimal,
@@ -27,6 +29,19 @@ export const BOX_BACK_PATHS = {
 } as const;
 
 export const MALFORMED_ANSWER = '返回的数据格式有误';
+
+/** The three loads of a return bill page, each with the route's map. */
+export function returnBillRequests(params: Record<string, unknown>) {
+  return {
+    header: new BaseScreenRequestModel({
+      serviceUrl: BOX_BACK_PATHS.returnHeader,
+      method: BaseHttpMethodEnum.GET,
+      params,
+    }),
+    lines: new BaseScreenRequestModel({ serviceUrl: BOX_BACK_PATHS.returnLines, params }),
+    totals: new BaseScreenRequestModel({ serviceUrl: BOX_BACK_PATHS.returnTotals, params }),
+  };
+}
 
 /** The carrier and the waybill number, both required. */
 export function waybillFields(): BaseHttpRequestModel[] {

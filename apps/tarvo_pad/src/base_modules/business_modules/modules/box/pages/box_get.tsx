@@ -2,7 +2,6 @@ import {
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
   BaseRouterUtil,
-  BaseScreenRequestModel,
   BaseUtils,
   isPlainMap,
   keyText,
@@ -39,6 +38,7 @@ import {
   returnBillBody,
   returnBillHeader,
   returnBillLines,
+  returnBillRequests,
   senderValues,
 } from '../models/box_back_model.ts';
 import { BoxRouteName, isMiniProgramBox } from '../models/box_main_model.ts';
@@ -64,15 +64,7 @@ export function BoxGet() {
   const [params] = useState<Row>(() => (isPlainMap(args) ? { ...args } : {}));
   const billsId = keyText(params, 'billsId');
   const owned = useOwnedControllers(() => ({ totals: new BaseFutureController() }));
-  const [requests] = useState(() => ({
-    header: new BaseScreenRequestModel({
-      serviceUrl: BOX_BACK_PATHS.returnHeader,
-      method: BaseHttpMethodEnum.GET,
-      params,
-    }),
-    lines: new BaseScreenRequestModel({ serviceUrl: BOX_BACK_PATHS.returnLines, params }),
-    totals: new BaseScreenRequestModel({ serviceUrl: BOX_BACK_PATHS.returnTotals, params }),
-  }));
+  const [requests] = useState(() => returnBillRequests(params));
   const miniProgram = useRef(false);
   const plannedAboveZero = useRef(false);
   const sender = useRef<Row>({});

@@ -4,7 +4,7 @@ import { lazyPage } from '../../../../../route_config/lazy_page.tsx';
 
 const pages = () => import('./box_pages.ts');
 
-/** The box module's pages by route name; each later box page adds its line in the place kept for it. */
+/** The box module's pages by route name. */
 export const boxRoute: BaseRouteTable = {
   '/mobile/business/#/mobileretailbills/mobileretailbillsloan': lazyPage(() =>
     pages().then((m) => m.BoxMain),
@@ -13,17 +13,17 @@ export const boxRoute: BaseRouteTable = {
   BoxMainDetails: lazyPage(() => pages().then((m) => m.BoxMainDetails)),
   BoxMainExecution: lazyPage(() => pages().then((m) => m.BoxMainExecution)),
   BoxMainAddClothing: lazyPage(() => pages().then((m) => m.BoxMainAddClothing)),
-  // BoxMainTurnRetailNum: the retail count page
-  // BoxMainReturnNum: the return-acceptance bills of a box
-  // BoxMainTurnRetail: turning box goods into a sale
+  BoxMainTurnRetailNum: lazyPage(() => pages().then((m) => m.BoxMainTurnRetailNum)),
+  BoxMainReturnNum: lazyPage(() => pages().then((m) => m.BoxMainReturnNum)),
+  BoxMainTurnRetail: lazyPage(() => pages().then((m) => m.BoxMainTurnRetail)),
   BoxSet: lazyPage(() => pages().then((m) => m.BoxSet)),
   BoxGet: lazyPage(() => pages().then((m) => m.BoxGet)),
-  // BoxSure: the return bills of a box
-  // BoxSureSubmit: return acceptance
+  BoxSure: lazyPage(() => pages().then((m) => m.BoxSure)),
+  BoxSureSubmit: lazyPage(() => pages().then((m) => m.BoxSureSubmit)),
   BusinessLoanBills: lazyPage(() => pages().then((m) => m.BoxApprove)),
   BoxMainStock: lazyPage(() => pages().then((m) => m.BoxMainStock)),
   BoxGetSet: lazyPage(() => pages().then((m) => m.BoxGetSet)),
-  // BoxMainReturnNumDetails: the return-acceptance bill details
+  BoxMainReturnNumDetails: lazyPage(() => pages().then((m) => m.BoxMainReturnNumDetails)),
   BusinessLoanBillsEdit: lazyPage(() => pages().then((m) => m.BoxApproveEdit)),
   BoxLogistics: lazyPage(() => pages().then((m) => m.BoxLogistics)),
   BoxMainAssign: lazyPage(() => pages().then((m) => m.BoxMainAssignRoute)),

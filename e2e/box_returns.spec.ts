@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
+
+const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
+const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+const card = (page: Page, billsId: string) => topPage(page).locator(`[data-box="${billsId}"]`);
+const tab = (page: Page, label: string) => topPage(page).getByRole('tab').filter({ hasText: label });
+const exactButton = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+/** Signs in, opens the member boxes and shows one executing box. */
+async function openBox(page: Page, billsId: string) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'demo', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '会员盒子' }).click();
+  await expect(title(page)).toHaveText('会员盒子');
+  await tab(page, '执行中').click();
+  const field = topPage(page).getByPlaceholder('请输入单据编号搜索');
+  await field.fill(billsId);
+  await field.press('Enter');
+  await expect(topPage(page).locator('[data-box]')).toHaveCount(1);
+  await expect(card(page, billsId)).toBeVisible();
+}
+
+test('a clerk sells the goods the member keeps: two lines set, "确定", and the cashier holds them', async ({
+  page,
+}) => {
+  await openBox(page, 'LB1104');
+  await card(page, 'LB1104').getByRole('button', { name: '收银', exact: true }).click();
+  await expect(title(page)).toHaveText('转零售');
+  const row = (clothingId: string) => topPage(page).locator(`[data-turn-row="${clothingId}"]`);
+  await row('TR110401').getByRole('button', { name: '增加' }).click();
+  await expect(row('TR110401').locator('[data-quantity]')).toHaveText('1');
+  await row('TR110402').getByRole('button', { name: '输入数量' }).click();
+  const dialog = page.getByRole('dialog', { name: '请输入数量' });
+  await dialog.getByRole('textbox').fill('2');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(row('TR110402').locator('[data-quantity]')).toHaveText('2');
+  // The row preset by the back office goes too.
+  await expect(row('TR110403').locator('[data-quantity]')).toHaveText('1');
+  await row('TR110403').getByRole('button', { name: '减少' }).click();
+  await expect(row('TR110403').locator('[data-quantity]')).toHaveText('0');
+  await exactButton(page, '确定').click();
+  await expect(title(page)).toHaveText('收银');
+  await expect(topPage(page).locator('[data-billsub-id]')).toHaveCount(2);
+  await expect(topPage(page)).toContainText('演示款1');
+  await expect(topPage(page)).toContainText('演示款2');
+  await page.goBack();
+  await expect(title(page)).toHaveText('会员盒子');
+});
+
+test('a clerk takes a returned bill and accepts its goods; the cancelled booking offers to book again', async ({
+  page,
+}) => {
+  await openBox(page, 'LB1112');
+  await card(page, 'LB1112').getByRole('button', { name: '验收', exact: true }).click();
+  await expect(title(page)).toHaveText('归还验收单');
+  const bill = (billsId: string) => topPage(page).locator(`[data-return-bill="${billsId}"]`);
+  await expect(bill('RB9201')).toContainText('已取消');
+  await expect(bill('RB9201').getByRole('button')).toHaveText(['物流', '重新下单']);
+  await expect(bill('RB9204').getByRole('button')).toHaveText(['取单']);
+
+  await bill('RB9204').getByRole('button', { name: '取单' }).click();
+  await expect(title(page)).toHaveText('归还验收单');
+  await expect(topPage(page).locator('[data-acceptance-header]')).toContainText('RB9204');
+  const accepted = topPage(page).locator('[data-total="accNums"]');
+  await expect(accepted).toHaveText('0');
+  const lines = topPage(page).locator('[data-line]');
+  await lines.nth(0).getByRole('button', { name: '增加' }).click();
+  await expect(accepted).toHaveText('1');
+  await lines.nth(1).getByRole('button', { name: '增加' }).click();
+  await expect(accepted).toHaveText('2');
+  await exactButton(page, '提交').click();
+  await page.getByRole('dialog', { name: '您确定要提交吗？' }).getByRole('button', { name: '确定' }).click();
+  await expect(title(page)).toHaveText('归还验收单');
+  await expect(topPage(page).locator('[data-return-bill]')).toHaveCount(5);
+  await expect(bill('RB9204')).toHaveCount(0);
+});
+
+test('the card shows what came back and what was sold: the accepted bills, their goods, the orders', async ({
+  page,
+}) => {
+  await openBox(page, 'LB1113');
+  await card(page, 'LB1113')
+    .getByRole('button', { name: /归还数量:/ })
+    .click();
+  await expect(title(page)).toHaveText('归还验收单');
+  await topPage(page).locator('[data-accepted-bill="RB9401"]').getByText('实际归还:2').click();
+  await expect(title(page)).toHaveText('归还验收单详情');
+  await expect(topPage(page).locator('[data-goods] [data-line]')).toHaveCount(2);
+  await expect(topPage(page).locator('[data-goods]')).toContainText('羊毛混纺大衣');
+  await page.goBack();
+  await expect(title(page)).toHaveText('归还验收单');
+  await page.goBack();
+  await expect(title(page)).toHaveText('会员盒子');
+
+  await card(page, 'LB1113')
+    .getByRole('button', { name: /转零售数:/ })
+    .click();
+  await expect(title(page)).toHaveText('订单列表');
+  await topPage(page).getByText('LSCU1001005').click();
+  await expect(title(page)).not.toHaveText('订单列表');
+  await expect(topPage(page)).toContainText('LSCU1001005');
+});
