@@ -23,6 +23,7 @@ import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { cashierPointsRoutes } from './cashier_points.ts';
+import { clerkManageRoutes } from './clerk_manage.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
@@ -40,7 +41,9 @@ import { mobileGatewayRoutes } from './mobile_gateways.ts';
 import { myCenterRoutes } from './my_center.ts';
 import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
+import { paymentApprovalRoutes } from './payment_approval.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
+import { promotionQueriesRoutes } from './promotion_queries.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
@@ -124,6 +127,9 @@ export const routeModules: DemoRouteModule[] = [
   scmProductionRoutes,
   scmGoodsQcsRoutes,
   vipTasksRoutes,
+  promotionQueriesRoutes,
   skcSaleRankRoutes,
+  paymentApprovalRoutes,
+  clerkManageRoutes,
   announcementsRoutes,
 ];

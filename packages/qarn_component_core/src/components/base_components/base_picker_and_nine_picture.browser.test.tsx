@@ -132,11 +132,12 @@ describe('the picture and file picker', () => {
     const record = () => stacks.push(kinds().join());
     BaseRouterUtil.getInstance().addListener(record);
     await userEvent.click(entry('2'));
+    // The cut is told at once; on a slow machine the toast may be gone before the upload ends.
+    await vi.waitFor(() => expect(toastText()).toBe('最多可选2张，已保留前2张'), LONG_WAIT);
     // The sheet is gone before the loading dialog opens.
     await vi.waitFor(() => expect(loadingHints()).toContain('正在上传图片'), LONG_WAIT);
     await vi.waitFor(() => expect(results).toHaveLength(1), LONG_WAIT);
     expect(results[0]).toEqual([expect.stringMatching(/_a\.png$/), expect.stringMatching(/_b\.png$/)]);
-    expect(toastText()).toBe('最多可选2张，已保留前2张');
     BaseRouterUtil.getInstance().removeListener(record);
     expect(stacks).toEqual(['page', 'page,dialog', 'page']);
     expect(picker.asked.at(-1)).toEqual({ kind: 'galleryImages', multiple: true });

@@ -1,4 +1,4 @@
-import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel, ServiceConfig, trafficLog } from 'qarn_base_core';
+import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel, nexoUtil, ServiceConfig } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -95,28 +95,44 @@ describe('the to-do counts', () => {
   });
 
   it('drop a late answer that a newer one replaced', async () => {
-    await armDemoFault({ path: countPath(), kind: 'delay', delayMs: 1500 });
-    await armDemoFault({
-      path: countPath(),
-      kind: 'status',
-      status: 200,
-      payload: { taskCount: 9, historyCount: 8 },
+    // The browser holds a second GET of the same address until the first is answered, so the network
+    // never answers these two out of order: the first answer is held here, between road and page.
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
     });
-    trafficLog.clear();
-    mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: MENU });
-    await expect.poll(counts).toBe(1);
-    // The "我的" tab is made afresh and asks again, answered at once.
-    await userEvent.click(page.getByRole('tab', { name: '我的(0)' }));
-    await expect.element(page.getByRole('tab', { name: '我的(8)' })).toBeVisible();
-    // The first answer (3 and 1) arrives late and is dropped: both answers are in the road's log, and
-    // what follows them in the page runs before the next task.
-    const answered = () =>
-      trafficLog.entries.filter((e) => e.url.split('?')[0].endsWith(countPath()) && e.status !== undefined)
-        .length;
-    await expect.poll(answered, { timeout: 10_000 }).toBe(2);
-    await new Promise((next) => setTimeout(next, 0));
-    expect(page.getByRole('tab', { name: '待办(9)' }).query()).not.toBeNull();
-    await expect.element(page.getByRole('tab', { name: '待办(9)' })).toBeVisible();
+    const fetch = nexoUtil.fetch.bind(nexoUtil);
+    let calls = 0;
+    const spy = vi.spyOn(nexoUtil, 'fetch').mockImplementation(async (path, options) => {
+      const result = await fetch(path, options);
+      if (path.endsWith(countPath()) && ++calls === 1) await held;
+      return result;
+    });
+    try {
+      mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute: MENU });
+      await expect.poll(() => calls).toBe(1);
+      await armDemoFault({
+        path: countPath(),
+        kind: 'status',
+        status: 200,
+        payload: { taskCount: 9, historyCount: 8 },
+      });
+      // The "我的" tab is made afresh and asks again; its answer is shown at once.
+      await userEvent.click(page.getByRole('tab', { name: '我的(0)' }));
+      await expect.element(page.getByRole('tab', { name: '我的(8)' })).toBeVisible();
+      // The first answer (3 and 1) now reaches the page, which drops it.
+      const delivered = spy.mock.results[spy.mock.calls.findIndex(([path]) => path.endsWith(countPath()))];
+      await inAct(async () => {
+        release();
+        await delivered?.value;
+        await new Promise((next) => setTimeout(next, 0));
+      });
+      expect(page.getByRole('tab', { name: '待办(9)' }).query()).not.toBeNull();
+      expect(page.getByRole('tab', { name: '我的(8)' }).query()).not.toBeNull();
+    } finally {
+      release();
+      spy.mockRestore();
+    }
   });
 
   it('stay as they were when the count fails', async () => {

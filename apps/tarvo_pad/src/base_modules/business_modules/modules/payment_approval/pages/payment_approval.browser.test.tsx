@@ -1,0 +1,216 @@
+import { BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  clearToasts,
+  type Mounted,
+  mountNavigator,
+  phoneBox,
+  routesSettled,
+} from '../../../../../../../../test_support/component_host.tsx';
+import { PaymentApprovalPaths } from '../models/payment_approval_model.ts';
+import { PaymentApprovalDetails } from './payment_approval_details.tsx';
+import { PaymentApprovalScreen } from './payment_approval_screen.tsx';
+
+const MENU = '/mobile/business/#/mobileindexs/mobileindexpaymentapproval';
+const routes = {
+  [MENU]: () => <PaymentApprovalScreen />,
+  PaymentApprovalDetails: () => <PaymentApprovalDetails />,
+};
+
+let mounted: Mounted | undefined;
+afterEach(async () => {
+  await mounted?.unmount();
+  mounted = undefined;
+  await clearToasts();
+});
+
+// Each test signs in afresh: what it approves leaves only its own session's lists.
+async function open(account: 'manager' | 'hq' | 'demo') {
+  await signInBrowserRoad(account);
+  await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ userType: account === 'hq' ? 1 : 2 }));
+  mounted = await mountNavigator(routes, {
+    style: phoneBox(760),
+    strict: true,
+    initialRoute: MENU,
+    initialArguments: { title: '缴款审批', appMenuId: MENU },
+  });
+  await expect.poll(() => cards().length).toBeGreaterThan(0);
+}
+
+const top = () => document.querySelector<HTMLElement>('[data-route-id]:not([inert])')!;
+const cards = () =>
+  [...document.querySelectorAll('[data-route-name] [data-approval]')].map((c) =>
+    c.getAttribute('data-approval'),
+  );
+const bills = () =>
+  [...top().querySelectorAll('[data-payment-bill]')].map((b) => b.getAttribute('data-payment-bill'));
+const sent = async (path: string) =>
+  (await ownDemoRequests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const firstPages = async () => (await sent(PaymentApprovalPaths.list)).filter((b) => b.pageIndex === 1);
+
+/** Opens the deposit of the card with this date and store. */
+async function openDeposit(depotId: string, nth = 0) {
+  const card = page
+    .getByRole('button')
+    .filter({ has: page.getByText(depotId, { exact: true }) })
+    .nth(nth);
+  await userEvent.click(card);
+  await expect.element(page.getByRole('heading', { name: '缴款审批详情' })).toBeVisible();
+  await expect.poll(() => top().querySelectorAll('[data-payment-bill]').length).toBeGreaterThan(0);
+}
+
+const dialog = () => page.getByRole('dialog');
+const reasonArea = () => dialog().getByRole('textbox');
+async function footer(text: '同意' | '驳回') {
+  await userEvent.click(page.getByRole('button', { name: text, exact: true }).last());
+  await expect.element(dialog()).toBeVisible();
+}
+
+describe('the deposit list', () => {
+  it('shows the card, starts on this month and keeps the kind and the period together', async () => {
+    await open('manager');
+    expect(cards()).toEqual(['D001', 'D001']);
+    const card = document.querySelector('[data-approval]')!;
+    const lines = [...card.querySelectorAll('[data-line]')].map((l) => l.getAttribute('data-line'));
+    expect(lines).toEqual([
+      '店铺编号',
+      '零售单',
+      '收款金额',
+      '差异金额',
+      '店铺名称',
+      '收银员',
+      '缴款金额',
+      '日期',
+    ]);
+    expect(card.querySelector('[data-line="日期"]')!.textContent).toMatch(/^日期\d{4}-\d{2}-\d{2}$/);
+    expect(card.querySelector('[data-sure-count]')!.textContent).toBe('已审批 0/3');
+
+    const [first] = await firstPages();
+    expect(first).toMatchObject({ pageSize: 15 });
+    expect(first!.paymentDates).toEqual([
+      expect.stringMatching(/^\d{4}-\d{2}-01T00:00:00\.000\+0800$/),
+      expect.stringMatching(/T23:59:59\.000\+0800$/),
+    ]);
+    expect(first).not.toHaveProperty('diffSumsType');
+
+    await userEvent.click(page.getByRole('radio', { name: '短款' }));
+    await expect.poll(cards).toEqual(['D001']);
+    await userEvent.click(page.getByRole('button', { name: '选择时间' }));
+    await userEvent.click(page.getByText('上月', { exact: true }));
+    await expect.poll(async () => (await firstPages()).at(-1)?.setdepotIds).toEqual({});
+    const last = (await firstPages()).at(-1)!;
+    expect(last).toMatchObject({ diffSumsType: '2' });
+    expect(last.paymentDates).not.toEqual(first!.paymentDates);
+  });
+
+  it('shows an empty date and sends [] for a deposit without task records', async () => {
+    await open('hq');
+    await expect.element(page.getByRole('button', { name: '门店筛选' })).toBeVisible();
+    expect(cards()).toEqual(expect.arrayContaining(['D001', 'S01', 'S05']));
+    const noTasks = document.querySelector('[data-approval="S05"] [data-line="日期"]')!;
+    expect(noTasks.textContent).toBe('日期');
+    await userEvent.click(page.getByRole('button').filter({ has: page.getByText('S05', { exact: true }) }));
+    await expect.element(page.getByRole('heading', { name: '缴款审批详情' })).toBeVisible();
+    await footer('同意');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('没有可审批的缴款任务')).toBeVisible();
+    await expect.element(dialog()).toBeVisible();
+    for (const path of [PaymentApprovalPaths.summary, PaymentApprovalPaths.bills, PaymentApprovalPaths.agree])
+      expect((await sent(path)).at(-1)).toMatchObject({ taskInfoEntitys: [] });
+  });
+});
+
+describe('the deposit details', () => {
+  it('agree with an empty reason: sends "", closes and reloads the list', async () => {
+    await open('manager');
+    await openDeposit('D001');
+    expect(bills()).toEqual(['王芳', '李强', '赵敏']);
+    const remarks = [...top().querySelectorAll('[data-bills-tag]')].map((t) => t.textContent);
+    expect(remarks).toEqual(['缴款人备注：早班缴款', '缴款人备注：无', '缴款人备注：晚班缴款']);
+    expect(top().querySelector('[data-payment-summary]')!.textContent).toContain('收款方式');
+    const lists = (await firstPages()).length;
+    await footer('同意');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('同意成功')).toBeVisible();
+    await expect.poll(cards).toEqual(['D001']);
+    expect((await firstPages()).length).toBe(lists + 1);
+    const [agreed] = await sent(PaymentApprovalPaths.agree);
+    expect(agreed).toEqual({ message: '', taskInfoEntitys: [{ taskId: 'PA01-T1', depositId: 'PA01' }] });
+  });
+
+  it('reject the store: nothing sent without a reason, an abandoned reason comes back', async () => {
+    await open('manager');
+    await openDeposit('D001');
+    await footer('驳回');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('请填写整单驳回原因')).toBeVisible();
+    expect(await sent(PaymentApprovalPaths.reject)).toEqual([]);
+    await userEvent.fill(reasonArea(), '现金少缴');
+    await userEvent.click(dialog().getByRole('button', { name: '取消' }));
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    await footer('驳回');
+    await expect.element(reasonArea()).toHaveValue('现金少缴');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('整单驳回成功')).toBeVisible();
+    await expect.poll(cards).toEqual(['D001']);
+    expect((await sent(PaymentApprovalPaths.reject)).at(-1)).toMatchObject({ message: '现金少缴' });
+  });
+
+  it('reject one of three bills: the bills reload, the summary stays; the only bill closes the page', async () => {
+    await open('manager');
+    await openDeposit('D001');
+    const summaries = (await sent(PaymentApprovalPaths.summary)).length;
+    // A reason typed on another card and abandoned stays with that card.
+    await userEvent.click(page.getByRole('article', { name: '赵敏' }).getByRole('button', { name: '驳回' }));
+    await userEvent.fill(reasonArea(), '待核对');
+    await userEvent.click(dialog().getByRole('button', { name: '取消' }));
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    const bill = page.getByRole('article', { name: '李强' });
+    await userEvent.click(bill.getByRole('button', { name: '驳回' }));
+    await expect.element(dialog()).toBeVisible();
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('请填写驳回原因')).toBeVisible();
+    expect(await sent(PaymentApprovalPaths.subReject)).toEqual([]);
+    await userEvent.fill(reasonArea(), '金额不符');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('驳回成功')).toBeVisible();
+    await expect.poll(bills).toEqual(['王芳', '赵敏']);
+    expect((await sent(PaymentApprovalPaths.summary)).length).toBe(summaries);
+    await clearToasts();
+    await userEvent.click(page.getByRole('article', { name: '赵敏' }).getByRole('button', { name: '驳回' }));
+    await expect.element(reasonArea()).toHaveValue('待核对');
+    await userEvent.click(dialog().getByRole('button', { name: '取消' }));
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    expect((await sent(PaymentApprovalPaths.subReject)).at(-1)).toEqual({
+      message: '金额不符',
+      taskInfoEntityList: [{ taskId: 'PB012-T1', depositId: 'PA01', billId: 'PB012' }],
+    });
+    await clearToasts();
+
+    // Back on the list, the store's other deposit has a single bill.
+    await userEvent.click(page.getByRole('button', { name: '返回' }).last());
+    await expect.poll(routesSettled).toBe(true);
+    await openDeposit('D001', 1);
+    expect(bills()).toEqual(['王芳']);
+    const lists = (await firstPages()).length;
+    await userEvent.click(page.getByRole('article', { name: '王芳' }).getByRole('button', { name: '驳回' }));
+    await userEvent.fill(reasonArea(), '少缴20元');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('驳回成功')).toBeVisible();
+    await expect.poll(async () => (await firstPages()).length).toBe(lists + 1);
+    await expect.poll(() => document.querySelector('[data-payment-summary]')).toBeNull();
+  });
+
+  it('shows a refusal and keeps the dialog with its text', async () => {
+    await open('demo');
+    await openDeposit('D001');
+    await footer('同意');
+    await userEvent.fill(reasonArea(), '核对无误');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.element(page.getByText('没有此操作的权限')).toBeVisible();
+    await expect.element(reasonArea()).toHaveValue('核对无误');
+    expect(bills()).toEqual(['王芳', '李强', '赵敏']);
+  });
+});

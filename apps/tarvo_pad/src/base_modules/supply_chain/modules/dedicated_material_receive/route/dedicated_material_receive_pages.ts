@@ -1,0 +1,1 @@
+export { DedicatedMaterialReceiveScreen } from '../page/dedicated_material_receive_screen.tsx';

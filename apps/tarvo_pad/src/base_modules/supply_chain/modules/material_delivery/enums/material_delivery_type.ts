@@ -1,0 +1,5 @@
+/** The form a material delivery detail opens in. */
+export enum MaterialDeliveryType {
+  shipment = 'MaterialDeliveryType.shipment',
+  shipmentNotice = 'MaterialDeliveryType.shipmentNotice',
+}

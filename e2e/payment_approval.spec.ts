@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
+
+const MENU_ROUTE = '/mobile/business/#/mobileindexs/mobileindexpaymentapproval';
+const PA = '/qarn-service-mobile-center/payment/approval';
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`).last();
+
+async function openApprovals(page: Page, account: string) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, account, '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '缴款审批', exact: true }).click();
+  const list = onTop(page, MENU_ROUTE);
+  await expect(list.getByRole('heading', { level: 1 })).toHaveText('缴款审批');
+  return list;
+}
+
+test('a manager rejects one cashier bill of a store, then agrees to the rest of its deposit', async ({
+  page,
+  demo,
+}) => {
+  const list = await openApprovals(page, 'manager');
+  const cards = list.locator('[data-approval]');
+  await expect(cards).toHaveCount(2);
+  await cards.filter({ hasText: '已审批 0/3' }).click();
+
+  const details = onTop(page, 'PaymentApprovalDetails');
+  await expect(details.getByRole('heading', { level: 1 })).toHaveText('缴款审批详情');
+  await expect(details.locator('[data-payment-summary]')).toContainText('缴款汇总');
+  const bills = details.locator('[data-payment-bill]');
+  await expect(bills).toHaveCount(3);
+
+  await bills.filter({ hasText: '李强' }).getByRole('button', { name: '驳回' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('是否确认驳回?');
+  await dialog.getByRole('textbox').fill('支付宝金额不符');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('驳回成功')).toBeVisible();
+  await expect(bills).toHaveCount(2);
+  await expect(bills.filter({ hasText: '李强' })).toHaveCount(0);
+  const subReject = demo.requests.filter((r) => r.path === `${PA}/sub/reject`).at(-1);
+  expect(subReject?.body).toMatchObject({ message: '支付宝金额不符' });
+
+  const lists = () => demo.requests.filter((r) => r.path === `${PA}/list/page/query`).length;
+  const before = lists();
+  await details.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(dialog).toContainText('是否确认同意?(非必填)');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('同意成功')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await expect.poll(lists).toBeGreaterThan(before);
+  await expect(cards).toHaveCount(1);
+  await expect(cards.filter({ hasText: '已审批 0/3' })).toHaveCount(0);
+});
+
+test('head office sees every store and the store filter of the period bar', async ({ page }) => {
+  const list = await openApprovals(page, 'hq');
+  await expect(list.getByRole('button', { name: '门店筛选' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '门店筛选' })).toContainText('家店');
+  await expect(list.locator('[data-approval="S01"]')).toBeVisible();
+  await expect(list.locator('[data-approval="S05"]')).toBeVisible();
+  await expect(list.locator('[data-approval="D001"]')).toHaveCount(2);
+});
