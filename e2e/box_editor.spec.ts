@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { launchRoute } from './route_launcher.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
 const SAVE = '/qarn-service-retail-center/retail/loans/add/box/main';
@@ -75,4 +76,94 @@ test('a clerk creates a box, saves it, adds goods by code, steps a quantity and 
   await exactButton(topPage(page), '提交').click();
   await exactButton(page.locator('.adm-center-popup-body').last(), '确定').click();
   await expect(title(page)).toHaveText('会员盒子');
+});
+
+test('a courier box opened from its card saves its loaded header at once with PUT', async ({
+  page,
+  demo,
+}) => {
+  await openBoxes(page);
+  const search = topPage(page).getByPlaceholder('请输入单据编号搜索');
+  await search.fill('LB2002');
+  await search.press('Enter');
+  const card = topPage(page).locator('[data-box="LB2002"]');
+  await expect(card).toBeVisible();
+  await card.getByText('待提交', { exact: true }).click();
+  await expect(title(page)).toHaveText('编辑盒子订单');
+  await expect(topPage(page).locator('[data-block="sender"]')).toContainText('演示店员');
+  await exactButton(topPage(page), '保存').click();
+  await expect.poll(() => demo.requests.filter((r) => r.path === SAVE && r.method === 'PUT').length).toBe(1);
+  const put = demo.requests.find((r) => r.path === SAVE && r.method === 'PUT')!;
+  expect(put.body).toMatchObject({
+    billsId: 'LB2002',
+    vipId: 'VIP2001',
+    clerkId: 'CU1001',
+    loanDate: '2031-06-01',
+    returnDate: '2031-06-10',
+    deliveryMode: '2',
+    senderName: '演示店员',
+    senderMobile: '13700001111',
+    logisticsId: 'SFSDT',
+    logisticsName: '演示速运',
+    appointmentArea: '14:00~16:00',
+  });
+});
+
+test('a fine-push box from outside the app: fixed member, sizes chosen before the first save, preset lines posted once', async ({
+  page,
+  demo,
+}) => {
+  const preset = (styleSKCId: string, styleName: string) => ({
+    styleSKCId,
+    styleId: styleSKCId.slice(0, 6),
+    styleName,
+    colorName: '白色',
+    sizeName: '',
+    accJprice: '299',
+    accNums: '1',
+    setNowNums: 10,
+    setAvaNums: 6,
+    channelStock: 40,
+  });
+  await launchRoute(page, 'BoxMainAdd', {
+    billsId: '',
+    elaborationTaskId: 'T-1',
+    vipId: 'V1001',
+    vipName: '林小姐',
+    clerkId: 'CU1002',
+    clerkName: '演示店长',
+    goods: [preset('S2400101', '棉麻休闲衬衫'), preset('S2400201', '直筒休闲裤')],
+    goodsCount: '2',
+    jpriceSum: '598',
+  });
+  await expect(title(page)).toHaveText('新建盒子订单');
+  const field = (name: string) => topPage(page).locator(`[data-field="${name}"]`);
+  await expect(field('vipId')).toContainText('林小姐');
+  // Fixed: a tap on the member opens no picker.
+  await field('vipId').click();
+  await expect(title(page)).toHaveText('新建盒子订单');
+  for (const name of ['loanDate', 'returnDate']) {
+    await field(name).click();
+    await page.getByRole('button', { name: todayLabel(), exact: true }).last().click();
+    await expect(field(name)).not.toContainText('请选择');
+  }
+  await topPage(page).getByRole('radio', { name: '自提' }).click();
+  await exactButton(topPage(page), '保存').click();
+  await expect(page.getByText('请先选择尺码')).toBeVisible();
+
+  for (const [skc, size] of [
+    ['S2400101', 'M'],
+    ['S2400201', '30'],
+  ]) {
+    await topPage(page).locator(`[data-preset="${skc}"] [data-field="clothingId"]`).click();
+    await page.locator('.adm-popup-body').last().getByText(size, { exact: true }).click();
+    await expect(topPage(page).locator(`[data-preset="${skc}"] [data-field="clothingId"]`)).toContainText(
+      size,
+    );
+  }
+  await exactButton(topPage(page), '保存').click();
+  await expect(topPage(page).locator('[data-line]')).toHaveCount(2);
+  await exactButton(topPage(page), '保存').click();
+  await expect.poll(() => demo.requests.filter((r) => r.path === SAVE && r.method === 'PUT').length).toBe(1);
+  expect(demo.requests.filter((r) => r.path.endsWith('/app/list/batch'))).toHaveLength(1);
 });

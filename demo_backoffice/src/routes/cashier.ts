@@ -14,6 +14,8 @@ interface StyleFixture {
   jprice: number;
   colors: { colorId: string; colorName: string; clothingImg: string }[];
   sizes: string[];
+  /** The store's available stock of a size where it is not the usual figure (as the back office sends it). */
+  avaNums?: Record<string, number | string>;
 }
 
 interface CashierSwitches {
@@ -77,7 +79,7 @@ export interface Sku {
   jprice: number;
   clothingImg: string;
   setNowNums: number;
-  setAvaNums: number;
+  setAvaNums: number | string;
   channelStock: number;
 }
 
@@ -96,7 +98,7 @@ export function skusOf(styles: readonly StyleFixture[]): Sku[] {
           jprice: style.jprice,
           clothingImg: color.clothingImg,
           setNowNums: 10 + i * 3,
-          setAvaNums: 6 + i,
+          setAvaNums: style.avaNums?.[sizeName] ?? 6 + i,
           channelStock: 40 + i * 5,
         });
       });

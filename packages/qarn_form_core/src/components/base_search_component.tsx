@@ -27,13 +27,16 @@ export interface BaseSearchComponentProps {
   showPrefixIcon?: boolean;
   /** Accessible name of the field. */
   label?: string;
+  /** The field's focus, for an owner that gives it back after a submit (a scanner's field). */
+  focusNode?: BaseFocusNode;
 }
 
 /** One search line 40 high: the glyph, the field with its clear button, and an optional view at its right. */
 export function BaseSearchComponent(props: BaseSearchComponentProps) {
   const { controller, onSubmitted, onClearOut, autoFocus = false, fillColor, showPrefixIcon = true } = props;
   const [own] = useState(() => (controller ? undefined : new BaseTextEditingController()));
-  const [focusNode] = useState(() => new BaseFocusNode());
+  const [ownFocus] = useState(() => new BaseFocusNode());
+  const focusNode = props.focusNode ?? ownFocus;
   // A bar in a sheet or dialog is mounted before its overlay is shown: the focus waits until it can land.
   useEffect(() => {
     if (!autoFocus) return;

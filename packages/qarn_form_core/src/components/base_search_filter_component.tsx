@@ -1,5 +1,5 @@
 import { BaseStyles } from 'qarn_base_core';
-import { BaseScan, BaseTextEditingController, Icon, IconFont } from 'qarn_component_core';
+import { type BaseFocusNode, BaseScan, BaseTextEditingController, Icon, IconFont } from 'qarn_component_core';
 import { useEffect, useRef, useState } from 'react';
 import { BaseSearchComponent } from './base_search_component.tsx';
 import styles from './base_search_filter_component.module.css';
@@ -20,6 +20,8 @@ export interface BaseSearchFilterComponentProps {
   scanType?: BaseSearchFilterScanType;
   /** Shows the camera scan button. */
   showScanIcon?: boolean;
+  /** The field's focus, for an owner that keeps it after a submit (a scanner's field). */
+  focusNode?: BaseFocusNode;
 }
 
 const fills: Record<BaseSearchFilterColor, number> = { [BaseSearchFilterColor.light]: BaseStyles.white };
@@ -77,6 +79,7 @@ function SearchFilterBar(props: BaseSearchFilterComponentProps & { inAppBar: boo
         onClearOut={props.onClearOut}
         controller={controller}
         onSubmitted={props.onSubmitted}
+        focusNode={props.focusNode}
         autoFocus={false}
         fillColor={fills[colorScheme]}
         suffix={icons}

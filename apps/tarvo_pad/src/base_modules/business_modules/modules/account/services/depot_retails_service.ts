@@ -42,6 +42,8 @@ interface SendOptions {
   method?: BaseHttpMethodEnum;
   /** Codes the request carries, masked in every text the clerk sees. */
   secrets?: readonly unknown[];
+  /** False: no loading dialog, which would take the focus from a scanner's field. */
+  showLoading?: boolean;
 }
 
 /** One request under the modal loading dialog, which closes however the request ends. */
@@ -51,11 +53,12 @@ async function send(
   hint: string,
   options: SendOptions = {},
 ): Promise<BaseHttpResultModel> {
-  void showLoadingDialog({ hint });
+  const loading = options.showLoading ?? true;
+  if (loading) void showLoadingDialog({ hint });
   try {
     return await nexoUtil.fetch(path, { method: options.method ?? BaseHttpMethodEnum.POST, params });
   } finally {
-    hideLoadingDialog();
+    if (loading) hideLoadingDialog();
   }
 }
 
@@ -172,12 +175,15 @@ export class DepotRetailsService {
   }
 
   /** The SKU of a code, or null; an empty text for a style code. */
-  static async checkClothingId(value: string, options: { showMsg?: boolean } = {}): Promise<string | null> {
+  static async checkClothingId(
+    value: string,
+    options: { showMsg?: boolean; showLoading?: boolean } = {},
+  ): Promise<string | null> {
     const result = await send(
       `/retail/retails/cashier/clothing/query/${encodeURIComponent(value)}`,
       {},
       '正在检查商品',
-      { method: BaseHttpMethodEnum.GET },
+      { method: BaseHttpMethodEnum.GET, showLoading: options.showLoading },
     );
     if (!result.success) return null;
     const body = result.data;

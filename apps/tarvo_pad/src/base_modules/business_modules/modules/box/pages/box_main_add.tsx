@@ -13,6 +13,7 @@ import {
 import {
   BaseButton,
   BaseComponentUtils,
+  BaseFocusNode,
   BaseScaffoldComponent,
   BaseTextEditingController,
 } from 'qarn_component_core';
@@ -77,7 +78,10 @@ export function BoxMainAdd() {
   const route = useRoute();
   const [a] = useState(() => readBoxMainAddArguments(routeArgs));
   const headerAtOnce = a.billsId === '' || a.elaborationTaskId !== '' || a.add;
-  const owned = useOwnedControllers(() => ({ searchText: new BaseTextEditingController() }));
+  const owned = useOwnedControllers(() => ({
+    searchText: new BaseTextEditingController(),
+    codeFocus: new BaseFocusNode(),
+  }));
   const provider = useRef<BaseRequestFormProvider | undefined>(undefined);
   const headerValues = useRef<Row>({});
   const presetGoods = useRef<Row[]>(a.goods);
@@ -146,33 +150,44 @@ export function BoxMainAdd() {
   }, [finePush.state, a.billsId]);
 
   if (!owned) return null;
-  const { searchText } = owned;
+  const { searchText, codeFocus } = owned;
+
+  // The field was cleared when the code was taken; a code that was not added comes back into it
+  // unless the clerk or the scanner has typed on meanwhile.
+  const giveBack = (code: string) => {
+    if (searchText.text === '') searchText.text = code;
+  };
 
   const handleCode = async (code: string) => {
     const billsId = getMainBillsId();
-    if (billsId === '') return BaseUtils.showToast('请先保存主单信息');
+    if (billsId === '') {
+      giveBack(code);
+      return BaseUtils.showToast('请先保存主单信息');
+    }
     if (code !== '') {
-      const clothingId = await DepotRetailsService.checkClothingId(code);
+      // No loading dialog here: it would take the focus, and a scanner's next codes would go nowhere.
+      const clothingId = await DepotRetailsService.checkClothingId(code, { showLoading: false });
       if (clothingId) {
-        if (await BoxMainAddService.saveClothing(billsId, clothingId, 1)) {
-          searchText.clear();
+        if (await BoxMainAddService.saveClothing(billsId, clothingId, 1, { showLoading: false }))
           await refreshListViewDataSource();
-        }
+        else giveBack(code);
         return;
       }
     }
     const changed = await BaseRouterUtil.pushNamed<boolean>(BoxRouteName.addClothing, {
       arguments: { styleId: code, billsId },
     });
-    if (changed === true) {
-      searchText.clear();
-      await refreshListViewDataSource();
-    }
+    if (changed === true) await refreshListViewDataSource();
+    else giveBack(code);
   };
 
-  // Codes run one after another in the order they came: a scanner burst loses none.
+  // Codes run one after another in the order they came: a scanner burst loses none. The field is
+  // cleared at once, so that the next code is typed into an empty field.
   const onEditingComplete = (text: string) => {
     const code = text.trim();
+    searchText.clear();
+    // A scanner types on into the field: the focus stays there after the submit.
+    codeFocus.requestFocus();
     codes.current = codes.current
       .then(() => handleCode(code))
       .catch((error: unknown) => console.error('box goods code', error));
@@ -371,6 +386,7 @@ export function BoxMainAdd() {
             <BaseSearchFilterComponent
               hintText="请输入商品编号"
               controller={searchText}
+              focusNode={codeFocus}
               showScanIcon
               onSubmitted={onEditingComplete}
             />

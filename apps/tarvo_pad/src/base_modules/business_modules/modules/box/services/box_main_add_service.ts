@@ -58,9 +58,19 @@ export class BoxMainAddService {
   }
 
   /** Adds (+1) or takes off (-1) one piece of a SKU; the change goes as a JSON number. */
-  static saveClothing(billsId: string, clothingId: string, accNums: number): Promise<boolean> {
+  /** `showLoading` false: no loading dialog (a scanner's field keeps the focus). */
+  static saveClothing(
+    billsId: string,
+    clothingId: string,
+    accNums: number,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<boolean> {
+    const path = `${LOANS}/app/list/one`;
+    const params = { billsId, clothingId, accNums };
     return flag(
-      underLoading(`${LOANS}/app/list/one`, BaseHttpMethodEnum.POST, { billsId, clothingId, accNums }),
+      showLoading
+        ? underLoading(path, BaseHttpMethodEnum.POST, params)
+        : nexoUtil.fetch(path, { method: BaseHttpMethodEnum.POST, params }),
     );
   }
 
