@@ -11,8 +11,8 @@ const GALLERY_BLACK = 0xff000000;
 // Elements sanitised before the first frame: a few screens of text. The rest follows in slices that
 // leave the page free between them.
 const FIRST_ELEMENTS = 200;
-const SLICE_ELEMENTS = 150;
-const SLICE_MS = 20;
+const SLICE_ELEMENTS = 300;
+const SLICE_MS = 25;
 
 export interface BaseHtmlComponentProps {
   /** Plain text with line breaks, or HTML. */
@@ -161,8 +161,11 @@ export function BaseHtmlComponent({ html }: BaseHtmlComponentProps) {
       if (content.pictures.length > pictures) pictureAdded();
       if (content.pending.length > 0) timer = setTimeout(slice, 0);
     };
-    if (content.pending.length > 0) timer = setTimeout(slice, 0);
+    // The first slice waits until the first frame, which shows the start of the text, is drawn.
+    const frame =
+      content.pending.length > 0 ? requestAnimationFrame(() => (timer = setTimeout(slice, 0))) : 0;
     return () => {
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
       element.replaceChildren();
     };
