@@ -181,7 +181,9 @@ describe('BaseHtmlComponent with a long text', () => {
     expect(shown).toHaveLength(402);
     expect(shown[399]).toBe('第399段收银说明');
     expect(root.querySelectorAll('script, [onerror], [id]')).toHaveLength(0);
-    // The late picture has its image view; brought into view, it fails and runs nothing.
+    // The late picture gets its image view (React draws it after its slice); brought into view, it
+    // fails and runs nothing.
+    await expect.poll(() => root.querySelector('[data-state]'), LONG_WAIT).not.toBeNull();
     const frame = root.querySelector<HTMLElement>('[data-state]')!;
     frame.scrollIntoView();
     await expect.poll(() => frame.dataset.state, LONG_WAIT).toBe('failed');
