@@ -34,10 +34,12 @@ test('a manager rejects one cashier bill of a store, then agrees to the rest of 
   await expect(bills).toHaveCount(3);
 
   await bills.filter({ hasText: '李强' }).getByRole('button', { name: '驳回' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('是否确认驳回?');
-  await dialog.getByRole('textbox').fill('支付宝金额不符');
-  await dialog.getByRole('button', { name: '确定' }).click();
+  // The loading dialog of one action may still be fading out when the next question opens.
+  const question = (title: string) => page.getByRole('dialog', { name: title });
+  const reject = question('是否确认驳回?');
+  await expect(reject).toBeVisible();
+  await reject.getByRole('textbox').fill('支付宝金额不符');
+  await reject.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('驳回成功')).toBeVisible();
   await expect(bills).toHaveCount(2);
   await expect(bills.filter({ hasText: '李强' })).toHaveCount(0);
@@ -47,8 +49,9 @@ test('a manager rejects one cashier bill of a store, then agrees to the rest of 
   const lists = () => demo.requests.filter((r) => r.path === `${PA}/list/page/query`).length;
   const before = lists();
   await details.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(dialog).toContainText('是否确认同意?(非必填)');
-  await dialog.getByRole('button', { name: '确定' }).click();
+  const agree = question('是否确认同意?(非必填)');
+  await expect(agree).toBeVisible();
+  await agree.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('同意成功')).toBeVisible();
   await expect(details).toHaveCount(0);
   await expect.poll(lists).toBeGreaterThan(before);

@@ -11,6 +11,7 @@ import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
 import { parseJson, toJson } from './core/json.ts';
 import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
+import { boxReturnSwitches } from './routes/box_returns.ts';
 import { routeModules } from './routes/index.ts';
 import { SIGN_IN_PATH } from './routes/sign_in.ts';
 import { seedVisitorDay, type VisitorFixture } from './routes/store_visitor.ts';
@@ -199,19 +200,27 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       const session = (request.query as Record<string, unknown> | undefined)?.session;
       return typeof session === 'string' ? (requestsBySession.get(session) ?? []) : requests;
     });
-    // The box orders' answers: submit (accept, shortage, refuse), approval, the booking and the close.
+    // The box orders' answers: submit (accept, shortage, refuse), approval, the booking, the close and the
+    // clerk assignment (its status as the text "true").
     demo.post('/__demo/box', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const switches = state.fixture<{ switches: Record<string, unknown> }>('box_orders').switches;
       if ('submit' in body && !['accept', 'shortage', 'refuse'].includes(String(body.submit)))
         return reply.code(400).send({ message: 'submit: accept, shortage or refuse' });
-      for (const key of ['approval', 'bookingFails', 'closeAsText']) {
+      for (const key of ['approval', 'bookingFails', 'closeAsText', 'assignAsText']) {
         if (key in body && typeof body[key] !== 'boolean')
           return reply.code(400).send({ message: `${key}: a boolean` });
       }
-      for (const key of ['submit', 'approval', 'bookingFails', 'closeAsText'])
+      for (const key of ['submit', 'approval', 'bookingFails', 'closeAsText', 'assignAsText'])
         if (key in body) switches[key] = body[key];
-      return { ok: true, switches };
+      // The waybill entries, the return bill's answer shape and the self pick-up.
+      const returns = boxReturnSwitches({ state }) as unknown as Record<string, unknown>;
+      for (const key of ['waybillRefused', 'returnWrapped', 'takeSelfRefused']) {
+        if (!(key in body)) continue;
+        if (typeof body[key] !== 'boolean') return reply.code(400).send({ message: `${key}: a boolean` });
+        returns[key] = body[key];
+      }
+      return { ok: true, switches, returns };
     });
     // How many status queries after a cancel show the courier's cancelled code ("never": none do).
     demo.post('/__demo/logistics', async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { FAILING_BOX, findShippingBox } from './box_send.ts';
+import { oddLinesAnswer, seedViewLines, viewDelivery, viewExtra } from './box_views.ts';
 import { skusOf } from './cashier.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
@@ -186,7 +187,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   const linesOf = (billsId: unknown) => {
     const all = fixture().boxLines;
     const id = text(billsId);
-    if (!Object.hasOwn(all, id)) all[id] = [];
+    if (!Object.hasOwn(all, id)) all[id] = seedViewLines(ctx, id);
     return all[id];
   };
   const stylesOf = () => ctx.state.fixture<{ styles: Parameters<typeof skusOf>[0] }>('cashier').styles;
@@ -227,7 +228,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${LOANS}/app/list/box/one/page`, async (request) => {
     const params = ctx.params(request);
     const rows = linesOf(params.billsId);
-    if (params.pageIndex === undefined) return rows;
+    if (params.pageIndex === undefined) return oddLinesAnswer(ctx, text(params.billsId)) ?? rows;
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
     const pageSize = Math.max(1, Number(params.pageSize) || 15);
     return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
@@ -327,7 +328,10 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     const box = find(billsId);
     if (!box) return reply.code(500).send({ errorId: 'E404', message: '盒子订单不存在' });
     const headers = fixture().headers;
-    return headerOf(box, Object.hasOwn(headers, billsId) ? headers[billsId] : undefined);
+    return headerOf(box, {
+      ...viewExtra(ctx, billsId),
+      ...(Object.hasOwn(headers, billsId) ? headers[billsId] : {}),
+    });
   });
 
   app.get(`${LOANS}/add/query/clerk/:vipId`, async (request, reply) => {
@@ -362,7 +366,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   app.get(`${LOANS}/app/logistics/query/delivery/:billsId`, async (request) => {
     const { billsId } = request.params as { billsId: string };
     const deliveries = fixture().deliveries;
-    return Object.hasOwn(deliveries, billsId) ? deliveries[billsId] : {};
+    return Object.hasOwn(deliveries, billsId) ? deliveries[billsId] : (viewDelivery(ctx, billsId) ?? {});
   });
 
   app.post(`${LOANS}/app/list/query/sender/info`, async (request) => {

@@ -47,7 +47,16 @@ export const businessClerkRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
     const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
-    return fixture().clerks.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    // Staff management searches by name or mobile; a resigned clerk leaves the list.
+    const searchKey = text(params.searchKey).trim();
+    const rows = fixture().clerks.filter(
+      (row) =>
+        row.quit !== true &&
+        (searchKey === '' ||
+          text(row.userName).includes(searchKey) ||
+          text(row.userMobile).includes(searchKey)),
+    );
+    return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
   });
 
   app.get(CLERK_RECORD_PATH, async (request, reply) => {

@@ -11,7 +11,9 @@ import { boardClerksRoutes } from './board_clerks.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boardMemberCardsRoutes } from './board_member_cards.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
+import { boxReturnsRoutes } from './box_returns.ts';
 import { boxSendRoutes } from './box_send.ts';
+import { boxViewsRoutes } from './box_views.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
 import { businessCustomerRoutes } from './business_customer.ts';
 import { businessCustomerDynamicsRoutes } from './business_customer_dynamics.ts';
@@ -23,6 +25,7 @@ import { cashierRoutes } from './cashier.ts';
 import { cashierAccountRoutes } from './cashier_account.ts';
 import { cashierCheckoutRoutes } from './cashier_checkout.ts';
 import { cashierPointsRoutes } from './cashier_points.ts';
+import { clerkManageRoutes } from './clerk_manage.ts';
 import { commonBillsRoutes } from './common_bills.ts';
 import { customerServiceMessagesRoutes } from './customer_service_messages.ts';
 import { customerServiceToolsRoutes } from './customer_service_tools.ts';
@@ -42,9 +45,11 @@ import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { paymentApprovalRoutes } from './payment_approval.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
+import { promotionQueriesRoutes } from './promotion_queries.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
+import { returnExchangedRoutes } from './return_exchanged.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
 import { scmCutsRoutes } from './scm_cuts.ts';
@@ -104,6 +109,8 @@ export const routeModules: DemoRouteModule[] = [
   myCenterRoutes,
   boxSendRoutes,
   boxOrdersRoutes,
+  boxViewsRoutes,
+  boxReturnsRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
@@ -125,7 +132,10 @@ export const routeModules: DemoRouteModule[] = [
   scmProductionRoutes,
   scmGoodsQcsRoutes,
   vipTasksRoutes,
+  promotionQueriesRoutes,
   skcSaleRankRoutes,
   paymentApprovalRoutes,
+  clerkManageRoutes,
   announcementsRoutes,
+  returnExchangedRoutes,
 ];

@@ -31,11 +31,15 @@ export function getUserId(args: unknown): string {
 }
 
 /** Sends one field's save under the plain loading dialog (none when the field asks for none). */
-async function saveField(params: Record<string, unknown>, showLoading: boolean): Promise<boolean> {
+async function saveField(
+  params: Record<string, unknown>,
+  showLoading: boolean,
+  failureText: string | undefined,
+): Promise<boolean> {
   if (showLoading) void showLoadingDialog();
   try {
     const result = await nexoUtil.fetch(CLERK_FIELD_SAVE_PATH, { method: BaseHttpMethodEnum.POST, params });
-    return actionSucceeded(result);
+    return actionSucceeded(result, failureText);
   } finally {
     if (showLoading) hideLoadingDialog();
   }
@@ -50,14 +54,16 @@ export function clerkFieldSaver(options: {
   provider: BaseRequestFormProvider;
   values: Record<string, unknown>;
   queue: FieldSaveQueue;
+  /** The toast of a refusal without a text of its own. */
+  failureText?: string;
 }): BaseRequestFormOnChange {
-  const { userId, provider, values, queue } = options;
+  const { userId, provider, values, queue, failureText } = options;
   return (field: BaseHttpRequestModel, _data, flags) => {
     const params = { userId, ...provider.getDataMapKey(field) };
     void queue.enqueue(
       field.fieldName,
       provider.getDataSource(field),
-      () => saveField(params, flags?.notShowLoading !== true),
+      () => saveField(params, flags?.notShowLoading !== true, failureText),
       (value) => revertField(provider, values, field, value),
     );
   };
@@ -67,15 +73,17 @@ function ClerkForm({
   userId,
   fields,
   values,
+  failureText,
 }: {
   userId: string;
   fields: BaseHttpRequestModel[];
   values: Record<string, unknown>;
+  failureText?: string;
 }) {
   const [form] = useState(() => {
     const provider = new BaseRequestFormProvider(fields, { dataSource: values });
     const queue = new FieldSaveQueue(values);
-    return { provider, saveFormData: clerkFieldSaver({ userId, provider, values, queue }) };
+    return { provider, saveFormData: clerkFieldSaver({ userId, provider, values, queue, failureText }) };
   });
   return (
     <BaseCardComponent margin={{ left: 16, top: 12, right: 16, bottom: 12 }}>
@@ -85,7 +93,15 @@ function ClerkForm({
 }
 
 /** The form's definitions, then the form over the record's values. */
-function ClerkUserInfo({ userId, values }: { userId: string; values: Record<string, unknown> }) {
+function ClerkUserInfo({
+  userId,
+  values,
+  failureText,
+}: {
+  userId: string;
+  values: Record<string, unknown>;
+  failureText?: string;
+}) {
   const requestModel = useMemo(
     () =>
       new BaseScreenRequestModel({ serviceUrl: CLERK_FORM_DEFINITIONS_PATH, method: BaseHttpMethodEnum.GET }),
@@ -99,6 +115,7 @@ function ClerkUserInfo({ userId, values }: { userId: string; values: Record<stri
         (result.data as Record<string, unknown> | undefined)?.request,
       )}
       values={values}
+      failureText={failureText}
     />
   );
   return <BaseScreenRefreshComponent requestModel={requestModel} builder={buildUserInfoForm} />;
@@ -120,30 +137,34 @@ function loadKey(result: BaseHttpResultModel): number {
 /** "完善资料": the clerk's record as a server-described form, each change saved at once. */
 export function BusinessClerkManageEdit() {
   const userId = getUserId(useRouteArguments());
+  return <BaseScaffoldComponent title="完善资料" body={<ClerkProfileForm userId={userId} />} />;
+}
+
+/**
+ * A clerk's record (pull to refresh), then the form's definitions, then the form over the record, each
+ * change saved at once and a refused one put back. Also the staff manager's profile page.
+ */
+export function ClerkProfileForm({ userId, failureText }: { userId: string; failureText?: string }) {
   const path = clerkRecordPath(userId);
   const requestModel = useMemo(
     () => new BaseScreenRequestModel({ serviceUrl: path, method: BaseHttpMethodEnum.GET }),
     [path],
   );
   const buildUserInfoWidget = (result: BaseHttpResultModel) => (
-    <ClerkUserInfo key={loadKey(result)} userId={userId} values={clerkFormValues(result.data)} />
+    <ClerkUserInfo
+      key={loadKey(result)}
+      userId={userId}
+      values={clerkFormValues(result.data)}
+      failureText={failureText}
+    />
   );
   return (
-    <BaseScaffoldComponent
-      title="完善资料"
-      body={
-        <div className={styles.scroll}>
-          {path === '' ? (
-            <BaseEmptyComponent />
-          ) : (
-            <BaseScreenRefreshComponent
-              requestModel={requestModel}
-              builder={buildUserInfoWidget}
-              isPullRefresh
-            />
-          )}
-        </div>
-      }
-    />
+    <div className={styles.scroll}>
+      {path === '' ? (
+        <BaseEmptyComponent />
+      ) : (
+        <BaseScreenRefreshComponent requestModel={requestModel} builder={buildUserInfoWidget} isPullRefresh />
+      )}
+    </div>
   );
 }

@@ -37,11 +37,14 @@ export const SAVE_MEMBER_HINT = '正在保存会员信息';
 // Light enough for the record models, which must not import the kit.
 export { isRelativeServicePath } from '../../business_common/utils/relative_service_path.ts';
 
-/** True when the action answer says so; otherwise its error text (or the road's failure) was shown. */
-export function actionSucceeded(result: BaseHttpResultModel): boolean {
+/**
+ * True when the action answer says so; otherwise its error text (else `fallback`), or the road's failure,
+ * was shown.
+ */
+export function actionSucceeded(result: BaseHttpResultModel, fallback = '操作失败'): boolean {
   if (!result.success) return false;
   if (BaseNexoCodeUtil.getStatus(result)) return true;
-  BaseUtils.showToast(keyText(result.data, 'errorMsg') || '操作失败');
+  BaseUtils.showToast(keyText(result.data, 'errorMsg') || fallback);
   return false;
 }
 

@@ -1,4 +1,4 @@
-import { keyText, useListenable, useOwnedControllers } from 'qarn_base_core';
+import { type BaseHttpRequestModel, keyText, useListenable, useOwnedControllers } from 'qarn_base_core';
 import { BaseCardComponent } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { useEffect, useReducer, useRef } from 'react';
@@ -19,6 +19,10 @@ export interface BoxMainAddBillsMainProps {
   onProvider: (provider: BaseRequestFormProvider) => void;
   /** Given the whole header at each change. */
   onValues: (values: Row) => void;
+  /** The form's fields when they are not the editor's (the out-of-box screen's seven). */
+  fields?: BaseHttpRequestModel[];
+  /** A member chosen fills in the member's own clerk (not where the member is fixed). */
+  clerkFromMember?: boolean;
 }
 
 /** Replaces every value, keeping the provider's own map: the pick-method card shares it. */
@@ -34,6 +38,8 @@ export function BoxMainAddBillsMain({
   memberFixed,
   onProvider,
   onValues,
+  fields,
+  clerkFromMember = true,
 }: BoxMainAddBillsMainProps) {
   const owned = useOwnedControllers(() => ({ provider: new BaseRequestFormProvider([]) }));
   useListenable(owned?.provider);
@@ -42,7 +48,7 @@ export function BoxMainAddBillsMain({
   const started = useRef<BaseRequestFormProvider | undefined>(undefined);
   const handlers = useRef({ onProvider, onValues });
   handlers.current = { onProvider, onValues };
-  const start = useRef({ billsId, initialValues, memberFixed });
+  const start = useRef({ billsId, initialValues, memberFixed, fields, clerkFromMember });
 
   const initParams_ = (provider: BaseRequestFormProvider) => {
     if (provider.isDisposed) return;
@@ -91,10 +97,12 @@ export function BoxMainAddBillsMain({
     if (!owned || started.current === owned.provider) return;
     const { provider } = owned;
     started.current = provider;
-    provider.replaceForm(boxHeaderFields(start.current.memberFixed), { dataSource: provider.dataSource });
+    provider.replaceForm(start.current.fields ?? boxHeaderFields(start.current.memberFixed), {
+      dataSource: provider.dataSource,
+    });
     handlers.current.onProvider(provider);
     provider.onChangeListener((model) => {
-      if (model.fieldName === 'vipId') void getVipClerkMessage(provider);
+      if (model.fieldName === 'vipId' && start.current.clerkFromMember) void getVipClerkMessage(provider);
       else initParams_(provider);
     });
     setDefaultFormParams(provider);

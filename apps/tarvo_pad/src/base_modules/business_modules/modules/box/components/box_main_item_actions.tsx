@@ -25,10 +25,12 @@ import {
   isMiniProgramBox,
   takeBoxState,
 } from '../models/box_main_model.ts';
+import { BoxMainAssign } from '../pages/box_main_assign.tsx';
 import { confirmed } from '../pages/box_send/components/send_express_utils.tsx';
 import { BoxSendCheckLogistics } from '../pages/box_send/pages/box_send_check_logistics.tsx';
 import { BoxSendExpress } from '../pages/box_send/pages/box_send_express.tsx';
 import { BoxSendHistory } from '../pages/box_send/pages/box_send_history.tsx';
+import { BoxShopManagerAssign } from '../pages/box_shop_manager_assign.tsx';
 import { BoxMainAddService, isRefusedWithoutRows, refusalText } from '../services/box_main_add_service.ts';
 import styles from './box_main_item_actions.module.css';
 
@@ -84,8 +86,11 @@ async function submitBox(ctx: BoxActionContext) {
   ctx.refreshDataSource();
 }
 
-/** The close dialog: a reason is required; only a body whose status is the boolean true closes the box. */
-function closeBox(ctx: BoxActionContext): Promise<unknown> {
+/**
+ * The close dialog of a mini-program box: a reason is required; only a body whose status is the boolean
+ * true closes the box, then the dialog, then `onClosed` runs. Its "确定" is ignored while the close runs.
+ */
+export function showCloseOrderDialog(billsId: string, onClosed: () => void): Promise<unknown> {
   let reason = '';
   let sending = false;
   const onSure = async (dialog: BaseRoute<unknown>) => {
@@ -96,13 +101,11 @@ function closeBox(ctx: BoxActionContext): Promise<unknown> {
     }
     sending = true;
     try {
-      const result = await nexoUtil.fetch(CLOSE_PATH, {
-        params: { billsId: keyText(ctx.row, 'billsId'), closeMessage: reason },
-      });
+      const result = await nexoUtil.fetch(CLOSE_PATH, { params: { billsId, closeMessage: reason } });
       if (result.success && isPlainMap(result.data) && result.data.status === true) {
         BaseUtils.showToast('关闭订单成功');
-        ctx.refreshDataSource();
         dialog.close();
+        onClosed();
         return;
       }
       BaseUtils.showToast('关闭订单失败');
@@ -139,7 +142,7 @@ function closeBox(ctx: BoxActionContext): Promise<unknown> {
   });
 }
 
-function SendTile({
+export function SendTile({
   title,
   subtitle,
   icon,
@@ -161,7 +164,7 @@ function SendTile({
   );
 }
 
-const TileIcon = ({ children }: { children: ReactNode }) => (
+export const TileIcon = ({ children }: { children: ReactNode }) => (
   <svg
     viewBox="0 0 24 24"
     width={28}
@@ -174,57 +177,66 @@ const TileIcon = ({ children }: { children: ReactNode }) => (
     {children}
   </svg>
 );
-const waybillIcon = (
+export const waybillIcon = (
   <TileIcon>
     <rect x="5" y="3" width="14" height="18" rx="2" />
     <path d="M8 8h8M8 12h8M8 16h5" />
   </TileIcon>
 );
-const courierIcon = (
+export const courierIcon = (
   <TileIcon>
     <path d="M3 7h11v9H3zM14 10h4l3 3v3h-7" />
     <circle cx="7" cy="18" r="1.6" />
     <circle cx="17" cy="18" r="1.6" />
   </TileIcon>
 );
-const historyIcon = (
+export const historyIcon = (
   <TileIcon>
     <circle cx="12" cy="12" r="8" />
     <path d="M12 7v5l3 2" />
   </TileIcon>
 );
 
-/** "发盒": the choice of how the box goes out; a tile closes the dialog, then opens its page once. */
-async function sendBox(ctx: BoxActionContext): Promise<void> {
-  const billsId = keyText(ctx.row, 'billsId');
-  const open = await BaseRouterUtil.push<() => Promise<unknown>>({
+/** A tile of the send-box menu. */
+export type SendBoxTile = 'set' | 'express' | 'history';
+
+/**
+ * "发盒"'s menu: a tile closes the menu, then opens its page once. Gives the tile and what its page closed
+ * with; undefined when the menu was closed without a choice.
+ */
+export async function showSendBoxMenu(
+  row: BoxRow,
+): Promise<{ tile: SendBoxTile; result: unknown } | undefined> {
+  const billsId = keyText(row, 'billsId');
+  type Chosen = { tile: SendBoxTile; open: () => Promise<unknown> };
+  const chosen = await BaseRouterUtil.push<Chosen>({
     kind: 'dialog',
     overlay: { label: '请选择', bodyStyle: { borderRadius: 5, overflow: 'hidden' } },
     builder: (self) => {
-      let chosen = false;
-      const choose = (opener: () => Promise<unknown>) => () => {
-        if (chosen) return;
-        chosen = true;
-        self.close(opener);
+      let done = false;
+      const choose = (tile: SendBoxTile, open: () => Promise<unknown>) => () => {
+        if (done) return;
+        done = true;
+        self.close({ tile, open });
       };
       return (
         <BaseSharedDialogComponent
           title="请选择"
           child={
             <div className={styles.tiles}>
-              {!isMiniProgramBox(ctx.row) && (
+              {!isMiniProgramBox(row) && (
                 <SendTile
                   title="填写物流单号"
                   subtitle="补录物流信息"
                   icon={waybillIcon}
-                  onTap={choose(() => pushNamed(BoxRouteName.set, { billsId, boxType: 0 }))}
+                  onTap={choose('set', () => pushNamed(BoxRouteName.set, { billsId, boxType: 0 }))}
                 />
               )}
               <SendTile
                 title="寄快递"
                 subtitle="预约上门取件"
                 icon={courierIcon}
-                onTap={choose(() =>
+                onTap={choose('express', () =>
                   BaseRouterUtil.push(<BoxSendExpress billsId={billsId} boxType="0" title="寄快递" />),
                 )}
               />
@@ -232,7 +244,9 @@ async function sendBox(ctx: BoxActionContext): Promise<void> {
                 title="查询寄件历史"
                 subtitle="查询已经下单预约上门取件的快递"
                 icon={historyIcon}
-                onTap={choose(() => BaseRouterUtil.push(<BoxSendHistory billsId={billsId} boxType="0" />))}
+                onTap={choose('history', () =>
+                  BaseRouterUtil.push(<BoxSendHistory billsId={billsId} boxType="0" />),
+                )}
               />
             </div>
           }
@@ -240,10 +254,17 @@ async function sendBox(ctx: BoxActionContext): Promise<void> {
       );
     },
   });
-  if (typeof open === 'function') await reloadOnTrue(ctx, open());
+  if (!chosen) return undefined;
+  return { tile: chosen.tile, result: await chosen.open() };
 }
 
-async function logistics(ctx: BoxActionContext) {
+async function sendBox(ctx: BoxActionContext): Promise<void> {
+  const chosen = await showSendBoxMenu(ctx.row);
+  if (chosen?.result === true) ctx.refreshDataSource();
+}
+
+/** "物流": the courier booking's tracking, or the waybill's; nothing follows. */
+export async function openBoxLogistics(ctx: BoxActionContext) {
   const mode = deliveryMode(ctx.row);
   if (mode === DeliveryMode.courier) {
     await BaseRouterUtil.push(<BoxSendCheckLogistics billSubId={keyText(ctx.row, 'logisticsBillSubId')} />);
@@ -267,11 +288,6 @@ async function takeBox(ctx: BoxActionContext) {
   await reloadOnTrue(ctx, pushNamed(BoxRouteName.get, { billsId: returnBillsId }));
 }
 
-/** The clerk assignment pages come with the mini-program box pages; until then these open nothing. */
-async function notBuiltYet(what: string) {
-  console.error(`${what} is not built yet`);
-}
-
 /** Runs the action of a footer button. */
 export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Promise<unknown> {
   const billsId = keyText(ctx.row, 'billsId');
@@ -281,13 +297,15 @@ export function runBoxAction(label: BoxButtonLabel, ctx: BoxActionContext): Prom
     case BoxButton.submit:
       return submitBox(ctx);
     case BoxButton.close:
-      return closeBox(ctx);
+      return showCloseOrderDialog(billsId, ctx.refreshDataSource);
     case BoxButton.assign:
-      return notBuiltYet('BoxShopManagerAssign');
+      return BaseRouterUtil.push(
+        <BoxShopManagerAssign billsId={billsId} refreshDataSource={ctx.refreshDataSource} />,
+      );
     case BoxButton.send:
       return sendBox(ctx);
     case BoxButton.logistics:
-      return logistics(ctx);
+      return openBoxLogistics(ctx);
     case BoxButton.cashier:
       return reloadOnTrue(
         ctx,
@@ -315,7 +333,10 @@ export async function openBoxTarget(target: BoxTapTarget, ctx: BoxActionContext)
       });
       return;
     case 'assign':
-      return notBuiltYet('BoxMainAssign');
+      await BaseRouterUtil.push(
+        <BoxMainAssign billsId={keyText(ctx.row, 'billsId')} refreshDataSource={ctx.refreshDataSource} />,
+      );
+      return;
     case 'none':
       return;
   }

@@ -10,22 +10,22 @@ export const boxRoute: BaseRouteTable = {
     pages().then((m) => m.BoxMain),
   ),
   BoxMainAdd: lazyPage(() => pages().then((m) => m.BoxMainAdd)),
-  // BoxMainDetails: the box details page
-  // BoxMainExecution: the box execution page
+  BoxMainDetails: lazyPage(() => pages().then((m) => m.BoxMainDetails)),
+  BoxMainExecution: lazyPage(() => pages().then((m) => m.BoxMainExecution)),
   BoxMainAddClothing: lazyPage(() => pages().then((m) => m.BoxMainAddClothing)),
   // BoxMainTurnRetailNum: the retail count page
   // BoxMainReturnNum: the return-acceptance bills of a box
   // BoxMainTurnRetail: turning box goods into a sale
-  // BoxSet: the carrier and waybill of a box
-  // BoxGet: taking a box back
+  BoxSet: lazyPage(() => pages().then((m) => m.BoxSet)),
+  BoxGet: lazyPage(() => pages().then((m) => m.BoxGet)),
   // BoxSure: the return bills of a box
   // BoxSureSubmit: return acceptance
-  // BusinessLoanBills: box approval
+  BusinessLoanBills: lazyPage(() => pages().then((m) => m.BoxApprove)),
   BoxMainStock: lazyPage(() => pages().then((m) => m.BoxMainStock)),
-  // BoxGetSet: the carrier and waybill of a return bill
+  BoxGetSet: lazyPage(() => pages().then((m) => m.BoxGetSet)),
   // BoxMainReturnNumDetails: the return-acceptance bill details
-  // BusinessLoanBillsEdit: box approval, edit
-  // BoxLogistics: box logistics tracking
-  // BoxMainAssign: clerk assignment of mini-program boxes
-  // BoxMainOutOfBoxScreen: the out-of-box screen of mini-program boxes
+  BusinessLoanBillsEdit: lazyPage(() => pages().then((m) => m.BoxApproveEdit)),
+  BoxLogistics: lazyPage(() => pages().then((m) => m.BoxLogistics)),
+  BoxMainAssign: lazyPage(() => pages().then((m) => m.BoxMainAssignRoute)),
+  BoxMainOutOfBoxScreen: lazyPage(() => pages().then((m) => m.BoxMainOutOfBoxScreen)),
 };

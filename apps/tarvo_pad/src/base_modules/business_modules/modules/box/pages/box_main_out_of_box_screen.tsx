@@ -1,0 +1,274 @@
+import {
+  BaseHttpMethodEnum,
+  BaseRouterUtil,
+  BaseUtils,
+  isPlainMap,
+  keyText,
+  nexoUtil,
+  useOwnedControllers,
+  useRoute,
+  useRouteArguments,
+} from 'qarn_base_core';
+import {
+  BaseButton,
+  BaseComponentUtils,
+  BaseScaffoldComponent,
+  BaseTextEditingController,
+} from 'qarn_component_core';
+import { type BaseRequestFormProvider, BaseSearchFilterComponent } from 'qarn_form_core';
+import { useEffect, useRef, useState } from 'react';
+import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
+import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
+import { BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
+import { showCloseOrderDialog } from '../components/box_main_item_actions.tsx';
+import { filterData } from '../models/box_main_add_model.ts';
+import { BoxRouteName } from '../models/box_main_model.ts';
+import {
+  checkOutOfBoxDelivery,
+  lineLimitReached,
+  MINI_BOX_LINE_LIMIT_TEXT,
+  outOfBoxHeaderFields,
+} from '../models/box_out_of_box_model.ts';
+import {
+  BoxMainAddService,
+  isRefusedWithoutRows,
+  LOANS,
+  refusalText,
+} from '../services/box_main_add_service.ts';
+import styles from './box_main_add.module.css';
+import { confirmed } from './box_send/components/send_express_utils.tsx';
+
+type Row = Record<string, unknown>;
+
+const LINES_PATH = `${LOANS}/app/list/box/one/page`;
+const TOTAL_PATH = `${LOANS}/add/one/page/total`;
+const BOOKING_PATH = '/retail/loans/app/logistics/send/';
+const NO_HEADER = '表头信息未加载，请返回重试';
+
+/** "编辑盒子订单" of a mini-program box: its clerk adds up to six lines, the dates and the pick method. */
+export function BoxMainOutOfBoxScreen() {
+  const routeArgs = useRouteArguments();
+  const route = useRoute();
+  const [a] = useState(() => ({
+    billsId: keyText(routeArgs, 'billsId'),
+    taskId: keyText(routeArgs, 'taskId') || '0',
+  }));
+  const [fields] = useState(outOfBoxHeaderFields);
+  const owned = useOwnedControllers(() => ({ searchText: new BaseTextEditingController() }));
+  const provider = useRef<BaseRequestFormProvider | undefined>(undefined);
+  const headerValues = useRef<Row>({});
+  const newBoxSaved = useRef(false);
+  const [billsIdShown, setBillsIdShown] = useState(a.billsId);
+  const [lines, setLines] = useState<Row[]>([]);
+  const [totals, setTotals] = useState({ count: '0', amount: '0' });
+  const reloadSeq = useRef(0);
+  const codes = useRef<Promise<void>>(Promise.resolve());
+  const alive = useRef(true);
+
+  const getMainBillsId = () => a.billsId || keyText(provider.current?.dataSource, 'billsId');
+
+  const refreshListViewDataSource = async () => {
+    const billsId = getMainBillsId();
+    if (billsId === '') return;
+    const seq = ++reloadSeq.current;
+    const [list, total] = await Promise.all([
+      nexoUtil.fetch(LINES_PATH, {
+        method: BaseHttpMethodEnum.POST,
+        params: { billsId, pageIndex: 1, pageSize: 100 },
+      }),
+      nexoUtil.fetch(TOTAL_PATH, { method: BaseHttpMethodEnum.POST, params: { billsId } }),
+    ]);
+    // A newer reload has been asked for: its answer is the one shown.
+    if (!alive.current || seq !== reloadSeq.current) return;
+    if (list.success) {
+      if (!Array.isArray(list.data)) console.warn('box lines: the answer is not a list');
+      setLines(Array.isArray(list.data) ? list.data.filter(isPlainMap) : []);
+    }
+    if (total.success) {
+      const body = isPlainMap(total.data) ? total.data : {};
+      setTotals({ count: keyText(body, 'accNums') || '0', amount: keyText(body, 'accSums') || '0' });
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the box the page opened with
+  useEffect(() => {
+    alive.current = true;
+    if (a.billsId !== '') void refreshListViewDataSource();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  if (!owned) return null;
+  const { searchText } = owned;
+
+  const saveClothing = async (billsId: string, clothingId: string) => {
+    if (await BoxMainAddService.saveClothing(billsId, clothingId, 1)) {
+      searchText.clear();
+      await refreshListViewDataSource();
+    }
+  };
+
+  const handleCode = async (code: string) => {
+    const billsId = getMainBillsId();
+    if (billsId === '') return BaseUtils.showToast('请先保存主单信息');
+    // At most six lines, counted before the code is even looked up (also a SKU already in the box).
+    const count = await nexoUtil.fetch(LINES_PATH, {
+      method: BaseHttpMethodEnum.POST,
+      params: { billsId, pageIndex: 1, pageSize: 100 },
+    });
+    if (lineLimitReached(count.success, count.data)) return BaseUtils.showToast(MINI_BOX_LINE_LIMIT_TEXT);
+    if (code !== '') {
+      const clothingId = await DepotRetailsService.checkClothingId(code);
+      if (clothingId) return saveClothing(billsId, clothingId);
+    }
+    const changed = await BaseRouterUtil.pushNamed<boolean>(BoxRouteName.addClothing, {
+      arguments: { styleId: code, billsId, mainSName: BoxRouteName.outOfBox },
+    });
+    if (changed === true) {
+      searchText.clear();
+      await refreshListViewDataSource();
+    }
+  };
+
+  // Codes run one after another in the order they came: a scanner burst loses none.
+  const onEditingComplete = (text: string) => {
+    const code = text.trim();
+    codes.current = codes.current
+      .then(() => handleCode(code))
+      .catch((error: unknown) => console.error('box goods code', error));
+  };
+
+  const saveBills = async () => {
+    const p = provider.current;
+    if (!p) return BaseUtils.showToast(NO_HEADER);
+    if (!p.validationDataSource()) return;
+    const refusal = checkOutOfBoxDelivery(p.dataSource);
+    if (refusal) return BaseUtils.showToast(refusal);
+    headerValues.current = filterData(headerValues.current, keyText(p.dataSource, 'deliveryMode'));
+    const billsId = getMainBillsId();
+    const result = await BoxMainAddService.saveBills(
+      { ...headerValues.current },
+      billsId === '' ? BaseHttpMethodEnum.POST : BaseHttpMethodEnum.PUT,
+    );
+    if (!result.success) return;
+    const created = keyText(result.data, 'billsId');
+    if (billsId === '' && created !== '') {
+      // The box exists on the server from here on, whatever the status says.
+      const model = p.requests.find((r) => r.fieldName === 'billsId');
+      if (model) p.setDataSource(model, created, { notify: true });
+      newBoxSaved.current = true;
+      setBillsIdShown(created);
+    }
+    const status = keyText(result.data, 'status');
+    if (isPlainMap(result.data) && Object.hasOwn(result.data, 'status') && status !== 'true')
+      BaseUtils.showToast(refusalText(result.data, '保存失败'));
+  };
+
+  const submitLogistics = async (billsId: string) => {
+    if (keyText(provider.current?.dataSource, 'deliveryMode') !== '2') return;
+    void BaseComponentUtils.showLoadingDialog();
+    try {
+      const booking = await nexoUtil.fetch(`${BOOKING_PATH}${encodeURIComponent(billsId)}`, {
+        method: BaseHttpMethodEnum.GET,
+      });
+      if (booking.success && isPlainMap(booking.data) && keyText(booking.data, 'status') !== 'true') {
+        BaseUtils.showToast('盒子订单提交成功，预约上门取件失败，请到[发盒]处理');
+      }
+    } finally {
+      BaseComponentUtils.hideLoadingDialog();
+    }
+  };
+
+  const submitBills = async () => {
+    if (!provider.current) return BaseUtils.showToast(NO_HEADER);
+    if (!(await confirmed('您确定要提交吗？'))) return;
+    const billsId = getMainBillsId();
+    const result = await BoxMainAddService.submitBills(billsId, a.taskId);
+    if (!result.success) return;
+    const rows = BoxMainAddService.handlerStockDatas(result);
+    if (rows.length > 0) {
+      void BaseRouterUtil.pushNamed(BoxRouteName.stock, { arguments: rows });
+      return;
+    }
+    if (isRefusedWithoutRows(result, rows)) return BaseUtils.showToast(refusalText(result.data, '提交失败'));
+    await submitLogistics(billsId);
+    route?.close(true);
+  };
+
+  const closeOrder = () => showCloseOrderDialog(getMainBillsId(), () => route?.close(true));
+
+  // Back, by the bar or the system, closes with whether a new box was saved.
+  const willPopScope = () => {
+    setTimeout(() => route?.close(newBoxSaved.current), 0);
+    return false;
+  };
+
+  const buildPinnedWidget = () => (
+    <>
+      {billsIdShown === '' ? (
+        <div className={styles.pinned} data-testid="box-totals">
+          暂无合计信息
+        </div>
+      ) : (
+        <div className={styles.pinned} data-testid="box-totals">
+          <span>合计</span>
+          <span className={styles.big}>{totals.count}</span>
+          <span>件,</span>
+          <span>结算金额</span>
+          <span className={styles.big}>{totals.amount}</span>
+        </div>
+      )}
+      <div className={styles.goodsField}>
+        <BaseSearchFilterComponent
+          hintText="请输入商品编号"
+          controller={searchText}
+          showScanIcon
+          onSubmitted={onEditingComplete}
+        />
+      </div>
+    </>
+  );
+
+  return (
+    <BaseScaffoldComponent
+      title="编辑盒子订单"
+      willPopScope={willPopScope}
+      footerWidget={
+        <div className={styles.footer}>
+          <BaseButton text="关闭订单" height={40} onPressed={closeOrder} />
+          <BaseButton text="保存" height={40} onPressed={saveBills} />
+          <BaseButton text="提交" height={40} onPressed={submitBills} />
+        </div>
+      }
+      body={
+        <div className={styles.scroll}>
+          <BoxMainAddBillsMain
+            billsId={a.billsId}
+            memberFixed
+            fields={fields}
+            clerkFromMember={false}
+            onProvider={(p) => {
+              provider.current = p;
+            }}
+            onValues={(values) => {
+              headerValues.current = values;
+            }}
+          />
+          {buildPinnedWidget()}
+          <div className={styles.content}>
+            {getMainBillsId() !== '' &&
+              lines.map((row) => (
+                <BoxMainAddStyleItem
+                  key={`${keyText(row, 'billsubId')}${keyText(row, 'accNums')}`}
+                  row={row}
+                  billsId={getMainBillsId}
+                  onReload={() => void refreshListViewDataSource()}
+                />
+              ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
+
+const L = '/qarn-service-retail-center/retail/loans';
+const A = '/qarn-service-retail-center/api/common/qarn5/button/retail/bills/loans';
+
+let demo: DemoBackoffice;
+const tokens: Record<string, string> = {};
+beforeAll(async () => {
+  demo = await startDemoBackoffice();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  demo.reset();
+  for (const account of ['demo', 'manager']) {
+    const answer = await fetch(`${demo.url}/__demo/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account }),
+    });
+    tokens[account] = (await answer.json()).businessToken;
+  }
+});
+
+const call = async (account: string, method: string, path: string, body?: unknown) => {
+  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
+    method,
+    headers: {
+      authorization: tokens[account],
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, body: await answer.json() };
+};
+const stateOf = async (billsId: string) =>
+  (await call('demo', 'GET', `${L}/query/main/${billsId}`)).body.billState;
+
+describe('the box views demo', () => {
+  it('serves a list box under the view keys, with its lines and totals', async () => {
+    const main = (await call('demo', 'GET', `${L}/query/main/LB1010`)).body;
+    expect(main).toMatchObject({
+      billsId: 'LB1010',
+      areaProvince: '浙江省',
+      areaTown: '杭州市',
+      cneeAddr: expect.any(String),
+    });
+    const lines = (await call('demo', 'POST', `${L}/app/list/box/one/page`, { billsId: 'LB1010' })).body;
+    expect(lines.map((l: Record<string, unknown>) => l.billState)).toEqual(['1', '2', '3']);
+    expect(
+      (await call('demo', 'POST', `${L}/query/one/page/total`, { billsId: 'LB1010' })).body,
+    ).toMatchObject({
+      accSums: '2187.30',
+      loanNums: 3,
+      accNums: 3,
+    });
+    // The benchmark's box and the box whose lines answer a map.
+    const big = (await call('demo', 'POST', `${L}/app/list/box/one/page`, { billsId: 'LB3003' })).body;
+    expect(big).toHaveLength(200);
+    expect(new Set(big.map((l: Record<string, unknown>) => l.clothingImg)).size).toBe(200);
+    expect(
+      Array.isArray((await call('demo', 'POST', `${L}/app/list/box/one/page`, { billsId: 'LB3004' })).body),
+    ).toBe(false);
+    expect((await call('demo', 'GET', `${L}/query/main/NOPE`)).status).toBe(500);
+  });
+
+  it('lets only a manager decide, at the box’s own task', async () => {
+    expect((await call('demo', 'POST', `${A}/202/LB1005/T100`, {})).body).toEqual({
+      status: 'false',
+      errorMsg: '没有此操作的权限',
+    });
+    expect((await call('manager', 'POST', `${A}/202/LB1005/T999`, {})).body).toMatchObject({
+      status: 'false',
+    });
+    expect(await stateOf('LB1005')).toBe('0');
+    expect((await call('manager', 'POST', `${A}/202/LB1005/T100`, {})).body).toEqual({ status: 'true' });
+    expect(await stateOf('LB1005')).toBe('1');
+    // Decided once: a second agreement is refused.
+    expect((await call('manager', 'POST', `${A}/202/LB1005/T100`, {})).body).toMatchObject({
+      status: 'false',
+    });
+  });
+
+  it('answers the shortage switch, and a rejection needs its reason', async () => {
+    await fetch(`${demo.url}/__demo/box`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ submit: 'shortage' }),
+    });
+    const short = (await call('manager', 'POST', `${A}/202/LB3002/T101`, {})).body;
+    expect(short).toMatchObject({ status: 'false', errCode: '1000' });
+    expect(JSON.parse(short.errData).data).toHaveLength(2);
+    expect(await stateOf('LB3002')).toBe('0');
+    expect((await call('manager', 'POST', `${A}/203/LB3002/T101`, { message: ' ' })).body).toMatchObject({
+      status: 'false',
+    });
+    expect((await call('manager', 'POST', `${A}/203/LB3002/T101`, { message: '缺货' })).body).toEqual({
+      status: 'true',
+    });
+    expect(await stateOf('LB3002')).toBe('-1');
+  });
+
+  it("lists the store's clerks in pages, and lets a manager give a waiting box a clerk", async () => {
+    const page = async (body: Record<string, unknown>) =>
+      (await call('demo', 'POST', `${L}/add/clerk/query`, body)).body as Record<string, unknown>[];
+    expect(await page({ searchKey: '', pageIndex: 1, pageSize: 15 })).toHaveLength(15);
+    expect((await page({ searchKey: '', pageIndex: 2, pageSize: 15 })).length).toBeGreaterThan(0);
+    expect((await page({ searchKey: '演示店长', pageIndex: 1, pageSize: 15 })).map((c) => c.clerkId)).toEqual(
+      ['CU1002'],
+    );
+    const assign = { billsId: 'LB1007', clerkId: 'CU1001', clerkName: '演示店员' };
+    expect((await call('demo', 'POST', `${L}/edit/distribute/loan`, assign)).body).toEqual({
+      status: 'false',
+      errorMsg: '没有此操作的权限',
+    });
+    expect((await call('manager', 'POST', `${L}/edit/distribute/loan`, assign)).body).toEqual({
+      status: true,
+    });
+    expect((await call('demo', 'GET', `${L}/query/main/LB1007`)).body).toMatchObject({
+      billState: '4',
+      clerkId: 'CU1001',
+      deliveryTime: '2026-12-19 10:00~12:00',
+    });
+    expect((await call('manager', 'POST', `${L}/edit/distribute/loan`, assign)).body).toMatchObject({
+      status: false,
+    });
+  });
+});
