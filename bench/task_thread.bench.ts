@@ -17,6 +17,8 @@ const served = await serveBenchPage(await buildBenchPage('task_thread'));
 const browser = await launchBenchBrowser();
 let version = '';
 const times: number[] = [];
+const allTimes: number[] = [];
+let left = 0;
 const sanitizing: number[] = [];
 let bytes = 0;
 let ran = false;
@@ -28,6 +30,8 @@ try {
   for (let r = 0; r < rounds; r++) {
     const shown = await page.evaluate(() => window.taskThreadBench.show());
     times.push(shown.ms);
+    allTimes.push(shown.allMs);
+    left += shown.left;
     bytes = shown.bytes;
     ran ||= shown.ran;
     sanitizing.push(await page.evaluate(() => window.taskThreadBench.sanitize()));
@@ -43,12 +47,15 @@ const figures = {
   medianMs: round1(quantile(times, 0.5)),
   p95Ms: round1(quantile(times, 0.95)),
   maxMs: round1(Math.max(...times)),
+  wholeMedianMs: round1(quantile(allTimes, 0.5)),
+  wholeP95Ms: round1(quantile(allTimes, 0.95)),
   sanitiseMedianMs: round1(quantile(sanitizing, 0.5)),
   scriptRan: ran,
+  hostileLeft: left,
 };
 console.log(`task thread entry of ${figures.htmlKilobytes} KB, ${rounds} rounds; Chromium ${version}`);
 console.table(figures);
 console.log(
-  `shown within ${target} ms: ${okOrOver(figures.medianMs < target)}; scripts run: ${ran ? 'OVER' : 'none'}`,
+  `shown within ${target} ms: ${okOrOver(figures.medianMs < target)}; scripts run: ${ran ? 'OVER' : 'none'}; hostile markup left: ${left ? 'OVER' : 'none'}`,
 );
 writeResults('task_thread', { chromium: version, figures });

@@ -29,6 +29,8 @@ function bigHtml(): string {
 }
 
 const html = bigHtml();
+// The last paragraph's number: the whole entry is in once it shows.
+const lastParagraph = `第${html.match(/第(\d+)段/g)?.length ?? 0}段`;
 const entry: TaskCenterEntry = {
   createUserImg: '',
   createUserName: '演示 店员',
@@ -42,7 +44,7 @@ const entry: TaskCenterEntry = {
 declare global {
   interface Window {
     taskThreadBench: {
-      show(): Promise<{ ms: number; bytes: number; ran: boolean }>;
+      show(): Promise<{ ms: number; allMs: number; bytes: number; ran: boolean; left: number }>;
       sanitize(): number;
     };
   }
@@ -61,16 +63,33 @@ window.taskThreadBench = {
     const root = createRoot(box);
     return new Promise((done) => {
       const started = performance.now();
+      let ms = 0;
       root.render(<TaskCenterDetailsDescriptionItem data={entry} />);
       const wait = () => {
-        if (!box.querySelector('[data-entry] p')) {
+        if (!ms && box.querySelector('[data-entry] p')) {
+          // The first frame that shows it is the one after this.
+          requestAnimationFrame(() => {
+            ms = performance.now() - started;
+            requestAnimationFrame(wait);
+          });
+          return;
+        }
+        if (!ms || !box.textContent?.includes(lastParagraph)) {
           requestAnimationFrame(wait);
           return;
         }
         requestAnimationFrame(() => {
-          const ms = performance.now() - started;
+          const allMs = performance.now() - started;
+          // What must never reach the page, once all of it is in.
+          const left = box.querySelectorAll('script, [onerror], [onclick], a[href^="javascript"]').length;
           root.unmount();
-          done({ ms, bytes: html.length, ran: (window as { __ran?: boolean }).__ran === true });
+          done({
+            ms,
+            allMs,
+            bytes: html.length,
+            ran: (window as { __ran?: boolean }).__ran === true,
+            left,
+          });
         });
       };
       requestAnimationFrame(wait);

@@ -5,7 +5,7 @@ import {
   Clipboard,
   MemoryClipboard,
 } from 'qarn_base_core';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
@@ -149,6 +149,67 @@ describe('BaseHtmlComponent', () => {
     const link = mounted.container.querySelector('a')!;
     link.firstChild!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'https://example.test/look' }]), LONG_WAIT);
+  });
+});
+
+describe('BaseHtmlComponent with a long text', () => {
+  // Far more than the part sanitised before the first frame: the hostile markup and the picture sit at
+  // the end, in the part that comes a moment later.
+  const paragraphs = Array.from(
+    { length: 400 },
+    (_, i) => `<p>第${i}段<b>收银</b><a href="https://example.test/${i}">说明</a></p>`,
+  );
+  const tail =
+    '<p id="tail">结尾<img src="x" onerror="window.__pwned = \'late onerror\'">' +
+    '<a href="javascript:window.__pwned = \'late link\'">点我</a><a href="mailto:shop@example.test">写信</a></p>' +
+    "<script>window.__pwned = 'late script'</script><p>最后一段</p>";
+  const long = paragraphs.join('') + tail;
+  const text = (root: HTMLElement) => root.textContent ?? '';
+
+  it('shows its start at once and all of it soon after, sanitised to the end, in StrictMode too', async () => {
+    flags.__pwned = undefined;
+    mounted = await mount(
+      <StrictMode>
+        <BaseHtmlComponent html={long} />
+      </StrictMode>,
+    );
+    const root = mounted.container;
+    expect(text(root)).toContain('第0段');
+    await expect.poll(() => text(root).endsWith('最后一段'), LONG_WAIT).toBe(true);
+    // Each paragraph once, in order.
+    const shown = [...root.querySelectorAll('p')].map((p) => p.textContent);
+    expect(shown).toHaveLength(402);
+    expect(shown[399]).toBe('第399段收银说明');
+    expect(root.querySelectorAll('script, [onerror], [id]')).toHaveLength(0);
+    // The late picture gets its image view (React draws it after its slice); brought into view, it
+    // fails and runs nothing.
+    await expect.poll(() => root.querySelector('[data-state]'), LONG_WAIT).not.toBeNull();
+    const frame = root.querySelector<HTMLElement>('[data-state]')!;
+    frame.scrollIntoView();
+    await expect.poll(() => frame.dataset.state, LONG_WAIT).toBe('failed');
+    expect(flags.__pwned).toBeUndefined();
+
+    const links = [...root.querySelectorAll('a')];
+    const scripted = links.find((a) => a.textContent === '点我')!;
+    expect(scripted.getAttribute('href')).toBeNull();
+    await userEvent.click(scripted);
+    // A mail address is no web page: the page keeps no address for it, the viewer is given it as before.
+    const mail = links.find((a) => a.textContent === '写信')!;
+    expect(mail.getAttribute('href')).toBeNull();
+    await userEvent.click(mail);
+    await vi.waitFor(() => expect(webPages).toEqual([{ webUrl: 'mailto:shop@example.test' }]), LONG_WAIT);
+    expect(flags.__pwned).toBeUndefined();
+  });
+
+  it('stops when it goes before the end, and a new text replaces the old one', async () => {
+    mounted = await mount(<BaseHtmlComponent html={long} />);
+    await mounted.unmount();
+    mounted = undefined;
+    mounted = await mount(<BaseHtmlComponent html={'<p>一</p></div><p>二</p>'} />);
+    // A stray closing tag leaves the rest after the view's own block, still shown and in order.
+    await expect.poll(() => text(mounted!.container)).toBe('一二');
+    await new Promise((done) => setTimeout(done, 200));
+    expect(text(mounted.container)).toBe('一二');
   });
 });
 

@@ -1,13 +1,18 @@
 import { BaseImageSizeEnum, BaseRouterUtil } from 'qarn_base_core';
-import { createElement, type ReactNode, useMemo } from 'react';
+import { type MouseEvent, memo, type ReactNode, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import styles from './base_html_component.module.css';
-import { htmlDocument, sanitizeHtml, webLinkAddress } from './base_html_sanitizer.ts';
+import { htmlDocument, parseHtmlDocument, sanitizeNodes, webLinkAddress } from './base_html_sanitizer.ts';
 import { BaseImageComponent } from './base_image_component.tsx';
 
 const classPrefix = 'qarn-html';
 const WEB_VIEW_ROUTE = 'BusinessHtmlWebViewPage';
-const VOID_TAGS = new Set(['br', 'hr']);
 const GALLERY_BLACK = 0xff000000;
+// Elements sanitised before the first frame: a few screens of text. The rest follows in slices that
+// leave the page free between them.
+const FIRST_ELEMENTS = 200;
+const SLICE_ELEMENTS = 300;
+const SLICE_MS = 25;
 
 export interface BaseHtmlComponentProps {
   /** Plain text with line breaks, or HTML. */
@@ -20,78 +25,169 @@ function openLink(address: string) {
   void BaseRouterUtil.pushNamed(WEB_VIEW_ROUTE, { arguments: { webUrl: address } });
 }
 
-/** React elements for the sanitised nodes: pictures through the image view, links into the web page viewer. */
-function toElements(nodes: NodeListOf<ChildNode>, heroPrefix: string, counter: { n: number }): ReactNode[] {
-  const out: ReactNode[] = [];
-  for (const node of nodes) {
-    const key = counter.n++;
-    if (node.nodeType === Node.TEXT_NODE) {
-      out.push(node.textContent);
-      continue;
-    }
-    if (!(node instanceof Element)) continue;
-    const tag = node.tagName.toLowerCase();
-    if (tag === 'img') {
-      const src = node.getAttribute('src');
-      if (src) {
-        out.push(
-          <BaseImageComponent
-            key={key}
-            image={src}
-            size={BaseImageSizeEnum.original}
-            fit="contain"
-            hero={`${heroPrefix}${key}`}
-            heroBackGroundColor={GALLERY_BLACK}
-            alt={node.getAttribute('alt') ?? ''}
-          />,
-        );
-      }
-      continue;
-    }
-    if (VOID_TAGS.has(tag)) {
-      out.push(createElement(tag, { key }));
-      continue;
-    }
-    const children = toElements(node.childNodes, heroPrefix, counter);
-    if (tag === 'a') {
-      const href = node.getAttribute('href');
-      const address = webLinkAddress(href);
-      out.push(
-        <a
-          key={key}
-          href={address}
-          title={node.getAttribute('title') ?? undefined}
-          onClick={(event) => {
-            // The app's own viewer opens it; the browser never navigates away from the app.
-            event.preventDefault();
-            if (href) openLink(href);
-          }}
-        >
-          {children}
-        </a>,
-      );
-      continue;
-    }
-    const props: Record<string, unknown> = { key };
-    for (const name of ['colspan', 'rowspan', 'title']) {
-      const value = node.getAttribute(name);
-      if (value !== null)
-        props[name === 'colspan' ? 'colSpan' : name === 'rowspan' ? 'rowSpan' : name] = value;
-    }
-    out.push(createElement(tag, props, ...children));
-  }
-  return out;
+interface HtmlPicture {
+  key: number;
+  /** Where its image view is drawn, in place of the sanitised `<img>`. */
+  host: HTMLElement;
+  src: string;
+  alt: string;
 }
+
+/** A text's sanitised nodes as they come: the first ones at once, the others slice by slice. */
+interface HtmlContent {
+  /** The nodes of the view's box, in order; grows while slices come. */
+  top: Node[];
+  pictures: HtmlPicture[];
+  /** The addresses of the links, as sanitised: a link that is no web address keeps none in the page. */
+  links: WeakMap<Element, string>;
+  /** Parsed nodes still to sanitise, each with the element it goes into (none: the view's box). */
+  pending: { node: Node; into: Element | undefined }[];
+  heroPrefix: string;
+}
+
+const weight = (node: Node) =>
+  node.nodeType === Node.ELEMENT_NODE ? 1 + (node as Element).getElementsByTagName('*').length : 1;
+
+/**
+ * The next parsed nodes sanitised, at least one and then up to `elements` elements, all going into the
+ * same place: pictures given hosts for their image views, link addresses read.
+ */
+function sanitizeNext(
+  content: HtmlContent,
+  elements: number,
+): { nodes: Node[]; into: Element | undefined; count: number } {
+  const into = content.pending[0]?.into;
+  let taken = 0;
+  let count = 0;
+  while (taken < content.pending.length && content.pending[taken].into === into) {
+    count += weight(content.pending[taken].node);
+    taken += 1;
+    if (count >= elements) break;
+  }
+  const batch = content.pending.splice(0, taken).map((item) => item.node);
+  const fragment = sanitizeNodes(batch);
+  for (const img of fragment.querySelectorAll('img')) {
+    const src = img.getAttribute('src');
+    if (!src) {
+      img.remove();
+      continue;
+    }
+    const host = document.createElement('span');
+    img.replaceWith(host);
+    content.pictures.push({ key: content.pictures.length, host, src, alt: img.getAttribute('alt') ?? '' });
+  }
+  for (const link of fragment.querySelectorAll('a')) {
+    const href = link.getAttribute('href');
+    if (href) content.links.set(link, href);
+    if (webLinkAddress(href) === undefined) link.removeAttribute('href');
+  }
+  const nodes = [...fragment.childNodes];
+  if (into) into.append(fragment);
+  return { nodes, into, count };
+}
+
+/** The text parsed, and its first elements sanitised. */
+function readHtml(html: string): HtmlContent {
+  renderings += 1;
+  const body = parseHtmlDocument(htmlDocument(typeof html === 'string' ? html : ''));
+  // The document starts with the view's own <div>; a stray closing tag can put nodes after it.
+  const outer = document.createElement('div');
+  const [wrapper, ...after] = [...body.childNodes];
+  const content: HtmlContent = {
+    top: [outer],
+    pictures: [],
+    links: new WeakMap(),
+    pending: [
+      ...[...(wrapper?.childNodes ?? [])].map((node) => ({ node, into: outer })),
+      ...after.map((node) => ({ node, into: undefined })),
+    ],
+    heroPrefix: `BaseHtmlComponent_${renderings}_`,
+  };
+  let budget = FIRST_ELEMENTS;
+  while (content.pending.length > 0 && budget > 0) {
+    const { nodes, into, count } = sanitizeNext(content, budget);
+    if (!into) content.top.push(...nodes);
+    budget -= count;
+  }
+  return content;
+}
+
+/** A picture of the text: the image view, which opens the gallery on a tap. */
+const HtmlPictureView = memo(function HtmlPictureView({
+  picture,
+  hero,
+}: {
+  picture: HtmlPicture;
+  hero: string;
+}) {
+  return createPortal(
+    <BaseImageComponent
+      image={picture.src}
+      size={BaseImageSizeEnum.original}
+      fit="contain"
+      hero={hero}
+      heroBackGroundColor={GALLERY_BLACK}
+      alt={picture.alt}
+    />,
+    picture.host,
+  );
+});
 
 /**
  * A text from the back office that may hold HTML: sanitised with an allow-list, line breaks kept, pictures
- * opening the gallery and links opening the app's web page viewer.
+ * opening the gallery and links opening the app's web page viewer. The sanitised nodes go into the page as
+ * they are (a long text's later parts a moment after its start); only the pictures are React's.
  */
 export function BaseHtmlComponent({ html }: BaseHtmlComponentProps) {
-  const content = useMemo(() => {
-    renderings += 1;
-    const fragment = sanitizeHtml(htmlDocument(typeof html === 'string' ? html : ''));
-    return toElements(fragment.childNodes, `BaseHtmlComponent_${renderings}_`, { n: 0 });
-  }, [html]);
-  return <div className={styles[classPrefix]}>{content}</div>;
+  const content = useMemo(() => readHtml(html), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  const [, pictureAdded] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    element.replaceChildren(...content.top);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const started = performance.now();
+      const pictures = content.pictures.length;
+      while (content.pending.length > 0 && performance.now() - started < SLICE_MS) {
+        const { nodes, into } = sanitizeNext(content, SLICE_ELEMENTS);
+        if (!into) {
+          content.top.push(...nodes);
+          element.append(...nodes);
+        }
+      }
+      if (content.pictures.length > pictures) pictureAdded();
+      if (content.pending.length > 0) timer = setTimeout(slice, 0);
+    };
+    // The first slice waits until the first frame, which shows the start of the text, is drawn.
+    const frame =
+      content.pending.length > 0 ? requestAnimationFrame(() => (timer = setTimeout(slice, 0))) : 0;
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      element.replaceChildren();
+    };
+  }, [content]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target instanceof Element ? event.target : (event.target as Node).parentElement;
+    const link = target?.closest('a');
+    if (!link || !event.currentTarget.contains(link)) return;
+    // The app's own viewer opens it; the browser never navigates away from the app.
+    event.preventDefault();
+    const href = content.links.get(link);
+    if (href) openLink(href);
+  };
+
+  const pictures: ReactNode[] = content.pictures.map((picture) => (
+    <HtmlPictureView key={picture.key} picture={picture} hero={`${content.heroPrefix}${picture.key}`} />
+  ));
+  return (
+    // The links inside are the controls; the box only routes their taps.
+    <div ref={box} className={styles[classPrefix]} onClick={onClick}>
+      {pictures}
+    </div>
+  );
 }
