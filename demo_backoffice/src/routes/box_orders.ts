@@ -34,6 +34,8 @@ export interface BoxSwitches {
 
 interface BoxOrdersFixture {
   boxes: Row[];
+  /** Boxes the services know but the list never shows (for tests that change their lines). */
+  unlistedBoxes?: Row[];
   figures: Record<string, Row>;
   /** The open return bill of a box, by the box's id. */
   returnBills: Record<string, string>;
@@ -158,7 +160,9 @@ function boxAddress(row: Row): Row {
 
 export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxOrdersFixture>('box_orders');
-  const find = (billsId: unknown) => fixture().boxes.find((b) => text(b.billsId) === text(billsId));
+  const find = (billsId: unknown) =>
+    fixture().boxes.find((b) => text(b.billsId) === text(billsId)) ??
+    fixture().unlistedBoxes?.find((b) => text(b.billsId) === text(billsId));
   const userOf = (request: FastifyRequest) => text(ctx.session(request)?.account.cloudUserId);
   const isMini = (box: Row) => text(box.dataSource) === 'VOSK_APPLETS';
 

@@ -65,13 +65,24 @@ export async function drag(
   const x0 = rect.left + rect.width / 2;
   const y0 = rect.top + rect.height / 2;
   const id = pointerIds++;
-  await act(async () => pointer(target, 'pointerdown', x0, y0, id));
-  for (let i = 1; i <= steps; i += 1) {
-    await sleep(stepMs);
-    await act(async () => pointer(target, 'pointermove', x0 + (dx * i) / steps, y0 + (dy * i) / steps, id));
+  // A synthetic pointer cannot be captured; gesture code around the target (a sheet's drag) asks for it.
+  const capture = Object.getOwnPropertyDescriptor(target, 'setPointerCapture');
+  Object.defineProperty(target, 'setPointerCapture', { configurable: true, value: () => {} });
+  Object.defineProperty(target, 'releasePointerCapture', { configurable: true, value: () => {} });
+  try {
+    await act(async () => pointer(target, 'pointerdown', x0, y0, id));
+    for (let i = 1; i <= steps; i += 1) {
+      await sleep(stepMs);
+      await act(async () => pointer(target, 'pointermove', x0 + (dx * i) / steps, y0 + (dy * i) / steps, id));
+    }
+    if (holdMs > 0) await sleep(holdMs);
+    await act(async () => pointer(target, 'pointerup', x0 + dx, y0 + dy, id));
+  } finally {
+    if (!capture) {
+      delete (target as { setPointerCapture?: unknown }).setPointerCapture;
+      delete (target as { releasePointerCapture?: unknown }).releasePointerCapture;
+    }
   }
-  if (holdMs > 0) await sleep(holdMs);
-  await act(async () => pointer(target, 'pointerup', x0 + dx, y0 + dy, id));
 }
 
 /** Waits until `read` gives the same value over a few frames (a fling has stopped). */

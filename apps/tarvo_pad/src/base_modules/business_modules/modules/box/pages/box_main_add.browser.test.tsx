@@ -102,7 +102,9 @@ async function chooseSize(styleSKCId: string, size: string) {
       )
       .at(-1);
   await eventually(() => option() !== undefined).toBe(true);
-  await userEvent.click(option()!);
+  // The element itself: a locator built from it (role and place) can point elsewhere once the sheet
+  // before it is gone.
+  option()!.click();
   await eventually(() => card.querySelector('[data-field="clothingId"]')?.textContent).toContain(size);
 }
 

@@ -127,12 +127,13 @@ describe('the goods chooser', () => {
       .filter((r) => (r.body as Row).billsId === billsId)
       .map((r) => (r.body as Row).clothingId);
 
-  // LB2005 holds six lines (S24001, both colours, S M L) and LB2006 five: the cases run in this order.
+  // LB2015 holds six lines (S24001, both colours, S M L) and LB2016 five, lines of these tests' own: the cases
+  // run in this order.
   it.each([
-    ['six lines and a new SKU: refused, the flag set', 'LB2005', MINI_PROGRAM_SCREEN, 'S2400401M', false],
-    ['six lines and one of them: added', 'LB2005', MINI_PROGRAM_SCREEN, 'S2400101S', true],
-    ['five lines: added', 'LB2006', MINI_PROGRAM_SCREEN, 'S2400401M', true],
-    ['opened by the editor, over six lines: no limit', 'LB2005', '', 'S2400401M', true],
+    ['six lines and a new SKU: refused, the flag set', 'LB2015', MINI_PROGRAM_SCREEN, 'S2400401M', false],
+    ['six lines and one of them: added', 'LB2015', MINI_PROGRAM_SCREEN, 'S2400101S', true],
+    ['five lines: added', 'LB2016', MINI_PROGRAM_SCREEN, 'S2400401M', true],
+    ['opened by the editor, over six lines: no limit', 'LB2015', '', 'S2400401M', true],
   ])('%s', async (_name, billsId, mainSName, clothingId, isAdded) => {
     const styleId = clothingId.slice(0, 6);
     const page = await openChooser({ styleId, billsId, mainSName });
@@ -148,34 +149,34 @@ describe('the goods chooser', () => {
 
   it('a failing count does not stop the add', async () => {
     await armOwnDemoFault({ path: LINES, kind: 'status', status: 500, body: 'map' });
-    const page = await openChooser({ styleId: 'S24004', billsId: 'LB2006', mainSName: MINI_PROGRAM_SCREEN });
+    const page = await openChooser({ styleId: 'S24004', billsId: 'LB2016', mainSName: MINI_PROGRAM_SCREEN });
     await add('S2400401L');
     await eventually(() => page.toasts).toContain('添加成功');
   });
 
   it('stock 0 or empty is refused; "2.0" and "0.5" are added; back without an add closes with false', async () => {
-    const refused = await openChooser({ styleId: 'S24004', billsId: 'LB2005', mainSName: '' });
+    const refused = await openChooser({ styleId: 'S24004', billsId: 'LB2015', mainSName: '' });
     await add('S2400401S');
     await add('S2400401XL');
     await eventually(() => refused.toasts.filter((t) => t === '店铺可配库存为0,不允许添加').length).toBe(2);
-    expect(await added('LB2005')).toEqual([]);
+    expect(await added('LB2015')).toEqual([]);
     await BaseRouterUtil.maybePop();
     expect(await refused.closed).toBe(false);
     await closePages();
 
-    const page = await openChooser({ styleId: 'S24004', billsId: 'LB2005', mainSName: '' });
+    const page = await openChooser({ styleId: 'S24004', billsId: 'LB2015', mainSName: '' });
     await add('S2400402M');
     await eventually(() => page.toasts).toContain('添加成功');
     await add('S2400402L');
     await eventually(() => page.toasts.filter((t) => t === '添加成功').length).toBe(2);
-    expect(await added('LB2005')).toEqual(['S2400402M', 'S2400402L']);
+    expect(await added('LB2015')).toEqual(['S2400402M', 'S2400402L']);
   });
 });
 
 describe('a hardware scanner', () => {
   it('adds a burst of ten codes 300 ms apart, each once and in order, with the back office 50 ms late', async () => {
     const host = await pushPage(<div data-first="" />, routes);
-    void BaseRouterUtil.pushNamed('BoxMainAdd', { arguments: { billsId: 'LB2006', add: true } });
+    void BaseRouterUtil.pushNamed('BoxMainAdd', { arguments: { billsId: 'LB2016', add: true } });
     const totals = () => topPage().querySelector('[data-testid="box-totals"]')?.textContent ?? '';
     await eventually(() => /合计\d+件/.test(totals())).toBe(true);
     await eventually(() => topPage().querySelectorAll('[data-line]').length).toBeGreaterThan(0);
