@@ -1,56 +1,13 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
+import { fakeCamera } from './fake_camera.ts';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 const PAY_CODE = '131234567890123456';
 
-// The camera sees the customer's payment code: one still frame (a Y4M picture) that the fake camera
-// plays in a loop.
-function payCodeVideo(text: string): string {
-  const width = 640;
-  const height = 480;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const cell = 12;
-  const side = qr.modules.size * cell;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (qr.modules.get(Math.floor(y / cell), Math.floor(x / cell))) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = join(tmpdir(), `tarvo_pay_code_${process.pid}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
-      luma,
-      chroma,
-    ]),
-  );
-  return file;
-}
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${payCodeVideo(PAY_CODE)}`,
-    ],
-  },
-});
+// The camera sees the customer's payment code.
+test.use(fakeCamera(PAY_CODE));
 
 const cards = (page: Page) => page.locator('[data-billsub-id]');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

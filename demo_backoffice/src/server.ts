@@ -11,6 +11,7 @@ import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
 import { parseJson, toJson } from './core/json.ts';
 import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
+import { boxReturnSwitches } from './routes/box_returns.ts';
 import { routeModules } from './routes/index.ts';
 import { SIGN_IN_PATH } from './routes/sign_in.ts';
 import { seedVisitorDay, type VisitorFixture } from './routes/store_visitor.ts';
@@ -212,7 +213,14 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       }
       for (const key of ['submit', 'approval', 'bookingFails', 'closeAsText', 'assignAsText'])
         if (key in body) switches[key] = body[key];
-      return { ok: true, switches };
+      // The waybill entries, the return bill's answer shape and the self pick-up.
+      const returns = boxReturnSwitches({ state }) as unknown as Record<string, unknown>;
+      for (const key of ['waybillRefused', 'returnWrapped', 'takeSelfRefused']) {
+        if (!(key in body)) continue;
+        if (typeof body[key] !== 'boolean') return reply.code(400).send({ message: `${key}: a boolean` });
+        returns[key] = body[key];
+      }
+      return { ok: true, switches, returns };
     });
     // How many status queries after a cancel show the courier's cancelled code ("never": none do).
     demo.post('/__demo/logistics', async (request, reply) => {

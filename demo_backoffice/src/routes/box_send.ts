@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { returnBillAsBox } from './box_returns.ts';
 
 const RETAIL = '/qarn-service-retail-center/retail/loans/app';
 const CLERK_ADDRESS = '/qarn-service-archives-center/clerk/address';
@@ -84,7 +85,9 @@ export function findShippingBox(ctx: DemoContext, billsId: string): Row | undefi
   const box = orders.find((b) => text(b.billsId) === billsId);
   if (box) return box;
   const own = ctx.state.fixture<BoxSendFixture>('box_send').boxes;
-  return Object.hasOwn(own, billsId) ? own[billsId] : undefined;
+  if (Object.hasOwn(own, billsId)) return own[billsId];
+  // A courier return is booked with the return bill's number.
+  return returnBillAsBox(ctx, billsId);
 }
 
 function refuse(reply: FastifyReply, errorMsg: string) {

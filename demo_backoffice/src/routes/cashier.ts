@@ -465,6 +465,8 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
       shoppeName: shoppeId ? counterGroupName(shoppeId) : '',
       saleId: String(item.saleId ?? ''),
       saleName: String(item.saleName ?? ''),
+      // An exchange's line names the sale line it takes back.
+      ...(item.refBillsubId ? { refBillsubId: String(item.refBillsubId) } : {}),
     };
   };
 

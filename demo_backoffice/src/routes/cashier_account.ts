@@ -30,6 +30,8 @@ interface Bill {
   billsTag?: string;
   mobileDue?: boolean;
   mobilePaid?: boolean;
+  /** Money of a return paid by mobile, to go back the same way. */
+  mobileRefund?: boolean;
   delivery?: { method: string; address: string };
   allocation?: { clerkId: string; clerkName: string; accDiscount: string }[];
   consignee?: Row;
@@ -280,6 +282,12 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
   routes.post(`${CASHIER}/pay`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
+    // A return's money paid by mobile goes back the same way ("refund" stands for the pay code).
+    if (bill.mobileRefund && ctx.params(request).authCode === 'refund') {
+      bill.mobileDue = false;
+      bill.mobileRefund = false;
+      return { isPaySucceed: 'true' };
+    }
     if (bill.mobilePaid) return { isPaySucceed: 'false', message: '订单已支付' };
     if (!bill.mobileDue) return { isPaySucceed: 'false', message: '无需移动支付' };
     const code = String(ctx.params(request).authCode ?? '');
@@ -307,6 +315,7 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
         nums: pieces,
         mobilePaySums: money(cents((bill.payments ?? []).find((p) => p.payId === 'MOBILE')?.ssSums ?? 0)),
         setdepotName: state().depot.setdepotName,
+        submittedAt: new Date().toISOString(),
       },
     ];
     // The next load starts a new empty bill.

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { registerCommonBillsEditor } from './common_bills_editor.ts';
+import { registerCommonBillsScan } from './common_bills_scan.ts';
 
 export const COMMON_BILLS_KINDS_PATH = '/qarn-service-mobile-center/user/menu/get/jxc/menu/plok/app';
 export const COMMON_BILLS_MENU_PATH = '/qarn-service-archives-center/archive/v1/menu/get';
@@ -145,7 +146,17 @@ function seedBills(now = Date.now()): DemoBill[] {
   for (let i = 25; i <= 28; i += 1) add('inventorys', `PD10${i}`, '1', at(i));
   // Last month: outside the current-month filter.
   for (let i = 1; i <= 6; i += 1) add('inventorys', `PD090${i}`, String((i % 3) - 1), monthStart - i * DAY);
-  for (let i = 1; i <= 4; i += 1) add('quotas', `PE100${i}`, String((i % 3) - 1), at(i));
+  // The quota bill in approval opens its details from its own button.
+  for (let i = 1; i <= 4; i += 1) {
+    const state = String((i % 3) - 1);
+    add(
+      'quotas',
+      `PE100${i}`,
+      state,
+      at(i),
+      state === '0' ? { selectActionList: rowActions('0', 'quotas') } : {},
+    );
+  }
   for (let i = 1; i <= 3; i += 1) add('references', `PR100${i}`, i === 3 ? '1' : '-1', at(i));
   return bills;
 }
@@ -355,12 +366,13 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     );
   });
 
-  registerCommonBillsEditor(
+  const editorLines = registerCommonBillsEditor(
     app,
     ctx,
     () => fixtureOf(ctx),
     (bill) => refusalOf(bill as DemoBill),
   );
+  registerCommonBillsScan(app, ctx, editorLines);
 
   // Fixed answers, for tests of how the app judges an action (the path's placeholders are ignored).
   app.post(`${BILLS}/demos/answer/:name/*`, async (request, reply) => {

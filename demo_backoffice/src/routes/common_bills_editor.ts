@@ -54,7 +54,7 @@ const text = (value: unknown) =>
 /** The line field holding the quantity of a kind (as its template's "updateSubNums" names it). */
 const quantityField = (kind: string) => (kind === 'quotas' ? 'sendNums' : 'accNums');
 
-function skuOf(
+export function skuOf(
   code: string,
 ): { styleId: string; color: [string, string]; size: [string, string] } | undefined {
   for (const styleId of Object.keys(styles)) {
@@ -117,7 +117,7 @@ export function registerCommonBillsEditor(
   ctx: DemoContext,
   fixtureOf: () => EditorFixture,
   judge: (bill: EditorBill) => unknown,
-): void {
+): EditorLines {
   const actors = ['clerk', 'manager', 'hq'];
   const kindOf = (request: FastifyRequest) => (request.params as { kind: string }).kind;
   const billOf = (kind: string, billsId: unknown) =>
@@ -393,6 +393,18 @@ export function registerCommonBillsEditor(
     const rows = settlementRows(text(ctx.params(request).billsId));
     return { accNums: rows.reduce((sum, r) => sum + Number(r.accNums), 0) };
   });
+  return { billOf, setLine };
+}
+
+/** What other demo services of the editor's bills use: a bill by kind and id, and a line set to a quantity. */
+export interface EditorLines {
+  billOf(kind: string, billsId: unknown): EditorBill | undefined;
+  setLine(
+    bill: EditorBill,
+    kind: string,
+    clothingId: string,
+    value: number,
+  ): Record<string, unknown> | undefined;
 }
 
 export const SETTLEMENT_COLUMNS = settlementColumns;

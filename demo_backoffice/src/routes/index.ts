@@ -11,6 +11,7 @@ import { boardClerksRoutes } from './board_clerks.ts';
 import { boardDrillDownRoutes } from './board_drill_downs.ts';
 import { boardMemberCardsRoutes } from './board_member_cards.ts';
 import { boxOrdersRoutes } from './box_orders.ts';
+import { boxReturnsRoutes } from './box_returns.ts';
 import { boxSendRoutes } from './box_send.ts';
 import { boxViewsRoutes } from './box_views.ts';
 import { businessClerkRoutes } from './business_clerk.ts';
@@ -44,9 +45,11 @@ import { omniChannelRoutes } from './omni_channel.ts';
 import { pagePartsRoutes } from './page_parts.ts';
 import { paymentApprovalRoutes } from './payment_approval.ts';
 import { periodFiltersRoutes } from './period_filters.ts';
+import { promotionQueriesRoutes } from './promotion_queries.ts';
 import { reportGridRoutes } from './report_grid.ts';
 import { reportTablesRoutes } from './report_tables.ts';
 import { retailOrdersRoutes } from './retail_orders.ts';
+import { returnExchangedRoutes } from './return_exchanged.ts';
 import { roadEchoRoutes } from './road_echo.ts';
 import { salesTargetRoutes } from './sales_target.ts';
 import { scmCutsRoutes } from './scm_cuts.ts';
@@ -107,6 +110,7 @@ export const routeModules: DemoRouteModule[] = [
   boxSendRoutes,
   boxOrdersRoutes,
   boxViewsRoutes,
+  boxReturnsRoutes,
   omniChannelRoutes,
   salesTargetRoutes,
   scmSendsRoutes,
@@ -128,8 +132,10 @@ export const routeModules: DemoRouteModule[] = [
   scmProductionRoutes,
   scmGoodsQcsRoutes,
   vipTasksRoutes,
+  promotionQueriesRoutes,
   skcSaleRankRoutes,
   paymentApprovalRoutes,
   clerkManageRoutes,
   announcementsRoutes,
+  returnExchangedRoutes,
 ];

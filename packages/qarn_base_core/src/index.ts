@@ -73,6 +73,7 @@ export * from './base_platform/permission_ui_port.ts';
 export * from './base_utils/base_permission_utils.ts';
 export * from './base_platform/scanner_channel.ts';
 export * from './base_platform/camera_scanner_channel.ts';
+export * from './base_platform/camera_view_source.ts';
 
 // Router and event bus
 export * from './base_platform/router_history.ts';

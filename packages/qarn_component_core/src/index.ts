@@ -78,6 +78,7 @@ export * from './controller/base_focus_node.ts';
 export * from './controller/base_text_editing_controller.ts';
 export * from './controller/base_text_input_formatter.ts';
 export * from './enums/base_keyboard_type.ts';
+export * from './components/base_components/base_camera_view.tsx';
 export * from './components/base_components/base_scan.tsx';
 export * from './components/base_components/base_scan_state.ts';
 

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from 'qarn_base_core';
+import { BaseFocusNode } from 'qarn_component_core';
 
 /**
  * The focus of a scanner field. While `hideKeyboard` is true the field asks for no soft keyboard
  * (`inputMode` "none"), yet a hardware scanner still types into it; the field's owner sets it to false
- * when the user taps to type by hand, and back to true after a submit.
+ * when the user taps to type by hand, and back to true after a submit. It is the field's focus node too.
  */
-export class SystemChannelFocusNode extends ChangeNotifier {
+export class SystemChannelFocusNode extends BaseFocusNode {
   private hide = true;
 
   get hideKeyboard(): boolean {

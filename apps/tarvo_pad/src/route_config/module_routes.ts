@@ -1,4 +1,5 @@
 import type { BaseRouteTable } from 'qarn_base_core';
+import { returnExchangedRoute as returnExchangedRouteMap } from '../base_modules/business_modules/modules/return_exchanged/route/return_exchanged_route.ts';
 
 // The route map of each module, under the module's own name. A module that lands replaces its line here
 // with the import of its map, so the order of the join never changes.
@@ -13,7 +14,7 @@ export { announcementsRoute } from '../base_modules/business_modules/modules/ann
 export { homeRoutes } from '../base_modules/home_modules/route/home_route.ts';
 // Supply chain
 export { supplyChainRoutes } from '../base_modules/supply_chain/route/supply_chain_routes.ts';
-export const returnExchangedRoute: BaseRouteTable = {};
+export const returnExchangedRoute: BaseRouteTable = returnExchangedRouteMap;
 export { omniChannelDeliveryRoute } from '../base_modules/business_modules/modules/omni_channel_delivery/route/omni_channel_delivery_route.ts';
 export const queryStyleStockRoute: BaseRouteTable = {};
 export const queryDepotStockRoute: BaseRouteTable = {};
@@ -30,10 +31,10 @@ export { taskCenterRoute } from '../base_modules/business_modules/modules/task_c
 export { vipAllocationRoute } from '../base_modules/business_modules/modules/vip_allocation/route/vip_allocation_route.ts';
 export { vipInitiationRoute } from '../base_modules/business_modules/modules/vip_initiation/route/vip_initiation_route.ts';
 export const retailHistoryRoute: BaseRouteTable = {};
-export const queryPromotionsRoute: BaseRouteTable = {};
 export { paymentApprovalRoute } from '../base_modules/business_modules/modules/payment_approval/route/payment_approval_route.ts';
+export { queryPromotionsRoute } from '../base_modules/business_modules/modules/query_promotions/route/query_promotions_route.ts';
 export const queryPriceRoute: BaseRouteTable = {};
-export const queryChangPingXiaoRoute: BaseRouteTable = {};
+export { queryChangPingXiaoRoute } from '../base_modules/business_modules/modules/chang_ping_xiao/route/chang_ping_xiao_route.ts';
 export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';
 export { shiftsRoute } from '../base_modules/business_modules/modules/shifts/route/shifts_route.ts';
 export { taskManageRoute } from '../base_modules/business_modules/modules/task_manage/route/task_manage_route.ts';

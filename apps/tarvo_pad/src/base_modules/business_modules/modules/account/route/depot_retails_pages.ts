@@ -7,6 +7,7 @@ export { DepotRetailsClothing } from '../pages/depot_retails_clothing.tsx';
 export { DepotRetailsCombinedPayment } from '../pages/depot_retails_combined_payment.tsx';
 export { DepotRetailsCoupon, DepotRetailsShoppingCard } from '../pages/depot_retails_coupon_pages.tsx';
 export { DepotRetailsPaySuccess } from '../pages/depot_retails_pay_success.tsx';
+export { DepotRetailsReturnAccount } from '../pages/depot_retails_return_account.tsx';
 export { DepotRetailsScan } from '../pages/depot_retails_scan.tsx';
 export {
   DepotRetailsScoreDeposit,

@@ -25,4 +25,5 @@ export const depotRetailsRoute: BaseRouteTable = {
   DepotRetailsVipTag: lazyPage(() => pages().then((m) => m.DepotRetailsVipTag)),
   DepotRetailsCoupon: lazyPage(() => pages().then((m) => m.DepotRetailsCoupon)),
   DepotRetailsShoppingCard: lazyPage(() => pages().then((m) => m.DepotRetailsShoppingCard)),
+  DepotRetailsReturnAccount: lazyPage(() => pages().then((m) => m.DepotRetailsReturnAccount)),
 };

@@ -142,7 +142,7 @@ export function showCloseOrderDialog(billsId: string, onClosed: () => void): Pro
   });
 }
 
-function SendTile({
+export function SendTile({
   title,
   subtitle,
   icon,
@@ -164,7 +164,7 @@ function SendTile({
   );
 }
 
-const TileIcon = ({ children }: { children: ReactNode }) => (
+export const TileIcon = ({ children }: { children: ReactNode }) => (
   <svg
     viewBox="0 0 24 24"
     width={28}
@@ -177,20 +177,20 @@ const TileIcon = ({ children }: { children: ReactNode }) => (
     {children}
   </svg>
 );
-const waybillIcon = (
+export const waybillIcon = (
   <TileIcon>
     <rect x="5" y="3" width="14" height="18" rx="2" />
     <path d="M8 8h8M8 12h8M8 16h5" />
   </TileIcon>
 );
-const courierIcon = (
+export const courierIcon = (
   <TileIcon>
     <path d="M3 7h11v9H3zM14 10h4l3 3v3h-7" />
     <circle cx="7" cy="18" r="1.6" />
     <circle cx="17" cy="18" r="1.6" />
   </TileIcon>
 );
-const historyIcon = (
+export const historyIcon = (
   <TileIcon>
     <circle cx="12" cy="12" r="8" />
     <path d="M12 7v5l3 2" />

@@ -16,16 +16,19 @@ export const boxRoute: BaseRouteTable = {
   // BoxMainTurnRetailNum: the retail count page
   // BoxMainReturnNum: the return-acceptance bills of a box
   // BoxMainTurnRetail: turning box goods into a sale
-  // BoxSet: the carrier and waybill of a box
-  // BoxGet: taking a box back
+  BoxSet: lazyPage(() => pages().then((m) => m.BoxSet)),
+  BoxGet: lazyPage(() => pages().then((m) => m.BoxGet)),
   // BoxSure: the return bills of a box
   // BoxSureSubmit: return acceptance
   BusinessLoanBills: lazyPage(() => pages().then((m) => m.BoxApprove)),
   BoxMainStock: lazyPage(() => pages().then((m) => m.BoxMainStock)),
-  // BoxGetSet: the carrier and waybill of a return bill
+  BoxGetSet: lazyPage(() => pages().then((m) => m.BoxGetSet)),
   // BoxMainReturnNumDetails: the return-acceptance bill details
   BusinessLoanBillsEdit: lazyPage(() => pages().then((m) => m.BoxApproveEdit)),
   // BoxLogistics: box logistics tracking
+  BoxLogistics: lazyPage(() => pages().then((m) => m.BoxLogistics)),
+  // BoxMainAssign: clerk assignment of mini-program boxes
   BoxMainAssign: lazyPage(() => pages().then((m) => m.BoxMainAssignRoute)),
+  // BoxMainOutOfBoxScreen: the out-of-box screen of mini-program boxes
   BoxMainOutOfBoxScreen: lazyPage(() => pages().then((m) => m.BoxMainOutOfBoxScreen)),
 };

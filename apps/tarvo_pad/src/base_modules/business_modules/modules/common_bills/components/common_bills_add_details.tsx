@@ -118,7 +118,6 @@ export function CommonBillsAddDetailsItem({
     if (await deleteLine(entryApi(template, CommonBillsField.clothingTypeSubDel), row)) onLinesReload();
   };
   const text = (key: string) => keyText(row, key);
-  const pairs = shown.length > 0 ? CommonBillsUtils.splitListBySplitLength(shown) : [];
   return (
     <div className={styles.card} data-line={text('clothingId')}>
       <div className={styles.head}>
@@ -139,20 +138,7 @@ export function CommonBillsAddDetailsItem({
             <span>{`${text('colorId')}/${text('colorName')}`}</span>
             <span>{`${text('sizeId')}/${text('sizeName')}`}</span>
           </div>
-          {pairs.map((pair, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pairs follow the definitions' order
-            <div key={i} className={styles.pair}>
-              {pair.map((field, j) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: two to a row
-                  key={j}
-                  className={pair.length === 2 ? (j === 0 ? styles.first : styles.second) : undefined}
-                >
-                  {`${field.name ?? ''}:${text(field.fieldName ?? '')}`}
-                </span>
-              ))}
-            </div>
-          ))}
+          <CommonBillsFieldPairs fields={shown} row={row} />
         </div>
       </div>
       <div className={styles.divider} />
@@ -166,4 +152,29 @@ export function CommonBillsAddDetailsItem({
       </div>
     </div>
   );
+}
+
+/** The shown line fields, two to a row, label ":" value; an odd last one alone. */
+export function CommonBillsFieldPairs({
+  fields,
+  row,
+}: {
+  fields: readonly BaseHttpResponseModel[];
+  row: Record<string, unknown>;
+}) {
+  const pairs = fields.length > 0 ? CommonBillsUtils.splitListBySplitLength(fields) : [];
+  return pairs.map((pair, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the pairs follow the definitions' order
+    <div key={i} className={styles.pair} data-field-row>
+      {pair.map((field, j) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: two to a row
+          key={j}
+          className={pair.length === 2 ? (j === 0 ? styles.first : styles.second) : undefined}
+        >
+          {`${field.name ?? ''}:${keyText(row, field.fieldName ?? '')}`}
+        </span>
+      ))}
+    </div>
+  ));
 }

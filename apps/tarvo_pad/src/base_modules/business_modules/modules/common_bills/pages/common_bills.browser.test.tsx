@@ -147,9 +147,9 @@ describe('the template chain', () => {
     ],
     [
       'a main template without the page key',
-      COMMON_BILLS_DEMO.quotaMenuId,
+      '/demo/common-bills/without-list',
       'detailMainService',
-      [`GET${B}/quotas/template/main`],
+      [`GET${B}/demos/template/main-without-list`],
       'Error: 未找到页面模板',
     ],
     [

@@ -23,6 +23,7 @@ import { CommonBillsAddDetails } from '../components/common_bills_add_details.ts
 import { CommonBillsAddFooter } from '../components/common_bills_add_footer.tsx';
 import { CommonBillsAddMainContainer } from '../components/common_bills_add_main.tsx';
 import { CommonBillsAddSearch } from '../components/common_bills_add_search.tsx';
+import { CommonBillsQuotaTabs } from '../components/common_bills_quota_tabs.tsx';
 import { CommonBillsResponseContainer } from '../components/common_bills_response_container.tsx';
 import type { CommonBillsAddFooterModel } from '../models/common_bills_add_footer_model.ts';
 import { SAVE_FIRST_TEXT } from '../services/common_bills_add_service.ts';
@@ -248,20 +249,7 @@ function EditorBody(props: EditorBodyProps) {
   );
   const pinned = quota ? (
     <div className={styles.pinned}>
-      <div className={styles.tabBar} role="tablist">
-        {['货品明细', '结算明细'].map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={styles.tab}
-            onClick={() => tabs.animateTo(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <CommonBillsQuotaTabs tabs={tabs} index={tab} />
       {bar}
     </div>
   ) : (

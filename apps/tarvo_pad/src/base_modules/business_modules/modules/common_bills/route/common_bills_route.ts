@@ -6,7 +6,6 @@ import { CommonBillsRouteName as Name } from '../utils/common_bills_vocabulary.t
 const pages = () => import('./common_bills_pages.ts');
 const billList = lazyPage(() => pages().then((m) => m.CommonBills));
 
-// The details and box scanning pages join with their own issues.
 export const commonBillsRoute: BaseRouteTable = {
   [Name.kinds]: lazyPage(() =>
     pages().then((m) => {
@@ -21,4 +20,6 @@ export const commonBillsRoute: BaseRouteTable = {
   [Name.archiveError]: lazyPage(() => pages().then((m) => m.InventoryArchiveError)),
   [Name.add]: lazyPage(() => pages().then((m) => m.CommonBillsAdd)),
   [Name.inventoryDiff]: lazyPage(() => pages().then((m) => m.InventoryDiff)),
+  [Name.details]: lazyPage(() => pages().then((m) => m.CommonBillsDetails)),
+  [Name.scan]: lazyPage(() => pages().then((m) => m.CommonBillsScan)),
 };

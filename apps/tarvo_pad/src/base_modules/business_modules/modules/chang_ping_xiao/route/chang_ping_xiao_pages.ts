@@ -1,0 +1,1 @@
+export { QueryChangPingXiaoScreen } from '../pages/query_chang_ping_xiao_screen.tsx';

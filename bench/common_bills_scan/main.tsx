@@ -1,0 +1,104 @@
+// Box scanning on the demo back office: the scan page over a box of 500 rows, driven by the benchmark
+// through the keyboard; `window.scanBench.camera()` times the embedded camera view on a painted code.
+import 'antd-mobile/es/global';
+import {
+  BaseRouterUtil,
+  BaseStorageEnum,
+  BaseStorageUtil,
+  BrowserCameraViewSource,
+  MemoryKeyValueStore,
+  ServiceConfig,
+} from 'qarn_base_core';
+import { installComponentKit, Navigator } from 'qarn_component_core';
+import { createRoot } from 'react-dom/client';
+import { commonBillsRoute } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
+import { paintedQrStream } from '../../test_support/painted_code.ts';
+
+installComponentKit();
+
+const post = (path: string, body: unknown) =>
+  fetch(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+
+/** From the picture showing a code to the view reading it. */
+async function camera(): Promise<number> {
+  const { canvas, stop } = await paintedQrStream('ST00101S');
+  stop();
+  const g = canvas.getContext('2d')!;
+  const code = g.getImageData(0, 0, canvas.width, canvas.height);
+  // The picture starts empty; the code appears half a second after the camera runs.
+  let showing = false;
+  const paint = () => {
+    if (showing) g.putImageData(code, 0, 0);
+    else {
+      g.fillStyle = '#ffffff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+    }
+  };
+  paint();
+  const frames = setInterval(paint, 20);
+  const video = document.createElement('video');
+  document.body.append(video);
+  Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+    configurable: true,
+    value: async () => canvas.captureStream(30),
+  });
+  let shown = 0;
+  const read = new Promise<number>((resolve) => {
+    void new BrowserCameraViewSource()
+      .start(video, () => resolve(performance.now() - shown))
+      .then((run) => {
+        void read.then(() => run.stop());
+        setTimeout(() => {
+          showing = true;
+          paint();
+          shown = performance.now();
+        }, 500);
+      });
+  });
+  try {
+    return await read;
+  } finally {
+    clearInterval(frames);
+    video.remove();
+  }
+}
+
+async function start() {
+  const session = await post('/__demo/session', { account: 'demo' });
+  await BaseStorageUtil.getInstance(new MemoryKeyValueStore());
+  await BaseStorageUtil.saveAuthorization(session.businessToken);
+  await BaseStorageUtil.saveCloudAuthorization(session.cloudToken);
+  await BaseStorageUtil.save(BaseStorageEnum.isWmsDevice, 'true');
+  ServiceConfig.cloudGatewayUrl = `${location.origin}/gw/cloud`;
+  ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
+  // Every save answers 200 ms late.
+  await post('/__demo/fault', {
+    path: '/qarn-service-bills-center/bills/inventorys/scan/save',
+    kind: 'delay',
+    delayMs: 200,
+    times: 1000,
+    token: session.businessToken,
+  });
+  const router = BaseRouterUtil.reset();
+  router.configRoutes = { ...commonBillsRoute, '/': () => <div /> };
+  createRoot(document.getElementById('root')!).render(<Navigator initialRoute="/" history={null} />);
+  await new Promise((r) => setTimeout(r, 0));
+  void router.pushNamed('CommonBillsScan', {
+    arguments: {
+      appMenuId: '/mobile/business/#/mobilejxcbills/mobilejxcbillsinventory',
+      billsId: 'PDSCANBENCH',
+    },
+  });
+}
+
+declare global {
+  interface Window {
+    scanBench: { ready: Promise<void>; camera: () => Promise<number> };
+  }
+}
+
+window.scanBench = { ready: start(), camera };

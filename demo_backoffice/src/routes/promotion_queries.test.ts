@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
+import { PROMOTION_QUERY_PATHS as P } from './promotion_queries.ts';
+
+let demo: DemoBackoffice;
+let token: string;
+beforeAll(async () => {
+  demo = await startDemoBackoffice();
+  const answer = await fetch(`${demo.url}/__demo/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: 'demo' }),
+  });
+  token = (await answer.json()).businessToken;
+});
+afterAll(() => demo.close());
+
+const call = async (path: string, body?: unknown) => {
+  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+};
+
+const HOUR = 3_600_000;
+/** The bounds of the business month `back` months ago, as the app sends them. */
+function month(back: number): [string, string] {
+  const now = new Date(Date.now() + 8 * HOUR);
+  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+  const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back + 1, 0));
+  const day = (d: Date) => d.toISOString().slice(0, 10);
+  return [`${day(first)}T00:00:00.000+0800`, `${day(last)}T23:59:59.000+0800`];
+}
+
+describe('the demo promotions', () => {
+  it('lists the plans overlapping the period, fifteen a page, and finds them by name', async () => {
+    const all = async (saleDate: [string, string], searchKey?: string) => [
+      ...(await call(P.list, { saleDate, searchKey, pageIndex: 1, pageSize: 15 })),
+      ...(await call(P.list, { saleDate, searchKey, pageIndex: 2, pageSize: 15 })),
+    ];
+    const thisMonth = await all(month(0));
+    const lastMonth = await all(month(1));
+    expect(thisMonth).toHaveLength(15);
+    expect(lastMonth).toHaveLength(15);
+    expect(thisMonth.map((r) => r.billsId)).not.toContain(lastMonth[0].billsId);
+    expect(thisMonth[3].promotionsEnddate).toBe('');
+    expect(thisMonth[4].promotionsBegdate).toBe('待定');
+    expect((await all(month(0), '会员日')).map((r) => r.promotionsName)).toEqual(['会员日九折']);
+  });
+
+  it('answers a plan header, one without two fields, and a failure for an unknown plan', async () => {
+    expect(Object.keys(await call(`${P.main}CX2001`))).toHaveLength(11);
+    const second = await call(`${P.main}CX2002`);
+    expect(second).not.toHaveProperty('goodsGrainName');
+    expect(second).not.toHaveProperty('targetGrossprofitsums');
+    expect(await call(`${P.main}CX9999`)).toEqual({ message: '促销方案不存在' });
+  });
+
+  it('picks each activity’s category filter by its place in the plan', async () => {
+    const filters = await Promise.all(
+      [1, 2, 3, 4].map((n) => call(P.classify, { billsubId: `CX2005-S${n}`, pageIndex: 1, pageSize: 50 })),
+    );
+    expect(JSON.parse(filters[0][0].styleModuleFilterJson)).toEqual({
+      styleTypeIds: ['01', '02'],
+      seasonIds: ['S'],
+    });
+    expect(filters.slice(1)).toEqual([
+      [],
+      [{ styleModuleFilterJson: '' }],
+      [{ styleModuleFilterJson: '{品类: 上衣' }],
+    ]);
+  });
+
+  it('changes the sellers with the sales type, the scope and the period; one row has no pieces', async () => {
+    const first = async (body: Record<string, unknown>) =>
+      (
+        await call(P.sellers, {
+          saleDate: month(0),
+          saleType: 0,
+          type: 1,
+          pageIndex: 1,
+          pageSize: 15,
+          ...body,
+        })
+      )[0];
+    expect((await first({})).styleId).toBe('CX1001');
+    expect((await first({ saleType: 1 })).styleId).toBe('PX1001');
+    expect((await first({ saleType: 1, type: 4 })).styleId).toBe('PX4001');
+    const day = month(0)[0].slice(0, 10);
+    const oneDay = await first({ saleDate: [`${day}T00:00:00.000+0800`, `${day}T23:59:59.999+0800`] });
+    expect(Number(oneDay.totalNums)).toBeLessThan(Number((await first({})).totalNums));
+    const page = await call(P.sellers, {
+      saleDate: month(0),
+      saleType: 0,
+      type: 1,
+      pageIndex: 1,
+      pageSize: 15,
+    });
+    expect(page.filter((r: Record<string, unknown>) => !('totalNums' in r))).toHaveLength(1);
+  });
+});

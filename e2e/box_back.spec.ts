@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { signIn, withConsent } from './sign_in_steps.ts';
+
+const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
+const overlay = (page: Page) => page.locator('.adm-popup-body, .adm-center-popup-body').last();
+const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+const card = (page: Page, billsId: string) => topPage(page).locator(`[data-box="${billsId}"]`);
+const tab = (page: Page, label: string) => topPage(page).getByRole('tab').filter({ hasText: label });
+const exactButton = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+/** Signs in, opens the member boxes and shows one executing box. */
+async function openBox(page: Page, billsId: string) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'demo', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '会员盒子' }).click();
+  await expect(title(page)).toHaveText('会员盒子');
+  await tab(page, '执行中').click();
+  const field = topPage(page).getByPlaceholder('请输入单据编号搜索');
+  await field.fill(billsId);
+  await field.press('Enter');
+  await expect(topPage(page).locator('[data-box]')).toHaveCount(1);
+  await expect(card(page, billsId)).toBeVisible();
+}
+
+async function enterWaybill(page: Page, carrier: string, waybill: string) {
+  await expect(title(page)).toHaveText('录入物流信息');
+  await topPage(page).locator('[data-field="logisticsId"]').click();
+  await overlay(page).getByRole('button', { name: carrier, exact: true }).click();
+  await topPage(page).locator('[data-field="deliveryBillsId"] input').fill(waybill);
+  await exactButton(page, '确定').click();
+}
+
+test('the track of a box the store sent: its carrier, the latest status and the timeline', async ({
+  page,
+}) => {
+  await openBox(page, 'LB1011');
+  await card(page, 'LB1011').getByRole('button', { name: '物流', exact: true }).click();
+  await expect(title(page)).toHaveText('发盒物流详情');
+  await expect(
+    topPage(page).locator('[data-track] li, [data-track] [class*="context"]').first(),
+  ).toBeVisible();
+  await expect(topPage(page).locator('[data-carrier]')).toContainText('派件中');
+  await expect(topPage(page).locator('[data-carrier]')).toContainText('ZT3000009011');
+  await expect(topPage(page).locator('[data-track] [class*="context"]')).toHaveCount(5);
+});
+
+test('a clerk sends a box with her own carrier: the waybill, "发盒成功", and the card offers "物流"', async ({
+  page,
+}) => {
+  await openBox(page, 'LB1010');
+  await card(page, 'LB1010').getByRole('button', { name: '发盒', exact: true }).click();
+  await overlay(page).getByText('填写物流单号').click();
+  await enterWaybill(page, '演示快递', 'SF2026122701');
+  await expect(page.getByText('发盒成功')).toBeVisible();
+  await expect(title(page)).toHaveText('会员盒子');
+  await expect(card(page, 'LB1010').getByRole('button', { name: '物流', exact: true })).toBeVisible();
+});
+
+test('a clerk takes a box back herself: two lines planned, the totals follow, "自提" and "取盒成功"', async ({
+  page,
+}) => {
+  await openBox(page, 'LB1101');
+  await card(page, 'LB1101').getByRole('button', { name: '取盒', exact: true }).click();
+  await expect(title(page)).toHaveText('取盒');
+  const lines = topPage(page).locator('[data-line]');
+  await expect(lines).toHaveCount(3);
+  const planned = topPage(page).locator('[data-total="planBackNums"]');
+  await expect(planned).toHaveText('3.0');
+  await lines.nth(0).getByRole('button', { name: '增加' }).click();
+  await expect(lines.nth(0).locator('[data-plan]')).toHaveText('1');
+  await expect(planned).toHaveText('4.0');
+  await lines.nth(2).getByRole('button', { name: '增加' }).click();
+  await expect(lines.nth(2).locator('[data-plan]')).toHaveText('1');
+  await expect(planned).toHaveText('5.0');
+  await exactButton(page, '下一步').click();
+  await overlay(page).getByText('自提', { exact: true }).click();
+  await expect(page.getByText('取盒成功')).toBeVisible();
+  await expect(title(page)).toHaveText('会员盒子');
+  await expect(card(page, 'LB1101')).toBeVisible();
+});
+
+test('a member returns the goods by parcel: the waybill entered, "取盒成功", and both pages close', async ({
+  page,
+}) => {
+  await openBox(page, 'LB1102');
+  await card(page, 'LB1102').getByRole('button', { name: '取盒', exact: true }).click();
+  await expect(title(page)).toHaveText('取盒');
+  await expect(topPage(page).locator('[data-total="planBackNums"]')).toHaveText('3.0');
+  await exactButton(page, '下一步').click();
+  await overlay(page).getByText('填写物流单号').click();
+  await enterWaybill(page, '演示物流', 'YT2026122702');
+  await expect(page.getByText('取盒成功')).toBeVisible();
+  await expect(title(page)).toHaveText('会员盒子');
+  await expect(card(page, 'LB1102')).toBeVisible();
+});
