@@ -1,5 +1,6 @@
-// The box list at ×4 CPU with every box service answering 50 ms late: from opening to the first card
-// painted; 300 boxes under "待生效", each with its member's picture, loaded to 20 pages by scrolling
+// The box list at ×4 CPU with every box service answering 50 ms late: from opening the list (signed in,
+// the HTTP client and popups loaded as in the app) to the first card painted, and from the document's
+// navigation; 300 boxes under "待生效", each with its member's picture, loaded to 20 pages by scrolling
 // to the end, each page timed from its answer to its commit; then one scroll from top to end, with the
 // longest task on the main thread.
 import { solidPng } from 'demo_backoffice';
@@ -76,6 +77,7 @@ try {
     timeout: 60_000,
   });
   const firstPaintMs = await tab.evaluate(() => window.boxBench.firstPaintMs()!);
+  const openedMs = await tab.evaluate(() => window.boxBench.openedMs()!);
   const appends: number[] = [];
   for (let page = 2; page <= 20; page++) {
     const step = await tab.evaluate(() => window.boxBench.nextPage());
@@ -84,7 +86,8 @@ try {
   const through = await tab.evaluate((step) => window.boxBench.scrollThrough(step), 300);
   await context.close();
   figures = {
-    firstCardPaintedMs: round1(firstPaintMs),
+    firstCardFromOpeningMs: round1(firstPaintMs - openedMs),
+    firstCardFromNavigationMs: round1(firstPaintMs),
     appendMedianPages2to20Ms: round1(median(appends)),
     appendMaxPages2to20Ms: round1(Math.max(...appends)),
     scrollSteps: through.steps,
@@ -101,7 +104,8 @@ console.log(
 );
 console.table([figures]);
 console.log(
-  `first card in ${figures.firstCardPaintedMs} ms (target < ${firstPaintTarget}): ${okOrOver(Number(figures.firstCardPaintedMs) < firstPaintTarget)}; ` +
+  `first card ${figures.firstCardFromOpeningMs} ms after opening (target < ${firstPaintTarget}): ${okOrOver(Number(figures.firstCardFromOpeningMs) < firstPaintTarget)}, ` +
+    `${figures.firstCardFromNavigationMs} ms after the document's navigation; ` +
     `slowest append ${figures.appendMaxPages2to20Ms} ms (target < ${appendTarget}): ${okOrOver(Number(figures.appendMaxPages2to20Ms) < appendTarget)}; ` +
     `longest task ${figures.longestTaskWhileScrollingMs} ms (target ≤ ${longTaskTarget}): ${okOrOver(Number(figures.longestTaskWhileScrollingMs) <= longTaskTarget)}`,
 );

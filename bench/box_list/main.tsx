@@ -1,8 +1,14 @@
 // The box list with 300 boxes under "待生效", each with a member picture; the benchmark drives it
 // through `window.boxBench`.
 import 'antd-mobile/es/global';
-import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
-import { installComponentKit, Navigator } from 'qarn_component_core';
+import {
+  BaseHttpMethodEnum,
+  BaseRouterUtil,
+  BaseStorageUtil,
+  BaseTokenModel,
+  nexoUtil,
+} from 'qarn_base_core';
+import { installComponentKit, loadPopupStack, Navigator } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
 import { BoxMain } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/box/pages/box_main.tsx';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
@@ -23,8 +29,9 @@ XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
   return send.call(this, body);
 };
 
-// When the first card was painted, from the start of the page's navigation.
+// When the first card was painted, from the start of the page's navigation, and when the list was opened.
 let firstPaintMs: number | undefined;
+let openedAt: number | undefined;
 const watchFirst = () => {
   if (cards() > 0) requestAnimationFrame(() => (firstPaintMs ??= performance.now()));
   else requestAnimationFrame(watchFirst);
@@ -40,6 +47,7 @@ declare global {
   interface Window {
     boxBench: {
       firstPaintMs(): number | undefined;
+      openedMs(): number | undefined;
       nextPage(): Promise<{ appendMs: number; frameMs: number }>;
       scrollThrough(step: number): Promise<{ longestTaskMs: number; steps: number; maxRendered: number }>;
     };
@@ -48,6 +56,7 @@ declare global {
 
 window.boxBench = {
   firstPaintMs: () => firstPaintMs,
+  openedMs: () => openedAt,
   nextPage: () =>
     new Promise((resolve) => {
       const list = scroller();
@@ -90,7 +99,14 @@ window.boxBench = {
 async function start() {
   await signInBrowserRoad('demo');
   await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ cloudUserId: 'CU1001', branchId: 'D001' }));
+  // In the app the list opens from the workbench: the HTTP client came with the sign-in and the popups
+  // after the first frame, so they are loaded before the list is opened here too.
+  await Promise.all([
+    nexoUtil.fetch('/retail/loans/app/list/main/total', { method: BaseHttpMethodEnum.GET, showToast: false }),
+    loadPopupStack(),
+  ]);
   BaseRouterUtil.reset().configRoutes = { '/': () => <BoxMain /> };
+  openedAt = performance.now();
   createRoot(document.getElementById('root')!).render(<Navigator initialRoute="/" history={null} />);
 }
 

@@ -75,6 +75,8 @@ describe('BaseImageUtils.displayableUrl', () => {
     ['data:text/html,<script>alert(1)</script>http', undefined],
     ['', undefined],
   ])('%j', (address, expected) => {
+    // The second reading comes from the remembered verdict and must agree with the first.
+    expect(BaseImageUtils.displayableUrl(address)).toBe(expected);
     expect(BaseImageUtils.displayableUrl(address)).toBe(expected);
   });
 });

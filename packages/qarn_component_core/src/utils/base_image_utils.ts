@@ -3,6 +3,11 @@ import { BaseImageSizeEnum, BaseUtils } from 'qarn_base_core';
 const ORIGINAL = 'Original';
 const PNG_DATA_URL = 'data:image/png;base64,';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+// Addresses with a scheme read the same on every page: a list of a few hundred pictures parses each once.
+const absoluteVerdicts = new Map<string, boolean>();
+const absoluteVerdictsCap = 2000;
 
 const sizeSegments: Record<BaseImageSizeEnum, string | undefined> = {
   [BaseImageSizeEnum.small]: '450x600',
@@ -36,13 +41,21 @@ export class BaseImageUtils {
       const data = address.replaceAll(PNG_DATA_URL, '').replace(/\s+/g, '');
       return BASE64.test(data) && data.length % 4 !== 1 ? PNG_DATA_URL + data : undefined;
     }
+    const known = absoluteVerdicts.get(address);
+    if (known !== undefined) return known ? address : undefined;
+    let web: boolean;
     try {
       const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
       const url = new URL(address, base);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? address : undefined;
+      web = url.protocol === 'http:' || url.protocol === 'https:';
     } catch {
-      return undefined;
+      web = false;
     }
+    if (SCHEME.test(address)) {
+      if (absoluteVerdicts.size >= absoluteVerdictsCap) absoluteVerdicts.clear();
+      absoluteVerdicts.set(address, web);
+    }
+    return web ? address : undefined;
   }
 
   /** True when the address names a video (the gallery offers a video download for it). */

@@ -28,6 +28,9 @@ export interface BaseRefreshComponentProps {
   padding?: CSSProperties['padding'];
   scrollController?: Ref<HTMLDivElement>;
   estimatedRowHeight?: number;
+  /** Rows built beyond each edge of the view (5 unless told): fewer make a page's commit and each
+   * scrolled frame cheaper where rows are costly. */
+  overscan?: number;
 }
 
 const defaultProps = {
@@ -96,6 +99,7 @@ export function BaseRefreshComponent(p: BaseRefreshComponentProps) {
       padding={props.padding}
       scrollController={props.scrollController}
       estimatedRowHeight={props.estimatedRowHeight}
+      overscan={props.overscan}
     />
   );
 }

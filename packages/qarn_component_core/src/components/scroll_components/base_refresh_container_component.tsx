@@ -25,6 +25,8 @@ export interface BaseRefreshContainerComponentProps {
   scrollController?: Ref<HTMLDivElement>;
   /** A first guess of a row's height, before it is measured. */
   estimatedRowHeight?: number;
+  /** Rows built beyond each edge of the view. */
+  overscan?: number;
 }
 
 /** Text of what a load threw. */
@@ -44,6 +46,7 @@ export function BaseRefreshContainerComponent(props: BaseRefreshContainerCompone
     listRef,
     count,
     estimateSize: () => props.estimatedRowHeight ?? 64,
+    overscan: props.overscan,
   });
   useLoadMoreSentinel(loader, sentinelRef, version, count);
   const onRefresh = useCallback(() => loader.refresh(), [loader]);

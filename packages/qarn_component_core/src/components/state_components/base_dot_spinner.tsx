@@ -21,8 +21,10 @@ export function BaseDotSpinner({ size = 26, color }: BaseDotSpinnerProps) {
       aria-label="加载中"
     >
       {dots.map((i) => (
-        <span key={i} className={styles[`${classPrefix}-dot`]} style={{ transform: `rotate(${i * 45}deg)` }}>
-          <span style={{ opacity: 0.25 + (0.75 * (i + 1)) / dots.length }} />
+        // Each dot's turn and shade come from the style sheet: a list of pictures loading shows one
+        // spinner each, and sixteen inline styles apiece made building them slow.
+        <span key={i} className={styles[`${classPrefix}-dot`]}>
+          <span />
         </span>
       ))}
     </span>

@@ -93,6 +93,7 @@ export const BoxMainItem = memo(function BoxMainItem({ item, refreshDataSource }
     <BaseCardComponent
       onTap={once(() => openBoxTarget(boxTapTarget(item, userId), ctx))}
       padding={{ left: 12, top: 10, right: 12, bottom: 10 }}
+      className={styles.card}
     >
       <div data-box={billsId}>
         <div className={styles.header}>

@@ -35,6 +35,8 @@ export const BOX_FIGURES_PATH = '/retail/loans/app/list/vipbox/count/{dateType}'
 
 const PERIODS = BOX_PERIODS.map((p) => new BaseSelectModel({ key: p.key, label: p.value }));
 const PINNED_HEIGHT = 124;
+// A card with its footer, margin included: a close guess keeps the first frame from building rows twice.
+const ROW_HEIGHT = 262;
 
 /** "会员盒子": the period figures, the state tabs with counts, a search, and the boxes of the store. */
 export function BoxMain() {
@@ -163,7 +165,8 @@ export function BoxMain() {
               controller={list}
               pageSize={15}
               padding="0 0 12px"
-              estimatedRowHeight={230}
+              estimatedRowHeight={ROW_HEIGHT}
+              overscan={2}
               refreshDataLoadComplete={() => figures.refresh()}
               itemBuilder={(row) => (
                 <BoxMainItem key={keyText(row, 'billsId')} item={row} refreshDataSource={refreshDataSource} />
