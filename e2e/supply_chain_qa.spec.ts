@@ -62,7 +62,9 @@ test('quality staff inspect a receipt: warehouse, quantities, measured sizes, su
   await page.getByRole('button', { name: /^ZS26010001\D/ }).click();
   await expect(heading(page)).toHaveText(['成品入库暂收质检单']);
   const inspections = page.getByRole('list', { name: '单据列表' }).getByRole('listitem');
-  const before = await inspections.count();
+  // The receipt's two inspections of the demo, once the list has loaded (counted earlier it reads 0).
+  const before = 2;
+  await expect(inspections).toHaveCount(before);
   await page.getByRole('button', { name: '+新建', exact: true }).click();
   await expect(heading(page)).toHaveText(['按暂收单质检(质检单)']);
 
