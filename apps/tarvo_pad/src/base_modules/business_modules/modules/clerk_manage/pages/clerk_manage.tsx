@@ -25,7 +25,8 @@ export function ClerkManage() {
   const theme = useKitTheme();
   if (!owned) return null;
   // The add icon takes the title's colour: the icon grey read as a disabled button.
-  const appBarForeground = theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
+  const appBarForeground =
+    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   const { controller, searchText } = owned;
 
   const onAdd = async () => {
