@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { BaseTabController } from '../../controller/base_tab_controller.ts';
@@ -96,6 +97,48 @@ describe('BaseTabBarPage', () => {
     await wait(350);
     await swipe(c, -200);
     expect(selected(c)).toBe('取消单');
+  });
+
+  it('takes no swipe from a pop-up portalled out of a page, nor from a mouse moved with its button up', async () => {
+    const withPopup: BaseTabConfig[] = [
+      {
+        title: '待接单',
+        page: createPortal(
+          <button type="button" data-testid="popup" style={{ position: 'fixed', inset: 0 }}>
+            日历
+          </button>,
+          document.body,
+        ),
+      },
+      ...tabsOf(['已接单', '取消单']),
+    ];
+    const c = await show(<BaseTabBarPage tabs={withPopup} />);
+    const popup = document.querySelector<HTMLElement>('[data-testid="popup"]')!;
+    const at = (x: number, type: string, buttons = 1) => ({
+      clientX: x,
+      clientY: 300,
+      pointerId: 1,
+      bubbles: true,
+      pointerType: type,
+      buttons,
+    });
+    popup.dispatchEvent(new PointerEvent('pointerdown', at(300, 'touch')));
+    for (let i = 1; i <= 10; i += 1)
+      popup.dispatchEvent(new PointerEvent('pointermove', at(300 - 20 * i, 'touch')));
+    popup.dispatchEvent(new PointerEvent('pointerup', at(100, 'touch')));
+    await wait(350);
+    expect(selected(c)).toBe('待接单');
+    popup.style.display = 'none';
+
+    // The press starts in the page, its release is lost, and the mouse then only hovers.
+    const area = c.querySelector<HTMLElement>('[role="tabpanel"]')!.parentElement!.parentElement!;
+    const track = area.firstElementChild as HTMLElement;
+    area.dispatchEvent(new PointerEvent('pointerdown', at(300, 'mouse')));
+    for (let i = 1; i <= 10; i += 1)
+      area.dispatchEvent(new PointerEvent('pointermove', at(300 - 20 * i, 'mouse', 0)));
+    await wait(50);
+    // Dragged, the track would be offset by a calc() of the finger's distance.
+    expect(track.style.transform).not.toContain('calc');
   });
 
   it('keeps the selection and the number of tabs over rebuilds', async () => {

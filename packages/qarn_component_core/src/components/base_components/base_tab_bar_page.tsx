@@ -101,6 +101,9 @@ export function BaseTabBarPage(p: BaseTabBarPageProps) {
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A pop-up of a page (a dialog, a sheet, a calendar) is portalled out of the area, but its events still
+    // bubble here through the component tree: a tap in it must not start a swipe of the page beneath.
+    if (!(event.currentTarget as Node).contains(event.target as Node)) return;
     drag.current = {
       pointerId: event.pointerId,
       x: event.clientX,
@@ -112,6 +115,12 @@ export function BaseTabBarPage(p: BaseTabBarPageProps) {
   const onPointerMove = (event: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
+    // A mouse whose button is up again (its release went elsewhere) drags nothing.
+    if (event.pointerType === 'mouse' && event.buttons === 0) {
+      drag.current = undefined;
+      setDragX(undefined);
+      return;
+    }
     const dx = event.clientX - d.x;
     const dy = event.clientY - d.y;
     if (!d.axis) {

@@ -1,10 +1,11 @@
-import { BaseRouterUtil, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
+import { BaseRouterUtil, BaseStyles, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
 import {
   BaseIconButton,
   BaseRefreshComponent,
   BaseRefreshController,
   BaseScaffoldComponent,
   BaseTextEditingController,
+  useKitTheme,
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { useRef } from 'react';
@@ -21,7 +22,11 @@ export function ClerkManage() {
     searchText: new BaseTextEditingController(),
   }));
   const adding = useRef(false);
+  const theme = useKitTheme();
   if (!owned) return null;
+  // The add icon takes the title's colour: the icon grey read as a disabled button.
+  const appBarForeground =
+    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   const { controller, searchText } = owned;
 
   const onAdd = async () => {
@@ -46,6 +51,7 @@ export function ClerkManage() {
           key="add"
           label="添加导购"
           icon={CLERK_ADD_GLYPH}
+          color={appBarForeground}
           backgroundColor={0}
           size={40}
           onPressed={onAdd}

@@ -92,6 +92,11 @@ describe('the lines', () => {
     const first = document.querySelector('[data-line]')!;
     expect([...first.querySelectorAll('[data-field-row]')].map((r) => r.children.length)).toEqual([2, 2, 1]);
     expect(first.textContent).toContain('件');
+    // The search and the first line follow the header card on the first screen.
+    const card = document.querySelector('[data-details-header]')!.getBoundingClientRect();
+    const field = document.querySelector('input[placeholder="请输入货号"]')!.getBoundingClientRect();
+    expect(field.top - card.bottom).toBeLessThan(24);
+    expect(first.getBoundingClientRect().top).toBeLessThan(760);
     const search = page.getByPlaceholder('请输入货号');
     await userEvent.type(search, 'ST00102{Enter}');
     await expect.poll(lineCodes).toEqual(['ST00102S', 'ST00102M', 'ST00102L', 'ST00102XL']);

@@ -89,7 +89,13 @@ function DetailsBody({ template, billsId, quota, lines, tabs }: DetailsBodyProps
   );
   return (
     <BaseNestedScrollView
-      header={<CommonBillsDetailsMain template={template} billsId={billsId} />}
+      header={
+        // A plain box: the loaders inside fill their parent's height, which here is the whole scroll view
+        // and would push the search and the lines a screen down.
+        <div>
+          <CommonBillsDetailsMain template={template} billsId={billsId} />
+        </div>
+      }
       pinned={{ height: quota && tab === 1 ? 48 : quota ? 88 : 48, child: pinned }}
       body={
         <>

@@ -29,7 +29,9 @@ export function useDedicatedMaterialMixin({ tabIndex, options }: DedicatedMateri
 
   const onSwitchEvent = (key: string) => console.debug(`_onSwitchEvent:${key}`);
 
-  const buildSwitchButton = () => <DropDownWidget items={typeCollection} onChanged={onSwitchEvent} />;
+  const buildSwitchButton = () => (
+    <DropDownWidget items={typeCollection} height={26} fontSize={12} onChanged={onSwitchEvent} />
+  );
 
   const buildSearch = () => (
     <div className={styles.searchRow}>

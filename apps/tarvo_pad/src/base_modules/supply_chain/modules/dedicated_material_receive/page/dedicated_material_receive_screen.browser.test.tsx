@@ -67,6 +67,10 @@ describe('the dedicated material screen', () => {
     await vi.waitFor(() => expect(visibleCards()).toHaveLength(10));
     const filter = page.getByRole('combobox').first();
     await expect.element(filter).toHaveDisplayValue('全部');
+    // The filter box is drawn 26 high with 12-point items, as on the other material screens.
+    const box = filter.element() as HTMLSelectElement;
+    expect(box.parentElement!.getBoundingClientRect().height).toBe(26);
+    expect(getComputedStyle(box).fontSize).toBe('12px');
     await filter.selectOptions('调整中');
     await expect.element(filter).toHaveDisplayValue('调整中');
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('_onSwitchEvent:调整中'));

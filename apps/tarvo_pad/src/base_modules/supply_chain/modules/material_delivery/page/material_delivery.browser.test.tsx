@@ -111,6 +111,32 @@ describe('the delivery detail', () => {
     expect(groups()[0].dataset.entries).toBe('1');
   });
 
+  it('takes a tap near the small rings, each for its own button, without taking the fields', async () => {
+    await open('MaterialDeliveryDetailScreen', { ids: [1], materialDeliveryType: 'shipment' });
+    await vi.waitFor(() => expect(groups()).toHaveLength(1));
+    const hit = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('button, input');
+    const ring = (name: string) => document.querySelector(`[aria-label="${name}"]`)!.getBoundingClientRect();
+    const plus = ring('加一格');
+    const minus = ring('减一格');
+    const group = ring('加一组');
+    const mid = (r: DOMRect) => [r.left + r.width / 2, r.top + r.height / 2] as const;
+    for (const [name, r] of [
+      ['加一格', plus],
+      ['减一格', minus],
+      ['加一组', group],
+    ] as const) {
+      const [x, y] = mid(r);
+      expect(hit(x, y - 14)?.getAttribute('aria-label')).toBe(name);
+      expect(hit(x, y + 14)?.getAttribute('aria-label')).toBe(name);
+    }
+    // The gap between the two rings is split, and the field beside them still takes its own taps.
+    expect(hit(plus.right + 1, mid(plus)[1])?.getAttribute('aria-label')).toBe('加一格');
+    expect(hit(minus.left - 1, mid(minus)[1])?.getAttribute('aria-label')).toBe('减一格');
+    const field = groups()[0].querySelectorAll('input');
+    const last = field[field.length - 1].getBoundingClientRect();
+    expect(hit(last.right - 2, last.top + last.height / 2)?.tagName).toBe('INPUT');
+  });
+
   it.each([['MaterialDeliveryType.shipmentNotice'], [undefined]])(
     'opened with %s shows the read-only notice form',
     async (type) => {

@@ -13,7 +13,9 @@ export function useMaterialExtractionMixin({ options }: { options: readonly stri
 
   const onSwitchEvent = (key: string) => console.debug(`_onSwitchEvent:${key}`);
   const buildSwitchButton = () =>
-    typeCollection.length === 0 ? null : <DropDownWidget items={typeCollection} onChanged={onSwitchEvent} />;
+    typeCollection.length === 0 ? null : (
+      <DropDownWidget items={typeCollection} height={26} fontSize={12} onChanged={onSwitchEvent} />
+    );
   const buildSearch = () => (
     <div className={styles.searchRow}>
       <BaseSearchComponent hintText="制单单号/款式信息" showPrefixIcon autoFocus={false} />

@@ -52,7 +52,10 @@ describe('the material extraction list', () => {
     await expectTab('已提料订单', 0);
     await expectTab('已取消单', 1);
     await expectTab('未提料订单', 1);
-    const filter = page.elementLocator(shownPanel().querySelector('select') as HTMLElement);
+    const select = shownPanel().querySelector('select') as HTMLSelectElement;
+    expect(select.parentElement!.getBoundingClientRect().height).toBe(26);
+    expect(getComputedStyle(select).fontSize).toBe('12px');
+    const filter = page.elementLocator(select);
     await filter.selectOptions('有异常');
     await expect.element(filter).toHaveDisplayValue('有异常');
     expect(shownPanel().querySelectorAll('article')).toHaveLength(10);
