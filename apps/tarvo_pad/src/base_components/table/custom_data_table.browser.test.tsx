@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import {
   drag,
+  nextFrame,
   settle,
   touchSwipe,
 } from '../../../../../packages/qarn_component_core/src/components/table/table_test_support.ts';
@@ -207,6 +208,39 @@ describe('CustomDataTable scrolling', () => {
     expectAligned(grid);
   });
 
+  it('in horizontal-only mode a page scrolled 200 px a frame shows every row in view in every frame', async () => {
+    const { node } = localGrid(300, { onlyAllowHorizontalSliding: true });
+    const container = await show(
+      <div data-page="" style={{ height: 500, overflowY: 'auto' }}>
+        {node}
+      </div>,
+      'width:375px',
+    );
+    const grid = await ready(container);
+    const page = container.querySelector<HTMLElement>('[data-page]')!;
+    const body = grid.querySelector('[data-table-band="body"]')!;
+    const missing = () => {
+      const view = rect(page);
+      const top = rect(body).top;
+      const first = Math.max(0, Math.floor((view.top - top) / 40));
+      const last = Math.min(299, Math.floor((view.bottom - top) / 40));
+      const gaps: number[] = [];
+      for (let r = first; r <= last; r += 1) {
+        if (!grid.querySelector(`[data-column="left-0"] [data-row="${r}"]`)) gaps.push(r);
+      }
+      return gaps;
+    };
+    const gaps: number[] = [];
+    while (page.scrollTop + page.clientHeight < page.scrollHeight - 1) {
+      page.scrollTop += 200;
+      // The frame's scroll event has run by its animation frame; what is drawn then is what is painted.
+      await nextFrame();
+      gaps.push(...missing());
+    }
+    expect(gaps).toEqual([]);
+    expect(q(grid, '[data-column="left-0"] [data-row]').length).toBeLessThan(40);
+  });
+
   it('a long text scrolls inside its cell before the grid moves', async () => {
     const long = col({ fieldName: 'long', name: '说明', width: '80px' });
     const { node, tableData } = localGrid(3, {}, [long]);
@@ -218,6 +252,10 @@ describe('CustomDataTable scrolling', () => {
     )!;
     const room = text.scrollWidth - text.clientWidth;
     expect(room).toBeGreaterThan(100);
+    // Until a drag starts on it, the next cell covers what runs over.
+    const cell = text.closest('[data-row]')!;
+    const over = document.elementFromPoint(rect(cell).right + 4, rect(cell).top + 20);
+    expect(over?.closest('[data-column]')?.getAttribute('data-column')).toBe('middle-1');
     await drag(text, -40, 0, { holdMs: 150 });
     expect(Math.round(text.scrollLeft)).toBe(40);
     expect(transformOf(grid, 'middle')).toBe('translate3d(0px, 0px, 0px)');

@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './custom_data_table.module.css';
+import { textScroller } from './custom_table/component/table_default_cell.tsx';
 import type { MergeGroup, PartIndex } from './custom_table/mixin/table_data_deal_with.ts';
 import { type CustomTableDimensions, TABLE_ROW_HEIGHT } from './custom_table_dimensions.ts';
 import { type CustomTableTheme, decorationStyle } from './custom_table_theme.ts';
@@ -63,6 +64,9 @@ export interface CustomDataTableProps {
 // Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
 const OVERSCAN_ROWS = 8;
 const MARGIN_ROWS = 2;
+// A page's scroll runs on by itself (a fling goes a screen in a few frames): the window follows it every
+// frame by the rows that came in, so no frame builds a screen of rows at once.
+const PAGE_MARGIN_ROWS = OVERSCAN_ROWS - 1;
 const OVERSCAN_COLUMNS = 1;
 const PAN_SLOP = 4;
 const VELOCITY_WINDOW_MS = 100;
@@ -397,7 +401,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
 
   /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
   const refreshWindow = useCallback(() => {
-    if (covers(requested.current, computeWindow(MARGIN_ROWS, 0))) return;
+    const margin = layout.current.pageScroll ? PAGE_MARGIN_ROWS : MARGIN_ROWS;
+    if (covers(requested.current, computeWindow(margin, 0))) return;
     const ideal = computeWindow(OVERSCAN_ROWS, OVERSCAN_COLUMNS);
     if (sameWindow(ideal, requested.current)) return;
     requested.current = ideal;
@@ -575,7 +580,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
       lastY: event.clientY,
       panning: false,
       samples: [{ t: event.timeStamp, x: event.clientX, y: event.clientY }],
-      text: target && target.scrollWidth > target.clientWidth + 0.5 ? target : undefined,
+      text: target ? textScroller(target) : undefined,
     };
   };
 
