@@ -98,6 +98,11 @@ export function textScroller(line: HTMLElement): HTMLElement | undefined {
   return line;
 }
 
+/** A line made a scroller back to a plain line (its cell now shows another row). */
+export function releaseTextScroller(line: HTMLElement): void {
+  line.classList.remove(styles.overflowing);
+}
+
 /** The editable form of a cell: a number input for "InputNumber", else a text input. */
 export function buildWriteSwitch({ value, column, onChange }: TableDefaultCellProps): ReactNode {
   return (
