@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import {
   drag,
+  nextFrame,
   settle,
   touchSwipe,
 } from '../../../../../packages/qarn_component_core/src/components/table/table_test_support.ts';
@@ -70,6 +71,17 @@ const ready = async (root: Element) => {
     )
     .not.toBeNull();
   return gridRoot(root);
+};
+/** A grid in horizontal-only mode in a 375-wide page `height` high that scrolls. */
+const inPage = async (node: ReactNode, height: number) => {
+  const container = await show(
+    <div data-page="" style={{ height, overflowY: 'auto' }}>
+      {node}
+    </div>,
+    'width:375px',
+  );
+  const grid = await ready(container);
+  return { grid, page: container.querySelector<HTMLElement>('[data-page]')! };
 };
 const settled = (root: Element) =>
   settle(
@@ -184,14 +196,7 @@ describe('CustomDataTable scrolling', () => {
 
   it('in horizontal-only mode a vertical swipe scrolls the page and a sideways drag moves only the scrolling part', async () => {
     const { node } = localGrid(30, { onlyAllowHorizontalSliding: true });
-    const container = await show(
-      <div data-page="" style={{ height: 300, overflowY: 'auto' }}>
-        {node}
-      </div>,
-      'width:375px',
-    );
-    const grid = await ready(container);
-    const page = container.querySelector<HTMLElement>('[data-page]')!;
+    const { grid, page } = await inPage(node, 300);
     // Laid out at full height: the page scrolls, rows are windowed against it.
     expect(rect(grid).height).toBe(40 + 30 * 40 + 40);
     const box = rect(page);
@@ -207,6 +212,75 @@ describe('CustomDataTable scrolling', () => {
     expectAligned(grid);
   });
 
+  it('in horizontal-only mode a page scrolled 200 px a frame shows every row in view in every frame', async () => {
+    const { node } = localGrid(300, { onlyAllowHorizontalSliding: true });
+    const { grid, page } = await inPage(node, 500);
+    const body = grid.querySelector('[data-table-band="body"]')!;
+    const missing = () => {
+      const view = rect(page);
+      const top = rect(body).top;
+      const first = Math.max(0, Math.floor((view.top - top) / 40));
+      const last = Math.min(299, Math.floor((view.bottom - top) / 40));
+      const gaps: number[] = [];
+      for (let r = first; r <= last; r += 1) {
+        if (!grid.querySelector(`[data-column="left-0"] [data-row="${r}"]`)) gaps.push(r);
+      }
+      return gaps;
+    };
+    const gaps: number[] = [];
+    while (page.scrollTop + page.clientHeight < page.scrollHeight - 1) {
+      page.scrollTop += 200;
+      // The frame's scroll event has run by its animation frame; what is drawn then is what is painted.
+      await nextFrame();
+      gaps.push(...missing());
+    }
+    expect(gaps).toEqual([]);
+    expect(q(grid, '[data-column="left-0"] [data-row]').length).toBeLessThan(40);
+  });
+
+  it('in a sliding window plain cells are drawn again in place, inputs keep their rows and a scrolled text its own', async () => {
+    const qty = col({ fieldName: 'qty', name: '数量', width: '70px', accessMode: 'WebReadWrite' });
+    const long = col({ fieldName: 'long', name: '说明', width: '80px' });
+    const { node, tableData } = localGrid(300, { onlyAllowHorizontalSliding: true }, [qty, long]);
+    for (const row of tableData) row.long = `${row.store}：这是一段很长很长的说明文字，超出单元格宽度`;
+    const { grid, page } = await inPage(node, 500);
+    const cellsIn = (column: string) => q(grid, `[data-column="${column}"] [data-row]`);
+    const input = grid.querySelector<HTMLInputElement>('[data-column="middle-0"] [data-row="0"] input')!;
+    await userEvent.click(input);
+    await userEvent.keyboard('7');
+    const text = grid.querySelector<HTMLElement>(
+      '[data-column="middle-1"] [data-row="0"] [data-scroll-text]',
+    )!;
+    await drag(text, -40, 0, { holdMs: 150 });
+    expect(Math.round(text.scrollLeft)).toBe(40);
+
+    // Rows 9 to 22 in view at 400, and eight more on either side.
+    page.scrollTop = 400;
+    await expect.poll(() => cellsIn('middle-2').some((e) => e.dataset.row === '29')).toBe(true);
+    const added: Node[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) added.push(...record.addedNodes);
+    });
+    watch.observe(grid.querySelector('[data-column="middle-2"]')!, { childList: true });
+    for (let step = 0; step < 10; step += 1) {
+      page.scrollTop += 200;
+      await nextFrame();
+    }
+    await expect.poll(() => cellsIn('middle-2').some((e) => e.dataset.row === '65')).toBe(true);
+    watch.disconnect();
+    expect(added).toEqual([]);
+    // Every cell shows its own row: plain cells, inputs (the typed one went with its row) and texts.
+    for (const cell of cellsIn('middle-2')) expect(cell.textContent).toBe(`${cell.dataset.row}:0`);
+    const inputs = cellsIn('middle-0').map((e) => [e.dataset.row, e.querySelector('input')?.value]);
+    expect(inputs.length).toBeGreaterThan(10);
+    expect(inputs.filter(([, value]) => value !== '')).toEqual([]);
+    const texts = cellsIn('middle-1').map((e) => e.querySelector<HTMLElement>('[data-scroll-text]')!);
+    expect(texts.map((e) => e.textContent?.split('：')[0])).toEqual(
+      cellsIn('middle-1').map((e) => tableData[Number(e.dataset.row)].store),
+    );
+    expect(texts.filter((e) => e.scrollLeft > 0)).toEqual([]);
+  });
+
   it('a long text scrolls inside its cell before the grid moves', async () => {
     const long = col({ fieldName: 'long', name: '说明', width: '80px' });
     const { node, tableData } = localGrid(3, {}, [long]);
@@ -218,6 +292,10 @@ describe('CustomDataTable scrolling', () => {
     )!;
     const room = text.scrollWidth - text.clientWidth;
     expect(room).toBeGreaterThan(100);
+    // Until a drag starts on it, the next cell covers what runs over.
+    const cell = text.closest('[data-row]')!;
+    const over = document.elementFromPoint(rect(cell).right + 4, rect(cell).top + 20);
+    expect(over?.closest('[data-column]')?.getAttribute('data-column')).toBe('middle-1');
     await drag(text, -40, 0, { holdMs: 150 });
     expect(Math.round(text.scrollLeft)).toBe(40);
     expect(transformOf(grid, 'middle')).toBe('translate3d(0px, 0px, 0px)');

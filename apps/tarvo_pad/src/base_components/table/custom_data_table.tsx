@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './custom_data_table.module.css';
+import { releaseTextScroller, textScroller } from './custom_table/component/table_default_cell.tsx';
 import type { MergeGroup, PartIndex } from './custom_table/mixin/table_data_deal_with.ts';
 import { type CustomTableDimensions, TABLE_ROW_HEIGHT } from './custom_table_dimensions.ts';
 import { type CustomTableTheme, decorationStyle } from './custom_table_theme.ts';
@@ -51,6 +52,9 @@ export interface CustomDataTableProps {
   rightCellBuilder: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
   mergeDemand: (index: PartIndex) => boolean;
   mergedColumnsContent: (index: PartIndex) => MergeGroup[];
+  /** Whether the cells of a column hold nothing of their own (plain texts): a row coming into view then
+   * takes over the cells of one that went out. */
+  reusesCells: (index: PartIndex) => boolean;
   bottomRefreshStream?: CustomTableBottomRefreshStream;
   /** The totals the band shows. */
   totalsStore: TotalsStore;
@@ -63,6 +67,9 @@ export interface CustomDataTableProps {
 // Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
 const OVERSCAN_ROWS = 8;
 const MARGIN_ROWS = 2;
+// A page's scroll runs on by itself (a fling goes a screen in a few frames): the window follows it every
+// frame by the rows that came in, so no frame builds a screen of rows at once.
+const PAGE_MARGIN_ROWS = OVERSCAN_ROWS - 1;
 const OVERSCAN_COLUMNS = 1;
 const PAN_SLOP = 4;
 const VELOCITY_WINDOW_MS = 100;
@@ -75,9 +82,41 @@ interface Window {
   rowEnd: number;
   columnStart: number;
   columnEnd: number;
+  /** The row in each cell slot of a column that reuses its cells; -1 for a slot left empty. */
+  slots?: readonly number[];
 }
 
-const NO_WINDOW: Window = { rowStart: 0, rowEnd: 0, columnStart: 0, columnEnd: 0 };
+const NO_WINDOW: Window = { rowStart: 0, rowEnd: 0, columnStart: 0, columnEnd: 0, slots: [] };
+
+/**
+ * The slots of the rows from `start` to `end`: a row keeps its slot while it stays in the window and a row
+ * coming in takes a slot one going out left, so that a sliding window draws the cells of a reusing column
+ * again in place instead of making and dropping elements for them.
+ */
+function assignSlots(previous: readonly number[], start: number, end: number): number[] {
+  const slots: number[] = [];
+  const free: number[] = [];
+  const placed = new Set<number>();
+  previous.forEach((row, slot) => {
+    if (row >= start && row < end) {
+      slots[slot] = row;
+      placed.add(row);
+    } else if (row >= 0) free.push(slot);
+  });
+  free.reverse();
+  let next = 0;
+  for (let row = start; row < end; row += 1) {
+    if (placed.has(row)) continue;
+    let slot = free.pop();
+    if (slot === undefined) {
+      while (slots[next] !== undefined) next += 1;
+      slot = next;
+    }
+    slots[slot] = row;
+  }
+  for (let slot = 0; slot < slots.length; slot += 1) slots[slot] ??= -1;
+  return slots;
+}
 
 /** Where each item starts; the last entry is the total. */
 function starts(count: number, sizeOf: (i: number) => number): Float64Array {
@@ -181,6 +220,9 @@ interface PanState {
   text: HTMLElement | undefined;
 }
 
+/** The row of the cell holding `element` (absent in a merged cell). */
+const rowOf = (element: Element) => element.closest('[data-row]')?.getAttribute('data-row') ?? undefined;
+
 /** The first group whose rows reach `row` or beyond (groups are runs of consecutive rows). */
 function firstGroupFrom(groups: readonly MergeGroup[], row: number): number {
   let low = 0;
@@ -203,6 +245,8 @@ interface ColumnProps {
   rowEnd: number;
   rowCount: number;
   groups: MergeGroup[] | undefined;
+  /** Given for a column whose cells hold nothing of their own: its cells are kept in these slots. */
+  slots: readonly number[] | undefined;
   leftColumnCount: number;
   theme: CustomTableTheme;
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
@@ -268,22 +312,28 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
       );
     }
   } else {
-    for (let r = p.rowStart; r < p.rowEnd; r += 1) {
-      cells.push(
-        // Keyed by row: a cell with state of its own (an input) never shows another row's text.
-        <BodyCell
-          key={r}
-          row={r}
-          column={p.column}
-          top={r * TABLE_ROW_HEIGHT}
-          height={TABLE_ROW_HEIGHT}
-          width={p.width}
-          decoration={decorationStyle(p.theme.cell(r))}
-          group={undefined}
-          index={undefined}
-          build={p.build}
-        />,
-      );
+    const cell = (r: number, key: string | number) => (
+      <BodyCell
+        key={key}
+        row={r}
+        column={p.column}
+        top={r * TABLE_ROW_HEIGHT}
+        height={TABLE_ROW_HEIGHT}
+        width={p.width}
+        decoration={decorationStyle(p.theme.cell(r))}
+        group={undefined}
+        index={undefined}
+        build={p.build}
+      />
+    );
+    if (p.slots) {
+      for (let slot = 0; slot < p.slots.length; slot += 1) {
+        const r = p.slots[slot];
+        if (r >= p.rowStart && r < p.rowEnd) cells.push(cell(r, `s${slot}`));
+      }
+    } else {
+      // Keyed by row: a cell with state of its own (an input) never shows another row's text.
+      for (let r = p.rowStart; r < p.rowEnd; r += 1) cells.push(cell(r, r));
     }
   }
   return (
@@ -397,9 +447,11 @@ export function CustomDataTable(props: CustomDataTableProps) {
 
   /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
   const refreshWindow = useCallback(() => {
-    if (covers(requested.current, computeWindow(MARGIN_ROWS, 0))) return;
+    const margin = layout.current.pageScroll ? PAGE_MARGIN_ROWS : MARGIN_ROWS;
+    if (covers(requested.current, computeWindow(margin, 0))) return;
     const ideal = computeWindow(OVERSCAN_ROWS, OVERSCAN_COLUMNS);
     if (sameWindow(ideal, requested.current)) return;
+    ideal.slots = assignSlots(requested.current.slots ?? [], ideal.rowStart, ideal.rowEnd);
     requested.current = ideal;
     if (!inEffect.current && !covers(committed.current, computeWindow(0, 0))) flushSync(() => setWin(ideal));
     else setWin(ideal);
@@ -491,6 +543,17 @@ export function CustomDataTable(props: CustomDataTableProps) {
     committed.current = win;
   });
 
+  // A reused cell that now shows another row drops the scroll its text was given.
+  const scrolledTexts = useRef(new Map<HTMLElement, string | undefined>());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new window is what moves cells to other rows
+  useLayoutEffect(() => {
+    for (const [text, row] of scrolledTexts.current) {
+      if (text.isConnected && rowOf(text) === row) continue;
+      releaseTextScroller(text);
+      scrolledTexts.current.delete(text);
+    }
+  }, [win]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: measure reads the layout through a ref; these say when it changed
   useLayoutEffect(() => {
     inEffect.current = true;
@@ -567,6 +630,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
     controllers.current?.v?.stopFling();
     const target =
       event.target instanceof Element ? event.target.closest<HTMLElement>('[data-scroll-text]') : null;
+    const text = target ? textScroller(target) : undefined;
+    if (text) scrolledTexts.current.set(text, rowOf(text));
     pan.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -575,7 +640,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
       lastY: event.clientY,
       panning: false,
       samples: [{ t: event.timeStamp, x: event.clientX, y: event.clientY }],
-      text: target && target.scrollWidth > target.clientWidth + 0.5 ? target : undefined,
+      text,
     };
   };
 
@@ -647,6 +712,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
     for (let c = from; c < to; c += 1) {
       const index: PartIndex = { columnIndex: c, left: part === 'left', middle: part === 'middle' };
       const merged = part !== 'right' && props.mergeDemand(index);
+      const reused = !merged && props.reusesCells(index);
       columns.push(
         <BodyColumn
           key={c}
@@ -658,6 +724,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
           rowEnd={rowEnd}
           rowCount={rowCount}
           groups={merged ? props.mergedColumnsContent(index) : undefined}
+          slots={reused ? win.slots : undefined}
           leftColumnCount={leftColumnCount}
           theme={theme}
           build={build}

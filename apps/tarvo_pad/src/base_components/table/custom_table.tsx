@@ -167,6 +167,19 @@ function BuildDataOrganization({ dealt, ownTotals, props }: OrganizationProps) {
       rightCellBuilder: (r: number, c: number, group?: MergeGroup) =>
         buildDataCell(ctx, r, c, dealt.rightColumns, group),
       mergeDemand: (index: PartIndex) => dealt.getMergeDemand(index),
+      // A page's own cells, inputs, pictures and child cells may hold state of their own: those keep
+      // their cells by row.
+      reusesCells: (index: PartIndex) => {
+        const part = index.left ? dealt.leftColumns : index.middle ? dealt.middleColumns : dealt.rightColumns;
+        const column = part[index.columnIndex];
+        return (
+          column !== undefined &&
+          latest.current.dataCellBuilder === undefined &&
+          (column.children?.length ?? 0) === 0 &&
+          column.accessMode !== 'WebReadWrite' &&
+          column.showType !== 'Image'
+        );
+      },
       mergedColumnsContent: (index: PartIndex) => dealt.getMergedColumnsContent(index),
     };
   }, [dealt, store]);

@@ -5,14 +5,7 @@ import {
   BaseTransformUtil,
 } from 'qarn_base_core';
 import { BaseImageComponent } from 'qarn_component_core';
-import {
-  type ChangeEvent,
-  type KeyboardEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ChangeEvent, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import type { TableRow } from '../mixin/table_data_deal_with.ts';
 import styles from './table_default_cell.module.css';
 
@@ -93,24 +86,21 @@ function WriteInput({ value, numeric, onChange, label }: WriteProps) {
   );
 }
 
-/** A one-line text; one longer than its cell becomes a scroller of its own once laid out. */
-function TextLine({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is what may overflow
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element) setOverflowing(element.scrollWidth > element.clientWidth + 0.5);
-  }, [text]);
-  return (
-    <span
-      ref={ref}
-      className={overflowing ? `${styles.line} ${styles.overflowing}` : styles.line}
-      data-scroll-text=""
-    >
-      {text}
-    </span>
-  );
+/**
+ * Makes a one-line text longer than its cell a scroller of its own, when a drag starts on it; answers it,
+ * or absent for a text that fits. Lines are never measured as rows are drawn: that would lay the page out
+ * in the middle of every commit that brings rows into view. Until then the cell to its right, drawn
+ * after it, covers what runs over.
+ */
+export function textScroller(line: HTMLElement): HTMLElement | undefined {
+  if (line.scrollWidth <= line.clientWidth + 0.5) return undefined;
+  line.classList.add(styles.overflowing);
+  return line;
+}
+
+/** A line made a scroller back to a plain line (its cell now shows another row). */
+export function releaseTextScroller(line: HTMLElement): void {
+  line.classList.remove(styles.overflowing);
 }
 
 /** The editable form of a cell: a number input for "InputNumber", else a text input. */
@@ -154,7 +144,11 @@ export function buildSwitch(props: TableDefaultCellProps): ReactNode {
       );
     }
     default:
-      return <TextLine text={value} />;
+      return (
+        <span className={styles.line} data-scroll-text="">
+          {value}
+        </span>
+      );
   }
 }
 
