@@ -102,8 +102,9 @@ describe('the lines', () => {
     await expect.poll(lineCodes).toEqual(['ST00102S', 'ST00102M', 'ST00102L', 'ST00102XL']);
     const bodies = (await ownDemoRequests())
       .filter((r) => r.path.endsWith('/detail/lines'))
-      .map((r) => r.body);
-    expect(bodies.at(-1)).toMatchObject({
+      .map((r) => r.body as Record<string, unknown>);
+    // The search's first request (the list may already have asked for its next page).
+    expect(bodies.find((b) => b.searchKey === 'ST00102')).toMatchObject({
       billsId: 'PD1021',
       searchKey: 'ST00102',
       clothingId: 'ST00102',
