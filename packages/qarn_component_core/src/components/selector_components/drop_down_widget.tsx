@@ -49,7 +49,13 @@ export function DropDownWidget({
   return (
     <div
       className={styles.box}
-      style={{ height, borderColor: showBorder ? (bodyCss.color ?? '#333333') : '#ffffff' }}
+      style={
+        {
+          height,
+          '--drop-height': `${height}px`,
+          borderColor: showBorder ? (bodyCss.color ?? '#333333') : '#ffffff',
+        } as CSSProperties
+      }
     >
       <select
         className={styles.select}

@@ -395,6 +395,58 @@ describe('drop-down field', () => {
     expect(getComputedStyle(select().parentElement!).borderTopColor).toBe(color);
   });
 
+  // A row as the filter screens lay it out: a search field, 8 of gap, the drop-down; a button 12 below.
+  const row = (height: number, onTap: (what: string) => void) => (
+    <div data-testid="row" style={{ padding: '12px 16px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <button type="button" style={{ flex: 1, height: 32 }} onClick={() => onTap('search')}>
+          搜索
+        </button>
+        <DropDownWidget items={three} onChanged={() => {}} height={height} fontSize={12} />
+      </div>
+      <button type="button" style={{ marginTop: 12, height: 32 }} onClick={() => onTap('below')}>
+        下一行
+      </button>
+    </div>
+  );
+  const tapAt = async (x: number, y: number) => {
+    const host = document.querySelector<HTMLElement>('[data-testid="row"]')!;
+    const r = host.getBoundingClientRect();
+    await userEvent.click(host, { position: { x: x - r.left, y: y - r.top } });
+  };
+
+  it.each([20, 26])('drawn %s high, takes a tap up to 40 high without moving', async (height) => {
+    const taps: string[] = [];
+    await mountPage(() => row(height, (what) => taps.push(what)));
+    const box = select().parentElement!.getBoundingClientRect();
+    expect(box.height).toBe(height);
+    const hit = select().getBoundingClientRect();
+    expect(hit.height).toBeGreaterThanOrEqual(40);
+    // The drawn box, the text in it and the arrow keep their places: the reach is centred on the box.
+    expect(hit.top + hit.height / 2).toBeCloseTo(box.top + box.height / 2, 0);
+    expect([hit.left, hit.right]).toEqual([box.left, box.right]);
+    for (const dy of [-(20 - height / 2) + 1, -4, 4, 20 - height / 2 - 1]) {
+      const y = dy < 0 ? box.top + dy : box.bottom + dy;
+      select().blur();
+      await tapAt(box.left + box.width / 2, y);
+      expect(document.activeElement).toBe(select());
+    }
+    expect(taps).toEqual([]);
+  });
+
+  it('leaves the taps of its neighbours to them', async () => {
+    const taps: string[] = [];
+    await mountPage(() => row(20, (what) => taps.push(what)));
+    const box = select().parentElement!.getBoundingClientRect();
+    const [search, below] = [...document.querySelectorAll('[data-testid="row"] button')].map((b) =>
+      b.getBoundingClientRect(),
+    );
+    await tapAt(search.right - 1, box.top + box.height / 2);
+    await tapAt(below.left + below.width / 2, below.top + 1);
+    expect(taps).toEqual(['search', 'below']);
+    expect(document.activeElement).not.toBe(select());
+  });
+
   it('with no options shows no choice and an empty menu', async () => {
     await mountPage(() => <DropDownWidget items={[]} onChanged={() => {}} />);
     expect(select().value).toBe('');
