@@ -45,6 +45,11 @@ test('"demo" switches to steady sellers of the country, picks dates, and a card 
     .poll(() => String((bodies().at(-1)?.saleDate as string[] | undefined)?.[0]))
     .toMatch(/-02T00:00:00\.000\+0800$/);
 
+  // The card opens its own style: name, code and tag price, no error.
   await rows.first().click();
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('商品详情');
+  const style = page.locator('[data-route-id]:not([inert])');
+  await expect(style.getByText('休闲衬衫1 PX4001')).toBeVisible();
+  await expect(style.getByText('¥299')).toBeVisible();
+  await expect(style.getByText(/^Error/)).toHaveCount(0);
 });

@@ -60,4 +60,24 @@ describe('the demo style services', () => {
       evaluationImg: [{ imgUrl: 'images/Original/demo_style_red.png' }],
     });
   });
+
+  it.each([
+    ['a best seller', 'CX1001', '休闲衬衫1', 299],
+    ['a steady seller of the country', 'PX4002', '直筒牛仔裤2', 309],
+    ['an SKC of the ranking', 'K2001', '羊毛大衣1', 599],
+    ['a promotion good', 'P1002', '直筒牛仔裤2', 209],
+  ])('answers the details of %s the demo lists', async (_, styleId, styleName, tagPrice) => {
+    const attribute = await call('GET', `${GOODS}/attribute/${styleId}`);
+    expect(attribute.status).toBe(200);
+    expect(attribute.body.baseArchiveResponse).toMatchObject({ styleId, styleName, tagPrice });
+    const month = ['2026-12-01T00:00:00.000+0800', '2026-12-31T23:59:59.000+0800'];
+    const stock = await call('POST', `${GOODS}/depot/skc/stock`, { styleId, dates: month, pageIndex: 1 });
+    expect(stock.body).toHaveLength(1);
+  });
+
+  it('still knows no style the lists do not show', async () => {
+    for (const styleId of ['CX1999', 'P1031', 'X1006', 'K9999', '__proto__']) {
+      expect((await call('GET', `${GOODS}/attribute/${styleId}`)).status).toBe(500);
+    }
+  });
 });

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { type ListedStyle, type PromotionFixture, promotionListedStyle } from './promotion_queries.ts';
+import { skcRankStyle } from './skc_sale_rank.ts';
 
 const GOODS = '/qarn-service-mobile-center/app/api/workbench/goods';
 
@@ -47,15 +49,74 @@ function wallClockNow(): string {
   )}:${pad(shifted.getUTCMinutes())}:${pad(shifted.getUTCSeconds())}`;
 }
 
+/** The details of a style the demo's other lists show (sellers, SKC ranking, promotion goods). */
+function derivedStyle(listed: ListedStyle): StyleRecord {
+  const { styleId, styleName, colorName, tagPrice, image } = listed;
+  const stockRow = {
+    depotId: 'D001',
+    depotName: '演示旗舰店',
+    styleId,
+    styleName,
+    colorId: '01',
+    colorName,
+    jprice: tagPrice,
+    styleSKCImg: image,
+    skcTotal: { saleNums: 6, avaNums: 9, nowNums: 12 },
+    sizeNums: ['S', 'M', 'L'].map((sizeName, i) => ({
+      sizeName,
+      saleNums: i + 1,
+      avaNums: i + 2,
+      nowNums: i + 3,
+    })),
+  };
+  return {
+    images: image === '' ? [] : [{ styleSKCImg: image, colorId: '01' }],
+    attribute: {
+      baseArchiveResponse: {
+        styleId,
+        styleName,
+        brand: '塔沃女装',
+        year: '2026',
+        tagPrice,
+        color: colorName,
+        size: 'S,M,L',
+      },
+    },
+    description: `<p>${styleName}</p>`,
+    stock: [stockRow],
+    stockToday: [stockRow],
+    evaluations: [],
+  };
+}
+
 /**
  * The style details: colour pictures, master data, description, stock per store for a period (a single
  * day gives the day's smaller set), and evaluations, where a new one is stored and then counted and listed.
  */
 export const businessStyleRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<StyleFixture>('business_style');
+  const listedStyle = (id: string): ListedStyle | undefined => {
+    const promoted = promotionListedStyle(ctx.state.fixture<PromotionFixture>('promotion_queries'), id);
+    if (promoted) return promoted;
+    const ranked = skcRankStyle(id, ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount);
+    return (
+      ranked && {
+        styleId: ranked.styleId,
+        styleName: ranked.styleName,
+        colorName: ranked.colorName,
+        tagPrice: Number(ranked.accJPrice),
+        image: ranked.styleSKCImg,
+      }
+    );
+  };
   const styleOf = (id: string) => {
     const styles = fixture().styles;
-    return Object.hasOwn(styles, id) ? styles[id] : undefined;
+    if (Object.hasOwn(styles, id)) return styles[id];
+    const listed = listedStyle(id);
+    if (!listed) return undefined;
+    // Kept, so that an evaluation written on it stays with it.
+    styles[id] = derivedStyle(listed);
+    return styles[id];
   };
   const pathId = (request: FastifyRequest) => text((request.params as Row).styleId);
 

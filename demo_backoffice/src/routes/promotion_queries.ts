@@ -17,7 +17,7 @@ export const PROMOTION_QUERY_PATHS = {
   sellers: '/qarn-service-mobile-center/depot/skc/sell/well/v1/query',
 } as const;
 
-interface PromotionFixture {
+export interface PromotionFixture {
   planNames: string[];
   stores: string[];
   activities: { modeName: string; modeRemark: string }[];
@@ -106,6 +106,55 @@ function header(plan: ReturnType<typeof promotionPlans>[number], i: number) {
   return record;
 }
 
+/** What the style details need of a style these lists show. */
+export interface ListedStyle {
+  styleId: string;
+  styleName: string;
+  colorName: string;
+  tagPrice: number;
+  image: string;
+}
+
+const GOODS_COUNTS = { P: 30, X: 5 } as const;
+const styleImage = (i: number) => `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`;
+
+function goodsStyle(f: PromotionFixture, prefix: string, i: number): ListedStyle {
+  return {
+    styleId: `${prefix}${String(1001 + i)}`,
+    styleName: `${f.goodsNames[i % f.goodsNames.length]}${i + 1}`,
+    colorName: f.colors[i % f.colors.length],
+    tagPrice: 199 + i * 10,
+    image: styleImage(i),
+  };
+}
+
+/** `prefix` is "CX" (best) or "PX" (steady) followed by the scope. */
+function sellerStyle(f: PromotionFixture, prefix: string, i: number): ListedStyle {
+  return {
+    styleId: `${prefix}${pad(i + 1, 3)}`,
+    styleName: `${f.goodsNames[i % f.goodsNames.length]}${i + 1}`,
+    colorName: f.colors[i % f.colors.length],
+    tagPrice: 299 + i * 10,
+    image: styleImage(i),
+  };
+}
+
+/** The style behind an id the promotion goods or the sellers list, so that its details page can open. */
+export function promotionListedStyle(f: PromotionFixture, styleId: string): ListedStyle | undefined {
+  const seller = /^((?:CX|PX)[1-4])(\d{3})$/.exec(styleId);
+  if (seller) {
+    const i = Number(seller[2]) - 1;
+    return i >= 0 && i < f.sellerRowCount ? sellerStyle(f, seller[1], i) : undefined;
+  }
+  const goods = /^([PX])(\d{4})$/.exec(styleId);
+  if (goods) {
+    const prefix = goods[1] as keyof typeof GOODS_COUNTS;
+    const i = Number(goods[2]) - 1001;
+    return i >= 0 && i < GOODS_COUNTS[prefix] ? goodsStyle(f, prefix, i) : undefined;
+  }
+  return undefined;
+}
+
 /** Promotion plans with their stores and activities, and the best and steady sellers. */
 export const promotionQueriesRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<PromotionFixture>('promotion_queries');
@@ -166,17 +215,20 @@ export const promotionQueriesRoutes: DemoRouteModule = (app, ctx) => {
   const goods = (count: number, prefix: string) => async (request: FastifyRequest) => {
     const p = params(request);
     const f = fixture();
-    const rows = Array.from({ length: count }, (_, i) => ({
-      styleId: `${prefix}${String(1001 + i)}`,
-      styleName: `${f.goodsNames[i % f.goodsNames.length]}${i + 1}`,
-      colorName: f.colors[i % f.colors.length],
-      accXprice: String(199 + i * 10),
-      clothingImg: `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`,
-    })).filter((row) => text(p.billsubId) !== '' && matches(p.styleId, row.styleId, row.styleName));
+    const rows = Array.from({ length: count }, (_, i) => {
+      const style = goodsStyle(f, prefix, i);
+      return {
+        styleId: style.styleId,
+        styleName: style.styleName,
+        colorName: style.colorName,
+        accXprice: String(style.tagPrice),
+        clothingImg: style.image,
+      };
+    }).filter((row) => text(p.billsubId) !== '' && matches(p.styleId, row.styleId, row.styleName));
     return page(rows, p);
   };
-  app.post(PROMOTION_QUERY_PATHS.goods, goods(30, 'P'));
-  app.post(PROMOTION_QUERY_PATHS.excludeGoods, goods(5, 'X'));
+  app.post(PROMOTION_QUERY_PATHS.goods, goods(GOODS_COUNTS.P, 'P'));
+  app.post(PROMOTION_QUERY_PATHS.excludeGoods, goods(GOODS_COUNTS.X, 'X'));
 
   // The activity's position in its plan picks its category filter: a map, an empty list, an empty text,
   // a text that is not JSON.
@@ -209,12 +261,13 @@ export const promotionQueriesRoutes: DemoRouteModule = (app, ctx) => {
     const [from, to] = Array.isArray(p.saleDate) ? p.saleDate.map(instantOf) : [Number.NaN, Number.NaN];
     const days = Number.isNaN(from) || Number.isNaN(to) ? 1 : Math.max(1, Math.round((to - from) / DAY));
     const rows = Array.from({ length: f.sellerRowCount }, (_, i) => {
+      const style = sellerStyle(f, `${steady ? 'PX' : 'CX'}${type}`, i);
       const row: Record<string, unknown> = {
-        styleId: `${steady ? 'PX' : 'CX'}${type}${pad(i + 1, 3)}`,
+        styleId: style.styleId,
         colorId: pad((i % 5) + 1, 2),
-        colorName: f.colors[i % f.colors.length],
-        accJPrice: String(299 + i * 10),
-        styleSKCImg: `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`,
+        colorName: style.colorName,
+        accJPrice: String(style.tagPrice),
+        styleSKCImg: style.image,
         // Best sellers fall away fast, steady ones slowly; a longer period and a wider scope sell more.
         totalNums: String((steady ? 60 - i : (f.sellerRowCount - i) * 4) * type * days),
       };

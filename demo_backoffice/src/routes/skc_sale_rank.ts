@@ -50,6 +50,11 @@ export function skcSaleRankPage(params: Record<string, unknown>, rowCount = 45):
   return rows.slice((index - 1) * size, index * size);
 }
 
+/** A style of the ranking by its id (name, colour, price and picture are the same in every scope). */
+export function skcRankStyle(styleId: string, rowCount = 45) {
+  return skcRows(1, rowCount).find((row) => row.styleId === styleId);
+}
+
 /** The names of the store's area and group, the second and third tabs of the ranking. */
 export const skcSaleRankRoutes: DemoRouteModule = (app) => {
   app.get(SKC_SALE_RANK_PATHS.depotCity, async () => ({ areaTown: '华东大区', commonBelong: '上海集团' }));

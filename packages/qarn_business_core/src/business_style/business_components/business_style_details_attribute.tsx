@@ -20,5 +20,6 @@ export function BusinessStyleDetailsAttribute({ styleId }: BusinessStyleDetailsA
     }
     return <BusinessObjectAttribute sections={sections} />;
   };
-  return <BaseScreenRefreshComponent requestModel={requestModel} builder={build} />;
+  // The header's figures read this same answer and toast its failure; this copy shows it in place only.
+  return <BaseScreenRefreshComponent requestModel={requestModel} builder={build} isShowToast={false} />;
 }

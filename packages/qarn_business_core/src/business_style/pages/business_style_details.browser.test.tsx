@@ -1,4 +1,4 @@
-import { BaseRouterUtil, useRoute } from 'qarn_base_core';
+import { BaseNexoCodeUtil, BaseRouterUtil, useRoute } from 'qarn_base_core';
 import { BaseButton } from 'qarn_component_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -107,6 +107,24 @@ describe('the style details page', () => {
     await expect.poll(activeDot).toBe(1);
     swipeLeft(track);
     await expect.poll(activeDot).toBe(2);
+  });
+
+  it('shows a failed attribute answer in the figures and in its tab, toasting it once', async () => {
+    const announced: string[] = [];
+    const subscription = BaseNexoCodeUtil.eventBus.listen((event) => announced.push(String(event.message)));
+    try {
+      await armDemoFault({ path: `${GOODS}/attribute/S1001`, kind: 'status', status: 500, times: 2 });
+      await openStyle('S1001');
+      await expect.element(page.getByText('Error: 演示故障')).toBeVisible();
+      await page.getByRole('tab', { name: '属性' }).click();
+      const tab = page.getByRole('tabpanel', { name: '属性' });
+      await expect.element(tab.getByText('Error: 演示故障')).toBeVisible();
+      const asked = (await ownDemoRequests()).filter((r) => r.path === `${GOODS}/attribute/S1001`);
+      expect(asked).toHaveLength(2);
+      expect(announced).toEqual(['演示故障']);
+    } finally {
+      subscription.cancel();
+    }
   });
 
   it('leaves the grey box empty without pictures and shows the unknown tab empty', async () => {

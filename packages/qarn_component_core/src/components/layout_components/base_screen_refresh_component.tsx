@@ -22,12 +22,15 @@ export interface BaseScreenRefreshComponentProps {
   isPullRefresh?: boolean;
   /** Shows the loading view while the request runs; nothing is shown otherwise. */
   isShowLoading?: boolean;
+  /** Toasts a failure besides showing it in place; off where another request already reports it. */
+  isShowToast?: boolean;
 }
 
 const defaultProps = {
   serviceType: BaseScreenRefreshServiceType.Fetch,
   isPullRefresh: false,
   isShowLoading: true,
+  isShowToast: true,
 };
 
 const WAITING: BaseFutureSnapshot<never> = { state: 'waiting' };
@@ -46,9 +49,9 @@ export function BaseScreenRefreshComponent(p: BaseScreenRefreshComponentProps) {
   const [future, setFuture] = useState<Promise<BaseHttpResultModel>>();
 
   const load = useCallback(() => {
-    const { requestModel, serviceType } = latest.current;
+    const { requestModel, serviceType, isShowToast } = latest.current;
     const params = { ...controllerRef.current?.params };
-    setFuture(startRequest(() => fetchScreenRequest(requestModel, params, serviceType)));
+    setFuture(startRequest(() => fetchScreenRequest(requestModel, params, serviceType, isShowToast)));
   }, []);
 
   useEffect(() => {

@@ -23,6 +23,7 @@ export function fetchScreenRequest(
   request: BaseScreenRequestModel,
   controllerParams: Record<string, unknown>,
   serviceType: BaseScreenRefreshServiceType = BaseScreenRefreshServiceType.Fetch,
+  showToast = true,
 ): Promise<BaseHttpResultModel> {
   const params = { ...request.params, ...controllerParams };
   switch (serviceType) {
@@ -32,7 +33,7 @@ export function fetchScreenRequest(
         serviceType === BaseScreenRefreshServiceType.Request
           ? REQUEST_DEFINITIONS_PATH
           : RESPONSE_DEFINITIONS_PATH,
-        { method: BaseHttpMethodEnum.POST, params: { appApiUrlId: screenAppApiUrlId(request) } },
+        { method: BaseHttpMethodEnum.POST, params: { appApiUrlId: screenAppApiUrlId(request) }, showToast },
       );
     case BaseScreenRefreshServiceType.KorvMicroservice:
       return nexoKorvUtil.fetchKorvMicroservice(request.serviceUrl, request.method, params);
@@ -41,7 +42,7 @@ export function fetchScreenRequest(
     case BaseScreenRefreshServiceType.XML:
       return nexoKorvUtil.fetchXMLService(request.serviceUrl, params);
     default:
-      return nexoUtil.fetch(request.serviceUrl, { method: request.method, params });
+      return nexoUtil.fetch(request.serviceUrl, { method: request.method, params, showToast });
   }
 }
 

@@ -2,6 +2,7 @@ import {
   BaseImageTypeEnum,
   BaseJsonUtil,
   BaseScreenRequestModel,
+  BaseStyles,
   BaseUtils,
   keyText,
   useRoute,
@@ -17,6 +18,7 @@ import {
   BaseScreenRefreshComponent,
   BaseTextField,
   BaseTextInputFormatters,
+  useKitTheme,
 } from 'qarn_component_core';
 import { useMemo, useRef, useState } from 'react';
 import {
@@ -127,6 +129,7 @@ function ClerkCards({ lists, onTick }: { lists: Lists; onTick: (row: Row, ticked
 /** "业绩分配": the clerks who share the bill's commission, and the share of each. */
 export function DepotRetailsClerkPerformance() {
   const route = useRoute();
+  const theme = useKitTheme();
   const rawArgs = useRouteArguments();
   const args = useMemo<Row>(() => (BaseJsonUtil.isMap(rawArgs) ? { ...rawArgs } : {}), [rawArgs]);
   const billsId = keyText(args, 'billsId');
@@ -171,6 +174,9 @@ export function DepotRetailsClerkPerformance() {
     }
   };
 
+  // The icon takes the title's colour: the icon grey read as a disabled button.
+  const appBarForeground =
+    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   return (
     <BaseScaffoldComponent
       title="业绩分配"
@@ -179,6 +185,7 @@ export function DepotRetailsClerkPerformance() {
           key="save"
           label="保存"
           icon={<SaveIcon />}
+          color={appBarForeground}
           backgroundColor={0}
           size={40}
           onPressed={saveClerkPerformance}

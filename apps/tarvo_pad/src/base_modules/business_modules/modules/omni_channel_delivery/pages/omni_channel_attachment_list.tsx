@@ -3,6 +3,7 @@ import {
   BaseHttpMethodEnum,
   BaseRouterUtil,
   BaseScreenRequestModel,
+  BaseStyles,
   BaseUtils,
   keyText,
   useOwnedControllers,
@@ -15,6 +16,7 @@ import {
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
   BaseScreenRefreshServiceType,
+  useKitTheme,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import {
@@ -47,6 +49,7 @@ export function OmniChannelAttachmentList() {
   const picksubId = keyText(args, 'picksubId');
   const isAdd = keyText(args, 'actType') === 'add';
   const folder = useAttachmentFolder();
+  const theme = useKitTheme();
   const owned = useOwnedControllers(() => ({ controller: new BaseFutureController() }));
   const [request] = useState(
     () =>
@@ -98,6 +101,9 @@ export function OmniChannelAttachmentList() {
       owned?.controller.refresh();
     });
 
+  // The icon takes the title's colour: the icon grey read as a disabled button.
+  const appBarForeground =
+    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   return (
     <BaseScaffoldComponent
       title={isAdd ? '上传附件' : '查看附件'}
@@ -108,6 +114,7 @@ export function OmniChannelAttachmentList() {
                 key="add"
                 label="添加附件"
                 icon={<AddOutline />}
+                color={appBarForeground}
                 backgroundColor={0}
                 size={40}
                 onPressed={onUploadAttachment}

@@ -189,6 +189,10 @@ describe('the task lists', () => {
     await userEvent.click(page.getByRole('tab', { name: '按人' }));
     await expect.element(page.getByText('演示店长', { exact: true })).toBeVisible();
     const before = (await lists()).length;
+    // The "+" takes the title's colour, not the grey of a disabled button.
+    const title = page.getByRole('heading', { level: 1 }).element();
+    const add = page.getByRole('button', { name: '新建任务' }).element();
+    expect(getComputedStyle(add).color).toBe(getComputedStyle(title).color);
     await userEvent.click(page.getByRole('button', { name: '新建任务' }));
     await userEvent.click(page.getByRole('button', { name: '关闭add' }).last());
     await expect.element(page.getByRole('tab', { name: '待办', selected: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { BaseRouterUtil, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
+import { BaseRouterUtil, BaseStyles, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
 import {
   BaseIconButton,
   type BaseRefreshController,
@@ -7,6 +7,7 @@ import {
   BaseTabBarPage,
   BaseTabController,
   type BaseTextEditingController,
+  useKitTheme,
 } from 'qarn_component_core';
 import { useRef } from 'react';
 import { TaskCenterTab } from '../components/task_center_tab.tsx';
@@ -24,6 +25,7 @@ export function TaskCenter() {
   // The to-do list's controllers, as it handed them over last (it is made afresh when shown).
   const todo = useRef<{ list?: BaseRefreshController; search?: BaseTextEditingController }>({});
   const adding = useRef(false);
+  const theme = useKitTheme();
 
   const onAdd = async () => {
     if (adding.current || !owned) return;
@@ -43,6 +45,9 @@ export function TaskCenter() {
   };
 
   if (!owned) return null;
+  // The icon takes the title's colour: the icon grey read as a disabled button.
+  const appBarForeground =
+    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   const [a, b, c, d] = TaskCenterConstants.taskTabItems.map((item) => item.name ?? '');
   return (
     <BaseScaffoldComponent
@@ -52,6 +57,7 @@ export function TaskCenter() {
           key="add"
           label="新建任务"
           icon={<AddOutline />}
+          color={appBarForeground}
           backgroundColor={0}
           size={40}
           onPressed={onAdd}
