@@ -302,6 +302,9 @@ describe('the accepted returns of a box', () => {
 });
 
 describe('the kept goods turned into a sale', () => {
+  // A clerk of its own: the hand-over fills the clerk's current retail bill, which the cashier's tests
+  // of "demo" count the lines of at the same time.
+  beforeAll(() => signInBrowserRoad('boxretail'));
   const row = (id: string) => topPage().querySelector<HTMLElement>(`[data-turn-row="${id}"]`);
   const qty = (id: string) => row(id)?.querySelector('[data-quantity]')?.textContent;
   // By the element: the list keeps only the rows near the view, so a locator made now may move.
