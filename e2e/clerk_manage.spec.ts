@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { launchRoute } from './route_launcher.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
+import { reloadPage, signIn, withConsent } from './sign_in_steps.ts';
 
 const CLERK = '/qarn-service-vip-bills-center/vipbills/vipbillclerks/clerk';
 const SAVE = '/qarn-service-bills-center/bills/users/app/save/user/info';
@@ -86,7 +86,7 @@ test('a store manager changes a clerk’s profile field, and it is saved', async
   await expect
     .poll(() => demo.requests.filter((r) => r.path === SAVE).map((r) => r.body))
     .toEqual([{ userId: 'C010', userMobile: '13900001010' }]);
-  await page.reload();
+  await reloadPage(page);
   await launchRoute(page, 'ClerkManageEdit', { item: { userId: 'C010' } }, { account: 'manager' });
   await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13900001010');
 });
