@@ -29,20 +29,14 @@ import {
   widenAppointmentArea,
 } from '../models/box_main_add_model.ts';
 import { BoxRouteName } from '../models/box_main_model.ts';
-import {
-  BoxMainAddService,
-  isRefusedWithoutRows,
-  LOANS,
-  refusalText,
-} from '../services/box_main_add_service.ts';
+import { BoxMainAddService, isRefusedWithoutRows, refusalText } from '../services/box_main_add_service.ts';
 import styles from './box_main_add.module.css';
 import { confirmed } from './box_send/components/send_express_utils.tsx';
+import { useBoxLines } from './use_box_lines.ts';
 
 type Row = Record<string, unknown>;
 
 export const FINE_PUSH_PATH = '/qarn-service-app-center/bills/finepush/app/query/bills/';
-const LINES_PATH = `${LOANS}/app/list/box/one/page`;
-const TOTAL_PATH = `${LOANS}/add/one/page/total`;
 const BOOKING_PATH = '/retail/loans/app/logistics/send/';
 const NO_HEADER = '表头信息未加载，请返回重试';
 
@@ -86,49 +80,19 @@ export function BoxMainAdd() {
   const headerValues = useRef<Row>({});
   const presetGoods = useRef<Row[]>(a.goods);
   const newBoxSaved = useRef(false);
-  const [lines, setLines] = useState<Row[]>([]);
-  const [totals, setTotals] = useState({ count: a.goodsCount, amount: a.jpriceSum });
   const [finePush, setFinePush] = useState<FinePush>(
     headerAtOnce ? { state: 'ready', fixed: a.elaborationTaskId !== '' } : { state: 'loading' },
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const reloadSeq = useRef(0);
   const codes = useRef<Promise<void>>(Promise.resolve());
-  const alive = useRef(true);
 
   const getMainBillsId = () => a.billsId || keyText(provider.current?.dataSource, 'billsId');
 
-  const refreshListViewDataSource = async () => {
-    const billsId = getMainBillsId();
-    if (billsId === '') return;
-    const seq = ++reloadSeq.current;
-    const [list, total] = await Promise.all([
-      nexoUtil.fetch(LINES_PATH, {
-        method: BaseHttpMethodEnum.POST,
-        params: { billsId, pageIndex: 1, pageSize: 100 },
-      }),
-      nexoUtil.fetch(TOTAL_PATH, { method: BaseHttpMethodEnum.POST, params: { billsId } }),
-    ]);
-    // A newer reload has been asked for: its answer is the one shown.
-    if (!alive.current || seq !== reloadSeq.current) return;
-    if (list.success) {
-      if (!Array.isArray(list.data)) console.warn('box lines: the answer is not a list');
-      setLines(Array.isArray(list.data) ? list.data.filter(isPlainMap) : []);
-    }
-    if (total.success) {
-      const body = isPlainMap(total.data) ? total.data : {};
-      setTotals({ count: keyText(body, 'accNums') || '0', amount: keyText(body, 'accSums') || '0' });
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the box the page opened with
-  useEffect(() => {
-    alive.current = true;
-    if (a.billsId !== '') void refreshListViewDataSource();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const {
+    lines,
+    totals,
+    refresh: refreshListViewDataSource,
+  } = useBoxLines(getMainBillsId, a.billsId, { count: a.goodsCount, amount: a.jpriceSum });
 
   // A box opened from its card asks first whether a task prepared it (its member is then fixed).
   useEffect(() => {

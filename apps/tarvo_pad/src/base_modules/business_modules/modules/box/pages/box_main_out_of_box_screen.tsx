@@ -16,7 +16,7 @@ import {
   BaseTextEditingController,
 } from 'qarn_component_core';
 import { type BaseRequestFormProvider, BaseSearchFilterComponent } from 'qarn_form_core';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
 import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
 import { BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
@@ -29,19 +29,13 @@ import {
   MINI_BOX_LINE_LIMIT_TEXT,
   outOfBoxHeaderFields,
 } from '../models/box_out_of_box_model.ts';
-import {
-  BoxMainAddService,
-  isRefusedWithoutRows,
-  LOANS,
-  refusalText,
-} from '../services/box_main_add_service.ts';
+import { BoxMainAddService, isRefusedWithoutRows, refusalText } from '../services/box_main_add_service.ts';
 import styles from './box_main_add.module.css';
 import { confirmed } from './box_send/components/send_express_utils.tsx';
+import { fetchBoxLines, useBoxLines } from './use_box_lines.ts';
 
 type Row = Record<string, unknown>;
 
-const LINES_PATH = `${LOANS}/app/list/box/one/page`;
-const TOTAL_PATH = `${LOANS}/add/one/page/total`;
 const BOOKING_PATH = '/retail/loans/app/logistics/send/';
 const NO_HEADER = '表头信息未加载，请返回重试';
 
@@ -59,45 +53,15 @@ export function BoxMainOutOfBoxScreen() {
   const headerValues = useRef<Row>({});
   const newBoxSaved = useRef(false);
   const [billsIdShown, setBillsIdShown] = useState(a.billsId);
-  const [lines, setLines] = useState<Row[]>([]);
-  const [totals, setTotals] = useState({ count: '0', amount: '0' });
-  const reloadSeq = useRef(0);
   const codes = useRef<Promise<void>>(Promise.resolve());
-  const alive = useRef(true);
 
   const getMainBillsId = () => a.billsId || keyText(provider.current?.dataSource, 'billsId');
 
-  const refreshListViewDataSource = async () => {
-    const billsId = getMainBillsId();
-    if (billsId === '') return;
-    const seq = ++reloadSeq.current;
-    const [list, total] = await Promise.all([
-      nexoUtil.fetch(LINES_PATH, {
-        method: BaseHttpMethodEnum.POST,
-        params: { billsId, pageIndex: 1, pageSize: 100 },
-      }),
-      nexoUtil.fetch(TOTAL_PATH, { method: BaseHttpMethodEnum.POST, params: { billsId } }),
-    ]);
-    // A newer reload has been asked for: its answer is the one shown.
-    if (!alive.current || seq !== reloadSeq.current) return;
-    if (list.success) {
-      if (!Array.isArray(list.data)) console.warn('box lines: the answer is not a list');
-      setLines(Array.isArray(list.data) ? list.data.filter(isPlainMap) : []);
-    }
-    if (total.success) {
-      const body = isPlainMap(total.data) ? total.data : {};
-      setTotals({ count: keyText(body, 'accNums') || '0', amount: keyText(body, 'accSums') || '0' });
-    }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the box the page opened with
-  useEffect(() => {
-    alive.current = true;
-    if (a.billsId !== '') void refreshListViewDataSource();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const {
+    lines,
+    totals,
+    refresh: refreshListViewDataSource,
+  } = useBoxLines(getMainBillsId, a.billsId, { count: '0', amount: '0' });
 
   if (!owned) return null;
   const { searchText } = owned;
@@ -113,10 +77,7 @@ export function BoxMainOutOfBoxScreen() {
     const billsId = getMainBillsId();
     if (billsId === '') return BaseUtils.showToast('请先保存主单信息');
     // At most six lines, counted before the code is even looked up (also a SKU already in the box).
-    const count = await nexoUtil.fetch(LINES_PATH, {
-      method: BaseHttpMethodEnum.POST,
-      params: { billsId, pageIndex: 1, pageSize: 100 },
-    });
+    const count = await fetchBoxLines(billsId);
     if (lineLimitReached(count.success, count.data)) return BaseUtils.showToast(MINI_BOX_LINE_LIMIT_TEXT);
     if (code !== '') {
       const clothingId = await DepotRetailsService.checkClothingId(code);
