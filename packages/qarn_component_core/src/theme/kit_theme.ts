@@ -18,11 +18,12 @@ export function spinnerColor(theme: BaseThemeData): string {
   );
 }
 
+/** The app bar's title and icon colour (ARGB): black on a white bar, white on a coloured one. */
+export function appBarForeground(theme: BaseThemeData): number {
+  return theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
+}
+
 /** The app bar: the primary colour, with dark texts on white and white texts on a colour. */
 export function appBarColors(theme: BaseThemeData): { background: string; foreground: string } {
-  const primary = theme.primaryColor >>> 0;
-  return {
-    background: argbToCss(primary),
-    foreground: argbToCss(primary === BaseStyles.white ? BaseStyles.black : BaseStyles.white),
-  };
+  return { background: argbToCss(theme.primaryColor >>> 0), foreground: argbToCss(appBarForeground(theme)) };
 }

@@ -2,13 +2,13 @@ import {
   BaseImageTypeEnum,
   BaseJsonUtil,
   BaseScreenRequestModel,
-  BaseStyles,
   BaseUtils,
   keyText,
   useRoute,
   useRouteArguments,
 } from 'qarn_base_core';
 import {
+  appBarForeground,
   BaseCardComponent,
   BaseCustomCheckboxButton,
   BaseIconButton,
@@ -174,9 +174,6 @@ export function DepotRetailsClerkPerformance() {
     }
   };
 
-  // The icon takes the title's colour: the icon grey read as a disabled button.
-  const appBarForeground =
-    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   return (
     <BaseScaffoldComponent
       title="业绩分配"
@@ -185,7 +182,7 @@ export function DepotRetailsClerkPerformance() {
           key="save"
           label="保存"
           icon={<SaveIcon />}
-          color={appBarForeground}
+          color={appBarForeground(theme)}
           backgroundColor={0}
           size={40}
           onPressed={saveClerkPerformance}

@@ -1,5 +1,6 @@
-import { BaseRouterUtil, BaseStyles, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
+import { BaseRouterUtil, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
 import {
+  appBarForeground,
   BaseIconButton,
   BaseRefreshComponent,
   BaseRefreshController,
@@ -24,9 +25,6 @@ export function ClerkManage() {
   const adding = useRef(false);
   const theme = useKitTheme();
   if (!owned) return null;
-  // The add icon takes the title's colour: the icon grey read as a disabled button.
-  const appBarForeground =
-    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   const { controller, searchText } = owned;
 
   const onAdd = async () => {
@@ -51,7 +49,7 @@ export function ClerkManage() {
           key="add"
           label="添加导购"
           icon={CLERK_ADD_GLYPH}
-          color={appBarForeground}
+          color={appBarForeground(theme)}
           backgroundColor={0}
           size={40}
           onPressed={onAdd}

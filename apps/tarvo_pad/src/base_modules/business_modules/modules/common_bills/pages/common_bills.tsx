@@ -2,13 +2,13 @@ import { AddOutline } from 'antd-mobile-icons';
 import {
   type BaseHttpResponseModel,
   BaseRouterUtil,
-  BaseStyles,
   keyText,
   useListenable,
   useOwnedControllers,
   useRouteArguments,
 } from 'qarn_base_core';
 import {
+  appBarForeground,
   BaseIconButton,
   type BaseRefreshController,
   BaseScaffoldComponent,
@@ -96,9 +96,6 @@ export function CommonBills() {
   const theme = useKitTheme();
   if (!owned) return null;
   state.current.tabController = owned.tabController;
-  // The icon takes the title's colour on the app bar.
-  const appBarForeground =
-    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
 
   // Reloads the tab shown, keeping its search and period.
   const refreshCurrentList = () => {
@@ -121,7 +118,7 @@ export function CommonBills() {
                 key="add"
                 label="新增"
                 icon={<AddOutline />}
-                color={appBarForeground}
+                color={appBarForeground(theme)}
                 backgroundColor={0}
                 size={40}
                 onPressed={onAdd}

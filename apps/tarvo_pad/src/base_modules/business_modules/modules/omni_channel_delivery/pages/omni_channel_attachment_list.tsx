@@ -3,13 +3,13 @@ import {
   BaseHttpMethodEnum,
   BaseRouterUtil,
   BaseScreenRequestModel,
-  BaseStyles,
   BaseUtils,
   keyText,
   useOwnedControllers,
   useRouteArguments,
 } from 'qarn_base_core';
 import {
+  appBarForeground,
   BaseComponentUtils,
   BaseFutureController,
   BaseIconButton,
@@ -101,9 +101,6 @@ export function OmniChannelAttachmentList() {
       owned?.controller.refresh();
     });
 
-  // The icon takes the title's colour: the icon grey read as a disabled button.
-  const appBarForeground =
-    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   return (
     <BaseScaffoldComponent
       title={isAdd ? '上传附件' : '查看附件'}
@@ -114,7 +111,7 @@ export function OmniChannelAttachmentList() {
                 key="add"
                 label="添加附件"
                 icon={<AddOutline />}
-                color={appBarForeground}
+                color={appBarForeground(theme)}
                 backgroundColor={0}
                 size={40}
                 onPressed={onUploadAttachment}

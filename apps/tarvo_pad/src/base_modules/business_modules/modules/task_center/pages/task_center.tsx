@@ -1,6 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { BaseRouterUtil, BaseStyles, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
+import { BaseRouterUtil, keyText, useOwnedControllers, useRouteArguments } from 'qarn_base_core';
 import {
+  appBarForeground,
   BaseIconButton,
   type BaseRefreshController,
   BaseScaffoldComponent,
@@ -45,9 +46,6 @@ export function TaskCenter() {
   };
 
   if (!owned) return null;
-  // The icon takes the title's colour: the icon grey read as a disabled button.
-  const appBarForeground =
-    theme.primaryColor >>> 0 === BaseStyles.white ? BaseStyles.black : BaseStyles.white;
   const [a, b, c, d] = TaskCenterConstants.taskTabItems.map((item) => item.name ?? '');
   return (
     <BaseScaffoldComponent
@@ -57,7 +55,7 @@ export function TaskCenter() {
           key="add"
           label="新建任务"
           icon={<AddOutline />}
-          color={appBarForeground}
+          color={appBarForeground(theme)}
           backgroundColor={0}
           size={40}
           onPressed={onAdd}
