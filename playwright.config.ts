@@ -1,5 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
+import { testClockOffset } from './test_support/test_clock.ts';
+
+// TARVO_NOW runs the journeys at a set instant: the shift is fixed here, before the workers start.
+testClockOffset();
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,8 +4,11 @@ import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.ts';
 import { browserCommands } from './test_support/browser_commands.ts';
 import { demoBackofficePlugin } from './test_support/demo_backoffice_plugin.ts';
+import { testClockOffset } from './test_support/test_clock.ts';
 
 const exclude = ['**/node_modules/**', '**/dist/**', 'e2e/**'];
+// TARVO_NOW runs every test at a set instant; the shift is fixed here, before any worker starts.
+const clockOffset = testClockOffset();
 
 export default defineConfig({
   test: {
@@ -19,10 +22,12 @@ export default defineConfig({
             'apps/*/src/**/*.test.ts',
             'demo_backoffice/src/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'test_support/**/*.test.ts',
           ],
           exclude,
           // Dates must not depend on the machine's zone.
           env: { TZ: 'America/New_York' },
+          setupFiles: ['./test_support/node_setup.ts'],
           testTimeout: 20_000,
         },
       },
@@ -37,6 +42,7 @@ export default defineConfig({
           sequence: { groupOrder: 1 },
           exclude,
           setupFiles: ['./test_support/browser_setup.ts'],
+          provide: { clockOffset },
           testTimeout: 20_000,
           // Polls wait for the demo back office and animations; a busy machine needs more than a second.
           expect: { poll: { timeout: 5_000 } },

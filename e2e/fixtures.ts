@@ -1,5 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 import { type DemoBackoffice, startDemoBackoffice } from 'demo_backoffice';
+import { installDateOffset, testClockOffset } from '../test_support/test_clock.ts';
+
+// The run's clock (TARVO_NOW): this worker's demo back office and every page shift by the same amount.
+const clockOffset = testClockOffset();
+installDateOffset(clockOffset);
 
 /** Each worker runs its own demo back office serving the built app; each test starts from fresh data. */
 export const test = base.extend<{ demo: DemoBackoffice }, { workerDemo: DemoBackoffice }>({
@@ -21,6 +26,10 @@ export const test = base.extend<{ demo: DemoBackoffice }, { workerDemo: DemoBack
     },
     { auto: true },
   ],
+  context: async ({ context }, use) => {
+    if (clockOffset) await context.addInitScript(installDateOffset, clockOffset);
+    await use(context);
+  },
   baseURL: async ({ workerDemo }, use) => {
     await use(workerDemo.url);
   },

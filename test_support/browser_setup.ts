@@ -1,7 +1,17 @@
 // Shared set-up of the component tests that run in Chromium.
 import 'antd-mobile/es/global';
 import { installComponentKit, loadPopupStack } from 'qarn_component_core';
-import { vi } from 'vitest';
+import { inject, vi } from 'vitest';
+import { installDateOffset } from './test_clock.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The run's clock shift (TARVO_NOW), the same as the demo back office's. */
+    clockOffset: number;
+  }
+}
+
+installDateOffset(inject('clockOffset'));
 
 installComponentKit();
 // The app fetches the popups after its first frame, before anyone can open one; tests open them at once.

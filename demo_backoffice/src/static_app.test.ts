@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { precompressFolder } from '../../apps/tarvo_pad/build_tools/precompress.ts';
+import { precompressFile } from '../../apps/tarvo_pad/build_tools/precompress.ts';
 import { type DemoBackoffice, startDemoBackoffice } from './index.ts';
 
 let outDir: string;
@@ -104,7 +104,8 @@ describe('the built app as the demo back office serves it', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const newer = html.replace('<title>', '<meta name="build" content="next" />\n    <title>');
     writeFileSync(join(outDir, 'index.html'), newer);
-    precompressFolder(outDir);
+    // The build compresses what it wrote: here only the page changed.
+    precompressFile(join(outDir, 'index.html'));
     const reload = await get('/', { 'accept-encoding': 'br', 'if-none-match': validator });
     expect(reload.status).toBe(200);
     expect(decoded(reload)).toBe(newer);

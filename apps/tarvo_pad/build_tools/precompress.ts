@@ -16,29 +16,33 @@ function* filesUnder(dir: string): Generator<string> {
   }
 }
 
+/** Writes `<file>.br` and `<file>.gz` beside a file where they make it smaller; gives how many it wrote. */
+export function precompressFile(path: string): number {
+  let written = 0;
+  const body = readFileSync(path);
+  const size = statSync(path).size;
+  const br = brotliCompressSync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: size,
+    },
+  });
+  const gz = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
+  if (br.length < size) {
+    writeFileSync(`${path}.br`, br);
+    written += 1;
+  }
+  if (gz.length < size) {
+    writeFileSync(`${path}.gz`, gz);
+    written += 1;
+  }
+  return written;
+}
+
 /** Writes `<file>.br` and `<file>.gz` beside every compressible file of `dir` that they make smaller. */
 export function precompressFolder(dir: string): number {
   let written = 0;
-  for (const path of filesUnder(dir)) {
-    if (!COMPRESSIBLE.test(path)) continue;
-    const body = readFileSync(path);
-    const size = statSync(path).size;
-    const br = brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: size,
-      },
-    });
-    const gz = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
-    if (br.length < size) {
-      writeFileSync(`${path}.br`, br);
-      written += 1;
-    }
-    if (gz.length < size) {
-      writeFileSync(`${path}.gz`, gz);
-      written += 1;
-    }
-  }
+  for (const path of filesUnder(dir)) if (COMPRESSIBLE.test(path)) written += precompressFile(path);
   return written;
 }
 

@@ -14,7 +14,8 @@ interface VisitorRecord {
 
 interface SeedRecord {
   enterNum: number;
-  time: string | null;
+  /** How long before now the group came in; null: a time that was not recorded. */
+  minutesAgo: number | null;
   createUserName: string;
   remark: string;
   vipList?: { vipId: string; vipName: string }[];
@@ -33,6 +34,16 @@ const wallText = (ms: number) => new Date(ms + 8 * HOUR).toISOString().replace('
 const todayText = () => wallText(Date.now()).slice(0, 10);
 const LOCAL = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})(\.\d{1,6})?$/;
 
+/**
+ * A seeded record of today, some minutes before now: never after now and never yesterday (just after
+ * midnight the records crowd the first seconds of the day, a second apart, in their order).
+ */
+function seededTime(now: number, minutesAgo: number, index: number): string {
+  const startOfDay = Date.parse(`${wallText(now).slice(0, 10)}T00:00:00+08:00`);
+  const at = Math.min(now, Math.max(now - minutesAgo * 60_000, startOfDay + index * 1000));
+  return `${wallText(at).slice(0, 19)}.000`;
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** The sales the demo counts for a number of visitors: about a third buy. */
@@ -47,11 +58,12 @@ export const storeVisitorRoutes: DemoRouteModule = (app, ctx) => {
     if (!f.days[key]) {
       // Only today is seeded: a store's history starts empty.
       const seed = day === todayText() ? (f.seed[storeId] ?? []) : [];
-      f.days[key] = seed.map((s) => ({
+      const now = Date.now();
+      f.days[key] = seed.map((s, i) => ({
         recordId: `VR${ctx.state.nextId()}`,
         storeId,
         enterNum: s.enterNum,
-        enterTime: s.time ? `${day} ${s.time}.000` : '未记录',
+        enterTime: s.minutesAgo == null ? '未记录' : seededTime(now, s.minutesAgo, i),
         createUserName: s.createUserName,
         remark: s.remark,
         vipList: structuredClone(s.vipList ?? []),
