@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installDateOffset, testClockOffset } from './test_clock.ts';
 
-const RealDate = Date;
+// The run may be shifted already (TARVO_NOW): the test compares with the machine's clock.
+const runDate = Date;
+const RealDate = (Date as unknown as { __tarvoReal?: DateConstructor }).__tarvoReal ?? Date;
 
 afterEach(() => {
-  globalThis.Date = RealDate;
+  globalThis.Date = runDate;
 });
 
 describe('the run clock', () => {
