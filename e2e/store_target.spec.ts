@@ -90,7 +90,7 @@ test('a store manager sets the month, its days and the salespersons’ shares, a
   await page.getByRole('button', { name: '返回' }).click();
   await expect(heading(page)).toHaveText(['店铺销售目标']);
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('button', { name: String(year) })).toBeVisible();
+  await expect(page.getByRole('button', { name: String(year), exact: true })).toBeVisible();
   if (next.year !== year) await page.getByRole('button', { name: '下一年' }).click();
   await expect(monthCell(page, next.month)).toContainText(grouped(sum));
 });
