@@ -43,9 +43,11 @@ export default defineConfig({
           exclude,
           setupFiles: ['./test_support/browser_setup.ts'],
           provide: { clockOffset },
-          testTimeout: 20_000,
+          // Caps, not waits: a test ends as soon as its conditions hold. On a machine loaded several times
+          // over, a test of a dozen steps takes many times its usual seconds; the journeys' caps are the same.
+          testTimeout: 60_000,
           // Polls wait for the demo back office and animations; a busy machine needs more than a second.
-          expect: { poll: { timeout: 5_000 } },
+          expect: { poll: { timeout: 10_000 } },
           browser: {
             enabled: true,
             headless: true,

@@ -18,10 +18,10 @@ installComponentKit();
 await loadPopupStack();
 
 // `vi.waitFor` gives up after 1 s by default; on a busy machine a page's answer can take longer. Waits
-// get the 5 s the expect polls have (vitest.config.ts), unless a test gives its own.
+// get the 10 s the expect polls have (vitest.config.ts), unless a test gives its own.
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(
     callback,
-    typeof options === 'number' ? options : { timeout: 5_000, ...options },
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor;
