@@ -2,7 +2,7 @@
 // stops when its parent goes.
 import { startDemoBackoffice } from '../demo_backoffice/src/server.ts';
 
-const demo = await startDemoBackoffice({ port: 0, host: '127.0.0.1' });
+const demo = await startDemoBackoffice({ testEndpoints: true, port: 0, host: '127.0.0.1' });
 process.stdout.write(`${demo.url}\n`);
 const stop = () => void demo.close().then(() => process.exit(0));
 process.on('SIGTERM', stop);

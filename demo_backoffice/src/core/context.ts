@@ -19,6 +19,8 @@ export interface DemoContext {
    * `if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;`
    */
   requireRole(request: FastifyRequest, reply: FastifyReply, roles: string[]): boolean;
+  /** Runs whenever the instance goes back to its seed (what a module keeps outside the state). */
+  onReset(callback: () => void): void;
   /** The public addresses of this instance, known once it listens. */
   urls(): DemoUrls;
 }

@@ -67,7 +67,7 @@ async function start(kv: KeyValueStore = new MemoryKeyValueStore(), creds = new 
 }
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
