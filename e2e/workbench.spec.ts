@@ -17,13 +17,13 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   await bar.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
 
-  // The groups with menus, each menu with its icon or the placeholder where the file server has none.
-  // The demo's workbench grows with every module, so the groups expected are read from its fixture.
-  type Group = { menuGroupName: string; menus: { appMenuName: string }[] };
-  const groupsWith = (keep: (name: string) => boolean) =>
+  // The groups with menus of the role, each menu with its icon. The demo's workbench grows with every
+  // module, so the groups expected are read from its fixture.
+  type Group = { menuGroupName: string; menus: { appMenuName: string; roles: string[] }[] };
+  const groupsWith = (keep: (name: string) => boolean, role = 'clerk') =>
     demo.state
       .fixture<Group[]>('workbench_menus')
-      .filter((g) => g.menus.some((m) => keep(m.appMenuName)))
+      .filter((g) => g.menus.some((m) => m.roles.includes(role) && keep(m.appMenuName)))
       .map((g) => g.menuGroupName);
   const groups = page.getByRole('region');
   const cardNames = () => groups.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
@@ -31,7 +31,7 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   const cashier = page.getByRole('button', { name: '收银台' });
   await expect(cashier.locator('[data-state]')).toHaveAttribute('data-state', 'completed');
   const withoutModule = page.getByRole('button', { name: MENU_WITHOUT_MODULE.appMenuName });
-  await expect(withoutModule.locator('[data-state]')).toHaveAttribute('data-state', 'failed');
+  await expect(withoutModule.locator('[data-state]')).toHaveAttribute('data-state', 'completed');
 
   // The build's version has no newer release: no update dialog.
   await expect
@@ -60,5 +60,5 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   await signIn(page, 'manager', '123456');
   await bar.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByPlaceholder('请输入菜单名称')).toHaveValue('');
-  await expect.poll(cardNames).toEqual(groupsWith(() => true));
+  await expect.poll(cardNames).toEqual(groupsWith(() => true, 'manager'));
 });
