@@ -36,7 +36,7 @@ function signInAnswer(account: DemoAccount, businessToken: string, cloudToken: s
       cloudUserId: account.cloudUserId,
       userName: account.userName,
       cloudErpId: account.cloudErpId,
-      userIconUrl: account.userIconUrl ?? '',
+      userIconUrl: account.userIconUrl,
       userType: account.userType,
       companyId: account.companyId,
       companyName: account.companyName,
@@ -61,7 +61,7 @@ export const signInRoutes: DemoRouteModule = (app, ctx) => {
     if (segments.includes(undefined) || app_ !== 'app' || lang !== 'zh-cn' || extra.length > 0) {
       return reply.code(400).send(failure('400', '登录地址格式错误'));
     }
-    const found = ctx.state.accounts().find((a) => a.account === account);
+    const found = account ? ctx.state.account(account) : undefined;
     // The same answer for an unknown account and a wrong password.
     if (!found || found.password !== password) {
       return reply.code(500).send(failure('1001', '账号或密码错误'));
