@@ -11,6 +11,9 @@ import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
 import { parseJson, toJson } from './core/json.ts';
 import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
+import { loadSqlite } from './db/database.ts';
+import { type FileStore, keepInFile } from './db/file_store.ts';
+import { openSeededDb } from './db/seed.ts';
 import { boxReturnSwitches } from './routes/box_returns.ts';
 import { routeModules } from './routes/index.ts';
 import { SIGN_IN_PATH } from './routes/sign_in.ts';
@@ -30,6 +33,10 @@ export interface DemoOptions {
    * unknown paths. For tests and the dev server, never for a demo others reach.
    */
   testEndpoints?: boolean;
+  /** Keep the database in this file (loaded from it, saved after changes); in memory when absent. */
+  dbFile?: string;
+  /** With `dbFile`: start from the seed, not from what the file holds. */
+  resetDb?: boolean;
 }
 
 export interface LoggedRequest {
@@ -45,6 +52,8 @@ export interface DemoBackoffice extends DemoUrls {
   url: string;
   state: DemoState;
   faults: FaultBoard;
+  /** The file the database is kept in, when it is. */
+  dbFile?: string;
   /** The last requests to service paths, oldest first. */
   requests: LoggedRequest[];
   reset(): void;
@@ -70,7 +79,12 @@ const isTestPath = (path: string) => path === '/__demo' || path.startsWith('/__d
 export const BODY_LIMIT = 1024 * 1024;
 
 export async function startDemoBackoffice(options: DemoOptions = {}): Promise<DemoBackoffice> {
-  const state = new DemoState();
+  await loadSqlite();
+  const db = openSeededDb();
+  const store: FileStore | undefined = options.dbFile
+    ? keepInFile(db, options.dbFile, { reset: options.resetDb })
+    : undefined;
+  const state = new DemoState(db);
   const faults = new FaultBoard();
   const requests: LoggedRequest[] = [];
   const requestsBySession = new Map<string, LoggedRequest[]>();
@@ -294,7 +308,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     // A session for a demo account without going through the sign-in screen.
     demo.post('/__demo/session', async (request, reply) => {
       const { account } = (request.body ?? {}) as { account?: string };
-      const found = state.accounts().find((a) => a.account === account) ?? state.accounts()[0];
+      const found = (account ? state.account(account) : undefined) ?? state.accounts()[0];
       if (!found) return reply.code(404).send({ message: '没有演示账号' });
       const session = state.openSession(found);
       return { businessToken: session.businessToken, cloudToken: session.cloudToken, account: found.account };
@@ -342,6 +356,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     ...urls,
     state,
     faults,
+    dbFile: store?.path,
     requests,
     reset() {
       state.reset();
@@ -350,7 +365,11 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       requests.length = 0;
       requestsBySession.clear();
     },
-    close: () => app.close(),
+    close: async () => {
+      await app.close();
+      store?.close();
+      db.close();
+    },
   };
 }
 

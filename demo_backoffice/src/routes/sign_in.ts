@@ -37,7 +37,7 @@ function signInAnswer(account: DemoAccount, businessToken: string, cloudToken: s
       cloudUserId: account.cloudUserId,
       userName: account.userName,
       cloudErpId: account.cloudErpId,
-      userIconUrl: account.userIconUrl ?? '',
+      userIconUrl: account.userIconUrl,
       userType: account.userType,
       companyId: account.companyId,
       companyName: account.companyName,
@@ -73,7 +73,7 @@ export const signInRoutes: DemoRouteModule = (app, ctx) => {
         .header('retry-after', String(Math.ceil(wait / 1000)))
         .send(failure('429', `密码错误次数过多，请 ${minutes} 分钟后再试`));
     }
-    const found = ctx.state.accounts().find((a) => a.account === account);
+    const found = account ? ctx.state.account(account) : undefined;
     // The same answer for an unknown account and a wrong password.
     if (!found || found.password !== password) {
       throttle.failed(String(account), request.ip);
