@@ -93,9 +93,9 @@ describe('the workbench', () => {
 
   it('shows the placeholder for a menu whose icon the file server lacks', async () => {
     await renderComponent(
-      <div aria-label="无图标">
+      <section aria-label="无图标">
         <BusinessMenuIcon appMenuId="/mobile/business/#/mobileindexs/noiconanywhere" />
-      </div>,
+      </section>,
     );
     const missing = () => page.getByLabelText('无图标').element().querySelector<HTMLElement>('[data-state]');
     await vi.waitFor(() => expect(missing()?.dataset.state).toBe('failed'));
