@@ -1,4 +1,4 @@
-import { MENU_WITHOUT_MODULE } from 'demo_backoffice';
+import { MENU_WITHOUT_MODULE, type MenuRole, WORKBENCH_MENUS } from 'demo_backoffice';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
@@ -19,12 +19,10 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
 
   // The groups with menus of the role, each menu with its icon. The demo's workbench grows with every
   // module, so the groups expected are read from its fixture.
-  type Group = { menuGroupName: string; menus: { appMenuName: string; roles: string[] }[] };
-  const groupsWith = (keep: (name: string) => boolean, role = 'clerk') =>
-    demo.state
-      .fixture<Group[]>('workbench_menus')
-      .filter((g) => g.menus.some((m) => m.roles.includes(role) && keep(m.appMenuName)))
-      .map((g) => g.menuGroupName);
+  const groupsWith = (keep: (name: string) => boolean, role: MenuRole = 'clerk') =>
+    WORKBENCH_MENUS.filter((g) => g.menus.some((m) => m.roles.includes(role) && keep(m.appMenuName))).map(
+      (g) => g.menuGroupName,
+    );
   const groups = page.getByRole('region');
   const cardNames = () => groups.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
   await expect.poll(cardNames).toEqual(groupsWith(() => true));

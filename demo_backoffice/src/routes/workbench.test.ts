@@ -77,6 +77,13 @@ describe('the workbench of each role', () => {
     expect(names(await workbenchOf('demo', '质检'))).toEqual([]);
   });
 
+  it('reads the menus of a role from the database: a right given there shows, and reset takes it back', async () => {
+    demo.state.db.run("INSERT INTO menu_role (menu_id, role) VALUES ('MaterialDeliveryScreen', 'workshop')");
+    expect(names(await workbenchOf('workshop'))).toContain('物料送货');
+    demo.reset();
+    expect(names(await workbenchOf('workshop'))).not.toContain('物料送货');
+  });
+
   it('answers 404 for an icon it does not hold', async () => {
     for (const file of ['none.png', 'mobileindexcashier.svg', '.png'])
       expect((await fetch(`${demo.fileServerUrl}images/menuicons/${file}`)).status).toBe(404);

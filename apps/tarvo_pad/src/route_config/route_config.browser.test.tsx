@@ -1,7 +1,7 @@
 import { qarnBusinessCoreRoutes } from 'qarn_business_core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import myCenter from '../../../../demo_backoffice/fixtures/my_center.json';
-import workbench from '../../../../demo_backoffice/fixtures/workbench_menus.json';
+import { WORKBENCH_MENUS as workbench } from '../../../../demo_backoffice/src/db/seeds/menus.ts';
 import { documentRoutes } from '../base_modules/document_modules/document_route.ts';
 import { messageRoutes } from '../base_modules/message_modules/message_route.ts';
 import { BaseMainService } from '../base_services/base_main_service.tsx';
@@ -112,7 +112,7 @@ describe("the demo back office's menus", () => {
     (role) => {
       const ids = workbench
         .flatMap((group) => group.menus)
-        .filter((menu) => menu.roles.includes(role))
+        .filter((menu) => (menu.roles as readonly string[]).includes(role))
         .map((menu) => menu.appMenuId);
       expect(ids.length).toBeGreaterThan(0);
       const without = ids.filter((id) => !RouteConfig.getRoutes[id]);

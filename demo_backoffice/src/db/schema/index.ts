@@ -1,6 +1,7 @@
 import type { DemoDb } from '../database.ts';
 import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
+import { MENUS_SCHEMA } from './menus.ts';
 import { ORG_SCHEMA } from './org.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
@@ -11,6 +12,7 @@ import { STOCK_SCHEMA } from './stock.ts';
  */
 export const SCHEMAS: readonly string[] = [
   ORG_SCHEMA,
+  MENUS_SCHEMA,
   MEMBERS_SCHEMA,
   GOODS_SCHEMA,
   STOCK_SCHEMA,

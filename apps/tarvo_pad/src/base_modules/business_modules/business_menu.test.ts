@@ -1,3 +1,4 @@
+import { WORKBENCH_MENUS } from 'demo_backoffice';
 import { BaseHttpMethodEnum, BaseHttpResultModel, BaseRouterUtil, nexoUtil } from 'qarn_base_core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../../test_support/road_demo.ts';
@@ -109,17 +110,13 @@ describe('the workbench answer of the back office', () => {
 
   // The fixture grows with every module: what the answer holds is worked out from it, for the clerk
   // "demo" is.
-  type FixtureGroup = { menuGroupName: string; menus: { appMenuName: string; roles: string[] }[] };
   const fixtureGroups = (keep: (name: string) => boolean = () => true) =>
-    road.demo.state
-      .fixture<FixtureGroup[]>('workbench_menus')
-      .map((g) => ({
-        name: g.menuGroupName,
-        menus: g.menus
-          .filter((m) => m.roles.includes('clerk') && keep(m.appMenuName))
-          .map((m) => m.appMenuName),
-      }))
-      .filter((g) => g.menus.length > 0);
+    WORKBENCH_MENUS.map((g) => ({
+      name: g.menuGroupName,
+      menus: g.menus
+        .filter((m) => m.roles.includes('clerk') && keep(m.appMenuName))
+        .map((m) => m.appMenuName),
+    })).filter((g) => g.menus.length > 0);
   const shown = (groups: Record<string, unknown>[]) =>
     groups.map((g) => ({
       name: g.menuGroupName,
