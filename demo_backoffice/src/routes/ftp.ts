@@ -137,12 +137,12 @@ export const ftpRoutes: DemoRouteModule = (app, ctx) => {
   // Gallery pictures.
   app.post(
     '/qarn-service-ftp-center/ftp/v4',
-    handler({ needsFileType: true, single: false, picturesOnly: true, fileSize: 20 * MB, files: 20 }),
+    handler({ needsFileType: true, single: false, picturesOnly: true, fileSize: 20 * MB, files: 50 }),
   );
   // Gallery videos.
   app.post(
     '/qarn-service-ftp-center/oss/upload',
-    handler({ needsFileType: false, single: false, picturesOnly: false, fileSize: 50 * MB, files: 20 }),
+    handler({ needsFileType: false, single: false, picturesOnly: false, fileSize: 50 * MB, files: 50 }),
   );
   // A second single upload, for picture fields that name their own service ("ftpService"); its stored
   // names say so.
