@@ -45,7 +45,7 @@ export async function buildBenchApp(): Promise<string> {
 /** Starts the demo back office serving a built page, so the page's requests stay on one origin;
  * close() also removes the folder. */
 export async function serveWithDemo(outDir: string) {
-  const demo = await startDemoBackoffice({ serveApp: outDir });
+  const demo = await startDemoBackoffice({ testEndpoints: true, serveApp: outDir });
   return {
     demo,
     async close() {

@@ -11,7 +11,7 @@ export const test = base.extend<{ demo: DemoBackoffice }, { workerDemo: DemoBack
   workerDemo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright wants a destructuring pattern here
     async ({}, use) => {
-      const demo = await startDemoBackoffice({ port: 0, serveApp: true });
+      const demo = await startDemoBackoffice({ testEndpoints: true, port: 0, serveApp: true });
       await use(demo);
       await demo.close();
     },

@@ -29,8 +29,6 @@ test('the avatar opens the personal centre; a sex chosen in the profile is there
     '我的积分',
     '设置',
     '检查更新',
-    '意见反馈',
-    '关于我们',
   ]);
   await expect(page.getByText('演示店员')).toBeVisible();
 

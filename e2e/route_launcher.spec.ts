@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { launcherMessage, launchRoute, readClosedResult } from './route_launcher.ts';
+import { launcherMessage, launchRoute, readClosedResult, topHeading } from './route_launcher.ts';
 
 test('the route launcher opens a page no menu reaches, with its arguments, and shows what it closed with', async ({
   page,
@@ -8,7 +8,7 @@ test('the route launcher opens a page no menu reaches, with its arguments, and s
   // Signs in through the app first: the fresh browser has no session.
   const webUrl = `${demo.url}/agreements/user_agreement.html`;
   await launchRoute(page, 'BusinessHtmlWebViewPage', { webUrl });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('网页详情');
+  await expect(topHeading(page)).toHaveText('网页详情');
   await expect(page.locator('iframe')).toHaveAttribute('src', webUrl);
   await page.getByRole('button', { name: '返回' }).click();
   expect(await readClosedResult(page)).toBeUndefined();
@@ -20,13 +20,11 @@ test('the route launcher opens a page no menu reaches, with its arguments, and s
   await launchRoute(page, 'NoSuchPage');
   await expect(launcherMessage(page)).toHaveText('路由表中没有此路由：NoSuchPage');
   // The page on top: the one closed before may still be sliding away.
-  await expect(
-    page.locator('[data-route-id]:not([inert])').last().getByRole('heading', { level: 1 }),
-  ).toHaveText('路由启动页');
+  await expect(topHeading(page)).toHaveText('路由启动页');
 
   // Another account: signed in again through the app.
   await launchRoute(page, 'BusinessHtmlWebViewPage', { webUrl }, { account: 'manager' });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('网页详情');
+  await expect(topHeading(page)).toHaveText('网页详情');
   await page.goBack();
   expect(await readClosedResult(page)).toBeUndefined();
   await expect(page.getByLabel('当前账号')).toHaveText('manager');

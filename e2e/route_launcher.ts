@@ -77,5 +77,12 @@ export async function readClosedResult(page: Page): Promise<unknown> {
   }
 }
 
+/**
+ * The heading of the page on top: while a launched page slides in or away, the launcher's page is there
+ * too, with a heading of its own.
+ */
+export const topHeading = (page: Page) =>
+  page.locator('[data-route-id]:not([inert])').last().getByRole('heading', { level: 1 });
+
 /** The launcher's message about fields it could not use (invalid JSON, an unknown route). */
 export const launcherMessage = (page: Page) => page.getByRole('alert');

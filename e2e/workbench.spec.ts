@@ -1,4 +1,4 @@
-import { MENU_WITHOUT_MODULE } from 'demo_backoffice';
+import { MENU_WITHOUT_MODULE, type MenuRole, WORKBENCH_MENUS } from 'demo_backoffice';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
@@ -17,21 +17,19 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   await bar.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
 
-  // The groups with menus, each menu with its icon or the placeholder where the file server has none.
-  // The demo's workbench grows with every module, so the groups expected are read from its fixture.
-  type Group = { menuGroupName: string; menus: { appMenuName: string }[] };
-  const groupsWith = (keep: (name: string) => boolean) =>
-    demo.state
-      .fixture<Group[]>('workbench_menus')
-      .filter((g) => g.menus.some((m) => keep(m.appMenuName)))
-      .map((g) => g.menuGroupName);
+  // The groups with menus of the role, each menu with its icon. The demo's workbench grows with every
+  // module, so the groups expected are read from its fixture.
+  const groupsWith = (keep: (name: string) => boolean, role: MenuRole = 'clerk') =>
+    WORKBENCH_MENUS.filter((g) => g.menus.some((m) => m.roles.includes(role) && keep(m.appMenuName))).map(
+      (g) => g.menuGroupName,
+    );
   const groups = page.getByRole('region');
   const cardNames = () => groups.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
   await expect.poll(cardNames).toEqual(groupsWith(() => true));
   const cashier = page.getByRole('button', { name: '收银台' });
   await expect(cashier.locator('[data-state]')).toHaveAttribute('data-state', 'completed');
   const withoutModule = page.getByRole('button', { name: MENU_WITHOUT_MODULE.appMenuName });
-  await expect(withoutModule.locator('[data-state]')).toHaveAttribute('data-state', 'failed');
+  await expect(withoutModule.locator('[data-state]')).toHaveAttribute('data-state', 'completed');
 
   // The build's version has no newer release: no update dialog.
   await expect
@@ -60,5 +58,5 @@ test('"demo" opens the workbench, finds a menu by name, and the next user starts
   await signIn(page, 'manager', '123456');
   await bar.getByRole('tab', { name: '工作台' }).click();
   await expect(page.getByPlaceholder('请输入菜单名称')).toHaveValue('');
-  await expect.poll(cardNames).toEqual(groupsWith(() => true));
+  await expect.poll(cardNames).toEqual(groupsWith(() => true, 'manager'));
 });

@@ -23,7 +23,7 @@ export interface RoadDemo {
 }
 
 export async function startRoadDemo(): Promise<RoadDemo> {
-  const demo = await startDemoBackoffice();
+  const demo = await startDemoBackoffice({ testEndpoints: true });
   const busEvents: BaseHttpErrorModel[] = [];
   const subscription = BaseNexoCodeUtil.eventBus.listen((event) => busEvents.push(event));
   const road: RoadDemo = {

@@ -117,6 +117,8 @@ window.attachmentsBench = {
     await signInBrowserRoad('demo');
     const picture = new Uint8Array(3 * 1024 * 1024);
     for (let i = 0; i < picture.length; i += 4096) picture[i] = i % 251;
+    // A JPEG's opening bytes: the file service takes only what its content shows to be a picture.
+    picture.set([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
     const picked = Array.from(
       { length: 50 },
       (_, i) => new File([picture], `shelf_${i}.jpg`, { type: 'image/jpeg' }),

@@ -2,7 +2,7 @@ import { createServer } from 'vite';
 import { startDemoBackoffice } from './server.ts';
 
 // `npm run dev`: Vite's dev server with a proxy to a demo instance.
-const demo = await startDemoBackoffice({ port: 0 });
+const demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 const target = demo.url;
 const server = await createServer({
   configFile: new URL('../../apps/tarvo_pad/vite.config.ts', import.meta.url).pathname,

@@ -2,6 +2,7 @@ export type { DemoContext, DemoRouteModule, DemoUrls } from './core/context.ts';
 export { solidPng } from './core/demo_pictures.ts';
 export type { FaultSpec } from './core/faults.ts';
 export type { DemoAccount } from './core/state.ts';
+export { type MenuRole, WORKBENCH_MENUS } from './db/seeds/menus.ts';
 export { COMMON_BILLS_DEMO } from './routes/common_bills.ts';
 export { COMMON_BILLS_GOODS } from './routes/common_bills_editor.ts';
 export { COMMON_BILLS_SCAN_DEMO } from './routes/common_bills_scan.ts';

@@ -1,9 +1,10 @@
+import { type ClientRequest, request as httpRequest, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from './index.ts';
 
 let demo: DemoBackoffice;
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 afterAll(() => demo.close());
 
@@ -142,5 +143,110 @@ describe('file service', () => {
       fetch(`${demo.url}/qarn-service-ftp-center/ftp/v4`, { method: 'POST', headers, body: form });
     expect((await send({ authorization: session.businessToken })).status).toBe(400);
     expect((await send({})).status).toBe(403);
+  });
+});
+
+describe('requests a deployed back office refuses', () => {
+  /**
+   * Starts a POST announcing a body of `size` bytes and sends only its first megabyte: the answer that
+   * comes while the rest is still owed was given without reading the body.
+   */
+  function startLargePost(path: string, size: number, headers: Record<string, string> = {}) {
+    const url = new URL(demo.url + path);
+    let sent!: ClientRequest;
+    const answer = new Promise<IncomingMessage>((resolve, reject) => {
+      sent = httpRequest(
+        url,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'content-length': String(size), ...headers },
+        },
+        resolve,
+      );
+      sent.on('error', reject);
+      sent.write(`{"rows": "${'x'.repeat(1024 * 1024)}`);
+    });
+    return { answer, stop: () => sent.destroy() };
+  }
+
+  it.each([
+    ['without a session, for the missing session', {}, 403],
+    ['of a signed-in user beyond the limit, for its size', 'session', 413],
+  ] as const)(
+    'answers a large body %s before it has arrived, and answers others meanwhile',
+    async (_, who, status) => {
+      demo.reset();
+      const session = await (await post('/__demo/session', { account: 'demo' })).json();
+      const headers = who === 'session' ? { authorization: session.businessToken } : who;
+      const large = startLargePost(
+        '/gw/tenant/qarn-service-bills-center/anything',
+        45 * 1024 * 1024,
+        headers,
+      );
+      try {
+        expect((await large.answer).statusCode).toBe(status);
+        // The large request is still open: another caller is answered all the same.
+        const other = await fetch(`${demo.tenantGatewayUrl}/qarn-service-ftp-center/ftp/ftp/path`, {
+          headers: { authorization: session.businessToken },
+        });
+        expect(other.status).toBe(200);
+      } finally {
+        large.stop();
+      }
+    },
+  );
+
+  it('logs a refused request without a session, and still lets an armed fault take it', async () => {
+    demo.reset();
+    expect((await post('/qarn-service-bills-center/refused', { a: 1 })).status).toBe(403);
+    expect(demo.requests.at(-1)).toMatchObject({
+      path: '/qarn-service-bills-center/refused',
+      body: undefined,
+    });
+    await post('/__demo/fault', {
+      path: '/qarn-service-bills-center/',
+      kind: 'status',
+      status: 502,
+      where: { a: 1 },
+    });
+    expect((await post('/qarn-service-bills-center/refused', { a: 1 })).status).toBe(502);
+    expect(demo.requests.at(-1)).toMatchObject({ body: { a: 1 } });
+  });
+});
+
+describe('a demo started without its test endpoints', () => {
+  let plain: DemoBackoffice;
+  beforeAll(async () => {
+    plain = await startDemoBackoffice();
+  });
+  afterAll(() => plain.close());
+
+  it.each([
+    ['POST', '/__demo/session'],
+    ['POST', '/__demo/reset'],
+    ['GET', '/__demo/health'],
+    ['GET', '/__demo/requests'],
+    ['POST', '/__demo/fault'],
+    ['POST', '/__demo/members/reset'],
+    ['POST', '/gw/tenant/__demo/session'],
+  ])('does not know %s %s', async (method, path) => {
+    const answer = await fetch(plain.url + path, {
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? JSON.stringify({ account: 'demo', path: '/qarn', kind: 'drop' }) : undefined,
+    });
+    expect(answer.status).toBe(404);
+  });
+
+  it('still signs in and answers its services', async () => {
+    const signIn = await fetch(
+      `${plain.cloudGatewayUrl}/qarn-cloud-administration-center/cloud/saas/user/login/token/demo/123456/app/zh-cn`,
+    );
+    expect(signIn.status).toBe(200);
+    const [{ token }] = await signIn.json();
+    const path = await fetch(`${plain.tenantGatewayUrl}/qarn-service-ftp-center/ftp/ftp/path`, {
+      headers: { authorization: token },
+    });
+    expect(await path.json()).toEqual({ data: plain.fileServerUrl });
   });
 });

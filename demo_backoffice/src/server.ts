@@ -11,6 +11,9 @@ import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
 import { parseJson, toJson } from './core/json.ts';
 import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
+import { loadSqlite } from './db/database.ts';
+import { type FileStore, keepInFile } from './db/file_store.ts';
+import { openSeededDb } from './db/seed.ts';
 import { boxReturnSwitches } from './routes/box_returns.ts';
 import { routeModules } from './routes/index.ts';
 import { SIGN_IN_PATH } from './routes/sign_in.ts';
@@ -25,6 +28,15 @@ export interface DemoOptions {
   logger?: boolean;
   /** Route modules registered after the demo's own (tests of the demo's helpers). */
   routeModules?: readonly DemoRouteModule[];
+  /**
+   * Answer the test endpoints under "/__demo/" (reset, faults, sessions, switches); without it they are
+   * unknown paths. For tests and the dev server, never for a demo others reach.
+   */
+  testEndpoints?: boolean;
+  /** Keep the database in this file (loaded from it, saved after changes); in memory when absent. */
+  dbFile?: string;
+  /** With `dbFile`: start from the seed, not from what the file holds. */
+  resetDb?: boolean;
 }
 
 export interface LoggedRequest {
@@ -40,6 +52,8 @@ export interface DemoBackoffice extends DemoUrls {
   url: string;
   state: DemoState;
   faults: FaultBoard;
+  /** The file the database is kept in, when it is. */
+  dbFile?: string;
   /** The last requests to service paths, oldest first. */
   requests: LoggedRequest[];
   reset(): void;
@@ -60,21 +74,28 @@ const SESSION_LOG_SIZE = 2000;
 const maskSignInPassword = (path: string) =>
   path.startsWith(SIGN_IN_PATH) ? path.replace(/^(.*?\/login\/token\/[^/]*\/)[^/]*/, '$1******') : path;
 const isServicePath = (path: string) => path.startsWith('/qarn') || path.startsWith('/mobile/');
-const isLoopback = (address: string | undefined) =>
-  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+const isTestPath = (path: string) => path === '/__demo' || path.startsWith('/__demo/');
+/** JSON bodies; the upload services set their own limits. */
+export const BODY_LIMIT = 1024 * 1024;
 
 export async function startDemoBackoffice(options: DemoOptions = {}): Promise<DemoBackoffice> {
-  const state = new DemoState();
+  await loadSqlite();
+  const db = openSeededDb();
+  const store: FileStore | undefined = options.dbFile
+    ? keepInFile(db, options.dbFile, { reset: options.resetDb })
+    : undefined;
+  const state = new DemoState(db);
   const faults = new FaultBoard();
   const requests: LoggedRequest[] = [];
   const requestsBySession = new Map<string, LoggedRequest[]>();
   const exemptPrefixes: string[] = [];
+  const resetHooks: (() => void)[] = [];
   const gatewayOf = new WeakMap<IncomingMessage, 'cloud' | 'tenant'>();
   let urls: DemoUrls = { origin: '', cloudGatewayUrl: '', tenantGatewayUrl: '', fileServerUrl: '' };
 
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 50 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     // The two gateways of the real back office are prefixes here; the rest of the path is the service path.
     rewriteUrl(raw) {
       const url = raw.url ?? '/';
@@ -106,7 +127,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) =>
     done(null, String(body)),
   );
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 50 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 50, fields: 20 } });
 
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
@@ -126,13 +147,18 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     },
     requireRole: (request, reply, roles) =>
       requireRole(state.sessionFor(request.headers.authorization), reply, roles),
+    onReset: (callback) => {
+      resetHooks.push(callback);
+    },
     urls: () => urls,
   };
 
-  // Faults, logging and the token check run before every service handler.
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+  const notFound = (reply: FastifyReply, path: string) =>
+    reply.code(404).send({ status: 'false', message: `未知的服务路径 ${path}` });
+  const isExempt = (path: string) => exemptPrefixes.some((prefix) => path.startsWith(prefix));
+
+  const logRequest = (request: FastifyRequest, body: unknown) => {
     const path = pathOf(request);
-    if (!isServicePath(path)) return;
     if (requests.length >= LOG_SIZE) requests.shift();
     const entry: LoggedRequest = {
       method: request.method,
@@ -144,7 +170,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
         'content-type': request.headers['content-type'],
       },
       query: readQuery(request.query),
-      body: request.body,
+      body,
     };
     requests.push(entry);
     // Each session's own requests as well: with many test files at once the shared log turns over,
@@ -156,6 +182,29 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       own.push(entry);
       requestsBySession.set(session, own);
     }
+  };
+
+  // Before any body is read: the test endpoints exist only when asked for, and a service request without
+  // a live session is refused at once, unless a fault is armed that may take it (its fields are in the
+  // body). A large body of a stranger never holds up the others.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (isTestPath(path)) {
+      if (!options.testEndpoints) return notFound(reply, path);
+      return;
+    }
+    if (!isServicePath(path) || isExempt(path)) return;
+    const token = request.headers.authorization;
+    if (state.sessionFor(token) || faults.armedFor(path, token)) return;
+    logRequest(request, undefined);
+    return reply.code(403).send(EXPIRED_ANSWER);
+  });
+
+  // Faults, logging and the token check (again, for a request a fault let by) before every service handler.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (!isServicePath(path)) return;
+    logRequest(request, request.body);
     const fault = faults.take(
       path,
       request.method === 'GET' || request.method === 'HEAD' ? readQuery(request.query) : request.body,
@@ -165,19 +214,17 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       const handled = await applyFault(fault, reply);
       if (handled) return reply;
     }
-    if (exemptPrefixes.some((prefix) => path.startsWith(prefix))) return;
+    if (isExempt(path)) return;
     if (!state.sessionFor(request.headers.authorization)) {
       return reply.code(403).send(EXPIRED_ANSWER);
     }
   });
 
-  // Test endpoints, loopback only.
+  // Test endpoints (the onRequest hook answers 404 for them unless the demo was started for tests).
   app.register(async (demo) => {
-    demo.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) return reply.code(404).send();
-    });
     demo.post('/__demo/reset', async () => {
       state.reset();
+      for (const callback of resetHooks) callback();
       faults.clear();
       requests.length = 0;
       requestsBySession.clear();
@@ -261,7 +308,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     // A session for a demo account without going through the sign-in screen.
     demo.post('/__demo/session', async (request, reply) => {
       const { account } = (request.body ?? {}) as { account?: string };
-      const found = state.accounts().find((a) => a.account === account) ?? state.accounts()[0];
+      const found = (account ? state.account(account) : undefined) ?? state.accounts()[0];
       if (!found) return reply.code(404).send({ message: '没有演示账号' });
       const session = state.openSession(found);
       return { businessToken: session.businessToken, cloudToken: session.cloudToken, account: found.account };
@@ -287,15 +334,10 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
   }
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
-    if (
-      options.serveApp &&
-      request.method === 'GET' &&
-      !isServicePath(path) &&
-      !path.startsWith('/__demo/')
-    ) {
+    if (options.serveApp && request.method === 'GET' && !isServicePath(path) && !isTestPath(path)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.code(404).send({ status: 'false', message: `未知的服务路径 ${path}` });
+    return notFound(reply, path);
   });
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
@@ -314,14 +356,20 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     ...urls,
     state,
     faults,
+    dbFile: store?.path,
     requests,
     reset() {
       state.reset();
+      for (const callback of resetHooks) callback();
       faults.clear();
       requests.length = 0;
       requestsBySession.clear();
     },
-    close: () => app.close(),
+    close: async () => {
+      await app.close();
+      store?.close();
+      db.close();
+    },
   };
 }
 

@@ -20,7 +20,7 @@ beforeAll(async () => {
     build: { outDir, emptyOutDir: true },
   });
   entry = readdirSync(join(outDir, 'assets')).find((f) => /^index-.+\.js$/.test(f)) ?? '';
-  demo = await startDemoBackoffice({ serveApp: outDir });
+  demo = await startDemoBackoffice({ testEndpoints: true, serveApp: outDir });
 }, 120_000);
 afterAll(async () => {
   await demo?.close();

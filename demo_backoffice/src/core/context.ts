@@ -18,7 +18,9 @@ export interface DemoContext {
    * means an ended session and sends the app back to sign-in. In a handler:
    * `if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;`
    */
-  requireRole(request: FastifyRequest, reply: FastifyReply, roles: string[]): boolean;
+  requireRole(request: FastifyRequest, reply: FastifyReply, roles: readonly string[]): boolean;
+  /** Runs whenever the instance goes back to its seed (what a module keeps outside the state). */
+  onReset(callback: () => void): void;
   /** The public addresses of this instance, known once it listens. */
   urls(): DemoUrls;
 }

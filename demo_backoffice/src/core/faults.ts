@@ -43,6 +43,16 @@ export class FaultBoard {
     this.armed = [];
   }
 
+  /**
+   * Whether a fault is armed for this path and token, whatever its fields: a request without a session
+   * that a fault may take is let on to where its body is read.
+   */
+  armedFor(path: string, token?: string): boolean {
+    return this.armed.some(
+      (fault) => path.startsWith(fault.path) && (fault.token === undefined || fault.token === token),
+    );
+  }
+
   /** Takes the first fault armed for this path (and these fields and token), counting it down. */
   take(path: string, fields: unknown = undefined, token?: string): FaultSpec | undefined {
     const index = this.armed.findIndex(

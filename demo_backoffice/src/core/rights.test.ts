@@ -17,7 +17,7 @@ const probe: DemoRouteModule = (app, ctx) => {
 
 let demo: DemoBackoffice;
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ routeModules: [probe] });
+  demo = await startDemoBackoffice({ testEndpoints: true, routeModules: [probe] });
 });
 afterAll(() => demo.close());
 

@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DemoDb } from '../db/database.ts';
+import { orgRepo, type StaffAccount } from '../db/repos/org.ts';
+import { seedBytes } from '../db/seed.ts';
 import { cloneJson, parseJson } from './json.ts';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures');
@@ -21,15 +24,8 @@ export function loadFixtures(): Record<string, unknown> {
   return fixtureCache;
 }
 
-export interface DemoAccount {
-  companyCode: string;
-  account: string;
-  password: string;
-  userId: string;
-  userName: string;
-  role: string;
-  [key: string]: unknown;
-}
+/** A staff account with a sign-in, read from the staff table. */
+export type DemoAccount = StaffAccount;
 
 export interface DemoSession {
   account: DemoAccount;
@@ -43,7 +39,11 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
-/** The in-memory state of one demo instance, seeded from the fixtures. */
+/**
+ * The state of one demo instance: its database (the records every service reads and writes), the
+ * fixtures of the areas not yet on it, and the test state kept beside it in memory (sessions and tokens,
+ * stored files).
+ */
 export class DemoState {
   /** Fixture data copied for this instance; routes may change it freely. */
   data: Record<string, unknown> = {};
@@ -53,11 +53,17 @@ export class DemoState {
   readonly files = new Map<string, StoredFile>();
   private sequence = 0;
 
-  constructor() {
-    this.reset();
+  constructor(readonly db: DemoDb) {
+    this.resetMemory();
   }
 
+  /** Back to the seed: the database, the fixtures and the test state. */
   reset(): void {
+    this.db.restore(seedBytes());
+    this.resetMemory();
+  }
+
+  private resetMemory(): void {
     this.data = cloneJson(loadFixtures());
     this.tokens.clear();
     this.files.clear();
@@ -68,9 +74,23 @@ export class DemoState {
     return this.data[name] as T;
   }
 
+  /** The staff accounts with a sign-in; copies: change them through the repository. */
   accounts(): DemoAccount[] {
-    const list = this.data.accounts;
-    return Array.isArray(list) ? (list as DemoAccount[]) : [];
+    return orgRepo.accounts(this.db);
+  }
+
+  account(account: string): DemoAccount | undefined {
+    return orgRepo.account(this.db, account);
+  }
+
+  /** Sets an account's password; live sessions keep going. */
+  setPassword(account: string, password: string): boolean {
+    const found = this.account(account);
+    if (!found) return false;
+    orgRepo.setPassword(this.db, found.userId, password);
+    for (const session of this.tokens.values())
+      if (session.account.userId === found.userId) session.account.password = password;
+    return true;
   }
 
   nextId(): number {

@@ -7,7 +7,6 @@ import { solidPng } from '../core/demo_pictures.ts';
 export const ATTACHMENTS_DIR = 'demo/attachments';
 export const BIG_ATTACHMENT_BYTES = 50 * 1024 * 1024;
 const CHUNK = 64 * 1024;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** POST {"name"}: the next download of that demo attachment drops mid-body. */
 export const ATTACHMENT_FAIL_SWITCH = '/__demo/attachments/fail_next';
 
@@ -98,8 +97,7 @@ export const attachmentFilesRoutes: DemoRouteModule = (app) => {
   const base = `/files/${ATTACHMENTS_DIR}`;
   // Files whose next download drops mid-body, for the tests of a failed download over a copy.
   const failNext = new Set<string>();
-  app.post(ATTACHMENT_FAIL_SWITCH, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post(ATTACHMENT_FAIL_SWITCH, async (request) => {
     const name = (request.body as { name?: unknown } | undefined)?.name;
     if (typeof name === 'string' && fixed.has(name)) failNext.add(name);
     return { status: 'true' };

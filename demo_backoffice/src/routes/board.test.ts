@@ -36,7 +36,7 @@ const menuNames = async (account: string, searchKey?: string | null) => {
 const month = ['2024-05-01T00:00:00.000+0800', '2024-05-31T23:59:59.000+0800'];
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(() => demo.reset());
 afterAll(() => demo.close());

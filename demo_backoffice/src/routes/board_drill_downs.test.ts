@@ -5,7 +5,7 @@ import { BOARD_DRILL_PATHS, EMPTY_SUMMARY_DEPOT } from './board_drill_downs.ts';
 let demo: DemoBackoffice;
 let token = '';
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -17,7 +17,7 @@ const LIST = '/qarn-service-mobile-center/app/api/board/vip/growth/detail/clerk/
 const dates = ['2024-05-01T00:00:00.000+0800', '2024-05-31T23:59:59.000+0800'];
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -4,7 +4,7 @@ import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 afterAll(() => demo.close());
 beforeEach(async () => {

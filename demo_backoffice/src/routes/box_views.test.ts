@@ -7,7 +7,7 @@ const A = '/qarn-service-retail-center/api/common/qarn5/button/retail/bills/loan
 let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 afterAll(() => demo.close());
 beforeEach(async () => {

@@ -26,7 +26,7 @@ const GUIDE = '/qarn-service-mobile-center/app/api/workbench/guide/detail/C001';
 const MEMBERS = '/qarn-service-mobile-center/vip/operation/home/query/alluser';
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 });
 afterAll(() => demo.close());
 

@@ -27,7 +27,7 @@ async function call(token: string, method: 'GET' | 'POST', path: string, body?: 
 let clerk = '';
 let manager = '';
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 });
 beforeEach(async () => {
   demo.reset();

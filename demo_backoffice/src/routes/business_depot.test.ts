@@ -21,7 +21,7 @@ const DETAIL = '/qarn-service-mobile-center/app/api/workbench/depot/detail/';
 const LIST = { sortListAsc: [], sortListDesc: ['avaStock'], usableColthing: 1, pageSize: 15 };
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -25,7 +25,7 @@ async function call(token: string, method: string, path: string, body?: unknown)
 const json = (answer: { text: string }) => JSON.parse(answer.text);
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 });
 afterAll(() => demo.close());
 beforeEach(() => demo.reset());

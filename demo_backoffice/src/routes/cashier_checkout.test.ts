@@ -39,7 +39,7 @@ async function billWithLine(token: string) {
 }
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 });
 afterAll(() => demo.close());
 beforeEach(() => demo.reset());

@@ -26,7 +26,7 @@ const CLERK = '/qarn-service-vip-bills-center/vipbills/vipbillclerks/clerk';
 const names = (rows: unknown) => (rows as { userName: string }[]).map((row) => row.userName);
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 });
 afterAll(() => demo.close());
 

@@ -3,7 +3,6 @@ import { loadFixtures } from '../core/state.ts';
 import { filterByTags, pageOf, searchRows, sortRows } from './members.ts';
 
 const MATCHCLOTH = '/qarn-service-mobile-center/mobile/marketings/matchcloth';
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** Restores this area's catalogues and matches alone, for the component tests that share one demo. */
 export const MATCHCLOTH_RESET_SWITCH = '/__demo/matchcloth/reset';
 /** Restores the member orders alone. */
@@ -99,22 +98,19 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   // Not restored by the reset switch, so tests that share one instance never see one id twice.
   let nextShareId = FIRST_SHARE_ID;
 
-  app.post(MATCHCLOTH_RESET_SWITCH, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post(MATCHCLOTH_RESET_SWITCH, async () => {
     // The orders keep their state: they have a switch of their own.
     const { orders: _orders, ...fresh } = structuredClone(loadFixtures().matchcloth) as MatchclothFixture;
     Object.assign(fixture(), fresh);
     return { status: 'true' };
   });
 
-  app.post(MATCHCLOTH_ORDERS_RESET_SWITCH, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post(MATCHCLOTH_ORDERS_RESET_SWITCH, async () => {
     fixture().orders = (structuredClone(loadFixtures().matchcloth) as MatchclothFixture).orders;
     return { status: 'true' };
   });
 
-  app.post(MATCHCLOTH_COUNT_SWITCH, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post(MATCHCLOTH_COUNT_SWITCH, async (request) => {
     const count = Math.max(0, Math.min(5000, Math.trunc(Number(ctx.params(request).count) || 0)));
     fixture().matches.C01 = Array.from({ length: count }, (_, i) => ({
       vipId: `B${i + 1}`,

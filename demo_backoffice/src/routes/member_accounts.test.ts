@@ -16,7 +16,7 @@ async function post(path: string, body: unknown) {
 }
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -4,7 +4,7 @@ import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
   for (const account of ['demo', 'manager']) {
     const answer = await fetch(`${demo.url}/__demo/session`, {
       method: 'POST',

@@ -8,7 +8,6 @@ const VIP_BILLS = '/qarn-service-vip-bills-center/vipbills/vipuserbills/app';
 
 type Row = Record<string, unknown>;
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** Restores this area's data alone, for the component tests that share one demo. */
 export const MEMBERS_RESET_SWITCH = '/__demo/members/reset';
 /**
@@ -129,8 +128,7 @@ const publicRow = ({ groups: _g, mine: _m, tags: _t, ...row }: Row) => row;
 export const membersRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MembersFixture>('members');
 
-  app.post(MEMBERS_RESET_SWITCH, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post(MEMBERS_RESET_SWITCH, async (request) => {
     const pristine = structuredClone(loadFixtures().members) as MembersFixture;
     // {"part": "allocation"} restores the pool and the clerks alone, so that a test of the other pages
     // running at the same time keeps its own data.
@@ -144,8 +142,7 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
   app.get(`${MOBILE}/home/get/vipgroup`, async () => fixture().groups);
 
   const failures = new Map<string, string>();
-  app.post(MEMBERS_CATALOGUE_FAILURE_SWITCH, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post(MEMBERS_CATALOGUE_FAILURE_SWITCH, async (request) => {
     const params = ctx.params(request);
     failures.set(text(params.authorization), text(params.kind));
     return { status: 'true' };

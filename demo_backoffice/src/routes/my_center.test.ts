@@ -4,7 +4,7 @@ import { PASSWORD_CHANGE_PATH, PROFILE_PATH, PROFILE_SAVE_PATH } from './my_cent
 
 let demo: DemoBackoffice;
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 afterAll(() => demo.close());
 

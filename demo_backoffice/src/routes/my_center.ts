@@ -114,7 +114,7 @@ export const myCenterRoutes: DemoRouteModule = (app, ctx) => {
     if (text(oldPsd) !== account.password) return refuse(reply, '原密码错误');
     if (!text(newPsd1) || text(newPsd1) !== text(newPsd2)) return refuse(reply, '新密码和确认密码不一致');
     if (text(newPsd1) === account.password) return refuse(reply, '新密码不能与原密码相同');
-    account.password = text(newPsd1);
+    ctx.state.setPassword(account.account, text(newPsd1));
     return { status: 'true' };
   });
 

@@ -29,7 +29,7 @@ const rows = async (token: string, params: Row = {}) =>
 const ids = (list: Row[]) => list.map((r) => r.depotId);
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 });
 beforeEach(() => demo.reset());
 afterAll(() => demo.close());

@@ -4,7 +4,7 @@ import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

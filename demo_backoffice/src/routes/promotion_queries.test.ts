@@ -5,7 +5,7 @@ import { PROMOTION_QUERY_PATHS as P } from './promotion_queries.ts';
 let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -5,7 +5,7 @@ import { PAGED_REPORT_PATH, REPORT_ROWS_PATH } from './report_tables.ts';
 let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
   const session = await (await fetch(`${demo.url}/__demo/session`, { method: 'POST' })).json();
   token = session.businessToken;
 });

@@ -24,7 +24,7 @@ async function signIn() {
 }
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
   await signIn();
 });
 afterAll(() => demo.close());

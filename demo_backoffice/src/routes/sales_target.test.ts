@@ -25,7 +25,7 @@ const call = async (account: string, path: string, body: unknown) => {
 const week = ['2024-05-06T00:00:00.000+0800', '2024-05-12T23:59:59.000+0800'];
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 afterAll(() => demo.close());
 

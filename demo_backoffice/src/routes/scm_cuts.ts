@@ -1,6 +1,6 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { registerOrderDocRoutes } from './scm_order_docs.ts';
-import { SCM_PREFIX } from './scm_shared.ts';
+import { PRODUCTION_FLOOR_ROLES, SCM_PREFIX } from './scm_shared.ts';
 
 export const SCM_CUTS_PATHS = {
   orders: `${SCM_PREFIX}cuts/mobile/query/list/productionmake`,
@@ -14,6 +14,7 @@ export const SCM_CUTS_PATHS = {
 export const scmCutsRoutes: DemoRouteModule = (app, ctx) => {
   registerOrderDocRoutes(app, ctx, {
     paths: SCM_CUTS_PATHS,
+    roles: PRODUCTION_FLOOR_ROLES,
     table: 'cuts',
     quantityKey: 'accNums',
     orderCountKey: 'cutNums',

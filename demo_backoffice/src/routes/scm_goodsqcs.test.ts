@@ -6,7 +6,7 @@ let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(async () => {
   demo.reset();

@@ -6,6 +6,7 @@ import {
   pageOf,
   SCM_PREFIX,
   type ScmRow,
+  SUPPLIER_ROLES,
   type SupplyChainFixture,
   sumOf,
 } from './scm_shared.ts';
@@ -183,7 +184,7 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
 
   // Only an unsubmitted inspection of the signed-in user goes.
   app.post(SCM_GOODSQC_PATHS.delete, async (request, reply) => {
-    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    if (!ctx.requireRole(request, reply, SUPPLIER_ROLES)) return reply;
     const data = own();
     const id = text(ctx.params(request).billsId);
     const index = data.inspections.findIndex((row) => text(row.billsId) === id);
@@ -234,7 +235,7 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
 
   // Stores the inspection, submitted, by the signed-in user, under its receipt and in the records.
   app.post(SCM_GOODSQC_PATHS.create, async (request, reply) => {
-    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    if (!ctx.requireRole(request, reply, SUPPLIER_ROLES)) return reply;
     const data = own();
     const body = ctx.params(request);
     const userName = ctx.session(request)?.account.userName ?? '';

@@ -8,7 +8,7 @@ let demo: DemoBackoffice;
 type Row = Record<string, unknown>;
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(() => demo.reset());
 afterAll(() => demo.close());

@@ -39,6 +39,8 @@ export interface OrderDocSpec {
   searchKeys: readonly string[];
   /** The main record's keys besides the order's supplier and style. */
   mainKeys: readonly string[];
+  /** Who may submit one. */
+  roles: readonly string[];
   /** The number prefix of a new document. */
   idPrefix: string;
   /** The order's keys the prefill carries when it has them. */
@@ -137,7 +139,7 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
 
   // A submitted document: who submitted it comes from the token, never from the body.
   app.post(spec.paths.create, async (request, reply) => {
-    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    if (!ctx.requireRole(request, reply, spec.roles)) return reply;
     const params = ctx.params(request);
     const main =
       typeof params.main === 'object' && params.main !== null ? (params.main as ScmRow) : undefined;

@@ -16,7 +16,7 @@ const sessionOf = async (account: string) => {
 };
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(async () => {
   demo.reset();

@@ -5,6 +5,7 @@ import type { DemoRouteModule } from '../core/context.ts';
 import {
   matchesSearch,
   orderHead,
+  PRODUCTION_FLOOR_ROLES,
   pageOf,
   SCM_PREFIX,
   type ScmOrder,
@@ -150,7 +151,7 @@ export const scmProductionRoutes: DemoRouteModule = (app, ctx) => {
 
   for (const kind of KINDS) {
     app.post(SCM_PRODUCTION_PATHS.create(kind.create), async (request, reply) => {
-      if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+      if (!ctx.requireRole(request, reply, PRODUCTION_FLOOR_ROLES)) return reply;
       const body = ctx.params(request);
       const main = body.main as ScmRow | undefined;
       const rows = Array.isArray(body.subNumsList) ? (body.subNumsList as ScmRow[]) : undefined;

@@ -1,6 +1,6 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import { registerOrderDocRoutes } from './scm_order_docs.ts';
-import { SCM_PREFIX } from './scm_shared.ts';
+import { SCM_PREFIX, SUPPLIER_ROLES } from './scm_shared.ts';
 
 export const SCM_RECEIPTS_PATHS = {
   orders: `${SCM_PREFIX}receipts/mobile/query/list/productionmake`,
@@ -19,6 +19,7 @@ export const SCM_RECEIPTS_PATHS = {
 export const scmReceiptsRoutes: DemoRouteModule = (app, ctx) => {
   registerOrderDocRoutes(app, ctx, {
     paths: SCM_RECEIPTS_PATHS,
+    roles: SUPPLIER_ROLES,
     table: 'receipts',
     quantityKey: 'receiptNums',
     orderCountKey: 'receiptNums',

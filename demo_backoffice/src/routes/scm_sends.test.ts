@@ -6,7 +6,7 @@ let demo: DemoBackoffice;
 let token: string;
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(async () => {
   demo.reset();

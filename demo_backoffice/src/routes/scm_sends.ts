@@ -8,6 +8,7 @@ import {
   type ScmOrder,
   type ScmRow,
   type ScmSend,
+  SUPPLIER_ROLES,
   type SupplyChainFixture,
   scmDateText,
   sizeRowsOf,
@@ -134,7 +135,7 @@ export const scmSendsRoutes: DemoRouteModule = (app, ctx) => {
 
   // A submitted note: who submitted it comes from the token, never from the body.
   app.post(SCM_SENDS_PATHS.create, async (request, reply) => {
-    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    if (!ctx.requireRole(request, reply, SUPPLIER_ROLES)) return reply;
     const params = ctx.params(request);
     const main = params.main;
     const rows = mapRowsOf(params.subNumsList);

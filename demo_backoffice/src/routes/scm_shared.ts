@@ -56,6 +56,10 @@ export interface SupplyChainFixture {
   workshops: ScmWorkshop[];
 }
 
+/** Who records supply-chain documents: the supplier, and on the production floor its workshop too. */
+export const SUPPLIER_ROLES: readonly string[] = ['supplier'];
+export const PRODUCTION_FLOOR_ROLES: readonly string[] = ['supplier', 'workshop'];
+
 export const SCM_PREFIX = '/qarn-service-scm-center/scmbills/';
 
 const text = (value: unknown) =>

@@ -5,7 +5,7 @@ import { SCM_WORKSHOP_QC_PATHS as P } from './scm_workshop_qcs.ts';
 let demo: DemoBackoffice;
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(() => demo.reset());
 afterAll(() => demo.close());

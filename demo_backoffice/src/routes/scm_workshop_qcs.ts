@@ -2,6 +2,7 @@ import type { DemoRouteModule } from '../core/context.ts';
 import {
   mapRowsOf,
   matchesSearch,
+  PRODUCTION_FLOOR_ROLES,
   pageOf,
   SCM_PREFIX,
   type ScmRow,
@@ -187,7 +188,7 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
 
   // A submitted report: stored, listed under its node, and the node passed.
   app.post(SCM_WORKSHOP_QC_PATHS.create, async (request, reply) => {
-    if (!ctx.requireRole(request, reply, ['supplier'])) return reply;
+    if (!ctx.requireRole(request, reply, PRODUCTION_FLOOR_ROLES)) return reply;
     const body = ctx.params(request);
     const main = (typeof body.main === 'object' && body.main !== null ? body.main : {}) as ScmRow;
     const orderId = text(main.productionMakeBillsId);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { SignInThrottle } from '../core/sign_in_throttle.ts';
 import type { DemoAccount } from '../core/state.ts';
 import { BOARD_CENTER_MENU_ID, boardMenus } from './board.ts';
 
@@ -36,7 +37,7 @@ function signInAnswer(account: DemoAccount, businessToken: string, cloudToken: s
       cloudUserId: account.cloudUserId,
       userName: account.userName,
       cloudErpId: account.cloudErpId,
-      userIconUrl: account.userIconUrl ?? '',
+      userIconUrl: account.userIconUrl,
       userType: account.userType,
       companyId: account.companyId,
       companyName: account.companyName,
@@ -53,6 +54,8 @@ function signInAnswer(account: DemoAccount, businessToken: string, cloudToken: s
  */
 export const signInRoutes: DemoRouteModule = (app, ctx) => {
   ctx.exempt(SIGN_IN_PATH);
+  const throttle = new SignInThrottle();
+  ctx.onReset(() => throttle.clear());
 
   app.get(`${SIGN_IN_PATH}*`, async (request, reply) => {
     const rest = request.url.split('?')[0].slice(SIGN_IN_PATH.length);
@@ -61,11 +64,22 @@ export const signInRoutes: DemoRouteModule = (app, ctx) => {
     if (segments.includes(undefined) || app_ !== 'app' || lang !== 'zh-cn' || extra.length > 0) {
       return reply.code(400).send(failure('400', '登录地址格式错误'));
     }
-    const found = ctx.state.accounts().find((a) => a.account === account);
+    // Guessing is slowed per account and caller, for unknown accounts as well.
+    const wait = throttle.waitFor(String(account), request.ip);
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60_000);
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(wait / 1000)))
+        .send(failure('429', `密码错误次数过多，请 ${minutes} 分钟后再试`));
+    }
+    const found = account ? ctx.state.account(account) : undefined;
     // The same answer for an unknown account and a wrong password.
     if (!found || found.password !== password) {
+      throttle.failed(String(account), request.ip);
       return reply.code(500).send(failure('1001', '账号或密码错误'));
     }
+    throttle.succeeded(String(account), request.ip);
     if (found.companyCode) {
       if (!code) return reply.code(500).send(failure('2000', '该账号需要输入公司授权码'));
       if (code !== found.companyCode) return reply.code(500).send(failure('2001', '授权码错误，请重新输入'));

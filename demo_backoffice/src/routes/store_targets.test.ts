@@ -25,7 +25,7 @@ const post = async (path: string, body: unknown, token = manager) => {
 };
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(async () => {
   demo.reset();

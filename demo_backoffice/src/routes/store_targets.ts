@@ -286,15 +286,12 @@ export const storeTargetsRoutes: DemoRouteModule = (app, ctx) => {
   registerSwitches(app, targets);
 };
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 /**
  * Test switch: sets a month's store targets (the month target and its days, or none), so that a test
  * works on a month of its own.
  */
 function registerSwitches(app: Parameters<DemoRouteModule>[0], targets: () => Targets) {
-  app.post('/__demo/store_targets/month', async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post('/__demo/store_targets/month', async (request) => {
     const body = (request.body ?? {}) as {
       yearMonth?: string;
       monthTarget?: number;

@@ -5,7 +5,6 @@ import { attachmentUrl } from './attachment_files.ts';
 
 const TASKS = '/qarn-service-task-center/task/worktasks';
 const ROLES = ['clerk', 'manager', 'hq'];
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** Restores this area's tasks alone, for the component tests that share one demo. */
 export const TASK_CENTER_RESET_SWITCH = '/__demo/task_center/reset';
 
@@ -85,8 +84,7 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
     });
   };
 
-  app.post(TASK_CENTER_RESET_SWITCH, async (request, reply) => {
-    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(404).send();
+  app.post(TASK_CENTER_RESET_SWITCH, async () => {
     Object.assign(fixture(), structuredClone(loadFixtures().task_center) as TaskCenterFixture);
     return { status: 'true' };
   });

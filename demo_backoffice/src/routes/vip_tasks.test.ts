@@ -25,7 +25,7 @@ const call = async (method: 'GET' | 'POST', path: string, body: Record<string, u
 const at = (path: string, billsId: string) => path.replace(':billsId', billsId);
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 beforeEach(() => demo.reset());
 afterAll(() => demo.close());

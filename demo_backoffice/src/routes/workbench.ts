@@ -1,74 +1,54 @@
 import type { DemoRouteModule } from '../core/context.ts';
-import { solidPng } from '../core/demo_pictures.ts';
+import { menuIconSvg } from '../core/menu_icons.ts';
+import { menusRepo } from '../db/repos/menus.ts';
 
 export const WORKBENCH_MENUS_PATH = '/qarn-service-mobile-center/user/menu/get/menu/plok/app';
 
 /**
- * A menu of the fixture that no module will ever register (a menu the server sends for a module this
- * build does not hold): tapping it opens nothing, and it has no icon.
+ * The one menu of the seed that no module will ever register (a menu the server sends for a module this
+ * build does not hold): tapping it opens nothing.
  */
 export const MENU_WITHOUT_MODULE = Object.freeze({
   appMenuId: '/mobile/business/#/demo/menu-without-module',
   appMenuName: '未上线功能',
 });
 
-// Icons the file server holds; the other menus of the fixture have none and show the placeholder.
-const ICON_COLOURS: Record<string, [number, number, number]> = {
-  mobileindexcashier: [230, 90, 70],
-  mobileindexreturnexchanged: [240, 150, 60],
-  mobileindexretailhistory: [90, 140, 230],
-  mobileindexretail: [110, 120, 210],
-  mobileindexvipscoreexcoupon: [230, 170, 50],
-  querystylestock: [60, 170, 120],
-  querydepotstock: [50, 150, 170],
-  mobileindexdepotstocksinglespu: [60, 170, 120],
-  mobileindexdepotstock: [50, 150, 170],
-  customer: [180, 110, 200],
-  mobilevipoperationvipregisterhome: [220, 100, 150],
-  mobilejxcbillscommon: [70, 130, 180],
-  mobilejxcbillsinventory: [90, 160, 90],
-  mobilejxcbillsquota: [200, 120, 60],
+// Menus of other pages that show their icons from the same folder: the stock bills' kinds.
+const OTHER_MENU_ICONS: Record<string, { icon: string; colour: string }> = {
+  mobilejxcbillsinventory: { icon: 'clipboard-list', colour: '#5a9664' },
+  mobilejxcbillsquota: { icon: 'chart-pie', colour: '#c8783c' },
+  mobilejxcbillsreference: { icon: 'arrows-exchange', colour: '#4682b4' },
+  mobilejxcbillsdelivery: { icon: 'truck-delivery', colour: '#3c96c8' },
 };
 
-const icons = new Map(Object.entries(ICON_COLOURS).map(([name, rgb]) => [name, solidPng(80, 80, rgb)]));
-
-/** The icon file names the demo serves, without ".png". */
-export const workbenchIconNames: readonly string[] = [...icons.keys()];
-
-type MenuGroup = Record<string, unknown> & { menus?: unknown };
-
-const nameOf = (menu: unknown) =>
-  menu && typeof menu === 'object' ? String((menu as Record<string, unknown>).appMenuName ?? '') : '';
-
 /**
- * The workbench: the menu groups of the signed-in user, each group with the menus whose name holds the
- * search text (a group left without menus comes back with an empty list), and the menu icons.
+ * The workbench: the menu groups of the signed-in user's role, each group with the menus whose name holds
+ * the search text (a group left without menus comes back with an empty list), and the menu icons.
  */
 export const workbenchRoutes: DemoRouteModule = (app, ctx) => {
   app.post(WORKBENCH_MENUS_PATH, async (request) => {
-    const groups = ctx.state.fixture<MenuGroup[]>('workbench_menus') ?? [];
+    const role = ctx.session(request)?.account.role;
+    if (!role) return [];
     const searchKey = ctx.params(request).searchKey;
-    const text = typeof searchKey === 'string' ? searchKey.trim() : '';
-    if (!text) return groups;
-    return groups.map((group) => ({
-      ...group,
-      menus: Array.isArray(group.menus) ? group.menus.filter((menu) => nameOf(menu).includes(text)) : [],
-    }));
+    return menusRepo.workbench(ctx.state.db, role, typeof searchKey === 'string' ? searchKey.trim() : '');
   });
 
   // The real file server keeps them under "/zent"; the app's default file server address is "/files/".
   for (const prefix of ['/zent', '/files']) {
     app.get(`${prefix}/images/menuicons/:file`, async (request, reply) => {
       const { file } = request.params as { file: string };
-      const bytes = file.endsWith('.png') ? icons.get(file.slice(0, -4)) : undefined;
-      if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+      const name = file.endsWith('.png') ? file.slice(0, -4) : undefined;
+      const found = name ? (menusRepo.icon(ctx.state.db, name) ?? OTHER_MENU_ICONS[name]) : undefined;
+      if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+      // Under the ".png" name the app asks for; the type tells the browser what it is.
       return reply
-        .type('image/png')
+        .type('image/svg+xml')
         .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('cross-origin-resource-policy', 'cross-origin')
         .header('access-control-allow-origin', '*')
-        .header('cache-control', 'no-store')
-        .send(bytes);
+        .header('cache-control', 'public, max-age=3600')
+        .send(menuIconSvg(found.icon, found.colour));
     });
   }
 };

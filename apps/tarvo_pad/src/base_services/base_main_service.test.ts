@@ -67,7 +67,7 @@ async function start(kv: KeyValueStore = new MemoryKeyValueStore(), creds = new 
 }
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
 });
 afterAll(() => demo.close());
 beforeEach(async () => {
@@ -252,7 +252,7 @@ describe('the silent sign-in', () => {
 
   it.each([
     ['the tokens have expired', 'restore', () => demo.state.expireTokens()],
-    ['the stored password is wrong', 'password', () => (demo.state.accounts()[0].password = 'changed')],
+    ['the stored password is wrong', 'password', () => demo.state.setPassword('demo', 'changed')],
   ])('clears the user when %s, keeping the remembered accounts', async (_, kind, spoil) => {
     await BaseMainService.login(undefined, 'demo', '123456');
     await start(store, kind === 'password' ? credentials : new MemoryCredentialStore());
@@ -314,7 +314,7 @@ describe('the silent sign-in', () => {
         await start(store, kind === 'password' ? credentials : new MemoryCredentialStore());
         ServiceConfig.requestTimeoutMs = 500;
         if (path && fault) demo.faults.arm({ path, ...fault } as never);
-        else demo.state.accounts()[0].password = 'changed';
+        else demo.state.setPassword('demo', 'changed');
         await simulationLogin();
 
         const kept = text !== undefined;

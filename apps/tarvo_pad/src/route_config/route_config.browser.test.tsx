@@ -1,5 +1,7 @@
 import { qarnBusinessCoreRoutes } from 'qarn_business_core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import myCenter from '../../../../demo_backoffice/fixtures/my_center.json';
+import { WORKBENCH_MENUS as workbench } from '../../../../demo_backoffice/src/db/seeds/menus.ts';
 import { documentRoutes } from '../base_modules/document_modules/document_route.ts';
 import { messageRoutes } from '../base_modules/message_modules/message_route.ts';
 import { BaseMainService } from '../base_services/base_main_service.tsx';
@@ -98,5 +100,31 @@ describe('the business-record pages in the route table', () => {
     const firstRecord = keys.indexOf(names[0]);
     expect(keys.slice(firstRecord, firstRecord + names.length)).toEqual(names);
     expect(keys.slice(firstRecord).some((name) => before.has(name))).toBe(false);
+  });
+});
+
+describe("the demo back office's menus", () => {
+  // The demo's one menu of a module that this build lacks.
+  const withoutModule = '/mobile/business/#/demo/menu-without-module';
+
+  it.each(['clerk', 'manager', 'hq', 'supplier', 'workshop'])(
+    'of the %s name pages of the route table, but for the one module this build lacks',
+    (role) => {
+      const ids = workbench
+        .flatMap((group) => group.menus)
+        .filter((menu) => (menu.roles as readonly string[]).includes(role))
+        .map((menu) => menu.appMenuId);
+      expect(ids.length).toBeGreaterThan(0);
+      const without = ids.filter((id) => !RouteConfig.getRoutes[id]);
+      expect(without).toEqual(['clerk', 'manager', 'hq'].includes(role) ? [withoutModule] : []);
+    },
+  );
+
+  it('of the personal centre each open a page or run the update check; the hidden two aside', () => {
+    const actions = ['mainMyCheckUpdate', 'mainMyTestPrint', 'mainMyMark'];
+    for (const menu of myCenter.menus) {
+      const name = menu.menuName ?? '';
+      expect(actions.includes(name) || RouteConfig.getRoutes[name] !== undefined, menu.title).toBe(true);
+    }
   });
 });

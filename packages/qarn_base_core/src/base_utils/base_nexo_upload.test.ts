@@ -1,3 +1,4 @@
+import { solidPng } from 'demo_backoffice';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../test_support/road_demo.ts';
 import { recordedUiCalls } from '../base_platform/ui_port.ts';
@@ -13,10 +14,19 @@ beforeAll(async () => {
 afterAll(() => road.close());
 beforeEach(() => road.signIn());
 
-const picture = (name: string, text = name) => new File([text], name, { type: 'image/png' });
+// A real picture each (the file service checks the content), told apart by its colour.
+const colours = {
+  shelf: [200, 40, 40],
+  one: [40, 200, 40],
+  two: [40, 40, 200],
+  three: [90, 90, 90],
+} as const;
+const pictureBytes = (colour: keyof typeof colours) => solidPng(4, 4, [...colours[colour]]);
+const picture = (name: string, colour: keyof typeof colours = 'shelf') =>
+  new File([new Uint8Array(pictureBytes(colour))], name, { type: 'image/png' });
 const served = async (url: string) => {
   const response = await fetch(url);
-  return { status: response.status, text: await response.text() };
+  return { status: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
 };
 
 describe('single upload', () => {
@@ -26,14 +36,17 @@ describe('single upload', () => {
   ])(
     'goes to the default file service with %s, and the result comes back unchanged',
     async (_c, serviceUrl) => {
-      const result = await nexoUtil.fetchUploadFile(picture('shelf.png', 'PNGDATA'), { serviceUrl });
+      const result = await nexoUtil.fetchUploadFile(picture('shelf.png'), { serviceUrl });
       expect(result.success).toBe(true);
       expect(road.demo.requests.at(-1)!.path).toBe('/qarn-service-ftp-center/ftp/v2');
       const data = result.data as Record<string, unknown>;
       expect(data.fileSource).toBe(road.demo.fileServerUrl);
       const path = BaseNexoUtil.uploadedFilePath(result)!;
       expect(path).toBe(data.fileRealPath);
-      expect(await served(`${data.fileSource}${path}`)).toEqual({ status: 200, text: 'PNGDATA' });
+      expect(await served(`${data.fileSource}${path}`)).toEqual({
+        status: 200,
+        bytes: pictureBytes('shelf'),
+      });
     },
   );
 
@@ -61,12 +74,13 @@ describe('single upload', () => {
 
 describe('batch uploads', () => {
   const three = () => [picture('1.png', 'one'), picture('2.png', 'two'), picture('3.png', 'three')];
+  const threeBytes = () => [pictureBytes('one'), pictureBytes('two'), pictureBytes('three')];
 
   it('returns the stored paths in the order sent', async () => {
     const paths = await nexoUtil.fetchBatchUploadFile(three(), false);
     expect(paths).toHaveLength(3);
-    const texts = await Promise.all(paths.map((p) => served(road.demo.fileServerUrl + p)));
-    expect(texts.map((t) => t.text)).toEqual(['one', 'two', 'three']);
+    const files = await Promise.all(paths.map((p) => served(road.demo.fileServerUrl + p)));
+    expect(files.map((f) => f.bytes)).toEqual(threeBytes());
     expect(road.demo.requests.at(-1)!.path).toBe('/qarn-service-ftp-center/ftp/v4');
   });
 
@@ -78,7 +92,7 @@ describe('batch uploads', () => {
       expect(record.fileUrl).toBe(record.fileSource + record.fileRealPaths);
       expect(typeof record.fileRealPaths).toBe('string');
     }
-    expect((await served(records[2].fileUrl)).text).toBe('three');
+    expect((await served(records[2].fileUrl)).bytes).toEqual(pictureBytes('three'));
   });
 
   it('sends videos to the video service without a file type', async () => {

@@ -1,3 +1,4 @@
+import { WORKBENCH_MENUS } from 'demo_backoffice';
 import { BaseHttpMethodEnum, BaseHttpResultModel, BaseRouterUtil, nexoUtil } from 'qarn_base_core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../../test_support/road_demo.ts';
@@ -107,13 +108,15 @@ describe('the workbench answer of the back office', () => {
   const load = async (params: Record<string, unknown>) =>
     initResultItems(await nexoUtil.fetch(WORKBENCH_MENUS_PATH, { method: BaseHttpMethodEnum.POST, params }));
 
-  // The fixture grows with every module: what the answer holds is worked out from it.
-  type FixtureGroup = { menuGroupName: string; menus: { appMenuName: string }[] };
+  // The fixture grows with every module: what the answer holds is worked out from it, for the clerk
+  // "demo" is.
   const fixtureGroups = (keep: (name: string) => boolean = () => true) =>
-    road.demo.state
-      .fixture<FixtureGroup[]>('workbench_menus')
-      .map((g) => ({ name: g.menuGroupName, menus: g.menus.map((m) => m.appMenuName).filter(keep) }))
-      .filter((g) => g.menus.length > 0);
+    WORKBENCH_MENUS.map((g) => ({
+      name: g.menuGroupName,
+      menus: g.menus
+        .filter((m) => m.roles.includes('clerk') && keep(m.appMenuName))
+        .map((m) => m.appMenuName),
+    })).filter((g) => g.menus.length > 0);
   const shown = (groups: Record<string, unknown>[]) =>
     groups.map((g) => ({
       name: g.menuGroupName,
@@ -141,11 +144,12 @@ describe('the workbench answer of the back office', () => {
 
   it.each([
     ['mobileindexcashier', 200],
-    ['menu-without-module', 404],
+    ['menu-without-module', 200],
+    ['no-such-menu', 404],
     ['', 404],
   ])('serves the icon "%s" with %i', async (name, status) => {
     const answer = await fetch(initMenuImageUrl(`/m/#/x/${name}`, `${road.demo.url}/zent`));
     expect(answer.status).toBe(status);
-    if (status === 200) expect(answer.headers.get('content-type')).toBe('image/png');
+    if (status === 200) expect(answer.headers.get('content-type')).toBe('image/svg+xml');
   });
 });

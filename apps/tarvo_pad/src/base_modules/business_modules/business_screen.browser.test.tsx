@@ -14,9 +14,10 @@ import {
 import { BaseServiceConfig } from '../../base_configs/base_service_config.ts';
 import { WORKBENCH_MENUS_PATH } from './business_menu.ts';
 import { BusinessScreen } from './business_screen.tsx';
+import { BusinessMenuIcon } from './components/business_main_item.tsx';
 
 const CASHIER = '/mobile/business/#/mobileindexs/mobileindexcashier';
-// The demo's menu that no module will ever register; it has no icon either.
+// The demo's menu that no module will ever register.
 const WITHOUT_MODULE = '未上线功能';
 
 function ModulePage() {
@@ -77,7 +78,7 @@ describe('the workbench', () => {
     expect((await menuBodies()).slice(before)).toEqual([{ searchKey: '库存' }, { searchKey: null }]);
   });
 
-  it('shows the served icons and the placeholder where the file server has none', async () => {
+  it('shows the served icons', async () => {
     await showWorkbench();
     const frame = (name: string) =>
       page.getByRole('button', { name }).element().querySelector<HTMLElement>('[data-state]');
@@ -87,8 +88,18 @@ describe('the workbench', () => {
       `${location.origin}/files/images/menuicons/mobileindexcashier.png`,
     );
     expect(icon?.getBoundingClientRect().width).toBe(40);
-    await vi.waitFor(() => expect(frame(WITHOUT_MODULE)?.dataset.state).toBe('failed'));
-    expect(frame(WITHOUT_MODULE)?.querySelector('img')?.dataset.asset).toBe(
+    await vi.waitFor(() => expect(frame(WITHOUT_MODULE)?.dataset.state).toBe('completed'));
+  });
+
+  it('shows the placeholder for a menu whose icon the file server lacks', async () => {
+    await renderComponent(
+      <section aria-label="无图标">
+        <BusinessMenuIcon appMenuId="/mobile/business/#/mobileindexs/noiconanywhere" />
+      </section>,
+    );
+    const missing = () => page.getByLabelText('无图标').element().querySelector<HTMLElement>('[data-state]');
+    await vi.waitFor(() => expect(missing()?.dataset.state).toBe('failed'));
+    expect(missing()?.querySelector('img')?.dataset.asset).toBe(
       'assets/images/placeholder_business_icon.png',
     );
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import menus from '../../../../../../../../demo_backoffice/fixtures/workbench_menus.json';
+import { WORKBENCH_MENUS as menus } from '../../../../../../../../demo_backoffice/src/db/seeds/menus.ts';
 import { RouteConfig } from '../../../../../route_config/route_config.ts';
 import { exchangeCouponsRoute } from '../../exchange_coupons/route/exchange_coupons_route.ts';
 import { retailHistoryRoute } from '../../retail_history/route/retail_history_route.ts';

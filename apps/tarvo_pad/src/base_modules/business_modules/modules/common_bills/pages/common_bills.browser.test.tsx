@@ -230,7 +230,7 @@ describe('the bill kinds menu', () => {
     expect(frame('盘点单')?.querySelector('img')?.getAttribute('src')).toBe(
       `${location.origin}/files/images/menuicons/mobilejxcbillsinventory.png`,
     );
-    await vi.waitFor(() => expect(frame('调拨参考单')?.dataset.state).toBe('failed'));
+    await vi.waitFor(() => expect(frame('调拨参考单')?.dataset.state).toBe('completed'));
     expect((await listBodies(COMMON_BILLS_KINDS_PATH)).at(-1)).toEqual({});
 
     await userEvent.type(page.getByPlaceholder('请输入菜单名称'), '盘点{Enter}');

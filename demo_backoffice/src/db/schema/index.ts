@@ -1,0 +1,24 @@
+import type { DemoDb } from '../database.ts';
+import { GOODS_SCHEMA } from './goods.ts';
+import { MEMBERS_SCHEMA } from './members.ts';
+import { MENUS_SCHEMA } from './menus.ts';
+import { ORG_SCHEMA } from './org.ts';
+import { SALES_SCHEMA } from './sales.ts';
+import { STOCK_SCHEMA } from './stock.ts';
+
+/**
+ * The schema of every domain, in the order their references need. An area adds its own tables by adding
+ * its text here (after the domains it refers to).
+ */
+export const SCHEMAS: readonly string[] = [
+  ORG_SCHEMA,
+  MENUS_SCHEMA,
+  MEMBERS_SCHEMA,
+  GOODS_SCHEMA,
+  STOCK_SCHEMA,
+  SALES_SCHEMA,
+];
+
+export function createSchema(db: DemoDb): void {
+  for (const schema of SCHEMAS) db.exec(schema);
+}

@@ -1,0 +1,13 @@
+import type { DemoDb } from '../database.ts';
+import { seedGoods } from './goods.ts';
+import { seedMembers } from './members.ts';
+import { seedMenus } from './menus.ts';
+import { seedOrg } from './org.ts';
+import { seedSales } from './sales.ts';
+import { seedStock } from './stock.ts';
+
+/** A domain's seed; `now` is the instant the seed is built at. */
+export type Seeder = (db: DemoDb, now: number) => void;
+
+/** Every domain's seed, in the order their references need. An area adds its own seeder here. */
+export const SEEDERS: readonly Seeder[] = [seedOrg, seedMenus, seedMembers, seedGoods, seedStock, seedSales];

@@ -1,0 +1,203 @@
+import { seedInstant } from '../clock.ts';
+import type { DemoDb } from '../database.ts';
+
+interface SaleSeed {
+  sale_id: string;
+  store_id: string;
+  days_ago: number;
+  time: string;
+  vip_id?: string;
+  market_card_id?: string;
+  clerk_id: string;
+  pay_id: 'CASH' | 'MOBILE';
+  lines: { sku_id: string; qty: number; discount: number; price_cents: number; returned?: number }[];
+}
+
+const PAY_NAMES = { CASH: '现金', MOBILE: '移动支付' };
+
+// Booked sales the returns and histories start from; a line's `returned` pieces came back on a return.
+const SALES: SaleSeed[] = [
+  {
+    sale_id: 'XS1001',
+    store_id: 'D001',
+    days_ago: 0,
+    time: '10:12',
+    vip_id: 'V0001',
+    market_card_id: 'MC01',
+    clerk_id: 'E1001',
+    pay_id: 'CASH',
+    lines: [
+      { sku_id: 'S2400101M', qty: 2, discount: 0.9, price_cents: 26910 },
+      { sku_id: 'S240020130', qty: 1, discount: 1, price_cents: 39900 },
+    ],
+  },
+  {
+    sale_id: 'XS1002',
+    store_id: 'D001',
+    days_ago: 0,
+    time: '15:40',
+    clerk_id: 'E1002',
+    pay_id: 'MOBILE',
+    lines: [
+      { sku_id: 'S2400102L', qty: 1, discount: 1, price_cents: 29900 },
+      { sku_id: 'S2400303M', qty: 1, discount: 0.8, price_cents: 36760 },
+    ],
+  },
+  {
+    sale_id: 'XS1003',
+    store_id: 'D001',
+    days_ago: 0,
+    time: '17:05',
+    vip_id: 'V0002',
+    clerk_id: 'E1001',
+    pay_id: 'CASH',
+    lines: [
+      { sku_id: 'S2400101S', qty: 1, discount: 1, price_cents: 29900 },
+      { sku_id: 'S2400101S', qty: 1, discount: 0.5, price_cents: 14950 },
+    ],
+  },
+  {
+    sale_id: 'XS1004',
+    store_id: 'D001',
+    days_ago: 1,
+    time: '11:30',
+    vip_id: 'V0001',
+    clerk_id: 'E1001',
+    pay_id: 'CASH',
+    lines: [{ sku_id: 'S2400101L', qty: 3, discount: 1, price_cents: 29900, returned: 1 }],
+  },
+  {
+    sale_id: 'XS1005',
+    store_id: 'D001',
+    days_ago: 3,
+    time: '09:50',
+    clerk_id: 'E1001',
+    pay_id: 'CASH',
+    lines: [{ sku_id: 'S2400102M', qty: 1, discount: 1, price_cents: 29900, returned: 1 }],
+  },
+  {
+    sale_id: 'XS1006',
+    store_id: 'D001',
+    days_ago: 0,
+    time: '08:30',
+    clerk_id: 'E1001',
+    pay_id: 'CASH',
+    lines: [{ sku_id: 'S2400102S', qty: 1, discount: 1, price_cents: 29900, returned: 1 }],
+  },
+  {
+    sale_id: 'XS2001',
+    store_id: 'D101',
+    days_ago: 0,
+    time: '12:00',
+    clerk_id: 'E1004',
+    pay_id: 'CASH',
+    lines: [{ sku_id: 'Q2400101M', qty: 1, discount: 1, price_cents: 9900 }],
+  },
+];
+
+/** The id of a seeded sale's line: the sale's id and its place ("XS100101"). */
+export const seedLineId = (saleId: string, index: number) => `${saleId}${String(index + 1).padStart(2, '0')}`;
+
+export function seedSales(db: DemoDb, now: number): void {
+  const clerkName = (erpId: string) =>
+    db.get<{ user_name: string }>('SELECT user_name FROM staff WHERE erp_id = $erpId', { erpId })
+      ?.user_name ?? '';
+  const companyOf = (storeId: string) =>
+    db.get<{ company_id: string }>('SELECT company_id FROM store WHERE store_id = $storeId', { storeId })
+      ?.company_id ?? '';
+  const listPrice = (skuId: string) =>
+    db.get<{ cents: number }>(
+      'SELECT s.list_price_cents AS cents FROM sku k JOIN style s ON s.style_id = k.style_id WHERE k.sku_id = $skuId',
+      { skuId },
+    )?.cents ?? 0;
+
+  for (const sale of SALES) {
+    const soldAt = seedInstant(now, sale.days_ago, sale.time);
+    const total = sale.lines.reduce((sum, l) => sum + l.price_cents * l.qty, 0);
+    const base = {
+      company_id: companyOf(sale.store_id),
+      store_id: sale.store_id,
+      vip_id: sale.vip_id ?? null,
+      clerk_id: sale.clerk_id,
+      clerk_name: clerkName(sale.clerk_id),
+      market_card_id: sale.market_card_id ?? '',
+    };
+    db.run(
+      `INSERT INTO sale (sale_id, company_id, store_id, vip_id, clerk_id, clerk_name, kind, market_card_id,
+         sold_at, total_cents)
+       VALUES ($sale_id, $company_id, $store_id, $vip_id, $clerk_id, $clerk_name, 'sale', $market_card_id,
+         $sold_at, $total_cents)`,
+      { ...base, sale_id: sale.sale_id, sold_at: soldAt, total_cents: total },
+    );
+    db.run('INSERT INTO sale_payment VALUES ($sale_id, 0, $pay_id, $pay_name, $amount)', {
+      sale_id: sale.sale_id,
+      pay_id: sale.pay_id,
+      pay_name: PAY_NAMES[sale.pay_id],
+      amount: total,
+    });
+    sale.lines.forEach((l, i) => {
+      db.run(
+        `INSERT INTO sale_line (line_id, sale_id, seq, sku_id, qty, list_price_cents, price_cents, discount,
+           sale_type, clerk_id, clerk_name)
+         VALUES ($line_id, $sale_id, $seq, $sku_id, $qty, $list, $price, $discount, '0', $clerk_id, $clerk_name)`,
+        {
+          line_id: seedLineId(sale.sale_id, i),
+          sale_id: sale.sale_id,
+          seq: i,
+          sku_id: l.sku_id,
+          qty: l.qty,
+          list: listPrice(l.sku_id),
+          price: l.price_cents,
+          discount: l.discount,
+          clerk_id: sale.clerk_id,
+          clerk_name: base.clerk_name,
+        },
+      );
+    });
+    // The pieces already taken back: one return against the sale, a little after it.
+    const returned = sale.lines.map((l, i) => ({ ...l, i })).filter((l) => (l.returned ?? 0) > 0);
+    if (returned.length === 0) continue;
+    const returnId = `TH${sale.sale_id.slice(2)}`;
+    const refund = returned.reduce((sum, l) => sum + l.price_cents * (l.returned ?? 0), 0);
+    db.run(
+      `INSERT INTO sale (sale_id, company_id, store_id, vip_id, clerk_id, clerk_name, kind, ref_sale_id,
+         market_card_id, sold_at, total_cents)
+       VALUES ($sale_id, $company_id, $store_id, $vip_id, $clerk_id, $clerk_name, 'return', $ref, $market_card_id,
+         $sold_at, $total_cents)`,
+      {
+        ...base,
+        sale_id: returnId,
+        ref: sale.sale_id,
+        sold_at: Math.min(now, soldAt + 60_000),
+        total_cents: -refund,
+      },
+    );
+    db.run('INSERT INTO sale_payment VALUES ($sale_id, 0, $pay_id, $pay_name, $amount)', {
+      sale_id: returnId,
+      pay_id: sale.pay_id,
+      pay_name: PAY_NAMES[sale.pay_id],
+      amount: -refund,
+    });
+    returned.forEach((l, seq) => {
+      db.run(
+        `INSERT INTO sale_line (line_id, sale_id, seq, sku_id, qty, list_price_cents, price_cents, discount,
+           sale_type, clerk_id, clerk_name, ref_line_id)
+         VALUES ($line_id, $sale_id, $seq, $sku_id, $qty, $list, $price, $discount, '2', $clerk_id, $clerk_name,
+           $ref_line_id)`,
+        {
+          line_id: seedLineId(returnId, seq),
+          sale_id: returnId,
+          seq,
+          sku_id: l.sku_id,
+          qty: -(l.returned ?? 0),
+          list: listPrice(l.sku_id),
+          price: l.price_cents,
+          discount: l.discount,
+          clerk_id: sale.clerk_id,
+          clerk_name: base.clerk_name,
+          ref_line_id: seedLineId(sale.sale_id, l.i),
+        },
+      );
+    });
+  }
+}
