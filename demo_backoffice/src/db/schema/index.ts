@@ -1,4 +1,6 @@
 import type { DemoDb } from '../database.ts';
+import { CASHIER_SCHEMA } from './cashier.ts';
+import { CORE_SCHEMA } from './core.ts';
 import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { MENUS_SCHEMA } from './menus.ts';
@@ -11,12 +13,14 @@ import { STOCK_SCHEMA } from './stock.ts';
  * its text here (after the domains it refers to).
  */
 export const SCHEMAS: readonly string[] = [
+  CORE_SCHEMA,
   ORG_SCHEMA,
   MENUS_SCHEMA,
   MEMBERS_SCHEMA,
   GOODS_SCHEMA,
   STOCK_SCHEMA,
   SALES_SCHEMA,
+  CASHIER_SCHEMA,
 ];
 
 export function createSchema(db: DemoDb): void {

@@ -1,4 +1,5 @@
 import type { DemoDb } from '../database.ts';
+import { seedCashier } from './cashier.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
@@ -10,4 +11,12 @@ import { seedStock } from './stock.ts';
 export type Seeder = (db: DemoDb, now: number) => void;
 
 /** Every domain's seed, in the order their references need. An area adds its own seeder here. */
-export const SEEDERS: readonly Seeder[] = [seedOrg, seedMenus, seedMembers, seedGoods, seedStock, seedSales];
+export const SEEDERS: readonly Seeder[] = [
+  seedOrg,
+  seedMenus,
+  seedMembers,
+  seedGoods,
+  seedStock,
+  seedSales,
+  seedCashier,
+];
