@@ -31,7 +31,7 @@ test('a clerk works through her members by group, search and tags, and opens a m
 }) => {
   const screen = await openMenu(page, 'demo', '我的会员', MY_MEMBERS);
   const groups = screen.getByRole('toolbar', { name: '会员分组' });
-  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('25');
+  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('26');
   await expect(groups.getByRole('button', { name: '生日会员' })).toContainText('6');
   await expect(screen.getByRole('article', { name: '林小姐', exact: true })).toBeVisible();
   const loads = (group: string) =>
@@ -77,7 +77,7 @@ test('a clerk works through her members by group, search and tags, and opens a m
       }),
     );
   expect(counts()).toBe(3);
-  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('25');
+  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('26');
 
   // Back to the first group: it reloads with the search and the tags.
   await groups.getByRole('button', { name: '全部会员' }).click();
@@ -112,7 +112,7 @@ test('a store manager hands pool members to a clerk and moves members between cl
   await expect(footerCount).toHaveText('0');
   await expect(screen.getByRole('article', { name: '陈小姐1', exact: true })).toHaveCount(0);
   expect(demo.requests.filter((r) => r.path === `${ALLOCATE}/vip`).at(-1)?.body).toEqual({
-    clerkId: '2002',
+    clerkId: 'E1009',
     clerkName: '王导购',
     vipIds: ['P001', 'P002', 'P003'],
   });
