@@ -25,9 +25,9 @@ const clerkOf = (vipId: string, mine: boolean) => {
   return OTHER_CLERKS.find(([, last]) => n <= last)?.[0] ?? 'E1011';
 };
 
-// A phone of its own for every seeded member: "138" + 0000 + the id's digits, the pool's "139…".
+// A phone of its own for every seeded member: "138" + 0000 + the id's digits, the pool's "136…".
 const phoneOf = (vipId: string) =>
-  `${vipId.startsWith('P') ? '139' : '138'}${vipId.replace(/\D/g, '').padStart(8, '0')}`;
+  `${vipId.startsWith('P') ? '136' : '138'}${vipId.replace(/\D/g, '').padStart(8, '0')}`;
 
 const birthOf = (month: unknown, day: unknown, year = 1990) =>
   Number(month) > 0 && Number(day) > 0
