@@ -490,3 +490,68 @@ export function restoreMembers(db: DemoDb, seed: DemoDb, part: 'allocation' | 'a
     copy('member_tag_value', seed.all('SELECT * FROM member_tag_value'));
   });
 }
+
+/** A line the member bought, as the wardrobe shows it. */
+export interface BoughtLine {
+  saleId: string;
+  soldAt: number;
+  skuId: string;
+  styleName: string;
+  colorName: string;
+  sizeName: string;
+  image: string;
+  qty: number;
+  priceCents: number;
+  discount: number;
+}
+
+/** The member's booked sales (newest first) and what they bought, less what came back. */
+export const memberSalesRepo = {
+  sales(db: DemoDb, vipId: string) {
+    return db.all<{ sale_id: string; kind: string; sold_at: number; total_cents: number; pieces: number }>(
+      `SELECT s.sale_id, s.kind, s.sold_at, s.total_cents,
+         (SELECT COALESCE(SUM(l.qty), 0) FROM sale_line l WHERE l.sale_id = s.sale_id) AS pieces
+       FROM sale s WHERE s.vip_id = $vipId ORDER BY s.sold_at DESC, s.sale_id DESC`,
+      { vipId },
+    );
+  },
+
+  bought(db: DemoDb, vipId: string): BoughtLine[] {
+    return db
+      .all<{
+        sale_id: string;
+        sold_at: number;
+        sku_id: string;
+        style_name: string;
+        color_name: string;
+        size_name: string;
+        image: string;
+        qty: number;
+        price_cents: number;
+        discount: number;
+      }>(
+        `SELECT s.sale_id, s.sold_at, l.sku_id, st.style_name, c.color_name, k.size_name, c.image, l.price_cents,
+           l.discount,
+           l.qty + COALESCE((SELECT SUM(r.qty) FROM sale_line r WHERE r.ref_line_id = l.line_id), 0) AS qty
+         FROM sale s JOIN sale_line l ON l.sale_id = s.sale_id
+           JOIN sku k ON k.sku_id = l.sku_id JOIN style st ON st.style_id = k.style_id
+           JOIN style_color c ON c.style_id = k.style_id AND c.color_id = k.color_id
+         WHERE s.vip_id = $vipId AND l.qty > 0
+         ORDER BY s.sold_at DESC, l.seq`,
+        { vipId },
+      )
+      .filter((r) => r.qty > 0)
+      .map((r) => ({
+        saleId: r.sale_id,
+        soldAt: r.sold_at,
+        skuId: r.sku_id,
+        styleName: r.style_name,
+        colorName: r.color_name,
+        sizeName: r.size_name,
+        image: r.image,
+        qty: r.qty,
+        priceCents: r.price_cents,
+        discount: r.discount,
+      }));
+  },
+};
