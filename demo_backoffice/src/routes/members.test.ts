@@ -158,6 +158,12 @@ describe('the registration', () => {
       const found = await call(GROUP, { queryType, searchKey: '13711112222', pageIndex: 1, pageSize: 15 });
       expect(found).toEqual([expect.objectContaining({ vipId, vipName: '新会员甲', vipBirthdayMonth: 6 })]);
     }
+    // The store's record pages list them too.
+    const records = await call('/qarn-service-mobile-center/vip/operation/home/query/alluser', {
+      queryType: 'DepotUser',
+      searchKey: '13711112222',
+    });
+    expect(ids(records)).toEqual([vipId]);
     // Another clerk of the store sees them among the store's members only.
     const detail = await get(`${DETAIL}/${vipId}`, 'manager');
     expect(detail).toMatchObject({
