@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { type Member, membersRepo } from '../db/repos/members.ts';
+import { clientelingRepo, type Member } from '../db/repos/clienteling.ts';
 import { orgRepo } from '../db/repos/org.ts';
 import { inScope, scopeOf } from '../db/scope.ts';
 
@@ -71,7 +71,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
   const roles = ['clerk', 'manager', 'hq'];
   // A member of the user's company, in a store the user reaches (head office every store).
   const memberFor = (request: FastifyRequest, vipId: string) => {
-    const member = vipId ? membersRepo.get(db(), vipId) : undefined;
+    const member = vipId ? clientelingRepo.get(db(), vipId) : undefined;
     const account = ctx.session(request)?.account;
     if (!member || !account) return undefined;
     return inScope(scopeOf(db(), account), { companyId: member.companyId, storeId: member.storeId })
@@ -83,10 +83,10 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     const vipId = pathId(request, 'vipId');
     const member = memberFor(request, vipId);
     if (!member) return reply.code(500).send({ errorId: '4004', message: '未找到此会员' });
-    return detailOf(member, membersRepo.follow(db(), userOf(request), vipId), {
-      purseCents: membersRepo.purseCents(db(), vipId),
-      prepaidCents: sum(membersRepo.cards(db(), vipId, 'prepaid')),
-      shoppingCents: sum(membersRepo.cards(db(), vipId, 'shopping')),
+    return detailOf(member, clientelingRepo.follow(db(), userOf(request), vipId), {
+      purseCents: clientelingRepo.purseCents(db(), vipId),
+      prepaidCents: sum(clientelingRepo.cards(db(), vipId, 'prepaid')),
+      shoppingCents: sum(clientelingRepo.cards(db(), vipId, 'shopping')),
       clerkName: orgRepo.clerkByErpId(db(), member.clerkId)?.userName ?? '',
     });
   });
@@ -97,7 +97,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
       if (!ctx.requireRole(request, reply, roles)) return reply;
       const vipId = pathId(request, 'vipId');
       if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
-      membersRepo.setFollow(db(), userOf(request), vipId, state);
+      clientelingRepo.setFollow(db(), userOf(request), vipId, state);
       return OK;
     };
   app.get(MEMBER_FOLLOW_PATH, setFollow('true'));
@@ -115,7 +115,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     if (vipId === '') return { status: 'false', errorMsg: '会员编号不能为空' };
     if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
     const img = Array.isArray(params.img) ? params.img.map(text) : [];
-    membersRepo.setDescription(db(), vipId, text(params.content), img);
+    clientelingRepo.setDescription(db(), vipId, text(params.content), img);
     return OK;
   });
 
@@ -130,7 +130,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     fixture().tagOptions[typeId]?.find((o) => o.key === id)?.value ?? id;
   const editorTags = (vipId: string) => {
     const types = tagTypes();
-    return membersRepo.tags(db(), vipId).filter((t) => types.has(t.typeId));
+    return clientelingRepo.tags(db(), vipId).filter((t) => types.has(t.typeId));
   };
 
   app.get(MEMBER_TAGS_PATH, async (request) => {
@@ -186,7 +186,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     const unknown = changes.find((c) => !types.has(c.typeId));
     if (unknown) return { status: 'false', errorMsg: `未知的标签类型 ${unknown.typeId}` };
     db().transaction(() => {
-      for (const c of changes) membersRepo.replaceTags(db(), vipId, c.typeId, c.ids);
+      for (const c of changes) clientelingRepo.replaceTags(db(), vipId, c.typeId, c.ids);
     });
     return OK;
   });
@@ -195,7 +195,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get(MEMBER_BASE_VALUES_PATH, async (request) => {
     const vipId = pathId(request, 'vipid');
-    return memberFor(request, vipId) ? membersRepo.baseValues(db(), vipId) : {};
+    return memberFor(request, vipId) ? clientelingRepo.baseValues(db(), vipId) : {};
   });
 
   app.get(`${VIP_BILLS}/options/sex`, async () => fixture().sexOptions);
@@ -220,7 +220,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
         fields.birthday = /^\d{4}-\d{2}-\d{2}$/.test(day) ? `${day}T00:00:00+0800` : '';
       } else fields.extra[field] = value;
     }
-    membersRepo.updateBase(db(), vipId, fields);
+    clientelingRepo.updateBase(db(), vipId, fields);
     return OK;
   });
 };

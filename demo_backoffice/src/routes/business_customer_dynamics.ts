@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { wallText } from '../db/clock.ts';
-import { memberSalesRepo, membersRepo } from '../db/repos/members.ts';
+import { clientelingRepo, memberSalesRepo } from '../db/repos/clienteling.ts';
 
 const VIP = '/qarn-service-vip-center/vip/customer/query';
 
@@ -34,7 +34,7 @@ export const businessCustomerDynamicsRoutes: DemoRouteModule = (app, ctx) => {
 
   // Only a member of the user's company has sales to show.
   const ownMember = (request: FastifyRequest, vipId: string) => {
-    const member = vipId ? membersRepo.get(ctx.state.db, vipId) : undefined;
+    const member = vipId ? clientelingRepo.get(ctx.state.db, vipId) : undefined;
     return !!member && member.companyId === ctx.session(request)?.account.companyId;
   };
   const money = (cents: number) => (cents / 100).toFixed(2);

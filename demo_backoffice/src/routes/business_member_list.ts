@@ -1,5 +1,5 @@
 import type { DemoRouteModule } from '../core/context.ts';
-import { type Member, membersRepo } from '../db/repos/members.ts';
+import { clientelingRepo, type Member } from '../db/repos/clienteling.ts';
 import { orgRepo } from '../db/repos/org.ts';
 import { inScope, scopeOf } from '../db/scope.ts';
 
@@ -99,7 +99,12 @@ export const businessMemberListRoutes: DemoRouteModule = (app, ctx) => {
       const storeId = staff?.storeId || text(params.depotId) || account.branchId;
       if (!inScope(scopeOf(db, account), { companyId: account.companyId, storeId })) return [];
       const clerkId = staff ? staff.erpId : queryType === 'DepotUser' ? undefined : account.cloudErpId;
-      const members = membersRepo.list(db, { companyId: account.companyId, storeId, clerkId, search: key });
+      const members = clientelingRepo.list(db, {
+        companyId: account.companyId,
+        storeId,
+        clerkId,
+        search: key,
+      });
       return pageOf(members.map(rowOf));
     }
     const owner = named || text(account?.userId);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { membersRepo } from '../db/repos/members.ts';
+import { clientelingRepo } from '../db/repos/clienteling.ts';
 import { retailBillId } from './retail_orders.ts';
 
 const VIP = '/qarn-service-vip-center';
@@ -65,7 +65,7 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
   const db = () => ctx.state.db;
   const memberOf = (request: FastifyRequest, vipId: string) => {
     const account = ctx.session(request)?.account;
-    const member = membersRepo.get(db(), vipId);
+    const member = clientelingRepo.get(db(), vipId);
     return member && account && member.companyId === account.companyId ? member : undefined;
   };
   const amount = (cents: number) => (cents / 100).toFixed(2);
@@ -74,7 +74,7 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
   app.get(PURSE_TOTAL_PATH, async (request, reply) => {
     const vipId = pathVip(request);
     if (!memberOf(request, vipId)) return reply.code(500).send({ errorId: '4004', message: '未找到此会员' });
-    const cents = membersRepo.purseCents(db(), vipId);
+    const cents = clientelingRepo.purseCents(db(), vipId);
     return cents === 0 ? { vipId } : { vipId, vipPurse: amount(cents) };
   });
   list(PURSE_HISTORY_PATH, (data) => data.purseRows);
@@ -114,7 +114,7 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(PREPAID_CARDS_PATH, async (request) => {
     const vipId = vipOf(request);
     if (!memberOf(request, vipId)) return {};
-    const cards = membersRepo.cards(db(), vipId, 'prepaid');
+    const cards = clientelingRepo.cards(db(), vipId, 'prepaid');
     const total = amount(cards.reduce((sum, c) => sum + c.balance_cents, 0));
     if (cards.length === 0) return { total: '0' };
     return {
@@ -135,7 +135,7 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(SHOPPING_CARDS_PATH, async (request) => {
     const vipId = vipOf(request);
     if (!memberOf(request, vipId)) return [];
-    const rows = membersRepo.cards(db(), vipId, 'shopping').map((c) => ({
+    const rows = clientelingRepo.cards(db(), vipId, 'shopping').map((c) => ({
       cardType: c.card_type,
       cardTypeName: c.card_name,
       ruleName: c.rule_name,
@@ -150,7 +150,7 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
   const openCoupons = (vipId: string): Row[] => {
     const seeded = own(own(fixture().coupons, vipId) ?? {}, '0');
     if (seeded) return seeded;
-    return membersRepo.openCoupons(db(), vipId).map((c) => ({
+    return clientelingRepo.openCoupons(db(), vipId).map((c) => ({
       couponValue: String(c.value_cents / 100),
       coupontypeName: c.coupon_name,
       couponCode: c.coupon_id,

@@ -3,13 +3,13 @@ import type { DemoRouteModule } from '../core/context.ts';
 import { loadFixtures } from '../core/state.ts';
 import { DemoDb } from '../db/database.ts';
 import {
+  clientelingRepo,
   listCard,
   type Member,
-  membersRepo,
   restoreMembers,
   sexKey,
   type TagValue,
-} from '../db/repos/members.ts';
+} from '../db/repos/clienteling.ts';
 import { orgRepo } from '../db/repos/org.ts';
 import { seedBytes } from '../db/seed.ts';
 
@@ -184,7 +184,7 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
     const account = accountOf(request);
     if (!account?.branchId) return [];
     const mine = text(params.queryType) === 'MyUser';
-    return membersRepo
+    return clientelingRepo
       .list(ctx.state.db, {
         companyId: account.companyId,
         storeId: account.branchId,
@@ -192,7 +192,7 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
         search: text(params.searchKey),
       })
       .filter((m) => name === 'all' || m.groups.includes(name))
-      .map((m) => ({ ...listCard(m), tags: filterTags(m, membersRepo.tags(ctx.state.db, m.vipId)) }));
+      .map((m) => ({ ...listCard(m), tags: filterTags(m, clientelingRepo.tags(ctx.state.db, m.vipId)) }));
   };
 
   app.post(`${MOBILE}/home/page/group/:name/total`, async (request, reply) => {
@@ -228,7 +228,7 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(`${ALLOCATE}/list/public/vip`, async (request) => {
     const params = ctx.params(request);
-    const rows = membersRepo.list(ctx.state.db, {
+    const rows = clientelingRepo.list(ctx.state.db, {
       ...storeOf(request),
       clerkId: null,
       search: text(params.searchKey),
@@ -246,14 +246,14 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
         clerkId: c.erpId,
         clerkName: c.userName,
         clerkIcon: c.photo,
-        vipNums: membersRepo.countByClerk(ctx.state.db, storeId, c.erpId),
+        vipNums: clientelingRepo.countByClerk(ctx.state.db, storeId, c.erpId),
       }));
     return pageOf(rows, params);
   });
 
   app.post(`${ALLOCATE}/list/vip/on/clerk`, async (request) => {
     const params = ctx.params(request);
-    const rows = membersRepo.list(ctx.state.db, {
+    const rows = clientelingRepo.list(ctx.state.db, {
       ...storeOf(request),
       clerkId: text(params.clerkId),
       search: text(params.searchKey),
@@ -268,7 +268,7 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
     if (!target) return { status: 'false', errorMsg: '导购不存在' };
     const ids = [...new Set(listOf(params.vipIds).map(text))].filter(Boolean);
     if (ids.length === 0) return { status: 'false', errorMsg: '请先选择会员' };
-    membersRepo.allocate(ctx.state.db, storeOf(request).storeId, ids, target.erpId);
+    clientelingRepo.allocate(ctx.state.db, storeOf(request).storeId, ids, target.erpId);
     return { status: 'true' };
   });
 
@@ -297,7 +297,7 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
     const mobile = text(params.vipMobile).trim();
     if (!mobile) return { status: 'false', errorMsg: '手机号不能为空' };
     if (!account?.branchId) return { status: 'false', errorMsg: '没有此操作的权限' };
-    if (membersRepo.phoneTaken(ctx.state.db, account.companyId, mobile))
+    if (clientelingRepo.phoneTaken(ctx.state.db, account.companyId, mobile))
       return { status: 'false', errorMsg: '该手机号已注册' };
     const sexes = fixture().registerOptions.sex ?? [];
     const sexKey = text(params.vipSexId) || text(params.vipSex);
@@ -311,7 +311,7 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
           )
         : [],
     );
-    const vipId = membersRepo.register(ctx.state.db, {
+    const vipId = clientelingRepo.register(ctx.state.db, {
       companyId: account.companyId,
       storeId: account.branchId,
       clerkId: account.cloudErpId,

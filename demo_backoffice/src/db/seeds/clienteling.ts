@@ -131,8 +131,8 @@ export function seedClienteling(db: DemoDb): void {
     for (let i = 0; i < open; i++) {
       coupon += 1;
       db.run(
-        `INSERT INTO member_coupon (coupon_id, vip_id, coupon_name, value_cents, valid_to)
-         VALUES ($id, $vipId, '无门槛10元', 1000, '')`,
+        `INSERT INTO member_coupon (coupon_id, vip_id, coupon_name, value_cents, value_text)
+         VALUES ($id, $vipId, '无门槛10元', 1000, '10')`,
         { id: `MQ${String(coupon).padStart(5, '0')}`, vipId: m.vipId },
       );
     }
@@ -191,7 +191,11 @@ export function seedClienteling(db: DemoDb): void {
     });
   });
   for (const c of cardKinds) {
-    db.run("INSERT INTO member_card VALUES ($id, 'V1001', $name, $cents)", c);
+    db.run(
+      `INSERT INTO member_card (card_id, vip_id, card_type_name, card_name, card_rate, balance_cents)
+       VALUES ($id, 'V1001', $typeName, $name, $rate, $cents)`,
+      { ...c, typeName: c.kind === 'prepaid' ? '储值卡' : '购物卡' },
+    );
     db.run('INSERT INTO member_card_kind VALUES ($id, $kind, $type, $rate, $rule)', c);
   }
 }

@@ -1,4 +1,5 @@
 import type { DemoDb } from '../database.ts';
+import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
@@ -16,5 +17,6 @@ export const SEEDERS: readonly Seeder[] = [
   seedGoods,
   seedStock,
   seedSales,
+  seedCashier,
   seedClienteling,
 ];
