@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { loadFixtures } from '../core/state.ts';
 import { DemoDb } from '../db/database.ts';
 import {
   clientelingRepo,
@@ -29,18 +28,14 @@ export const MEMBERS_RESET_SWITCH = '/__demo/members/reset';
  */
 export const MEMBERS_CATALOGUE_FAILURE_SWITCH = '/__demo/members/catalogue/failure';
 
+/** The configuration the screens read; the members themselves are seeded from the same file. */
 interface MembersFixture {
   groups: Row[];
-  members: (Row & { groups: string[]; mine: boolean; tags: Row })[];
   catalogues: Record<string, Row[]>;
-  pool: Row[];
-  clerks: Row[];
-  clerkMembers: Record<string, Row[]>;
   registerTabs: Row[];
   registerCatalogue: Row;
   registerOptions: Record<string, Row[]>;
   qrData: Record<string, Row>;
-  registered: Row[];
 }
 
 const text = (value: unknown) =>
