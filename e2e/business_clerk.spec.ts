@@ -74,7 +74,7 @@ test('a manager reads a clerk: figures, the clerk’s members and orders, and co
   await expect(archiveLine(page, '性别')).toContainText('男');
 });
 
-test('a clerk may not correct a clerk’s record: the refusal shows and the sex goes back', async ({
+test('a clerk may not correct a clerk’s record: the refusal shows and the choice stays for another try', async ({
   page,
 }) => {
   await launchRoute(page, 'BusinessClerkManageEdit', { userId: 'C001' });
@@ -84,5 +84,5 @@ test('a clerk may not correct a clerk’s record: the refusal shows and the sex 
   await sex.click();
   await sheet(page).getByRole('button', { name: '男', exact: true }).click();
   await expect(page.getByText('当前用户无权限修改员工资料')).toBeVisible();
-  await expect(sex).toContainText('女');
+  await expect(sex).toContainText('男');
 });

@@ -21,8 +21,8 @@ test('a clerk opens a retail bill by its record route and reads every section, t
   ]) {
     await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
   }
-  await expect(page.getByText('50.00%')).toBeVisible();
-  await expect(page.getByText('(150)')).toBeVisible();
+  await expect(page.getByText('66.67%')).toBeVisible();
+  await expect(page.getByText('(200.01)')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   expect(await readClosedResult(page)).toBeUndefined();
 });

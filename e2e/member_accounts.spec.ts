@@ -29,7 +29,7 @@ test('a clerk reads the purse, the points and the prepaid cards of a member', as
 
   await figure(page, '积分').click();
   await expect(heading(page, '积分')).toBeVisible();
-  await expect(page.getByText('积分:120')).toBeVisible();
+  await expect(page.getByText('积分:2300')).toBeVisible();
   await expect(page.getByText('积分兑换 #1', { exact: true })).toBeVisible();
   await backToMember(page);
 

@@ -68,7 +68,10 @@ test('a clerk completes the archive: a changed sex shows in the archive tab', as
   await expect(archive.getByText('男', { exact: true })).toBeVisible();
 });
 
-test('a refused field save shows the back office text and puts the field back', async ({ page, demo }) => {
+test('a refused field save shows the back office text and keeps the typed text for another try', async ({
+  page,
+  demo,
+}) => {
   await launchRoute(page, 'newvip/edit', { vipId: 'V1001' });
   const name = page.locator('[data-field="vipName"]').getByRole('textbox');
   await expect(name).toHaveValue('林小姐');
@@ -81,8 +84,13 @@ test('a refused field save shows the back office text and puts the field back', 
   await name.fill('林女士');
   await name.press('Enter');
   await expect(page.getByText('该会员资料已锁定')).toBeVisible();
-  await expect(name).toHaveValue('林小姐');
+  await expect(name).toHaveValue('林女士');
   expect(demo.requests.filter((r) => r.path === BASE_SAVE)).toHaveLength(1);
+  // The second try is sent and saved.
+  await name.press('Enter');
+  await expect.poll(() => demo.requests.filter((r) => r.path === BASE_SAVE).length).toBe(2);
+  await expect(page.getByText('正在保存会员信息')).toHaveCount(0);
+  await expect(name).toHaveValue('林女士');
 });
 
 test('a clerk tags a member with two channels and both chips show in the tag tab', async ({ page, demo }) => {

@@ -5,6 +5,7 @@ import { signIn, withConsent } from './sign_in_steps.ts';
 const MY_MEMBERS = '/mobile/business/#/vipoperations/mobilevipoperationvipmyself';
 const ALLOCATION = '/mobile/business/#/vipoperations/mobilevipoperationvipallocation';
 const REGISTER = '/mobile/business/#/vipoperations/mobilevipoperationvipregisterhome';
+const STORE_MEMBERS = '/mobile/business/#/vipoperations/mobilevipoperationvipdepot';
 const GROUP = '/qarn-service-mobile-center/vip/operation/home/page/group';
 const ALLOCATE = '/qarn-service-vip-center/vip/vipcenter/allocate';
 const CREATE = '/qarn-service-vip-bills-center/vipbills/vipuserbills/app/create';
@@ -31,7 +32,7 @@ test('a clerk works through her members by group, search and tags, and opens a m
 }) => {
   const screen = await openMenu(page, 'demo', '我的会员', MY_MEMBERS);
   const groups = screen.getByRole('toolbar', { name: '会员分组' });
-  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('25');
+  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('26');
   await expect(groups.getByRole('button', { name: '生日会员' })).toContainText('6');
   await expect(screen.getByRole('article', { name: '林小姐', exact: true })).toBeVisible();
   const loads = (group: string) =>
@@ -77,7 +78,7 @@ test('a clerk works through her members by group, search and tags, and opens a m
       }),
     );
   expect(counts()).toBe(3);
-  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('25');
+  await expect(groups.getByRole('button', { name: '全部会员' })).toContainText('26');
 
   // Back to the first group: it reloads with the search and the tags.
   await groups.getByRole('button', { name: '全部会员' }).click();
@@ -112,7 +113,7 @@ test('a store manager hands pool members to a clerk and moves members between cl
   await expect(footerCount).toHaveText('0');
   await expect(screen.getByRole('article', { name: '陈小姐1', exact: true })).toHaveCount(0);
   expect(demo.requests.filter((r) => r.path === `${ALLOCATE}/vip`).at(-1)?.body).toEqual({
-    clerkId: '2002',
+    clerkId: 'E1009',
     clerkName: '王导购',
     vipIds: ['P001', 'P002', 'P003'],
   });
@@ -187,4 +188,49 @@ test('a clerk registers a member with the form, and shows the registration codes
     ],
   });
   expect((body.vipBirthDate as Record<string, unknown>).vipBirthDate).toMatch(/^\d{4}-\d{2}-15 00:00:00$/);
+});
+
+test('a member just registered is found by phone among the store members, with their page', async ({
+  page,
+}) => {
+  const register = await openMenu(page, 'demo', '会员入会', REGISTER);
+  await register.getByPlaceholder('请输入姓名').fill('郑小姐');
+  await register.getByPlaceholder('请输入手机号').fill('13912345678');
+  await exactButton(register, '保存').click();
+  await expect(page.locator(`[data-route-name="${REGISTER}"]`)).toHaveCount(0);
+
+  await page.getByRole('button', { name: '门店会员', exact: true }).click();
+  const screen = onTop(page, STORE_MEMBERS);
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText('门店会员');
+  await screen.getByPlaceholder('请输入关键字搜索').fill('13912345678');
+  await screen.getByPlaceholder('请输入关键字搜索').press('Enter');
+  const first = screen.getByRole('region', { name: '全部会员会员' });
+  const card = first.getByRole('article', { name: '郑小姐', exact: true });
+  await expect(card).toBeVisible();
+  await expect(first.getByRole('article')).toHaveCount(1);
+  await card.getByText('积分：').click();
+  const details = onTop(page, 'BusinessCustomerDetails');
+  await expect(details.getByText('郑小姐').first()).toBeVisible();
+  await expect(details.getByRole('tabpanel', { name: '档案' })).toContainText('13912345678');
+});
+
+test('a name changed in "完善资料" is the name of the member in the list', async ({ page }) => {
+  const screen = await openMenu(page, 'demo', '我的会员', MY_MEMBERS);
+  const first = screen.getByRole('region', { name: '全部会员会员' });
+  await first.getByRole('article', { name: '陈先生', exact: true }).getByText('积分：').click();
+  const details = onTop(page, 'BusinessCustomerDetails');
+  const archive = details.getByRole('tabpanel', { name: '档案' });
+  await archive.getByRole('button', { name: '完善资料' }).click();
+  const name = page.locator('[data-field="vipName"]').getByRole('textbox');
+  await expect(name).toHaveValue('陈先生');
+  await name.fill('陈志远');
+  await name.press('Enter');
+  await expect(page.getByText('正在保存会员信息')).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(archive).toContainText('陈志远');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.locator('[data-route-name="BusinessCustomerDetails"]')).toHaveCount(0);
+  await screen.getByPlaceholder('请输入关键字搜索').fill('陈志远');
+  await screen.getByPlaceholder('请输入关键字搜索').press('Enter');
+  await expect(first.getByRole('article', { name: '陈志远', exact: true })).toBeVisible();
 });

@@ -49,9 +49,10 @@ describe('the demo clerks', () => {
     expect(record.dataSource).toMatchObject({ userSex: '1', userSexName: '男' });
   });
 
-  it('lists a named clerk’s members apart from the signed-in user’s, searched by name, phone or card', async () => {
+  it('lists a named clerk’s members apart from the signed-in clerk’s, searched by name, phone or card', async () => {
     const manager = await session('manager');
-    const mine = await call(manager, 'POST', MEMBERS, {
+    const clerk = await session('demo');
+    const mine = await call(clerk, 'POST', MEMBERS, {
       queryType: 'MyUser',
       searchKey: '',
       pageIndex: 1,

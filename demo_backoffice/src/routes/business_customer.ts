@@ -1,5 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { clientelingRepo, type Member } from '../db/repos/clienteling.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { inScope, scopeOf } from '../db/scope.ts';
 
 const MOBILE = '/qarn-service-mobile-center';
 const VIP_BILLS = '/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk';
@@ -62,35 +65,47 @@ const OK = { status: 'true' };
  */
 export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MemberFixture>('business_customer');
+  const db = () => ctx.state.db;
   const userOf = (request: FastifyRequest) => ctx.session(request)?.account.userId ?? '';
   const pathId = (request: FastifyRequest, key: string) => text((request.params as Row)[key]);
   const roles = ['clerk', 'manager', 'hq'];
+  // A member of the user's company, in a store the user reaches (head office every store).
+  const memberFor = (request: FastifyRequest, vipId: string) => {
+    const member = vipId ? clientelingRepo.get(db(), vipId) : undefined;
+    const account = ctx.session(request)?.account;
+    if (!member || !account) return undefined;
+    return inScope(scopeOf(db(), account), { companyId: member.companyId, storeId: member.storeId })
+      ? member
+      : undefined;
+  };
 
   app.get(MEMBER_DETAIL_PATH, async (request, reply) => {
     const vipId = pathId(request, 'vipId');
-    const data = fixture();
-    const member = Object.hasOwn(data.members, vipId) ? data.members[vipId] : undefined;
+    const member = memberFor(request, vipId);
     if (!member) return reply.code(500).send({ errorId: '4004', message: '未找到此会员' });
-    const follow = data.follows?.[`${userOf(request)}|${vipId}`];
-    return follow === undefined ? member : { ...member, attention: follow };
+    return detailOf(member, clientelingRepo.follow(db(), userOf(request), vipId), {
+      purseCents: clientelingRepo.purseCents(db(), vipId),
+      prepaidCents: sum(clientelingRepo.cards(db(), vipId, 'prepaid')),
+      shoppingCents: sum(clientelingRepo.cards(db(), vipId, 'shopping')),
+      clerkName: orgRepo.clerkByErpId(db(), member.clerkId)?.userName ?? '',
+    });
   });
 
   const setFollow =
-    (state: string) => async (request: FastifyRequest, reply: Parameters<typeof ctx.requireRole>[1]) => {
+    (state: 'true' | 'false') =>
+    async (request: FastifyRequest, reply: Parameters<typeof ctx.requireRole>[1]) => {
       if (!ctx.requireRole(request, reply, roles)) return reply;
       const vipId = pathId(request, 'vipId');
-      const data = fixture();
-      if (!Object.hasOwn(data.members, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
-      data.follows ??= {};
-      data.follows[`${userOf(request)}|${vipId}`] = state;
+      if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
+      clientelingRepo.setFollow(db(), userOf(request), vipId, state);
       return OK;
     };
   app.get(MEMBER_FOLLOW_PATH, setFollow('true'));
   app.get(MEMBER_UNFOLLOW_PATH, setFollow('false'));
 
   app.post(MEMBER_DESCRIPTION_QUERY_PATH, async (request) => {
-    const vipId = text(ctx.params(request).vipId);
-    return fixture().descriptions[vipId] ?? { content: '', img: [] };
+    const member = memberFor(request, text(ctx.params(request).vipId));
+    return member ? { content: member.description, img: member.descriptionImg } : { content: '', img: [] };
   });
 
   app.post(MEMBER_DESCRIPTION_SAVE_PATH, async (request, reply) => {
@@ -98,16 +113,55 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const vipId = text(params.vipId);
     if (vipId === '') return { status: 'false', errorMsg: '会员编号不能为空' };
+    if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
     const img = Array.isArray(params.img) ? params.img.map(text) : [];
-    fixture().descriptions[vipId] = { content: text(params.content), img };
+    clientelingRepo.setDescription(db(), vipId, text(params.content), img);
     return OK;
   });
 
-  app.get(MEMBER_TAGS_PATH, async (request) => fixture().tagEntries[pathId(request, 'vipid')] ?? []);
+  // The tag editor's types: every type the catalog names.
+  const tagTypes = () =>
+    new Map(
+      Object.values(fixture().tagCatalog.dataSource)
+        .flat()
+        .map((r) => [text(r.propertyId), r] as const),
+    );
+  const textOf = (typeId: string, id: string) =>
+    fixture().tagOptions[typeId]?.find((o) => o.key === id)?.value ?? id;
+  const editorTags = (vipId: string) => {
+    const types = tagTypes();
+    return clientelingRepo.tags(db(), vipId).filter((t) => types.has(t.typeId));
+  };
+
+  app.get(MEMBER_TAGS_PATH, async (request) => {
+    const vipId = pathId(request, 'vipid');
+    if (!memberFor(request, vipId)) return [];
+    const types = tagTypes();
+    return editorTags(vipId).map(
+      (t): TagEntry => ({
+        tagTypeId: t.typeId,
+        tagTypeName: text(types.get(t.typeId)?.propertyName),
+        tagId: t.tagId,
+        tagValue: textOf(t.typeId, t.tagId),
+      }),
+    );
+  });
 
   app.post(MEMBER_TAG_CATALOG_PATH, async () => fixture().tagCatalog);
 
-  app.get(MEMBER_CURRENT_TAGS_PATH, async (request) => fixture().currentTags[pathId(request, 'vipid')] ?? []);
+  app.get(MEMBER_CURRENT_TAGS_PATH, async (request) => {
+    const vipId = pathId(request, 'vipid');
+    if (!memberFor(request, vipId)) return [];
+    const byType = new Map<string, string[]>();
+    for (const t of editorTags(vipId)) byType.set(t.typeId, [...(byType.get(t.typeId) ?? []), t.tagId]);
+    return [...byType].map(
+      ([typeId, ids]): CurrentTag => ({
+        propertyId: typeId,
+        value: ids.join(','),
+        valueText: ids.map((id) => textOf(typeId, id)).join(','),
+      }),
+    );
+  });
 
   app.get(
     `${VIP_BILLS}/tag/options/:type`,
@@ -121,70 +175,111 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     const vipId = text(params.vipId);
     const vipTags = Array.isArray(params.vipTags) ? (params.vipTags as Row[]) : [];
     if (vipId === '' || vipTags.length === 0) return { status: 'false', errorMsg: '参数缺失' };
-    const data = fixture();
-    for (const tag of vipTags) {
-      const typeId = text(tag.tagTypeId);
-      const ids = (Array.isArray(tag.tagValues) ? (tag.tagValues as Row[]) : [])
+    if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
+    const types = tagTypes();
+    const changes = vipTags.map((tag) => ({
+      typeId: text(tag.tagTypeId),
+      ids: (Array.isArray(tag.tagValues) ? (tag.tagValues as Row[]) : [])
         .map((v) => text(v.tagId))
-        .filter((id) => id !== '');
-      const row = Object.values(data.tagCatalog.dataSource)
-        .flat()
-        .find((r) => r.propertyId === typeId);
-      if (!row) return { status: 'false', errorMsg: `未知的标签类型 ${typeId}` };
-      const options = data.tagOptions[typeId];
-      const textOf = (id: string) => options?.find((o) => o.key === id)?.value ?? id;
-      const current = (data.currentTags[vipId] ?? []).filter((t) => t.propertyId !== typeId);
-      if (ids.length > 0) {
-        current.push({ propertyId: typeId, value: ids.join(','), valueText: ids.map(textOf).join(',') });
-      }
-      data.currentTags[vipId] = current;
-      const entries = data.tagEntries[vipId] ?? [];
-      const at = entries.findIndex((e) => e.tagTypeId === typeId);
-      const kept = entries.filter((e) => e.tagTypeId !== typeId);
-      const added = ids.map((id) => ({
-        tagTypeId: typeId,
-        tagTypeName: text(row.propertyName),
-        tagId: id,
-        tagValue: textOf(id),
-      }));
-      kept.splice(at < 0 ? kept.length : Math.min(at, kept.length), 0, ...added);
-      data.tagEntries[vipId] = kept;
-    }
+        .filter((id) => id !== ''),
+    }));
+    const unknown = changes.find((c) => !types.has(c.typeId));
+    if (unknown) return { status: 'false', errorMsg: `未知的标签类型 ${unknown.typeId}` };
+    db().transaction(() => {
+      for (const c of changes) clientelingRepo.replaceTags(db(), vipId, c.typeId, c.ids);
+    });
     return OK;
   });
 
   app.post(MEMBER_BASE_CATALOG_PATH, async () => fixture().baseCatalog);
 
-  app.get(MEMBER_BASE_VALUES_PATH, async (request) => fixture().baseValues[pathId(request, 'vipid')] ?? {});
+  app.get(MEMBER_BASE_VALUES_PATH, async (request) => {
+    const vipId = pathId(request, 'vipid');
+    return memberFor(request, vipId) ? clientelingRepo.baseValues(db(), vipId) : {};
+  });
 
   app.get(`${VIP_BILLS}/options/sex`, async () => fixture().sexOptions);
 
-  // One field at a time; a saved sex or name also shows in the archive tab.
+  // One field at a time: name, sex and birthday change the shared record every list and header reads.
   app.post(MEMBER_BASE_SAVE_PATH, async (request, reply) => {
     if (!ctx.requireRole(request, reply, roles)) return reply;
     const params = ctx.params(request);
     const vipId = text(params.vipId);
-    const data = fixture();
-    if (!Object.hasOwn(data.members, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
-    data.baseValues[vipId] ??= {};
-    const values = data.baseValues[vipId];
-    const member = data.members[vipId];
-    member.baseArchiveResponse ??= {};
-    const archive = member.baseArchiveResponse as Row;
+    if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
+    const fields: { name?: string; sex?: string; birthday?: string; extra: Row } = { extra: {} };
     for (const [field, value] of Object.entries(params)) {
       if (field === 'vipId') continue;
-      values[field] = value;
-      if (field === 'vipSex') {
-        const name = data.sexOptions.find((o) => o.key === text(value))?.value ?? '';
-        values.vipSexName = name;
-        archive.sex = name;
-      }
       if (field === 'vipName') {
-        archive.name = text(value);
-        member.vipName = text(value);
-      }
-      if (field === 'vipAge') archive.age = value;
+        const name = text(value).trim();
+        if (!name) return { status: 'false', errorMsg: '姓名不能为空' };
+        fields.name = name;
+      } else if (field === 'vipSex') {
+        fields.sex = fixture().sexOptions.find((o) => o.key === text(value))?.value ?? '';
+      } else if (field === 'vipBirthday') {
+        const day = text(value).slice(0, 10);
+        fields.birthday = /^\d{4}-\d{2}-\d{2}$/.test(day) ? `${day}T00:00:00+0800` : '';
+      } else fields.extra[field] = value;
     }
+    clientelingRepo.updateBase(db(), vipId, fields);
     return OK;
   });
 };
+
+const sum = (cards: { balance_cents: number }[]) => cards.reduce((total, c) => total + c.balance_cents, 0);
+const amount = (cents: number) => (cents / 100).toFixed(2);
+
+/** The member page's record: the header's figures are the sums of the member's own account rows. */
+function detailOf(
+  m: Member,
+  follow: string | undefined,
+  accounts: { purseCents: number; prepaidCents: number; shoppingCents: number; clerkName: string },
+): Row {
+  const age = m.baseExtra.vipAge ?? ageOf(m.birthday);
+  const detail: Row = {
+    // The back office sends a numeric id as a number, also one beyond 2^53.
+    vipId: /^[1-9]\d{15,}$/.test(m.vipId) ? BigInt(m.vipId) : m.vipId,
+    vipName: m.name,
+    vipAvatar: m.avatar,
+    vipLevel: m.grade,
+  };
+  const attention = follow ?? m.attention;
+  if (attention) detail.attention = attention;
+  Object.assign(detail, {
+    wxNoPublic: String(m.wxPublic),
+    enterpriseWx: String(m.enterpriseWx),
+    vipOrder: String(m.orders),
+    couponNum: String(m.coupons),
+    vipPurse: amount(accounts.purseCents),
+    vipScore: String(m.points),
+    prepaidCard: amount(accounts.prepaidCents),
+    shoppingCard: amount(accounts.shoppingCents),
+    baseArchiveResponse: {
+      name: m.name,
+      sex: m.sex,
+      mobile: m.phone,
+      wechat: m.wechat,
+      wechatName: m.wechatName,
+      birthday: m.birthday,
+      age: age ?? '',
+    },
+    cardArchiveResponse: {
+      cardNo: m.cardNo,
+      level: m.grade,
+      status: '正常',
+      openDate: m.openDate,
+      openGuide: m.openClerkName || accounts.clerkName,
+      exclusiveService: m.serviceName || accounts.clerkName,
+      openStore: m.storeName,
+      belongStore: m.storeName,
+      channel: m.channel,
+    },
+  });
+  return detail;
+}
+
+function ageOf(birthday: string): number | undefined {
+  const year = Number(birthday.slice(0, 4));
+  if (!year) return undefined;
+  const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+  return Number(today.slice(0, 4)) - year - (today.slice(5) < birthday.slice(5) ? 1 : 0);
+}

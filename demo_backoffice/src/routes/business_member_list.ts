@@ -1,4 +1,7 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { clientelingRepo, type Member } from '../db/repos/clienteling.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { inScope, scopeOf } from '../db/scope.ts';
 
 export const MEMBER_LIST_PATH = '/qarn-service-mobile-center/vip/operation/home/query/alluser';
 
@@ -48,10 +51,34 @@ export function memberOf(owner: string, n: number): Row {
   return row;
 }
 
+/** A member of the database as the record pages' lists show them. */
+function rowOf(m: Member): Row {
+  const [, month, day] = m.birthday.split('-').map(Number);
+  const row: Row = {
+    vipId: m.vipId,
+    vipName: m.name,
+    vipMobile: m.phone,
+    vipCardNo: m.cardNo,
+    vipAvatarUrl: m.avatar,
+  };
+  if (month && day) Object.assign(row, { vipBirthdayMonth: month, vipBirthdayDay: day });
+  Object.assign(row, {
+    gradeName: m.grade,
+    wxNoPublic: String(m.wxPublic),
+    enterpriseWx: String(m.enterpriseWx),
+    pastYearConsumeFsums: m.yearConsume,
+    vipScore: m.points,
+    vipCouponNum: m.coupons,
+  });
+  if (m.lastBuy) row.lastBuyDate = `${m.lastBuy.slice(0, 10)} ${m.lastBuy.slice(11, 19)}`;
+  return row;
+}
+
 /**
- * The member lists of the record pages: 40 members for each owner (the clerk that "userId" names, else
- * the signed-in user for "MyUser" and the user's store for "DepotUser"), searched by name, phone or card
- * number, and paged.
+ * The member lists of the record pages, searched by name, phone or card number, and paged: a store's
+ * members ("DepotUser", the user's store) and a clerk's ("MyUser" the signed-in clerk, or the clerk that
+ * "userId" names) from the members every screen shares. The clerk records not yet among the staff keep
+ * 40 made-up members each.
  */
 export const businessMemberListRoutes: DemoRouteModule = (app, ctx) => {
   app.post(MEMBER_LIST_PATH, async (request) => {
@@ -59,19 +86,32 @@ export const businessMemberListRoutes: DemoRouteModule = (app, ctx) => {
     const account = ctx.session(request)?.account;
     const queryType = text(params.queryType);
     const named = text(params.userId);
-    const owner =
-      named !== ''
-        ? named
-        : queryType === 'DepotUser'
-          ? text((account as Row | undefined)?.branchId)
-          : text(account?.userId);
     const key = text(params.searchKey);
+    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
+    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
+    const pageOf = (rows: Row[]) => rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    const db = ctx.state.db;
+    const staff = named
+      ? (orgRepo.clerkByErpId(db, named) ??
+        orgRepo.clerksOf(db, account?.branchId ?? '').find((c) => c.userId === named))
+      : undefined;
+    if (account && (!named || staff)) {
+      const storeId = staff?.storeId || text(params.depotId) || account.branchId;
+      if (!inScope(scopeOf(db, account), { companyId: account.companyId, storeId })) return [];
+      const clerkId = staff ? staff.erpId : queryType === 'DepotUser' ? undefined : account.cloudErpId;
+      const members = clientelingRepo.list(db, {
+        companyId: account.companyId,
+        storeId,
+        clerkId,
+        search: key,
+      });
+      return pageOf(members.map(rowOf));
+    }
+    const owner = named || text(account?.userId);
     const rows = Array.from({ length: MEMBERS_PER_LIST }, (_, i) => memberOf(owner, i + 1)).filter(
       (row) =>
         key === '' || [row.vipName, row.vipMobile, row.vipCardNo].some((value) => text(value).includes(key)),
     );
-    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
-    return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    return pageOf(rows);
   });
 };

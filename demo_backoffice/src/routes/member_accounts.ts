@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { clientelingRepo } from '../db/repos/clienteling.ts';
 import { retailBillId } from './retail_orders.ts';
 
 const VIP = '/qarn-service-vip-center';
@@ -61,14 +62,27 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
       page(own(rowsOf(fixture()), vipOf(request)) ?? [], ctx.params(request)),
     );
 
+  const db = () => ctx.state.db;
+  const memberOf = (request: FastifyRequest, vipId: string) => {
+    const account = ctx.session(request)?.account;
+    const member = clientelingRepo.get(db(), vipId);
+    return member && account && member.companyId === account.companyId ? member : undefined;
+  };
+  const amount = (cents: number) => (cents / 100).toFixed(2);
+
+  // The totals are the member's own account rows, the figures the member page's header shows.
   app.get(PURSE_TOTAL_PATH, async (request, reply) => {
-    const total = own(fixture().purseTotals, pathVip(request));
-    if (!total) return reply.code(500).send({ errorId: '4004', message: '未找到此会员' });
-    return total;
+    const vipId = pathVip(request);
+    if (!memberOf(request, vipId)) return reply.code(500).send({ errorId: '4004', message: '未找到此会员' });
+    const cents = clientelingRepo.purseCents(db(), vipId);
+    return cents === 0 ? { vipId } : { vipId, vipPurse: amount(cents) };
   });
   list(PURSE_HISTORY_PATH, (data) => data.purseRows);
 
-  app.post(POINTS_TOTAL_PATH, async (request) => own(fixture().pointsTotals, vipOf(request)) ?? {});
+  app.post(POINTS_TOTAL_PATH, async (request) => {
+    const member = memberOf(request, vipOf(request));
+    return member ? { rid: '积分', total: member.points } : {};
+  });
   list(POINTS_HISTORY_PATH, (data) => data.pointsRows);
 
   // The member's orders carry bill numbers the retail order details answer ("LS" + member id + n).
@@ -76,7 +90,7 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const vipId = vipOf(request);
     const searchKey = text(params.searchKey);
-    const count = own(fixture().orderCounts, vipId) ?? 0;
+    const count = memberOf(request, vipId)?.orders ?? 0;
     const all = styles();
     const orders = Array.from({ length: count }, (_, i): Row => {
       const n = i + 1;
@@ -97,15 +111,69 @@ export const memberAccountsRoutes: DemoRouteModule = (app, ctx) => {
     return page(orders, params);
   });
 
-  app.post(PREPAID_CARDS_PATH, async (request) => own(fixture().prepaidStatistics, vipOf(request)) ?? {});
+  app.post(PREPAID_CARDS_PATH, async (request) => {
+    const vipId = vipOf(request);
+    if (!memberOf(request, vipId)) return {};
+    const cards = clientelingRepo.cards(db(), vipId, 'prepaid');
+    const total = amount(cards.reduce((sum, c) => sum + c.balance_cents, 0));
+    if (cards.length === 0) return { total: '0' };
+    return {
+      total,
+      subs: cards.map((c) => ({
+        cardType: c.card_type,
+        cardTypeName: c.card_name,
+        cardId: c.card_id,
+        cardRate:
+          Number.isFinite(Number(c.card_rate)) && c.card_rate.includes('.')
+            ? Number(c.card_rate)
+            : c.card_rate,
+        cardSums: c.balance_cents === 0 ? '0' : amount(c.balance_cents),
+      })),
+    };
+  });
   list(PREPAID_RECORDS_PATH, (data) => data.prepaidRecords);
-  list(SHOPPING_CARDS_PATH, (data) => data.shoppingCards);
+  app.post(SHOPPING_CARDS_PATH, async (request) => {
+    const vipId = vipOf(request);
+    if (!memberOf(request, vipId)) return [];
+    const rows = clientelingRepo.cards(db(), vipId, 'shopping').map((c) => ({
+      cardType: c.card_type,
+      cardTypeName: c.card_name,
+      ruleName: c.rule_name,
+      cardRate: c.card_rate,
+      cardSums: c.balance_cents === 0 ? '0' : amount(c.balance_cents),
+    }));
+    return page(rows, ctx.params(request));
+  });
   list(SHOPPING_RECORDS_PATH, (data) => data.shoppingRecords);
 
-  app.get(COUPON_TOTAL_PATH, async (request) => own(fixture().couponTotals, pathVip(request)) ?? []);
+  // The usable coupons are the member's open coupon rows; the used and expired ones their history.
+  const openCoupons = (vipId: string): Row[] => {
+    const seeded = own(own(fixture().coupons, vipId) ?? {}, '0');
+    if (seeded) return seeded;
+    return clientelingRepo.openCoupons(db(), vipId).map((c) => ({
+      couponValue: String(c.value_cents / 100),
+      coupontypeName: c.coupon_name,
+      couponCode: c.coupon_id,
+      couponValidBegdate: '',
+      couponValidEnddate: c.valid_to,
+      couponRemark: '',
+    }));
+  };
+  app.get(COUPON_TOTAL_PATH, async (request) => {
+    const vipId = pathVip(request);
+    const member = memberOf(request, vipId);
+    if (!member) return [];
+    const others = (own(fixture().couponTotals, vipId) ?? []).filter((t) => text(t.state) !== '0');
+    return member.coupons > 0 || others.length > 0
+      ? [{ state: '0', stateName: '可用', total: member.coupons }, ...others]
+      : [];
+  });
   app.post(COUPON_LIST_PATH, async (request) => {
     const params = ctx.params(request);
-    const byState = own(fixture().coupons, vipOf(request)) ?? {};
-    return page(own(byState, text(params.couponState)) ?? [], params);
+    const vipId = vipOf(request);
+    if (!memberOf(request, vipId)) return [];
+    const state = text(params.couponState);
+    const rows = state === '0' ? openCoupons(vipId) : (own(own(fixture().coupons, vipId) ?? {}, state) ?? []);
+    return page(rows, params);
   });
 };

@@ -1,5 +1,16 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { loadFixtures } from '../core/state.ts';
+import { DemoDb } from '../db/database.ts';
+import {
+  clientelingRepo,
+  listCard,
+  type Member,
+  restoreMembers,
+  sexKey,
+  type TagValue,
+} from '../db/repos/clienteling.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { seedBytes } from '../db/seed.ts';
 
 const MOBILE = '/qarn-service-mobile-center/vip/operation';
 const TAGS = '/qarn-service-vip-center/vip/tag/common/select/tag/app';
@@ -16,18 +27,14 @@ export const MEMBERS_RESET_SWITCH = '/__demo/members/reset';
  */
 export const MEMBERS_CATALOGUE_FAILURE_SWITCH = '/__demo/members/catalogue/failure';
 
+/** The configuration the screens read; the members themselves are seeded from the same file. */
 interface MembersFixture {
   groups: Row[];
-  members: (Row & { groups: string[]; mine: boolean; tags: Row })[];
   catalogues: Record<string, Row[]>;
-  pool: Row[];
-  clerks: Row[];
-  clerkMembers: Record<string, Row[]>;
   registerTabs: Row[];
   registerCatalogue: Row;
   registerOptions: Record<string, Row[]>;
   qrData: Record<string, Row>;
-  registered: Row[];
 }
 
 const text = (value: unknown) =>
@@ -129,13 +136,15 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MembersFixture>('members');
 
   app.post(MEMBERS_RESET_SWITCH, async (request) => {
-    const pristine = structuredClone(loadFixtures().members) as MembersFixture;
-    // {"part": "allocation"} restores the pool and the clerks alone, so that a test of the other pages
+    // {"part": "allocation"} restores the members' clerks alone, so that a test of the other pages
     // running at the same time keeps its own data.
-    if (text(ctx.params(request).part) === 'allocation') {
-      const { pool, clerks, clerkMembers } = pristine;
-      Object.assign(fixture(), { pool, clerks, clerkMembers });
-    } else Object.assign(fixture(), pristine);
+    const allocation = text(ctx.params(request).part) === 'allocation';
+    const seed = new DemoDb(seedBytes());
+    try {
+      restoreMembers(ctx.state.db, seed, allocation ? 'allocation' : 'all');
+    } finally {
+      seed.close();
+    }
     return { status: 'true' };
   });
 
@@ -161,66 +170,97 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   const groupOf = (name: string) => fixture().groups.find((g) => text(g.groupInputApi).endsWith(`/${name}`));
-  const membersOf = (name: string, params: Row) =>
-    fixture().members.filter(
-      (m) => m.groups.includes(name) && (text(params.queryType) !== 'MyUser' || m.mine),
-    );
+  const accountOf = (request: FastifyRequest) => ctx.session(request)?.account;
+  // The store's members, or the signed-in clerk's own ones for "MyUser"; each with the filters' tag values.
+  const membersOf = (request: FastifyRequest, name: string, params: Row) => {
+    const account = accountOf(request);
+    if (!account?.branchId) return [];
+    const mine = text(params.queryType) === 'MyUser';
+    return clientelingRepo
+      .list(ctx.state.db, {
+        companyId: account.companyId,
+        storeId: account.branchId,
+        clerkId: mine ? account.cloudErpId : undefined,
+        search: text(params.searchKey),
+      })
+      .filter((m) => name === 'all' || m.groups.includes(name))
+      .map((m) => ({ ...listCard(m), tags: filterTags(m, clientelingRepo.tags(ctx.state.db, m.vipId)) }));
+  };
 
   app.post(`${MOBILE}/home/page/group/:name/total`, async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!groupOf(name)) return reply.code(404).send({ message: '分组不存在' });
-    return { total: membersOf(name, ctx.params(request)).length };
+    return { total: membersOf(request, name, ctx.params(request)).length };
   });
 
   app.post(`${MOBILE}/home/page/group/:name`, async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!groupOf(name)) return reply.code(404).send({ message: '分组不存在' });
     const params = ctx.params(request);
-    const found = filterByTags(searchRows(membersOf(name, params), params.searchKey), params.tagWhereValue);
+    const found = filterByTags(membersOf(request, name, params), params.tagWhereValue);
     return pageOf(sortRows(found, params), params).map(publicRow);
   });
 
-  // Allocation: the store's public pool, its clerks and their exclusive members.
-  const clerkOf = (clerkId: unknown) => fixture().clerks.find((c) => text(c.clerkId) === text(clerkId));
-  const withCounts = (clerk: Row) => ({
-    ...clerk,
-    vipNums: listOf(fixture().clerkMembers[text(clerk.clerkId)]).length,
-  });
+  // Allocation: the store's pool (the members no clerk looks after), its clerks and their own members.
+  const storeOf = (request: FastifyRequest) => {
+    const account = accountOf(request);
+    return { companyId: account?.companyId ?? '', storeId: account?.branchId ?? '' };
+  };
+  const clerksOf = (request: FastifyRequest) =>
+    orgRepo
+      .clerksOf(ctx.state.db, storeOf(request).storeId)
+      .filter((c) => orgRepo.clerkByErpId(ctx.state.db, c.erpId) && isClerk(c.erpId));
+  const isClerk = (erpId: string) =>
+    ctx.state.db.get<{ role: string }>('SELECT role FROM staff WHERE erp_id = $erpId', { erpId })?.role ===
+    'clerk';
+  const poolCard = (m: Member) => {
+    const { pastYearConsumeFsums: _p, lastBuyDate: _l, ...card } = listCard(m);
+    return card;
+  };
 
   app.post(`${ALLOCATE}/list/public/vip`, async (request) => {
     const params = ctx.params(request);
-    return pageOf(searchRows(fixture().pool, params.searchKey), params);
+    const rows = clientelingRepo.list(ctx.state.db, {
+      ...storeOf(request),
+      clerkId: null,
+      search: text(params.searchKey),
+    });
+    return pageOf(rows, params).map(poolCard);
   });
 
   app.post(`${ALLOCATE}/list/depot/clerk`, async (request) => {
     const params = ctx.params(request);
-    return pageOf(searchRows(fixture().clerks, params.searchKey), params).map(withCounts);
+    const key = text(params.searchKey).trim();
+    const { storeId } = storeOf(request);
+    const rows = clerksOf(request)
+      .filter((c) => !key || c.userName.includes(key) || c.erpId.includes(key))
+      .map((c) => ({
+        clerkId: c.erpId,
+        clerkName: c.userName,
+        clerkIcon: c.photo,
+        vipNums: clientelingRepo.countByClerk(ctx.state.db, storeId, c.erpId),
+      }));
+    return pageOf(rows, params);
   });
 
   app.post(`${ALLOCATE}/list/vip/on/clerk`, async (request) => {
     const params = ctx.params(request);
-    const rows = listOf(fixture().clerkMembers[text(params.clerkId)]) as Row[];
-    return pageOf(searchRows(rows, params.searchKey), params);
+    const rows = clientelingRepo.list(ctx.state.db, {
+      ...storeOf(request),
+      clerkId: text(params.clerkId),
+      search: text(params.searchKey),
+    });
+    return pageOf(rows, params).map(poolCard);
   });
 
   app.post(`${ALLOCATE}/vip`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['manager'])) return reply;
     const params = ctx.params(request);
-    const target = clerkOf(params.clerkId);
+    const target = clerksOf(request).find((c) => c.erpId === text(params.clerkId));
     if (!target) return { status: 'false', errorMsg: '导购不存在' };
-    const ids = new Set(listOf(params.vipIds).map(text));
-    if (ids.size === 0) return { status: 'false', errorMsg: '请先选择会员' };
-    const data = fixture();
-    const moved: Row[] = [];
-    const take = (rows: Row[]) => {
-      for (let i = rows.length - 1; i >= 0; i--) {
-        if (ids.has(text(rows[i]!.vipId))) moved.unshift(...rows.splice(i, 1));
-      }
-    };
-    take(data.pool);
-    for (const rows of Object.values(data.clerkMembers)) take(rows);
-    const key = text(target.clerkId);
-    data.clerkMembers[key] = [...listOf(data.clerkMembers[key]), ...moved] as Row[];
+    const ids = [...new Set(listOf(params.vipIds).map(text))].filter(Boolean);
+    if (ids.length === 0) return { status: 'false', errorMsg: '请先选择会员' };
+    clientelingRepo.allocate(ctx.state.db, storeOf(request).storeId, ids, target.erpId);
     return { status: 'true' };
   });
 
@@ -245,13 +285,50 @@ export const membersRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${VIP_BILLS}/create`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
     const params = ctx.params(request);
-    const mobile = text(params.vipMobile);
+    const account = accountOf(request);
+    const mobile = text(params.vipMobile).trim();
     if (!mobile) return { status: 'false', errorMsg: '手机号不能为空' };
-    const registered = fixture().registered;
-    if (registered.some((m) => text(m.vipMobile) === mobile)) {
+    if (!account?.branchId) return { status: 'false', errorMsg: '没有此操作的权限' };
+    if (clientelingRepo.phoneTaken(ctx.state.db, account.companyId, mobile))
       return { status: 'false', errorMsg: '该手机号已注册' };
-    }
-    registered.push(params);
-    return { status: 'true', data: `NV${ctx.state.nextId()}` };
+    const sexes = fixture().registerOptions.sex ?? [];
+    const sexKey = text(params.vipSexId) || text(params.vipSex);
+    const sex =
+      text(sexes.find((o) => text(o.key) === sexKey)?.value) ||
+      (sexKey === '1' ? '女' : sexKey === '2' ? '男' : '');
+    const tags = listOf(params.vipTags).flatMap((tag) =>
+      isMap(tag)
+        ? listOf(tag.tagValues).flatMap((v) =>
+            isMap(v) && text(v.tagId) ? [{ typeId: text(tag.tagTypeId), tagId: text(v.tagId) }] : [],
+          )
+        : [],
+    );
+    const vipId = clientelingRepo.register(ctx.state.db, {
+      companyId: account.companyId,
+      storeId: account.branchId,
+      clerkId: account.cloudErpId,
+      clerkName: account.userName,
+      phone: mobile,
+      name: text(params.vipName).trim() || mobile,
+      sex,
+      birthday: (isMap(params.vipBirthDate)
+        ? text(params.vipBirthDate.vipBirthDate)
+        : text(params.vipBirthDate)
+      ).slice(0, 10),
+      tags,
+    });
+    return { status: 'true', data: vipId };
   });
 };
+
+/** The values the list filters test: sex, last year's amount, last purchase day, groups and manual tags. */
+function filterTags(m: Member, tags: TagValue[]): Row {
+  const of = (typeId: string) => tags.filter((t) => t.typeId === typeId).map((t) => t.tagId);
+  return {
+    T_GROUP: of('T_GROUP'),
+    T_SEX: sexKey(m.sex),
+    T_AMOUNT: m.yearConsume,
+    T_BUYDATE: m.lastBuy.slice(0, 10),
+    T_MANUAL: of('T_MANUAL'),
+  };
+}

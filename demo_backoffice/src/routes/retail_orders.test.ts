@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoBackoffice } from '../server.ts';
 import { RETAIL_ORDER_DETAILS_PATH, RETAIL_ORDER_HISTORY_PATH, retailBillId } from './retail_orders.ts';
 
+type Row = Record<string, unknown>;
+
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 let token = '';
 
@@ -35,7 +37,7 @@ describe('the demo retail orders', () => {
     expect(first.body).toHaveLength(15);
     expect(first.body[0].billsId).toBe(retailBillId('1001', 1));
     expect(first.body[0].billSubList).toHaveLength(3);
-    expect(first.body[1]).not.toHaveProperty('billSubList');
+    expect(first.body[1].billSubList).toHaveLength(1);
     const last = await post(RETAIL_ORDER_HISTORY_PATH, { pageIndex: 3, pageSize: 15 });
     expect(last.body).toHaveLength(10);
     expect((await post(RETAIL_ORDER_HISTORY_PATH, { pageIndex: 4, pageSize: 15 })).body).toEqual([]);
@@ -48,7 +50,7 @@ describe('the demo retail orders', () => {
   it('answers the details of each order, the four newest as the variants, and refuses an unknown bill', async () => {
     const member = (await post(RETAIL_ORDER_DETAILS_PATH, { billsId: 'LS1001001' })).body;
     expect(member).toMatchObject({ billsId: 'LS1001001', vipId: 'V10086', accFsums: 300, cnee: '林小姐' });
-    expect(member.retailSale.map((s: { accDiscount: number }) => s.accDiscount)).toEqual([0.5, 0.3333]);
+    expect(member.retailSale.map((s: { accDiscount: number }) => s.accDiscount)).toEqual([0.6667, 0.3333]);
     expect(member.payList).toHaveLength(2);
     expect((await post(RETAIL_ORDER_DETAILS_PATH, { billsId: 'LS1001002' })).body.vipId).toBe('');
     expect((await post(RETAIL_ORDER_DETAILS_PATH, { billsId: 'LS1001003' })).body.cneeTel).toBe('');
@@ -56,6 +58,26 @@ describe('the demo retail orders', () => {
       'accFsums',
     );
     expect((await post(RETAIL_ORDER_DETAILS_PATH, { billsId: 'nope' })).status).toBe(500);
+  });
+
+  it('answers for each order the lines, pieces and amounts its list row shows; clerk shares add up to the whole', async () => {
+    const rows = (await post(RETAIL_ORDER_HISTORY_PATH, { pageIndex: 1, pageSize: 8 })).body as Row[];
+    for (const row of rows) {
+      const details = (await post(RETAIL_ORDER_DETAILS_PATH, { billsId: row.billsId })).body as Row;
+      const lines = details.billSubList as Row[];
+      expect(lines).toEqual(row.billSubList);
+      const pieces = lines.reduce((sum, l) => sum + Number(l.accNums), 0);
+      const cents = (key: string) =>
+        lines.reduce((sum, l) => sum + Math.round(Number(l[key]) * 100) * Number(l.accNums), 0);
+      expect(pieces).toBe(row.billsNums);
+      expect(Math.round(Number(details.accTotalLpriceSums) * 100)).toBe(cents('accLprice'));
+      expect(Math.round(Number(details.billsSSums) * 100)).toBe(cents('accSprice'));
+      expect(Math.round(Number(row.billsSSums) * 100)).toBe(cents('accSprice'));
+      const pay = (details.payList as Row[]).reduce((sum, p) => sum + Math.round(Number(p.paySums) * 100), 0);
+      expect(pay).toBe(cents('accSprice'));
+      const shares = (details.retailSale as Row[]).reduce((sum, s) => sum + Number(s.accDiscount), 0);
+      expect(shares).toBeCloseTo(1, 3);
+    }
   });
 });
 

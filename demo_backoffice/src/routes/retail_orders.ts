@@ -32,8 +32,8 @@ const BILL_ID = /^LS(.+)(\d{3})$/;
 // Each clerk's four newest orders are the bills of the details variants, in this order.
 const VARIANTS = ['member', 'noMember', 'cneeWithoutPhone', 'withoutSalesAmount'] as const;
 
-// One to five lines by turns; the first order has three lines, the second has no line list at all.
-const lineCount = (n: number) => (n === 1 ? 3 : ((n * 7) % 5) + 1);
+// One to five lines by turns.
+const lineCount = (n: number) => ((n * 7) % 5) + 1;
 
 function saleDate(n: number): string {
   // The newest on 1 May 2023 at 14:03:27, then one every nine hours back.
@@ -43,6 +43,9 @@ function saleDate(n: number): string {
 }
 
 function linesOf(fixture: RetailFixture, n: number): Row[] {
+  // The four newest are the bills of the details variants, with their own lines.
+  const variant = VARIANTS[n - 1];
+  if (variant) return (fixture.bills[variant].billSubList as Row[] | undefined) ?? [];
   return Array.from({ length: lineCount(n) }, (_, i) => {
     const style = fixture.styles[(n + i) % fixture.styles.length];
     return { ...style, clothingImg: '', accNums: (i % 2) + 1 };
@@ -62,10 +65,16 @@ function orderOf(fixture: RetailFixture, userId: string, n: number): Row {
     billsNums: pieces,
     billsSSums: cents / 100,
     accFsums: cents / 100,
+    billSubList: lines,
   };
-  if (n !== 2) row.billSubList = lines;
   return row;
 }
+
+const listCents = (order: Row) =>
+  (order.billSubList as Row[]).reduce(
+    (total, line) => total + Math.round(Number(line.accLprice) * 100) * Number(line.accNums),
+    0,
+  );
 
 const orderCount = (fixture: RetailFixture) => fixture.ordersPerClerk ?? ORDERS_PER_CLERK;
 
@@ -134,17 +143,17 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
       ? data.bills[variant]
       : {
           ...data.bills.noMember,
-          accTotalLpriceSums: order.billsSSums,
+          accTotalLpriceSums: listCents(order) / 100,
+          avgDiscount:
+            listCents(order) > 0
+              ? Math.round((Number(order.billsSSums) * 10000) / listCents(order)) / 100
+              : 1,
           billsSSums: order.billsSSums,
           accFsums: order.accFsums,
           payList: [{ payName: '现金', paySums: order.accFsums }],
         };
-    return {
-      ...base,
-      billsId,
-      saleDate: order.saleDate,
-      ...(Array.isArray(order.billSubList) ? { billSubList: order.billSubList } : {}),
-    };
+    // The details read the same order as its list row: its lines, pieces and amounts.
+    return { ...base, billsId, saleDate: order.saleDate, billSubList: order.billSubList };
   });
 
   // Loopback only, as the shared test endpoints.

@@ -1,5 +1,6 @@
 import type { DemoDb } from '../database.ts';
 import { CASHIER_SCHEMA } from './cashier.ts';
+import { CLIENTELING_SCHEMA } from './clienteling.ts';
 import { CORE_SCHEMA } from './core.ts';
 import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
@@ -21,6 +22,7 @@ export const SCHEMAS: readonly string[] = [
   STOCK_SCHEMA,
   SALES_SCHEMA,
   CASHIER_SCHEMA,
+  CLIENTELING_SCHEMA,
 ];
 
 export function createSchema(db: DemoDb): void {

@@ -1,5 +1,6 @@
 import type { DemoDb } from '../database.ts';
 import { seedCashier } from './cashier.ts';
+import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
@@ -19,4 +20,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedStock,
   seedSales,
   seedCashier,
+  seedClienteling,
 ];

@@ -213,12 +213,21 @@ describe('the clerk form', () => {
     await expect.poll(async () => (await bodies(SAVE)).length).toBe(3);
   });
 
-  it('shows a refusal and puts the field back', async () => {
+  it('shows a refusal and keeps the typed text, which a second try sends again', async () => {
     const name = await openEdit('demo');
     await name.fill('陈静改');
     await name.element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await expect.element(page.getByText('当前用户无权限修改员工资料')).toBeVisible();
-    await expect.element(name).toHaveValue('陈静');
+    await expect.poll(async () => (await bodies(SAVE)).length).toBe(1);
+    await expect.element(name).toHaveValue('陈静改');
+    await name.element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await expect
+      .poll(async () => bodies(SAVE))
+      .toEqual([
+        { userId: 'C010', userName: '陈静改' },
+        { userId: 'C010', userName: '陈静改' },
+      ]);
+    await expect.element(name).toHaveValue('陈静改');
   });
 });
 

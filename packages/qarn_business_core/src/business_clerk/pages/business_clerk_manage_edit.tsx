@@ -18,7 +18,6 @@ import {
 import { BaseRequestForm, type BaseRequestFormOnChange, BaseRequestFormProvider } from 'qarn_form_core';
 import { useMemo, useState } from 'react';
 import { readRouteArgument } from '../../business_common/utils/route_arguments.ts';
-import { revertField } from '../../business_customer/business_components/member_field_form.ts';
 import { FieldSaveQueue } from '../../business_customer/models/field_save_queue.ts';
 import { actionSucceeded } from '../../business_customer/services/business_customer_service.ts';
 import { clerkFormValues, clerkRecordPath } from '../models/business_clerk_model.ts';
@@ -47,24 +46,24 @@ async function saveField(
 
 /**
  * The change handler of the clerk form: each change is saved at once with the clerk id and that field's
- * key, one save at a time in the order made; a refused save puts the field back.
+ * key, one save at a time in the order made. A refused or failed save leaves what the user typed in the
+ * field, so that they can try again (the same text is then sent again).
  */
 export function clerkFieldSaver(options: {
   userId: string;
   provider: BaseRequestFormProvider;
-  values: Record<string, unknown>;
   queue: FieldSaveQueue;
   /** The toast of a refusal without a text of its own. */
   failureText?: string;
 }): BaseRequestFormOnChange {
-  const { userId, provider, values, queue, failureText } = options;
+  const { userId, provider, queue, failureText } = options;
   return (field: BaseHttpRequestModel, _data, flags) => {
     const params = { userId, ...provider.getDataMapKey(field) };
     void queue.enqueue(
       field.fieldName,
       provider.getDataSource(field),
       () => saveField(params, flags?.notShowLoading !== true, failureText),
-      (value) => revertField(provider, values, field, value),
+      () => undefined,
     );
   };
 }
@@ -83,7 +82,7 @@ function ClerkForm({
   const [form] = useState(() => {
     const provider = new BaseRequestFormProvider(fields, { dataSource: values });
     const queue = new FieldSaveQueue(values);
-    return { provider, saveFormData: clerkFieldSaver({ userId, provider, values, queue, failureText }) };
+    return { provider, saveFormData: clerkFieldSaver({ userId, provider, queue, failureText }) };
   });
   return (
     <BaseCardComponent margin={{ left: 16, top: 12, right: 16, bottom: 12 }}>

@@ -30,7 +30,6 @@ export function BusinessCustomerDetailsEditBaseTabForm({
     const provider = new BaseRequestFormProvider(propertyFields(properties), { dataSource: values });
     const saveFormData = memberFieldSaver({
       provider,
-      values,
       queue,
       path: MEMBER_BASE_SAVE_PATH,
       paramsOf: (field) => ({ vipId, ...provider.getDataMapKey(field) }),

@@ -31,7 +31,6 @@ export function BusinessCustomerDetailsEditLabelTabForm({
     });
     const saveFormData = memberFieldSaver({
       provider,
-      values,
       queue,
       path: MEMBER_TAG_SAVE_PATH,
       paramsOf: (field) => tagSaveParams(keyText(values, 'vipId'), field, provider.getDataSource(field)),

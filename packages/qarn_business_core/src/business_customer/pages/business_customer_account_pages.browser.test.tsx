@@ -76,7 +76,7 @@ describe('the purse and points pages', () => {
     await expect.poll(total).toBe('钱包余额:0');
     await mounted?.unmount();
     await open('vip/myscore', { vipId: 'V1001' });
-    await expect.poll(total).toBe('积分:120');
+    await expect.poll(total).toBe('积分:2300');
     await expect.element(page.getByText('积分兑换 #1', { exact: true })).toBeVisible();
     expect(document.querySelector('[data-tone]')?.textContent).toBe('-20');
   });

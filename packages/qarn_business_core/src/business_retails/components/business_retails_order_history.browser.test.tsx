@@ -80,7 +80,7 @@ describe('the retail order history', () => {
     expect(first.textContent).toContain('2023-05-01 14:03');
     expect(first.textContent).toMatch(/共\d+件/);
     expect(first.textContent).toContain('结算金额:');
-    expect(second.querySelectorAll('[data-order-line]')).toHaveLength(0);
+    expect(second.querySelectorAll('[data-order-line]')).toHaveLength(1);
     await userEvent.click(page.getByText('LSH2002'));
     await expect.element(page.getByText('零售单详情页')).toBeVisible();
     expect(opened).toEqual([{ billsId: 'LSH2002' }]);

@@ -56,7 +56,7 @@ describe('the retail order details', () => {
       expect(text.replace(/\s+/g, '')).toContain(part.replace(/\s+/g, ''));
     }
     expect(root.querySelectorAll('[data-order-line]')).toHaveLength(3);
-    expect(shares(root)).toEqual(['演示店员 50.00% 主导购(150)', '陈晓 33.33% 协助(99.99)']);
+    expect(shares(root)).toEqual(['演示店员 66.67% 主导购(200.01)', '陈晓 33.33% 协助(99.99)']);
   });
 
   it.each([

@@ -67,7 +67,7 @@ describe('opening the member lists', () => {
   it('asks the groups, then the four catalogues one by one, then counts each group once', async () => {
     await open('Clerk');
     await expect.element(page.getByRole('heading', { name: '我的会员' })).toBeVisible();
-    await expect.poll(() => document.querySelector(`[data-total="25"]`)).not.toBeNull();
+    await expect.poll(() => document.querySelector(`[data-total="26"]`)).not.toBeNull();
     await expect.element(card('V1001')).toBeVisible();
     const paths = (await ownDemoRequests()).map((r) => r.path);
     const chain = [VIP_GROUP_PATH, ...VIP_TAG_CATALOGUES.map((c) => c.path)];
@@ -138,7 +138,7 @@ describe('the member card', () => {
     const text = (vipId: string, key: string) =>
       document.querySelector(`article[data-vip-id="${vipId}"] [data-${key}]`)?.textContent;
     expect(text('V1001', 'consume')).toBe('¥1137.5');
-    expect(text('V1001', 'coupons')).toBe('1');
+    expect(text('V1001', 'coupons')).toBe('3');
     expect(text('V1001', 'last-buy')).toBe('2024-02-02 10:07');
     expect(text('V1001', 'birthday')).toBe('2-8');
     await expect.poll(() => document.querySelector('article[data-vip-id="V2003"]')).not.toBeNull();
@@ -161,7 +161,7 @@ describe('the member card', () => {
     async (route, queryType) => {
       await open(route);
       await expect.element(card('V1001')).toBeVisible();
-      await userEvent.click(card('V1001').getByRole('button', { name: '1', exact: true }));
+      await userEvent.click(card('V1001').getByRole('button', { name: '3', exact: true }));
       await expect.poll(() => opened.at(-1)?.name).toBe('DepotVipCoupons');
       expect(opened.at(-1)?.args).toEqual({ vipId: 'V1001' });
       mounted!.router.pop();

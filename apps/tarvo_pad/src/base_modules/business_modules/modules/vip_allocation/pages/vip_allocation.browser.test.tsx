@@ -71,7 +71,7 @@ describe('allocating pool members', () => {
     await userEvent.click(clerk.getByRole('button', { name: '分配' }));
     await expect.element(page.getByRole('heading', { name: '请选择导购' })).not.toBeInTheDocument();
     expect(await allocations()).toEqual([
-      { clerkId: '2003', clerkName: '李导购', vipIds: ['P001', 'P002', 'P003'] },
+      { clerkId: 'E1010', clerkName: '李导购', vipIds: ['P001', 'P002', 'P003'] },
     ]);
     await expect.poll(async () => (await poolLoads()).length).toBe(loads + 1);
     await expect.poll(footerCount).toBe('0');
@@ -122,6 +122,6 @@ describe('allocating pool members', () => {
     await userEvent.click(page.getByRole('button', { name: '确定', exact: true }));
     await expect.element(page.getByText('请先选择会员')).toBeVisible();
     const transferLoads = (await ownDemoRequests()).filter((r) => r.path === VipAllocationPaths.vipOnClerk);
-    expect(transferLoads[0]?.body).toMatchObject({ clerkId: '2002', pageIndex: 1, pageSize: 15 });
+    expect(transferLoads[0]?.body).toMatchObject({ clerkId: 'E1009', pageIndex: 1, pageSize: 15 });
   });
 });

@@ -39,6 +39,8 @@ afterEach(async () => {
 
 describe('the member form', () => {
   it('checks the required fields, shows a refusal, and closes once the member is saved', async () => {
+    // A clerk whose members no other test counts: the member saved here joins the clerk's list.
+    await signInBrowserRoad('returns');
     const { closed } = await open();
     await expect.element(page.getByRole('region', { name: '基本资料' })).toBeVisible();
     await expect.element(page.getByRole('region', { name: '会员标签' })).toBeVisible();

@@ -74,7 +74,7 @@ export function VipTaskClerk() {
           <BaseScreenRefreshComponent
             requestModel={gate}
             builder={() => (
-              <div className={styles.page}>
+              <div className={styles.detailsPage}>
                 <VipTaskMainHeader args={args} />
                 <VipTaskClerkCountsTabs routeArgs={args} />
               </div>

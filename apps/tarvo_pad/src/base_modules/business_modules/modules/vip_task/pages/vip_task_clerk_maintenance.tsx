@@ -17,7 +17,7 @@ export function VipTaskClerkMaintenance() {
         !hasBillsId(args) ? (
           <BaseEmptyComponent />
         ) : (
-          <div className={styles.page}>
+          <div className={styles.detailsPage}>
             <VipTaskGridInfo
               headUrl={VipTaskPaths.clerkHead}
               totalUrl={VipTaskPaths.clerkTotal}
