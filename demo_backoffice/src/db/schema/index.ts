@@ -1,4 +1,5 @@
 import type { DemoDb } from '../database.ts';
+import { BILLS_SCHEMA } from './bills.ts';
 import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { ORG_SCHEMA } from './org.ts';
@@ -15,6 +16,7 @@ export const SCHEMAS: readonly string[] = [
   GOODS_SCHEMA,
   STOCK_SCHEMA,
   SALES_SCHEMA,
+  BILLS_SCHEMA,
 ];
 
 export function createSchema(db: DemoDb): void {

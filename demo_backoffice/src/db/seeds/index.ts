@@ -1,4 +1,5 @@
 import type { DemoDb } from '../database.ts';
+import { seedBills } from './bills.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
 import { seedOrg } from './org.ts';
@@ -9,4 +10,4 @@ import { seedStock } from './stock.ts';
 export type Seeder = (db: DemoDb, now: number) => void;
 
 /** Every domain's seed, in the order their references need. An area adds its own seeder here. */
-export const SEEDERS: readonly Seeder[] = [seedOrg, seedMembers, seedGoods, seedStock, seedSales];
+export const SEEDERS: readonly Seeder[] = [seedOrg, seedMembers, seedGoods, seedStock, seedSales, seedBills];

@@ -101,8 +101,8 @@ describe('the stock bills of the demo back office', () => {
       post(INVENTORY_DIFF_PATH, { billsId: COMMON_BILLS_DEMO.withDiffs, pageSize: 15, ...params });
     expect((await page({ pageIndex: 1 })).data).toHaveLength(15);
     expect((await page({ pageIndex: 2 })).data).toHaveLength(5);
-    expect((await page({ pageIndex: 1, clothingId: 'D07' })).data).toMatchObject([
-      { clothingId: 'PD1001-D07' },
+    expect((await page({ pageIndex: 1, clothingId: 'ST00102L' })).data).toMatchObject([
+      { clothingId: 'ST00102L', colorName: '蓝色', sizeName: '大码' },
     ]);
     expect((await page({ pageIndex: 1, clothingId: '' })).data).toHaveLength(15);
   });
