@@ -51,6 +51,8 @@ export const demoPictures: ReadonlyMap<string, StoredFile> = new Map<string, Sto
   ['images/Original/demo_style_blue.png', png('demo_style_blue.png', [66, 118, 222])],
   ['images/Original/demo_style_green.png', png('demo_style_green.png', [60, 170, 96])],
   ['images/Original/demo_style_black.png', png('demo_style_black.png', [48, 48, 52])],
+  ['images/Original/demo_style_camel.png', png('demo_style_camel.png', [193, 154, 107])],
+  ['images/Original/demo_style_white.png', png('demo_style_white.png', [240, 240, 236])],
   ['images/Original/demo_member.png', png('demo_member.png', [190, 150, 90])],
   ['images/Original/demo_slow.png', png('demo_slow.png', [140, 140, 140])],
   // The greeting card's two sides and the member centre's QR picture of the posters.

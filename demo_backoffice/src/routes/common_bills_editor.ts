@@ -12,7 +12,6 @@ import {
   refusing,
   scopeOfRequest,
   shortageAnswer,
-  sizeLabel,
   text,
 } from './common_bills_views.ts';
 
@@ -319,11 +318,11 @@ export function registerCommonBillsEditor(app: FastifyInstance, ctx: DemoContext
       'SELECT color_id, color_name, image FROM style_color WHERE style_id = $styleId ORDER BY seq',
       { styleId },
     );
-    const sizes = db()
-      .all<{ size_name: string }>('SELECT size_name FROM style_size WHERE style_id = $styleId ORDER BY seq', {
-        styleId,
-      })
-      .map((r) => r.size_name);
+    const sizes = db().all<{ size_name: string; size_label: string | null }>(
+      `SELECT z.size_name, l.size_label FROM style_size z LEFT JOIN size_label l ON l.size_id = z.size_name
+       WHERE z.style_id = $styleId ORDER BY z.seq`,
+      { styleId },
+    );
     const bill = linesBill(request);
     const lines = bill ? billsRepo.lines(db(), bill.billsId) : [];
     return {
@@ -333,14 +332,14 @@ export function registerCommonBillsEditor(app: FastifyInstance, ctx: DemoContext
       accJprice: style.list_price_cents / 100,
       brandName: style.brand_name ?? '',
       xtab: {
-        sizes: sizes.map((sizeId) => ({ sizeId, sizeName: sizeLabel(sizeId) })),
+        sizes: sizes.map((z) => ({ sizeId: z.size_name, sizeName: z.size_label ?? z.size_name })),
         datas: colors.map((c) => {
           const row: Record<string, unknown> = {
             colorId: c.color_id,
             colorName: c.color_name,
             remark: '不是尺码',
           };
-          for (const sizeId of sizes)
+          for (const { size_name: sizeId } of sizes)
             row[sizeId] = lines.find((l) => l.skuId === `${styleId}${c.color_id}${sizeId}`)?.quantity ?? 0;
           return row;
         }),

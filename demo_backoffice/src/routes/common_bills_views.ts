@@ -7,10 +7,6 @@ import { type Scope, scopeOf } from '../db/scope.ts';
 export const BILLS = '/qarn-service-bills-center/bills';
 
 const stateNames: Record<string, string> = { '-1': '草稿', '0': '审批中', '1': '已确认' };
-const sizeNames: Record<string, string> = { S: '小码', M: '中码', L: '大码', XL: '加大码' };
-
-/** A size's shown name. */
-export const sizeLabel = (size: string) => sizeNames[size] ?? size;
 
 export const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -75,7 +71,7 @@ function skuFields(line: BillLine): Record<string, unknown> {
     colorId: line.colorId,
     colorName: line.colorName,
     sizeId: line.sizeName,
-    sizeName: sizeLabel(line.sizeName),
+    sizeName: line.sizeLabel,
   };
 }
 

@@ -46,6 +46,8 @@ export interface BillLine {
   colorId: string;
   colorName: string;
   sizeName: string;
+  /** The size as it is shown. */
+  sizeLabel: string;
   image: string;
   listCents: number;
   brandName: string;
@@ -132,6 +134,7 @@ interface LineRow {
   color_id: string;
   color_name: string;
   size_name: string;
+  size_label: string | null;
   image: string;
   list_price_cents: number;
   brand_name: string | null;
@@ -142,13 +145,15 @@ interface LineRow {
 
 const LINE_SELECT = `
 SELECT l.line_id, l.bills_id, l.sku_id, l.quantity, k.style_id, s.style_name, k.color_id, c.color_name,
-  k.size_name, c.image, s.list_price_cents, br.brand_name, s.season, s.category_id, ca.category_name
+  k.size_name, sl.size_label, c.image, s.list_price_cents, br.brand_name, s.season, s.category_id,
+  ca.category_name
 FROM bill_line l
 JOIN sku k ON k.sku_id = l.sku_id
 JOIN style s ON s.style_id = k.style_id
 JOIN style_color c ON c.style_id = k.style_id AND c.color_id = k.color_id
 LEFT JOIN brand br ON br.brand_id = s.brand_id
-LEFT JOIN category ca ON ca.category_id = s.category_id`;
+LEFT JOIN category ca ON ca.category_id = s.category_id
+LEFT JOIN size_label sl ON sl.size_id = k.size_name`;
 
 const toLine = (r: LineRow): BillLine => ({
   lineId: r.line_id,
@@ -160,6 +165,7 @@ const toLine = (r: LineRow): BillLine => ({
   colorId: r.color_id,
   colorName: r.color_name,
   sizeName: r.size_name,
+  sizeLabel: r.size_label ?? r.size_name,
   image: r.image,
   listCents: r.list_price_cents,
   brandName: r.brand_name ?? '',
@@ -505,14 +511,15 @@ export const billsRepo = {
       db
         .all<LineRow & { counted: number; stock: number }>(
           `SELECT d.seq AS line_id, d.bills_id, d.sku_id, d.counted AS quantity, d.counted, d.stock, k.style_id,
-             s.style_name, k.color_id, c.color_name, k.size_name, c.image, s.list_price_cents, br.brand_name,
-             s.season, s.category_id, ca.category_name
+             s.style_name, k.color_id, c.color_name, k.size_name, sl.size_label, c.image, s.list_price_cents,
+             br.brand_name, s.season, s.category_id, ca.category_name
            FROM bill_diff d
            JOIN sku k ON k.sku_id = d.sku_id
            JOIN style s ON s.style_id = k.style_id
            JOIN style_color c ON c.style_id = k.style_id AND c.color_id = k.color_id
            LEFT JOIN brand br ON br.brand_id = s.brand_id
            LEFT JOIN category ca ON ca.category_id = s.category_id
+           LEFT JOIN size_label sl ON sl.size_id = k.size_name
            WHERE d.bills_id = $billsId AND d.counted <> d.stock
              AND ($search = '' OR instr(d.sku_id, $search) > 0)
            ORDER BY d.seq`,

@@ -3,6 +3,7 @@ import { BILLS_SCHEMA } from './bills.ts';
 import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { ORG_SCHEMA } from './org.ts';
+import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
 
@@ -17,6 +18,7 @@ export const SCHEMAS: readonly string[] = [
   STOCK_SCHEMA,
   SALES_SCHEMA,
   BILLS_SCHEMA,
+  QUERY_GOODS_SCHEMA,
 ];
 
 export function createSchema(db: DemoDb): void {

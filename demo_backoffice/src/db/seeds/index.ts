@@ -3,6 +3,7 @@ import { seedBills } from './bills.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
 import { seedOrg } from './org.ts';
+import { seedQueryGoods } from './query_goods.ts';
 import { seedSales } from './sales.ts';
 import { seedStock } from './stock.ts';
 
@@ -10,4 +11,12 @@ import { seedStock } from './stock.ts';
 export type Seeder = (db: DemoDb, now: number) => void;
 
 /** Every domain's seed, in the order their references need. An area adds its own seeder here. */
-export const SEEDERS: readonly Seeder[] = [seedOrg, seedMembers, seedGoods, seedStock, seedSales, seedBills];
+export const SEEDERS: readonly Seeder[] = [
+  seedOrg,
+  seedMembers,
+  seedGoods,
+  seedStock,
+  seedSales,
+  seedBills,
+  seedQueryGoods,
+];
