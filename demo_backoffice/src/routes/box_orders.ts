@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { goodsRepo } from '../db/repos/goods.ts';
 import { acceptedLinesAnswer } from './box_returns.ts';
 import { FAILING_BOX, findShippingBox } from './box_send.ts';
 import { oddLinesAnswer, seedViewLines, viewDelivery, viewExtra } from './box_views.ts';
-import { skusOf } from './cashier.ts';
+import { skuOfView } from './cashier_shared.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
 
@@ -195,7 +196,11 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     if (!Object.hasOwn(all, id)) all[id] = seedViewLines(ctx, id);
     return all[id];
   };
-  const stylesOf = () => ctx.state.fixture<{ styles: Parameters<typeof skusOf>[0] }>('cashier').styles;
+  // The goods catalogue of the user's company, with the stock of the user's store.
+  const skusFor = (request: FastifyRequest) => {
+    const account = ctx.session(request)?.account;
+    return goodsRepo.skus(ctx.state.db, account?.companyId ?? '', account?.branchId ?? '').map(skuOfView);
+  };
 
   const saveHeader = (method: 'POST' | 'PUT') => async (request: FastifyRequest, reply: FastifyReply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
@@ -248,7 +253,12 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     return { accNums: count, accSums: (cents / 100).toFixed(2) };
   });
 
-  const addLine = (billsId: unknown, clothingId: string, accNums: number): string | undefined => {
+  const addLine = (
+    request: FastifyRequest,
+    billsId: unknown,
+    clothingId: string,
+    accNums: number,
+  ): string | undefined => {
     const rows = linesOf(billsId);
     const line = rows.find((r) => text(r.clothingId) === clothingId);
     if (line) {
@@ -257,7 +267,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
       return undefined;
     }
     if (accNums <= 0) return '商品不在盒子中';
-    const sku = skusOf(stylesOf()).find((s) => s.clothingId === clothingId);
+    const sku = skusFor(request).find((s) => s.clothingId === clothingId);
     if (!sku) return '货号不存在';
     rows.push({
       billsubId: `BS${7000 + ctx.state.nextId()}`,
@@ -281,7 +291,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
     if (!find(params.billsId)) return { status: 'false', errorMsg: '盒子订单不存在' };
-    const refused = addLine(params.billsId, text(params.clothingId), Number(params.accNums) || 0);
+    const refused = addLine(request, params.billsId, text(params.clothingId), Number(params.accNums) || 0);
     return refused ? { status: 'false', errorMsg: refused } : { status: 'true' };
   });
 
@@ -290,7 +300,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     const body = request.body;
     if (!Array.isArray(body)) return { status: 'false', errorMsg: '请选择商品' };
     for (const item of body as Row[]) {
-      const refused = addLine(item.billsId, text(item.clothingId), Number(item.accNums) || 0);
+      const refused = addLine(request, item.billsId, text(item.clothingId), Number(item.accNums) || 0);
       if (refused) return { status: 'false', errorMsg: refused };
     }
     return { status: 'true' };
@@ -317,7 +327,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get('/qarn-service-archives-center/archive/v1/query/skusize/:styleSKCId', async (request) => {
     const { styleSKCId } = request.params as { styleSKCId: string };
-    return skusOf(stylesOf())
+    return skusFor(request)
       .filter((s) => s.clothingId.startsWith(styleSKCId) && s.clothingId.length > styleSKCId.length)
       .map((s) => ({ key: s.clothingId, value: s.sizeName }));
   });

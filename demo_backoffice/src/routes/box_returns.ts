@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { cashierOf, cashierRouter } from './cashier_shared.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
 
@@ -437,16 +438,12 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
     return page(rows, params);
   });
 
-  app.post(`${CASHIER}/save/loan/sub`, async (request, reply) => {
+  cashierRouter(app, ctx).plain('post', `${CASHIER}/save/loan/sub`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     if (fixture().switches.handOverRefused) return { status: 'false', errorMsg: '商品已转零售' };
     const body = request.body;
     if (!Array.isArray(body) || body.length === 0) return { status: 'false', errorMsg: '请选择商品' };
-    const cashier = ctx.state.fixture<{ accounts: Record<string, { billsId: string; lines: Row[] }> }>(
-      'cashier',
-    );
-    const billsId = text((body[0] as Row).billsId);
-    const bill = Object.values(cashier.accounts).find((b) => b.billsId === billsId);
+    const bill = cashierOf(ctx).openBill(request, text((body[0] as Row).billsId));
     if (!bill) return { status: 'false', errorMsg: '零售单不存在' };
     for (const item of body as Row[]) {
       const line = (fixture().loanLines[text(item.loanId)] ?? []).find(
@@ -461,7 +458,7 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
       const box = findBox(item.loanId);
       if (box) box.retailNums = (quantity(box.retailNums) || 0) + pieces;
       bill.lines.push({
-        billsubId: String(9_100_000_000 + ctx.state.nextId()),
+        billsubId: cashierOf(ctx).nextLineId(),
         clothingId: line.clothingId,
         styleName: line.styleName,
         styleId: line.styleId,

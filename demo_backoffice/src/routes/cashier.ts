@@ -1,114 +1,27 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoRouteModule } from '../core/context.ts';
+import {
+  billAllocation,
+  CASHIER,
+  type CashierBill,
+  type CashierOptions,
+  cashierOf,
+  cashierRouter,
+  cents,
+  fromCents,
+  LINE_ROLES,
+  ok,
+  pageOf,
+  percentText,
+  refuse,
+  type Sku,
+  skuOfView,
+} from './cashier_shared.ts';
 
 type Row = Record<string, unknown>;
 
-const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
-
 /** Sets an account's scenario switches: {"account": "demo", "D1081": 1, "memberLookup500": true, …}. */
 export const CASHIER_SWITCH = '/__demo/cashier';
-
-interface StyleFixture {
-  styleId: string;
-  styleName: string;
-  jprice: number;
-  colors: { colorId: string; colorName: string; clothingImg: string }[];
-  sizes: string[];
-  /** The store's available stock of a size where it is not the usual figure (as the back office sends it). */
-  avaNums?: Record<string, number | string>;
-}
-
-interface CashierSwitches {
-  D1081?: number;
-  memberLookup500?: boolean;
-  bill500?: boolean;
-  /** Every cashier answer of the account waits this long. */
-  latencyMs?: number;
-  /** The kind of the account's next bill. */
-  newBillKind?: string;
-  /** The checkout chain's scenario (cashier_checkout.ts); replaced as a whole. */
-  checkout?: Record<string, unknown>;
-  /** The checkout page's scenario (cashier_account.ts); replaced as a whole. */
-  pay?: Record<string, unknown>;
-}
-
-interface CashierBill {
-  billsId: string;
-  setdepotId: string;
-  systemType: string;
-  vipId: string;
-  priceType: string;
-  priceTypeName: string;
-  billVirtualDepot: string;
-  billVirtualDepotName: string;
-  marketCardId: string;
-  marketCardName: string;
-  financeType: string;
-  financeTypeName: string;
-  lines: Row[];
-}
-
-interface CashierFixture {
-  depot: { setdepotId: string; setdepotName: string };
-  styles: StyleFixture[];
-  refusedClothingIds: Record<string, string>;
-  members: Row[];
-  priceTypes: Row[];
-  saleDepots: Row[];
-  marketCards: Row[];
-  refusedMarketCards: Record<string, string>;
-  channels: Row[];
-  activities: Row[];
-  counterGroupCount: number;
-  clerks: Row[];
-  storeParams: Record<string, Row[]>;
-  accounts: Record<string, CashierBill>;
-  switches: Record<string, CashierSwitches>;
-}
-
-// Line ids lie beyond 2^53: the app must send them back exactly as they came.
-const FIRST_LINE_ID = 9007199254740993n;
-const LINE_ROLES = ['clerk', 'manager'];
-
-export interface Sku {
-  clothingId: string;
-  styleId: string;
-  styleName: string;
-  colorName: string;
-  sizeName: string;
-  jprice: number;
-  clothingImg: string;
-  setNowNums: number;
-  setAvaNums: number | string;
-  channelStock: number;
-}
-
-/** Every goods line of the fixture: one colour and size of a style. */
-export function skusOf(styles: readonly StyleFixture[]): Sku[] {
-  const out: Sku[] = [];
-  for (const style of styles) {
-    for (const color of style.colors) {
-      style.sizes.forEach((sizeName, i) => {
-        out.push({
-          clothingId: `${style.styleId}${color.colorId}${sizeName}`,
-          styleId: style.styleId,
-          styleName: style.styleName,
-          colorName: color.colorName,
-          sizeName,
-          jprice: style.jprice,
-          clothingImg: color.clothingImg,
-          setNowNums: 10 + i * 3,
-          setAvaNums: style.avaNums?.[sizeName] ?? 6 + i,
-          channelStock: 40 + i * 5,
-        });
-      });
-    }
-  }
-  return out;
-}
-
-const cents = (value: unknown) => Math.round(Number(value) * 100);
-const fromCents = (value: number) => value / 100;
 
 /** A JSON answer whose line ids go out as plain integers, however large. */
 function sendJson(reply: FastifyReply, value: unknown) {
@@ -116,91 +29,12 @@ function sendJson(reply: FastifyReply, value: unknown) {
   return reply.type('application/json; charset=utf-8').send(text);
 }
 
-/** One clerk's share of a bill's commission, as a fraction of the whole. */
-export interface ClerkShare {
-  clerkId: string;
-  clerkName: string;
-  accDiscount: string;
-}
-
-/** The bill's commission split; until one is saved, the signed-in clerk takes it all. */
-export function billAllocation(
-  bill: Record<string, unknown>,
-  account: { cloudErpId?: unknown; userName?: unknown } | undefined,
-): ClerkShare[] {
-  const saved = bill.allocation as ClerkShare[] | undefined;
-  if (saved) return saved;
-  return [
-    {
-      clerkId: String(account?.cloudErpId ?? ''),
-      clerkName: String(account?.userName ?? ''),
-      accDiscount: '1',
-    },
-  ];
-}
-
-/** A fraction ("0.3334") as the percentage text the checkout shows ("33.34"), computed in decimal digits. */
-export function percentText(fraction: string): string {
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(fraction.trim());
-  if (!match) return '0';
-  const frac = (match[2] ?? '').padEnd(2, '0');
-  const whole = `${match[1] || '0'}${frac.slice(0, 2)}`.replace(/^0+(?=\d)/, '');
-  const rest = frac.slice(2).replace(/0+$/, '');
-  return rest ? `${whole}.${rest}` : whole;
-}
-
-const ok = { status: 'true' };
-const refuse = (errorMsg: string) => ({ status: 'false', errorMsg });
-
-/**
- * Registers routes of the cashier's own, each held back by the account's `latencyMs`: other modules'
- * paths under the same prefix (the member picker's) are not, so a cashier test slows no other file.
- */
-export function cashierRouter(app: FastifyInstance, ctx: DemoContext) {
-  const delay = async (request: FastifyRequest) => {
-    const account = ctx.session(request)?.account.account ?? '';
-    const latency = ctx.state.fixture<CashierFixture>('cashier').switches[account]?.latencyMs ?? 0;
-    if (latency > 0) await new Promise((done) => setTimeout(done, latency));
-  };
-  return {
-    get: (path: string, handler: RouteHandlerMethod) => app.get(path, { preHandler: delay }, handler),
-    post: (path: string, handler: RouteHandlerMethod) => app.post(path, { preHandler: delay }, handler),
-    put: (path: string, handler: RouteHandlerMethod) => app.put(path, { preHandler: delay }, handler),
-  };
-}
-
 export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   const routes = cashierRouter(app, ctx);
-  const fixture = () => ctx.state.fixture<CashierFixture>('cashier');
-  const accountOf = (request: FastifyRequest) => ctx.session(request)?.account.account ?? '';
-  const switchesOf = (request: FastifyRequest) => fixture().switches[accountOf(request)] ?? {};
-
-  const billOf = (request: FastifyRequest): CashierBill => billOfAccount(accountOf(request));
-
-  const billOfAccount = (account: string): CashierBill => {
-    const data = fixture();
-    let bill = data.accounts[account];
-    if (!bill) {
-      const userId = ctx.state.accounts().find((a) => a.account === account)?.userId ?? '0';
-      bill = {
-        billsId: `LS${userId}${String(ctx.state.nextId()).padStart(4, '0')}`,
-        setdepotId: data.depot.setdepotId,
-        systemType: data.switches[account]?.newBillKind ?? '0',
-        vipId: '',
-        priceType: '1',
-        priceTypeName: '零售价',
-        billVirtualDepot: 'D001',
-        billVirtualDepotName: '演示旗舰店',
-        marketCardId: '',
-        marketCardName: '',
-        financeType: 'STORE',
-        financeTypeName: '门店成交',
-        lines: [],
-      };
-      data.accounts[account] = bill;
-    }
-    return bill;
-  };
+  const store = cashierOf(ctx);
+  const fixture = (): CashierOptions => store.options();
+  const accountOf = (request: FastifyRequest) => store.userOf(request)?.account ?? '';
+  const switchesOf = (request: FastifyRequest) => store.switchesOf(request);
 
   const lineOf = (bill: CashierBill, billsubId: unknown) =>
     bill.lines.find((line) => line.billsubId === String(billsubId));
@@ -208,7 +42,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   // A request about another bill than the account's own is refused.
   const checkedBill = (request: FastifyRequest, reply: FastifyReply): CashierBill | undefined => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return undefined;
-    const bill = billOf(request);
+    const bill = store.current(request);
     const params = ctx.params(request);
     if (params.billsId !== undefined && String(params.billsId) !== bill.billsId) {
       void reply.send(refuse('单据不存在'));
@@ -217,26 +51,47 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     return bill;
   };
 
+  // Only store staff have a current bill.
+  const ownBill = (request: FastifyRequest, reply: FastifyReply): CashierBill | undefined => {
+    if (store.userOf(request)?.storeId) return store.current(request);
+    void reply.send(refuse('当前账号没有所属门店'));
+    return undefined;
+  };
+
   const headerOf = (bill: CashierBill) => {
-    const { lines: _lines, ...header } = bill;
-    return header;
+    const { lines: _lines, payments: _payments, ...header } = bill;
+    const keys = [
+      'billsId',
+      'setdepotId',
+      'systemType',
+      'vipId',
+      'priceType',
+      'priceTypeName',
+      'billVirtualDepot',
+      'billVirtualDepotName',
+      'marketCardId',
+      'marketCardName',
+      'financeType',
+      'financeTypeName',
+    ];
+    return Object.fromEntries(keys.map((key) => [key, (header as Row)[key] ?? '']));
   };
 
   routes.post(`${CASHIER}/v2/main/by/apptype`, async (request, reply) => {
     if (switchesOf(request).bill500) return reply.code(500).send({ message: '当前零售单查询失败' });
-    return headerOf(billOf(request));
+    const bill = ownBill(request, reply);
+    return bill ? headerOf(bill) : reply;
   });
 
   routes.post(`${CASHIER}/v2/sub/page`, async (request, reply) => {
-    const bill = billOf(request);
-    const params = ctx.params(request);
-    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize ?? 15)) || 15);
-    return sendJson(reply, bill.lines.slice((pageIndex - 1) * pageSize, pageIndex * pageSize));
+    const bill = ownBill(request, reply);
+    if (!bill) return reply;
+    return sendJson(reply, pageOf(bill.lines, ctx.params(request)));
   });
 
-  routes.post(`${CASHIER}/v2/sub/page/total`, async (request) => {
-    const bill = billOf(request);
+  routes.post(`${CASHIER}/v2/sub/page/total`, async (request, reply) => {
+    const bill = ownBill(request, reply);
+    if (!bill) return reply;
     const style = bill.lines.reduce((sum, line) => sum + Number(line.accNums), 0);
     const total = bill.lines.reduce((sum, line) => sum + cents(line.oldAccSprice) * Number(line.accNums), 0);
     return { style, oldAccSums: fromCents(total) };
@@ -313,65 +168,58 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   // Members: by member code, card number or phone number; not found is {} (never an error status).
   routes.post(`${CASHIER}/v2/vip/user/query`, async (request, reply) => {
     if (switchesOf(request).memberLookup500) return reply.code(500).send({ message: '会员服务暂不可用' });
-    const dataId = String(ctx.params(request).dataId ?? '');
-    const member = fixture().members.find(
-      (m) => dataId !== '' && (m.vipId === dataId || m.vipCardNo === dataId || m.phoneNum === dataId),
-    );
-    return member ?? {};
+    const member = store.findMember(request, String(ctx.params(request).dataId ?? ''));
+    return member ? store.memberView(member) : {};
   });
 
   routes.post(`${CASHIER}/main/edit/vip`, async (request, reply) => {
     const bill = checkedBill(request, reply);
     if (!bill) return reply;
     const vipId = String(ctx.params(request).vipId ?? '');
-    if (!fixture().members.some((m) => m.vipId === vipId)) return refuse('会员不存在');
+    if (!store.member(request, vipId)) return refuse('会员不存在');
     bill.vipId = vipId;
     return ok;
   });
 
-  // Goods codes: a SKU, a style code (found, no SKU) or unknown.
+  // Goods codes: a SKU (by its code or barcode), a style code (found, no SKU) or unknown.
   routes.get(`${CASHIER}/clothing/query/:value`, async (request) => {
     const value = String((request.params as Row).value ?? '');
-    const skus = skusOf(fixture().styles);
-    const sku = skus.find((s) => s.clothingId === value);
+    const sku = store.sku(request, value);
     if (sku) return { status: true, dataJson: { clothingId: sku.clothingId, styleId: sku.styleId } };
-    if (skus.some((s) => s.styleId === value))
-      return { status: true, dataJson: { clothingId: '', styleId: value } };
+    if (store.hasStyle(request, value)) return { status: true, dataJson: { clothingId: '', styleId: value } };
     return { status: false, errorMsg: '货号不存在' };
   });
 
   routes.post(`${CASHIER}/v2/query/search/clothing`, async (request, reply) => {
-    const bill = billOf(request);
+    const bill = ownBill(request, reply);
+    if (!bill) return reply;
     const params = ctx.params(request);
     const key = String(params.searchKey ?? '').trim();
-    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize ?? 15)) || 15);
-    const rows = skusOf(fixture().styles)
-      .filter((s) => key !== '' && (s.styleId === key || s.clothingId === key || s.styleName.includes(key)))
-      .map(({ jprice, ...sku }) => {
-        const line = bill.lines.find((l) => l.clothingId === sku.clothingId && String(l.saleType) !== '2');
-        return { ...sku, jprice, ...(line ? { billsubId: line.billsubId, accNums: line.accNums } : {}) };
-      });
-    return sendJson(reply, rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize));
+    const rows = store.searchSkus(request, key).map((view) => {
+      const { jprice, ...sku } = skuOfView(view);
+      const line = bill.lines.find((l) => l.clothingId === sku.clothingId && String(l.saleType) !== '2');
+      return { ...sku, jprice, ...(line ? { billsubId: line.billsubId, accNums: line.accNums } : {}) };
+    });
+    return sendJson(reply, pageOf(rows, params));
   });
 
   routes.post(`${CASHIER}/v2/sub`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
-    const bill = billOf(request);
+    const bill = store.current(request);
     const body = request.body;
     if (!Array.isArray(body) || body.length === 0) return reply.send(refuse('请选择商品'));
     const saved: Row[] = [];
+    const added: Row[] = [];
     for (const item of body as Row[]) {
       if (String(item.billsId) !== bill.billsId) return reply.send(refuse('单据不存在'));
-      const clothingId = String(item.clothingId ?? '');
-      const refused = fixture().refusedClothingIds[clothingId];
-      if (refused) return reply.send(refuse(refused));
-      const sku = skusOf(fixture().styles).find((s) => s.clothingId === clothingId);
-      if (!sku) return reply.send(refuse('货号不存在'));
-      const line = newLine(sku, item);
-      bill.lines.push(line);
+      const view = store.skuView(request, String(item.clothingId ?? ''));
+      if (view?.refused) return reply.send(refuse(view.refused));
+      if (!view) return reply.send(refuse('货号不存在'));
+      const line = newLine(skuOfView(view), item);
+      added.push(line);
       saved.push({ billsubId: line.billsubId });
     }
+    bill.lines.push(...added);
     return sendJson(reply, saved);
   });
 
@@ -446,7 +294,7 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   const newLine = (sku: Sku, item: Row): Row => {
     const shoppeId = String(item.shoppeId ?? '');
     return {
-      billsubId: String(FIRST_LINE_ID + BigInt(ctx.state.nextId())),
+      billsubId: store.nextLineId(),
       clothingId: sku.clothingId,
       styleName: sku.styleName,
       styleId: sku.styleId,
@@ -480,13 +328,11 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   routes.post(`${CASHIER}/v2/page/query/depotshoppe`, async (request) => {
     const params = ctx.params(request);
     const key = String(params.searchKey ?? '');
-    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize ?? 15)) || 15);
     const groups = Array.from({ length: fixture().counterGroupCount }, (_, i) => {
       const shoppeId = `G${String(i + 1).padStart(2, '0')}`;
       return { shoppeId, shoppeName: counterGroupName(shoppeId) };
     }).filter((g) => key === '' || g.shoppeId.includes(key) || g.shoppeName.includes(key));
-    return groups.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    return pageOf(groups, params);
   });
 
   routes.post(`${CASHIER}/v2/sub/edit/shoppeid`, async (request, reply) => {
@@ -504,10 +350,9 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
 
   // The store's clerks, each with the bill's share in percent ("0": not sharing).
   routes.post(`${CASHIER}/v2/query/commission/allocation`, async (request) => {
-    const account = ctx.session(request)?.account;
-    const bill = fixture().accounts[account?.account ?? ''];
-    const shares = bill ? billAllocation(bill as unknown as Row, account) : [];
-    return fixture().clerks.map((clerk) => {
+    const bill = store.peek(request);
+    const shares = bill ? billAllocation(bill, store.userOf(request)) : [];
+    return store.clerks(request).map((clerk) => {
       const share = shares.find((s) => s.clerkId === clerk.userId);
       return { ...clerk, accDiscount: share ? percentText(share.accDiscount) : '0' };
     });
@@ -519,14 +364,14 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const line = lineOf(bill, params.billsubId);
     if (!line) return refuse('明细不存在');
-    const clerk = fixture().clerks.find((c) => c.userId === String(params.saleId ?? ''));
+    const clerk = store.clerks(request).find((c) => c.userId === String(params.saleId ?? ''));
     if (!clerk) return refuse('营业员不存在');
     line.saleId = clerk.userId;
     line.saleName = clerk.userName;
     return ok;
   });
 
-  app.post(CASHIER_SWITCH, async (request, reply) => {
+  routes.plain('post', CASHIER_SWITCH, async (request, reply) => {
     const address = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
     const params = ctx.params(request);
@@ -548,7 +393,8 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
       switches.latencyMs = Math.min(5000, Math.max(0, Number(params.latencyMs) || 0));
     // A new empty bill of the given kind.
     if ('newBill' in params) {
-      delete fixture().accounts[account];
+      const current = ctx.state.account(account);
+      if (current) store.dropCurrentOf(current.userId);
       const kind = (params.newBill as Row | undefined)?.systemType;
       switches.newBillKind = kind === undefined ? undefined : String(kind);
     }
@@ -556,9 +402,11 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
     // A long bill for the benchmark: n lines over the goods, one piece each.
     const seed = Math.trunc(Number(params.seedLines));
     if (seed > 0 && seed <= 500) {
-      const bill = billOfAccount(account);
-      const skus = skusOf(fixture().styles);
-      for (let i = 0; i < seed; i++) bill.lines.push(newLine(skus[i % skus.length], {}));
+      const bill = store.currentOfAccount(request, account);
+      const found = ctx.state.account(account);
+      const skus = found ? store.skusOf(found.companyId, found.branchId) : [];
+      if (bill && skus.length > 0)
+        for (let i = 0; i < seed; i++) bill.lines.push(newLine(skus[i % skus.length], {}));
     }
     return { ok: true, switches };
   });

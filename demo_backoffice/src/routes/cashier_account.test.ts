@@ -212,10 +212,14 @@ describe('the demo points and wallets', () => {
   it('records points as cash and wallet amounts within its own limits', async () => {
     const token = await session('demo');
     const ids = await billWithLine(token);
+    expect((await call(token, '/main/edit/vip', { ...ids, vipId: 'V0001' })).body).toEqual({
+      status: 'true',
+    });
+    // The member's own points and wallet.
     expect((await call(token, '/v2/retail/score/rule', ids)).body).toMatchObject({
       maxSums: '50',
       maxScore: '5000',
-      userScores: '12000',
+      userScores: '1280',
       scoreCashMin: '100',
       scoreCashRate: '100',
     });
@@ -238,6 +242,7 @@ describe('the demo points and wallets', () => {
     expect(payments.map((p: { payId: string; ssSums: string }) => [p.payId, p.ssSums])).toEqual([
       ['SCORE', '50.00'],
       ['CASHPURSE', '20.00'],
+      ['ADDSETTLEPURSE', '0'],
     ]);
   });
 });

@@ -1,10 +1,22 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { billAllocation, cashierRouter, percentText } from './cashier.ts';
+import {
+  dueCents as amountDue,
+  billAllocation,
+  CASHIER,
+  type CashierBill,
+  cashierOf,
+  cashierRouter,
+  cents,
+  LINE_ROLES,
+  money,
+  ok,
+  percentText,
+  refuse,
+} from './cashier_shared.ts';
+import { bookBill, saleSummary } from './cashier_submit.ts';
 
 type Row = Record<string, unknown>;
-
-const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 
 /**
  * The checkout page's scenario of an account, set with POST "/__demo/cashier" {"account", "pay":
@@ -19,13 +31,7 @@ export interface PayScenario {
   emptyAllocation?: boolean;
 }
 
-interface Bill {
-  billsId: string;
-  setdepotId: string;
-  systemType: string;
-  vipId: string;
-  lines: Row[];
-  payments?: Row[];
+type Bill = CashierBill & {
   options?: Record<string, string>;
   billsTag?: string;
   mobileDue?: boolean;
@@ -33,19 +39,8 @@ interface Bill {
   /** Money of a return paid by mobile, to go back the same way. */
   mobileRefund?: boolean;
   delivery?: { method: string; address: string };
-  allocation?: { clerkId: string; clerkName: string; accDiscount: string }[];
   consignee?: Row;
-  [key: string]: unknown;
-}
-
-interface CashierState {
-  depot: { setdepotId: string; setdepotName: string };
-  clerks: Row[];
-  accounts: Record<string, Bill>;
-  switches: Record<string, { pay?: PayScenario }>;
-  /** Submitted bills by account, newest last. */
-  finished?: Record<string, Row[]>;
-}
+};
 
 interface AccountData {
   combination: Row[];
@@ -56,25 +51,19 @@ interface AccountData {
   depots: Row[];
 }
 
-const LINE_ROLES = ['clerk', 'manager'];
-const ok = { status: 'true' };
-const refuse = (errorMsg: string) => ({ status: 'false', errorMsg });
-const cents = (value: unknown) => Math.round(Number(value) * 100);
-const money = (c: number) => (c / 100).toFixed(2);
 const DELIVERY_NAMES: Record<string, string> = { '0': '快递配送', '1': '本店自提', '2': '其他门店自提' };
 
 export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
   const routes = cashierRouter(app, ctx);
-  const state = () => ctx.state.fixture<CashierState>('cashier');
+  const store = cashierOf(ctx);
   const data = () => ctx.state.fixture<AccountData>('cashier_account');
-  const accountOf = (request: FastifyRequest) => ctx.session(request)?.account.account ?? '';
   const scenarioOf = (request: FastifyRequest): PayScenario =>
-    state().switches[accountOf(request)]?.pay ?? {};
+    (store.switchesOf(request).pay as PayScenario | undefined) ?? {};
 
   // The account's current bill, when the request names it (in its body, query or path); else refused.
   const billFor = (request: FastifyRequest, reply: FastifyReply): Bill | undefined => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return undefined;
-    const bill = state().accounts[accountOf(request)];
+    const bill = store.peek(request) as Bill | undefined;
     const named = String(ctx.params(request).billsId ?? (request.params as Row | undefined)?.billsId ?? '');
     if (!bill || named !== bill.billsId) {
       void reply.send(refuse('单据不存在'));
@@ -83,15 +72,14 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
     return bill;
   };
 
-  const dueCents = (bill: Bill) =>
-    bill.lines.reduce((sum, line) => sum + cents(line.oldAccSprice) * Number(line.accNums), 0);
+  const dueCents = (bill: Bill) => amountDue(ctx, bill);
   const paidCents = (bill: Bill) => (bill.payments ?? []).reduce((sum, p) => sum + cents(p.ssSums), 0);
 
   routes.post(`${CASHIER}/v2/query/bill/commission/allocation`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     if (scenarioOf(request).emptyAllocation) return [];
-    return billAllocation(bill, ctx.session(request)?.account).map((share) => ({
+    return billAllocation(bill, store.userOf(request)).map((share) => ({
       userId: share.clerkId,
       userName: share.clerkName,
       accDiscount: percentText(share.accDiscount),
@@ -104,7 +92,7 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
     if (!bill) return reply;
     const list = ctx.params(request).clerkRequestList;
     if (!Array.isArray(list) || list.length === 0) return refuse('请选择营业员');
-    const clerks = state().clerks;
+    const clerks = store.clerks(request);
     let total = 0;
     const shares = [];
     for (const entry of list as Row[]) {
@@ -132,7 +120,7 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
   routes.post(`${CASHIER}/v2/subpay/combination/save`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
     const body = request.body;
-    const bill = state().accounts[accountOf(request)];
+    const bill = store.peek(request) as Bill | undefined;
     if (!Array.isArray(body) || body.length === 0) return refuse('请输入收款金额');
     const entries = body as Row[];
     if (!bill || entries.some((e) => String(e.billsId ?? '') !== bill.billsId)) return refuse('单据不存在');
@@ -211,7 +199,15 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
     // The member's instruments show what was recorded on them.
     const paid = (payId: unknown) => (bill.payments ?? []).find((p) => p.payId === payId)?.ssSums;
     const member = bill.vipId
-      ? data().memberPayments.map((p): Row => ({ ...p, ssSums: String(paid(p.payId) ?? '0') }))
+      ? data().memberPayments.map(
+          (p): Row => ({
+            ...p,
+            ...(p.payId === 'SCORE'
+              ? { editRemark: `(可用${store.member(request, bill.vipId)?.points ?? 0}分)` }
+              : {}),
+            ssSums: String(paid(p.payId) ?? '0'),
+          }),
+        )
       : [];
     const memberIds = new Set(member.map((p) => p.payId));
     const recorded = (bill.payments ?? [])
@@ -298,49 +294,35 @@ export const cashierAccountRoutes: DemoRouteModule = (app, ctx) => {
     return { isPaySucceed: 'true' };
   });
 
+  // The sale is booked once, with its lines, payments and clerks; the store's stock follows its lines.
   routes.post(`${CASHIER}/main/submit`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     if (bill.lines.length === 0) return refuse('请先录入商品');
     if (bill.mobileDue) return refuse('请先完成移动支付');
-    const account = accountOf(request);
-    const finished = state().finished ?? {};
-    state().finished = finished;
-    const pieces = bill.lines.reduce((sum, line) => sum + Number(line.accNums), 0);
-    finished[account] = [
-      ...(finished[account] ?? []),
-      {
-        ...bill,
-        ssSums: money(dueCents(bill)),
-        nums: pieces,
-        mobilePaySums: money(cents((bill.payments ?? []).find((p) => p.payId === 'MOBILE')?.ssSums ?? 0)),
-        setdepotName: state().depot.setdepotName,
-        submittedAt: new Date().toISOString(),
-      },
-    ];
-    // The next load starts a new empty bill.
-    delete state().accounts[account];
+    const user = store.userOf(request);
+    if (!user) return reply;
+    bookBill(ctx, store, request, bill, user);
     return ok;
   });
 
   routes.get(`${CASHIER}/v2/pay/info/:billsId`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
     const billsId = String((request.params as Row).billsId ?? '');
-    const current = state().accounts[accountOf(request)];
-    // The bill being paid (the scan payment's), else a submitted one (the result page's).
+    const current = store.peek(request);
+    // The bill being paid (the scan payment's), else a booked one (the result page's).
     if (current?.billsId === billsId) {
       const mobile = (current.payments ?? []).find((p) => p.payId === 'MOBILE');
       return {
         mobilePaySums: money(cents(mobile?.ssSums ?? 0)),
         nums: current.lines.reduce((sum, line) => sum + Number(line.accNums), 0),
-        setdepotName: state().depot.setdepotName,
+        setdepotName: store.storeName(current.setdepotId),
         ssSums: money(dueCents(current)),
       };
     }
-    const sale = (state().finished?.[accountOf(request)] ?? []).find((b) => b.billsId === billsId);
+    const sale = saleSummary(ctx, store, request, billsId);
     if (!sale) return reply.code(500).send({ message: '单据不存在' });
-    const { mobilePaySums, nums, setdepotName, ssSums } = sale;
-    return { mobilePaySums, nums, setdepotName, ssSums };
+    return sale;
   });
 
   routes.post(`${CASHIER}/v2/main/billTag`, async (request, reply) => {

@@ -1,10 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { cashierRouter, type Sku, skusOf } from './cashier.ts';
+import {
+  CASHIER,
+  type CashierBill,
+  cashierOf,
+  cashierRouter,
+  dueCents,
+  LINE_ROLES,
+  linesCents,
+  money,
+  ok,
+  refuse,
+} from './cashier_shared.ts';
 
 type Row = Record<string, unknown>;
-
-const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 
 /**
  * The checkout chain's scenario of an account, set with POST "/__demo/cashier" {"account", "checkout":
@@ -25,25 +34,11 @@ export interface CheckoutScenario {
   giftNums?: string[];
   /** The gift-count check's answer: {"status": "true"} by default. */
   savePro?: Row;
-  /** `ssums` of the calculation; "-0.5" by default for an exchange bill ("10"). */
+  /** `ssums` of the calculation, in place of what the bill's lines and deductions come to. */
   ssums?: string;
 }
 
-interface Bill {
-  billsId: string;
-  setdepotId: string;
-  systemType: string;
-  lines: Row[];
-  [key: string]: unknown;
-}
-
-interface CheckoutFixture {
-  styles: Parameters<typeof skusOf>[0];
-  accounts: Record<string, Bill>;
-  switches: Record<string, { checkout?: CheckoutScenario }>;
-  /** Parked bills by account. */
-  kept?: Record<string, Bill[]>;
-}
+type Bill = CashierBill;
 
 interface CheckoutData {
   giftRange: string;
@@ -52,34 +47,25 @@ interface CheckoutData {
   returnReasons: Row[];
 }
 
-const LINE_ROLES = ['clerk', 'manager'];
-const ok = { status: 'true' };
-const refuse = (errorMsg: string) => ({ status: 'false', errorMsg });
-const cents = (value: unknown) => Math.round(Number(value) * 100);
-const money = (c: number) => (c / 100).toFixed(2);
 const saleTypeNames: Record<string, string> = { '0': '销售', '1': '退货', '2': '赠送' };
 
 export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
   const routes = cashierRouter(app, ctx);
-  const fixture = () => ctx.state.fixture<CheckoutFixture>('cashier');
+  const store = cashierOf(ctx);
   const data = () => ctx.state.fixture<CheckoutData>('cashier_checkout');
-  const accountOf = (request: FastifyRequest) => ctx.session(request)?.account.account ?? '';
   const scenarioOf = (request: FastifyRequest): CheckoutScenario =>
-    fixture().switches[accountOf(request)]?.checkout ?? {};
+    (store.switchesOf(request).checkout as CheckoutScenario | undefined) ?? {};
 
   // The account's current bill, when the request names it; else refused.
   const billFor = (request: FastifyRequest, reply: FastifyReply): Bill | undefined => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return undefined;
-    const bill = fixture().accounts[accountOf(request)];
+    const bill = store.peek(request);
     if (!bill || String(ctx.params(request).billsId ?? '') !== bill.billsId) {
       void reply.send(refuse('单据不存在'));
       return undefined;
     }
     return bill;
   };
-
-  const billCents = (bill: Bill) =>
-    bill.lines.reduce((sum, line) => sum + cents(line.oldAccSprice) * Number(line.accNums), 0);
 
   routes.post(`${CASHIER}/v2/main/check/before/checkout`, async (request, reply) => {
     const bill = billFor(request, reply);
@@ -90,10 +76,14 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     return ok;
   });
 
+  // Leaving the checkout: what was recorded there is dropped with it.
   routes.post(`${CASHIER}/main/cancel`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     bill.checkoutOpen = false;
+    delete bill.payments;
+    delete bill.mobileDue;
+    delete bill.mobilePaid;
     return ok;
   });
 
@@ -127,9 +117,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
 
   // The switch {"pay": {"rejectCoupon": "CP0003"}} rejects that coupon while the bill holds it.
   const couponRejections = (request: FastifyRequest, bill: Record<string, unknown>) => {
-    const account = ctx.session(request)?.account.account ?? '';
-    const pay = ctx.state.fixture<{ switches: Record<string, { pay?: Record<string, unknown> }> }>('cashier')
-      .switches[account]?.pay;
+    const pay = store.switchesOf(request).pay;
     const reject = String(pay?.rejectCoupon ?? '');
     const held = Array.isArray(bill.coupons) ? bill.coupons.map(String) : [];
     return reject && held.includes(reject) ? [{ coupon_code: reject, error_msg: '该券不满足使用门槛' }] : [];
@@ -143,8 +131,8 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     const chose = params.chooseCompletedProMode === true;
     if (chose) bill.chosenPromotions = params.chooseProModeList;
     bill.checkoutOpen = true;
-    const total = billCents(bill);
-    const ssums = scenario.ssums ?? (bill.systemType === '10' ? '-0.5' : money(total));
+    // What the customer pays: the goods handed out less those coming back, less the deductions taken.
+    const ssums = scenario.ssums ?? money(dueCents(ctx, bill));
     return {
       isChoosePro: scenario.choosable === true && !chose,
       t3RetailChoosableProModeList: scenario.choosable && !chose ? data().choosable : [],
@@ -154,7 +142,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
         ...couponRejections(request, bill),
       ],
       ssums,
-      xsums: money(total),
+      xsums: money(linesCents(bill.lines)),
     };
   });
 
@@ -185,7 +173,7 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
     const clothingId = String(ctx.params(request).clothingId ?? '');
-    const sku: Sku | undefined = skusOf(fixture().styles).find((s) => s.clothingId === clothingId);
+    const sku = store.sku(request, clothingId);
     if (!sku) return refuse('货号不存在');
     if (!data().giftStyleIds.includes(sku.styleId)) return refuse('该商品不在赠品范围内');
     const gifts = giftsOf(bill);
@@ -228,34 +216,17 @@ export const cashierCheckoutRoutes: DemoRouteModule = (app, ctx) => {
   routes.post(`${CASHIER}/main/edit/keep`, async (request, reply) => {
     const bill = billFor(request, reply);
     if (!bill) return reply;
-    const account = accountOf(request);
-    const kept = fixture().kept ?? {};
-    fixture().kept = kept;
-    kept[account] = [
-      ...(kept[account] ?? []),
-      {
-        ...bill,
-        keepRemark: String(ctx.params(request).keepRemark ?? ''),
-        keepDate: new Date().toISOString(),
-      },
-    ];
-    delete fixture().accounts[account];
+    store.keep(request, bill, String(ctx.params(request).keepRemark ?? ''));
     return ok;
   });
 
   // Voids the current bill, or a parked one.
   routes.post(`${CASHIER}/main/del`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
-    const account = accountOf(request);
     const billsId = String(ctx.params(request).billsId ?? '');
-    if (fixture().accounts[account]?.billsId === billsId) {
-      delete fixture().accounts[account];
-      return ok;
-    }
-    const kept = fixture().kept?.[account] ?? [];
-    const index = kept.findIndex((b) => b.billsId === billsId);
-    if (index < 0) return refuse('单据不存在');
-    kept.splice(index, 1);
+    const bill = [store.peek(request), ...store.kept(request)].find((b) => b?.billsId === billsId);
+    if (!bill) return refuse('单据不存在');
+    store.drop(request, bill);
     return ok;
   });
 };

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { nextNumber } from '../db/repos/counter.ts';
+import { membersRepo } from '../db/repos/members.ts';
 
 type Row = Record<string, unknown>;
 
@@ -9,10 +11,6 @@ export const EXCHANGE_PATH = '/qarn-service-vip-bills-center/vipbills/couponsche
 
 const LINE_ROLES = ['clerk', 'manager'];
 const SCHEME_COUNT = 20;
-
-interface CashierMembers {
-  members: Row[];
-}
 
 /** The twenty schemes of the demo: points, face value and validity by turns. */
 export function schemeOf(n: number): Row {
@@ -39,7 +37,6 @@ export function schemeOf(n: number): Row {
 
 /** Points for coupons: the user's store, the schemes a member may take, and the exchange. */
 export const exchangeCouponsRoutes: DemoRouteModule = (app, ctx) => {
-  const members = () => ctx.state.fixture<CashierMembers>('cashier').members;
   const branchOf = (request: FastifyRequest) => String(ctx.session(request)?.account.branchId ?? '');
 
   app.get(USER_DEPOT_PATH, async (request, reply) =>
@@ -55,13 +52,16 @@ export const exchangeCouponsRoutes: DemoRouteModule = (app, ctx) => {
     return all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
   });
 
-  // Deducts the points and issues one coupon per multiple; a multiple of 0 or too few points is refused.
+  // Deducts the points and puts one coupon per multiple into the member's account; a multiple of 0 or too
+  // few points is refused.
   app.post(EXCHANGE_PATH, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
     const params = ctx.params(request);
     if (params.exchangeChannel !== 10 || typeof params.exchangeMultiple !== 'number')
       return reply.code(400).send({ message: '参数有误' });
-    const member = members().find((m) => m.vipId === String(params.vipId ?? ''));
+    const db = ctx.state.db;
+    const companyId = String(ctx.session(request)?.account.companyId ?? '');
+    const member = membersRepo.byId(db, companyId, String(params.vipId ?? ''));
     if (!member) return reply.code(500).send({ message: '会员不存在' });
     const n = Number(String(params.schemeId ?? '').replace(/^FA/, '')) - 1;
     const scheme = n >= 0 && n < SCHEME_COUNT ? schemeOf(n) : undefined;
@@ -70,13 +70,25 @@ export const exchangeCouponsRoutes: DemoRouteModule = (app, ctx) => {
     const multiple = params.exchangeMultiple;
     if (!Number.isInteger(multiple) || multiple < 1)
       return reply.code(500).send({ message: '兑换倍数须大于0' });
+    // In hundredths of a point: a scheme's price may have a fraction.
     const cost = Math.round(Number(scheme.couponChangeScore) * 100) * multiple;
-    const points = Math.round(Number(member.vipScore) * 100);
+    const points = Math.round(member.points * 100);
     if (cost > points) return reply.code(500).send({ message: '积分不足' });
-    member.vipScore = (points - cost) / 100;
-    return Array.from({ length: multiple }, () => ({
-      couponCode: `QJ${String(ctx.state.nextId()).padStart(8, '0')}`,
-      couponName: scheme.couponName,
-    }));
+    return db.transaction(() => {
+      membersRepo.setPoints(db, member.vip_id, (points - cost) / 100);
+      return Array.from({ length: multiple }, () => {
+        const couponCode = `QJ${String(nextNumber(db, 'points_coupon')).padStart(8, '0')}`;
+        membersRepo.addCoupon(db, {
+          couponId: couponCode,
+          vipId: member.vip_id,
+          name: String(scheme.couponName),
+          valueCents: Math.round(Number(scheme.couponValue) * 100),
+          from: String(scheme.couponValidBegdate),
+          to: String(scheme.couponValidEnddate),
+          origin: `points:${scheme.subId}`,
+        });
+        return { couponCode, couponName: scheme.couponName };
+      });
+    });
   });
 };

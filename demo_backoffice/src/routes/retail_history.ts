@@ -1,11 +1,21 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
-import { cashierRouter, skusOf } from './cashier.ts';
+import { goodsRepo } from '../db/repos/goods.ts';
+import { type SaleFilter, salesRepo } from '../db/repos/sales.ts';
+import {
+  CASHIER,
+  cashierOf,
+  cashierRouter,
+  LINE_ROLES,
+  ok,
+  pageOf,
+  refuse,
+  skuOfView,
+} from './cashier_shared.ts';
 import { businessText, instantOf } from './return_exchanged.ts';
 
 type Row = Record<string, unknown>;
 
-const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 export const PERIOD_HISTORY_PATH = '/qarn-service-mobile-center/mobile/retail/history/v1/main/and/sub';
 export const STORE_HISTORY_PATH =
   '/qarn-service-retail-center/retail/retaildepots/depotlist/clerk/retailmainandsub';
@@ -15,12 +25,9 @@ export const STORE_HISTORY_PATH =
  */
 export const RETAIL_HISTORY_SWITCH = '/__demo/retail-history';
 
-const LINE_ROLES = ['clerk', 'manager'];
 const DAY = 86_400_000;
 const ZONE = 8 * 3_600_000;
 const HISTORY_DAYS = 92;
-const ok = { status: 'true' };
-const refuse = (errorMsg: string) => ({ status: 'false', errorMsg });
 const money = (cents: number) => (cents / 100).toFixed(2);
 
 /** The stores of the period history: the clerks' own and two that head office also sees. */
@@ -30,20 +37,10 @@ const STORES = [
   { setdepotId: 'S02', setdepotName: '杭州湖滨店' },
 ];
 
-interface CashierState {
-  depot: { setdepotId: string; setdepotName: string };
-  styles: Parameters<typeof skusOf>[0];
-  accounts: Record<string, Row & { billsId: string; lines: Row[] }>;
-  kept?: Record<string, (Row & { billsId: string; lines: Row[] })[]>;
-  finished?: Record<string, (Row & { billsId: string; lines: Row[] })[]>;
-}
-
 interface HistoryState {
   billsPerDay?: number;
   /** The benchmark's long month: this many bills of the first store, spread over this month so far. */
   monthBills?: number;
-  /** Accounts whose kept list got its seed. */
-  keptSeeded?: string[];
 }
 
 /** A goods line as the order cards show it. */
@@ -65,52 +62,64 @@ function orderLine(line: Row): Row {
   };
 }
 
-/** A submitted bill of the cashier as a row of the order lists. */
-export function submittedOrder(bill: Row & { lines: Row[] }, setdepotName: string): Row {
-  const lines = bill.lines.map(orderLine);
-  const cents = bill.lines.reduce(
-    (sum, l) => sum + Math.round(Number(l.oldAccSprice) * 100) * Number(l.accNums),
-    0,
-  );
-  return {
-    billsId: bill.billsId,
-    saleDate: businessText(typeof bill.submittedAt === 'string' ? Date.parse(bill.submittedAt) : Date.now()),
-    setdepotId: bill.setdepotId,
-    setdepotName,
-    vipSale: bill.vipId ? '是' : '否',
-    billSubList: lines,
-    billsNums: bill.lines.reduce((sum, l) => sum + Number(l.accNums), 0),
-    billsSSums: money(cents),
-    accFsums: money(cents),
-  };
+/** Booked sales as rows of the order lists, newest first. */
+export function bookedOrders(ctx: DemoContext, filter: SaleFilter): Row[] {
+  const db = ctx.state.db;
+  return salesRepo.list(db, filter).map((sale) => {
+    const lines = salesRepo.lines(db, sale.sale_id).map((line) => {
+      const sku = goodsRepo.sku(db, sale.company_id, sale.store_id, line.sku_id);
+      return orderLine({
+        ...(sku ? skuOfView(sku) : {}),
+        clothingId: line.sku_id,
+        accJprice: line.list_price_cents / 100,
+        accNums: line.qty,
+        accDiscount: line.discount,
+        oldAccSprice: line.price_cents / 100,
+      });
+    });
+    const linesCents = salesRepo
+      .lines(db, sale.sale_id)
+      .reduce((sum, line) => sum + line.price_cents * line.qty, 0);
+    return {
+      billsId: sale.sale_id,
+      saleDate: businessText(sale.sold_at),
+      setdepotId: sale.store_id,
+      setdepotName: db.get<{ store_name: string }>('SELECT store_name FROM store WHERE store_id = $id', {
+        id: sale.store_id,
+      })?.store_name,
+      vipSale: sale.vip_id ? '是' : '否',
+      billSubList: lines,
+      billsNums: lines.reduce((sum, l) => sum + Number(l.accNums), 0),
+      billsSSums: money(linesCents),
+      accFsums: money(sale.total_cents),
+    };
+  });
 }
 
-/** The submitted bills of an account, newest first, as order rows. */
+/** The sales an account booked at the cashier, newest first, as order rows. */
 export function submittedOrders(ctx: DemoContext, account: string): Row[] {
-  const cashier = ctx.state.fixture<CashierState>('cashier');
-  return [...(cashier.finished?.[account] ?? [])]
-    .reverse()
-    .map((bill) => submittedOrder(bill, cashier.depot.setdepotName));
+  const found = ctx.state.account(account);
+  return found ? bookedOrders(ctx, { companyId: found.companyId, clerkId: found.cloudErpId }) : [];
 }
 
 export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
   const routes = cashierRouter(app, ctx);
-  const cashier = () => ctx.state.fixture<CashierState>('cashier');
+  const store = cashierOf(ctx);
   const state = (): HistoryState => {
     const data = ctx.state.data as Record<string, unknown>;
     data.retail_history ??= {};
     return data.retail_history as HistoryState;
   };
   const accountOf = (request: FastifyRequest) => ctx.session(request)?.account;
-  const skus = () => skusOf(cashier().styles);
+  const skus = (request: FastifyRequest) => store.skus(request);
 
   // The benchmark's month: the first store's bills spread from the 1st of this month until now.
-  const benchMonth = (count: number): Row[] => {
+  const benchMonth = (request: FastifyRequest, count: number): Row[] => {
     const now = Date.now();
     const wall = new Date(now + ZONE);
     const first = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), 1) - ZONE;
     const step = Math.max(1, Math.floor((now - first) / count));
-    const all = skus();
+    const all = skus(request);
     return Array.from({ length: count }, (_, n) => {
       const lines = Array.from({ length: (n % 3) + 1 }, (_, i) => {
         const sku = all[(n + i) % all.length];
@@ -138,12 +147,13 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
   };
 
   // The generated history: every store sells a few bills a day over the last three months.
-  const generated = (): Row[] => {
+  const generated = (request: FastifyRequest): Row[] => {
     const bench = state().monthBills;
-    if (bench !== undefined) return benchMonth(bench);
+    if (bench !== undefined) return benchMonth(request, bench);
     const perDay = state().billsPerDay ?? 2;
     const today = Math.floor((Date.now() + ZONE) / DAY);
-    const all = skus();
+    const all = skus(request);
+    if (all.length === 0) return [];
     const rows: Row[] = [];
     for (let d = 0; d < HISTORY_DAYS; d++) {
       const day = today - d;
@@ -185,8 +195,11 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     return rows;
   };
 
-  const submittedAll = (): Row[] =>
-    Object.keys(cashier().finished ?? {}).flatMap((account) => submittedOrders(ctx, account));
+  // Every sale the user's stores booked.
+  const submittedAll = (request: FastifyRequest): Row[] => {
+    const scope = store.scope(request);
+    return scope ? bookedOrders(ctx, { companyId: scope.companyId, storeIds: scope.storeIds }) : [];
+  };
 
   // Orders the details page may be asked about (retail_orders.ts looks them up here).
   const remember = (rows: Row[]) => {
@@ -195,11 +208,7 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     return rows;
   };
 
-  const page = (rows: Row[], params: Row) => {
-    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize ?? 15)) || 15);
-    return remember(rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize));
-  };
+  const page = (rows: Row[], params: Row) => remember(pageOf(rows, params));
 
   const newestFirst = (rows: Row[]) =>
     rows.sort(
@@ -218,7 +227,7 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     const filter =
       params.depotFilter && typeof params.depotFilter === 'object' ? (params.depotFilter as Row) : {};
     const depotIds = Array.isArray(filter.depotIds) ? filter.depotIds.map(String) : [];
-    const rows = newestFirst([...submittedAll(), ...generated()]).filter((row) => {
+    const rows = newestFirst([...submittedAll(request), ...generated(request)]).filter((row) => {
       const at = instantOf(row.saleDate);
       if (!(at >= begin && at <= end)) return false;
       if (key !== '' && !String(row.billsId).includes(key)) return false;
@@ -234,85 +243,37 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const branch = String(accountOf(request)?.branchId ?? '');
     const key = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
-    const rows = newestFirst([...submittedAll(), ...generated()]).filter(
+    const rows = newestFirst([...submittedAll(request), ...generated(request)]).filter(
       (row) => row.setdepotId === branch && (key === '' || String(row.billsId).includes(key)),
     );
     return page(rows, params);
   });
 
-  // Kept bills of the account: those parked since the demo started, and a seed with a remark.
-  const keptOf = (account: string) => {
-    const data = cashier();
-    data.kept ??= {};
-    state().keptSeeded ??= [];
-    const seeded = state().keptSeeded ?? [];
-    if (!seeded.includes(account)) {
-      seeded.push(account);
-      const [a, b] = skus();
-      const line = (sku: typeof a, billsubId: string) => ({
-        billsubId,
-        clothingId: sku.clothingId,
-        styleName: sku.styleName,
-        styleId: sku.styleId,
-        colorName: sku.colorName,
-        sizeName: sku.sizeName,
-        accJprice: sku.jprice,
-        accDiscount: 1,
-        oldAccSprice: sku.jprice,
-        accNums: 1,
-        saleType: '0',
-        clothingImg: sku.clothingImg,
-      });
-      data.kept[account] = [
-        {
-          billsId: `GD${ctx.state.nextId().toString().padStart(6, '0')}`,
-          setdepotId: data.depot.setdepotId,
-          systemType: '0',
-          vipId: '',
-          marketCardId: '',
-          marketCardName: '',
-          lines: [
-            line(a, `${9007199254940993n + BigInt(ctx.state.nextId())}`),
-            line(b, `${9007199254940993n + BigInt(ctx.state.nextId())}`),
-          ],
-          keepRemark: '顾客去取钱包，稍后回来',
-          keepDate: new Date(Date.now() - 3_600_000).toISOString(),
-        },
-        ...(data.kept[account] ?? []),
-      ];
-    }
-    return data.kept[account];
-  };
-
   routes.post(`${CASHIER}/main/page/keep`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
     const params = ctx.params(request);
-    const rows = [...keptOf(accountOf(request)?.account ?? '')]
+    const rows = store
+      .kept(request)
       .filter((bill) => bill.setdepotId === String(params.setdepotId ?? ''))
       .reverse()
       .map((bill) => ({
         billsId: bill.billsId,
-        keepDate: businessText(Date.parse(String(bill.keepDate))),
-        keepRemark: bill.keepRemark ?? '',
+        keepDate: businessText(store.keptAt(request, bill).at),
+        keepRemark: store.keptAt(request, bill).remark,
         clothSubList: bill.lines.map(orderLine),
       }));
-    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex ?? 1)) || 1);
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize ?? 15)) || 15);
-    return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    return pageOf(rows, params);
   });
 
   // Taking a kept bill up makes it the current bill; the empty current bill gives way.
   routes.post(`${CASHIER}/main/edit/keep/load/by/apptype`, async (request, reply: FastifyReply) => {
     if (!ctx.requireRole(request, reply, LINE_ROLES)) return reply;
-    const account = accountOf(request)?.account ?? '';
-    const kept = keptOf(account);
-    const index = kept.findIndex((bill) => bill.billsId === String(ctx.params(request).billsId ?? ''));
-    if (index < 0) return refuse('挂单不存在');
-    const current = cashier().accounts[account];
+    const bill = store.kept(request).find((b) => b.billsId === String(ctx.params(request).billsId ?? ''));
+    if (!bill) return refuse('挂单不存在');
+    const current = store.peek(request);
     if (current && current.lines.length > 0) return refuse('当前单据已有商品，请先处理');
-    const [bill] = kept.splice(index, 1);
-    const { keepRemark: _remark, keepDate: _date, ...taken } = bill;
-    cashier().accounts[account] = taken as CashierState['accounts'][string];
+    if (current) store.drop(request, current);
+    store.takeUp(request, bill);
     return ok;
   });
 

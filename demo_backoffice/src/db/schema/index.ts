@@ -1,5 +1,7 @@
 import type { DemoDb } from '../database.ts';
 import { BILLS_SCHEMA } from './bills.ts';
+import { CASHIER_SCHEMA } from './cashier.ts';
+import { CORE_SCHEMA } from './core.ts';
 import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { ORG_SCHEMA } from './org.ts';
@@ -12,11 +14,13 @@ import { STOCK_SCHEMA } from './stock.ts';
  * its text here (after the domains it refers to).
  */
 export const SCHEMAS: readonly string[] = [
+  CORE_SCHEMA,
   ORG_SCHEMA,
   MEMBERS_SCHEMA,
   GOODS_SCHEMA,
   STOCK_SCHEMA,
   SALES_SCHEMA,
+  CASHIER_SCHEMA,
   BILLS_SCHEMA,
   QUERY_GOODS_SCHEMA,
 ];

@@ -13,7 +13,8 @@ CREATE TABLE member (
   grade_name TEXT NOT NULL DEFAULT '',
   -- The clerk (staff erp_id) who looks after the member.
   clerk_id TEXT,
-  points INTEGER NOT NULL DEFAULT 0,
+  -- Points may have a fraction (schemes priced at 12.5 points).
+  points REAL NOT NULL DEFAULT 0,
   description TEXT NOT NULL DEFAULT '',
   -- Consumption before the records this database holds.
   prior_consume_count INTEGER NOT NULL DEFAULT 0,
@@ -38,24 +39,31 @@ CREATE TABLE member_address (
   detail TEXT NOT NULL DEFAULT '',
   is_default INTEGER NOT NULL DEFAULT 0
 );
+-- A coupon in a member's account; without a member, one handed out on paper (found by its code only).
 CREATE TABLE member_coupon (
   coupon_id TEXT PRIMARY KEY,
-  vip_id TEXT NOT NULL REFERENCES member(vip_id) ON DELETE CASCADE,
+  vip_id TEXT REFERENCES member(vip_id) ON DELETE CASCADE,
   coupon_name TEXT NOT NULL,
-  value_cents INTEGER NOT NULL,
+  -- What the coupon takes off: a sum of money, or a share of the bill ('9折': rate 0.9).
+  value_cents INTEGER NOT NULL DEFAULT 0,
+  rate REAL,
+  value_text TEXT NOT NULL,
+  valid_from TEXT NOT NULL DEFAULT '',
+  valid_to TEXT NOT NULL DEFAULT '',
   -- 'open' until a sale uses it.
   state TEXT NOT NULL DEFAULT 'open' CHECK (state IN ('open', 'used')),
-  valid_to TEXT NOT NULL DEFAULT '',
-  -- Where it came from: 'seed', 'points' (bought with points).
+  -- Where it came from: 'seed', 'points' (bought with points) and the scheme.
   origin TEXT NOT NULL DEFAULT 'seed',
   used_sale_id TEXT
 );
 CREATE INDEX member_coupon_vip ON member_coupon(vip_id);
--- Stored-value and shopping cards.
+-- Stored-value and gift cards; without a member, a card sold over the counter (found by its number only).
 CREATE TABLE member_card (
   card_id TEXT PRIMARY KEY,
-  vip_id TEXT NOT NULL REFERENCES member(vip_id) ON DELETE CASCADE,
+  vip_id TEXT REFERENCES member(vip_id) ON DELETE CASCADE,
+  card_type_name TEXT NOT NULL,
   card_name TEXT NOT NULL,
+  card_rate TEXT NOT NULL DEFAULT '',
   balance_cents INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE member_wallet (

@@ -26,7 +26,8 @@ CREATE TABLE sale_line (
   line_id TEXT PRIMARY KEY,
   sale_id TEXT NOT NULL REFERENCES sale(sale_id) ON DELETE CASCADE,
   seq INTEGER NOT NULL DEFAULT 0,
-  sku_id TEXT NOT NULL REFERENCES sku(sku_id),
+  -- A SKU of the catalogue, or goods handed over from elsewhere (a member box).
+  sku_id TEXT NOT NULL,
   -- Pieces: positive sold, negative taken back.
   qty INTEGER NOT NULL,
   list_price_cents INTEGER NOT NULL,

@@ -1,5 +1,6 @@
 import type { DemoDb } from '../database.ts';
 import { seedBills } from './bills.ts';
+import { seedCashier } from './cashier.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
 import { seedOrg } from './org.ts';
@@ -17,6 +18,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedGoods,
   seedStock,
   seedSales,
+  seedCashier,
   seedBills,
   seedQueryGoods,
 ];

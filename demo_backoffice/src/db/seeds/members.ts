@@ -19,12 +19,39 @@ const MEMBERS = [
     days_ago: 9,
     tags: ['高频到店', '棉麻'],
     coupons: [
-      { coupon_id: 'CP0001', coupon_name: '满200减20', value_cents: 2000 },
-      { coupon_id: 'CP0002', coupon_name: '生日券', value_cents: 5000 },
-      { coupon_id: 'CP0003', coupon_name: '无门槛10元', value_cents: 1000 },
+      { coupon_id: 'CP0001', coupon_name: '满300减30', value_cents: 3000, value_text: '30' },
+      { coupon_id: 'CP0002', coupon_name: '满500减60', value_cents: 6000, value_text: '60' },
+      { coupon_id: 'CP0003', coupon_name: '会员日9折券', rate: 0.9, value_text: '9折' },
+      { coupon_id: 'CP0004', coupon_name: '新品20元券', value_cents: 2000, value_text: '20' },
     ],
-    cards: [{ card_id: 'SC0001', card_name: '储值卡', balance_cents: 30000 }],
-    wallets: [{ wallet_id: 'W01', wallet_name: '零钱包', balance_cents: 20000 }],
+    cards: [
+      {
+        card_id: 'SC0001',
+        card_type_name: '储值卡',
+        card_name: '金卡',
+        card_rate: '9.5',
+        balance_cents: 50000,
+      },
+      {
+        card_id: 'SC0002',
+        card_type_name: '储值卡',
+        card_name: '银卡',
+        card_rate: '0',
+        balance_cents: 20000,
+      },
+      {
+        card_id: 'SC0003',
+        card_type_name: '礼品卡',
+        card_name: '生日礼卡',
+        card_rate: '',
+        balance_cents: 10000,
+      },
+    ],
+    wallets: [
+      { wallet_id: 'CASHPURSE', wallet_name: '现金钱包', balance_cents: 30000 },
+      { wallet_id: 'ADDSETTLEPURSE', wallet_name: '返利钱包', balance_cents: 8000 },
+      { wallet_id: 'VIPADDTAG', wallet_name: '会员增值钱包', balance_cents: 12000 },
+    ],
     addresses: [
       {
         address_id: 'AD0001',
@@ -61,6 +88,47 @@ const MEMBERS = [
   },
 ];
 
+interface CouponSeed {
+  coupon_id: string;
+  vip_id: string | null;
+  coupon_name: string;
+  value_cents?: number;
+  rate?: number;
+  value_text: string;
+}
+
+interface CardSeed {
+  card_id: string;
+  vip_id: string | null;
+  card_type_name: string;
+  card_name: string;
+  card_rate: string;
+  balance_cents: number;
+}
+
+// Valid through this business year.
+function insertCoupon(db: DemoDb, c: CouponSeed, now: number) {
+  const year = new Date(now + 8 * 3_600_000).getUTCFullYear();
+  db.run(
+    `INSERT INTO member_coupon (coupon_id, vip_id, coupon_name, value_cents, rate, value_text, valid_from, valid_to)
+     VALUES ($coupon_id, $vip_id, $coupon_name, $value_cents, $rate, $value_text, $valid_from, $valid_to)`,
+    {
+      ...c,
+      value_cents: c.value_cents ?? 0,
+      rate: c.rate ?? null,
+      valid_from: `${year}-01-01T00:00:00+0800`,
+      valid_to: `${year}-12-31T23:59:59+0800`,
+    },
+  );
+}
+
+function insertCard(db: DemoDb, c: CardSeed) {
+  db.run(
+    `INSERT INTO member_card VALUES ($card_id, $vip_id, $card_type_name, $card_name, $card_rate, $balance_cents)`,
+    { ...c },
+  );
+}
+
 export function seedMembers(db: DemoDb, now: number): void {
   for (const m of MEMBERS) {
     db.run(
@@ -87,17 +155,8 @@ export function seedMembers(db: DemoDb, now: number): void {
     );
     for (const tag of m.tags)
       db.run('INSERT INTO member_tag VALUES ($vip_id, $tag)', { vip_id: m.vip_id, tag });
-    for (const c of m.coupons)
-      db.run(
-        `INSERT INTO member_coupon (coupon_id, vip_id, coupon_name, value_cents)
-         VALUES ($coupon_id, $vip_id, $coupon_name, $value_cents)`,
-        { ...c, vip_id: m.vip_id },
-      );
-    for (const c of m.cards)
-      db.run('INSERT INTO member_card VALUES ($card_id, $vip_id, $card_name, $balance_cents)', {
-        ...c,
-        vip_id: m.vip_id,
-      });
+    for (const c of m.coupons) insertCoupon(db, { ...c, vip_id: m.vip_id }, now);
+    for (const c of m.cards) insertCard(db, { ...c, vip_id: m.vip_id });
     for (const w of m.wallets)
       db.run('INSERT INTO member_wallet VALUES ($vip_id, $wallet_id, $wallet_name, $balance_cents)', {
         ...w,
@@ -110,4 +169,18 @@ export function seedMembers(db: DemoDb, now: number): void {
         { ...a, vip_id: m.vip_id },
       );
   }
+  // Found by their code only: a paper coupon and a gift card sold over the counter.
+  insertCoupon(
+    db,
+    { coupon_id: 'CP0100', vip_id: null, coupon_name: '店铺10元券', value_cents: 1000, value_text: '10' },
+    now,
+  );
+  insertCard(db, {
+    card_id: 'SC0100',
+    vip_id: null,
+    card_type_name: '礼品卡',
+    card_name: '节日礼卡',
+    card_rate: '',
+    balance_cents: 5000,
+  });
 }

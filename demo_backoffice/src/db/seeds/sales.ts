@@ -15,7 +15,8 @@ interface SaleSeed {
 
 const PAY_NAMES = { CASH: '现金', MOBILE: '移动支付' };
 
-// Booked sales the returns and histories start from; a line's `returned` pieces came back on a return.
+// Booked sales the returns and histories start from (by the store's clerks without a sign-in, so that the
+// demo accounts' own lists start empty); a line's `returned` pieces came back on a return.
 const SALES: SaleSeed[] = [
   {
     sale_id: 'XS1001',
@@ -24,7 +25,7 @@ const SALES: SaleSeed[] = [
     time: '10:12',
     vip_id: 'V0001',
     market_card_id: 'MC01',
-    clerk_id: 'E1001',
+    clerk_id: 'E1009',
     pay_id: 'CASH',
     lines: [
       { sku_id: 'S2400101M', qty: 2, discount: 0.9, price_cents: 26910 },
@@ -36,7 +37,7 @@ const SALES: SaleSeed[] = [
     store_id: 'D001',
     days_ago: 0,
     time: '15:40',
-    clerk_id: 'E1002',
+    clerk_id: 'E1010',
     pay_id: 'MOBILE',
     lines: [
       { sku_id: 'S2400102L', qty: 1, discount: 1, price_cents: 29900 },
@@ -49,7 +50,7 @@ const SALES: SaleSeed[] = [
     days_ago: 0,
     time: '17:05',
     vip_id: 'V0002',
-    clerk_id: 'E1001',
+    clerk_id: 'E1009',
     pay_id: 'CASH',
     lines: [
       { sku_id: 'S2400101S', qty: 1, discount: 1, price_cents: 29900 },
@@ -62,7 +63,7 @@ const SALES: SaleSeed[] = [
     days_ago: 1,
     time: '11:30',
     vip_id: 'V0001',
-    clerk_id: 'E1001',
+    clerk_id: 'E1009',
     pay_id: 'CASH',
     lines: [{ sku_id: 'S2400101L', qty: 3, discount: 1, price_cents: 29900, returned: 1 }],
   },
@@ -71,7 +72,7 @@ const SALES: SaleSeed[] = [
     store_id: 'D001',
     days_ago: 3,
     time: '09:50',
-    clerk_id: 'E1001',
+    clerk_id: 'E1009',
     pay_id: 'CASH',
     lines: [{ sku_id: 'S2400102M', qty: 1, discount: 1, price_cents: 29900, returned: 1 }],
   },
@@ -80,7 +81,7 @@ const SALES: SaleSeed[] = [
     store_id: 'D001',
     days_ago: 0,
     time: '08:30',
-    clerk_id: 'E1001',
+    clerk_id: 'E1009',
     pay_id: 'CASH',
     lines: [{ sku_id: 'S2400102S', qty: 1, discount: 1, price_cents: 29900, returned: 1 }],
   },

@@ -256,7 +256,7 @@ const scenarios: Scenario[] = [
   {
     name: 'an exchange bill below zero goes to the refund page',
     systemType: '10',
-    checkout: {},
+    checkout: { ssums: '-0.5' },
     requests: ['before', 'cancel', 'stock', 'calc'],
     opened: ['DepotRetailsReturnAccount'],
   },

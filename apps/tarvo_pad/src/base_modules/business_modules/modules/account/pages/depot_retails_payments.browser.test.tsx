@@ -36,7 +36,7 @@ import {
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 // An account of this file's own: the cashier's bill is per account.
-const ACCOUNT = 'tenant';
+const ACCOUNT = 'payer';
 
 let mounted: Mounted | undefined;
 let billsId = '';
@@ -271,14 +271,21 @@ describe('the clerk split', () => {
   });
 });
 
+// The member's own points, wallets, coupons and cards.
+const withMember = () =>
+  nexoUtil.fetch(`${CASHIER}/main/edit/vip`, {
+    params: { billsId, setdepotId: 'D001', vipId: 'V0001', version: 0 },
+  });
+
 describe('the points and wallet pages', () => {
+  beforeEach(withMember);
   const amount = (name: string) => page.getByRole('textbox', { name, exact: true });
   const saveButton = () => page.getByRole('button', { name: '保存', exact: true });
 
   it('points as cash: above the maximum refused, the maximum saved as "50.0"', async () => {
     const result = open('DepotRetailsScoreDeposit', { ssums: '399.00' });
     await expect.element(amount('抵现金额')).toBeVisible();
-    await expect.element(amount('会员积分')).toHaveValue('12000');
+    await expect.element(amount('会员积分')).toHaveValue('1280');
     await userEvent.click(saveButton());
     await expect.element(toast('金额请输入数字')).toBeVisible();
     await userEvent.fill(amount('抵现金额'), '50.01');
@@ -341,6 +348,7 @@ describe('the points and wallet pages', () => {
 });
 
 describe('the coupon and shopping card pages', () => {
+  beforeEach(withMember);
   const ticked = () =>
     [...document.querySelectorAll('[data-instrument]')]
       .filter((row) => row.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') === 'true')

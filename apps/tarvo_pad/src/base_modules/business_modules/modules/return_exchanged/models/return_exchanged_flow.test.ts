@@ -314,7 +314,8 @@ describe('the entry list', () => {
         ).data as Row[]
       ).map((row) => row.billsId);
     const today = entryStartParams('D001');
-    expect(await list(today)).toEqual(['XS1001', 'XS1002', 'XS1003', 'XS1006']);
+    // Newest first; today's seeded sales were booked at 08:30, 10:12, 15:40 and 17:05.
+    expect(await list(today)).toEqual(['XS1003', 'XS1002', 'XS1001', 'XS1006']);
     expect(await list({ ...today, billsId: 'XS1002' })).toEqual(['XS1002']);
     expect(await list({ setdepotId: 'D001' })).toHaveLength(6);
   });
