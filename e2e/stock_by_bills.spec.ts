@@ -5,6 +5,8 @@ import { signIn, withConsent } from './sign_in_steps.ts';
 const EDITOR = 'CommonBillsAdd';
 const onTop = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`).last();
 const goBack = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+// The page on top (one that left may still be sliding away).
+const top = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
 
 async function signInAs(page: Page, account: string) {
   await withConsent(page);
@@ -41,7 +43,7 @@ test('on a scanner device the price check takes a typed code and shows the catal
   await expect(card).toContainText('结算价: ¥189.00');
 });
 
-test('a stock-take confirmed by the back office sets the store stock the style stock shows', async ({
+test('a stock-take confirmed by the back office sets the stock the style stock and the store stock show', async ({
   page,
   demo,
 }) => {
@@ -51,16 +53,32 @@ test('a stock-take confirmed by the back office sets the store stock the style s
     await page.getByRole('button', { name: /商品年份/ }).click();
     await page.getByRole('button', { name: '2026', exact: true }).last().click();
     await page.getByRole('button', { name: '确定', exact: true }).last().click();
-    const search = page.getByPlaceholder('请输入商品编号/名称');
+    const search = top(page).getByPlaceholder('请输入商品编号/名称');
     await search.fill('ST5501');
     await search.press('Enter');
-    const red = page.getByTestId('style-stock-item').filter({ hasText: '红色' });
-    return red.locator('..').locator('[data-size-line="0"] [data-field="nowNums"]');
+    // Red is the style's first colour, its S the first size.
+    const red = top(page).getByTestId('style-stock-item').first();
+    await expect(red).toContainText('红色');
+    return red.locator('..').locator('[data-size-line="0"] [data-field="nowNums"]').first();
   };
   const before = await openStyle();
   await expect(before).toHaveText(/^\d+$/);
-  expect(await before.textContent()).not.toBe('30');
+  const onHand = Number(await before.textContent());
+  expect(onHand).not.toBe(30);
   await goBack(page);
+  // The store stock's card of red: what may be given out of the colour.
+  const storeStockOfRed = async () => {
+    await page.getByRole('button', { name: '门店库存' }).click();
+    const search = top(page).getByPlaceholder('请输入商品编号/名称');
+    await search.fill('ST5501');
+    await search.press('Enter');
+    const card = top(page).getByTestId('depot-stock-item').filter({ hasText: '01/红色' });
+    await expect(card).toHaveCount(1);
+    const figure = Number(/可配(\d+)/.exec((await card.textContent()) ?? '')?.[1]);
+    await goBack(page);
+    return figure;
+  };
+  const redBefore = await storeStockOfRed();
 
   // The clerk counts 30 of red S and submits the count.
   await page.getByRole('button', { name: '进销存单据' }).click();
@@ -116,4 +134,7 @@ test('a stock-take confirmed by the back office sets the store stock the style s
   await goBack(page);
   await page.getByRole('button', { name: '款式库存' }).click();
   await expect(await openStyle()).toHaveText('30');
+  await goBack(page);
+  // The store stock of red went up by what the count found over the stock of red S.
+  expect(await storeStockOfRed()).toBe(redBefore + 30 - onHand);
 });

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { orgRepo } from '../db/repos/org.ts';
 import { type SkuStock, stockQueriesRepo } from '../db/repos/stock_queries.ts';
-import { type DepotFixture, filteredStockRows } from './business_depot.ts';
+import { type DepotFixture, filteredStockRows, heldStockRows } from './business_depot.ts';
 
 const SINGLE = '/qarn-service-mobile-center/depot/stock/single';
 const HEAD = '/qarn-service-mobile-center/depot/stock/head';
@@ -182,8 +182,13 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // Store stock: its list, sizes and stores are the store pages' own (business_depot.ts).
-  const depotStock = (params: Row) =>
-    filteredStockRows(ctx.state.fixture<DepotFixture>('business_depot'), '', params);
+  const depotStock = (request: FastifyRequest, params: Row) =>
+    filteredStockRows(
+      ctx.state.fixture<DepotFixture>('business_depot'),
+      '',
+      params,
+      heldStockRows(db(), ctx.session(request)?.account.branchId ?? '', ''),
+    );
 
   app.get(STOCK_QUERY_PATHS.filter, async () => [
     {
@@ -210,7 +215,7 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
   app.get(STOCK_QUERY_PATHS.seasons, async () => fixture().seasons);
 
   app.post(STOCK_QUERY_PATHS.total, async (request) => {
-    const rows = depotStock(ctx.params(request));
+    const rows = depotStock(request, ctx.params(request));
     return {
       avaStock: rows.reduce((sum, r) => sum + Number(r.avaStock), 0),
       nowStock: rows.reduce((sum, r) => sum + Number(r.nowStock), 0),

@@ -192,4 +192,85 @@ export const stockQueriesRepo = {
         settleCents: r.settle_cents,
       }));
   },
+
+  /** A store's stock by style and colour: what it holds, with the pieces its booked sales sold. */
+  storeSkcs(db: DemoDb, storeId: string): StoreSkc[] {
+    return db
+      .all<{
+        style_id: string;
+        color_id: string;
+        style_name: string;
+        color_name: string;
+        image: string;
+        list_price_cents: number;
+        brand_id: string | null;
+        season: string;
+        available: number;
+        on_hand: number;
+        sold: number;
+      }>(
+        `SELECT s.style_id, c.color_id, s.style_name, c.color_name, c.image, s.list_price_cents, s.brand_id, s.season,
+           sum(t.available) AS available, sum(t.on_hand) AS on_hand,
+           (SELECT coalesce(sum(l.qty), 0) FROM sale_line l JOIN sale sa ON sa.sale_id = l.sale_id
+             JOIN sku lk ON lk.sku_id = l.sku_id
+             WHERE sa.store_id = $storeId AND lk.style_id = s.style_id AND lk.color_id = c.color_id) AS sold
+         FROM stock t
+         JOIN sku k ON k.sku_id = t.sku_id
+         JOIN style s ON s.style_id = k.style_id
+         JOIN style_color c ON c.style_id = k.style_id AND c.color_id = k.color_id
+         WHERE t.store_id = $storeId
+         GROUP BY s.style_id, c.color_id
+         ORDER BY s.seq, c.seq`,
+        { storeId },
+      )
+      .map((r) => ({
+        styleId: r.style_id,
+        colorId: r.color_id,
+        styleName: r.style_name,
+        colorName: r.color_name,
+        image: r.image,
+        listCents: r.list_price_cents,
+        brandId: r.brand_id ?? '',
+        season: r.season,
+        available: r.available,
+        onHand: r.on_hand,
+        sold: r.sold,
+      }));
+  },
+  /** The SKUs of a colour the store holds, with what its booked sales sold of each. */
+  heldSizes(
+    db: DemoDb,
+    companyId: string,
+    storeId: string,
+    styleId: string,
+    colorId: string,
+  ): (SkuStock & { sold: number })[] {
+    return stockQueriesRepo
+      .styleSkus(db, companyId, storeId, styleId)
+      .filter((k) => k.colorId === colorId && k.held)
+      .map((k) => ({
+        ...k,
+        sold:
+          db.get<{ n: number }>(
+            `SELECT coalesce(sum(l.qty), 0) AS n FROM sale_line l JOIN sale sa ON sa.sale_id = l.sale_id
+             WHERE sa.store_id = $storeId AND l.sku_id = $skuId`,
+            { storeId, skuId: k.skuId },
+          )?.n ?? 0,
+      }));
+  },
 };
+
+/** A store's stock of one style colour. */
+export interface StoreSkc {
+  styleId: string;
+  colorId: string;
+  styleName: string;
+  colorName: string;
+  image: string;
+  listCents: number;
+  brandId: string;
+  season: string;
+  available: number;
+  onHand: number;
+  sold: number;
+}
