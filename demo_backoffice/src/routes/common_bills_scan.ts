@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../core/context.ts';
 import { billsRepo } from '../db/repos/bills.ts';
+import { inScope } from '../db/scope.ts';
 import { BILLS, billRow, lineRow, page, scopeOfRequest, text } from './common_bills_views.ts';
 
 /** The bills and codes the box scanning and details demos act on. */
@@ -35,33 +36,51 @@ export function registerCommonBillsScan(app: FastifyInstance, ctx: DemoContext):
       { code, company: scopeOfRequest(ctx, request).companyId },
     ) !== undefined;
 
+  /** A scan's bill lies in the user's scope (a scan number of no saved bill is anyone's). */
+  const reachable = (request: FastifyRequest, billsId: string) => {
+    const row = db().get<{ company_id: string; store_id: string }>(
+      'SELECT company_id, store_id FROM bill WHERE bills_id = $billsId',
+      { billsId },
+    );
+    return (
+      !row || inScope(scopeOfRequest(ctx, request), { companyId: row.company_id, storeId: row.store_id })
+    );
+  };
+  /** A box of a bill the user reaches. */
+  const boxOf = (request: FastifyRequest, packageId: string) => {
+    const box = billsRepo.box(db(), packageId);
+    return box && reachable(request, box.billsId) ? box : undefined;
+  };
+
   app.get(`${BILLS}/:kind/scan/bill`, async (request) => {
     const billsId = text(ctx.params(request).billsId);
     return { status: 'true', scanBillsId: `SB-${billsId}` };
   });
-  app.get(`${BILLS}/:kind/scan/packages`, async (request) =>
-    billsRepo.openBoxes(db(), billsIdOfScan(ctx.params(request).scanBillsId)),
-  );
+  app.get(`${BILLS}/:kind/scan/packages`, async (request) => {
+    const billsId = billsIdOfScan(ctx.params(request).scanBillsId);
+    return reachable(request, billsId) ? billsRepo.openBoxes(db(), billsId) : [];
+  });
   app.get(`${BILLS}/:kind/scan/package/add`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const billsId = billsIdOfScan(ctx.params(request).scanBillsId);
-    if (!billsId) return refused(reply, '扫描单不存在');
+    if (!billsId || !reachable(request, billsId)) return refused(reply, '扫描单不存在');
     return { status: 'true', data: billsRepo.addBox(db(), billsId) };
   });
   app.get(`${BILLS}/:kind/scan/package/open`, async (request, reply) => {
     const packageId = text(ctx.params(request).packageId);
-    if (!billsRepo.box(db(), packageId)) return refused(reply, '箱号不存在');
+    if (!boxOf(request, packageId)) return refused(reply, '箱号不存在');
     billsRepo.setBoxOpen(db(), packageId, true);
     return { status: 'true' };
   });
-  app.get(`${BILLS}/:kind/scan/package/sub`, async (request) =>
-    billsRepo.boxLines(db(), text(ctx.params(request).packageId)),
-  );
+  app.get(`${BILLS}/:kind/scan/package/sub`, async (request) => {
+    const packageId = text(ctx.params(request).packageId);
+    return boxOf(request, packageId) ? billsRepo.boxLines(db(), packageId) : [];
+  });
   app.post(`${BILLS}/:kind/scan/save`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const params = ctx.params(request);
     const packageId = text(params.packageId);
-    if (!billsRepo.box(db(), packageId)?.open) return { status: 'false', data: '箱号不存在或已封箱' };
+    if (!boxOf(request, packageId)?.open) return { status: 'false', data: '箱号不存在或已封箱' };
     const code = text(params.clothingId);
     if (!known(request, code)) return { status: 'false', data: '货号不存在' };
     const sums = Number(text(params.scanSums));
@@ -77,7 +96,7 @@ export function registerCommonBillsScan(app: FastifyInstance, ctx: DemoContext):
   app.get(`${BILLS}/:kind/scan/package/close`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const packageId = text(ctx.params(request).packageId);
-    if (!billsRepo.box(db(), packageId)) return refused(reply, '箱号不存在');
+    if (!boxOf(request, packageId)) return refused(reply, '箱号不存在');
     billsRepo.setBoxOpen(db(), packageId, false);
     return { status: 'true' };
   });
@@ -85,7 +104,7 @@ export function registerCommonBillsScan(app: FastifyInstance, ctx: DemoContext):
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const params = ctx.params(request);
     const packageId = text(params.packageId);
-    if (!billsRepo.box(db(), packageId)) return refused(reply, '箱号不存在');
+    if (!boxOf(request, packageId)) return refused(reply, '箱号不存在');
     const bill = billsRepo.get(db(), scopeOfRequest(ctx, request), kindOf(request), text(params.billsId));
     if (!bill) return refused(reply, '单据不存在');
     // The bill's lines become the box's contents.
@@ -100,7 +119,7 @@ export function registerCommonBillsScan(app: FastifyInstance, ctx: DemoContext):
   app.delete(`${BILLS}/:kind/scan/package/delete`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const packageId = text(ctx.params(request).packageId);
-    if (!billsRepo.box(db(), packageId)) return refused(reply, '箱号不存在');
+    if (!boxOf(request, packageId)) return refused(reply, '箱号不存在');
     billsRepo.deleteBox(db(), packageId);
     return { status: 'true' };
   });
