@@ -104,6 +104,23 @@ export function filteredStockRows(
   return rows;
 }
 
+/** The size lines of a colour and their totals line "合计". */
+function withTotal(rows: Row[], styleId: string, colorId: string): Row[] {
+  const sum = (key: string) => rows.reduce((n, row) => n + Number(row[key]), 0);
+  return [
+    ...rows,
+    {
+      sizeName: '合计',
+      clothingId: `${styleId}${colorId}`,
+      saleNums: sum('saleNums'),
+      avaStock: sum('avaStock'),
+      costStock: sum('costStock'),
+      areaStock: sum('areaStock'),
+      cityStock: sum('cityStock'),
+    },
+  ];
+}
+
 const seasonIds: Record<string, string> = { 春: 'SP', 夏: 'SP', 秋: 'AU', 冬: 'AU' };
 
 /** What a store holds of the catalogue, by style and colour, as the store stock list shows it. */
@@ -139,19 +156,7 @@ function heldSizeRows(
     areaStock: k.region,
     cityStock: k.city,
   }));
-  const sum = (key: string) => rows.reduce((n, row) => n + Number(row[key as keyof typeof row]), 0);
-  return [
-    ...rows,
-    {
-      sizeName: '合计',
-      clothingId: `${styleId}${colorId}`,
-      saleNums: sum('saleNums'),
-      avaStock: sum('avaStock'),
-      costStock: sum('costStock'),
-      areaStock: sum('areaStock'),
-      cityStock: sum('cityStock'),
-    },
-  ];
+  return withTotal(rows, styleId, colorId);
 }
 
 /** One size's figures; the totals row "合计" sums them. */
@@ -169,23 +174,11 @@ function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Ro
       cityStock: avaStock + (seed % 15),
     };
   });
-  const sum = (key: string) => rows.reduce((n, row) => n + Number(row[key as keyof typeof row]), 0);
   // Two colours of the demo answer as some back offices do: one without its total line, one size
   // without its SKU code.
   if (styleId === 'S1003' && colorId === '01') return rows;
   if (styleId === 'S1004' && colorId === '01') delete (rows[rows.length - 1] as Partial<Row>).clothingId;
-  return [
-    ...rows,
-    {
-      sizeName: '合计',
-      clothingId: `${styleId}${colorId}`,
-      saleNums: sum('saleNums'),
-      avaStock: sum('avaStock'),
-      costStock: sum('costStock'),
-      areaStock: sum('areaStock'),
-      cityStock: sum('cityStock'),
-    },
-  ];
+  return withTotal(rows, styleId, colorId);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { wallText } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
 import { inScope, inScopeSql, type Scope, scopeParams } from '../scope.ts';
+import { stockRepo } from './goods.ts';
 
 export type BillState = '-1' | '0' | '1';
 
@@ -177,33 +178,11 @@ const toLine = (r: LineRow): BillLine => ({
 /** A refusal as the back office words it. */
 export class BillRefusal extends Error {}
 
-/** Stock by store and SKU, as bills change it. */
-function stockOf(db: DemoDb, storeId: string, skuId: string): number {
-  return (
-    db.get<{ on_hand: number }>('SELECT on_hand FROM stock WHERE store_id = $storeId AND sku_id = $skuId', {
-      storeId,
-      skuId,
-    })?.on_hand ?? 0
-  );
-}
-
-function moveStock(db: DemoDb, storeId: string, skuId: string, delta: number): void {
-  if (delta === 0) return;
-  const changed = db.run(
-    `UPDATE stock SET on_hand = on_hand + $delta, available = available + $delta, available_text = NULL
-     WHERE store_id = $storeId AND sku_id = $skuId`,
-    { storeId, skuId, delta },
-  ).changes;
-  if (changed === 0)
-    db.run(
-      'INSERT INTO stock (store_id, sku_id, on_hand, available) VALUES ($storeId, $skuId, $delta, $delta)',
-      {
-        storeId,
-        skuId,
-        delta,
-      },
-    );
-}
+/** A store's pieces on hand of a SKU (none recorded: 0). */
+const stockOf = (db: DemoDb, storeId: string, skuId: string) => stockRepo.of(db, storeId, skuId)?.onHand ?? 0;
+const moveStock = (db: DemoDb, storeId: string, skuId: string, delta: number) => {
+  if (delta !== 0) stockRepo.move(db, storeId, skuId, delta);
+};
 
 /** Stock bills: lists by kind and state, headers, lines, the state moves and what they do to stock. */
 export const billsRepo = {
