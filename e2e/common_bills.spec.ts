@@ -141,13 +141,13 @@ test('the stock-take differences open by name and filter by item code', async ({
   const diff = onTop(page, 'InventoryDiff');
   await expect(diff.getByRole('heading', { level: 1 })).toHaveText('盘点差异');
   const cards = diff.locator('[data-goods-card]');
-  await expect(cards.first()).toContainText('盘点数:1');
+  await expect(cards.first()).toContainText('盘点数:36');
   const search = diff.getByPlaceholder('请输入货品编号');
-  await search.fill('D07');
+  await search.fill('ST00102L');
   await search.press('Enter');
   await expect(cards).toHaveCount(1);
-  await expect(cards).toContainText(`${COMMON_BILLS_DEMO.withDiffs}-D07`);
-  await expect(cards).toContainText('差异金额:199.00');
+  await expect(cards).toContainText('ST00102L');
+  await expect(cards).toContainText('差异金额:599.00');
   await search.fill('');
   await search.press('Enter');
   await expect.poll(() => cards.count()).toBeGreaterThan(1);

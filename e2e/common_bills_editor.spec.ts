@@ -47,7 +47,7 @@ test('"demo" creates a stock-take bill, saves it, and fills its lines by item an
   const save = editor.getByRole('button', { name: '保存' });
   await expect(editor.getByRole('button', { name: '提交' })).toBeDisabled();
   await editor.locator('[data-field="depotId"]').click();
-  await page.getByText('演示2店').click();
+  await page.getByText('[D001]').click();
   await save.click();
   await expect(page.getByText('备注不能为空！')).toBeVisible();
   const remark = editor.locator('[data-field="remark"] input');
@@ -57,7 +57,7 @@ test('"demo" creates a stock-take bill, saves it, and fills its lines by item an
   await expect(page.getByText('保存成功')).toBeVisible();
   const saves = demo.requests.filter((r) => r.path === `${INVENTORY}/main/save`);
   expect(saves.map((r) => r.method)).toEqual(['POST']);
-  expect(saves[0].body).toMatchObject({ depotId: 'D002', remark: '年终盘点', billsId: null });
+  expect(saves[0].body).toMatchObject({ depotId: 'D001', remark: '年终盘点', billsId: null });
   // The form reloads for editing, with PUT fields, and the footer now offers submit.
   await expect(editor.getByRole('button', { name: '提交' })).toBeEnabled();
   await expect(save).toBeDisabled();
@@ -218,7 +218,7 @@ test('"demo" creates a dealer quota bill: its receiver check, balance and settle
   await editor.getByRole('tab', { name: '货品明细' }).click();
 
   await editor.locator('[data-field="depotId"]').click();
-  await page.getByText('演示3店').click();
+  await page.getByText('[D001]').click();
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(editor.getByRole('button', { name: '提交' })).toBeEnabled();

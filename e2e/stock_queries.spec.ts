@@ -28,7 +28,7 @@ test('store stock: totals, sort, search, filter, a size table and the stores of 
     'data-sort',
     'desc',
   );
-  await expect(cards.first()).toContainText('¥459');
+  await expect(cards.first()).toContainText('¥599');
   await expect(totals).toHaveText(all ?? '');
 
   const search = page.getByPlaceholder('请输入商品编号/名称');

@@ -41,7 +41,12 @@ test('style stock: scan, filter by year, then the stores of one size, sorted', a
   await page.getByRole('button', { name: '确定', exact: true }).last().click();
   await expect(cards).toHaveCount(3);
 
-  // The regional stock of red M.
+  // The regional stock of red M; red S's figure there is the card's.
+  const redS = await cards
+    .first()
+    .locator('..')
+    .locator('[data-size-line="0"] [data-field="avaNums"]')
+    .textContent();
   await cards.first().locator('..').locator('[data-size-line="1"] [data-field="groupNums"]').click();
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('区域库存');
   const sizes = top(page).getByRole('group', { name: '尺码' }).getByRole('button');
@@ -55,17 +60,13 @@ test('style stock: scan, filter by year, then the stores of one size, sorted', a
       .filter((r) => r.path === SKU_GROUP && (r.body as { pageIndex: number }).pageIndex === 1)
       .map((r) => r.body as Record<string, unknown>);
   await expect.poll(() => groupBodies().at(-1)?.clothingId).toBe('ST55010101');
-  await expect(strip).toHaveText('16');
+  await expect(strip).toHaveText(redS ?? '');
 
   await top(page).getByRole('button', { name: '可配', exact: true }).click();
   await expect.poll(() => groupBodies().at(-1)?.sortListAsc).toEqual(['avaNums']);
   await top(page).getByRole('button', { name: '目前', exact: true }).click();
   await expect.poll(() => groupBodies().at(-1)).toMatchObject({ sortListAsc: [], sortListDesc: ['nowNums'] });
-  await expect(
-    top(page)
-      .getByText(/区域门店\d+/)
-      .first(),
-  ).toBeVisible();
+  await expect(top(page).getByText('演示三店').first()).toBeVisible();
 });
 
 test('price check: scan, the prices, and a card opens the style', async ({ page }) => {

@@ -79,6 +79,9 @@ export const demoPictures: ReadonlyMap<string, StoredFile> = new Map<string, Sto
   ['images/Original/demo_style_red.png', png('demo_style_red.png', [222, 68, 68])],
   ['images/Original/demo_style_blue.png', png('demo_style_blue.png', [66, 118, 222])],
   ['images/Original/demo_style_green.png', png('demo_style_green.png', [60, 170, 96])],
+  ['images/Original/demo_style_black.png', png('demo_style_black.png', [48, 48, 52])],
+  ['images/Original/demo_style_camel.png', png('demo_style_camel.png', [193, 154, 107])],
+  ['images/Original/demo_style_white.png', png('demo_style_white.png', [240, 240, 236])],
   ['images/Original/demo_member.png', avatar('demo_member.png', [190, 150, 90])],
   // Clerks' portraits.
   ['images/Original/demo_clerk_blue.png', avatar('demo_clerk_blue.png', [70, 120, 200])],

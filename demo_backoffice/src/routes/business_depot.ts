@@ -1,4 +1,6 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import type { DemoDb } from '../db/database.ts';
+import { stockQueriesRepo } from '../db/repos/stock_queries.ts';
 
 export const DEPOT_DETAIL_PATH = '/qarn-service-mobile-center/app/api/workbench/depot/detail/:depotId';
 const BI_QUERY = '/qarn-service-bi-center/bi/report/app/query';
@@ -70,8 +72,16 @@ const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(t
  * A store's stock rows as the store stock query filters them: by code or name, by brands, by season and
  * by a tag-price range (its two ends as a list, or as a map of "begin" and "end").
  */
-export function filteredStockRows(fixture: DepotFixture, depotName: string, params: Row): Row[] {
-  let rows = Array.from({ length: fixture.stock.rowsPerStore }, (_, n) => stockRowOf(fixture, depotName, n));
+export function filteredStockRows(
+  fixture: DepotFixture,
+  depotName: string,
+  params: Row,
+  held: readonly Row[] = [],
+): Row[] {
+  let rows = [
+    ...held,
+    ...Array.from({ length: fixture.stock.rowsPerStore }, (_, n) => stockRowOf(fixture, depotName, n)),
+  ];
   const searchKey = text(params.searchKey).toLowerCase();
   if (searchKey !== '') {
     rows = rows.filter(
@@ -94,6 +104,61 @@ export function filteredStockRows(fixture: DepotFixture, depotName: string, para
   return rows;
 }
 
+/** The size lines of a colour and their totals line "合计". */
+function withTotal(rows: Row[], styleId: string, colorId: string): Row[] {
+  const sum = (key: string) => rows.reduce((n, row) => n + Number(row[key]), 0);
+  return [
+    ...rows,
+    {
+      sizeName: '合计',
+      clothingId: `${styleId}${colorId}`,
+      saleNums: sum('saleNums'),
+      avaStock: sum('avaStock'),
+      costStock: sum('costStock'),
+      areaStock: sum('areaStock'),
+      cityStock: sum('cityStock'),
+    },
+  ];
+}
+
+const seasonIds: Record<string, string> = { 春: 'SP', 夏: 'SP', 秋: 'AU', 冬: 'AU' };
+
+/** What a store holds of the catalogue, by style and colour, as the store stock list shows it. */
+export function heldStockRows(db: DemoDb, storeId: string, depotName: string): Row[] {
+  return stockQueriesRepo.storeSkcs(db, storeId).map((k) => ({
+    styleId: k.styleId,
+    colorId: k.colorId,
+    styleName: k.styleName,
+    colorName: k.colorName,
+    jprice: k.listCents / 100,
+    styleSKCImg: k.image,
+    depotName,
+    saleNums: k.sold,
+    avaStock: k.available,
+    nowStock: k.onHand,
+    brandId: k.brandId,
+    seasonId: seasonIds[k.season] ?? '',
+  }));
+}
+
+/** The sizes of a colour the store holds, with the region's and city's available pieces; then "合计". */
+function heldSizeRows(
+  sizes: ReturnType<typeof stockQueriesRepo.heldSizes>,
+  styleId: string,
+  colorId: string,
+): Row[] {
+  const rows = sizes.map((k) => ({
+    sizeName: k.sizeName,
+    clothingId: k.skuId,
+    saleNums: k.sold,
+    avaStock: k.available,
+    costStock: (k.available * k.listCents) / 100,
+    areaStock: k.region,
+    cityStock: k.city,
+  }));
+  return withTotal(rows, styleId, colorId);
+}
+
 /** One size's figures; the totals row "合计" sums them. */
 function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Row[] {
   const rows = fixture.stock.sizes.map((sizeName) => {
@@ -109,23 +174,11 @@ function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Ro
       cityStock: avaStock + (seed % 15),
     };
   });
-  const sum = (key: string) => rows.reduce((n, row) => n + Number(row[key as keyof typeof row]), 0);
   // Two colours of the demo answer as some back offices do: one without its total line, one size
   // without its SKU code.
   if (styleId === 'S1003' && colorId === '01') return rows;
   if (styleId === 'S1004' && colorId === '01') delete (rows[rows.length - 1] as Partial<Row>).clothingId;
-  return [
-    ...rows,
-    {
-      sizeName: '合计',
-      clothingId: `${styleId}${colorId}`,
-      saleNums: sum('saleNums'),
-      avaStock: sum('avaStock'),
-      costStock: sum('costStock'),
-      areaStock: sum('areaStock'),
-      cityStock: sum('cityStock'),
-    },
-  ];
+  return withTotal(rows, styleId, colorId);
 }
 
 /**
@@ -156,7 +209,7 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
     const branchId = text((ctx.session(request)?.account as Row | undefined)?.branchId);
     const depots = data.depots;
     const depotName = Object.hasOwn(depots, branchId) ? text(depots[branchId].depotName) : '';
-    const rows = filteredStockRows(data, depotName, params);
+    const rows = filteredStockRows(data, depotName, params, heldStockRows(ctx.state.db, branchId, depotName));
     const desc = Array.isArray(params.sortListDesc) ? params.sortListDesc.map(text) : [];
     const asc = Array.isArray(params.sortListAsc) ? params.sortListAsc.map(text) : [];
     // The store stock query sorts by its own names of two fields.
@@ -182,6 +235,15 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
     if (styleId === '' || colorId === '') {
       return reply.code(500).send({ errorId: '4000', message: '缺少款号或颜色' });
     }
+    const account = ctx.session(request)?.account;
+    const held = stockQueriesRepo.heldSizes(
+      ctx.state.db,
+      account?.companyId ?? '',
+      account?.branchId ?? '',
+      styleId,
+      colorId,
+    );
+    if (held.length > 0) return heldSizeRows(held, styleId, colorId);
     return sizeRowsOf(fixture(), styleId, colorId);
   });
 
@@ -194,6 +256,18 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
     if (!stores || clothingId === '') {
       return reply.code(500).send({ errorId: '4000', message: '查询范围无效' });
     }
+    const branchId = ctx.session(request)?.account.branchId ?? '';
+    const around = stockQueriesRepo.storesAround(
+      ctx.state.db,
+      branchId,
+      clothingId,
+      scope === 'area' ? 'region' : 'city',
+    );
+    if (around.length > 0)
+      return pageOf(
+        around.map((s) => ({ depotName: s.storeName, avaStock: s.available, nowStock: s.onHand })),
+        params,
+      );
     const rows = stores.map((depotName) => {
       const seed = hashOf(`${clothingId}${depotName}`);
       return { depotName, avaStock: seed % 12, nowStock: (seed % 12) + (seed % 5) };

@@ -1,12 +1,23 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import type { DemoRouteModule } from '../core/context.ts';
+import { BUSINESS_OFFSET_MS } from '../db/clock.ts';
+import { billsRepo } from '../db/repos/bills.ts';
 import { registerCommonBillsEditor } from './common_bills_editor.ts';
 import { registerCommonBillsScan } from './common_bills_scan.ts';
+import {
+  BILLS,
+  billRow,
+  diffRow,
+  page,
+  refusing,
+  scopeOfRequest,
+  shortageAnswer,
+  text,
+} from './common_bills_views.ts';
 
 export const COMMON_BILLS_KINDS_PATH = '/qarn-service-mobile-center/user/menu/get/jxc/menu/plok/app';
 export const COMMON_BILLS_MENU_PATH = '/qarn-service-archives-center/archive/v1/menu/get';
 export const INVENTORY_DIFF_PATH = '/qarn-service-bills-center/bills/inventorys/edit/diff/page';
-const BILLS = '/qarn-service-bills-center/bills';
 
 /** The demo's bills the journeys and tests act on, by what their actions answer. */
 export const COMMON_BILLS_DEMO = Object.freeze({
@@ -29,30 +40,9 @@ export const COMMON_BILLS_DEMO = Object.freeze({
   refusedText: '单据已被他人修改',
 });
 
-type Behaviour = 'refused' | 'shortText' | 'shortMap';
-
-interface DemoBill extends Record<string, unknown> {
-  kind: string;
-  billsId: string;
-  successSure: string;
-  behaviour?: Behaviour;
-  corrected?: boolean;
-}
-
 interface CommonBillsFixture {
   kindGroups: Record<string, unknown>[];
   menuRecords: Record<string, Record<string, unknown>>;
-  bills?: DemoBill[];
-  sequence?: number;
-}
-
-const stateNames: Record<string, string> = { '-1': '草稿', '0': '审批中', '1': '已确认' };
-const DAY = 86_400_000;
-const BUSINESS_OFFSET = 8 * 3_600_000;
-
-/** A wall-clock text of UTC+8 ("2026-12-05 10:00:00") for an instant. */
-function wallText(ms: number): string {
-  return new Date(ms + BUSINESS_OFFSET).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** The instant of a date text: zoneless texts are UTC+8, "+0800" or "+08:00" offsets honoured. */
@@ -62,7 +52,7 @@ export function instantOf(text: unknown): number | undefined {
     /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?\s*(Z|[+-]\d{2}:?\d{2})?$/.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s, frac, zone] = m;
-  let offset = BUSINESS_OFFSET;
+  let offset = BUSINESS_OFFSET_MS;
   if (zone === 'Z') offset = 0;
   else if (zone) {
     const sign = zone.startsWith('-') ? -1 : 1;
@@ -71,139 +61,6 @@ export function instantOf(text: unknown): number | undefined {
   }
   const ms = Number((frac ?? '0').padEnd(3, '0'));
   return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms) - offset;
-}
-
-function rowActions(successSure: string, kind: string): Record<string, unknown>[] {
-  const api = (action: string) => `${BILLS}/${kind}/${action}/{billsId}/{taskId}`;
-  if (successSure === '0') return [{ key: '103', value: '详情', serviceApi: '' }];
-  return [
-    { key: '102', value: '审核', serviceApi: api('audit') },
-    { key: '103', value: '详情', serviceApi: '' },
-    { key: '105', value: '修改', serviceApi: '' },
-    { key: '104', value: '提交', serviceApi: api('submit') },
-    { key: '106', value: '删除', serviceApi: api('delete') },
-  ];
-}
-
-/** The bills of an instance over this month and the last, made at its first use (dates follow the clock). */
-function seedBills(now = Date.now()): DemoBill[] {
-  const wall = new Date(now + BUSINESS_OFFSET);
-  const monthStart = Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), 1) - BUSINESS_OFFSET;
-  const bills: DemoBill[] = [];
-  const add = (
-    kind: string,
-    billsId: string,
-    successSure: string,
-    at: number,
-    extra: Partial<DemoBill> = {},
-  ) => {
-    const bill: DemoBill = {
-      kind,
-      billsId,
-      successSure,
-      successSureName: stateNames[successSure],
-      depotId: 'D001',
-      depotName: '演示一店',
-      brandId: 'BR01',
-      remark: '月度盘点',
-      totalNums: 10 + (bills.length % 7),
-      billsDate: wallText(at).slice(0, 10),
-      createDate: wallText(at),
-      innerRemark: '内部备注不显示',
-      ...extra,
-    };
-    bills.push(bill);
-  };
-  // This month, newest first: the special drafts on top of the drafts tab.
-  const at = (i: number) => monthStart + (27 - (i % 27)) * DAY + 9 * 3_600_000 + i * 60_000;
-  const special: [string, Partial<DemoBill>][] = [
-    [COMMON_BILLS_DEMO.submits, {}],
-    [COMMON_BILLS_DEMO.refused, { behaviour: 'refused' }],
-    [COMMON_BILLS_DEMO.shortText, { behaviour: 'shortText' }],
-    [COMMON_BILLS_DEMO.shortMap, { behaviour: 'shortMap' }],
-    [COMMON_BILLS_DEMO.emptyActions, { selectActionList: [] }],
-    [COMMON_BILLS_DEMO.nullActions, { selectActionList: null }],
-    [COMMON_BILLS_DEMO.templateButtons, {}],
-  ];
-  special.forEach(([id, extra], i) => {
-    const own = id === COMMON_BILLS_DEMO.templateButtons || 'selectActionList' in extra;
-    add('inventorys', id, '-1', monthStart + 27 * DAY + (60 - i) * 60_000, {
-      ...(own ? {} : { selectActionList: rowActions('-1', 'inventorys') }),
-      ...extra,
-    });
-  });
-  for (let i = 8; i <= 20; i += 1) {
-    add(
-      'inventorys',
-      `PD10${String(i).padStart(2, '0')}`,
-      '-1',
-      at(i),
-      i % 2 ? { selectActionList: rowActions('-1', 'inventorys') } : {},
-    );
-  }
-  for (let i = 21; i <= 24; i += 1)
-    add('inventorys', `PD10${i}`, '0', at(i), { selectActionList: rowActions('0', 'inventorys') });
-  for (let i = 25; i <= 28; i += 1) add('inventorys', `PD10${i}`, '1', at(i));
-  // Last month: outside the current-month filter.
-  for (let i = 1; i <= 6; i += 1) add('inventorys', `PD090${i}`, String((i % 3) - 1), monthStart - i * DAY);
-  // The quota bill in approval opens its details from its own button.
-  for (let i = 1; i <= 4; i += 1) {
-    const state = String((i % 3) - 1);
-    add(
-      'quotas',
-      `PE100${i}`,
-      state,
-      at(i),
-      state === '0' ? { selectActionList: rowActions('0', 'quotas') } : {},
-    );
-  }
-  for (let i = 1; i <= 3; i += 1) add('references', `PR100${i}`, i === 3 ? '1' : '-1', at(i));
-  return bills;
-}
-
-function fixtureOf(ctx: DemoContext): CommonBillsFixture {
-  const fixture = ctx.state.fixture<CommonBillsFixture>('common_bills');
-  fixture.bills ??= seedBills();
-  return fixture;
-}
-
-function shortageData(bill: DemoBill): Record<string, unknown> {
-  const line = (i: number, stock: number) => ({
-    clothingImg: `images/Original/demo_style_${i === 1 ? 'red' : 'blue'}.png`,
-    clothingId: `${bill.billsId}-C0${i}`,
-    styleName: i === 1 ? '羊毛大衣' : '针织开衫',
-    colorId: i === 1 ? '01' : '02',
-    colorName: i === 1 ? '红色' : '蓝色',
-    sizeId: 'M',
-    sizeName: '中码',
-    accNums: 5,
-    stockNums: stock,
-    diffNums: stock - 5,
-  });
-  return {
-    fileName: '以下货品库存不足，请修正后提交',
-    data: [line(1, 2), line(2, 3)],
-    buttons: [
-      { fieldName: 'printButton', inputApi: `${BILLS}/${bill.kind}/print` },
-      { fieldName: 'modifyStockButton', inputApi: `${BILLS}/${bill.kind}/modify/stock` },
-    ],
-    billsId: [bill.billsId],
-  };
-}
-
-/** What an action on a bill answers before it changes anything; undefined when it goes ahead. */
-function refusalOf(bill: DemoBill): unknown {
-  if (bill.behaviour === 'refused') return { status: 'false', errorMsg: COMMON_BILLS_DEMO.refusedText };
-  if ((bill.behaviour === 'shortText' || bill.behaviour === 'shortMap') && !bill.corrected) {
-    const data = shortageData(bill);
-    return {
-      status: 'false',
-      errCode: '1000',
-      errorMsg: '库存不足',
-      errData: bill.behaviour === 'shortText' ? JSON.stringify(data) : data,
-    };
-  }
-  return undefined;
 }
 
 /** Fixed answers by name, for the judging of actions. */
@@ -218,48 +75,23 @@ const cannedAnswers: Record<string, unknown> = {
   generatedWithoutId: { status: 'true' },
 };
 
-function diffRows(billsId: string): Record<string, unknown>[] {
-  return Array.from({ length: 20 }, (_, i) => {
-    const n = i + 1;
-    return {
-      clothingImg: `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`,
-      clothingId: `${billsId}-D${String(n).padStart(2, '0')}`,
-      styleName: `盘点款${n}`,
-      colorId: String(n % 3).padStart(2, '0'),
-      colorName: ['黑色', '白色', '灰色'][n % 3],
-      sizeId: ['S', 'M', 'L'][n % 3],
-      sizeName: ['小码', '中码', '大码'][n % 3],
-      accNums: n,
-      diffNums: n % 4 === 0 ? -2 : 1,
-      diffSums: n % 4 === 0 ? '-398.00' : '199.00',
-    };
-  });
-}
-
-function page<T>(rows: T[], params: Record<string, unknown>): T[] {
-  const size = Number(params.pageSize) || rows.length;
-  const index = Number(params.pageIndex) || 1;
-  return rows.slice((index - 1) * size, index * size);
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The stock bills: the kinds menu, the menu records, the bills of each kind by state and document date,
  * their submit, delete, generate and stock correction, and a stock-take bill's differences.
  */
 export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
   const actors = ['clerk', 'manager', 'hq'];
+  const db = () => ctx.state.db;
   const billOf = (request: FastifyRequest) => {
     const { kind, billsId } = request.params as { kind: string; billsId: string };
-    return fixtureOf(ctx).bills?.find((b) => b.kind === kind && b.billsId === billsId);
+    return billsRepo.get(db(), scopeOfRequest(ctx, request), kind, billsId);
   };
   const missing = (reply: FastifyReply) => reply.send({ status: 'false', errorMsg: '单据不存在' });
+  const fixture = () => ctx.state.fixture<CommonBillsFixture>('common_bills');
 
   app.post(COMMON_BILLS_KINDS_PATH, async (request) => {
     const searchKey = text(ctx.params(request).searchKey).trim();
-    const groups = fixtureOf(ctx).kindGroups;
+    const groups = fixture().kindGroups;
     if (!searchKey) return groups;
     return groups.map((group) =>
       Array.isArray(group.menus)
@@ -275,7 +107,7 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(COMMON_BILLS_MENU_PATH, async (request) => {
     const id = text(ctx.params(request).appMenuId);
-    const records = fixtureOf(ctx).menuRecords;
+    const records = fixture().menuRecords;
     return Object.hasOwn(records, id) ? records[id] : {};
   });
 
@@ -283,17 +115,14 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     const { kind } = request.params as { kind: string };
     const params = ctx.params(request);
     const [begin, end] = Array.isArray(params.createDate) ? params.createDate.map(instantOf) : [];
-    const search = text(params.billsId);
-    const rows = (fixtureOf(ctx).bills ?? [])
-      .filter((b) => b.kind === kind)
-      .filter((b) => params.successSure === undefined || b.successSure === text(params.successSure))
-      .filter((b) => {
-        const at = instantOf(b.createDate) ?? 0;
-        return (begin === undefined || at >= begin) && (end === undefined || at <= end);
+    const rows = billsRepo
+      .list(db(), scopeOfRequest(ctx, request), kind, {
+        state: params.successSure === undefined ? undefined : text(params.successSure),
+        begin,
+        end,
+        search: text(params.billsId),
       })
-      .filter((b) => !search || b.billsId.includes(search))
-      .sort((a, b) => (instantOf(b.createDate) ?? 0) - (instantOf(a.createDate) ?? 0))
-      .map(({ kind: _kind, behaviour: _behaviour, corrected: _corrected, lines: _lines, ...row }) => row);
+      .map(billRow);
     return page(rows, params);
   });
 
@@ -301,13 +130,21 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const bill = billOf(request);
     if (!bill) return missing(reply);
-    const refusal = refusalOf(bill);
-    if (refusal) return refusal;
-    if (bill.successSure !== '-1') return { status: 'false', errorMsg: '只能提交草稿' };
-    bill.successSure = '0';
-    bill.successSureName = stateNames['0'];
-    if (Array.isArray(bill.selectActionList)) bill.selectActionList = rowActions('0', bill.kind);
-    return { status: 'true' };
+    return refusing(() => {
+      const { shortages } = billsRepo.submit(db(), bill);
+      return shortages ? shortageAnswer(bill, shortages) : { status: 'true' };
+    });
+  });
+
+  // The approval: a store manager or head office confirms a bill, and stock moves as its kind says.
+  app.post(`${BILLS}/:kind/audit/:billsId/:taskId`, async (request, reply) => {
+    if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;
+    const bill = billOf(request);
+    if (!bill) return missing(reply);
+    return refusing(() => {
+      billsRepo.confirm(db(), bill);
+      return { status: 'true' };
+    });
   });
 
   // Deleting a bill is the store manager's (and head office's) right.
@@ -315,10 +152,8 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;
     const bill = billOf(request);
     if (!bill) return missing(reply);
-    const refusal = refusalOf(bill);
-    if (refusal) return refusal;
-    const fixture = fixtureOf(ctx);
-    fixture.bills = (fixture.bills ?? []).filter((b) => b !== bill);
+    if (bill.locked) return { status: 'false', errorMsg: COMMON_BILLS_DEMO.refusedText };
+    billsRepo.delete(db(), bill);
     return { status: 'true' };
   });
 
@@ -326,53 +161,35 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const source = billOf(request);
     if (!source) return missing(reply);
-    const fixture = fixtureOf(ctx);
-    fixture.sequence = (fixture.sequence ?? 0) + 1;
-    const billsId = `${source.billsId.slice(0, 2)}2${String(fixture.sequence).padStart(3, '0')}`;
-    fixture.bills?.push({
-      ...source,
-      billsId,
-      successSure: '-1',
-      successSureName: stateNames['-1'],
-      createDate: wallText(Date.now()),
-      billsDate: wallText(Date.now()).slice(0, 10),
-      behaviour: undefined,
-    });
-    return { status: 'true', data: billsId };
+    return refusing(() => ({
+      status: 'true',
+      data: billsRepo.generate(db(), scopeOfRequest(ctx, request), source, Date.now()),
+    }));
   });
 
-  // The stock correction: the body is the list of bill ids; their quantities go down to the stock.
+  // The stock correction: the body is the list of bill ids; their lines above stock go down to it.
   app.post(`${BILLS}/:kind/modify/stock`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
+    const { kind } = request.params as { kind: string };
     const ids = request.body;
     if (!Array.isArray(ids)) return { status: 'false', errorMsg: '请选择要修正的单据' };
-    for (const bill of fixtureOf(ctx).bills ?? []) {
-      if (!ids.includes(bill.billsId) || bill.corrected) continue;
-      bill.corrected = true;
-      bill.totalNums = Math.max(0, Number(bill.totalNums) - 5);
+    const scope = scopeOfRequest(ctx, request);
+    for (const id of ids) {
+      const bill = billsRepo.get(db(), scope, kind, text(id));
+      if (bill && bill.state === '-1') billsRepo.correctToStock(db(), bill);
     }
     return { status: 'true' };
   });
 
   app.post(INVENTORY_DIFF_PATH, async (request) => {
     const params = ctx.params(request);
-    const billsId = text(params.billsId);
-    const bill = fixtureOf(ctx).bills?.find((b) => b.kind === 'inventorys' && b.billsId === billsId);
+    const bill = billsRepo.get(db(), scopeOfRequest(ctx, request), 'inventorys', text(params.billsId));
     if (!bill) return [];
-    const search = text(params.clothingId);
-    return page(
-      diffRows(billsId).filter((row) => !search || String(row.clothingId).includes(search)),
-      params,
-    );
+    return page(billsRepo.diffs(db(), bill.billsId, text(params.clothingId).trim()).map(diffRow), params);
   });
 
-  const editorLines = registerCommonBillsEditor(
-    app,
-    ctx,
-    () => fixtureOf(ctx),
-    (bill) => refusalOf(bill as DemoBill),
-  );
-  registerCommonBillsScan(app, ctx, editorLines);
+  registerCommonBillsEditor(app, ctx);
+  registerCommonBillsScan(app, ctx);
 
   // Fixed answers, for tests of how the app judges an action (the path's placeholders are ignored).
   app.post(`${BILLS}/demos/answer/:name/*`, async (request, reply) => {

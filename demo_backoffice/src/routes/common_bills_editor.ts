@@ -1,7 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../core/context.ts';
-
-const BILLS = '/qarn-service-bills-center/bills';
+import { wallText } from '../db/clock.ts';
+import { billsRepo } from '../db/repos/bills.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import {
+  BILLS,
+  billRow,
+  lineIdOf,
+  lineRow,
+  page,
+  refusing,
+  scopeOfRequest,
+  shortageAnswer,
+  text,
+} from './common_bills_views.ts';
 
 /** The goods the demo editor knows: styles, their colours and sizes; an SKU is style + colour + size. */
 export const COMMON_BILLS_GOODS = Object.freeze({
@@ -25,53 +37,50 @@ export const COMMON_BILLS_GOODS = Object.freeze({
   ] as [string, string][],
 });
 
-const styles: Record<string, { styleName: string; accJprice: number }> = {
-  ST001: { styleName: '羊毛大衣', accJprice: 599 },
-  ST002: { styleName: '针织开衫', accJprice: 299 },
-  ST009: { styleName: '未建档款', accJprice: 99 },
-};
+const quantityField = (ctx: DemoContext, kind: string) =>
+  billsRepo.kind(ctx.state.db, kind)?.quantityField ?? 'accNums';
 
-/** The bill as the editor demo keeps it: the list fields, its lines and its difference state. */
-export interface EditorBill extends Record<string, unknown> {
-  kind: string;
-  billsId: string;
-  successSure: string;
-  behaviour?: string;
-  corrected?: boolean;
-  lines?: Record<string, unknown>[];
-  diffState?: string;
-}
-
-export interface EditorFixture {
-  bills?: EditorBill[];
-  sequence?: number;
-  lineSequence?: number;
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-/** The line field holding the quantity of a kind (as its template's "updateSubNums" names it). */
-const quantityField = (kind: string) => (kind === 'quotas' ? 'sendNums' : 'accNums');
-
-export function skuOf(
+/** A code names a SKU (by its id or barcode) or a style of the user's company. */
+function codeOf(
+  ctx: DemoContext,
+  companyId: string,
   code: string,
-): { styleId: string; color: [string, string]; size: [string, string] } | undefined {
-  for (const styleId of Object.keys(styles)) {
-    if (!code.startsWith(styleId)) continue;
-    const rest = code.slice(styleId.length);
-    const color = COMMON_BILLS_GOODS.colors.find(([id]) => rest.startsWith(id));
-    const size = color && COMMON_BILLS_GOODS.sizes.find(([id]) => rest.slice(color[0].length) === id);
-    if (color && size) return { styleId, color, size };
-  }
-  return undefined;
+): { type: 'sku' | 'style'; id: string } | undefined {
+  const db = ctx.state.db;
+  const sku = db.get<{ sku_id: string }>(
+    `SELECT k.sku_id FROM sku k JOIN style s ON s.style_id = k.style_id
+     WHERE s.company_id = $companyId AND (k.sku_id = $code OR k.barcode = $code)`,
+    { companyId, code },
+  );
+  if (sku) return { type: 'sku', id: sku.sku_id };
+  const style = db.get<{ style_id: string }>(
+    'SELECT style_id FROM style WHERE company_id = $companyId AND style_id = $code',
+    { companyId, code },
+  );
+  return style ? { type: 'style', id: style.style_id } : undefined;
 }
 
-function page<T>(rows: T[], params: Record<string, unknown>): T[] {
-  const size = Number(params.pageSize) || rows.length;
-  const index = Number(params.pageIndex) || 1;
-  return rows.slice((index - 1) * size, index * size);
-}
+/** The header fields kept as the bill's own columns; the others the editor saves go to its extra map. */
+const OWN_FIELDS = new Set([
+  'billsId',
+  'depotId',
+  'depotName',
+  'brandId',
+  'billsDate',
+  'remark',
+  'successSure',
+  'successSureName',
+  'totalNums',
+  'createDate',
+  'innerRemark',
+  'selectActionList',
+]);
+const headerOf = (values: Record<string, unknown>) => ({
+  storeId: text(values.depotId),
+  billsDate: text(values.billsDate).slice(0, 10),
+  remark: values.remark === undefined ? undefined : text(values.remark),
+  extra: Object.fromEntries(Object.entries(values).filter(([key]) => !OWN_FIELDS.has(key))),
+});
 
 const settlementColumns = [
   ['accDate', '结算日期'],
@@ -112,25 +121,25 @@ export function settlementRows(billsId: string): Record<string, unknown>[] {
  * submit, the stock-take difference), the lines (list, total, quantity, delete) and the code entry
  * (check, price, SKU save, style sheet and its save); the quota balance and settlement grid.
  */
-export function registerCommonBillsEditor(
-  app: FastifyInstance,
-  ctx: DemoContext,
-  fixtureOf: () => EditorFixture,
-  judge: (bill: EditorBill) => unknown,
-): EditorLines {
+export function registerCommonBillsEditor(app: FastifyInstance, ctx: DemoContext): void {
   const actors = ['clerk', 'manager', 'hq'];
+  const db = () => ctx.state.db;
   const kindOf = (request: FastifyRequest) => (request.params as { kind: string }).kind;
-  const billOf = (kind: string, billsId: unknown) =>
-    fixtureOf().bills?.find((b) => b.kind === kind && b.billsId === text(billsId));
+  const billOf = (request: FastifyRequest, billsId: unknown) =>
+    billsRepo.get(db(), scopeOfRequest(ctx, request), kindOf(request), text(billsId));
   const missing = (reply: FastifyReply) => reply.send({ status: 'false', errorMsg: '单据不存在' });
+  const locked = { status: 'false', errorMsg: '单据已被他人修改' };
 
+  // The stores and depots the user may make bills for.
   app.post(`${BILLS}/options/depots`, async (request) => {
     const params = ctx.params(request);
     const search = text(params.searchKey).trim();
-    const rows = Array.from({ length: 30 }, (_, i) => ({
-      depotId: `D${String(i + 1).padStart(3, '0')}`,
-      depotName: `演示${i + 1}店`,
-    })).filter((r) => !search || r.depotName.includes(search) || r.depotId.includes(search));
+    const scope = scopeOfRequest(ctx, request);
+    const rows = orgRepo
+      .stores(db(), scope.companyId)
+      .filter((s) => scope.storeIds.includes(s.store_id))
+      .map((s) => ({ depotId: s.store_id, depotName: s.store_name }))
+      .filter((r) => !search || r.depotName.includes(search) || r.depotId.includes(search));
     return page(rows, params);
   });
   app.get(`${BILLS}/options/logistics`, async () => [
@@ -140,14 +149,13 @@ export function registerCommonBillsEditor(
 
   app.get(`${BILLS}/:kind/main/query/:billsId`, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
-    const bill = billOf(kindOf(request), billsId);
+    const bill = billOf(request, billsId);
     if (!bill) return missing(reply);
-    const { kind: _k, behaviour: _b, corrected: _c, lines: _l, ...row } = bill;
-    return row;
+    return billRow(bill);
   });
 
   app.get(`${BILLS}/:kind/main/defaults`, async () => ({
-    billsDate: new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10),
+    billsDate: wallText(Date.now()).slice(0, 10),
     remark: '配额申请',
     receiverRemark: '工作日收货',
   }));
@@ -156,214 +164,183 @@ export function registerCommonBillsEditor(
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const kind = kindOf(request);
     const values = ctx.params(request);
-    const fixture = fixtureOf();
-    if (isNew) {
-      fixture.sequence = (fixture.sequence ?? 0) + 1;
-      const prefix = kind === 'quotas' ? 'PE' : kind === 'references' ? 'PR' : 'PD';
-      const billsId = `${prefix}3${String(fixture.sequence).padStart(3, '0')}`;
-      fixture.bills?.push({
-        ...values,
-        kind,
-        billsId,
-        successSure: '-1',
-        successSureName: '草稿',
-        depotName: `演示${text(values.depotId).replace(/^D0*/, '')}店`,
-        brandId: 'BR01',
-        createDate: new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
-        lines: [],
-        diffState: '0',
-      });
-      return { status: 'true', billsId };
-    }
-    const bill = billOf(kind, values.billsId);
+    const scope = scopeOfRequest(ctx, request);
+    if (isNew)
+      return refusing(() => ({
+        status: 'true',
+        billsId: billsRepo.create(db(), scope, kind, { ...headerOf(values), brandId: 'BR01' }, Date.now()),
+      }));
+    const bill = billOf(request, values.billsId);
     if (!bill) return missing(reply);
+    if (bill.locked) return locked;
     // A hidden field the form never showed must come back as it was saved.
-    if (text(values.brandId) !== text(bill.brandId)) return { status: 'false', errorMsg: '品牌不能修改' };
-    Object.assign(bill, values);
-    return { status: 'true' };
+    if (text(values.brandId) !== bill.brandId) return { status: 'false', errorMsg: '品牌不能修改' };
+    return refusing(() => {
+      billsRepo.update(db(), bill, headerOf(values), scope);
+      return { status: 'true' };
+    });
   };
   app.post(`${BILLS}/:kind/main/save`, save(true));
   app.put(`${BILLS}/:kind/main/save`, save(false));
 
   app.post(`${BILLS}/:kind/main/submit`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
-    const bill = billOf(kindOf(request), ctx.params(request).billsId);
+    const bill = billOf(request, ctx.params(request).billsId);
     if (!bill) return missing(reply);
-    const refusal = judge(bill);
-    if (refusal) return refusal;
-    if (bill.successSure !== '-1') return { status: 'false', errorMsg: '只能提交草稿' };
-    bill.successSure = '0';
-    bill.successSureName = '审批中';
-    return { status: 'true' };
+    return refusing(() => {
+      const { shortages } = billsRepo.submit(db(), bill);
+      return shortages ? shortageAnswer(bill, shortages) : { status: 'true' };
+    });
   });
   app.post(`${BILLS}/:kind/main/delete`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;
-    const bill = billOf(kindOf(request), ctx.params(request).billsId);
+    const bill = billOf(request, ctx.params(request).billsId);
     if (!bill) return missing(reply);
-    const refusal = judge(bill);
-    if (refusal) return refusal;
-    const fixture = fixtureOf();
-    fixture.bills = (fixture.bills ?? []).filter((b) => b !== bill);
+    if (bill.locked) return locked;
+    billsRepo.delete(db(), bill);
     return { status: 'true' };
   });
 
   app.get(`${BILLS}/:kind/diff/:action`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const { action } = request.params as { action: string };
-    const bill = billOf(kindOf(request), ctx.params(request).billsId);
+    const bill = billOf(request, ctx.params(request).billsId);
     if (!bill) return missing(reply);
     if (action === 'create') {
-      const unarchived = (bill.lines ?? []).filter((l) => l.styleId === COMMON_BILLS_GOODS.unarchivedStyle);
-      if (unarchived.length > 0)
+      const uncounted = billsRepo.uncountedLines(db(), bill);
+      if (uncounted.length > 0) {
+        const styles = new Map(uncounted.map((l) => [l.styleId, l]));
         return {
           status: 'false',
           errCode: '1000',
           errorMsg: '存在未建档的款式',
           errData: JSON.stringify({
             fileName: '以下款式未建档',
-            data: unarchived.map((l) => ({ styleId: l.styleId, styleName: l.styleName })),
+            data: [...styles.values()].map((l) => ({
+              styleId: l.styleId,
+              styleName: l.styleName,
+              styleSort: l.categoryId,
+              styleSortName: l.categoryName,
+            })),
           }),
         };
-      bill.diffState = '0';
-    } else if (action === 'sure') bill.diffState = '1';
-    else if (action === 'cancel') bill.diffState = '0';
-    else return reply.code(404).send({ message: '无此操作' });
-    return { status: 'true', dataJson: { diffState: bill.diffState } };
+      }
+      billsRepo.createDiffs(db(), bill);
+      return { status: 'true', dataJson: { diffState: '0' } };
+    }
+    if (action !== 'sure' && action !== 'cancel') return reply.code(404).send({ message: '无此操作' });
+    const diffState = action === 'sure' ? '1' : '0';
+    billsRepo.setDiffState(db(), bill, diffState);
+    return { status: 'true', dataJson: { diffState } };
   });
 
   // --- lines ---
-  const linesOf = (request: FastifyRequest) => {
-    const bill = billOf(kindOf(request), ctx.params(request).billsId);
-    if (bill) bill.lines ??= [];
-    return bill;
-  };
+  const linesBill = (request: FastifyRequest) => billOf(request, ctx.params(request).billsId);
   app.post(`${BILLS}/:kind/subs/page`, async (request) => {
     const params = ctx.params(request);
-    const bill = linesOf(request);
-    const search = text(params.clothingId).trim();
-    const rows = (bill?.lines ?? []).filter((l) => !search || text(l.clothingId).includes(search));
-    return page(rows, params);
+    const bill = linesBill(request);
+    if (!bill) return [];
+    const q = quantityField(ctx, bill.kind);
+    return page(
+      billsRepo.lines(db(), bill.billsId, text(params.clothingId).trim()).map((l) => lineRow(l, q)),
+      params,
+    );
   });
   app.post(`${BILLS}/:kind/subs/page/total`, async (request) => {
-    const kind = kindOf(request);
-    const q = quantityField(kind);
-    const lines = linesOf(request)?.lines ?? [];
-    return { [q]: lines.reduce((sum, l) => sum + (Number(l[q]) || 0), 0) };
+    const q = quantityField(ctx, kindOf(request));
+    const bill = linesBill(request);
+    return { [q]: bill ? billsRepo.total(db(), bill.billsId) : 0 };
   });
   app.put(`${BILLS}/:kind/subs/nums`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
-    const kind = kindOf(request);
     const params = ctx.params(request);
-    const line = linesOf(request)?.lines?.find((l) => l.billsubId === text(params.billsubId));
-    if (!line) return { status: 'false', errorMsg: '明细不存在' };
-    const q = quantityField(kind);
+    const bill = linesBill(request);
+    const lineId = lineIdOf(params.billsubId);
+    if (!bill || !billsRepo.line(db(), bill.billsId, lineId))
+      return { status: 'false', errorMsg: '明细不存在' };
+    const q = quantityField(ctx, bill.kind);
     const value = Number(params[q]);
     if (!Number.isFinite(value)) return { status: 'false', errorMsg: '数量有误' };
-    line[q] = value;
-    line.accSums = `${value * Number(line.accJprice)}.00`;
-    return line;
+    billsRepo.setLineQuantity(db(), bill.billsId, lineId, value);
+    const line = billsRepo.line(db(), bill.billsId, lineId);
+    return line ? lineRow(line, q) : { status: 'false', errorMsg: '明细不存在' };
   });
   app.delete(`${BILLS}/:kind/subs/delete/:billsubId`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
     const { billsubId } = request.params as { billsubId: string };
-    const bill = linesOf(request);
+    const bill = linesBill(request);
     if (!bill) return missing(reply);
-    bill.lines = (bill.lines ?? []).filter((l) => l.billsubId !== billsubId);
+    billsRepo.deleteLine(db(), bill.billsId, lineIdOf(billsubId));
     return { status: 'true' };
   });
 
   // --- code entry ---
   app.get(`${BILLS}/:kind/subs/check`, async (request) => {
     const code = text(ctx.params(request).code).trim().toUpperCase();
-    if (skuOf(code)) return { goodsType: '2', goodsCode: code };
-    if (Object.hasOwn(styles, code)) return { goodsType: 1, goodsCode: code };
+    const found = codeOf(ctx, scopeOfRequest(ctx, request).companyId, code);
+    if (found?.type === 'sku') return { goodsType: '2', goodsCode: found.id };
+    if (found?.type === 'style') return { goodsType: 1, goodsCode: found.id };
     return { goodsType: '3', goodsCode: code };
   });
   app.post(`${BILLS}/:kind/subs/price`, async (request, reply) => {
-    const kind = kindOf(request);
     const params = ctx.params(request);
     const code = text(params.clothingId);
     if (code === COMMON_BILLS_GOODS.skuWithoutQuantity) return {};
-    const line = linesOf(request)?.lines?.find((l) => l.clothingId === code);
-    if (!line) return reply.type('application/json; charset=utf-8').send('');
-    const q = quantityField(kind);
-    return { clothingId: code, accJprice: line.accJprice, [q]: line[q] };
+    const bill = linesBill(request);
+    const line = bill && billsRepo.lines(db(), bill.billsId).find((l) => l.skuId === code);
+    if (!bill || !line) return reply.type('application/json; charset=utf-8').send('');
+    const q = quantityField(ctx, bill.kind);
+    return { clothingId: code, accJprice: line.listCents / 100, [q]: line.quantity };
   });
-
-  const setLine = (
-    bill: EditorBill,
-    kind: string,
-    clothingId: string,
-    value: number,
-  ): Record<string, unknown> | undefined => {
-    const sku = skuOf(clothingId);
-    if (!sku) return undefined;
-    const q = quantityField(kind);
-    bill.lines ??= [];
-    let line = bill.lines.find((l) => l.clothingId === clothingId);
-    if (!line) {
-      const fixture = fixtureOf();
-      fixture.lineSequence = (fixture.lineSequence ?? 0) + 1;
-      const style = styles[sku.styleId];
-      line = {
-        billsubId: `L${fixture.lineSequence}`,
-        billsId: bill.billsId,
-        billsubType: '1',
-        clothingId,
-        clothingImg: `images/Original/demo_style_${sku.color[0] === '01' ? 'red' : 'blue'}.png`,
-        styleId: sku.styleId,
-        styleName: style.styleName,
-        colorId: sku.color[0],
-        colorName: sku.color[1],
-        sizeId: sku.size[0],
-        sizeName: sku.size[1],
-        accJprice: style.accJprice,
-        brandName: '演示品牌',
-        seasonName: '冬季',
-        accNums: 0,
-        ...(q === 'accNums' ? {} : { [q]: 0 }),
-      };
-      bill.lines.push(line);
-    }
-    line[q] = value;
-    line.accSums = `${value * Number(line.accJprice)}.00`;
-    return line;
-  };
 
   app.post(`${BILLS}/:kind/subs/save`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
-    const kind = kindOf(request);
     const params = ctx.params(request);
-    const bill = linesOf(request);
+    const bill = linesBill(request);
     if (!bill) return missing(reply);
-    const value = Number(params[quantityField(kind)]);
+    const value = Number(params[quantityField(ctx, bill.kind)]);
     if (!Number.isFinite(value)) return { status: 'false', errorMsg: '数量有误' };
-    const line = setLine(bill, kind, text(params.clothingId), value);
+    const line = billsRepo.setLine(db(), bill, text(params.clothingId), value);
     return line ? { status: 'true' } : { status: 'false', errorMsg: '货号不存在' };
   });
 
   app.post(`${BILLS}/:kind/subs/style`, async (request) => {
     const params = ctx.params(request);
     const styleId = text(params.styleId);
-    const style = styles[styleId];
+    const scope = scopeOfRequest(ctx, request);
+    const style = db().get<{ style_name: string; list_price_cents: number; brand_name: string | null }>(
+      `SELECT s.style_name, s.list_price_cents, b.brand_name FROM style s LEFT JOIN brand b USING (brand_id)
+       WHERE s.style_id = $styleId AND s.company_id = $company`,
+      { styleId, company: scope.companyId },
+    );
     if (!style) return {};
-    const lines = linesOf(request)?.lines ?? [];
-    const q = quantityField(kindOf(request));
-    const colors = COMMON_BILLS_GOODS.colors.slice(0, 3);
+    const colors = db().all<{ color_id: string; color_name: string; image: string }>(
+      'SELECT color_id, color_name, image FROM style_color WHERE style_id = $styleId ORDER BY seq',
+      { styleId },
+    );
+    const sizes = db().all<{ size_name: string; size_label: string | null }>(
+      `SELECT z.size_name, l.size_label FROM style_size z LEFT JOIN size_label l ON l.size_id = z.size_name
+       WHERE z.style_id = $styleId ORDER BY z.seq`,
+      { styleId },
+    );
+    const bill = linesBill(request);
+    const lines = bill ? billsRepo.lines(db(), bill.billsId) : [];
     return {
       styleId,
-      styleName: style.styleName,
-      styleImg: 'images/Original/demo_style_red.png',
-      accJprice: style.accJprice,
-      brandName: '演示品牌',
+      styleName: style.style_name,
+      styleImg: colors[0]?.image ?? '',
+      accJprice: style.list_price_cents / 100,
+      brandName: style.brand_name ?? '',
       xtab: {
-        sizes: COMMON_BILLS_GOODS.sizes.map(([sizeId, sizeName]) => ({ sizeId, sizeName })),
-        datas: colors.map(([colorId, colorName]) => {
-          const row: Record<string, unknown> = { colorId, colorName, remark: '不是尺码' };
-          for (const [sizeId] of COMMON_BILLS_GOODS.sizes) {
-            const line = lines.find((l) => l.clothingId === `${styleId}${colorId}${sizeId}`);
-            row[sizeId] = line ? line[q] : 0;
-          }
+        sizes: sizes.map((z) => ({ sizeId: z.size_name, sizeName: z.size_label ?? z.size_name })),
+        datas: colors.map((c) => {
+          const row: Record<string, unknown> = {
+            colorId: c.color_id,
+            colorName: c.color_name,
+            remark: '不是尺码',
+          };
+          for (const { size_name: sizeId } of sizes)
+            row[sizeId] = lines.find((l) => l.skuId === `${styleId}${c.color_id}${sizeId}`)?.quantity ?? 0;
           return row;
         }),
       },
@@ -371,17 +348,19 @@ export function registerCommonBillsEditor(
   });
   app.post(`${BILLS}/:kind/subs/style/save`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, actors)) return reply;
-    const kind = kindOf(request);
     const records = request.body;
     if (!Array.isArray(records) || records.length === 0) return { status: 'false', errorMsg: '请选择货品' };
     const first = records[0] as Record<string, unknown>;
-    const bill = billOf(kind, first?.billsId);
+    const bill = billOf(request, first?.billsId);
     if (!bill) return missing(reply);
-    for (const record of records as Record<string, unknown>[]) {
-      const value = Number(record.accNums);
-      if (!Number.isFinite(value)) continue;
-      setLine(bill, kind, `${text(record.styleId)}${text(record.colorId)}${text(record.sizeId)}`, value);
-    }
+    db().transaction(() => {
+      for (const record of records as Record<string, unknown>[]) {
+        const value = Number(record.accNums);
+        if (!Number.isFinite(value)) continue;
+        const skuId = `${text(record.styleId)}${text(record.colorId)}${text(record.sizeId)}`;
+        billsRepo.setLine(db(), bill, skuId, value);
+      }
+    });
     return { status: 'true' };
   });
 
@@ -393,18 +372,6 @@ export function registerCommonBillsEditor(
     const rows = settlementRows(text(ctx.params(request).billsId));
     return { accNums: rows.reduce((sum, r) => sum + Number(r.accNums), 0) };
   });
-  return { billOf, setLine };
-}
-
-/** What other demo services of the editor's bills use: a bill by kind and id, and a line set to a quantity. */
-export interface EditorLines {
-  billOf(kind: string, billsId: unknown): EditorBill | undefined;
-  setLine(
-    bill: EditorBill,
-    kind: string,
-    clothingId: string,
-    value: number,
-  ): Record<string, unknown> | undefined;
 }
 
 export const SETTLEMENT_COLUMNS = settlementColumns;

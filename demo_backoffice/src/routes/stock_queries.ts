@@ -1,5 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { type DepotFixture, filteredStockRows } from './business_depot.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { type SkuStock, stockQueriesRepo } from '../db/repos/stock_queries.ts';
+import { type DepotFixture, filteredStockRows, heldStockRows } from './business_depot.ts';
 
 const SINGLE = '/qarn-service-mobile-center/depot/stock/single';
 const HEAD = '/qarn-service-mobile-center/depot/stock/head';
@@ -31,10 +34,8 @@ interface FixtureStyle {
   colors: FixtureColor[];
 }
 interface StockFixture {
-  sizes: { sizeId: string; sizeName: string }[];
+  /** The styles of the head-office stock. */
   styles: FixtureStyle[];
-  styleStock: { styleId: string; colorId: string; sizes: string[] | null; noTotal?: boolean }[];
-  prices: { styleId: string; colorId: string; xprice: string; rate: string; sprice: string }[];
   brands: { key: string; value: string }[];
   seasons: { key: string; value: string }[];
 }
@@ -43,11 +44,6 @@ type Row = Record<string, unknown>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const hash = (seed: string) => {
-  let h = 7;
-  for (const c of seed) h = (h * 31 + c.charCodeAt(0)) % 9973;
-  return h;
-};
 const picture = (i: number) => `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`;
 
 function page<T>(rows: readonly T[], params: Row, defaultSize = 15): T[] {
@@ -72,9 +68,6 @@ const matches = (search: string, ...texts: string[]) =>
 
 export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<StockFixture>('stock_queries');
-  const sizeName = (sizeId: string) => fixture().sizes.find((s) => s.sizeId === sizeId)?.sizeName ?? sizeId;
-  const styleOf = (styleId: string) => fixture().styles.find((s) => s.styleId === styleId);
-  const colorOf = (style: FixtureStyle, colorId: string) => style.colors.find((c) => c.colorId === colorId);
   /** Each colour of each style once, in the fixture's order. */
   const skcs = () =>
     fixture().styles.flatMap((style, s) => {
@@ -84,117 +77,118 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
         .map((color, c) => ({ style, color, index: s * 4 + c }));
     });
 
+  const db = () => ctx.state.db;
+  /** The user's company and store (head office has none: its figures are the company's first store's). */
+  const whereOf = (request: FastifyRequest) => {
+    const account = ctx.session(request)?.account;
+    const companyId = account?.companyId ?? '';
+    const storeId = account?.branchId || orgRepo.stores(db(), companyId)[0]?.store_id || '';
+    return { companyId, storeId };
+  };
+  const yuan = (cents: number) => String(cents / 100);
+  const money = (cents: number) => (cents / 100).toFixed(2);
+
   // One SKU across stores
   app.post(STOCK_QUERY_PATHS.spu, async (request) => {
-    const style = styleOf(text(ctx.params(request).styleId));
-    if (!style) return [];
-    return style.colors.flatMap((color) =>
-      color.sizes.map((sizeId) => {
-        const clothingId = `${style.styleId}${color.colorId}${sizeId}`;
-        return {
-          styleId: style.styleId,
-          styleName: style.styleName,
-          accJPrice: style.accJPrice,
-          styleSKCImg: picture(hash(color.colorId)),
-          colorId: color.colorId,
-          colorName: color.colorName,
-          sizeId,
-          sizeName: sizeName(sizeId),
-          clothingId,
-          nowNums: String(hash(clothingId) % 30),
-          avaNums: String(hash(clothingId) % 20),
-          omniChannelNums: String(hash(clothingId) % 7),
-        };
-      }),
-    );
+    const { companyId, storeId } = whereOf(request);
+    return stockQueriesRepo
+      .styleSkus(db(), companyId, storeId, text(ctx.params(request).styleId))
+      .map((k) => ({
+        styleId: k.styleId,
+        styleName: k.styleName,
+        accJPrice: yuan(k.listCents),
+        styleSKCImg: k.image,
+        colorId: k.colorId,
+        colorName: k.colorName,
+        sizeId: k.sizeId,
+        sizeName: k.sizeName,
+        clothingId: k.skuId,
+        nowNums: String(k.onHand),
+        avaNums: String(k.available),
+        omniChannelNums: String(k.channel),
+      }));
   });
 
   app.post(STOCK_QUERY_PATHS.skuGroup, async (request) => {
     const params = ctx.params(request);
-    const clothingId = text(params.clothingId);
-    const scope = text(params.typeName) === 'cityNums' ? '同城' : '区域';
-    const stores = Array.from({ length: 40 }, (_, i) => ({
-      depotName: `${scope}门店${String(i + 1).padStart(2, '0')}`,
-      avaNums: hash(`${clothingId}a${i}`) % 50,
-      nowNums: hash(`${clothingId}n${i}`) % 60,
-    }));
+    const { storeId } = whereOf(request);
+    const around = text(params.typeName) === 'cityNums' ? 'city' : 'region';
+    const stores = stockQueriesRepo
+      .storesAround(db(), storeId, text(params.clothingId), around)
+      .map((s) => ({ depotId: s.storeId, depotName: s.storeName, avaNums: s.available, nowNums: s.onHand }));
     return page(sorted(stores, params), params);
   });
 
-  // Style stock and prices
+  // Style stock and prices: a colour's sizes are those the store holds; none held, no sizes.
   app.post(STOCK_QUERY_PATHS.styleStock, async (request) => {
     const params = ctx.params(request);
-    const search = text(params.searchKey).trim();
-    const years = list(params.years).map(text);
-    const rows = fixture().styleStock.flatMap((entry, i) => {
-      const style = styleOf(entry.styleId);
-      const color = style && colorOf(style, entry.colorId);
-      if (!style || !color) return [];
-      if (!matches(search, style.styleId, style.styleName)) return [];
-      if (years.length > 0 && !years.includes(style.styleYear)) return [];
-      const figures = (seed: string) => ({
-        avaNums: hash(`${seed}a`) % 20,
-        nowNums: hash(`${seed}n`) % 30,
-        groupNums: hash(`${seed}g`) % 90,
-        cityNums: hash(`${seed}c`) % 40,
-        setwayNums: hash(`${seed}s`) % 5,
-      });
+    const { companyId, storeId } = whereOf(request);
+    const years = list(params.years).map(Number).filter(Number.isInteger);
+    const skus = stockQueriesRepo.searchSkus(db(), companyId, storeId, text(params.searchKey).trim(), years);
+    const skcs = new Map<string, SkuStock[]>();
+    for (const k of skus) {
+      const key = `${k.styleId}${k.colorId}`;
+      skcs.set(key, [...(skcs.get(key) ?? []), k]);
+    }
+    const rows = [...skcs.entries()].map(([styleSKCId, sizes]) => {
+      const first = sizes[0] as SkuStock;
       const row: Row = {
-        styleSKCImg: picture(i),
-        styleSKCId: `${style.styleId}${color.colorId}`,
-        styleId: style.styleId,
-        styleName: style.styleName,
-        colorId: color.colorId,
-        colorName: color.colorName,
-        accJPrice: style.accJPrice,
-        styleYear: style.styleYear,
+        styleSKCImg: first.image,
+        styleSKCId,
+        styleId: first.styleId,
+        styleName: first.styleName,
+        colorId: first.colorId,
+        colorName: first.colorName,
+        accJPrice: yuan(first.listCents),
+        styleYear: String(first.year),
       };
-      if (entry.sizes) {
-        const sizeNums = entry.sizes.map((sizeId) => ({
-          sizeId,
-          sizeName: sizeName(sizeId),
-          ...figures(`${style.styleId}${color.colorId}${sizeId}`),
+      const held = sizes.filter((k) => k.held);
+      if (held.length > 0) {
+        const sizeNums = held.map((k) => ({
+          sizeId: k.sizeId,
+          sizeName: k.sizeName,
+          avaNums: k.available,
+          nowNums: k.onHand,
+          groupNums: k.region,
+          cityNums: k.city,
+          setwayNums: k.onTheWay,
         }));
         row.sizeNums = sizeNums;
-        if (!entry.noTotal) {
-          const total: Row = {};
-          for (const key of ['avaNums', 'nowNums', 'groupNums', 'cityNums', 'setwayNums'] as const)
-            total[key] = sizeNums.reduce((sum, s) => sum + s[key], 0);
-          row.skcTotal = total;
-        }
+        const total: Row = {};
+        for (const key of ['avaNums', 'nowNums', 'groupNums', 'cityNums', 'setwayNums'] as const)
+          total[key] = sizeNums.reduce((sum, size) => sum + size[key], 0);
+        row.skcTotal = total;
       }
-      return [row];
+      return row;
     });
     return page(rows, params);
   });
 
   app.post(STOCK_QUERY_PATHS.price, async (request) => {
     const params = ctx.params(request);
-    const code = text(params.styleId).trim();
-    const rows = fixture().prices.flatMap((price, i) => {
-      const style = styleOf(price.styleId);
-      const color = style && colorOf(style, price.colorId);
-      if (!style || !color || !matches(code, style.styleId, style.styleName)) return [];
-      return [
-        {
-          styleSKCImg: picture(i),
-          styleId: style.styleId,
-          styleName: style.styleName,
-          colorId: color.colorId,
-          colorName: color.colorName,
-          jprice: style.accJPrice,
-          xprice: price.xprice,
-          rate: price.rate,
-          sprice: price.sprice,
-        },
-      ];
-    });
+    const { companyId } = whereOf(request);
+    const rows = stockQueriesRepo.prices(db(), companyId, text(params.styleId).trim()).map((p) => ({
+      styleSKCImg: p.image,
+      styleId: p.styleId,
+      styleName: p.styleName,
+      colorId: p.colorId,
+      colorName: p.colorName,
+      jprice: yuan(p.listCents),
+      xprice: money(p.currentCents),
+      rate: p.rate,
+      sprice: money(p.settleCents),
+    }));
     return page(rows, params);
   });
 
   // Store stock: its list, sizes and stores are the store pages' own (business_depot.ts).
-  const depotStock = (params: Row) =>
-    filteredStockRows(ctx.state.fixture<DepotFixture>('business_depot'), '', params);
+  const depotStock = (request: FastifyRequest, params: Row) =>
+    filteredStockRows(
+      ctx.state.fixture<DepotFixture>('business_depot'),
+      '',
+      params,
+      heldStockRows(db(), ctx.session(request)?.account.branchId ?? '', ''),
+    );
 
   app.get(STOCK_QUERY_PATHS.filter, async () => [
     {
@@ -221,7 +215,7 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
   app.get(STOCK_QUERY_PATHS.seasons, async () => fixture().seasons);
 
   app.post(STOCK_QUERY_PATHS.total, async (request) => {
-    const rows = depotStock(ctx.params(request));
+    const rows = depotStock(request, ctx.params(request));
     return {
       avaStock: rows.reduce((sum, r) => sum + Number(r.avaStock), 0),
       nowStock: rows.reduce((sum, r) => sum + Number(r.nowStock), 0),

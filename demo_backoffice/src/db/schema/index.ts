@@ -1,4 +1,5 @@
 import type { DemoDb } from '../database.ts';
+import { BILLS_SCHEMA } from './bills.ts';
 import { CASHIER_SCHEMA } from './cashier.ts';
 import { CLIENTELING_SCHEMA } from './clienteling.ts';
 import { CORE_SCHEMA } from './core.ts';
@@ -6,6 +7,7 @@ import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { MENUS_SCHEMA } from './menus.ts';
 import { ORG_SCHEMA } from './org.ts';
+import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
 
@@ -23,6 +25,8 @@ export const SCHEMAS: readonly string[] = [
   SALES_SCHEMA,
   CASHIER_SCHEMA,
   CLIENTELING_SCHEMA,
+  BILLS_SCHEMA,
+  QUERY_GOODS_SCHEMA,
 ];
 
 export function createSchema(db: DemoDb): void {

@@ -1,10 +1,12 @@
 import type { DemoDb } from '../database.ts';
+import { seedBills } from './bills.ts';
 import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
 import { seedOrg } from './org.ts';
+import { seedQueryGoods } from './query_goods.ts';
 import { seedSales } from './sales.ts';
 import { seedStock } from './stock.ts';
 
@@ -21,4 +23,6 @@ export const SEEDERS: readonly Seeder[] = [
   seedSales,
   seedCashier,
   seedClienteling,
+  seedBills,
+  seedQueryGoods,
 ];

@@ -94,7 +94,7 @@ describe('the header card', () => {
     await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(2));
     const edited = ready.mock.calls[1][2];
     expect(edited).toMatchObject({ billsId: 'PE1001', remark: '月度盘点', receiverRemark: '工作日收货' });
-    expect(edited.depotId).toEqual({ key: 'D001', value: '演示一店' });
+    expect(edited.depotId).toEqual({ key: 'D001', value: '演示旗舰店' });
     const requests = await demoRequests();
     const query = requests.slice(since).find((r) => r.path === `${B}/quotas/main/query/PE1001`);
     expect(query?.query).toEqual({ id: 'PE1001', billsId: 'PE1001' });
@@ -147,7 +147,7 @@ describe('the footer', () => {
   it('hands a new bill its id, saves it again with PUT, and totals the bill', async () => {
     let sink: BaseStream<CommonBillsAddFooterModel> | undefined;
     const billsIdSet = vi.fn();
-    let values: Record<string, unknown> = { depotId: 'D009', remark: '组件测试', billsId: null };
+    let values: Record<string, unknown> = { depotId: 'D001', remark: '组件测试', billsId: null };
     const mounted = await mountIn(
       <CommonBillsAddFooter
         showTotal
@@ -173,14 +173,14 @@ describe('the footer', () => {
     sink?.add({ template, billsId, changed: true, diffState: '1' });
     await expect.element(submit).toBeDisabled();
     // The demo refuses a save that lost the hidden brand.
-    values = { depotId: 'D009', remark: '改过', billsId, brandId: 'BR01' };
+    values = { depotId: 'D001', remark: '改过', billsId, brandId: 'BR01' };
     await userEvent.click(save);
     await expect.element(submit).toBeEnabled();
     await expect.element(save).toBeDisabled();
     const puts = (await demoRequests())
       .slice(since)
       .filter((r) => r.method === 'PUT' && r.path === `${B}/references/main/save`);
-    expect(puts.map((r) => r.body)).toEqual([{ depotId: 'D009', remark: '改过', billsId, brandId: 'BR01' }]);
+    expect(puts.map((r) => r.body)).toEqual([{ depotId: 'D001', remark: '改过', billsId, brandId: 'BR01' }]);
     const totals = (await demoRequests())
       .slice(since)
       .filter((r) => r.path === `${B}/references/subs/page/total`);

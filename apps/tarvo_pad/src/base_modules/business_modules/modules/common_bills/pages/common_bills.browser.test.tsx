@@ -281,7 +281,7 @@ describe('the bill list', () => {
     const card = inTop('article').find((a) => a.getAttribute('aria-label') === 'PD1007')!;
     expect(card.textContent).toContain('单号:PD1007');
     expect([...card.querySelectorAll('[data-card-field]')].map((f) => f.textContent)).toEqual([
-      '店仓:演示一店',
+      '店仓:演示旗舰店',
       expect.stringMatching(/^数量:\d+$/),
       expect.stringMatching(/^单据日期:\d{4}-\d{2}-\d{2}$/),
       expect.stringMatching(/^制单时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),

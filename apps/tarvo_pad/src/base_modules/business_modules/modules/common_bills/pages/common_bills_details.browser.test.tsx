@@ -92,7 +92,8 @@ describe('the lines', () => {
     const first = document.querySelector('[data-line]')!;
     expect([...first.querySelectorAll('[data-field-row]')].map((r) => r.children.length)).toEqual([2, 2, 1]);
     expect(first.textContent).toContain('件');
-    // The search and the first line follow the header card on the first screen.
+    // The search and the first line follow the header card on the first screen (its answer may come after the lines').
+    await expect.poll(() => document.querySelector('[data-details-header]')).not.toBeNull();
     const card = document.querySelector('[data-details-header]')!.getBoundingClientRect();
     const field = document.querySelector('input[placeholder="请输入货号"]')!.getBoundingClientRect();
     expect(field.top - card.bottom).toBeLessThan(24);

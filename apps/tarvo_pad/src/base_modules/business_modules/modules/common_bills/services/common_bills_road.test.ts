@@ -101,9 +101,34 @@ describe('the stock bills of the demo back office', () => {
       post(INVENTORY_DIFF_PATH, { billsId: COMMON_BILLS_DEMO.withDiffs, pageSize: 15, ...params });
     expect((await page({ pageIndex: 1 })).data).toHaveLength(15);
     expect((await page({ pageIndex: 2 })).data).toHaveLength(5);
-    expect((await page({ pageIndex: 1, clothingId: 'D07' })).data).toMatchObject([
-      { clothingId: 'PD1001-D07' },
+    expect((await page({ pageIndex: 1, clothingId: 'ST00102L' })).data).toMatchObject([
+      { clothingId: 'ST00102L', colorName: '蓝色', sizeName: '大码' },
     ]);
     expect((await page({ pageIndex: 1, clothingId: '' })).data).toHaveLength(15);
+  });
+
+  it("keeps another company's user away from the flagship's bills and boxes; head office reaches them", async () => {
+    const get = (path: string, params: Record<string, unknown> = {}) =>
+      nexoUtil.fetch(path, { method: BaseHttpMethodEnum.GET, params });
+    for (const account of ['tenant', 'hq']) {
+      await road.signIn(account);
+      const list = ids((await post(`${BILLS}/page/draft`, { pageIndex: 1, pageSize: 50 })).data);
+      const header = (await get(`${BILLS}/main/query/${COMMON_BILLS_DEMO.submits}`)).data;
+      const boxes = (await get(`${BILLS}/scan/packages`, { scanBillsId: 'SB-PD1010' })).data;
+      if (account === 'hq') {
+        // Head office reaches every store of its company.
+        expect(list).toContain(COMMON_BILLS_DEMO.submits);
+        expect(header).toMatchObject({ remark: '月度盘点', depotName: '演示旗舰店' });
+        expect(boxes).toHaveLength(2);
+      } else {
+        expect(list).toEqual([]);
+        expect(header).toEqual({ status: 'false', errorMsg: '单据不存在' });
+        expect(boxes).toEqual([]);
+        expect((await post(`${BILLS}/submit/${COMMON_BILLS_DEMO.submits}/0`)).data).toEqual({
+          status: 'false',
+          errorMsg: '单据不存在',
+        });
+      }
+    }
   });
 });

@@ -69,7 +69,8 @@ describe('one SKU across stores', () => {
       pageSize: 15,
     });
 
-    expect([strip('可配'), strip('目前'), strip('渠道')]).toEqual(['0', '10', '0']);
+    // The flagship holds no blue XL.
+    expect([strip('可配'), strip('目前'), strip('渠道')]).toEqual(['0', '0', '0']);
     // Red keeps the size: its XL comes from the second run of red rows.
     await userEvent.click(chips('颜色').getByText('红色'));
     await expect.poll(async () => (await last())?.clothingId).toBe('ST55010104');
@@ -77,7 +78,7 @@ describe('one SKU across stores', () => {
     await userEvent.click(chips('尺码').getByText('S'));
     await expect.poll(async () => (await last())?.clothingId).toBe('ST55010101');
     await expect.element(chips('尺码').getByText('S')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => [strip('可配'), strip('目前'), strip('渠道')]).toEqual(['16', '6', '2']);
+    await expect.poll(() => [strip('可配'), strip('目前'), strip('渠道')]).toEqual(['13', '13', '2']);
 
     await userEvent.click(chips('颜色').first());
     await expect
@@ -91,7 +92,7 @@ describe('one SKU across stores', () => {
   it('sorts by a column descending, then ascending, drops it for another, and ignores the store column', async () => {
     await show({ styleId: 'ST5502', colorId: '05', sizeId: '01', typeName: 'cityNums' });
     await expect.element(page.getByRole('heading', { name: '同城库存' })).toBeVisible();
-    await expect.element(page.getByText('同城门店01', { exact: false }).first()).toBeVisible();
+    await expect.element(page.getByText('演示二店', { exact: false }).first()).toBeVisible();
     const header = (name: string) => page.getByRole('button', { name, exact: true });
     const sorts = async () => (await tableBodies()).map((b) => [b.sortListAsc, b.sortListDesc]);
     await userEvent.click(header('可配'));

@@ -1,4 +1,14 @@
-import { BaseRouterUtil, ScannerChannels, TestScannerChannel } from 'qarn_base_core';
+import {
+  BasePermission,
+  BasePermissionStatus,
+  BaseRouterUtil,
+  BaseStorageEnum,
+  BaseStorageUtil,
+  RuntimePermissions,
+  ScannerChannels,
+  TestPermissionPlatform,
+  TestScannerChannel,
+} from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
@@ -185,5 +195,49 @@ describe('the price check', () => {
     await expect
       .poll(() => opened.map(([name, args]) => [name, (args as Body).styleId]))
       .toEqual([['style', 'ST5503']]);
+  });
+
+  describe('without a camera to scan with', () => {
+    afterEach(async () => {
+      RuntimePermissions.install(undefined);
+      await BaseStorageUtil.remove(BaseStorageEnum.isWmsDevice);
+    });
+    const typeCode = async (code: string) => {
+      const field = page.getByPlaceholder('请输入或扫描商品编号');
+      await expect.element(field).toBeVisible();
+      await userEvent.fill(field, code);
+      await userEvent.keyboard('{Enter}');
+    };
+
+    it.each([
+      [
+        'where no camera is found',
+        () => {
+          const permissions = new TestPermissionPlatform();
+          permissions.statuses.set(BasePermission.camera, BasePermissionStatus.restricted);
+          RuntimePermissions.install(permissions);
+        },
+      ],
+      ['on a scanner device', () => BaseStorageUtil.save(BaseStorageEnum.isWmsDevice, 'true')],
+    ])("takes a typed code %s and shows the catalogue's prices", async (_, setUp) => {
+      await setUp();
+      await show(PRICE_MENU, '价格查询');
+      await typeCode(' ST55 02 ');
+      await expect.element(page.getByTestId('price-item')).toHaveTextContent('现价: ¥199.00');
+      await expect.element(page.getByTestId('price-item')).toHaveTextContent('羊毛围巾');
+      expect(await bodies(QUERY_PRICE_PATH)).toEqual([{ styleId: 'ST5502', pageIndex: 1, pageSize: 15 }]);
+    });
+
+    it('offers the code entry after a scan that read nothing, and the style stock takes it', async () => {
+      const permissions = new TestPermissionPlatform();
+      permissions.answers.set(BasePermission.camera, BasePermissionStatus.permanentlyDenied);
+      RuntimePermissions.install(permissions);
+      await show(STYLE_MENU, '款式库存');
+      expect(document.querySelector('[data-code-entry]')).toBeNull();
+      await userEvent.click(page.getByRole('button', { name: '去扫码' }));
+      await typeCode('ST5501');
+      await expect.element(search()).toHaveValue('ST5501');
+      await expect.element(cards().first()).toBeVisible();
+    });
   });
 });

@@ -1,0 +1,148 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startOfBusinessMonth } from '../clock.ts';
+import type { DemoDb } from '../database.ts';
+import { loadSqlite } from '../database.ts';
+import { scopeOf } from '../scope.ts';
+import { openSeededDb } from '../seed.ts';
+import { BillRefusal, billsRepo } from './bills.ts';
+
+let db: DemoDb;
+beforeAll(async () => {
+  await loadSqlite();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  db?.close();
+});
+
+const clerk = { companyId: 'C01', role: 'clerk', branchId: 'D001' };
+const onHand = (storeId: string, skuId: string) =>
+  db.get<{ on_hand: number }>('SELECT on_hand FROM stock WHERE store_id = $storeId AND sku_id = $skuId', {
+    storeId,
+    skuId,
+  })?.on_hand;
+
+describe('stock bills', () => {
+  it('count a bill as the sum of its lines, as they are set, changed and deleted', () => {
+    db = openSeededDb();
+    const scope = scopeOf(db, clerk);
+    const id = billsRepo.create(db, scope, 'inventorys', { storeId: 'D001', remark: '年终盘点' }, Date.now());
+    const bill = billsRepo.get(db, scope, 'inventorys', id);
+    if (!bill) throw new Error('bill not found');
+    expect(bill).toMatchObject({ state: '-1', totalNums: 0, storeName: '演示旗舰店' });
+    billsRepo.setLine(db, bill, 'ST00101S', 2);
+    const line = billsRepo.setLine(db, bill, 'ST00202L', 3);
+    billsRepo.setLine(db, bill, 'ST00101S', 4);
+    expect(billsRepo.setLine(db, bill, 'Q2400101M', 1)).toBeUndefined();
+    expect(billsRepo.get(db, scope, 'inventorys', id)?.totalNums).toBe(7);
+    billsRepo.deleteLine(db, id, line?.lineId ?? 0);
+    expect(billsRepo.lines(db, id).map((l) => [l.skuId, l.quantity])).toEqual([['ST00101S', 4]]);
+    expect(
+      billsRepo.list(db, scope, 'inventorys', { state: '-1' }).find((b) => b.billsId === id)?.totalNums,
+    ).toBe(4);
+  });
+
+  it('keep each user to the bills of their company and stores', () => {
+    db = openSeededDb();
+    const of = (user: typeof clerk) => billsRepo.get(db, scopeOf(db, user), 'inventorys', 'PD1001');
+    expect(of(clerk)?.remark).toBe('月度盘点');
+    expect(of({ companyId: 'C01', role: 'hq', branchId: '' })).toBeDefined();
+    expect(of({ companyId: 'C01', role: 'clerk', branchId: 'D002' })).toBeUndefined();
+    expect(of({ companyId: 'C02', role: 'clerk', branchId: 'D101' })).toBeUndefined();
+    expect(
+      billsRepo.list(db, scopeOf(db, { companyId: 'C02', role: 'clerk', branchId: 'D101' }), 'inventorys'),
+    ).toEqual([]);
+    expect(() =>
+      billsRepo.create(db, scopeOf(db, clerk), 'inventorys', { storeId: 'D002' }, Date.now()),
+    ).toThrow(BillRefusal);
+  });
+
+  it('refuse a submit short of stock until the lines are corrected to the stock', () => {
+    db = openSeededDb();
+    const scope = scopeOf(db, clerk);
+    const short = () => billsRepo.get(db, scope, 'inventorys', 'PD1003');
+    const bill = short();
+    if (!bill) throw new Error('bill not found');
+    const { shortages } = billsRepo.submit(db, bill);
+    expect(shortages?.map((s) => [s.skuId, s.quantity, s.stock])).toEqual([
+      ['ST00101M', 5, 2],
+      ['ST00102M', 5, 3],
+    ]);
+    billsRepo.correctToStock(db, bill);
+    expect(billsRepo.lines(db, 'PD1003').map((l) => [l.skuId, l.quantity])).toEqual([
+      ['ST00101M', 2],
+      ['ST00102M', 3],
+      ['ST00201S', 2],
+    ]);
+    expect(billsRepo.submit(db, short() ?? bill)).toEqual({});
+    expect(short()?.state).toBe('0');
+  });
+
+  it('move stock when a bill is confirmed: a stock-take sets it, a transfer moves it between stores', () => {
+    db = openSeededDb();
+    const scope = scopeOf(db, { companyId: 'C01', role: 'hq', branchId: '' });
+    const take = billsRepo.create(db, scope, 'inventorys', { storeId: 'D002' }, Date.now());
+    const takeBill = billsRepo.get(db, scope, 'inventorys', take);
+    if (!takeBill) throw new Error('bill not found');
+    billsRepo.setLine(db, takeBill, 'ST00101S', 7);
+    billsRepo.setLine(db, takeBill, 'S2400101M', 0);
+    const other = onHand('D002', 'ST00102S');
+    expect(() => billsRepo.confirm(db, takeBill)).toThrow('只能审核审批中的单据');
+    billsRepo.submit(db, takeBill);
+    billsRepo.confirm(db, { ...takeBill, state: '0' });
+    expect([onHand('D002', 'ST00101S'), onHand('D002', 'S2400101M'), onHand('D002', 'ST00102S')]).toEqual([
+      7,
+      0,
+      other,
+    ]);
+
+    // A transfer generated from the reference bill carries its lines, from the depot to the store.
+    const reference = billsRepo.get(db, scope, 'references', 'PR1001');
+    if (!reference) throw new Error('bill not found');
+    const id = billsRepo.generate(db, scope, reference, Date.now());
+    const transfer = billsRepo.get(db, scope, 'references', id);
+    expect(transfer).toMatchObject({
+      state: '-1',
+      totalNums: 13,
+      fromStoreId: 'WH01',
+      sourceBillsId: 'PR1001',
+    });
+    const before = [onHand('WH01', 'ST00101S'), onHand('D001', 'ST00101S')] as number[];
+    billsRepo.submit(db, transfer ?? reference);
+    billsRepo.confirm(db, { ...(transfer ?? reference), state: '0' });
+    expect([onHand('WH01', 'ST00101S'), onHand('D001', 'ST00101S')]).toEqual([before[0] - 6, before[1] + 6]);
+    expect(billsRepo.get(db, scope, 'references', id)?.state).toBe('1');
+  });
+
+  it('generate a stock-take difference from the lines against the stock, and name an uncounted category', () => {
+    db = openSeededDb();
+    const scope = scopeOf(db, clerk);
+    const id = billsRepo.create(db, scope, 'inventorys', { storeId: 'D001' }, Date.now());
+    const bill = billsRepo.get(db, scope, 'inventorys', id);
+    if (!bill) throw new Error('bill not found');
+    const stock = onHand('D001', 'ST00201M') ?? 0;
+    billsRepo.setLine(db, bill, 'ST00201M', stock + 2);
+    billsRepo.setLine(db, bill, 'ST00101M', 2);
+    billsRepo.createDiffs(db, bill);
+    expect(billsRepo.diffs(db, id).map((d) => [d.skuId, d.counted - d.stock])).toEqual([['ST00201M', 2]]);
+    expect(billsRepo.uncountedLines(db, bill)).toEqual([]);
+    billsRepo.setLine(db, bill, 'ST00901S', 1);
+    expect(billsRepo.uncountedLines(db, bill).map((l) => [l.styleId, l.categoryId, l.categoryName])).toEqual([
+      ['ST009', 'K09', '配饰'],
+    ]);
+  });
+
+  it.each([
+    ['right after midnight on the 1st', '2026-03-01T00:00:30+08:00'],
+    ['late in the month', '2026-03-31T16:00:00+08:00'],
+  ])('are seeded this month no later than now, newest the special drafts, %s', (_, at) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
+    db = openSeededDb();
+    const now = Date.now();
+    const bills = billsRepo.list(db, scopeOf(db, clerk), 'inventorys', { begin: startOfBusinessMonth(now) });
+    expect(bills.length).toBeGreaterThan(20);
+    for (const bill of bills) expect(bill.createdAt).toBeLessThanOrEqual(now);
+    expect(bills.slice(0, 3).map((b) => b.billsId)).toEqual(['PD1001', 'PD1002', 'PD1003']);
+  });
+});
