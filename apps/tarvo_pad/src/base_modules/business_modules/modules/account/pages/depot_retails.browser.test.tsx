@@ -319,11 +319,9 @@ describe('the cashier page', () => {
       'S240020132',
       'S2400303M',
     ];
-    for (const code of codes) {
-      await userEvent.fill(search, code);
-      await userEvent.keyboard('{Enter}');
-      await new Promise((done) => setTimeout(done, 300));
-    }
+    // As a scanner types: every code and its Enter at once, without waiting for the page.
+    await userEvent.click(search);
+    await userEvent.keyboard(codes.map((code) => `${code}{Enter}`).join(''));
     await expect
       .poll(() => mounted!.container.querySelectorAll('[data-billsub-id]').length, { timeout: 30_000 })
       .toBe(10);
