@@ -13,6 +13,7 @@ import {
   mountIn,
   mountNavigator,
   phoneBox,
+  untilRoutesAtRest,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetails } from '../pages/depot_retails.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
@@ -233,8 +234,13 @@ describe('the gift dialog', () => {
       { billsId, setdepotId: 'D001', clothingId: 'S2400303M' },
     ]);
 
-    // A tap beside it keeps it; "继续收银" with an empty field saves and goes on.
-    await userEvent.click(document.querySelector('.adm-mask')!, { position: { x: 5, y: 5 } });
+    // A tap beside it keeps it; "继续收银" with an empty field saves and goes on. The tap goes to the
+    // dialog's own mask once the save's loading dialog and toast have gone.
+    await clearToasts();
+    await untilRoutesAtRest();
+    const masks = [...document.querySelectorAll<HTMLElement>('.adm-center-popup-mask')];
+    expect(masks).toHaveLength(1);
+    await userEvent.click(masks[0], { position: { x: 5, y: 5 } });
     await expect.element(page.getByText('录入赠品', { exact: true })).toBeVisible();
     await button('继续收银').click();
     await expect.poll(() => opened.map((o) => o.name)).toEqual(['DepotRetailsAccount']);

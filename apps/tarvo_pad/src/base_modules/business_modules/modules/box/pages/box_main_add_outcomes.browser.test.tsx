@@ -196,11 +196,8 @@ describe('a hardware scanner', () => {
     ];
     const field = topPage().querySelector<HTMLInputElement>('input[placeholder="请输入商品编号"]')!;
     field.focus();
-    for (const code of codes) {
-      // A scanner types the code and Enter; the next comes 300 ms later.
-      await userEvent.keyboard(`${code}{Enter}`);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    }
+    // As a scanner types: every code and its Enter at once, without waiting for the page.
+    await userEvent.keyboard(codes.map((code) => `${code}{Enter}`).join(''));
     await eventually(() => Number(/合计(\d+)件/.exec(totals())?.[1])).toBe(before + 10);
     const sent = (await own(ADD)).map((r) => (r.body as Row).clothingId);
     expect(sent).toEqual(codes);
