@@ -11,7 +11,7 @@ import {
   type Mounted,
   mountNavigator,
   phoneBox,
-  routesSettled,
+  untilRoutesAtRest,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { searchGroups } from '../components/task_center_tab.tsx';
 import { taskChips } from '../components/task_item_label.tsx';
@@ -73,14 +73,19 @@ async function openCentre() {
   await expect.poll(() => rows().length).toBeGreaterThan(0);
 }
 
+const firstPages = async () => (await lists()).filter((body) => body.pageIndex === 1);
+
 async function filter(choose: () => Promise<void>) {
   await userEvent.click(page.getByRole('button', { name: '筛选' }));
+  await untilRoutesAtRest();
   await vi.waitFor(() => expect(sheet()?.querySelector('[data-filter-item]')).not.toBeNull());
   await choose();
-  const before = (await lists()).length;
+  // One reload from the first page; a next page may follow it when the rows leave the end in view.
+  const before = (await firstPages()).length;
   await userEvent.click(sheetButton('确定'));
-  await expect.poll(async () => (await lists()).length).toBe(before + 1);
-  await vi.waitFor(() => expect(routesSettled()).toBe(true));
+  await expect.poll(async () => (await firstPages()).length).toBe(before + 1);
+  // The sheet gone too: the next filter's sheet is then the only one.
+  await untilRoutesAtRest();
 }
 
 beforeEach(async () => {
