@@ -1,6 +1,6 @@
-import { type BaseRoute, keyText, nexoUtil } from 'qarn_base_core';
+import { type BaseRoute, BaseUi, type BaseUiPort, keyText, nexoUtil } from 'qarn_base_core';
 import { useEffect } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
@@ -189,6 +189,25 @@ describe('the cashier footer', () => {
 });
 
 describe('the gift dialog', () => {
+  // Toasts are recorded as well as shown: a short one may be gone before a busy machine looks.
+  let toasts: string[] = [];
+  let kitUi: BaseUiPort | undefined;
+  beforeEach(() => {
+    toasts = [];
+    kitUi = BaseUi.port;
+    const shown = kitUi;
+    BaseUi.install({
+      showToast: (message) => {
+        toasts.push(message);
+        shown.showToast(message);
+      },
+      hideToast: () => shown.hideToast(),
+    });
+  });
+  afterEach(() => {
+    if (kitUi) BaseUi.install(kitUi);
+  });
+
   async function openGiftDialog() {
     await openCashier(['S2400101M'], { isShowPro: 'true', giftNums: ['2', '0', 'x'] });
     await button('收银').click();
@@ -224,7 +243,7 @@ describe('the gift dialog', () => {
 
     await userEvent.fill(field, 'S2400303M');
     await userEvent.keyboard('{Enter}');
-    await expect.element(page.getByText('录入赠品成功')).toBeVisible();
+    await expect.poll(() => toasts).toContain('录入赠品成功');
     await expect.element(field).toHaveValue('');
     await expect.poll(giftRows).toBe(1);
     expect(document.querySelector('[data-gift-line]')!.textContent).toContain('赠');
