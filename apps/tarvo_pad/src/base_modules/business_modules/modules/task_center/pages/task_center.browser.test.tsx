@@ -111,20 +111,26 @@ describe('the task lists', () => {
     });
   });
 
-  it('sends each filter field, null when open', async () => {
+  // One filter a test: a chain of sheets is a long walk for a busy machine's time limit.
+  it('sends "全部" of the types as null, also after another type was tapped', async () => {
     await openCentre();
-    // "全部" with other types stays "全部".
     await filter(async () => {
       await userEvent.click(chip('类型', 'BUG'));
       await userEvent.click(chip('类型', '全部'));
     });
     expect(await last()).toMatchObject({ taskTypeId: null, taskFilter: '1', taskStateId: states });
+  });
 
+  it('sends the states left chosen', async () => {
+    await openCentre();
     await filter(async () => {
       await userEvent.click(chip('状态', '草稿'));
     });
     expect((await last())?.taskStateId).toEqual([states[1], states[2]]);
+  });
 
+  it('sends every filter field null after "重置"', async () => {
+    await openCentre();
     await filter(async () => {
       await userEvent.click(sheetButton('重置'));
     });
@@ -186,7 +192,8 @@ describe('the task lists', () => {
     await expect.element(page.getByRole('article', { name: 'RW20241003' })).toHaveTextContent('任务03');
   });
 
-  it('brings the to-do tab back from page 1 with an empty search after "+", also from "按人"', async () => {
+  // Split in two: together they are a long walk for a busy machine's time limit.
+  it('brings the to-do tab back from page 1 with an empty search after "+" from "按人"', async () => {
     await openCentre();
     await userEvent.fill(page.getByPlaceholder('请输入任务编号'), 'RW2024100');
     await userEvent.keyboard('{Enter}');
@@ -205,8 +212,10 @@ describe('the task lists', () => {
     expect((await last())?.pageIndex).toBe(1);
     expect((await last())?.billsId).toBeUndefined();
     await expect.element(page.getByPlaceholder('请输入任务编号')).toHaveValue('');
+  });
 
-    // Shown already: the same list reloads with "billsId" "" and an empty field.
+  it('reloads the to-do list shown already with "billsId" "" and an empty field after "+"', async () => {
+    await openCentre();
     await userEvent.fill(page.getByPlaceholder('请输入任务编号'), 'RW20241003');
     await userEvent.keyboard('{Enter}');
     await expect.poll(async () => (await last())?.billsId).toBe('RW20241003');
