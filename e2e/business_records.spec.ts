@@ -8,7 +8,7 @@ test('a clerk opens a retail bill by its record route and reads every section, t
   page,
 }) => {
   await launchRoute(page, 'user/myretail/details', { billsId: 'LS1001001' });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('零售单详情');
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('零售单详情');
   for (const text of [
     '单据编号:',
     '[D001]演示旗舰店',
@@ -33,7 +33,7 @@ test('a link of server text opens in the web page viewer; a refused address and 
   demo,
 }) => {
   await launchRoute(page, 'BusinessHtmlWebViewPage', { webUrl: `${demo.url}${FRAMABLE}` });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('网页详情');
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('网页详情');
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '陈列指引' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await readClosedResult(page);

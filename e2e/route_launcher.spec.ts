@@ -8,7 +8,7 @@ test('the route launcher opens a page no menu reaches, with its arguments, and s
   // Signs in through the app first: the fresh browser has no session.
   const webUrl = `${demo.url}/agreements/user_agreement.html`;
   await launchRoute(page, 'BusinessHtmlWebViewPage', { webUrl });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('网页详情');
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('网页详情');
   await expect(page.locator('iframe')).toHaveAttribute('src', webUrl);
   await page.getByRole('button', { name: '返回' }).click();
   expect(await readClosedResult(page)).toBeUndefined();
@@ -26,7 +26,7 @@ test('the route launcher opens a page no menu reaches, with its arguments, and s
 
   // Another account: signed in again through the app.
   await launchRoute(page, 'BusinessHtmlWebViewPage', { webUrl }, { account: 'manager' });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('网页详情');
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('网页详情');
   await page.goBack();
   expect(await readClosedResult(page)).toBeUndefined();
   await expect(page.getByLabel('当前账号')).toHaveText('manager');
