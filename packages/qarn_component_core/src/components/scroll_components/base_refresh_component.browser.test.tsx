@@ -206,8 +206,21 @@ describe('BaseRefreshComponent', () => {
     expect(rowTexts(root).at(-1)).toBe('第15行');
     expect(root.textContent).not.toContain('没有更多数据了');
     // Away from the end and back: the same page again.
+    // Once an observer of the test's own has seen the end leave, the list's, made before it, has too.
+    const sentinel = root.querySelector<HTMLElement>('[class*="sentinel"]')!;
+    const gone = new Promise<void>((done) => {
+      const watch = new IntersectionObserver(
+        (entries) => {
+          if (entries.at(-1)?.isIntersecting) return;
+          watch.disconnect();
+          done();
+        },
+        { root: scroller },
+      );
+      watch.observe(sentinel);
+    });
     scroller.scrollTop = 0;
-    await framesDrawn();
+    await gone;
     scrollToEnd(scroller);
     await expect.poll(asked, { timeout: 5000 }).toEqual([1, 2, 2]);
     await expect.poll(() => rowTexts(root)).toContain('第16行');
