@@ -321,7 +321,7 @@ describe('the cashier page', () => {
       'S2400303M',
     ];
     await userEvent.click(search);
-    scanBurst(search.element() as HTMLInputElement, codes);
+    await scanBurst(search.element() as HTMLInputElement, codes);
     // The bill as the server holds it first: every code saved, in order; then the page shows them all.
     const saved = async () =>
       (

@@ -196,7 +196,7 @@ describe('a hardware scanner', () => {
     ];
     const field = topPage().querySelector<HTMLInputElement>('input[placeholder="请输入商品编号"]')!;
     field.focus();
-    scanBurst(field, codes);
+    await scanBurst(field, codes);
     await eventually(() => Number(/合计(\d+)件/.exec(totals())?.[1])).toBe(before + 10);
     const sent = (await own(ADD)).map((r) => (r.body as Row).clothingId);
     expect(sent).toEqual(codes);
