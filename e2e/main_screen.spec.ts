@@ -6,6 +6,8 @@ const signInHeading = '账号密码登陆';
 test('"demo" lands on its five tabs with the avatar and the to-do count, and a back press stays', async ({
   page,
 }) => {
+  // The page's clock runs on, but the test moves it past the exit window instead of waiting it out.
+  await page.clock.install();
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'demo', '123456');
@@ -30,8 +32,8 @@ test('"demo" lands on its five tabs with the avatar and the to-do count, and a b
   await expect(title).toHaveText('看板');
   await expect(bar).toBeVisible();
 
-  // Two presses in a row leave the app for the page before it.
-  await page.waitForTimeout(1100);
+  // Once the first press's window has passed, two presses in a row leave the app for the page before it.
+  await page.clock.fastForward(1100);
   await page.goBack();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');

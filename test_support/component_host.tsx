@@ -140,3 +140,23 @@ export function routesSettled(): boolean {
     open.has(el.getAttribute('data-route-id') ?? ''),
   );
 }
+
+/**
+ * Whether the navigator is at rest: it has its first route, every route on the stack is drawn and has
+ * finished coming in, and nothing drawn is still leaving. What a test waits for after opening or closing a page, dialog or sheet.
+ */
+export function routesAtRest(): boolean {
+  const open = BaseRouterUtil.getInstance().stack.map((route) => String(route.id));
+  const drawn = [...document.querySelectorAll<HTMLElement>('[data-route-id], [data-overlay-id]')];
+  return (
+    open.length > 0 &&
+    drawn.length === open.length &&
+    drawn.every(
+      (el) =>
+        el.dataset.shown !== undefined && open.includes(el.dataset.routeId ?? el.dataset.overlayId ?? ''),
+    )
+  );
+}
+
+/** Waits until the navigator is at rest (see routesAtRest). */
+export const untilRoutesAtRest = () => expect.poll(routesAtRest).toBe(true);

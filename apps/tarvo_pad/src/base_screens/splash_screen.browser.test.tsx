@@ -1,7 +1,7 @@
 import { BaseRouterUtil, BaseStorageUtil, MemoryCredentialStore, MemoryKeyValueStore } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderNavigator } from '../../../../test_support/component_host.tsx';
+import { renderNavigator, untilRoutesAtRest } from '../../../../test_support/component_host.tsx';
 import { SplashScreen, splashTiming } from './splash_screen.tsx';
 
 const saved = { ...splashTiming };
@@ -55,7 +55,7 @@ describe('the splash page', () => {
     await expect.element(page.getByText('用户协议与隐私保护')).toBeVisible();
     const mask = document.querySelector<HTMLElement>('.adm-mask');
     mask?.click();
-    await new Promise((done) => setTimeout(done, 100));
+    await untilRoutesAtRest();
     expect(stackNames()).toEqual(['SplashScreen', 'dialog']);
   });
 });

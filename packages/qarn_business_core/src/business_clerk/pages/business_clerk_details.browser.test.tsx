@@ -172,12 +172,13 @@ describe('a member list of its own', () => {
         scroller?.scrollBy(0, 10_000);
         return (await bodies(MEMBERS)).length;
       })
-      .toBe(3);
+      .toBeGreaterThanOrEqual(3);
     expect((await bodies(MEMBERS))[2]).toMatchObject({ searchKey: stem, pageIndex: 2 });
 
+    // A later page of the search may still be on its way: the clear's request is the first without a key.
     await page.getByRole('button', { name: '清除' }).click();
-    await expect.poll(async () => (await bodies(MEMBERS)).length).toBe(4);
-    expect((await bodies(MEMBERS))[3]).toMatchObject({ searchKey: '', pageIndex: 1 });
+    const cleared = async () => (await bodies(MEMBERS)).slice(3).find((body) => body.searchKey === '');
+    await expect.poll(cleared).toMatchObject({ searchKey: '', pageIndex: 1 });
   });
 });
 

@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
 import { clearToasts, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
+import { framesDrawn } from '../../../../../test_support/frames.ts';
 import { pngDataUrl as picture } from '../../../../../test_support/test_pictures.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { BaseCopiedText } from './base_copied_text.tsx';
@@ -70,8 +71,11 @@ describe('BaseHtmlComponent', () => {
     flags.__pwned = undefined;
     mounted = await mount(<BaseHtmlComponent html={samples.hostile} />);
     const root = mounted.container;
-    // Give any planted handler the chance to run: broken pictures fail, frames load.
-    await new Promise((done) => setTimeout(done, 300));
+    // Give any planted handler the chance to run: the broken pictures have failed, and frames are drawn.
+    await expect
+      .poll(() => [...root.querySelectorAll<HTMLElement>('[data-state]')].map((frame) => frame.dataset.state))
+      .toSatisfy((states: string[]) => states.length > 0 && states.every((state) => state === 'failed'));
+    await framesDrawn();
     expect(flags.__pwned).toBeUndefined();
     expect(
       root.querySelectorAll('script, iframe, form, input, style, svg, math, object, embed'),
@@ -208,7 +212,8 @@ describe('BaseHtmlComponent with a long text', () => {
     mounted = await mount(<BaseHtmlComponent html={'<p>一</p></div><p>二</p>'} />);
     // A stray closing tag leaves the rest after the view's own block, still shown and in order.
     await expect.poll(() => text(mounted!.container)).toBe('一二');
-    await new Promise((done) => setTimeout(done, 200));
+    // Slices come a frame apart: two frames more and the text is still the same.
+    await framesDrawn();
     expect(text(mounted.container)).toBe('一二');
   });
 });

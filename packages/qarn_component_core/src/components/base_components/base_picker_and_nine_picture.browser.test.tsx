@@ -8,7 +8,11 @@ import {
 } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { armDemoFault, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../test_support/browser_road.ts';
 import { clearToasts, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
 import { pngFile } from '../../../../../test_support/test_pictures.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
@@ -173,13 +177,17 @@ describe('the picture and file picker', () => {
     expect(record).toMatchObject({ fileName: '合同.pdf', extension: 'pdf', size: 12 });
     await expect.poll(entries, LONG_WAIT).toHaveLength(0);
 
-    await armDemoFault({ path: '/qarn-service-ftp-center/ftp/v2', kind: 'status', status: 500 });
+    const FTP = '/qarn-service-ftp-center/ftp/v2';
+    const uploads = async () => (await ownDemoRequests()).filter((r) => r.path === FTP).length;
+    const before = await uploads();
+    await armDemoFault({ path: FTP, kind: 'status', status: 500 });
     picker.answers.push([new File(['x'], 'x.txt')]);
     const none = openSheet({ showFilePicker: true });
     await sheetOpen();
     await userEvent.click(entry('4'));
+    // The upload was sent and its loading dialog is gone: the failure has been answered and handled.
+    await expect.poll(uploads, LONG_WAIT).toBe(before + 1);
     await expect.poll(kinds, LONG_WAIT).toEqual(['page']);
-    await new Promise((done) => setTimeout(done, 100));
     expect(none).toEqual([]);
   });
 });

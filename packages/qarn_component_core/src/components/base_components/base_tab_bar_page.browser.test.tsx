@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { framesDrawn } from '../../../../../test_support/frames.ts';
 import { BaseTabController } from '../../controller/base_tab_controller.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { BaseTabBarPage, type BaseTabConfig } from './base_tab_bar_page.tsx';
@@ -11,8 +12,6 @@ afterEach(async () => {
   await mounted?.unmount();
   mounted = undefined;
 });
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -39,19 +38,44 @@ const selected = (c: HTMLElement) => c.querySelector('.adm-tabs-tab-active')?.te
 const panelLeft = (c: HTMLElement, name: string) =>
   c.querySelector(`[data-testid="${name}"]`)!.parentElement!.getBoundingClientRect().left;
 
+const swipeArea = (c: HTMLElement) =>
+  c.querySelector<HTMLElement>('[role="tabpanel"]')!.parentElement!.parentElement!;
+
+/** Waits until the pages stand still: no finger on them and the track's settle transition done. */
+async function trackAtRest(c: HTMLElement) {
+  await framesDrawn(1);
+  const track = swipeArea(c).firstElementChild as HTMLElement;
+  await expect
+    .poll(() => !track.style.transform.includes('calc') && track.getAnimations().length === 0)
+    .toBe(true);
+}
+
 async function swipe(c: HTMLElement, dx: number) {
-  const area = c.querySelector<HTMLElement>('[role="tabpanel"]')!.parentElement!.parentElement!;
+  const area = swipeArea(c);
   const box = area.getBoundingClientRect();
   const y = box.top + 100;
   const x0 = box.left + (dx < 0 ? 300 : 50);
-  const at = (x: number) => ({ clientX: x, clientY: y, pointerId: 7, bubbles: true, pointerType: 'touch' });
-  area.dispatchEvent(new PointerEvent('pointerdown', at(x0)));
+  // The finger's pace is given by the events' own times, 20 ms a step, not by the machine's speed.
+  const t0 = performance.now();
+  const send = (type: string, step: number) => {
+    const event = new PointerEvent(type, {
+      clientX: x0 + (dx * step) / 10,
+      clientY: y,
+      pointerId: 7,
+      bubbles: true,
+      pointerType: 'touch',
+    });
+    Object.defineProperty(event, 'timeStamp', { value: t0 + 20 * step });
+    area.dispatchEvent(event);
+  };
+  // One move a frame, as a touch screen delivers them.
+  send('pointerdown', 0);
   for (let i = 1; i <= 10; i += 1) {
-    area.dispatchEvent(new PointerEvent('pointermove', at(x0 + (dx * i) / 10)));
-    await wait(16);
+    await framesDrawn(1);
+    send('pointermove', i);
   }
-  area.dispatchEvent(new PointerEvent('pointerup', at(x0 + dx)));
-  await wait(350);
+  send('pointerup', 10);
+  await trackAtRest(c);
 }
 
 describe('BaseTabBarPage', () => {
@@ -82,7 +106,7 @@ describe('BaseTabBarPage', () => {
     await expect.poll(() => panelLeft(c, '已接单')).toBe(c.getBoundingClientRect().left);
 
     await userEvent.click(tab(c, '待接单'));
-    await wait(350);
+    await trackAtRest(c);
     expect(selected(c)).toBe('待接单');
     expect(c.querySelector('[data-testid="待接单"] button')!.textContent).toBe('待接单 2');
     expect(firstPage.scrollTop).toBe(500);
@@ -94,7 +118,7 @@ describe('BaseTabBarPage', () => {
     await swipe(c, 200);
     expect(selected(c)).toBe('待接单');
     await userEvent.click(tab(c, '取消单'));
-    await wait(350);
+    await trackAtRest(c);
     await swipe(c, -200);
     expect(selected(c)).toBe('取消单');
   });
@@ -126,17 +150,17 @@ describe('BaseTabBarPage', () => {
     for (let i = 1; i <= 10; i += 1)
       popup.dispatchEvent(new PointerEvent('pointermove', at(300 - 20 * i, 'touch')));
     popup.dispatchEvent(new PointerEvent('pointerup', at(100, 'touch')));
-    await wait(350);
+    await trackAtRest(c);
     expect(selected(c)).toBe('待接单');
     popup.style.display = 'none';
 
     // The press starts in the page, its release is lost, and the mouse then only hovers.
-    const area = c.querySelector<HTMLElement>('[role="tabpanel"]')!.parentElement!.parentElement!;
+    const area = swipeArea(c);
     const track = area.firstElementChild as HTMLElement;
     area.dispatchEvent(new PointerEvent('pointerdown', at(300, 'mouse')));
     for (let i = 1; i <= 10; i += 1)
       area.dispatchEvent(new PointerEvent('pointermove', at(300 - 20 * i, 'mouse', 0)));
-    await wait(50);
+    await framesDrawn();
     // Dragged, the track would be offset by a calc() of the finger's distance.
     expect(track.style.transform).not.toContain('calc');
   });

@@ -7,6 +7,7 @@ import {
   mountIn,
   mountNavigator,
   phoneBox,
+  untilRoutesAtRest,
 } from '../../../../../test_support/component_host.tsx';
 
 export { inAct, type Mounted } from '../../../../../test_support/component_host.tsx';
@@ -14,20 +15,19 @@ export { inAct, type Mounted } from '../../../../../test_support/component_host.
 /** Renders into a phone-wide box of the given height (a third of the screen by default). */
 export const mount = (node: ReactNode, height = 246): Promise<Mounted> => mountIn(node, phoneBox(height));
 
-const settle = () => new Promise((done) => setTimeout(done, 50));
-
-/** A navigator over `routes` filling a phone's screen, given a moment to lay out its first page. */
+/** A navigator over `routes` filling a phone's screen, once its first page is in place. */
 export async function showNavigator(routes: BaseRouteTable, strict = false): Promise<Mounted> {
   const mounted = await mountNavigator(routes, { style: phoneBox(740), strict });
-  await settle();
+  await untilRoutesAtRest();
   return mounted;
 }
 
 /** Closes every route and lets their exits run, then unmounts the navigator. */
 export async function closeNavigator(mounted: Mounted | undefined): Promise<void> {
   BaseRouterUtil.popUntil(() => false);
-  await settle();
-  await mounted?.unmount();
+  if (!mounted) return;
+  await untilRoutesAtRest();
+  await mounted.unmount();
 }
 
 /** The rows of the i-th wheel. */
@@ -109,6 +109,8 @@ export async function dragWheel(
   Object.defineProperty(target, 'hasPointerCapture', { configurable: true, value: () => false });
   try {
     send('pointerdown');
+    // The finger's pace is the gesture: the wheel reads its speed from the moves' times, so these pauses
+    // are part of the drag (a busy machine only makes it slower), not a wait for the page.
     const steps = 10;
     for (let i = 0; i < steps; i++) {
       y -= (rows * rowHeight) / steps;

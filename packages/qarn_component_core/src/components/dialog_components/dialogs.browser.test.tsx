@@ -2,7 +2,11 @@ import { BaseClock, BaseRouterUtil, BaseThemes, useRoute } from 'qarn_base_core'
 import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type Mounted, mountNavigator } from '../../../../../test_support/component_host.tsx';
+import {
+  type Mounted,
+  mountNavigator,
+  untilRoutesAtRest,
+} from '../../../../../test_support/component_host.tsx';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 
 const {
@@ -27,9 +31,8 @@ function Home() {
 }
 
 let mounted: Mounted | undefined;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Lets popups finish their entry or exit animation. */
-const settle = (ms = 500) => act(() => wait(ms));
+const settle = untilRoutesAtRest;
 
 const stackKinds = () => BaseRouterUtil.stack.map((r) => r.kind);
 const text = () => document.body.textContent ?? '';
@@ -44,12 +47,12 @@ beforeEach(async () => {
   // 21 December 2026, 10:00 on the business clock.
   BaseClock.setNow(BaseClock.fromWallClock({ year: 2026, month: 12, day: 21, hour: 10 }));
   mounted = await mountNavigator({ '/': () => <Home /> }, { strict: true });
-  await settle(50);
+  await settle();
 });
 
 afterEach(async () => {
   BaseRouterUtil.popUntil(() => false);
-  await settle(100);
+  await settle();
   await mounted?.unmount();
   mounted = undefined;
   BaseClock.resetNow();
@@ -95,7 +98,7 @@ describe('loading dialog', () => {
   it('a hide without a show leaves the page', async () => {
     hideLoadingDialog();
     hideLoadingDialog();
-    await settle(100);
+    await settle();
     expect(stackKinds()).toEqual(['page']);
     expect(document.querySelector('[data-testid="home"]')).not.toBeNull();
   });
@@ -227,7 +230,7 @@ describe('confirmation dialogs', () => {
     expect(getComputedStyle(sure).color).toBe('rgb(158, 158, 158)');
     expect(getComputedStyle(buttonNamed('取消')).color).toBe('rgb(51, 51, 51)');
     await userEvent.click(sure, { force: true });
-    await settle(100);
+    await settle();
     expect(stackKinds()).toEqual(['page', 'dialog']);
     await userEvent.click(buttonNamed('取消'));
     await settle();
@@ -453,10 +456,7 @@ describe('bottom sheets', () => {
         }),
       );
     fire('touchstart', 500);
-    for (const y of [520, 560, 600, 640]) {
-      fire('touchmove', y);
-      await wait(20);
-    }
+    for (const y of [520, 560, 600, 640]) fire('touchmove', y);
     fire(end, 640);
     await settle();
     expect(stackKinds()).toEqual(closes ? ['page'] : ['page', 'sheet']);

@@ -1,6 +1,7 @@
 import { BaseThemes } from 'qarn_base_core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { framesDrawn } from '../../../../../test_support/frames.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import {
   BaseBottomLoadingComponent,
@@ -21,7 +22,6 @@ const show = async (node: React.ReactNode, height = 400) => {
   mounted = await mount(node, height);
   return mounted.container;
 };
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('BaseCardComponent', () => {
   it('sits 16 from the sides and 12 under the one before, with 12 inside and corners of 10', async () => {
@@ -54,8 +54,15 @@ describe('BaseCardComponent', () => {
     expect(events).toEqual(['tap']);
     const box = card.getBoundingClientRect();
     const at = { clientX: box.left + 20, clientY: box.top + 20, bubbles: true, pointerId: 301 };
-    card.dispatchEvent(new PointerEvent('pointerdown', at));
-    await wait(600);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      card.dispatchEvent(new PointerEvent('pointerdown', at));
+      vi.advanceTimersByTime(499);
+      expect(events).toEqual(['tap']);
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
     card.dispatchEvent(new PointerEvent('pointerup', at));
     card.dispatchEvent(new MouseEvent('click', at));
     expect(events).toEqual(['tap', 'long']);
@@ -164,7 +171,8 @@ describe('BaseInformationRow', () => {
     observer.observe(c, { subtree: true, characterData: true, childList: true });
     frames.push(text());
     await expect.poll(text, { timeout: 3000 }).toBe(end);
-    await wait(100);
+    // Frames drawn after the end change nothing.
+    await framesDrawn();
     observer.disconnect();
     expect(text()).toBe(end);
     if (value === 'abc') expect(new Set(frames)).toEqual(new Set(['abc']));
@@ -178,12 +186,15 @@ describe('BaseInformationRow', () => {
   it('counts on from the number shown when the value changes', async () => {
     const c = await show(<BaseInformationRowItem isAnimation value="100" />);
     await expect.poll(() => c.querySelector('span')!.textContent, { timeout: 3000 }).toBe('100');
+    const shown: number[] = [];
+    const observer = new MutationObserver(() => shown.push(Number(c.querySelector('span')!.textContent)));
+    observer.observe(c, { subtree: true, characterData: true, childList: true });
     await mounted!.rerender(<BaseInformationRowItem isAnimation value="200" />);
-    await wait(300);
-    const shown = Number(c.querySelector('span')!.textContent);
-    expect(shown).toBeGreaterThanOrEqual(100);
-    expect(shown).toBeLessThan(200);
     await expect.poll(() => c.querySelector('span')!.textContent, { timeout: 3000 }).toBe('200');
+    observer.disconnect();
+    // Every figure on the way lies between the two values: none started again from 0.
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((n) => n >= 100 && n <= 200)).toBe(true);
   });
 });
 

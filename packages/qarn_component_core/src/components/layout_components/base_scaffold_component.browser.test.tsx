@@ -10,8 +10,6 @@ import { BaseInformationRow, BaseInformationRowItem } from './base_information_r
 import { BaseScaffoldComponent, BaseScaffoldDrawer, useScaffoldDrawer } from './base_scaffold_component.tsx';
 import { BaseScreenAwaitComponent } from './base_screen_await_component.tsx';
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 let mounted: Mounted | undefined;
 afterEach(async () => {
   await mounted?.unmount();
@@ -48,12 +46,17 @@ function DrawerOpener() {
 }
 
 let allow = false;
+// How often the page was asked whether it may go: a refused back is seen by its answer.
+let asked = 0;
 
 function EditPage() {
   return (
     <BaseScaffoldComponent
       title="编辑"
-      willPopScope={async () => allow}
+      willPopScope={async () => {
+        asked += 1;
+        return allow;
+      }}
       showEndDrawer
       body={<DrawerOpener />}
     />
@@ -297,12 +300,13 @@ describe('BaseScaffoldComponent in the navigator', () => {
       .toBe(0);
     const backs = () => [...c.querySelectorAll<HTMLButtonElement>('button[aria-label="返回"]')];
     expect(backs()).toHaveLength(1);
+    asked = 0;
     await userEvent.click(backs()[0]);
-    await wait(100);
+    await expect.poll(() => asked).toBe(1);
     expect(BaseRouterUtil.topRoute?.name).toBe('Edit');
 
     history.back();
-    await wait(300);
+    await expect.poll(() => asked).toBe(2);
     expect(BaseRouterUtil.topRoute?.name).toBe('Edit');
     // The refused back put its history entry back.
     await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);

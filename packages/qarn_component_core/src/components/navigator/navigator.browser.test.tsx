@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { untilRoutesAtRest } from '../../../../../test_support/component_host.tsx';
 import { Navigator } from './navigator.tsx';
 
 function Home() {
@@ -58,16 +59,16 @@ async function mount() {
       <Navigator initialRoute="/" />
     </StrictMode>,
   );
-  await settle(50);
+  await untilRoutesAtRest();
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const depth = () => (history.state as { depth?: number } | null)?.depth;
 
-const settle = (ms = 700) => wait(ms);
-
+/** The browser's back button, once the navigator has heard it. */
 async function back() {
+  const heard = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
   history.back();
-  await settle();
+  await heard;
 }
 
 const pageOf = (testId: string) =>
@@ -171,8 +172,9 @@ describe('Navigator', () => {
     void BaseRouterUtil.pushNamed('Guarded');
     await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     await back();
+    // Refused: the navigator puts the history entry back.
+    await expect.poll(depth).toBe(1);
     expect(BaseRouterUtil.topRoute?.name).toBe('Guarded');
-    await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     await userEvent.click(document.querySelector('[data-testid="guarded"] button')!);
     history.back();
     await expect.poll(() => BaseRouterUtil.topRoute?.name).toBe('/');
@@ -187,7 +189,7 @@ describe('Navigator', () => {
     });
     await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     await userEvent.click(document.querySelector('.adm-mask')!, { position: { x: 10, y: 10 } });
-    await settle(100);
+    await untilRoutesAtRest();
     expect(dialog.isActive).toBe(true);
     await back();
     await expect(dialog.result).resolves.toBeUndefined();
@@ -198,8 +200,9 @@ describe('Navigator', () => {
     const loading = BaseRouterUtil.open({ kind: 'dialog', dismissible: false, builder: () => <p>加载中</p> });
     await expect.poll(() => (history.state as { depth?: number }).depth).toBe(1);
     await back();
+    await expect.poll(depth).toBe(1);
     await userEvent.click(document.querySelector('.adm-mask')!, { position: { x: 10, y: 10 } });
-    await settle(100);
+    await untilRoutesAtRest();
     expect(loading.isActive).toBe(true);
     loading.close();
     await expect.poll(() => document.body.textContent).not.toContain('加载中');

@@ -151,6 +151,10 @@ export function Navigator(p: NavigatorProps) {
           covered={entry.route.kind === 'page' && index < coverFrom}
           underTop={entry.route.kind === 'page' && index < topPage}
           zIndex={index + 1}
+          shown={
+            !entry.exiting &&
+            (entry.initial || settled.has(entry.route.id) || entry.route.transition === 'none')
+          }
           onExited={onExited}
           onSettled={onSettled}
         />
@@ -167,6 +171,8 @@ interface RouteViewProps {
   covered: boolean;
   underTop: boolean;
   zIndex: number;
+  /** In place and no longer moving in: marked on the route's element for whoever waits on it. */
+  shown: boolean;
   onExited: (route: BaseRoute) => void;
   onSettled: (route: BaseRoute) => void;
 }
@@ -187,7 +193,12 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
 
   if (route.kind === 'page') return <PageView {...props}>{content}</PageView>;
   return (
-    <div className={styles[`${classPrefix}-overlay`]} style={{ zIndex: props.zIndex }}>
+    <div
+      className={styles[`${classPrefix}-overlay`]}
+      style={{ zIndex: props.zIndex }}
+      data-overlay-id={route.id}
+      data-shown={props.shown || undefined}
+    >
       <LazyOverlayView
         route={route}
         router={props.router}
@@ -222,6 +233,7 @@ function PageView(props: RouteViewProps & { children: ReactNode }) {
       style={{ zIndex }}
       data-route-id={route.id}
       data-route-name={route.name}
+      data-shown={props.shown || undefined}
       inert={covered || underTop || exiting}
       aria-hidden={covered || undefined}
       onAnimationEnd={(event) => {

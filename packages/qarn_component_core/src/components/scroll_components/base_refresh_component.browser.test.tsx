@@ -1,6 +1,8 @@
+import { nexoUtil } from 'qarn_base_core';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { armDemoFault, demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { framesDrawn } from '../../../../../test_support/frames.ts';
 import { touchDrag } from '../../../../../test_support/touch_drag.ts';
 import { BaseRefreshController, type BaseRefreshRow } from '../../controller/base_refresh_controller.ts';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
@@ -41,6 +43,15 @@ async function pagesAsked(marker: string) {
     .filter((r) => r.path === LIST && (r.body as Record<string, unknown>)?.marker === marker)
     .map((r) => (r.body as Record<string, unknown>).pageIndex);
 }
+/**
+ * Gives the list its chance to ask for more: two frames let its observer see where the rows are, and a
+ * request of the test's own through the same road, answered, brings whatever the list sent before it
+ * into the demo's log.
+ */
+async function listHadItsChance() {
+  await framesDrawn();
+  await nexoUtil.fetch(LIST, { params: { marker: 'none' } });
+}
 const scrollToEnd = (element: HTMLElement) => {
   element.scrollTop = element.scrollHeight;
 };
@@ -63,7 +74,7 @@ describe('BaseRefreshComponent', () => {
     // 400 px hold 8 rows of 50: the rest are not built.
     expect(root.querySelectorAll('[data-index]').length).toBeLessThanOrEqual(8 + 2 * 5 + 1);
     scrollToEnd(scroller);
-    await new Promise((done) => setTimeout(done, 200));
+    await listHadItsChance();
     expect(await pagesAsked('paging')).toEqual([1, 2, 3, 4]);
   });
 
@@ -71,7 +82,7 @@ describe('BaseRefreshComponent', () => {
     const root = await showList({ params: { marker: 'short' }, pageSize: 3 });
     // 400 px take eight rows of 50: three pages of three, and no more once the end is out of view.
     await expect.poll(() => rowTexts(root).length).toBeGreaterThanOrEqual(9);
-    await new Promise((done) => setTimeout(done, 300));
+    await listHadItsChance();
     const asked = await pagesAsked('short');
     expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
     expect(asked.length).toBeLessThanOrEqual(4);
@@ -161,8 +172,9 @@ describe('BaseRefreshComponent', () => {
     expect(seen.slice(-2)).toEqual([true, false]);
     // An index outside the rows is dropped.
     controller.updateRowData(9, { name: '丢弃' });
-    await new Promise((done) => setTimeout(done, 100));
-    expect(rowTexts(root)).not.toContain('丢弃');
+    // A later change shows once the dropped one has been handled.
+    controller.updateRowData(3, { name: '又改' });
+    await expect.poll(() => rowTexts(root)).toEqual(['新行', '第1行', '改行', '又改', '第4行']);
     expect(await pagesAsked('rows')).toEqual([1, 2, 1, 2]);
     controller.dispose();
   });
@@ -194,8 +206,21 @@ describe('BaseRefreshComponent', () => {
     expect(rowTexts(root).at(-1)).toBe('第15行');
     expect(root.textContent).not.toContain('没有更多数据了');
     // Away from the end and back: the same page again.
+    // Once an observer of the test's own has seen the end leave, the list's, made before it, has too.
+    const sentinel = root.querySelector<HTMLElement>('[class*="sentinel"]')!;
+    const gone = new Promise<void>((done) => {
+      const watch = new IntersectionObserver(
+        (entries) => {
+          if (entries.at(-1)?.isIntersecting) return;
+          watch.disconnect();
+          done();
+        },
+        { root: scroller },
+      );
+      watch.observe(sentinel);
+    });
     scroller.scrollTop = 0;
-    await new Promise((done) => setTimeout(done, 100));
+    await gone;
     scrollToEnd(scroller);
     await expect.poll(asked, { timeout: 5000 }).toEqual([1, 2, 2]);
     await expect.poll(() => rowTexts(root)).toContain('第16行');

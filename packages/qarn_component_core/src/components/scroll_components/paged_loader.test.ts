@@ -1,5 +1,5 @@
 import { BaseHttpMethodEnum } from 'qarn_base_core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RoadDemo, settle, startRoadDemo } from '../../../../../test_support/road_demo.ts';
 import { BaseRefreshController } from '../../controller/base_refresh_controller.ts';
 import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
@@ -49,12 +49,9 @@ function listLoader(options: ListOptions = {}) {
 
 const listRequests = () => road.demo.requests.filter((r) => r.path === LIST);
 const sentPages = () => listRequests().map((r) => (r.body as Record<string, unknown>).pageIndex);
-/** Waits until the loader is idle (nothing in flight). */
-const idle = async (loader: PagedLoader) => {
-  for (let i = 0; i < 200 && (loader.refreshing || loader.status === Loading); i++) {
-    await new Promise((done) => setTimeout(done, 5));
-  }
-};
+/** Waits until the loader is idle (nothing in flight), however long its requests take. */
+const idle = (loader: PagedLoader) =>
+  vi.waitFor(() => expect(loader.refreshing || loader.status === Loading).toBe(false), { timeout: 15_000 });
 const ids = (loader: PagedLoader) => loader.rows?.map((row) => row.id);
 
 describe('a paged list loading from the demo back office', () => {

@@ -1,14 +1,22 @@
-import { BaseHttpResponseModel, BaseUi, Clipboard, MemoryClipboard, recordedUiCalls } from 'qarn_base_core';
+import {
+  BaseHttpResponseModel,
+  BaseUi,
+  Clipboard,
+  MemoryClipboard,
+  nexoUtil,
+  recordedUiCalls,
+} from 'qarn_base_core';
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
+import { framesDrawn } from '../../../../../test_support/frames.ts';
 import { BaseRefreshController } from '../../controller/base_refresh_controller.ts';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import {
   RefreshLoadMore2DSortTable,
   type RefreshLoadMore2DSortTableProps,
 } from './refresh_load_more_2d_sort_table.tsx';
-import { cellsOf, drag, type Mounted, mount, nextFrame, sleep } from './table_test_support.ts';
+import { cellsOf, drag, type Mounted, mount, nextFrame } from './table_test_support.ts';
 
 const PAGED = '/qarn-service-bi-center/bi/demo/kit/paged-report';
 
@@ -48,6 +56,15 @@ afterEach(() => {
   vi.restoreAllMocks();
   Clipboard.install(undefined);
 });
+
+/**
+ * Gives the table its chance to ask for more: two frames for its observer to see the end, then a request
+ * of the test's own through the same road, answered, so that whatever the table sent before is logged.
+ */
+async function tableHadItsChance() {
+  await act(() => framesDrawn());
+  await nexoUtil.fetch(PAGED, { params: { marker: 'none' } });
+}
 
 /** A marker of this test's requests, so that other tests' requests in the log are left out. */
 const newMarker = () => {
@@ -127,7 +144,7 @@ describe('RefreshLoadMore2DSortTable', () => {
       // Nothing more until a reload.
       await scrollToTop(page);
       await scrollToEnd(page);
-      await act(() => new Promise((done) => setTimeout(done, 150)));
+      await tableHadItsChance();
       expect(await pagesAsked(marker)).toEqual([1, 2, 3, 4]);
     },
   );
@@ -138,7 +155,7 @@ describe('RefreshLoadMore2DSortTable', () => {
     const page = await showInPage({ params: { marker }, cellHeight: 10 }, 700);
     await poll(() => pagesAsked(marker)).toEqual([1, 2]);
     await poll(() => status(page)).toBe('LoadingComplete');
-    await act(() => new Promise((done) => setTimeout(done, 150)));
+    await tableHadItsChance();
     expect(await pagesAsked(marker)).toEqual([1, 2]);
   });
 
@@ -207,7 +224,7 @@ describe('RefreshLoadMore2DSortTable', () => {
     expect(toasts()).not.toContain('已加载全部数据');
     expect(dialogHides).toBe(1);
     // Still at the end: no second request without a new move to it.
-    await act(() => new Promise((done) => setTimeout(done, 150)));
+    await tableHadItsChance();
     expect(await pagesAsked(marker)).toEqual([1, 2]);
     await scrollToTop(page);
     // The end must be seen leaving the view (observed at a rendering step) before it comes back.
@@ -288,8 +305,13 @@ describe('RefreshLoadMore2DSortTable', () => {
           clientY: at.top + 5,
         }),
       );
-    await act(async () => fire('pointerdown'));
-    await act(async () => sleep(600));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => fire('pointerdown'));
+      await act(async () => vi.advanceTimersByTime(600));
+    } finally {
+      vi.useRealTimers();
+    }
     await act(async () => fire('pointerup'));
     await poll(() => clipboard.text?.split('\r\n').length).toBe(51);
     const lines = clipboard.text!.split('\r\n');

@@ -9,7 +9,7 @@ import {
   recordedUiCalls,
 } from 'qarn_base_core';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Static2DSortTable, type Static2DSortTableProps } from './static_2d_sort_table.tsx';
 import {
   cellsOf,
@@ -19,7 +19,6 @@ import {
   nextFrame,
   settle,
   settleGrid,
-  sleep,
   touchSwipe,
   trackTransform,
 } from './table_test_support.ts';
@@ -234,15 +233,21 @@ describe('Static2DSortTable', () => {
           clientY: at.top + 5,
         }),
       );
-    await act(async () => fire('pointerdown'));
-    await act(async () => sleep(600));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(async () => fire('pointerdown'));
+      await act(async () => vi.advanceTimersByTime(600));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(clipboard.text).toBeUndefined();
     await act(async () => {
       fire('pointerup');
       (target as HTMLElement).click();
     });
-    await act(async () => sleep(0));
-    expect(clipboard.text).toBe('门店\t销售额\t占比\r\n南京店\t12345\t10%\r\n徐家汇店\t800\t5%');
+    await expect
+      .poll(() => clipboard.text)
+      .toBe('门店\t销售额\t占比\r\n南京店\t12345\t10%\r\n徐家汇店\t800\t5%');
     expect(recordedUiCalls.map((c) => c.message)).toContain('复制成功');
     expect(taps).toEqual([]);
     // A short press is a tap, not a copy.
@@ -278,8 +283,7 @@ describe('Static2DSortTable', () => {
     const x = grid.left + grid.width / 2;
     const y = Math.min(window.innerHeight - 50, grid.top + 300);
     await touchSwipe(x, y, 0, -400);
-    await sleep(200);
-    expect(window.scrollY).toBeGreaterThan(300);
+    await expect.poll(() => window.scrollY).toBeGreaterThan(300);
     expect(trackTransform(root, 'middle')).toBe('translate3d(0px, 0px, 0px)');
     // A sideways swipe slides the middle columns and leaves the page where it is.
     // Let the page's own fling run out first.

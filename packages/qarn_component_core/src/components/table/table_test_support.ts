@@ -29,30 +29,39 @@ export async function mount(node: ReactNode, style: Partial<CSSStyleDeclaration>
 }
 
 export const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-export const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 let pointerIds = 10;
 
-function pointer(target: Element, type: string, x: number, y: number, id: number, kind = 'touch') {
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      pointerId: id,
-      pointerType: kind,
-      isPrimary: true,
-      clientX: x,
-      clientY: y,
-      button: 0,
-      buttons: type === 'pointerup' ? 0 : 1,
-    }),
-  );
+function pointer(
+  target: Element,
+  type: string,
+  x: number,
+  y: number,
+  id: number,
+  kind = 'touch',
+  timeStamp?: number,
+) {
+  const event = new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    pointerId: id,
+    pointerType: kind,
+    isPrimary: true,
+    clientX: x,
+    clientY: y,
+    button: 0,
+    buttons: type === 'pointerup' ? 0 : 1,
+  });
+  // The gesture reads its speed from the events' times: given here, a busy machine cannot change it.
+  if (timeStamp !== undefined) Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  target.dispatchEvent(event);
 }
 
 /**
  * A drag by (dx, dy) in `steps` moves `stepMs` apart, released at once (a fling) or after holding
- * still for `holdMs` (no fling).
+ * still for `holdMs` (no fling). The pace is in the events' own times, so no real time is waited:
+ * each move only lets the page draw.
  */
 export async function drag(
   target: Element,
@@ -70,13 +79,16 @@ export async function drag(
   Object.defineProperty(target, 'setPointerCapture', { configurable: true, value: () => {} });
   Object.defineProperty(target, 'releasePointerCapture', { configurable: true, value: () => {} });
   try {
-    await act(async () => pointer(target, 'pointerdown', x0, y0, id));
+    const t0 = performance.now();
+    await act(async () => pointer(target, 'pointerdown', x0, y0, id, 'touch', t0));
     for (let i = 1; i <= steps; i += 1) {
-      await sleep(stepMs);
-      await act(async () => pointer(target, 'pointermove', x0 + (dx * i) / steps, y0 + (dy * i) / steps, id));
+      await nextFrame();
+      const [x, y] = [x0 + (dx * i) / steps, y0 + (dy * i) / steps];
+      await act(async () => pointer(target, 'pointermove', x, y, id, 'touch', t0 + i * stepMs));
     }
-    if (holdMs > 0) await sleep(holdMs);
-    await act(async () => pointer(target, 'pointerup', x0 + dx, y0 + dy, id));
+    await nextFrame();
+    const up = t0 + steps * stepMs + holdMs;
+    await act(async () => pointer(target, 'pointerup', x0 + dx, y0 + dy, id, 'touch', up));
   } finally {
     if (!capture) {
       delete (target as { setPointerCapture?: unknown }).setPointerCapture;

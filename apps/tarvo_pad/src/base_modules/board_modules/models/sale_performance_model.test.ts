@@ -25,11 +25,13 @@ import {
   performanceRequestParam,
   performanceRequestPath,
   popUpTypeArgument,
+  popUpTypeOfKind,
   salePerformanceTabs,
   salesRateOf,
   savedTabIndex,
   tableRowColor,
   tabPeriod,
+  targetTypeOfKind,
 } from './sale_performance_model.ts';
 import { getRequestParam as rankingParam, getRequestPath as rankingPath } from './sale_ranking_model.ts';
 
@@ -259,6 +261,23 @@ describe('a period chosen on a details page', () => {
     expect(popUpTypeArgument(TimePeriodsPopUpTypeEnum.week)).toBe(TimePeriodsPopUpTypeEnum.week);
     expect(popUpTypeArgument('month')).toBe(TimePeriodsPopUpTypeEnum.month);
     expect(popUpTypeArgument(undefined)).toBe(TimePeriodsPopUpTypeEnum.customize);
-    expect(BaseDateTypeEnum.today).toBeDefined();
+  });
+
+  const { day, week, month, year, customize } = TimePeriodsPopUpTypeEnum;
+  it.each([
+    [BaseDateTypeEnum.today, day, 1],
+    [BaseDateTypeEnum.yesterday, day, 1],
+    [BaseDateTypeEnum.beforeYesterday, customize, 1],
+    [BaseDateTypeEnum.week, week, 1],
+    [BaseDateTypeEnum.lastWeek, customize, 1],
+    [BaseDateTypeEnum.month, month, 2],
+    [BaseDateTypeEnum.lastMonth, customize, 2],
+    [BaseDateTypeEnum.year, year, 3],
+    [BaseDateTypeEnum.lastYear, customize, 3],
+    [BaseDateTypeEnum.customize, customize, 1],
+    [undefined, customize, 1],
+  ])('a card of period %s opens its details on the %s pop-up, with target kind %s', (kind, popUp, target) => {
+    expect(popUpTypeOfKind(kind)).toBe(popUp);
+    expect(targetTypeOfKind(kind)).toBe(target);
   });
 });

@@ -1,6 +1,6 @@
-import { type BaseRoute, keyText, nexoUtil } from 'qarn_base_core';
+import { type BaseRoute, BaseUi, type BaseUiPort, keyText, nexoUtil } from 'qarn_base_core';
 import { useEffect } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
@@ -13,6 +13,7 @@ import {
   mountIn,
   mountNavigator,
   phoneBox,
+  untilRoutesAtRest,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetails } from '../pages/depot_retails.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
@@ -188,6 +189,25 @@ describe('the cashier footer', () => {
 });
 
 describe('the gift dialog', () => {
+  // Toasts are recorded as well as shown: a short one may be gone before a busy machine looks.
+  let toasts: string[] = [];
+  let kitUi: BaseUiPort | undefined;
+  beforeEach(() => {
+    toasts = [];
+    kitUi = BaseUi.port;
+    const shown = kitUi;
+    BaseUi.install({
+      showToast: (message) => {
+        toasts.push(message);
+        shown.showToast(message);
+      },
+      hideToast: () => shown.hideToast(),
+    });
+  });
+  afterEach(() => {
+    if (kitUi) BaseUi.install(kitUi);
+  });
+
   async function openGiftDialog() {
     await openCashier(['S2400101M'], { isShowPro: 'true', giftNums: ['2', '0', 'x'] });
     await button('收银').click();
@@ -223,7 +243,7 @@ describe('the gift dialog', () => {
 
     await userEvent.fill(field, 'S2400303M');
     await userEvent.keyboard('{Enter}');
-    await expect.element(page.getByText('录入赠品成功')).toBeVisible();
+    await expect.poll(() => toasts).toContain('录入赠品成功');
     await expect.element(field).toHaveValue('');
     await expect.poll(giftRows).toBe(1);
     expect(document.querySelector('[data-gift-line]')!.textContent).toContain('赠');
@@ -233,8 +253,13 @@ describe('the gift dialog', () => {
       { billsId, setdepotId: 'D001', clothingId: 'S2400303M' },
     ]);
 
-    // A tap beside it keeps it; "继续收银" with an empty field saves and goes on.
-    await userEvent.click(document.querySelector('.adm-mask')!, { position: { x: 5, y: 5 } });
+    // A tap beside it keeps it; "继续收银" with an empty field saves and goes on. The tap goes to the
+    // dialog's own mask once the save's loading dialog and toast have gone.
+    await clearToasts();
+    await untilRoutesAtRest();
+    const masks = [...document.querySelectorAll<HTMLElement>('.adm-center-popup-mask')];
+    expect(masks).toHaveLength(1);
+    await userEvent.click(masks[0], { position: { x: 5, y: 5 } });
     await expect.element(page.getByText('录入赠品', { exact: true })).toBeVisible();
     await button('继续收银').click();
     await expect.poll(() => opened.map((o) => o.name)).toEqual(['DepotRetailsAccount']);

@@ -11,6 +11,7 @@ import {
   mountNavigator,
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
+import { scanBurst } from '../../../../../../../../test_support/scanner_burst.ts';
 import { DepotRetailsStyleItem } from '../components/depot_retails_style_item.tsx';
 import { CURRENT_BILL_PATH, STORE_PARAMS_PATH } from '../services/depot_retails_service.ts';
 import { DepotRetails } from './depot_retails.tsx';
@@ -319,18 +320,21 @@ describe('the cashier page', () => {
       'S240020132',
       'S2400303M',
     ];
-    for (const code of codes) {
-      await userEvent.fill(search, code);
-      await userEvent.keyboard('{Enter}');
-      await new Promise((done) => setTimeout(done, 300));
-    }
+    await userEvent.click(search);
+    await scanBurst(search.element() as HTMLInputElement, codes);
+    // The bill as the server holds it first: every code saved, in order; then the page shows them all.
+    const saved = async () =>
+      (
+        (
+          await nexoUtil.fetch(`${CASHIER}/v2/sub/page`, {
+            params: { billsId, setdepotId: 'D001', pageIndex: 1, pageSize: 15 },
+          })
+        ).data as { clothingId: string }[]
+      ).map((l) => l.clothingId);
+    await expect.poll(saved, { timeout: 30_000 }).toEqual(codes);
     await expect
       .poll(() => mounted!.container.querySelectorAll('[data-billsub-id]').length, { timeout: 30_000 })
       .toBe(10);
-    const bill = await nexoUtil.fetch(`${CASHIER}/v2/sub/page`, {
-      params: { billsId, setdepotId: 'D001', pageIndex: 1, pageSize: 15 },
-    });
-    expect((bill.data as { clothingId: string }[]).map((l) => l.clothingId)).toEqual(codes);
     await expect.poll(() => mounted!.container.querySelector('[data-bill]')?.textContent).toMatch(/^共10件/);
   }, 60_000);
 

@@ -190,15 +190,17 @@ describe('the planned quantities', () => {
     expect(totalPlanned()).toBe('2.0');
     await closePages();
 
+    // Another bill: the page may have asked for the first one's header once or twice (a mount under
+    // StrictMode can be left before its request goes out), so a fault of the first may still be armed.
     await armOwnDemoFault({
-      path: `${HEADER}RB9001`,
+      path: `${HEADER}RB9009`,
       kind: 'status',
       status: 200,
       times: 2,
       body: 'list',
-      payload: [{ billsId: 'RB9001' }],
+      payload: [{ billsId: 'RB9009' }],
     });
-    await openBoxGet('RB9001');
+    await openBoxGet('RB9009');
     await eventually(() => topPage().textContent).toContain('Error: 返回的数据格式有误');
   });
 });

@@ -1,11 +1,11 @@
 import { BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
 import {
   armOwnDemoFault,
   ownDemoRequests,
   signInBrowserRoad,
 } from '../../../../../../../../test_support/browser_road.ts';
+import { scanBurst } from '../../../../../../../../test_support/scanner_burst.ts';
 import { MINI_PROGRAM_SCREEN } from '../components/box_main_add_clothing_item.tsx';
 import { BoxMainAdd } from './box_main_add.tsx';
 import { BoxMainAddClothing } from './box_main_add_clothing.tsx';
@@ -174,7 +174,7 @@ describe('the goods chooser', () => {
 });
 
 describe('a hardware scanner', () => {
-  it('adds a burst of ten codes 300 ms apart, each once and in order, with the back office 50 ms late', async () => {
+  it('adds a burst of ten codes typed at once, each once and in order, with the back office 50 ms late', async () => {
     const host = await pushPage(<div data-first="" />, routes);
     void BaseRouterUtil.pushNamed('BoxMainAdd', { arguments: { billsId: 'LB2016', add: true } });
     const totals = () => topPage().querySelector('[data-testid="box-totals"]')?.textContent ?? '';
@@ -196,11 +196,7 @@ describe('a hardware scanner', () => {
     ];
     const field = topPage().querySelector<HTMLInputElement>('input[placeholder="请输入商品编号"]')!;
     field.focus();
-    for (const code of codes) {
-      // A scanner types the code and Enter; the next comes 300 ms later.
-      await userEvent.keyboard(`${code}{Enter}`);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    }
+    await scanBurst(field, codes);
     await eventually(() => Number(/合计(\d+)件/.exec(totals())?.[1])).toBe(before + 10);
     const sent = (await own(ADD)).map((r) => (r.body as Row).clothingId);
     expect(sent).toEqual(codes);

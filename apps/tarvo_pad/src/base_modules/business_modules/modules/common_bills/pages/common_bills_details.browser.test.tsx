@@ -89,6 +89,8 @@ describe('the lines', () => {
   it('pairs five fields into rows of two, two and one, shows the quantity, and searches by code', async () => {
     await openDetails(INV, 'PD1021');
     await expect.poll(() => lineCodes().length).toBeGreaterThan(0);
+    // The header comes on a request of its own: measured once it is drawn.
+    await expect.poll(() => headerLabels().length).toBeGreaterThan(0);
     const first = document.querySelector('[data-line]')!;
     expect([...first.querySelectorAll('[data-field-row]')].map((r) => r.children.length)).toEqual([2, 2, 1]);
     expect(first.textContent).toContain('件');

@@ -7,7 +7,6 @@ import {
   type Mounted,
   mountNavigator,
   phoneBox,
-  routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { PaymentApprovalPaths } from '../models/payment_approval_model.ts';
 import { PaymentApprovalDetails } from './payment_approval_details.tsx';
@@ -158,7 +157,7 @@ describe('the deposit details', () => {
     expect((await sent(PaymentApprovalPaths.reject)).at(-1)).toMatchObject({ message: '现金少缴' });
   });
 
-  it('reject one of three bills: the bills reload, the summary stays; the only bill closes the page', async () => {
+  it('reject one of three bills: the bills reload and the summary stays', async () => {
     await open('manager');
     await openDeposit('D001');
     const summaries = (await sent(PaymentApprovalPaths.summary)).length;
@@ -187,11 +186,12 @@ describe('the deposit details', () => {
       message: '金额不符',
       taskInfoEntityList: [{ taskId: 'PB012-T1', depositId: 'PA01', billId: 'PB012' }],
     });
-    await clearToasts();
+  });
 
-    // Back on the list, the store's other deposit has a single bill.
-    await userEvent.click(page.getByRole('button', { name: '返回' }).last());
-    await expect.poll(routesSettled).toBe(true);
+  // A test of its own: with the one above it is a long walk for a busy machine's time limit.
+  it('reject the only bill of a deposit: the page closes and the list reloads', async () => {
+    await open('manager');
+    // The store's other deposit has a single bill.
     await openDeposit('D001', 1);
     expect(bills()).toEqual(['王芳']);
     const lists = (await firstPages()).length;

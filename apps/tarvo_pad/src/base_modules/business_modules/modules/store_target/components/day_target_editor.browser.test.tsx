@@ -1,4 +1,4 @@
-import { BaseClock } from 'qarn_base_core';
+import { BaseClock, BaseUi } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { armDemoFault, demoRequests } from '../../../../../../../../test_support/browser_road.ts';
@@ -184,8 +184,22 @@ describe('the personal day editor', () => {
     await open('SetPersonalDayTarget', args);
     await userEvent.fill(field(3), '50');
     await back();
-    await userEvent.click(page.getByRole('button', { name: '确定', exact: true }).last());
-    await expect.element(page.getByText('设置个人目标成功')).toBeVisible();
+    // The toast is recorded as well as shown: a short one may be gone before a busy machine looks.
+    const toasts: string[] = [];
+    const shown = BaseUi.port;
+    BaseUi.install({
+      showToast: (message) => {
+        toasts.push(message);
+        shown.showToast(message);
+      },
+      hideToast: () => shown.hideToast(),
+    });
+    try {
+      await userEvent.click(page.getByRole('button', { name: '确定', exact: true }).last());
+      await expect.poll(() => toasts).toContain('设置个人目标成功');
+    } finally {
+      BaseUi.install(shown);
+    }
     await expect.poll(() => closedWith).toEqual([undefined, undefined, true]);
     await expect.element(page.getByText('数据未保存,是否要保存数据?')).not.toBeInTheDocument();
     const [body] = (await sent(StoreTargetPaths.saveUserDays, 2031, 7)).slice(before) as Record<

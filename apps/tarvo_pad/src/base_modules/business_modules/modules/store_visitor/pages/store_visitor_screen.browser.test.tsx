@@ -1,4 +1,4 @@
-import { BaseStorageEnum, BaseStorageUtil } from 'qarn_base_core';
+import { BaseRouterUtil, BaseStorageEnum, BaseStorageUtil } from 'qarn_base_core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -132,6 +132,8 @@ describe('the head-office statistics card', () => {
     await userEvent.click(page.getByRole('button', { name: '说明', exact: true }));
     for (const line of ['进店人数: 门店的进店人数汇总', '进店批次: 门店的进店登记记录数量的汇总'])
       await expect.element(page.getByText(line)).toBeVisible();
+    // The help came after the tap on the figure: had that tap opened the analysis, it would be on the stack.
+    expect(BaseRouterUtil.getInstance().stack.map((route) => route.name)).not.toContain('StoreDataAnalysis');
     expect(page.getByText('数据分析页').elements()).toHaveLength(0);
   });
 });

@@ -11,7 +11,7 @@ import {
   type Mounted,
   mountNavigator,
   phoneBox,
-  routesSettled,
+  untilRoutesAtRest,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { searchGroups } from '../components/task_center_tab.tsx';
 import { taskChips } from '../components/task_item_label.tsx';
@@ -73,14 +73,19 @@ async function openCentre() {
   await expect.poll(() => rows().length).toBeGreaterThan(0);
 }
 
+const firstPages = async () => (await lists()).filter((body) => body.pageIndex === 1);
+
 async function filter(choose: () => Promise<void>) {
   await userEvent.click(page.getByRole('button', { name: '筛选' }));
+  await untilRoutesAtRest();
   await vi.waitFor(() => expect(sheet()?.querySelector('[data-filter-item]')).not.toBeNull());
   await choose();
-  const before = (await lists()).length;
+  // One reload from the first page; a next page may follow it when the rows leave the end in view.
+  const before = (await firstPages()).length;
   await userEvent.click(sheetButton('确定'));
-  await expect.poll(async () => (await lists()).length).toBe(before + 1);
-  await vi.waitFor(() => expect(routesSettled()).toBe(true));
+  await expect.poll(async () => (await firstPages()).length).toBe(before + 1);
+  // The sheet gone too: the next filter's sheet is then the only one.
+  await untilRoutesAtRest();
 }
 
 beforeEach(async () => {
@@ -106,20 +111,26 @@ describe('the task lists', () => {
     });
   });
 
-  it('sends each filter field, null when open', async () => {
+  // One filter a test: a chain of sheets is a long walk for a busy machine's time limit.
+  it('sends "全部" of the types as null, also after another type was tapped', async () => {
     await openCentre();
-    // "全部" with other types stays "全部".
     await filter(async () => {
       await userEvent.click(chip('类型', 'BUG'));
       await userEvent.click(chip('类型', '全部'));
     });
     expect(await last()).toMatchObject({ taskTypeId: null, taskFilter: '1', taskStateId: states });
+  });
 
+  it('sends the states left chosen', async () => {
+    await openCentre();
     await filter(async () => {
       await userEvent.click(chip('状态', '草稿'));
     });
     expect((await last())?.taskStateId).toEqual([states[1], states[2]]);
+  });
 
+  it('sends every filter field null after "重置"', async () => {
+    await openCentre();
     await filter(async () => {
       await userEvent.click(sheetButton('重置'));
     });
@@ -181,7 +192,8 @@ describe('the task lists', () => {
     await expect.element(page.getByRole('article', { name: 'RW20241003' })).toHaveTextContent('任务03');
   });
 
-  it('brings the to-do tab back from page 1 with an empty search after "+", also from "按人"', async () => {
+  // Split in two: together they are a long walk for a busy machine's time limit.
+  it('brings the to-do tab back from page 1 with an empty search after "+" from "按人"', async () => {
     await openCentre();
     await userEvent.fill(page.getByPlaceholder('请输入任务编号'), 'RW2024100');
     await userEvent.keyboard('{Enter}');
@@ -200,8 +212,10 @@ describe('the task lists', () => {
     expect((await last())?.pageIndex).toBe(1);
     expect((await last())?.billsId).toBeUndefined();
     await expect.element(page.getByPlaceholder('请输入任务编号')).toHaveValue('');
+  });
 
-    // Shown already: the same list reloads with "billsId" "" and an empty field.
+  it('reloads the to-do list shown already with "billsId" "" and an empty field after "+"', async () => {
+    await openCentre();
     await userEvent.fill(page.getByPlaceholder('请输入任务编号'), 'RW20241003');
     await userEvent.keyboard('{Enter}');
     await expect.poll(async () => (await last())?.billsId).toBe('RW20241003');

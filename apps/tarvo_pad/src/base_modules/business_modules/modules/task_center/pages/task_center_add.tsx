@@ -65,6 +65,8 @@ export function TaskCenterAdd() {
   const state = useRef<EditorState>({ billsId: routeId });
   const editor = useRef<BaseRichEditorController | undefined>(undefined);
   const [editorController, setEditorController] = useState<BaseRichEditorController | undefined>(undefined);
+  // The description is no field of the form: reloading the form after a save leaves an edit made since.
+  const descriptionEdited = useRef(false);
 
   // The page owns the id: a record without one keeps the known id, so a later save updates.
   const publish = (changed: boolean, billsId = '') => {
@@ -83,7 +85,10 @@ export function TaskCenterAdd() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: publish reads the page's refs only
   useEffect(() => {
     if (!editorController) return;
-    const changed = () => publish(true);
+    const changed = () => {
+      descriptionEdited.current = true;
+      publish(true);
+    };
     editorController.addListener(changed);
     return () => editorController.removeListener(changed);
   }, [editorController]);
@@ -122,6 +127,7 @@ export function TaskCenterAdd() {
             s.billsId = billsId;
             // The card reloads the saved task, as the bill editor does.
             s.mainSink?.add(billsId);
+            descriptionEdited.current = false;
             publish(false, billsId);
           }}
         />
@@ -137,7 +143,7 @@ export function TaskCenterAdd() {
             }}
             onFormReady={(_t, _fields, dataSource, provider) => {
               state.current.provider = provider;
-              publish(false, keyText(dataSource, 'billsId'));
+              publish(descriptionEdited.current, keyText(dataSource, 'billsId'));
             }}
             onFormChanged={(_t, _fields, dataSource, provider) => {
               state.current.provider = provider;

@@ -1,4 +1,11 @@
-import { BaseHttpResponseModel, type BaseRouterUtil, BaseUi, type BaseUiPort } from 'qarn_base_core';
+import {
+  BaseHttpMethodEnum,
+  BaseHttpResponseModel,
+  type BaseRouterUtil,
+  BaseUi,
+  type BaseUiPort,
+  nexoUtil,
+} from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -12,6 +19,7 @@ import {
   mountNavigator,
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
+import { framesDrawn } from '../../../../../../../../test_support/frames.ts';
 import { TaskFooterButton } from '../components/task_footer_button.tsx';
 import { TaskCenterAdd } from './task_center_add.tsx';
 import { TaskCenterDetails } from './task_center_details.tsx';
@@ -293,5 +301,35 @@ describe('the task editor', () => {
     expect(saves[0].body).not.toHaveProperty('billsId');
     expect((saves[1].body as Record<string, unknown>).billsId).toMatch(/^T\d+$/);
     expect((saves[1].body as Record<string, unknown>).taskDescribe).toBe('<p>第一版，第二版</p>');
+  });
+
+  it('keeps a description edit made while the saved task reloads', async () => {
+    await open('TaskCenterAdd', {});
+    await vi.waitFor(() => expect(document.querySelector('[data-field="taskTitle"] input')).not.toBeNull());
+    await userEvent.fill(
+      document.querySelector<HTMLInputElement>('[data-field="taskTitle"] input')!,
+      '慢任务',
+    );
+    await typeText('第一版');
+    // The reload after the save answers late; the clerk types on meanwhile.
+    const RELOAD = `${TASKS}/create/main/`;
+    await armDemoFault({ path: RELOAD, kind: 'delay', delayMs: 4000, times: 2 });
+    await userEvent.click(button('保存'));
+    await expect.poll(() => toasts).toContain('保存成功');
+    await expect
+      .poll(async () => (await ownDemoRequests()).some((r) => r.path.startsWith(RELOAD)))
+      .toBe(true);
+    await typeText('，第二版');
+    // Held as long as the page's reload and asked after it: once answered, the page's is answered too.
+    const billsId = (await ownDemoRequests())
+      .find((r) => r.path.startsWith(RELOAD))!
+      .path.slice(RELOAD.length);
+    await nexoUtil.fetch(`${RELOAD}${billsId}`, { method: BaseHttpMethodEnum.GET });
+    await framesDrawn();
+    await expect.element(button('保存')).not.toBeDisabled();
+    await userEvent.click(button('保存'));
+    await expect.poll(async () => (await sent('/create/main')).length).toBe(2);
+    const [, update] = await sent('/create/main');
+    expect((update.body as Record<string, unknown>).taskDescribe).toBe('<p>第一版，第二版</p>');
   });
 });

@@ -56,12 +56,19 @@ describe('the progress of an order', () => {
     const ids = asked.map((r) =>
       r.path === DEFINITIONS ? (r.body as { appApiUrlId: string }).appApiUrlId : `${r.method} ${r.path}`,
     );
-    expect(ids).toEqual([
-      `GET${SCM}productionmakes/query/main/{billsId}`,
-      `GET ${SCM}productionmakes/query/main/ZD26001`,
-      `GET${SCM}productionmakes/query/main/sap/{billsId}`,
-      `GET ${SCM}productionmakes/query/main/sap/ZD26001`,
-    ]);
+    // The two records load on their own: the main one's GET may still be on its way when the ERP sheet
+    // asks for its definitions.
+    const records = [
+      [`GET${SCM}productionmakes/query/main/{billsId}`, `GET ${SCM}productionmakes/query/main/ZD26001`],
+      [
+        `GET${SCM}productionmakes/query/main/sap/{billsId}`,
+        `GET ${SCM}productionmakes/query/main/sap/ZD26001`,
+      ],
+    ];
+    expect([...ids].sort()).toEqual(records.flat().sort());
+    for (const [definitions, record] of records)
+      expect(ids.indexOf(definitions)).toBeLessThan(ids.indexOf(record));
+    expect(ids.indexOf(records[0][0])).toBeLessThan(ids.indexOf(records[1][0]));
   });
 });
 

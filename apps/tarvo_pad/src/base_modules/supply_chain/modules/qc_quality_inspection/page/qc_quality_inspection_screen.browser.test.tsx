@@ -1,4 +1,4 @@
-import { BaseRouterUtil, useRoute, useRouteArguments } from 'qarn_base_core';
+import { BaseHttpMethodEnum, BaseRouterUtil, nexoUtil, useRoute, useRouteArguments } from 'qarn_base_core';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -49,6 +49,10 @@ afterEach(async () => {
   mounted = undefined;
 });
 
+// A request of the test's own through the app's road, answered: whatever the screen asked before it is in
+// the demo's log by then, so a request that was not sent has had its chance.
+const askedBefore = () => nexoUtil.fetch(QCPaths.qcTypes, { method: BaseHttpMethodEnum.GET });
+
 const firstPages = async () =>
   (await ownDemoRequests()).filter(
     (r) => r.path === QCPaths.productionOrders && (r.body as { pageIndex?: number }).pageIndex === 1,
@@ -69,6 +73,7 @@ it('a card opens its report with the order, and only a changed report reloads th
   await userEvent.click(page.getByRole('button', { name: '没改' }));
   await vi.waitFor(() => expect(BaseRouterUtil.getInstance().stack).toHaveLength(1));
   await vi.waitFor(() => expect(routesSettled()).toBe(true));
+  await askedBefore();
   expect(await firstPages()).toHaveLength(1);
 
   await userEvent.click(card);
@@ -91,6 +96,7 @@ it('a failed stage request shows its error instead of the list and asks for noth
   const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
   await userEvent.fill(search, 'ZD26002');
   await userEvent.keyboard('{Enter}');
+  await askedBefore();
   const own = await ownDemoRequests();
   expect(own.filter((r) => r.path === ORDER_METHODS_PATH)).toHaveLength(0);
   expect(own.filter((r) => r.path === QCPaths.productionOrders)).toHaveLength(0);

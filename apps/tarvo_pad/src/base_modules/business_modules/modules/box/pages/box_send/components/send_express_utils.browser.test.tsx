@@ -4,6 +4,7 @@ import { BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { armDemoFault, signInBrowserRoad } from '../../../../../../../../../../test_support/browser_road.ts';
+import { untilRoutesAtRest } from '../../../../../../../../../../test_support/component_host.tsx';
 import {
   buttonNamed,
   closePages,
@@ -121,7 +122,9 @@ describe('cancelling a pickup', () => {
     expect(document.body.textContent).toContain('请选择取消寄件的理由(必选)');
     expect(selectedReason()).toBe('不想寄了');
     expect(reasonField()).toBeUndefined();
-    // The laid-out height: the drawn box is scaled a hair while the sheet still slides in.
+    // The laid-out height, once the sheet is in: the drawn box is scaled a hair while it slides in, and
+    // its rows are built before it shows.
+    await untilRoutesAtRest();
     expect(reasonRows()[0].offsetHeight).toBe(48);
     expect(getComputedStyle(reasonRows()[0]).backgroundColor).toBe('rgb(243, 243, 243)');
 
