@@ -3,6 +3,8 @@ import { expect, type Page } from '@playwright/test';
 /** Starts the browser as one that agreed to the terms before (set only when nothing is stored yet). */
 export async function withConsent(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame too: a sandboxed frame may not read the storage at all.
+    if (window !== window.top) return;
     const key = 'BaseStorageEnum.termsService';
     if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
   });

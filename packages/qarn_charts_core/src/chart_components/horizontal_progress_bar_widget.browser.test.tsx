@@ -31,7 +31,7 @@ afterEach(() => {
 
 function mount(node: React.ReactNode): HTMLDivElement {
   host = document.createElement('div');
-  // Room on both sides for a bar that runs past its track.
+  // Room on both sides, where a bar that ran past its track would show.
   host.style.cssText = `width: ${W}px; margin: 0 ${W}px; display: grid; gap: 8px`;
   document.body.append(host);
   root = createRoot(host);
@@ -54,7 +54,7 @@ function barColorAt(canvas: HTMLCanvasElement, x: number): number {
 }
 
 describe('HorizontalProgressBarWidget', () => {
-  // Points along the track (0..W, or past it) and the colour each must show.
+  // Points along the track (0..W) and the colour each must show.
   const cases: [number, string, [number, number][]][] = [
     [
       0,
@@ -84,13 +84,11 @@ describe('HorizontalProgressBarWidget', () => {
       ],
     ],
     [
-      1.2,
-      '120%',
+      1.5,
+      '150%',
       [
         [10, dark],
         [290, dark],
-        [330, dark],
-        [355, dark],
       ],
     ],
     [
@@ -99,13 +97,11 @@ describe('HorizontalProgressBarWidget', () => {
       [
         [10, track],
         [290, track],
-        [-80, dark],
-        [-10, dark],
       ],
     ],
   ];
 
-  it('paints each value: length, percentage, colours, and the bar past its track', async () => {
+  it('paints each value: length, percentage, colours, and a bar over 100 % within its track', async () => {
     BaseThemes.current = BaseThemes.build(0xffffffff);
     const el = mount(cases.map(([value]) => <HorizontalProgressBarWidget key={value} value={value} />));
     const canvases = [...el.querySelectorAll('canvas')];
@@ -117,15 +113,15 @@ describe('HorizontalProgressBarWidget', () => {
       expect(canvas.parentElement!.getBoundingClientRect().height).toBe(12);
       expect(canvas.getAttribute('aria-label')).toBe(text);
       expect(layout.text).toBe(text);
-      expect(layout.barWidth).toBeCloseTo(W * value, 6);
+      expect(layout.barWidth).toBeCloseTo(W * Math.min(1, Math.max(0, value)), 6);
+      // Nothing is drawn past the track's ends.
+      const box = canvas.parentElement!.getBoundingClientRect();
+      expect(canvas.getBoundingClientRect().left).toBe(box.left);
+      expect(canvas.getBoundingClientRect().right).toBe(box.right);
       for (const [x, color] of probes) expectColor(barColorAt(canvas, x), color, `${value} at ${x}`);
       // The percentage is written in white, inside the bar where it fits.
       expect(whitePixels(canvas, layout), `${value} text`).toBeGreaterThan(0);
     });
-    // No bar to the left of a positive one.
-    expect(canvases[3].getBoundingClientRect().left).toBe(
-      canvases[3].parentElement!.getBoundingClientRect().left,
-    );
   });
 
   it.each([

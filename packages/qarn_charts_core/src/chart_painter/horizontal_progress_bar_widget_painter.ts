@@ -2,7 +2,7 @@ import { argbToCss } from 'qarn_base_core';
 import { fontText, type TextMeasurer, type TextSize } from './paint_support.ts';
 
 export interface HorizontalProgressBarWidgetPainterOptions {
-  /** Completion as a fraction, not clamped: above 1 the bar runs past its track. */
+  /** Completion as a fraction; the text reads it as it is, the bar stays within its track. */
   value: number;
   radius: number;
   /** The animation's current value, 0 to 1. */
@@ -14,7 +14,7 @@ export interface HorizontalProgressBarWidgetPainterOptions {
 }
 
 export interface HorizontalProgressBarLayout {
-  /** Length of the bar from the track's left edge; negative runs to the left. */
+  /** Length of the bar from the track's left edge, 0 to the track's width. */
   barWidth: number;
   /** The bar's length once the animation has ended. */
   finalLength: number;
@@ -48,13 +48,15 @@ export class HorizontalProgressBarWidgetPainter {
     const text = progressPercentText(value * a);
     const size = measure(text, font);
     const w = size.width;
-    const finalLength = width * value;
+    // Above 100 % the bar fills its track and no more: run past it, it would push off the card and
+    // the screen, its text with it. Below 0 there is no bar.
+    const finalLength = width * Math.min(1, Math.max(0, value));
     let x: number;
     if (finalLength >= 1.5 * w) x = finalLength - 1.5 * w;
     else if (finalLength > w) x = (finalLength - w) / 2;
     else x = 0;
     return {
-      barWidth: width * value * a,
+      barWidth: finalLength * a,
       finalLength,
       text,
       font,

@@ -92,8 +92,10 @@ describe('bar layout', () => {
     [0, '0%', 0],
     [0.5, '50%', 150],
     [1, '100%', 300],
-    [1.2, '120%', 360],
-    [-0.3, '-30%', -90],
+    // Past 100 % the text reads the rate, the bar stops at the track's end; below 0 there is none.
+    [1.2, '120%', 300],
+    [1.5, '150%', 300],
+    [-0.3, '-30%', 0],
     [0.999, '99%', 299.7],
   ])('value %s reads %s and runs %s long', (value, text, length) => {
     const layout = bar({ value }).layout(300, 12, measure);

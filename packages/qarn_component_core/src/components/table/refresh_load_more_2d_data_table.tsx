@@ -48,6 +48,8 @@ export interface RefreshLoadMore2DDataTableProps {
   onRefresh: () => Promise<TablePageRows>;
   /** The next page; `undefined` or a rejection when it failed (the rows stay and the end retries it). */
   onLoadMore: () => Promise<TablePageRows>;
+  /** Rows of a full page: after a shorter one, the next page waits for the user to reach the end. */
+  pageSize?: number;
   onLoadingStatus?: (status: LoadingStatusEnum) => void;
   /** Handed the refresh indicator's handle once the table is shown. */
   onRefreshIndicatorKey?: (key: RefreshIndicatorHandle) => void;
@@ -88,14 +90,33 @@ export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProp
   latest.current = props;
   // The columns are split once, when the table starts.
   const [split] = useState(() => dealWithTopHeader(props.columns));
-  const [table] = useState(
-    () =>
-      new PagedLoader({
-        firstPage: () => latest.current.onRefresh(),
-        nextPage: () => latest.current.onLoadMore(),
-        onLoadingStatus: (status) => latest.current.onLoadingStatus?.(status),
-      }),
-  );
+  // After a page shorter than a full one the end is in view at once, and asking for another page then
+  // would only say "nothing more" before anyone scrolled: after such a page the next one is asked for
+  // only once the rows or the page have been scrolled.
+  const short = useRef(false);
+  const moved = useRef(false);
+  const [table] = useState(() => {
+    const noteSize = (rows: TablePageRows) => {
+      const size = latest.current.pageSize;
+      if (rows !== undefined) short.current = size !== undefined && rows.length < size;
+      return rows;
+    };
+    return new PagedLoader({
+      firstPage: async () => {
+        moved.current = false;
+        lastPixels.current = 0;
+        return noteSize(await latest.current.onRefresh());
+      },
+      nextPage: async () => noteSize(await latest.current.onLoadMore()),
+      onLoadingStatus: (status) => latest.current.onLoadingStatus?.(status),
+    });
+  });
+  const [end] = useState(() => ({
+    loadMore: () => {
+      if (!short.current || moved.current) table.loadMore();
+    },
+    endReachedAgain: () => table.endReachedAgain(),
+  }));
   const version = useListenable(table);
   const rows = table.rows ?? NO_ROWS;
   const frame = useRef<HTMLDivElement>(null);
@@ -120,20 +141,41 @@ export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProp
   }, [table]);
 
   // Inside the page's scroll: the end of the rows is a sentinel under the box.
-  useLoadMoreSentinel(table, sentinel, version, pageScroll ? rows.length : -1);
+  useLoadMoreSentinel(end, sentinel, version, pageScroll ? rows.length : -1);
+  useEffect(() => {
+    if (!pageScroll) return;
+    const onScroll = (event: Event) => {
+      const box = frame.current;
+      const scrolled = event.target;
+      if (
+        moved.current ||
+        !box ||
+        !(scrolled === document || (scrolled instanceof Node && scrolled.contains(box)))
+      )
+        return;
+      moved.current = true;
+      const mark = sentinel.current?.getBoundingClientRect();
+      if (mark && mark.top < window.innerHeight && mark.bottom >= 0) end.loadMore();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [end, pageScroll]);
 
   // With rows of its own to scroll: the end is the rows' largest offset (0 when they do not fill the box).
+  const lastPixels = useRef(0);
   const onRowsScroll = useCallback(
     (pixels: number, maxScrollExtent: number) => {
+      if (pixels !== lastPixels.current) moved.current = true;
+      lastPixels.current = pixels;
       atEnd.current = pixels >= maxScrollExtent - 0.5;
-      if (atEnd.current) table.loadMore();
-      else table.endReachedAgain();
+      if (atEnd.current) end.loadMore();
+      else end.endReachedAgain();
     },
-    [table],
+    [end],
   );
   useEffect(() => {
-    if (!pageScroll && version >= 0 && atEnd.current) table.loadMore();
-  }, [table, version, pageScroll]);
+    if (!pageScroll && version >= 0 && atEnd.current) end.loadMore();
+  }, [end, version, pageScroll]);
 
   const { held, handlers } = useTableLongPress(() => {
     void onTableLongPressEvent(split, table.rows ?? NO_ROWS);
@@ -143,7 +185,7 @@ export function RefreshLoadMore2DDataTable(props: RefreshLoadMore2DDataTableProp
     // A new touch at the end tries a failed page again.
     if (!pageScroll) {
       table.endReachedAgain();
-      if (atEnd.current) table.loadMore();
+      if (atEnd.current) end.loadMore();
     }
   };
 

@@ -159,6 +159,42 @@ describe('RefreshLoadMore2DSortTable', () => {
     expect(await pagesAsked(marker)).toEqual([1, 2]);
   });
 
+  it('after a short page asks for the next one only once the page was scrolled, not for a tap', async () => {
+    const marker = newMarker();
+    // All 120 rows on the first page of 200, 2 high each, with more of the page below them: the end of
+    // the rows is in view at once.
+    mounted = await mount(
+      <div data-page="" style={{ height: '600px', overflowY: 'auto', width: '375px' }}>
+        <div style={{ height: 120 }}>看板</div>
+        <RefreshLoadMore2DSortTable
+          columns={columns}
+          url={PAGED}
+          onlyAllowHorizontalSliding
+          params={{ marker }}
+          pageSize={200}
+          cellHeight={2}
+        />
+        <div style={{ height: 600 }}>说明</div>
+      </div>,
+    );
+    const page = mounted.container.querySelector<HTMLElement>('[data-page]')!;
+    await poll(() => status(page)).toBe('LoadingComplete');
+    await poll(() => boxHeight(page)).toBe(120 * 2 + 40);
+    await tap(header(page, 'salesQty'));
+    await poll(async () => (await sent(marker)).length).toBe(2);
+    await poll(() => status(page)).toBe('LoadingComplete');
+    await nextFrame();
+    await nextFrame();
+    // The first page, then the same page sorted: no page 2 yet, and no "nothing more".
+    expect(await pagesAsked(marker)).toEqual([1, 1]);
+    expect(toasts()).toEqual([]);
+    await act(async () => {
+      page.scrollTop = 40;
+    });
+    await poll(() => pagesAsked(marker)).toEqual([1, 1, 2]);
+    await poll(() => toasts()).toEqual(['已加载全部数据']);
+  });
+
   it('sends descending, ascending, descending for one column and descending for the next, on every page', async () => {
     const marker = newMarker();
     const page = await showInPage({ params: { marker } });

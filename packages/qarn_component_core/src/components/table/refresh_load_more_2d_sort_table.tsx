@@ -214,6 +214,7 @@ export function RefreshLoadMore2DSortTable(p: RefreshLoadMore2DSortTableProps) {
       dataCellBuilder={buildCell}
       onRefresh={onRefresh}
       onLoadMore={onLoading}
+      pageSize={p.pageSize ?? 50}
       onLoadingStatus={onLoadingStatus}
       onRefreshIndicatorKey={onRefreshIndicatorKey}
     />

@@ -52,6 +52,8 @@ describe('dealWithTopHeader', () => {
   );
 });
 
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+
 describe('column widths', () => {
   it.each([
     ['80px', 80],
@@ -113,7 +115,7 @@ describe('column widths', () => {
     });
     expect([...dims.middleColumnWidths.values()]).toEqual([210, 100, 100, 150]);
     expect(dims.customRowHeights.size).toBe(0);
-    // Two left, four middle budgeted one unit each, one right: wider than 500, so 500.
+    // 180 left, 560 middle, 60 right: wider than 500, so 500.
     expect(getTableBoxSize(split, dims, 3, 500)).toEqual({ width: 500, height: 44 * 3 + 40 });
     expect(getTableBoxSize(split, getTableDimensions(split, 500), 0, 500, { emptyExtra: 88 }).height).toBe(
       128,
@@ -125,7 +127,18 @@ describe('column widths', () => {
         1,
         500,
       ).width,
-    ).toBe(200);
+    ).toBe(500);
+  });
+
+  it.each([
+    ['two columns of one unit', [undefined, undefined], 500, [250, 250]],
+    ['fixed widths short of a tablet', ['120px', '200px', '80px'], 800, [240, 400, 160]],
+    ['fixed widths wider than the room stay', ['300px', '300px'], 500, [300, 300]],
+  ])('widens columns that come short of the width alike: %s', (_name, widths, available, expected) => {
+    const split = dealWithTopHeader(widths.map((w, i) => col(`c${i}`, { width: w })));
+    const dims = getLazyDataTableDimensions(split, available);
+    expect([...dims.middleColumnWidths.values()]).toEqual(expected);
+    expect(getTableBoxSize(split, dims, 1, available).width).toBe(Math.min(available, sum(expected)));
   });
 });
 

@@ -98,16 +98,24 @@ export function getLazyDataTableDimensions(
 ): LazyDataTableDimensions {
   const unit = unitOf(availableWidth, equalCut);
   const automatic = calculateAutomaticWidth(split, availableWidth, unit);
-  const leftColumnWidths = getMapWidth(split.leftColumns, unit, automatic);
-  const rightColumnWidths = getMapWidth(split.rightColumns, unit, automatic);
+  const parts = [split.leftColumns, split.middleColumns, split.rightColumns].map((columns) =>
+    getMapWidth(columns, unit, automatic),
+  );
+  // Columns that together come short of the width are widened alike to fill it: a table stopping
+  // short of its card (fixed widths on a tablet, few columns) looks cut off.
+  const total = parts.reduce((sum, widths) => sum + sumOf(widths), 0);
+  const stretch = total > 0 && total < availableWidth ? availableWidth / total : 1;
+  const [leftColumnWidths, middleColumnWidths, rightColumnWidths] = parts.map(
+    (widths) => new Map([...widths].map(([index, width]) => [index, width * stretch])),
+  ) as [Map<number, number>, Map<number, number>, Map<number, number>];
   return new LazyDataTableDimensions({
     cellHeight,
-    cellWidth: unit,
+    cellWidth: unit * stretch,
     topHeaderHeight: TABLE_HEADER_HEIGHT,
     leftWidth: sumOf(leftColumnWidths),
     rightWidth: sumOf(rightColumnWidths),
     customRowHeights: new Map(),
-    middleColumnWidths: getMapWidth(split.middleColumns, unit, automatic),
+    middleColumnWidths,
     leftColumnWidths,
     rightColumnWidths,
   });
@@ -123,8 +131,8 @@ export function getTableDimensions(
 }
 
 /**
- * The table's box: one unit per middle column plus the pinned widths across, the rows and the header down
- * (plus `emptyExtra` without rows); never wider than the available width.
+ * The table's box: the widths of its columns across, the rows and the header down (plus `emptyExtra`
+ * without rows); never wider than the available width.
  */
 export function getTableBoxSize(
   split: TableColumnSplit,
@@ -133,8 +141,9 @@ export function getTableBoxSize(
   availableWidth: number,
   { emptyExtra = 0 }: { emptyExtra?: number } = {},
 ): { width: number; height: number } {
-  const width =
-    dimensions.cellWidth * split.middleColumns.length + dimensions.leftWidth + dimensions.rightWidth;
+  let middle = 0;
+  for (let i = 0; i < split.middleColumns.length; i++) middle += dimensions.middleColumnWidth(i);
+  const width = middle + dimensions.leftWidth + dimensions.rightWidth;
   const height = dimensions.cellHeight * rowCount + TABLE_HEADER_HEIGHT + (rowCount === 0 ? emptyExtra : 0);
   return { width: Math.min(width, availableWidth), height };
 }

@@ -7,6 +7,7 @@ import {
   type Mounted,
   mountNavigator,
   phoneBox,
+  routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetails } from '../pages/depot_retails.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
@@ -319,6 +320,24 @@ describe('the checkout chain', () => {
       { billsId, setdepotId: 'D001', businessType: '2023', businessTypeName: '', version: 1 },
     ]);
     expect(opened.map((o) => o.name)).toEqual(['DepotRetailsReturnAccount']);
+  });
+
+  it('centres the gift dialog on the screen, its whole width in view', async () => {
+    await openCashier('0', { isShowPro: 'true', giftNums: ['2'] });
+    await checkoutButton().click();
+    await dialogButton('本单执行下列促销', '确定').click();
+    const gifts = page.getByRole('dialog', { name: '录入赠品' });
+    await expect.element(gifts.getByText('录入赠品', { exact: true })).toBeVisible();
+    // The panel, not the popup's frame: the frame is capped narrower than a panel set wider.
+    const panel = gifts.getByText('录入赠品', { exact: true }).element().parentElement!;
+    await expect.poll(() => routesSettled()).toBe(true);
+    const box = panel.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(width);
+    expect(Math.abs(box.left - (width - box.right))).toBeLessThan(2);
+    await dialogButton('录入赠品', '取消收银').click();
+    await chainEnded();
   });
 
   it('ignores "收银" while its chain runs', async () => {

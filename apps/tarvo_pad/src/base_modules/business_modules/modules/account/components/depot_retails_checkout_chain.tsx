@@ -157,7 +157,9 @@ function enterGifts(chain: Chain, calc: unknown): Promise<void> {
       kind: 'dialog',
       dismissible: true,
       maskDismissible: false,
-      overlay: { label: '录入赠品', bodyStyle: { background: 'transparent', width: '90vw', maxWidth: 420 } },
+      // As wide as a centred pop-up may be (three quarters of the screen): a wider panel overran the
+      // pop-up's frame and ran off the screen's right edge.
+      overlay: { label: '录入赠品', bodyStyle: { background: 'transparent', width: 'min(75vw, 420px)' } },
       builder: () => (
         <DepotRetailsInputGiveawayDialog
           billsId={chain.billsId}

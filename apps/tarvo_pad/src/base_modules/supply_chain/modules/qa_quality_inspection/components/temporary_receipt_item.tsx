@@ -17,12 +17,14 @@ export function TemporaryReceiptItem({ row }: { row: Record<string, unknown> }) 
     <BaseCardComponent>
       <ProductionOrderTitle row={row} idKey="billsId" />
       <div className={styles.box}>
-        {QA_INSPECTION_COUNTS.flat().map(([key, label]) => (
-          <span key={key} className={styles.figure}>
-            <span className={styles.figureValue}>{keyText(row, key)}</span>
-            <span className={card.label}>{label}</span>
-          </span>
-        ))}
+        <div className={styles.counts}>
+          {QA_INSPECTION_COUNTS.flat().map(([key, label]) => (
+            <span key={key} className={styles.figure}>
+              <span className={styles.figureValue}>{keyText(row, key)}</span>
+              <span className={card.label}>{label}</span>
+            </span>
+          ))}
+        </div>
         {isSupplyChainDocSubmitted(BaseUtils.getKeyData(row, 'successSure')) ? (
           <span className={styles.stamp}>
             <SubmittedStamp />
