@@ -15,7 +15,6 @@ import {
   RightOutline,
   ScanCodeOutline,
   SearchOutline,
-  ShopbagOutline,
   SoundOutline,
   StarFill,
   UpOutline,
@@ -43,7 +42,7 @@ export const IconFont = {
   sortAscending: 0xe6f7,
   /** The date and time fields' mark. */
   dateTime: 0xe616,
-  /** The period filter's depot part. */
+  /** The period filter's depot part: the filter glyph itself (59079). */
   depotFilter: 0xe6c7,
   /** The period label's arrow: closed and open. */
   periodClosed: 0xe881,
@@ -56,8 +55,8 @@ export const IconFont = {
   close: 0xe646,
   /** The points of the personal centre. */
   points: 0xe669,
-  /** The courier booking's hint bar and its address-book button. */
-  info: 0xe6a4,
+  /** The courier booking's hint bar and its address-book button (the scan glyph holds 0xe6a4). */
+  info: 0xe6a6,
   addressBook: 0xe6a5,
   /** The member dynamics groups' description banner. */
   notice: 0xe643,
@@ -171,7 +170,6 @@ const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
   [IconFont.sortDescending, ArrowDownOutline],
   [IconFont.sortAscending, ArrowUpOutline],
   [IconFont.dateTime, CalendarOutline],
-  [IconFont.depotFilter, ShopbagOutline],
   [IconFont.periodClosed, DownOutline],
   [IconFont.periodOpen, UpOutline],
   [IconFont.edit, EditSOutline],

@@ -147,7 +147,9 @@ export function TaskCenterDetails() {
       body={
         <BaseNestedScrollView
           header={
-            <>
+            // Each one-request view fills its container's height: here the header and the thread are
+            // as high as their content, not a screen each.
+            <div className={styles.headParts}>
               <Header billsId={billsId} />
               <EntryList
                 billsId={billsId}
@@ -155,7 +157,7 @@ export function TaskCenterDetails() {
                 entries={threadEntries}
                 className={`${styles.entries} ${styles.thread}`}
               />
-            </>
+            </div>
           }
           pinned={{
             height: 42,

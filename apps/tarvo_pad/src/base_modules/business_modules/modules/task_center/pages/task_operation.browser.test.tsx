@@ -208,6 +208,17 @@ describe('the operation footer', () => {
 });
 
 describe('task details', () => {
+  it('shows the tabs right under the header and the thread, not a screen further down', async () => {
+    await open('TaskCenterDetails', { billsId: 'T1001', taskCode: 'RW20241001' });
+    await expect.element(page.getByText('已复现')).toBeVisible();
+    const header = await vi.waitFor(() => document.querySelector('[data-task-header]')!);
+    const thread = document.querySelector('[data-entry-list$="describeandmessage"]')!;
+    const tabs = page.getByRole('tablist', { name: '任务详情' }).element();
+    // Each part follows the one before at once: no part is stretched to the page's height.
+    expect(thread.getBoundingClientRect().top - header.getBoundingClientRect().bottom).toBeLessThan(1);
+    expect(tabs.getBoundingClientRect().top - thread.getBoundingClientRect().bottom).toBeLessThan(1);
+  });
+
   it("asks each tab once and runs nothing of the thread's HTML", async () => {
     await open('TaskCenterDetails', { billsId: 'T1001', taskCode: 'RW20241001' });
     await expect.element(page.getByText('已复现')).toBeVisible();
