@@ -2,6 +2,9 @@ import { type BaseHttpResultModel, textForm } from 'qarn_base_core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 import styles from './base_future_builder_util.module.css';
+import { resultFailureText } from './result_failure_text.ts';
+
+export { resultFailureText };
 
 /** The state of a pending value, as the builders below read it. */
 export type BaseFutureSnapshot<T> =
@@ -38,10 +41,22 @@ function thrownText(error: unknown): string {
   return error instanceof Error ? String(error) : textForm(error);
 }
 
-export function BaseFutureErrorText({ text }: { text: string }) {
+export interface BaseFutureErrorTextProps {
+  text: string;
+  /** Loads again; the view then offers "重试". */
+  onRetry?: () => void;
+}
+
+/** A failure in place of the content: "Error: " and its text, with "重试" where the view can load again. */
+export function BaseFutureErrorText({ text, onRetry }: BaseFutureErrorTextProps) {
   return (
     <div className={styles['qarn-future-error']} data-state-view="error">
-      Error: {text}
+      <span>Error: {text}</span>
+      {onRetry ? (
+        <button type="button" className={styles['qarn-future-retry']} onClick={onRetry}>
+          重试
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -52,6 +67,7 @@ export class BaseFutureBuilderUtil {
     snapshot: BaseFutureSnapshot<BaseHttpResultModel>,
     builder: (result: BaseHttpResultModel) => ReactNode,
     isShowLoading = true,
+    onRetry?: () => void,
   ): ReactNode {
     switch (snapshot.state) {
       case 'waiting':
@@ -59,17 +75,21 @@ export class BaseFutureBuilderUtil {
       case 'none':
         return <BaseEmptyComponent />;
       case 'error':
-        return <BaseFutureErrorText text={thrownText(snapshot.error)} />;
-      default:
-        if (!snapshot.data.success) return <BaseFutureErrorText text={textForm(snapshot.data.data)} />;
+        return <BaseFutureErrorText text={thrownText(snapshot.error)} onRetry={onRetry} />;
+      default: {
+        // A refusal in a 200 is no content either: the page would show its labels without figures.
+        const failure = resultFailureText(snapshot.data);
+        if (failure !== undefined) return <BaseFutureErrorText text={failure} onRetry={onRetry} />;
         return builder(snapshot.data);
+      }
     }
   }
 
-  /** All results reach the builder only when every one succeeded. */
+  /** All results reach the builder only when every one succeeded; else the first failure is shown. */
   static buildMultipleFutureBuilder(
     snapshot: BaseFutureSnapshot<BaseHttpResultModel[]>,
     builder: (results: BaseHttpResultModel[]) => ReactNode,
+    onRetry?: () => void,
   ): ReactNode {
     switch (snapshot.state) {
       case 'waiting':
@@ -77,10 +97,12 @@ export class BaseFutureBuilderUtil {
       case 'none':
         return <BaseEmptyComponent />;
       case 'error':
-        return <BaseFutureErrorText text={thrownText(snapshot.error)} />;
-      default:
-        if (!snapshot.data.every((result) => result.success)) return <BaseFutureErrorText text="请求失败" />;
+        return <BaseFutureErrorText text={thrownText(snapshot.error)} onRetry={onRetry} />;
+      default: {
+        const failure = snapshot.data.map(resultFailureText).find((text) => text !== undefined);
+        if (failure !== undefined) return <BaseFutureErrorText text={failure} onRetry={onRetry} />;
         return builder(snapshot.data);
+      }
     }
   }
 }

@@ -72,6 +72,7 @@ export function BaseScreenRefreshComponent(p: BaseScreenRefreshComponentProps) {
     future ? snapshot : WAITING,
     props.builder,
     props.isShowLoading,
+    load,
   );
   return (
     <div className={styles['qarn-screen-refresh']}>

@@ -1,0 +1,18 @@
+import { type BaseHttpResultModel, BaseJsonUtil, keyText, textForm } from 'qarn_base_core';
+
+const REFUSED_TEXT = '请求失败';
+
+/**
+ * The text of a result that cannot be shown as content: a failure's own text, or the refusal of a 200
+ * whose map says "success" or "status" false (its "errorMsg", "message" or "msg"). Absent for content.
+ */
+export function resultFailureText(result: BaseHttpResultModel): string | undefined {
+  if (!result.success) {
+    const text = result.data === undefined || result.data === null ? '' : textForm(result.data);
+    return text || REFUSED_TEXT;
+  }
+  const body = result.data;
+  if (!BaseJsonUtil.isMap(body)) return undefined;
+  if (keyText(body, 'success') !== 'false' && keyText(body, 'status') !== 'false') return undefined;
+  return keyText(body, 'errorMsg') || keyText(body, 'message') || keyText(body, 'msg') || REFUSED_TEXT;
+}
