@@ -41,22 +41,11 @@ function thrownText(error: unknown): string {
   return error instanceof Error ? String(error) : textForm(error);
 }
 
-export interface BaseFutureErrorTextProps {
-  text: string;
-  /** Loads again; the view then offers "重试". */
-  onRetry?: () => void;
-}
-
-/** A failure in place of the content: "Error: " and its text, with "重试" where the view can load again. */
-export function BaseFutureErrorText({ text, onRetry }: BaseFutureErrorTextProps) {
+/** A failure in place of the content: "Error: " and its text (a pull, where the view has one, loads again). */
+export function BaseFutureErrorText({ text }: { text: string }) {
   return (
     <div className={styles['qarn-future-error']} data-state-view="error">
-      <span>Error: {text}</span>
-      {onRetry ? (
-        <button type="button" className={styles['qarn-future-retry']} onClick={onRetry}>
-          重试
-        </button>
-      ) : null}
+      Error: {text}
     </div>
   );
 }
@@ -67,7 +56,6 @@ export class BaseFutureBuilderUtil {
     snapshot: BaseFutureSnapshot<BaseHttpResultModel>,
     builder: (result: BaseHttpResultModel) => ReactNode,
     isShowLoading = true,
-    onRetry?: () => void,
   ): ReactNode {
     switch (snapshot.state) {
       case 'waiting':
@@ -75,11 +63,11 @@ export class BaseFutureBuilderUtil {
       case 'none':
         return <BaseEmptyComponent />;
       case 'error':
-        return <BaseFutureErrorText text={thrownText(snapshot.error)} onRetry={onRetry} />;
+        return <BaseFutureErrorText text={thrownText(snapshot.error)} />;
       default: {
         // A refusal in a 200 is no content either: the page would show its labels without figures.
         const failure = resultFailureText(snapshot.data);
-        if (failure !== undefined) return <BaseFutureErrorText text={failure} onRetry={onRetry} />;
+        if (failure !== undefined) return <BaseFutureErrorText text={failure} />;
         return builder(snapshot.data);
       }
     }
@@ -89,7 +77,6 @@ export class BaseFutureBuilderUtil {
   static buildMultipleFutureBuilder(
     snapshot: BaseFutureSnapshot<BaseHttpResultModel[]>,
     builder: (results: BaseHttpResultModel[]) => ReactNode,
-    onRetry?: () => void,
   ): ReactNode {
     switch (snapshot.state) {
       case 'waiting':
@@ -97,10 +84,10 @@ export class BaseFutureBuilderUtil {
       case 'none':
         return <BaseEmptyComponent />;
       case 'error':
-        return <BaseFutureErrorText text={thrownText(snapshot.error)} onRetry={onRetry} />;
+        return <BaseFutureErrorText text={thrownText(snapshot.error)} />;
       default: {
         const failure = snapshot.data.map(resultFailureText).find((text) => text !== undefined);
-        if (failure !== undefined) return <BaseFutureErrorText text={failure} onRetry={onRetry} />;
+        if (failure !== undefined) return <BaseFutureErrorText text={failure} />;
         return builder(snapshot.data);
       }
     }

@@ -40,7 +40,7 @@ export function BaseScreenMultipleRefreshComponent(p: BaseScreenMultipleRefreshC
   const snapshot = useFutureSnapshot(future);
   return (
     <div className={styles['qarn-screen-refresh']}>
-      {BaseFutureBuilderUtil.buildMultipleFutureBuilder(future ? snapshot : WAITING, p.builder, load)}
+      {BaseFutureBuilderUtil.buildMultipleFutureBuilder(future ? snapshot : WAITING, p.builder)}
     </div>
   );
 }

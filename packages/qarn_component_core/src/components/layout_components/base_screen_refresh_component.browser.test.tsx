@@ -94,7 +94,7 @@ describe('BaseScreenRefreshComponent', () => {
     const root = await show(
       <BaseScreenRefreshComponent requestModel={detail('fail')} builder={() => <p>内容</p>} />,
     );
-    await expect.poll(() => root.textContent).toBe('Error: 演示详情加载失败重试');
+    await expect.poll(() => root.textContent).toBe('Error: 演示详情加载失败');
     await expect.poll(announcedTexts).toEqual(['演示详情加载失败']);
   });
 
@@ -107,15 +107,13 @@ describe('BaseScreenRefreshComponent', () => {
       '无权限查看',
     ],
     ['a 500 with errorMsg', { kind: 'status', status: 500, payload: { errorMsg: '服务繁忙' } }, '服务繁忙'],
-  ] as const)('shows %s in place of the content, and "重试" loads again', async (_case, fault, text) => {
+  ] as const)('shows %s in place of the content', async (_case, fault, text) => {
     const path = `${KIT}/detail/retry`;
     await armDemoFault({ path, ...fault });
     const root = await show(
       <BaseScreenRefreshComponent requestModel={detail('retry')} builder={(r) => <p>{nameOf(r)}</p>} />,
     );
-    await expect.poll(() => root.textContent).toBe(`Error: ${text}重试`);
-    root.querySelector('button')?.click();
-    await expect.poll(() => root.textContent).toContain('详情retry');
+    await expect.poll(() => root.textContent).toBe(`Error: ${text}`);
   });
 
   it('a pull starts a new request at once and shows the loading view while it runs', async () => {
@@ -177,7 +175,7 @@ describe('BaseScreenMultipleRefreshComponent', () => {
         }}
       />,
     );
-    await expect.poll(() => root.textContent).toBe('Error: 演示分项加载失败重试');
+    await expect.poll(() => root.textContent).toBe('Error: 演示分项加载失败');
     await expect.poll(announcedTexts).toEqual(['演示分项加载失败']);
     expect(built).toBe(false);
   });

@@ -72,7 +72,6 @@ export function BaseScreenRefreshComponent(p: BaseScreenRefreshComponentProps) {
     future ? snapshot : WAITING,
     props.builder,
     props.isShowLoading,
-    load,
   );
   return (
     <div className={styles['qarn-screen-refresh']}>

@@ -241,14 +241,14 @@ describe('BaseRefreshComponent', () => {
     ['a 500 with errorMsg', { kind: 'status', status: 500, payload: { errorMsg: '服务繁忙' } }, '服务繁忙'],
     ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
   ] as const)(
-    'shows %s as its failure, never "暂无数据", and "重试" loads again',
+    'shows %s as its failure, never "暂无数据", and a pull loads again',
     async (_case, fault, text) => {
       const marker = `failed-${_case.length}`;
       await armDemoFault({ path: LIST, where: { marker }, ...fault });
       const root = await showList({ params: { marker } });
       await expect.poll(() => root.textContent).toContain(`Error: ${text}`);
       expect(root.textContent).not.toContain('暂无数据');
-      root.querySelector<HTMLButtonElement>('[data-state-view="error"] button')?.click();
+      await touchDrag(root.querySelector<HTMLElement>('[data-state-view="error"]')!, 200);
       await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
     },
   );

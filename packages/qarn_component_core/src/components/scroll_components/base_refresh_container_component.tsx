@@ -57,7 +57,7 @@ export function BaseRefreshContainerComponent(props: BaseRefreshContainerCompone
   if (rows === undefined) {
     body = <BaseLoadingComponent />;
   } else if (loader.failure !== undefined) {
-    body = <BaseFutureErrorText text={failureText(loader.failure)} onRetry={onRefresh} />;
+    body = <BaseFutureErrorText text={failureText(loader.failure)} />;
   } else if (count === 0) {
     body = (
       <div className={styles['qarn-refresh-empty']}>

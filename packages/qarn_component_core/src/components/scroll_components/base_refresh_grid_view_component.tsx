@@ -90,9 +90,7 @@ export function BaseRefreshGridViewContainerComponent({
               </div>
             ))}
           </div>
-          {loader.failure !== undefined ? (
-            <BaseFutureErrorText text={failureText(loader.failure)} onRetry={() => loader.refresh()} />
-          ) : null}
+          {loader.failure !== undefined ? <BaseFutureErrorText text={failureText(loader.failure)} /> : null}
           {arrived && rows.length === 0 && loader.failure === undefined ? <BaseEmptyComponent /> : null}
           {/* Above the loading row, so that its coming and going does not count as a new reach of the end. */}
           {rows.length > 0 ? <div ref={sentinelRef} className={styles['qarn-refresh-sentinel']} /> : null}

@@ -73,10 +73,12 @@ function toastMasked(text: string, secrets: readonly unknown[] = []): void {
 }
 
 /**
- * An action's answer: a successful body that holds a "status" other than "true", or that is not a map, is
- * a refusal, shown with its text and handed on as a failure, so that no caller acts as if it had succeeded.
+ * An action's answer: a successful map body that holds a "status" other than "true" is a refusal, shown
+ * with its text and handed on as a failure, so that no caller acts as if it had succeeded.
  */
 function actionResult(result: BaseHttpResultModel, secrets?: readonly unknown[]): BaseHttpResultModel {
+  // Some of these answer with the saved lines (a list): only a map's "status" can refuse.
+  if (!BaseJsonUtil.isMap(result.data)) return result;
   const answer = BaseNexoCodeUtil.readActionAnswer(result, '操作失败', { acceptMapWithoutStatus: true });
   if (answer.done || !result.success) return result;
   if (answer.refusal) toastMasked(answer.refusal, secrets);
