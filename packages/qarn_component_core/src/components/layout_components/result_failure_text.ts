@@ -4,7 +4,7 @@ const REFUSED_TEXT = '请求失败';
 
 /**
  * The text of a result that cannot be shown as content: a failure's own text, or the refusal of a 200
- * whose map says "success" or "status" false (its "errorMsg", "message" or "msg"). Absent for content.
+ * whose map says "success" false (its "errorMsg", "message" or "msg"). Absent for content.
  */
 export function resultFailureText(result: BaseHttpResultModel): string | undefined {
   if (!result.success) {
@@ -13,6 +13,7 @@ export function resultFailureText(result: BaseHttpResultModel): string | undefin
   }
   const body = result.data;
   if (!BaseJsonUtil.isMap(body)) return undefined;
-  if (keyText(body, 'success') !== 'false' && keyText(body, 'status') !== 'false') return undefined;
+  // Only "success" refuses a read; a "status" false is the page's own to show (a track not found).
+  if (keyText(body, 'success') !== 'false') return undefined;
   return keyText(body, 'errorMsg') || keyText(body, 'message') || keyText(body, 'msg') || REFUSED_TEXT;
 }

@@ -54,7 +54,7 @@ async function runOperation(spec: OperationSpec, row: ClerkRow, typed: string | 
   } finally {
     hideLoadingDialog();
   }
-  return BaseNexoCodeUtil.actionSucceeded(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }
 
 function sendSms(row: ClerkRow, typed: string | undefined): Promise<void> | undefined {

@@ -48,7 +48,7 @@ export async function onDeleteItem(catalogue: unknown, row: unknown, entry: unkn
   } finally {
     hideLoadingDialog();
   }
-  return BaseNexoCodeUtil.actionSucceeded(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }
 
 export interface MatchclothVipItemTableProps {

@@ -63,7 +63,7 @@ export function MatchclothVipAddShop() {
       hideLoadingDialog();
       saving.current = false;
     }
-    if (BaseNexoCodeUtil.actionSucceeded(result)) route?.close(true);
+    if (BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) route?.close(true);
   };
 
   const catalogId = keyText(data, 'catalogId');

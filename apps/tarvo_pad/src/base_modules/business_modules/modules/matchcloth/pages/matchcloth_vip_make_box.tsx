@@ -95,7 +95,7 @@ export function MatchclothVipMakeBox({ sampleSide = false }: { sampleSide?: bool
       } finally {
         hideLoadingDialog();
       }
-      if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+      if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
       await generatePoster(keyText(result.data, 'data'), params);
     } finally {
       busy.current = false;

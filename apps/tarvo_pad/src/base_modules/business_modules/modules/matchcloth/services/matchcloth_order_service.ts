@@ -30,5 +30,5 @@ export async function runOrderAction(path: string, hint: string, row: unknown): 
   } finally {
     hideLoadingDialog();
   }
-  return BaseNexoCodeUtil.actionSucceeded(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }

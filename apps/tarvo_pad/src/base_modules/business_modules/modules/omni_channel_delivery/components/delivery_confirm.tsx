@@ -179,7 +179,7 @@ export function DeliveryConfirm({ row, onComplete }: DeliveryConfirmProps) {
     const params = confirmParams();
     if (!params) return;
     const result = await fetchUnderLoading(OmniChannelPaths.sendSure, { params });
-    if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     BaseUtils.showToast('确认发货');
     route?.close(true);
     onComplete();

@@ -57,7 +57,7 @@ export function OmniChannelDeliveryItemFooterButtons({
   const accpetEvent = async () => {
     if (!(await confirmAccept())) return;
     const result = await OmniChannelDeliveryService.accpet(picksubId);
-    if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     const merged = mergeAcceptedRow(row, result.data);
     if (merged) updateCurrData(index, merged);
   };

@@ -55,7 +55,7 @@ export function SelfPickUp({ row, onComplete }: SelfPickUpProps) {
     const result = await fetchUnderLoading(OmniChannelPaths.selfPickupSure, {
       params: formProvider.getAllDataMapKey(),
     });
-    if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     route?.close(true);
     onComplete();
   };

@@ -90,7 +90,7 @@ export function InspectionOfGoods() {
             method: BaseHttpMethodEnum.POST,
             params: { clothingId: code, cutNums: cutLength.current, picksubId, scanNums: 1 },
           });
-          return BaseNexoCodeUtil.actionSucceeded(result);
+          return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
         },
         reload: () => listController.current?.refresh(),
         complete: async () => {
@@ -98,7 +98,7 @@ export function InspectionOfGoods() {
             method: BaseHttpMethodEnum.GET,
             params: { picksubId },
           });
-          if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+          if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
           BaseUtils.showToast('验货完成');
           route?.close(result.data);
         },

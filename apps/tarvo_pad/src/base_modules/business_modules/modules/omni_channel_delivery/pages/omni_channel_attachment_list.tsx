@@ -73,7 +73,7 @@ export function OmniChannelAttachmentList() {
       const records = attachmentSaveRecords(picksubId, picked);
       if (records.length === 0) return;
       const result = await OmniChannelDeliveryService.saveAttachment(records);
-      if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+      if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
       BaseUtils.showToast('保存完成');
       owned?.controller.refresh();
     });
@@ -93,7 +93,7 @@ export function OmniChannelAttachmentList() {
     guarded(async () => {
       if (!(await confirmRemove())) return;
       const result = await OmniChannelDeliveryService.removeAttachment(keyText(data, 'billsubId'));
-      if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+      if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
       BaseUtils.showToast('删除完成');
       owned?.controller.refresh();
     });

@@ -89,7 +89,7 @@ export function Reject() {
       return;
     }
     const result = await OmniChannelDeliveryService.reject(records);
-    if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     route?.close(true);
   };
 

@@ -93,7 +93,7 @@ export function TaskOperation() {
     } finally {
       BaseComponentUtils.hideLoadingDialog();
     }
-    if (BaseNexoCodeUtil.actionSucceeded(result)) route?.close(true);
+    if (BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) route?.close(true);
   };
 
   return (

@@ -25,5 +25,5 @@ export async function allocateVips(clerk: unknown, vipIds: readonly string[]): P
   } finally {
     hideLoadingDialog();
   }
-  return BaseNexoCodeUtil.actionSucceeded(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }

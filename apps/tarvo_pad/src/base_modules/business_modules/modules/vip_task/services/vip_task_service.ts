@@ -17,5 +17,5 @@ export async function allocateTaskVips(
   } finally {
     hideLoadingDialog();
   }
-  return BaseNexoCodeUtil.actionSucceeded(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }
