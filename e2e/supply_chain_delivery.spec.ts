@@ -166,6 +166,34 @@ test('a supplier writes a delivery note: quantities reloaded from the order, a l
   await expect(page.getByRole('button', { name: /^ZD26011/ })).toContainText('送货：117');
 });
 
+test('a submit answered with a cut-off, an HTML or an empty 200 keeps the editor and its values', async ({
+  page,
+  demo,
+}) => {
+  await openNewNote(page, 'ZD26011');
+  await page.getByRole('button', { name: '重载数据', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await slideToQuantities(page);
+  await expect.poll(() => totalOf(page, '送货数')).toBe('117');
+  await page.getByPlaceholder('物流单号').fill('YT2');
+  for (const body of ['cutoff', 'html', 'empty'] as const) {
+    demo.faults.arm({ path: CREATE_PATH, kind: 'status', status: 200, body });
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByText('返回的数据格式有误')).toBeVisible();
+    await expect(page.getByText('提交成功')).toBeHidden();
+    await expect(heading(page).last()).toHaveText('送货单');
+    await expect(page.getByPlaceholder('物流单号')).toHaveValue('YT2');
+    await expect.poll(() => totalOf(page, '送货数')).toBe('117');
+    // The toast goes before the next try, so each answer shows its own.
+    await expect(page.getByText('返回的数据格式有误')).toBeHidden();
+  }
+  // Nothing was stored: the order has no note yet.
+  await back(page);
+  await expect(heading(page).last()).toHaveText('按制单送货');
+  await expect(page.getByRole('list', { name: '单据列表' }).getByRole('listitem')).toHaveCount(0);
+});
+
 test('a refused submit keeps every edit; an order without a supplier stops at its check', async ({
   page,
   demo,

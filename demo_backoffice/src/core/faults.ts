@@ -1,5 +1,5 @@
 export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop';
-export type FaultBody = 'map' | 'text' | 'list' | 'empty';
+export type FaultBody = 'map' | 'text' | 'list' | 'empty' | 'cutoff' | 'html';
 
 export interface FaultSpec {
   /** Matches a request whose path (without the gateway prefix and query) starts with this. */
@@ -82,6 +82,9 @@ function holdsFields(fields: unknown, where: Record<string, unknown> | undefined
   );
 }
 
+const MAINTENANCE_PAGE =
+  '<!doctype html><html><head><title>系统维护</title></head><body><h1>系统维护中</h1><p>请稍后再试</p></body></html>';
+
 /** The body a 'status' fault answers with. */
 export function faultBody(spec: FaultSpec): { type: string; text: string } | undefined {
   if (spec.payload !== undefined) {
@@ -101,5 +104,10 @@ export function faultBody(spec: FaultSpec): { type: string; text: string } | und
       return { type: 'application/json; charset=utf-8', text: JSON.stringify(['演示故障']) };
     case 'empty':
       return undefined;
+    // A JSON answer cut off on the way, and the maintenance page a proxy puts in place of an answer.
+    case 'cutoff':
+      return { type: 'application/json; charset=utf-8', text: '{"status":"tru' };
+    case 'html':
+      return { type: 'text/html; charset=utf-8', text: MAINTENANCE_PAGE };
   }
 }

@@ -103,7 +103,7 @@ describe('definition fetches', () => {
   it.each([
     ['a 500 answer', { kind: 'status', status: 500, body: 'map' }, 1],
     ['a 201 answer', { kind: 'status', status: 201, payload: [{ fieldName: 'x' }] }, 0],
-    ['a malformed body', { kind: 'malformed' }, 0],
+    ['a malformed body', { kind: 'malformed' }, 1],
     ['a dropped connection', { kind: 'drop' }, 1],
   ])('gives an empty list for %s', async (_case, fault, announced) => {
     road.demo.faults.arm({ path: REQUEST_DEFINITIONS_PATH, ...fault } as never);

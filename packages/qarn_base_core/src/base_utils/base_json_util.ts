@@ -46,6 +46,34 @@ export class BaseJsonUtil {
   }
 
   /**
+   * The body of a successful answer: JSON answers decoded (a JSON null reads as absent), other text left
+   * as text (a few services answer a bare id). An empty body, a JSON answer that does not parse (cut off
+   * on the way) and a page of markup in place of an answer are unreadable.
+   */
+  static decodeAnswer(
+    text: unknown,
+    contentType: string | undefined | null,
+  ): { value: unknown } | { unreadable: 'empty' | 'malformed' } {
+    if (typeof text !== 'string') {
+      return text === undefined || text === null ? { unreadable: 'empty' } : { value: text };
+    }
+    if (text.trim() === '') return { unreadable: 'empty' };
+    if (BaseJsonUtil.isMarkup(text, contentType)) return { unreadable: 'malformed' };
+    if (!BaseJsonUtil.isJsonMediaType(contentType)) return { value: text };
+    try {
+      return { value: BaseJsonUtil.decode(text) ?? undefined };
+    } catch {
+      return { unreadable: 'malformed' };
+    }
+  }
+
+  /** True for a page of markup (a proxy's or a server's error page): never an answer or a message. */
+  static isMarkup(text: string, contentType: string | undefined | null): boolean {
+    const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+    return type === 'text/html' || type === 'application/xhtml+xml' || /^\s*<(!doctype|html)\b/i.test(text);
+  }
+
+  /**
    * An answer body as the road hands it on: JSON answers decoded (a JSON null reads as absent),
    * other answers left as text, an empty body absent. A JSON answer that does not parse stays text.
    */

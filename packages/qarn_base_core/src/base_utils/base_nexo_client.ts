@@ -58,11 +58,15 @@ export function convertFailure(failure: unknown, showToast: boolean): BaseHttpRe
   if (body === undefined) message = clientText;
   else if (errorCode[code] !== undefined) message = errorCode[code];
   else if (BaseJsonUtil.isMap(body)) {
-    // A value of another kind is read as its text rather than failing the call.
-    message = optionalServiceText(body.message);
+    // A value of another kind is read as its text rather than failing the call. Services that refuse
+    // with "errorMsg" alone are read too.
+    message = optionalServiceText(body.message) || optionalServiceText(body.errorMsg);
     errorId = optionalServiceText(body.errorId);
     errorData = optionalServiceText(body.errorData);
-  } else if (typeof body === 'string') message = body;
+  } else if (typeof body === 'string' && !BaseJsonUtil.isMarkup(body, contentTypeOf(response)))
+    message = body;
+  // A failure always says something: a page of markup or a body without a message gives the status.
+  if (!message && response) message = noBodyText(code);
   return failedResult(code, message, showToast, errorId, errorData);
 }
 

@@ -62,6 +62,30 @@ function mapOf(value: unknown, what: string): Record<string, unknown> {
   return value;
 }
 
+/** The maps of a list read from a server answer; anything but a list reads as no rows. */
+export function mapRows(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(BaseJsonUtil.isMap) : [];
+}
+
+/** The rows of a list answer: the maps of a successful list body; none for a failure or another body. */
+export function resultRows(result: BaseHttpResultModel): Record<string, unknown>[] {
+  return result.success ? mapRows(result.data) : [];
+}
+
+/**
+ * What an action's answer (save, submit, approve, delete, book) says: done only by the action-status
+ * test; a refusal carries the text to show; a failed call has been announced by the road already.
+ */
+export type BaseActionAnswer = { done: true } | { done: false; refusal?: string };
+
+export interface BaseActionAnswerOptions {
+  /**
+   * For the services whose answer is a record without "status" (the exchange reads the HTTP result for
+   * those): such a map counts as done. Anything but a map never does.
+   */
+  acceptMapWithoutStatus?: boolean;
+}
+
 let bus: BaseStream<BaseHttpErrorModel> | undefined;
 
 /** Failure codes, the error bus, the action-status test and the decoders of service answers. */
@@ -90,6 +114,39 @@ export class BaseNexoCodeUtil {
     if (!result.success || !BaseJsonUtil.isMap(result.data)) return false;
     if (!Object.hasOwn(result.data, 'status')) return false;
     return keyText(result.data, 'status') === 'true';
+  }
+
+  /**
+   * Reads an action's answer. Anything but a map whose "status" reads "true" is not done: a refusal shows
+   * the body's "errorMsg", else its "message", else `failureText` (a list, a text or no body among them).
+   */
+  static readActionAnswer(
+    result: BaseHttpResultModel,
+    failureText = '操作失败',
+    { acceptMapWithoutStatus = false }: BaseActionAnswerOptions = {},
+  ): BaseActionAnswer {
+    if (BaseNexoCodeUtil.getStatus(result)) return { done: true };
+    if (!result.success) return { done: false };
+    const body = result.data;
+    if (acceptMapWithoutStatus && BaseJsonUtil.isMap(body) && !Object.hasOwn(body, 'status')) {
+      return { done: true };
+    }
+    return { done: false, refusal: keyText(body, 'errorMsg') || keyText(body, 'message') || failureText };
+  }
+
+  /** True when the action went through; otherwise its refusal is toasted (unless `showToast` is false). */
+  static actionSucceeded(
+    result: BaseHttpResultModel,
+    {
+      failureText = '操作失败',
+      showToast = true,
+      ...options
+    }: { failureText?: string; showToast?: boolean } & BaseActionAnswerOptions = {},
+  ): boolean {
+    const answer = BaseNexoCodeUtil.readActionAnswer(result, failureText, options);
+    if (answer.done) return true;
+    if (showToast && answer.refusal) BaseUtils.showToast(answer.refusal);
+    return false;
   }
 
   /** A JSON text of a map (or null) decoded; throws on other texts. */

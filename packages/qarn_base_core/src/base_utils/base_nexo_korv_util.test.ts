@@ -149,6 +149,6 @@ describe('all three gateways', () => {
 
   it.each(calls)('%s: an answer that is not a JSON map is a failure, not a crash', async (path, call) => {
     road.demo.faults.arm({ path, kind: 'status', status: 200, payload: 'not json' });
-    expect(await call()).toMatchObject({ success: false, data: '返回数据格式错误' });
+    expect(await call()).toMatchObject({ success: false, data: '返回的数据格式有误' });
   });
 });

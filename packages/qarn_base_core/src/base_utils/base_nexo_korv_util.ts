@@ -2,11 +2,11 @@ import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
 import { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
 import { keyText } from './base_nexo_code_util.ts';
+import { MALFORMED_ANSWER_TEXT } from './base_nexo_parts.ts';
 import { nexoUtil } from './base_nexo_util.ts';
 import { BaseUtils } from './base_utils.ts';
 
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
-export const MALFORMED_ANSWER_TEXT = '返回数据格式错误';
 
 /** The answer map of a gateway: the body itself when already decoded, else its JSON text decoded. */
 function answerMap(data: unknown): Record<string, unknown> | undefined {
@@ -25,8 +25,14 @@ function malformed(result: BaseHttpResultModel, gateway: string): BaseHttpResult
   return new BaseHttpResultModel({ code: result.code, success: false, data: MALFORMED_ANSWER_TEXT });
 }
 
+// A failed call gives empty data, but an accepted answer the road could not read keeps its text, so
+// the screen says what went wrong.
 const emptyFailure = (result: BaseHttpResultModel) =>
-  new BaseHttpResultModel({ code: result.code, success: false, data: '' });
+  new BaseHttpResultModel({
+    code: result.code,
+    success: false,
+    data: result.code === 200 || result.code === 201 ? MALFORMED_ANSWER_TEXT : '',
+  });
 
 /** The success rules of the "/mobile/api" and "/mobile/Microservice" gateways. */
 function convertAnswer(result: BaseHttpResultModel, gateway: string): BaseHttpResultModel {

@@ -9,6 +9,8 @@ export const TIMEOUT_TEXT = '请求超时';
 export const MISSING_PARAMS_TEXT = '请求参数缺失';
 export const INVALID_PATH_TEXT = '请求地址无效';
 export const UPLOAD_FAILED_TEXT = '上传失败';
+/** An answer that is not what a JSON service sends: cut off, a page of markup, or nothing at all. */
+export const MALFORMED_ANSWER_TEXT = '返回的数据格式有误';
 export const noBodyText = (status: number) => `请求失败（状态码 ${status}）`;
 
 function fieldText(value: unknown): string | undefined {
@@ -39,4 +41,19 @@ export function failedResult(
 ): BaseHttpResultModel {
   BaseNexoCodeUtil.sendError(code, message, showToast);
   return new BaseHttpResultModel({ code, success: false, data: message, errorId, errorData });
+}
+
+/** Why an accepted answer could not be read: an empty body, or text that is not JSON. */
+export type UnreadableAnswer = 'empty' | 'malformed';
+
+// The response interceptor marks what it could not read; the road turns it into a failure with the
+// caller's toast choice, which the interceptor does not know.
+const unreadable = new WeakMap<BaseHttpResultModel, UnreadableAnswer>();
+
+export function markUnreadable(result: BaseHttpResultModel, kind: UnreadableAnswer): void {
+  unreadable.set(result, kind);
+}
+
+export function unreadableKind(result: BaseHttpResultModel): UnreadableAnswer | undefined {
+  return unreadable.get(result);
 }

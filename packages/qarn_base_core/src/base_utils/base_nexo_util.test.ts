@@ -144,11 +144,60 @@ describe('the request road', () => {
     },
   );
 
-  it('gives a 200 whose body is not JSON as a success holding the text', async () => {
-    arm({ kind: 'malformed' });
-    expect(await nexoUtil.fetch(ECHO)).toMatchObject({ code: 200, success: true, data: '{"broken": ' });
-    arm({ kind: 'status', status: 200, payload: 'plain words' });
-    expect(await nexoUtil.fetch(ECHO)).toMatchObject({ code: 200, success: true, data: 'plain words' });
+  it.each([
+    ['a cut-off JSON', 200, { kind: 'status', status: 200, body: 'cutoff' }],
+    ['a broken JSON', 200, { kind: 'malformed' }],
+    ['an HTML page', 200, { kind: 'status', status: 200, body: 'html' }],
+    ['an empty body', 200, { kind: 'status', status: 200, body: 'empty' }],
+    ['an empty 201', 201, { kind: 'status', status: 201, body: 'empty' }],
+    ['an HTML 201', 201, { kind: 'status', status: 201, body: 'html' }],
+  ] as const)('gives %s as a failure with the format text, announced once', async (_case, code, fault) => {
+    arm(fault);
+    expect(await nexoUtil.fetch(ECHO)).toMatchObject({ code, success: false, data: '返回的数据格式有误' });
+    await settle();
+    expect(road.busEvents).toEqual([{ code, message: '返回的数据格式有误' }]);
+    arm(fault);
+    expect(await nexoUtil.fetch(ECHO, { showToast: false })).toMatchObject({ success: false });
+    await settle();
+    expect(road.busEvents).toHaveLength(1);
+  });
+
+  it.each([
+    ['plain text (a bare id)', { payload: 'D001' }, 'D001'],
+    ['a JSON text sent as plain text', { payload: '{"ok": 1}' }, '{"ok": 1}'],
+    ['a list where a map was expected', { payload: [1, 2] }, [1, 2]],
+  ])('reads %s as sent: the caller judges its shape', async (_case, body, data) => {
+    arm({ kind: 'status', status: 200, ...body });
+    expect(await nexoUtil.fetch(ECHO)).toMatchObject({ code: 200, success: true, data });
+  });
+
+  it.each([
+    ['a list where a map is expected', 'map', [{ id: 1 }]],
+    ['a map where a list is expected', 'list', { rows: [] }],
+    ['a text where a map is expected', 'map', 'done'],
+    ['a number where a list is expected', 'list', 7],
+  ] as const)('gives %s as a failure with the format text', async (_case, shape, payload) => {
+    for (const status of [200, 201]) {
+      arm({ kind: 'status', status, payload });
+      expect(await nexoUtil.fetch(ECHO, { expect: shape })).toMatchObject({
+        code: status,
+        success: false,
+        data: '返回的数据格式有误',
+      });
+    }
+    arm({ kind: 'status', status: 200, payload: shape === 'map' ? { id: 1 } : [{ id: 1 }] });
+    expect(await nexoUtil.fetch(ECHO, { expect: shape })).toMatchObject({ success: true });
+  });
+
+  it('reads an empty 200 as absent for a caller that accepts one, and still fails a broken one', async () => {
+    arm({ kind: 'status', status: 200, body: 'empty' });
+    expect(await nexoUtil.fetch(ECHO, { acceptEmptyBody: true })).toMatchObject({
+      code: 200,
+      success: true,
+      data: undefined,
+    });
+    arm({ kind: 'status', status: 200, body: 'cutoff' });
+    expect(await nexoUtil.fetch(ECHO, { acceptEmptyBody: true })).toMatchObject({ success: false });
   });
 
   it('refuses a path that would leave the gateways, and sends nothing', async () => {
@@ -186,14 +235,25 @@ describe('failures', () => {
     [404, 'empty', '请求失败（状态码 404）', undefined, undefined],
     [500, 'map', '演示故障', 'demo-fault', '演示故障数据'],
     [500, 'text', '演示故障', undefined, undefined],
-    [500, 'list', undefined, undefined, undefined],
+    [500, 'list', '请求失败（状态码 500）', undefined, undefined],
     [500, 'empty', '请求失败（状态码 500）', undefined, undefined],
+    [500, 'html', '请求失败（状态码 500）', undefined, undefined],
+    [502, 'html', errorCode[502], undefined, undefined],
   ] as const)('%s with a %s body', async (status, body, message, errorId, errorData) => {
     arm({ kind: 'status', status, body });
     const result = await nexoUtil.fetch(ECHO);
     expect(result).toMatchObject({ code: status, success: false, data: message, errorId, errorData });
     await settle();
     expect(road.busEvents).toEqual([{ code: status, message }]);
+  });
+
+  it.each([
+    ['"errorMsg" alone', { errorMsg: '库存不足' }, '库存不足'],
+    ['"message" before "errorMsg"', { message: '服务异常', errorMsg: '库存不足' }, '服务异常'],
+    ['neither', { errorId: 'E1' }, '请求失败（状态码 500）'],
+  ])('reads a 500 map body with %s', async (_case, payload, message) => {
+    arm({ kind: 'status', status: 500, payload });
+    expect(await nexoUtil.fetch(ECHO)).toMatchObject({ code: 500, success: false, data: message });
   });
 
   it('reads a message, id or data of another kind as its text instead of failing', async () => {

@@ -15,12 +15,14 @@ import {
   encodeFields,
   failedResult,
   INVALID_PATH_TEXT,
+  MALFORMED_ANSWER_TEXT,
   MISSING_PARAMS_TEXT,
   NO_ANSWER_TEXT,
   noBodyText,
   TIMEOUT_TEXT,
   textFields,
   UPLOAD_FAILED_TEXT,
+  unreadableKind,
 } from './base_nexo_parts.ts';
 import { fillServicePath } from './base_service_path.ts';
 import { BaseUtils } from './base_utils.ts';
@@ -33,6 +35,19 @@ export interface BaseFetchOptions {
   params?: Record<string, unknown> | readonly unknown[] | FormData;
   /** Whether a failure is announced on the error bus. */
   showToast?: boolean;
+  /**
+   * The service answers a 200 without a body when it has nothing (a price of goods not on the bill): the
+   * empty answer reads as absent instead of failing.
+   */
+  acceptEmptyBody?: boolean;
+  /** The kind of body the caller reads: an answer of another kind (absent among them) is a failure. */
+  expect?: 'map' | 'list';
+}
+
+function holdsExpected(data: unknown, expect: BaseFetchOptions['expect']): boolean {
+  if (expect === 'map') return BaseJsonUtil.isMap(data);
+  if (expect === 'list') return Array.isArray(data);
+  return true;
 }
 
 interface NexoClient {
@@ -53,6 +68,7 @@ export {
   encodeFields,
   failedResult,
   INVALID_PATH_TEXT,
+  MALFORMED_ANSWER_TEXT,
   MISSING_PARAMS_TEXT,
   NO_ANSWER_TEXT,
   noBodyText,
@@ -142,7 +158,16 @@ export class BaseNexoUtil {
         data: isGet ? undefined : params,
         params: isGet && map ? Object.fromEntries(textFields(map)) : undefined,
       });
-      return response.data;
+      const result = response.data;
+      if (!result.success) return result;
+      const unreadable = unreadableKind(result);
+      let fault: string | undefined;
+      if (unreadable === 'malformed') fault = 'is not JSON';
+      else if (unreadable === 'empty' && !options.acceptEmptyBody) fault = 'has no body';
+      else if (!holdsExpected(result.data, options.expect)) fault = `is not a ${options.expect}`;
+      if (fault === undefined) return result;
+      console.warn(`${url}: the answer ${fault}`);
+      return failedResult(result.code, MALFORMED_ANSWER_TEXT, showToast);
     } catch (error) {
       // Whatever fails inside the client (an unusable gateway address among others) is a failure of the call.
       return road.convertFailure(error, showToast);

@@ -1,11 +1,4 @@
-import {
-  BaseHttpMethodEnum,
-  type BaseHttpRequestModel,
-  BaseJsonUtil,
-  BaseNexoCodeUtil,
-  BaseUtils,
-  nexoUtil,
-} from 'qarn_base_core';
+import { BaseHttpMethodEnum, type BaseHttpRequestModel, BaseNexoCodeUtil, nexoUtil } from 'qarn_base_core';
 
 export const sendCodeText = '发送验证码';
 export const sendCodeSeconds = 60;
@@ -36,13 +29,6 @@ export async function requestVerificationCode(model: BaseHttpRequestModel, text:
     method: BaseHttpMethodEnum.GET,
     params: { [model.fieldName]: text },
   });
-  if (!result.success) return false;
   // An answer that says it did not send is no success either.
-  const body = result.data;
-  if (BaseJsonUtil.isMap(body) && Object.hasOwn(body, 'status') && !BaseNexoCodeUtil.getStatus(result)) {
-    const message = BaseUtils.getKeyData(body, 'errorMsg');
-    BaseUtils.showToast(typeof message === 'string' && message !== '' ? message : '发送失败');
-    return false;
-  }
-  return true;
+  return BaseNexoCodeUtil.actionSucceeded(result, { failureText: '发送失败', acceptMapWithoutStatus: true });
 }

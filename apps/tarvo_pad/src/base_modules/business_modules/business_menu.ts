@@ -1,4 +1,4 @@
-import { type BaseHttpResultModel, BaseRouterUtil, isPlainMap, keyText } from 'qarn_base_core';
+import { type BaseHttpResultModel, BaseRouterUtil, isPlainMap, keyText, mapRows } from 'qarn_base_core';
 import { BaseServiceConfig } from '../../base_configs/base_service_config.ts';
 
 export const WORKBENCH_MENUS_PATH = '/qarn-service-mobile-center/user/menu/get/menu/plok/app';
@@ -26,7 +26,7 @@ export function initResultItems(result: BaseHttpResultModel): Record<string, unk
 
 /** The menus of a group, as the grid shows them: only maps. */
 export function menusOf(group: Record<string, unknown>): Record<string, unknown>[] {
-  return Array.isArray(group.menus) ? group.menus.filter(isPlainMap) : [];
+  return mapRows(group.menus);
 }
 
 /** Opens the module page named by the menu id; an id the route table does not hold opens nothing. */

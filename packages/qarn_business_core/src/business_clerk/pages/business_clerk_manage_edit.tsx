@@ -3,6 +3,7 @@ import {
   BaseHttpMethodEnum,
   type BaseHttpRequestModel,
   type BaseHttpResultModel,
+  BaseNexoCodeUtil,
   BaseScreenRequestModel,
   nexoUtil,
   useRouteArguments,
@@ -19,7 +20,6 @@ import { BaseRequestForm, type BaseRequestFormOnChange, BaseRequestFormProvider 
 import { useMemo, useState } from 'react';
 import { readRouteArgument } from '../../business_common/utils/route_arguments.ts';
 import { FieldSaveQueue } from '../../business_customer/models/field_save_queue.ts';
-import { actionSucceeded } from '../../business_customer/services/business_customer_service.ts';
 import { clerkFormValues, clerkRecordPath } from '../models/business_clerk_model.ts';
 import { CLERK_FIELD_SAVE_PATH, CLERK_FORM_DEFINITIONS_PATH } from '../services/business_clerk_service.ts';
 import styles from './business_clerk_pages.module.css';
@@ -38,7 +38,7 @@ async function saveField(
   if (showLoading) void showLoadingDialog();
   try {
     const result = await nexoUtil.fetch(CLERK_FIELD_SAVE_PATH, { method: BaseHttpMethodEnum.POST, params });
-    return actionSucceeded(result, failureText);
+    return BaseNexoCodeUtil.actionSucceeded(result, { failureText });
   } finally {
     if (showLoading) hideLoadingDialog();
   }

@@ -4,8 +4,8 @@ import {
   type BaseHttpResultModel,
   BaseScreenRequestModel,
   BaseStyles,
-  isPlainMap,
   keyText,
+  mapRows,
   textStyleToCss,
   useOwnedControllers,
 } from 'qarn_base_core';
@@ -74,7 +74,7 @@ export function BusinessCustomerDetailsDynamic({ vipId }: BusinessCustomerDetail
       );
     };
     const build = (result: BaseHttpResultModel) => {
-      const entries = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+      const entries = mapRows(result.data);
       return <BaseWrapExpandDown data={entries} itemBuilder={chip} spacing={8} runSpacing={8} />;
     };
     return (

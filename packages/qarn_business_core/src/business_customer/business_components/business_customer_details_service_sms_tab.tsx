@@ -1,6 +1,7 @@
 import {
   argbToCss,
   BaseHttpMethodEnum,
+  BaseNexoCodeUtil,
   type BaseRoute,
   BaseStyles,
   BaseUrlLauncherUtil,
@@ -38,7 +39,6 @@ import {
   type SendKind,
   sendRecordOf,
 } from '../models/service_tab_model.ts';
-import { actionSucceeded } from '../services/business_customer_service.ts';
 import { TEMPLATE_LIST_PATH } from '../services/customer_service_tools_service.ts';
 import styles from './business_customer_service_sms.module.css';
 
@@ -61,7 +61,9 @@ async function recordMessage({ kind, text, vipId, noRecord }: MessageSendOptions
   const { path, params } = sendRecordOf(kind, vipId, text);
   void showLoadingDialog();
   try {
-    return actionSucceeded(await nexoUtil.fetch(path, { method: BaseHttpMethodEnum.POST, params }));
+    return BaseNexoCodeUtil.actionSucceeded(
+      await nexoUtil.fetch(path, { method: BaseHttpMethodEnum.POST, params }),
+    );
   } finally {
     hideLoadingDialog();
   }

@@ -2,8 +2,8 @@ import {
   type BaseHttpResultModel,
   BaseScreenRequestModel,
   BaseStyles,
-  isPlainMap,
   keyText,
+  mapRows,
   textStyleToCss,
 } from 'qarn_base_core';
 import { BaseImageComponent, BaseScreenRefreshComponent, useKitTheme } from 'qarn_component_core';
@@ -48,7 +48,7 @@ export function BusinessCustomerDetailsWardrobe({ vipId }: BusinessCustomerDetai
 
   // Anything but a list reads as no garments.
   const build = (result: BaseHttpResultModel) => {
-    const records = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+    const records = mapRows(result.data);
     return (
       <div className={styles.wardrobe} data-wardrobe="">
         {records.map(cell)}

@@ -1,12 +1,13 @@
 import {
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
+  BaseNexoCodeUtil,
   BaseRouterUtil,
   BaseScreenRequestModel,
   BaseStyles,
   BaseUtils,
-  isPlainMap,
   keyText,
+  mapRows,
   nexoUtil,
   textStyleToCss,
   useOwnedControllers,
@@ -33,7 +34,6 @@ import {
   MEMBER_ADDRESS_LIST_PATH,
   MemberAddressRouteNames,
 } from '../services/business_customer_address_service.ts';
-import { actionSucceeded } from '../services/business_customer_service.ts';
 import styles from './business_customer_address.module.css';
 
 type Row = Record<string, unknown>;
@@ -107,7 +107,7 @@ export function BusinessCustomerPersonalAddress({
         BaseComponentUtils.hideLoadingDialog();
         deleting.current = false;
       }
-      if (!actionSucceeded(result)) return;
+      if (!BaseNexoCodeUtil.actionSucceeded(result)) return;
       // Found again by identity: another row may have left in the meantime.
       const index = operable.dataSource.indexOf(record);
       if (index < 0) return;
@@ -159,7 +159,7 @@ export function BusinessCustomerPersonalAddress({
   const build = (result: BaseHttpResultModel) => {
     if (shown.current !== result) {
       shown.current = result;
-      operable.dataSource = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+      operable.dataSource = mapRows(result.data);
     }
     return <BaseOperableList controller={operable} itemBuilder={buildListItem} onRemoved={onRemoved} />;
   };

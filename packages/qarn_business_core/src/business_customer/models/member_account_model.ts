@@ -5,6 +5,7 @@ import {
   BaseTransformUtil,
   isPlainMap,
   keyText,
+  mapRows,
   plainNumberText,
   realNumberText,
 } from 'qarn_base_core';
@@ -95,7 +96,7 @@ export function cardUpperColor(primary: BaseArgb): string {
 /** The cards of a prepaid statistics answer: its "subs" when that is a list, else none. */
 export function prepaidCardsOf(data: unknown): Row[] {
   const subs = isPlainMap(data) ? data.subs : undefined;
-  return Array.isArray(subs) ? subs.filter(isPlainMap) : [];
+  return mapRows(subs);
 }
 
 /** What one prepaid record shows; the top-up and gift amounts only for a record that is no sale (1) or refund (2). */

@@ -1,6 +1,7 @@
 import {
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
+  BaseNexoCodeUtil,
   BaseStyles,
   isPlainMap,
   keyText,
@@ -29,7 +30,6 @@ import {
   MEMBER_ADDRESS_ADD_PATH,
   MEMBER_ADDRESS_EDIT_PATH,
 } from '../services/business_customer_address_service.ts';
-import { actionSucceeded } from '../services/business_customer_service.ts';
 
 /**
  * Creates a member's address ({"vipId"}) or edits one ({"vipId", "dataSource": the record}, a copy of
@@ -70,7 +70,7 @@ export function BusinessCustomerDetailsAddressEdit() {
     } finally {
       BaseComponentUtils.hideLoadingDialog();
     }
-    if (actionSucceeded(result)) route?.close();
+    if (BaseNexoCodeUtil.actionSucceeded(result)) route?.close();
   };
 
   const grey = textStyleToCss(BaseStyles.subtitle2(theme));

@@ -1,11 +1,4 @@
-import {
-  BaseHttpMethodEnum,
-  type BaseHttpResultModel,
-  BaseNexoCodeUtil,
-  BaseUtils,
-  keyText,
-  nexoUtil,
-} from 'qarn_base_core';
+import { BaseHttpMethodEnum, BaseNexoCodeUtil, nexoUtil } from 'qarn_base_core';
 import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 
 /** The member detail record; its braces stay as written in the account row's definition identifier. */
@@ -37,17 +30,6 @@ export const SAVE_MEMBER_HINT = '正在保存会员信息';
 // Light enough for the record models, which must not import the kit.
 export { isRelativeServicePath } from '../../business_common/utils/relative_service_path.ts';
 
-/**
- * True when the action answer says so; otherwise its error text (else `fallback`), or the road's failure,
- * was shown.
- */
-export function actionSucceeded(result: BaseHttpResultModel, fallback = '操作失败'): boolean {
-  if (!result.success) return false;
-  if (BaseNexoCodeUtil.getStatus(result)) return true;
-  BaseUtils.showToast(keyText(result.data, 'errorMsg') || fallback);
-  return false;
-}
-
 /** Runs one action call under the loading dialog with its hint (none when `hint` is undefined). */
 export async function runAction(
   path: string,
@@ -59,7 +41,7 @@ export async function runAction(
       method: options.method ?? BaseHttpMethodEnum.POST,
       params: options.params,
     });
-    return actionSucceeded(result);
+    return BaseNexoCodeUtil.actionSucceeded(result);
   } finally {
     if (options.hint !== undefined) hideLoadingDialog();
   }

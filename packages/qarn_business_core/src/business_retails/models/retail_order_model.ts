@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { BaseDefaultsValue, BaseTransformUtil, BaseUtils, isPlainMap, keyText } from 'qarn_base_core';
+import { BaseDefaultsValue, BaseTransformUtil, BaseUtils, keyText, mapRows } from 'qarn_base_core';
 
 // Exact products of two amounts of up to 17 significant digits each, whatever the global settings.
 const Exact = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -40, toExpPos: 40 });
@@ -9,7 +9,7 @@ const real = (value: unknown) => new Exact(BaseDefaultsValue.doubleDefaults(valu
 /** The maps of a list under `key`; a missing list or a non-list reads as empty, other entries are left out. */
 export function recordList(data: unknown, key: string): Record<string, unknown>[] {
   const list = BaseUtils.getKeyData(data, key, { defaultValue: [] });
-  return Array.isArray(list) ? list.filter(isPlainMap) : [];
+  return mapRows(list);
 }
 
 /** A sale time on the business clock to the minute; empty stays empty, an unreadable one as sent. */

@@ -7,6 +7,7 @@ import {
   BaseUtils,
   isPlainMap,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 import {
   AttributeItemModel,
@@ -40,7 +41,7 @@ export function styleDetailsTabs(definitions: readonly BaseHttpResponseModel[]):
 
 /** The picture rows of the picture answer; anything but a list is no pictures. */
 export function styleImageRows(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter(isPlainMap) : [];
+  return mapRows(data);
 }
 
 type Line = readonly [label: string, key: string];
@@ -190,5 +191,5 @@ export const STYLE_STOCK_SIZE_COLUMNS: readonly (readonly [key: string, heading:
 /** The size maps of a stock row; a missing list reads as empty. */
 export function styleStockSizes(row: unknown): Record<string, unknown>[] {
   const list = BaseUtils.getKeyData(row, 'sizeNums');
-  return Array.isArray(list) ? list.filter(isPlainMap) : [];
+  return mapRows(list);
 }

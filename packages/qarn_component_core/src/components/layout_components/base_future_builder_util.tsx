@@ -2,6 +2,9 @@ import { type BaseHttpResultModel, textForm } from 'qarn_base_core';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
 import styles from './base_future_builder_util.module.css';
+import { resultFailureText } from './result_failure_text.ts';
+
+export { resultFailureText };
 
 /** The state of a pending value, as the builders below read it. */
 export type BaseFutureSnapshot<T> =
@@ -38,6 +41,7 @@ function thrownText(error: unknown): string {
   return error instanceof Error ? String(error) : textForm(error);
 }
 
+/** A failure in place of the content: "Error: " and its text (a pull, where the view has one, loads again). */
 export function BaseFutureErrorText({ text }: { text: string }) {
   return (
     <div className={styles['qarn-future-error']} data-state-view="error">
@@ -60,13 +64,16 @@ export class BaseFutureBuilderUtil {
         return <BaseEmptyComponent />;
       case 'error':
         return <BaseFutureErrorText text={thrownText(snapshot.error)} />;
-      default:
-        if (!snapshot.data.success) return <BaseFutureErrorText text={textForm(snapshot.data.data)} />;
+      default: {
+        // A refusal in a 200 is no content either: the page would show its labels without figures.
+        const failure = resultFailureText(snapshot.data);
+        if (failure !== undefined) return <BaseFutureErrorText text={failure} />;
         return builder(snapshot.data);
+      }
     }
   }
 
-  /** All results reach the builder only when every one succeeded. */
+  /** All results reach the builder only when every one succeeded; else the first failure is shown. */
   static buildMultipleFutureBuilder(
     snapshot: BaseFutureSnapshot<BaseHttpResultModel[]>,
     builder: (results: BaseHttpResultModel[]) => ReactNode,
@@ -78,9 +85,11 @@ export class BaseFutureBuilderUtil {
         return <BaseEmptyComponent />;
       case 'error':
         return <BaseFutureErrorText text={thrownText(snapshot.error)} />;
-      default:
-        if (!snapshot.data.every((result) => result.success)) return <BaseFutureErrorText text="请求失败" />;
+      default: {
+        const failure = snapshot.data.map(resultFailureText).find((text) => text !== undefined);
+        if (failure !== undefined) return <BaseFutureErrorText text={failure} />;
         return builder(snapshot.data);
+      }
     }
   }
 }

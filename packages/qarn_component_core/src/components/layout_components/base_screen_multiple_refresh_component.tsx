@@ -1,5 +1,5 @@
 import type { BaseHttpResultModel, BaseScreenRequestModel } from 'qarn_base_core';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BaseFutureController } from '../../controller/base_future_controller.ts';
 import type { BaseScreenRefreshServiceType } from '../../enums/base_screen_refresh_service_type.ts';
 import { BaseEmptyComponent, BaseLoadingComponent } from '../state_components/base_state_components.tsx';
@@ -27,13 +27,16 @@ export function BaseScreenMultipleRefreshComponent(p: BaseScreenMultipleRefreshC
   const latest = useRef(p);
   latest.current = p;
   const [future, setFuture] = useState<Promise<BaseHttpResultModel[]>>();
-  useEffect(() => {
-    // Its controller is its own and nothing else can reach it.
-    const controller = new BaseFutureController();
+  // Its controller is its own and nothing else can reach it: its parameters stay empty.
+  const load = useCallback(() => {
     const { requestModels, serviceType } = latest.current;
-    setFuture(startRequest(() => fetchScreenRequests(requestModels, controller.params, serviceType)));
-    return () => controller.dispose();
+    setFuture(startRequest(() => fetchScreenRequests(requestModels, {}, serviceType)));
   }, []);
+  useEffect(() => {
+    const controller = new BaseFutureController();
+    load();
+    return () => controller.dispose();
+  }, [load]);
   const snapshot = useFutureSnapshot(future);
   return (
     <div className={styles['qarn-screen-refresh']}>

@@ -98,6 +98,24 @@ describe('BaseScreenRefreshComponent', () => {
     await expect.poll(announcedTexts).toEqual(['演示详情加载失败']);
   });
 
+  it.each([
+    ['a cut-off answer', { kind: 'status', status: 200, body: 'cutoff' }, '返回的数据格式有误'],
+    ['a maintenance page', { kind: 'status', status: 200, body: 'html' }, '返回的数据格式有误'],
+    [
+      'a refusal',
+      { kind: 'status', status: 200, payload: { success: false, errorMsg: '无权限查看' } },
+      '无权限查看',
+    ],
+    ['a 500 with errorMsg', { kind: 'status', status: 500, payload: { errorMsg: '服务繁忙' } }, '服务繁忙'],
+  ] as const)('shows %s in place of the content', async (_case, fault, text) => {
+    const path = `${KIT}/detail/retry`;
+    await armDemoFault({ path, ...fault });
+    const root = await show(
+      <BaseScreenRefreshComponent requestModel={detail('retry')} builder={(r) => <p>{nameOf(r)}</p>} />,
+    );
+    await expect.poll(() => root.textContent).toBe(`Error: ${text}`);
+  });
+
   it('a pull starts a new request at once and shows the loading view while it runs', async () => {
     const root = await show(
       <div style={{ height: 400, overflow: 'auto' }}>
@@ -146,7 +164,7 @@ describe('BaseScreenMultipleRefreshComponent', () => {
     await expect.poll(() => root.textContent).toBe('a,b,c');
   });
 
-  it('one failed request: one announcement, "Error: 请求失败", and no content', async () => {
+  it('one failed request: one announcement, its text, and no content', async () => {
     let built = false;
     const root = await show(
       <BaseScreenMultipleRefreshComponent
@@ -157,7 +175,7 @@ describe('BaseScreenMultipleRefreshComponent', () => {
         }}
       />,
     );
-    await expect.poll(() => root.textContent).toBe('Error: 请求失败');
+    await expect.poll(() => root.textContent).toBe('Error: 演示分项加载失败');
     await expect.poll(announcedTexts).toEqual(['演示分项加载失败']);
     expect(built).toBe(false);
   });

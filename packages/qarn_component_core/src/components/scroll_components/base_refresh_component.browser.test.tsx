@@ -254,4 +254,27 @@ describe('BaseRefreshComponent', () => {
     await expect.poll(() => root.textContent).toContain('Error: TypeError: 行数据格式错误');
     expect(rowTexts(root)).toEqual([]);
   });
+
+  it.each([
+    ['a cut-off answer', { kind: 'status', status: 200, body: 'cutoff' }, '返回的数据格式有误'],
+    ['a maintenance page', { kind: 'status', status: 200, body: 'html' }, '返回的数据格式有误'],
+    [
+      'a refusal',
+      { kind: 'status', status: 200, payload: { success: false, errorMsg: '无权限查看' } },
+      '无权限查看',
+    ],
+    ['a 500 with errorMsg', { kind: 'status', status: 500, payload: { errorMsg: '服务繁忙' } }, '服务繁忙'],
+    ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
+  ] as const)(
+    'shows %s as its failure, never "暂无数据", and a pull loads again',
+    async (_case, fault, text) => {
+      const marker = `failed-${_case.length}`;
+      await armDemoFault({ path: LIST, where: { marker }, ...fault });
+      const root = await showList({ params: { marker } });
+      await expect.poll(() => root.textContent).toContain(`Error: ${text}`);
+      expect(root.textContent).not.toContain('暂无数据');
+      await touchDrag(root.querySelector<HTMLElement>('[data-state-view="error"]')!, 200);
+      await expect.poll(() => rowTexts(root)[0]).toBe('第1行');
+    },
+  );
 });

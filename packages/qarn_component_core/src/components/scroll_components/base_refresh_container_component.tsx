@@ -10,7 +10,7 @@ import {
 } from '../state_components/base_state_components.tsx';
 import { BasePullRefresh } from './base_pull_refresh.tsx';
 import styles from './base_refresh_component.module.css';
-import type { PagedLoader } from './paged_loader.ts';
+import { type PagedLoader, PagedLoadFailure } from './paged_loader.ts';
 import { useLoadMoreSentinel } from './use_load_more_sentinel.ts';
 import { useScrollRootVirtualizer } from './use_scroll_root_virtualizer.ts';
 
@@ -29,8 +29,9 @@ export interface BaseRefreshContainerComponentProps {
   overscan?: number;
 }
 
-/** Text of what a load threw. */
+/** Text of what a load threw: a failed answer's own text, another error's text form. */
 export function failureText(failure: unknown): string {
+  if (failure instanceof PagedLoadFailure) return failure.message;
   return failure instanceof Error ? String(failure) : '加载失败';
 }
 

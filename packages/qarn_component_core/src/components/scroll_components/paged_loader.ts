@@ -1,6 +1,7 @@
 import { type BaseHttpResultModel, ChangeNotifier } from 'qarn_base_core';
 import type { BaseRefreshRow } from '../../controller/base_refresh_controller.ts';
 import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
+import { resultFailureText } from '../layout_components/result_failure_text.ts';
 
 /** The rows of one page; `undefined` (or a rejection) when the page failed, which is not the end of the data. */
 export type PagedRows = readonly BaseRefreshRow[] | undefined;
@@ -40,13 +41,26 @@ export interface PagedRowsSource extends PagedLoaderHooks {
   isPaging?(): boolean;
 }
 
-/** A service source as pages: every first answer is read (a failure reads as no rows), a next one only when it succeeded. */
+/** A failed or refused answer of a list: its text is what the list shows in place of its rows. */
+export class PagedLoadFailure extends Error {
+  override name = 'PagedLoadFailure';
+}
+
+/**
+ * A service source as pages: a first answer that failed (or a 200 that refuses) is the list's failure, a
+ * next one is read only when it succeeded.
+ */
 function servicePages(source: PagedLoaderSource): PagedRowsSource {
   return {
-    firstPage: async (pageIndex) => source.readRows(await source.fetchPage(pageIndex)),
+    firstPage: async (pageIndex) => {
+      const result = await source.fetchPage(pageIndex);
+      const failure = resultFailureText(result);
+      if (failure !== undefined) throw new PagedLoadFailure(failure);
+      return source.readRows(result);
+    },
     nextPage: async (pageIndex) => {
       const result = await source.fetchPage(pageIndex);
-      return result.success ? source.readRows(result) : undefined;
+      return resultFailureText(result) === undefined ? source.readRows(result) : undefined;
     },
     isPaging: () => source.isPaging(),
     onFirstPage: (rows) => source.onFirstPage?.(rows),
@@ -183,11 +197,12 @@ export class PagedLoader extends ChangeNotifier {
     const answer = await load;
     if (!this.takeAnswer(generation)) return;
     if ('thrown' in answer) {
-      console.warn('The first page could not be loaded:', answer.thrown);
+      if (!(answer.thrown instanceof PagedLoadFailure)) {
+        console.warn('The first page could not be loaded:', answer.thrown);
+      }
       this.failure = answer.thrown ?? new Error('加载失败');
       this.rows = [];
     } else {
-      // A failed first page shows the empty view; its message comes from the request.
       const rows = answer.rows ? [...answer.rows] : [];
       this.source.onFirstPage?.(rows);
       this.failure = undefined;

@@ -4,6 +4,7 @@ import {
   type BaseHttpResponseModel,
   type BaseHttpResultModel,
   BaseJsonUtil,
+  BaseNexoCodeUtil,
   BaseRouterUtil,
   BaseScreenRequestModel,
   BaseUtils,
@@ -22,7 +23,6 @@ import { useRef, useState } from 'react';
 import type { TableRow } from '../../../base_components/table/custom_table.tsx';
 import { CreateOrEditDocDetailMainInfo } from '../business_components/supply_chain_doc_detail/create_or_edit_doc_detail_main_info.tsx';
 import { CreateOrEditDocDetailSubNums } from '../business_components/supply_chain_doc_detail/create_or_edit_doc_detail_sub_nums.tsx';
-import { supplyChainActionSucceeded } from '../business_components/supply_chain_doc_detail/supply_chain_action_answer.ts';
 import styles from './create_or_edit_supply_chain_doc_detail.module.css';
 import {
   SupplyChainDocBus,
@@ -119,7 +119,7 @@ export function CreateOrEditSupplyChainDocDetail({ doc }: { doc: CreateOrEditSup
       params: doc.submitRequestParam(main, rows),
     });
     BaseComponentUtils.hideLoadingDialog();
-    if (!supplyChainActionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { failureText: '提交失败' })) return;
     BaseUtils.showToast('提交成功');
     route?.close(true);
   };

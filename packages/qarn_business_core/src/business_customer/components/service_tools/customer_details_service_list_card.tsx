@@ -2,7 +2,7 @@ import {
   type BaseHttpMethodEnum,
   type BaseHttpResultModel,
   BaseScreenRequestModel,
-  isPlainMap,
+  mapRows,
 } from 'qarn_base_core';
 import { BaseFutureErrorText, BaseScreenRefreshComponent } from 'qarn_component_core';
 import { type ReactNode, useMemo } from 'react';
@@ -29,9 +29,7 @@ export function ServiceListCard({ inputApi, method, params, build }: ServiceList
   return (
     <BaseScreenRefreshComponent
       requestModel={request}
-      builder={(result: BaseHttpResultModel) =>
-        build(Array.isArray(result.data) ? result.data.filter(isPlainMap) : [])
-      }
+      builder={(result: BaseHttpResultModel) => build(mapRows(result.data))}
     />
   );
 }

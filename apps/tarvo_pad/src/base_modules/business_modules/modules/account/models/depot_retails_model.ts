@@ -4,8 +4,8 @@ import {
   BaseHttpInputTypeEnum,
   BaseHttpRequestModel,
   BaseHttpShowTypeEnum,
-  BaseJsonUtil,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 import { AdvancedFilterInputSearchModel } from 'qarn_form_core';
 import { COUNTER_GROUPS_PATH, STORE_CLERKS_PATH } from '../services/depot_retails_service.ts';
@@ -55,7 +55,7 @@ export function headerFields(
   counterGroup: boolean,
   setdepotId: string,
 ): BaseHttpRequestModel[] {
-  const list = Array.isArray(definitions) ? definitions.filter(BaseJsonUtil.isMap) : [];
+  const list = mapRows(definitions);
   const fields = list.map((d) => BaseHttpRequestModel.fromJson(d));
   if (counterGroup) {
     fields.push(

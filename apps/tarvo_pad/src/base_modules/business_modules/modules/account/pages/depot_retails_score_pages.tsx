@@ -56,13 +56,7 @@ const walletFields = () => [
 
 /** An action's answer: a body whose "status" is not "true" is a refusal, shown with its text. */
 function accepted(result: BaseHttpResultModel): boolean {
-  if (!result.success) return false;
-  const body = result.data;
-  if (BaseJsonUtil.isMap(body) && Object.hasOwn(body, 'status') && !BaseNexoCodeUtil.getStatus(result)) {
-    BaseUtils.showToast(keyText(body, 'errorMsg') || keyText(body, 'message'));
-    return false;
-  }
-  return true;
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }
 
 interface PageConfig {

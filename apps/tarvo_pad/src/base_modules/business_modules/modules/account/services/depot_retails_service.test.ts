@@ -482,7 +482,7 @@ describe('the cashier requests', () => {
     expect(outcome(value)).toBe(true);
   });
 
-  // Success flags: a failure, a refusal in the body (its text shown) and an empty body.
+  // Success flags: a failure, a refusal in the body (its text shown) and an empty body all fail.
   it.each(cases.filter((c) => c.kind === 'flag'))('$name: failed, refused and empty answers', async (c) => {
     answer(c.path, 500, { message: '服务异常' });
     expect(outcome(await c.call())).toBe(false);
@@ -490,8 +490,9 @@ describe('the cashier requests', () => {
     answer(c.path, 200, { status: 'false', errorMsg: '不允许' });
     expect(outcome(await c.call())).toBe(false);
     expect(toasts()).toContain('不允许');
+    // An empty body is unreadable, never a success.
     answer(c.path, 200);
-    expect(outcome(await c.call())).toBe(true);
+    expect(outcome(await c.call())).toBe(false);
   });
 
   it('masks a typed code in the refusal text it shows', async () => {

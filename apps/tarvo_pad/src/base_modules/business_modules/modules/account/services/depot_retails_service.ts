@@ -3,6 +3,7 @@ import {
   BaseHttpMethodEnum,
   BaseHttpResultModel,
   BaseJsonUtil,
+  BaseNexoCodeUtil,
   BaseStorageUtil,
   BaseUtils,
   keyText,
@@ -72,17 +73,16 @@ function toastMasked(text: string, secrets: readonly unknown[] = []): void {
 }
 
 /**
- * An action's answer: a successful body that holds a "status" other than "true" is a refusal, shown with
- * its text and handed on as a failure, so that no caller acts as if it had succeeded.
+ * An action's answer: a successful map body that holds a "status" other than "true" is a refusal, shown
+ * with its text and handed on as a failure, so that no caller acts as if it had succeeded.
  */
 function actionResult(result: BaseHttpResultModel, secrets?: readonly unknown[]): BaseHttpResultModel {
-  if (!result.success) return result;
-  const body = result.data;
-  if (BaseJsonUtil.isMap(body) && Object.hasOwn(body, 'status') && keyText(body, 'status') !== 'true') {
-    toastMasked(refusalText(body), secrets);
-    return new BaseHttpResultModel({ code: result.code, success: false, data: body });
-  }
-  return result;
+  // Some of these answer with the saved lines (a list): only a map's "status" can refuse.
+  if (!BaseJsonUtil.isMap(result.data)) return result;
+  const answer = BaseNexoCodeUtil.readActionAnswer(result, '操作失败', { acceptMapWithoutStatus: true });
+  if (answer.done || !result.success) return result;
+  if (answer.refusal) toastMasked(answer.refusal, secrets);
+  return new BaseHttpResultModel({ code: result.code, success: false, data: result.data });
 }
 
 async function action(

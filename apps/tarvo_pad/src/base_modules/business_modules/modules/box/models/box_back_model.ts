@@ -8,6 +8,7 @@ import {
   BaseScreenRequestModel,
   isPlainMap,
   keyText,
+  mapRows,
   parseStrictDecimal,
   realNumberText,
 } from 'qarn_base_core';
@@ -201,7 +202,7 @@ export function readTrack(body: unknown): TrackView {
   if (!isPlainMap(record)) return { kind: 'noTrack', message: '' };
   if (keyText(record, 'returnCode') === '500')
     return { kind: 'noTrack', message: keyText(record, 'message') };
-  const rows = Array.isArray(record.data) ? record.data.filter(isPlainMap) : [];
+  const rows = mapRows(record.data);
   return {
     kind: 'track',
     nu: keyText(record, 'nu'),

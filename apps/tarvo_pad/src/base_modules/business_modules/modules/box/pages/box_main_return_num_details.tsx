@@ -5,6 +5,7 @@ import {
   BaseTransformUtil,
   isPlainMap,
   keyText,
+  mapRows,
   useRouteArguments,
 } from 'qarn_base_core';
 import {
@@ -34,7 +35,7 @@ const cardMargin = { left: 12, top: 10, right: 12, bottom: 0 };
 /** The returned lines: a map without a `data` list holds none. */
 function returnedLines(result: BaseHttpResultModel): Row[] {
   const body = returnBillBody(result.data);
-  return Array.isArray(body) ? body.filter(isPlainMap) : [];
+  return mapRows(body);
 }
 
 function ReturnedLine({ line }: { line: Row }) {

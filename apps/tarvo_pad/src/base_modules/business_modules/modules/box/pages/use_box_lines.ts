@@ -1,4 +1,4 @@
-import { BaseHttpMethodEnum, isPlainMap, keyText, nexoUtil } from 'qarn_base_core';
+import { BaseHttpMethodEnum, isPlainMap, keyText, mapRows, nexoUtil } from 'qarn_base_core';
 import { useEffect, useRef, useState } from 'react';
 import { LOANS } from '../services/box_main_add_service.ts';
 
@@ -42,7 +42,7 @@ export function useBoxLines(
     if (!alive.current || seq !== reloadSeq.current) return;
     if (list.success) {
       if (!Array.isArray(list.data)) console.warn('box lines: the answer is not a list');
-      setLines(Array.isArray(list.data) ? list.data.filter(isPlainMap) : []);
+      setLines(mapRows(list.data));
     }
     if (total.success) {
       const body = isPlainMap(total.data) ? total.data : {};

@@ -2,6 +2,7 @@ import {
   BaseHttpMethodEnum,
   BaseHttpResultModel,
   BaseJsonUtil,
+  BaseNexoCodeUtil,
   BaseUtils,
   isPlainMap,
   keyText,
@@ -34,14 +35,11 @@ async function underLoading(
 
 /**
  * The success flag of an action. A map body holding a "status" other than "true" is a refusal: its text
- * is toasted and the action failed; a body without "status" leaves the exchange to decide.
+ * is toasted and the action failed; a map without "status" leaves the exchange to decide, and any other
+ * body is no success.
  */
 export function actionFlag(result: BaseHttpResultModel): boolean {
-  if (!result.success) return false;
-  const body = result.data;
-  if (!isPlainMap(body) || !Object.hasOwn(body, 'status') || keyText(body, 'status') === 'true') return true;
-  BaseUtils.showToast(refusalText(body, '操作失败'));
-  return false;
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }
 
 /** The text of a refusal: the body's errorMsg, else message, else the fallback. */

@@ -28,7 +28,8 @@ export async function getMenuButtons(userId: string): Promise<Record<string, unk
   if (path === '') return undefined;
   void showLoadingDialog({ hint: '正在查询菜单' });
   try {
-    const result = await nexoUtil.fetch(path, { method: BaseHttpMethodEnum.GET });
+    // A clerk without tools is answered without a body.
+    const result = await nexoUtil.fetch(path, { method: BaseHttpMethodEnum.GET, acceptEmptyBody: true });
     return result.success ? toolsOf(result.data) : undefined;
   } finally {
     hideLoadingDialog();

@@ -1,8 +1,6 @@
-import { BaseHttpResultModel } from 'qarn_base_core';
 import { describe, expect, it } from 'vitest';
 import { ClerkManagePaths } from '../services/clerk_manage_service.ts';
 import {
-  actionRefusal,
   addFormValues,
   operationRequest,
   smsLink,
@@ -65,22 +63,6 @@ describe('the operations', () => {
 
   it('keeps only dial characters of the number', () => {
     expect(smsLink('138 0000?x=1#2', 't', false)).toBe('sms:13800001%232&body=t');
-  });
-
-  const answer = (status: number, data: unknown) =>
-    new BaseHttpResultModel({ code: status, success: status === 200, data });
-  it.each([
-    ['a body saying true', answer(200, { status: 'true' }), undefined],
-    ['a body without status', answer(200, {}), undefined],
-    ['no body', answer(200, undefined), undefined],
-    [
-      'a refusal with its text',
-      answer(200, { status: 'false', errorMsg: '没有此操作的权限' }),
-      '没有此操作的权限',
-    ],
-    ['a refusal without text', answer(200, { status: false }), '操作失败'],
-  ])('reads %s', (_case, result, refusal) => {
-    expect(actionRefusal(result)).toBe(refusal);
   });
 });
 

@@ -1,11 +1,11 @@
-import { type BaseHttpResultModel, isPlainMap, keyText } from 'qarn_base_core';
+import { isPlainMap, keyText, mapRows } from 'qarn_base_core';
 import { ClerkManagePaths, ClerkManageRouteNames } from '../services/clerk_manage_service.ts';
 
 export type ClerkRow = Record<string, unknown>;
 
 /** The tools of a clerk's answer: its maps, in order; anything else is none. */
 export function toolsOf(body: unknown): Record<string, unknown>[] {
-  return Array.isArray(body) ? body.filter(isPlainMap) : [];
+  return mapRows(body);
 }
 
 /** The path of a clerk's tools; none for an empty id (it would name another service). */
@@ -103,18 +103,6 @@ export function isAndroidAgent(userAgent: string): boolean {
 export function smsLink(mobile: string, text: string, android: boolean): string {
   const number = mobile.replace(/[^0-9+\-,;#*]/g, '').replaceAll('#', '%23');
   return `sms:${number}${android ? '?body=' : '&body='}${encodeURIComponent(text)}`;
-}
-
-/**
- * The refusal text of a tool action, or undefined when it went through. A body map holding "status"
- * must say "true"; a body without one counts by the HTTP result alone.
- */
-export function actionRefusal(result: BaseHttpResultModel): string | undefined {
-  if (!result.success) return undefined;
-  const body = result.data;
-  if (!isPlainMap(body) || !Object.hasOwn(body, 'status')) return undefined;
-  if (keyText(body, 'status') === 'true') return undefined;
-  return keyText(body, 'errorMsg') || '操作失败';
 }
 
 /**

@@ -1,5 +1,6 @@
 import {
   BaseHttpMethodEnum,
+  BaseNexoCodeUtil,
   BaseUrlLauncherUtil,
   BaseUtils,
   isPlainMap,
@@ -21,7 +22,6 @@ import {
 import { useRef, useState } from 'react';
 import { ClerkManageItemUser } from '../components/clerk_manage_item_user.tsx';
 import {
-  actionRefusal,
   type ClerkRow,
   isAndroidAgent,
   type OperationSpec,
@@ -54,13 +54,7 @@ async function runOperation(spec: OperationSpec, row: ClerkRow, typed: string | 
   } finally {
     hideLoadingDialog();
   }
-  if (!result.success) return false;
-  const refusal = actionRefusal(result);
-  if (refusal !== undefined) {
-    BaseUtils.showToast(refusal);
-    return false;
-  }
-  return true;
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }
 
 function sendSms(row: ClerkRow, typed: string | undefined): Promise<void> | undefined {

@@ -291,6 +291,8 @@ async function enterSku(
     nexoUtil.fetch(pricePath, {
       method: BaseHttpMethodEnum.POST,
       params: { clothingId, billsId, ...mainValues },
+      // Goods not yet on the bill are answered without a body.
+      acceptEmptyBody: true,
     }),
   );
   if (!judgeWithoutErrorPage(priced)) return false;

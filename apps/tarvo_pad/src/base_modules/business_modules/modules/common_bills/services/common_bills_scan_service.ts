@@ -5,6 +5,7 @@ import {
   BaseJsonUtil,
   isPlainMap,
   keyText,
+  mapRows,
   nexoUtil,
 } from 'qarn_base_core';
 import { templateEntry } from '../utils/common_bills_template.ts';
@@ -76,7 +77,7 @@ export async function openFirstBox(
   const open = await call(pathOrThrow(template, CommonBillsField.getPackageId), BaseHttpMethodEnum.GET, {
     scanBillsId,
   });
-  const boxes = Array.isArray(open.data) ? open.data.filter(isPlainMap) : [];
+  const boxes = mapRows(open.data);
   let packageId: string;
   let packageNumber: string;
   if (boxes.length > 0) {
@@ -95,7 +96,7 @@ export async function openFirstBox(
 
 /** The rows of a box; an empty or unreadable answer is an empty list. */
 export function packageRowsOf(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter(isPlainMap) : [];
+  return mapRows(data);
 }
 
 /** The count per scan when it is a whole number above 0, kept as typed; otherwise absent. */

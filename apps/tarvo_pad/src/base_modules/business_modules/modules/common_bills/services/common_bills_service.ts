@@ -5,6 +5,7 @@ import {
   BaseUtils,
   isPlainMap,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 import { initResultItems as workbenchGroups } from '../../../business_menu.ts';
 import {
@@ -102,7 +103,7 @@ export function decodeErrData(errData: unknown): Record<string, unknown> | undef
 
 /** The rows of an error page's data: its "data" maps. */
 export function errorRowsOf(data: Record<string, unknown> | undefined): Record<string, unknown>[] {
-  return data && Array.isArray(data.data) ? data.data.filter(isPlainMap) : [];
+  return data ? mapRows(data.data) : [];
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   type BaseHttpResponseModel,
   isPlainMap,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 import { AdvancedFilterInputSearchModel } from 'qarn_form_core';
 import type { CommonBillsAddFooterModel } from '../models/common_bills_add_footer_model.ts';
@@ -201,8 +202,8 @@ export interface CommonBillsStyleSheet {
 export function styleSheetOf(answer: unknown): CommonBillsStyleSheet {
   const xtab = isPlainMap(answer) && isPlainMap(answer.xtab) ? answer.xtab : {};
   return {
-    sizes: Array.isArray(xtab.sizes) ? xtab.sizes.filter(isPlainMap) : [],
-    colors: Array.isArray(xtab.datas) ? xtab.datas.filter(isPlainMap) : [],
+    sizes: mapRows(xtab.sizes),
+    colors: mapRows(xtab.datas),
   };
 }
 

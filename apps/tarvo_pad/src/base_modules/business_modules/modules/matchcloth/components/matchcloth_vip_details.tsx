@@ -5,6 +5,7 @@ import {
   BaseStyles,
   isPlainMap,
   keyText,
+  mapRows,
   textStyleToCss,
   useRoute,
 } from 'qarn_base_core';
@@ -104,7 +105,7 @@ export function MatchclothVipDetailsWardrobe({ vipId }: { vipId: string }) {
   const body = textStyleToCss(BaseStyles.bodyMedium(theme));
   const small = textStyleToCss(BaseStyles.subtitle2(theme));
   const build = (result: BaseHttpResultModel) => {
-    const entries = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+    const entries = mapRows(result.data);
     return (
       <div className={styles.wardrobe} data-wardrobe="">
         {entries.map((entry, i) => (

@@ -2,6 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import {
   type BaseHttpResponseModel,
   type BaseHttpResultModel,
+  BaseNexoCodeUtil,
   BaseRouterUtil,
   keyText,
   nexoUtil,
@@ -16,7 +17,6 @@ import {
   Static2DSortTable,
   showLoadingDialog,
 } from 'qarn_component_core';
-import { isActionAccepted } from '../../vip_allocation/services/vip_allocation_service.ts';
 import { clothOf, isEnded, isStateReached, MATCH_STATE_FIELDS } from '../models/matchcloth_model.ts';
 import { MatchclothPaths } from '../services/matchcloth_service.ts';
 import styles from './matchcloth.module.css';
@@ -48,7 +48,7 @@ export async function onDeleteItem(catalogue: unknown, row: unknown, entry: unkn
   } finally {
     hideLoadingDialog();
   }
-  return isActionAccepted(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }
 
 export interface MatchclothVipItemTableProps {

@@ -2,8 +2,8 @@ import {
   type BaseHttpResultModel,
   BaseScreenRequestModel,
   BaseStyles,
-  isPlainMap,
   keyText,
+  mapRows,
   textStyleToCss,
 } from 'qarn_base_core';
 import {
@@ -47,7 +47,7 @@ export function MatchclothVipMakeBoxStyles({ args, onChanged }: MatchclothVipMak
   };
 
   const build = (result: BaseHttpResultModel) => {
-    const rows = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+    const rows = mapRows(result.data);
     return (
       <div className={styles.materialGrid} data-materials="">
         {rows.map((row, i) => {

@@ -2,8 +2,8 @@ import {
   type BaseHttpResultModel,
   BaseScreenRequestModel,
   BaseStyles,
-  isPlainMap,
   keyText,
+  mapRows,
   textStyleToCss,
 } from 'qarn_base_core';
 import {
@@ -33,7 +33,7 @@ export function MatchclothVipOrderStyles({ title, path, row }: MatchclothVipOrde
   );
   const body = textStyleToCss(BaseStyles.bodyMedium(theme));
   const build = (result: BaseHttpResultModel) => {
-    const lines = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+    const lines = mapRows(result.data);
     return (
       <div className={styles.lines} data-order-lines="">
         {lines.map((line, i) => (

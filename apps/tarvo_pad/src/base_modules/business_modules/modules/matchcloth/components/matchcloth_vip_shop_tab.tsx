@@ -2,8 +2,8 @@ import {
   argbToCss,
   type BaseHttpResponseModel,
   type BaseHttpResultModel,
-  isPlainMap,
   keyText,
+  mapRows,
   nexoUtil,
   useOwnedControllers,
 } from 'qarn_base_core';
@@ -114,7 +114,7 @@ export const MatchclothVipShopTabItem = memo(function MatchclothVipShopTabItem({
       loading.current = false;
     }
     if (result.success) {
-      setStock({ state: 'loaded', rows: Array.isArray(result.data) ? result.data.filter(isPlainMap) : [] });
+      setStock({ state: 'loaded', rows: mapRows(result.data) });
     }
   };
 

@@ -6,6 +6,7 @@ import {
   BaseTransformUtil,
   isPlainMap,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 import type { MatchclothRow } from './matchcloth_model.ts';
 
@@ -108,7 +109,7 @@ export function posterScene(shareId: string, environmentIndex: number): string {
 export function packageMaterials(params: unknown): MatchclothRow[] {
   const data = isPlainMap(params) ? params.shareData : undefined;
   const materials = isPlainMap(data) ? data.materials : undefined;
-  return Array.isArray(materials) ? materials.filter(isPlainMap) : [];
+  return mapRows(materials);
 }
 
 /** The button keys of a package. */

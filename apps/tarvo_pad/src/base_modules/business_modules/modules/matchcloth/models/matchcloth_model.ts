@@ -7,6 +7,7 @@ import {
   BaseTransformUtil,
   isPlainMap,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 
 export type MatchclothRow = Record<string, unknown>;
@@ -53,7 +54,7 @@ export const isStateReached = (value: unknown) => keyText({ value }, 'value') ==
 /** The matched products of a member row; anything but a list counts as none. */
 export function clothOf(row: unknown): MatchclothRow[] {
   const cloth = isPlainMap(row) ? row.cloth : undefined;
-  return Array.isArray(cloth) ? cloth.filter(isPlainMap) : [];
+  return mapRows(cloth);
 }
 
 /** What a page opened from a member card gets: the catalogue record, then the member row over it. */

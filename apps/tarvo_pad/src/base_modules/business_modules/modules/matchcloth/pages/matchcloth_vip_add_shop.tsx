@@ -1,6 +1,7 @@
 import {
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
+  BaseNexoCodeUtil,
   BaseScreenRequestModel,
   BaseUtils,
   isPlainMap,
@@ -19,7 +20,6 @@ import {
   showLoadingDialog,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
-import { isActionAccepted } from '../../vip_allocation/services/vip_allocation_service.ts';
 import { MatchclothChooserBody, useMatchclothChooser } from '../components/matchcloth_chooser.tsx';
 import styles from '../components/matchcloth_custom.module.css';
 import { onShowVIPDetails } from '../components/matchcloth_vip_details.tsx';
@@ -63,7 +63,7 @@ export function MatchclothVipAddShop() {
       hideLoadingDialog();
       saving.current = false;
     }
-    if (isActionAccepted(result)) route?.close(true);
+    if (BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) route?.close(true);
   };
 
   const catalogId = keyText(data, 'catalogId');

@@ -1,5 +1,6 @@
 import {
   type BaseHttpResultModel,
+  BaseNexoCodeUtil,
   BaseRouterUtil,
   BaseScreenRequestModel,
   BaseStyles,
@@ -24,7 +25,6 @@ import {
 } from 'qarn_component_core';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseServiceConfig } from '../../../../../base_configs/base_service_config.ts';
-import { isActionAccepted } from '../../vip_allocation/services/vip_allocation_service.ts';
 import styles from '../components/matchcloth_custom.module.css';
 import { MatchclothVipMakeBoxStyles } from '../components/matchcloth_vip_make_box_styles.tsx';
 import {
@@ -95,7 +95,7 @@ export function MatchclothVipMakeBox({ sampleSide = false }: { sampleSide?: bool
       } finally {
         hideLoadingDialog();
       }
-      if (!isActionAccepted(result)) return;
+      if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
       await generatePoster(keyText(result.data, 'data'), params);
     } finally {
       busy.current = false;

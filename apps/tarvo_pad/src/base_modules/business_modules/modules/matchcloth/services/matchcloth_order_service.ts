@@ -1,6 +1,5 @@
-import { type BaseHttpResultModel, keyText, nexoUtil } from 'qarn_base_core';
+import { type BaseHttpResultModel, BaseNexoCodeUtil, keyText, nexoUtil } from 'qarn_base_core';
 import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
-import { isActionAccepted } from '../../vip_allocation/services/vip_allocation_service.ts';
 
 const ORDER = '/qarn-service-mobile-center/vip/order';
 
@@ -31,5 +30,5 @@ export async function runOrderAction(path: string, hint: string, row: unknown): 
   } finally {
     hideLoadingDialog();
   }
-  return isActionAccepted(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }

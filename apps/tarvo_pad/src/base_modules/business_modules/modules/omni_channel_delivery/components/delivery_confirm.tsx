@@ -4,6 +4,7 @@ import {
   BaseHttpMethodEnum,
   type BaseHttpRequestModel,
   type BaseHttpResultModel,
+  BaseNexoCodeUtil,
   BaseScreenRequestModel,
   BaseStream,
   BaseUtils,
@@ -31,7 +32,6 @@ import {
 } from '../models/omni_channel_delivery_model.ts';
 import {
   fetchUnderLoading,
-  isActionAccepted,
   OmniChannelPaths,
   SEND_SURE_PARAMS_API,
 } from '../services/omni_channel_delivery_service.ts';
@@ -179,7 +179,7 @@ export function DeliveryConfirm({ row, onComplete }: DeliveryConfirmProps) {
     const params = confirmParams();
     if (!params) return;
     const result = await fetchUnderLoading(OmniChannelPaths.sendSure, { params });
-    if (!isActionAccepted(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     BaseUtils.showToast('确认发货');
     route?.close(true);
     onComplete();

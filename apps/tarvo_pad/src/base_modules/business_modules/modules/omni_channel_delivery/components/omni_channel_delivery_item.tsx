@@ -1,4 +1,4 @@
-import { BaseStyles, BaseTransformUtil, isPlainMap, keyText, textStyleToCss } from 'qarn_base_core';
+import { BaseStyles, BaseTransformUtil, keyText, mapRows, textStyleToCss } from 'qarn_base_core';
 import { BaseCardComponent, buildHorizontalDivider } from 'qarn_component_core';
 import { ClothingItem } from './clothing_item.tsx';
 import styles from './omni_channel_delivery.module.css';
@@ -15,7 +15,7 @@ export function OmniChannelDeliveryItem(props: OmniChannelDeliveryItemProps) {
   const { row } = props;
   const body = textStyleToCss(BaseStyles.bodyMedium());
   const grey = { ...body, color: '#868686' };
-  const lines = Array.isArray(row.sublist) ? row.sublist.filter(isPlainMap) : [];
+  const lines = mapRows(row.sublist);
   const remark = keyText(row, 'billClientRemark');
   return (
     <BaseCardComponent margin={cardMargin} padding={cardPadding}>

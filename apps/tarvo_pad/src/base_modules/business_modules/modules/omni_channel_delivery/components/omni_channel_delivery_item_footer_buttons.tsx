@@ -1,4 +1,4 @@
-import { BaseRouterUtil, BaseStyles, isPlainMap, keyText } from 'qarn_base_core';
+import { BaseNexoCodeUtil, BaseRouterUtil, BaseStyles, isPlainMap, keyText } from 'qarn_base_core';
 import { BaseButton, BaseComponentUtils } from 'qarn_component_core';
 import { type ReactNode, useRef } from 'react';
 import {
@@ -7,7 +7,7 @@ import {
   type OmniChannelButtonLabel,
   type OmniChannelRow,
 } from '../models/omni_channel_delivery_model.ts';
-import { isActionAccepted, OmniChannelDeliveryService } from '../services/omni_channel_delivery_service.ts';
+import { OmniChannelDeliveryService } from '../services/omni_channel_delivery_service.ts';
 import { DeliveryConfirm } from './delivery_confirm.tsx';
 import styles from './omni_channel_delivery.module.css';
 import { SelfPickUp } from './self_pick_up.tsx';
@@ -57,7 +57,7 @@ export function OmniChannelDeliveryItemFooterButtons({
   const accpetEvent = async () => {
     if (!(await confirmAccept())) return;
     const result = await OmniChannelDeliveryService.accpet(picksubId);
-    if (!isActionAccepted(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     const merged = mergeAcceptedRow(row, result.data);
     if (merged) updateCurrData(index, merged);
   };

@@ -3,6 +3,7 @@ import {
   BaseHttpInputTypeEnum,
   BaseHttpRequestModel,
   BaseHttpShowTypeEnum,
+  BaseNexoCodeUtil,
   keyText,
   useRoute,
 } from 'qarn_base_core';
@@ -10,11 +11,7 @@ import { BaseButton, BaseCardComponent, BottomSheetHead } from 'qarn_component_c
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { useState } from 'react';
 import type { OmniChannelRow } from '../models/omni_channel_delivery_model.ts';
-import {
-  fetchUnderLoading,
-  isActionAccepted,
-  OmniChannelPaths,
-} from '../services/omni_channel_delivery_service.ts';
+import { fetchUnderLoading, OmniChannelPaths } from '../services/omni_channel_delivery_service.ts';
 import styles from './omni_channel_delivery.module.css';
 
 export interface SelfPickUpProps {
@@ -58,7 +55,7 @@ export function SelfPickUp({ row, onComplete }: SelfPickUpProps) {
     const result = await fetchUnderLoading(OmniChannelPaths.selfPickupSure, {
       params: formProvider.getAllDataMapKey(),
     });
-    if (!isActionAccepted(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     route?.close(true);
     onComplete();
   };

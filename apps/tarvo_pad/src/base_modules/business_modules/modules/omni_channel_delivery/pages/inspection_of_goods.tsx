@@ -1,6 +1,7 @@
 import {
   argbToCss,
   BaseHttpMethodEnum,
+  BaseNexoCodeUtil,
   BaseStyles,
   BaseUtils,
   keyText,
@@ -32,11 +33,7 @@ import { BaseSearchComponent } from 'qarn_form_core';
 import { useRef, useState } from 'react';
 import { InspectionScanQueue } from '../models/inspection_scan_queue.ts';
 import { type OmniChannelRow, parseCutLength } from '../models/omni_channel_delivery_model.ts';
-import {
-  fetchUnderLoading,
-  isActionAccepted,
-  OmniChannelPaths,
-} from '../services/omni_channel_delivery_service.ts';
+import { fetchUnderLoading, OmniChannelPaths } from '../services/omni_channel_delivery_service.ts';
 import styles from './omni_channel_pages.module.css';
 
 const cardMargin = { left: 12, top: 12, right: 12, bottom: 0 };
@@ -93,7 +90,7 @@ export function InspectionOfGoods() {
             method: BaseHttpMethodEnum.POST,
             params: { clothingId: code, cutNums: cutLength.current, picksubId, scanNums: 1 },
           });
-          return isActionAccepted(result);
+          return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
         },
         reload: () => listController.current?.refresh(),
         complete: async () => {
@@ -101,7 +98,7 @@ export function InspectionOfGoods() {
             method: BaseHttpMethodEnum.GET,
             params: { picksubId },
           });
-          if (!isActionAccepted(result)) return;
+          if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
           BaseUtils.showToast('验货完成');
           route?.close(result.data);
         },

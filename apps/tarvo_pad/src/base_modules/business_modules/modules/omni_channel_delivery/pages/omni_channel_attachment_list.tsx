@@ -1,6 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import {
   BaseHttpMethodEnum,
+  BaseNexoCodeUtil,
   BaseRouterUtil,
   BaseScreenRequestModel,
   BaseUtils,
@@ -24,11 +25,7 @@ import {
   useAttachmentFolder,
 } from '../../task_center/components/task_center_details_attachment.tsx';
 import { attachmentSaveRecords } from '../models/omni_channel_attachment_model.ts';
-import {
-  isActionAccepted,
-  OmniChannelDeliveryService,
-  OmniChannelPaths,
-} from '../services/omni_channel_delivery_service.ts';
+import { OmniChannelDeliveryService, OmniChannelPaths } from '../services/omni_channel_delivery_service.ts';
 import styles from './omni_channel_pages.module.css';
 
 /** Asks before removing; true when "确定" was pressed (the dialog is closed first). */
@@ -76,7 +73,7 @@ export function OmniChannelAttachmentList() {
       const records = attachmentSaveRecords(picksubId, picked);
       if (records.length === 0) return;
       const result = await OmniChannelDeliveryService.saveAttachment(records);
-      if (!isActionAccepted(result)) return;
+      if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
       BaseUtils.showToast('保存完成');
       owned?.controller.refresh();
     });
@@ -96,7 +93,7 @@ export function OmniChannelAttachmentList() {
     guarded(async () => {
       if (!(await confirmRemove())) return;
       const result = await OmniChannelDeliveryService.removeAttachment(keyText(data, 'billsubId'));
-      if (!isActionAccepted(result)) return;
+      if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
       BaseUtils.showToast('删除完成');
       owned?.controller.refresh();
     });

@@ -1,10 +1,11 @@
 import {
   argbToCss,
+  BaseNexoCodeUtil,
   BaseScreenRequestModel,
   BaseStyles,
   BaseUtils,
-  isPlainMap,
   keyText,
+  mapRows,
   textStyleToCss,
   useRoute,
   useRouteArguments,
@@ -25,11 +26,7 @@ import {
   RejectChoices,
   rejectReasonsOf,
 } from '../models/omni_channel_delivery_model.ts';
-import {
-  isActionAccepted,
-  OmniChannelDeliveryService,
-  OmniChannelPaths,
-} from '../services/omni_channel_delivery_service.ts';
+import { OmniChannelDeliveryService, OmniChannelPaths } from '../services/omni_channel_delivery_service.ts';
 import styles from './omni_channel_pages.module.css';
 
 const cardMargin = { left: 12, top: 12, right: 12, bottom: 0 };
@@ -92,7 +89,7 @@ export function Reject() {
       return;
     }
     const result = await OmniChannelDeliveryService.reject(records);
-    if (!isActionAccepted(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) return;
     route?.close(true);
   };
 
@@ -105,7 +102,7 @@ export function Reject() {
             <BaseScreenRefreshComponent
               requestModel={request}
               builder={(result) => {
-                lines.current ??= Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+                lines.current ??= mapRows(result.data);
                 return lines.current.map((line, i) => (
                   <RejectLine
                     // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat a goods code

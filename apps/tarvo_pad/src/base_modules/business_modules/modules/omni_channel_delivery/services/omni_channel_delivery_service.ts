@@ -1,11 +1,4 @@
-import {
-  BaseHttpMethodEnum,
-  type BaseHttpResultModel,
-  BaseUtils,
-  isPlainMap,
-  keyText,
-  nexoUtil,
-} from 'qarn_base_core';
+import { BaseHttpMethodEnum, type BaseHttpResultModel, nexoUtil } from 'qarn_base_core';
 import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 
 const ORDERS = '/qarn-service-retail-center/retail/ocorders';
@@ -53,19 +46,6 @@ export async function fetchUnderLoading(
   } finally {
     hideLoadingDialog();
   }
-}
-
-/**
- * Whether an action went through: the request succeeded and its body, when a map holding "status",
- * says "true". A refusal shows the body's "errorMsg" (or "操作失败"); a failed request was shown by the road.
- */
-export function isActionAccepted(result: BaseHttpResultModel): boolean {
-  if (!result.success) return false;
-  const body = result.data;
-  if (!isPlainMap(body) || !Object.hasOwn(body, 'status')) return true;
-  if (keyText(body, 'status') === 'true') return true;
-  BaseUtils.showToast(keyText(body, 'errorMsg') || '操作失败');
-  return false;
 }
 
 /** The store's actions on a pick order. */

@@ -1,8 +1,8 @@
 import {
   BaseHttpMethodEnum,
   BaseScreenRequestModel,
-  isPlainMap,
   keyText,
+  mapRows,
   useRouteArguments,
 } from 'qarn_base_core';
 import { BaseEmptyComponent, BaseScaffoldComponent, BaseScreenRefreshComponent } from 'qarn_component_core';
@@ -28,7 +28,7 @@ export function QueryPromotionDetailsSetting() {
           requestModel={request}
           builder={(result) => {
             if (!Array.isArray(result.data)) console.warn('The discount settings are not a list');
-            const rows = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+            const rows = mapRows(result.data);
             if (rows.length === 0) return <BaseEmptyComponent />;
             return (
               <div className={styles.settings} data-testid="promotion-settings">

@@ -8,6 +8,7 @@ import {
   BaseUtils,
   isPlainMap,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 
 /** The visitor services take wall-clock texts without an offset: "2026-05-07 00:00:00.000". */
@@ -150,5 +151,4 @@ export const recordMembersText = (record: unknown): string =>
     .join(',');
 
 /** The records of a page answer; anything but a list reads as none. */
-export const recordsOf = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter(isPlainMap) : [];
+export const recordsOf = (data: unknown): Record<string, unknown>[] => mapRows(data);

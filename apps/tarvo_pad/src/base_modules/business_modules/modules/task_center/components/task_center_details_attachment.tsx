@@ -1,4 +1,4 @@
-import { BaseHttpMethodEnum, BaseScreenRequestModel, isPlainMap, keyText, LocalFiles } from 'qarn_base_core';
+import { BaseHttpMethodEnum, BaseScreenRequestModel, keyText, LocalFiles, mapRows } from 'qarn_base_core';
 import { BaseScreenRefreshComponent, BaseScreenRefreshServiceType } from 'qarn_component_core';
 import { useEffect, useState } from 'react';
 import { TaskCenterPaths } from '../services/task_center_service.ts';
@@ -33,7 +33,7 @@ export function AttachmentRows({
   localPath: string;
   onRemove?: (data: Record<string, unknown>) => unknown;
 }) {
-  const rows = Array.isArray(body) ? body.filter(isPlainMap) : [];
+  const rows = mapRows(body);
   return (
     <div className={styles.list} data-attachment-list>
       {rows.map((row, index) => (

@@ -1,4 +1,4 @@
-import { isPlainMap, keyText } from 'qarn_base_core';
+import { isPlainMap, keyText, mapRows } from 'qarn_base_core';
 
 /** What one line of the thread and of the tabs shows. */
 export interface TaskCenterEntry {
@@ -71,7 +71,7 @@ export function releaseEntries(body: unknown): TaskCenterEntry[] {
 /** An acceptance record: its author line and, when "labelList" is a non-empty list, its label groups. */
 export function acceptanceEntries(body: unknown): TaskCenterEntry[] {
   return listOf(body).map((record) => {
-    const groups = Array.isArray(record.labelList) ? record.labelList.filter(isPlainMap) : [];
+    const groups = mapRows(record.labelList);
     return entry({
       createUserImg: keyText(record, 'createUserImg'),
       createUserName: keyText(record, 'createUsername'),
@@ -79,9 +79,7 @@ export function acceptanceEntries(body: unknown): TaskCenterEntry[] {
       datatype: keyText(record, 'taskAcceptanceTypeName'),
       labelGroups: groups.map((group) => ({
         tips: keyText(group, 'tips'),
-        names: (Array.isArray(group.labelList) ? group.labelList.filter(isPlainMap) : []).map((label) =>
-          keyText(label, 'name'),
-        ),
+        names: mapRows(group.labelList).map((label) => keyText(label, 'name')),
       })),
     });
   });

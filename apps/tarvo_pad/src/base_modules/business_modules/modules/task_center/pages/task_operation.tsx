@@ -1,5 +1,6 @@
 import {
   BaseHttpMethodEnum,
+  BaseNexoCodeUtil,
   BaseScreenRequestModel,
   isPlainMap,
   keyText,
@@ -24,7 +25,7 @@ import {
 import { CommonBillsUtils } from '../../common_bills/utils/common_bills_utils.ts';
 import { taskOperations } from '../models/task_operation_model.ts';
 import { queryMainPath } from '../services/task_center_service.ts';
-import { isTaskActionAccepted, operationBody } from '../services/task_operation_service.ts';
+import { operationBody } from '../services/task_operation_service.ts';
 import styles from './task_center_pages.module.css';
 
 const cardMargin = { left: 12, top: 12, right: 12, bottom: 0 };
@@ -92,7 +93,7 @@ export function TaskOperation() {
     } finally {
       BaseComponentUtils.hideLoadingDialog();
     }
-    if (isTaskActionAccepted(result)) route?.close(true);
+    if (BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) route?.close(true);
   };
 
   return (

@@ -3,8 +3,8 @@ import {
   BaseHttpMethodEnum,
   BaseRouterUtil,
   BaseScreenRequestModel,
-  isPlainMap,
   keyText,
+  mapRows,
   useOwnedControllers,
 } from 'qarn_base_core';
 import {
@@ -20,7 +20,7 @@ import styles from './task_manage.module.css';
 
 type Row = Record<string, unknown>;
 
-const rowsOf = (data: unknown): Row[] => (Array.isArray(data) ? data.filter(isPlainMap) : []);
+const rowsOf = (data: unknown): Row[] => mapRows(data);
 
 function CategoryList({ all, groupType, search }: { all: Row[]; groupType: string; search: string }) {
   const opening = useRef(false);

@@ -5,6 +5,7 @@ import {
   BaseUtils,
   isPlainMap,
   keyText,
+  mapRows,
   nexoUtil,
 } from 'qarn_base_core';
 import { TaskManagePaths } from '../services/task_manage_service.ts';
@@ -32,7 +33,7 @@ export function flowLines(row: Row, definitions: readonly BaseHttpResponseModel[
 /** The row's action maps; undefined when it lists none (no action row at all). */
 export function listedActions(row: Row): Row[] | undefined {
   const list = BaseUtils.getKeyData(row, ACTIONS_FIELD);
-  const actions = Array.isArray(list) ? list.filter(isPlainMap) : [];
+  const actions = mapRows(list);
   return actions.length === 0 ? undefined : actions;
 }
 

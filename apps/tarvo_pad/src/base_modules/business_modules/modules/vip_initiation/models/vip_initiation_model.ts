@@ -1,7 +1,13 @@
-import { BaseClock, BaseHttpRequestModel, BaseTransformUtil, isPlainMap, keyText } from 'qarn_base_core';
+import {
+  BaseClock,
+  BaseHttpRequestModel,
+  BaseTransformUtil,
+  isPlainMap,
+  keyText,
+  mapRows,
+} from 'qarn_base_core';
 
-const rowsOf = (data: unknown): Record<string, unknown>[] =>
-  Array.isArray(data) ? data.filter(isPlainMap) : [];
+const rowsOf = (data: unknown): Record<string, unknown>[] => mapRows(data);
 const orUndefined = (text: string) => (text === '' ? undefined : text);
 
 /** The member properties of the registration catalogue as form fields. */

@@ -2,8 +2,8 @@ import {
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
   BaseScreenRequestModel,
-  isPlainMap,
   keyText,
+  mapRows,
   useRouteArguments,
 } from 'qarn_base_core';
 import {
@@ -46,7 +46,7 @@ export function VipInitiation() {
     () => new BaseScreenRequestModel({ serviceUrl: VipInitiationPaths.tabs, method: BaseHttpMethodEnum.GET }),
   );
   const build = (result: BaseHttpResultModel) => {
-    const entries = Array.isArray(result.data) ? result.data.filter(isPlainMap) : [];
+    const entries = mapRows(result.data);
     return entries.length > 0 ? <VipInitiationTabs entries={entries} /> : <BaseEmptyComponent />;
   };
   return (

@@ -1,4 +1,4 @@
-import { argbToCss, BaseTransformUtil, isPlainMap, keyText } from 'qarn_base_core';
+import { argbToCss, BaseTransformUtil, isPlainMap, keyText, mapRows } from 'qarn_base_core';
 
 const TASKS = '/vipbills/vipbilltasksubs';
 
@@ -81,7 +81,7 @@ export function hasBillsId(args: unknown): boolean {
 
 /** The clerk table's columns with exactly one trailing arrow column, from a copy of the received ones. */
 export function tableColumns(head: unknown): Record<string, unknown>[] {
-  const list = Array.isArray(head) ? head.filter(isPlainMap) : [];
+  const list = mapRows(head);
   return [...list.filter((c) => keyText(c, 'key') !== 'icon'), { key: 'icon', value: '' }];
 }
 

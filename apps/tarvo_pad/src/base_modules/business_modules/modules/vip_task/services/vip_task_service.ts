@@ -1,6 +1,5 @@
-import { type BaseHttpResultModel, nexoUtil } from 'qarn_base_core';
+import { type BaseHttpResultModel, BaseNexoCodeUtil, nexoUtil } from 'qarn_base_core';
 import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
-import { isActionAccepted } from '../../vip_allocation/services/vip_allocation_service.ts';
 import { VipTaskManagePaths } from '../models/vip_task_model.ts';
 
 /** Hands the members to the clerk under the loading dialog; true once the back office took them. */
@@ -18,5 +17,5 @@ export async function allocateTaskVips(
   } finally {
     hideLoadingDialog();
   }
-  return isActionAccepted(result);
+  return BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true });
 }

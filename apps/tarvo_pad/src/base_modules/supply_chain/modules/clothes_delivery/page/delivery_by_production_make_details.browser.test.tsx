@@ -149,7 +149,6 @@ describe('the delivery notes of a production order', () => {
   it.each([
     ['an empty list', { status: 200, payload: [] }],
     ['a map', { status: 200, payload: { productionMakeBillsId: ORDER } }],
-    ['no body', { status: 200, body: 'empty' as const }],
   ])('shows "暂无数据" in the head for %s, and still lists the notes', async (_case, answer) => {
     const headPath = `/qarn-service-scm-center/scmbills/demo/supply-chain-head/${_case.length}`;
     await armDemoFault({ path: headPath, kind: 'status', ...answer });
@@ -159,12 +158,15 @@ describe('the delivery notes of a production order', () => {
     await expect.element(page.getByText('暂无数据')).toBeVisible();
   });
 
-  it('shows the failure text in the head card when the head request fails', async () => {
-    const headPath = '/qarn-service-scm-center/scmbills/demo/supply-chain-head/failing';
-    await armDemoFault({ path: headPath, kind: 'status', status: 500 });
+  it.each([
+    ['fails', 'failing', { status: 500 }, /^Error: /],
+    ['has no body', 'empty', { status: 200, body: 'empty' as const }, 'Error: 返回的数据格式有误'],
+  ])('shows the failure text in the head card when the head request %s', async (_c, name, answer, text) => {
+    const headPath = `/qarn-service-scm-center/scmbills/demo/supply-chain-head/${name}`;
+    await armDemoFault({ path: headPath, kind: 'status', ...answer });
     doc = { ...deliveryByProductionMakeDoc(ORDER), headPath };
     await open('Doc', {});
-    await expect.element(page.getByText(/^Error: /)).toBeVisible();
+    await expect.element(page.getByText(text)).toBeVisible();
     await expect.poll(() => notes().elements().length).toBe(3);
   });
 });

@@ -2,6 +2,7 @@ import {
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
   BaseJsonUtil,
+  BaseNexoCodeUtil,
   BaseRouterUtil,
   BaseScreenRequestModel,
   BaseUtils,
@@ -18,7 +19,6 @@ import {
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import type { TableRow } from '../../../../../base_components/table/custom_table.tsx';
-import { supplyChainActionSucceeded } from '../../../business_components/supply_chain_doc_detail/supply_chain_action_answer.ts';
 import { MALFORMED_DOC_TEXT } from '../../../mixin/supply_chain_doc_detail.tsx';
 import { CreateOrEditProductionMakeHead } from '../components/create_or_edit_production_make_head.tsx';
 import { CreateOrEditProductionMakeSubNums } from '../components/create_or_edit_production_make_sub_nums.tsx';
@@ -86,7 +86,7 @@ export function CreateOrEditProductionMake() {
       params: productionMakeSubmitBody(main, rows, load.billsId),
     });
     BaseComponentUtils.hideLoadingDialog();
-    if (!supplyChainActionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { failureText: '提交失败' })) return;
     BaseUtils.showToast('提交成功');
     route?.close(true);
   };

@@ -1,7 +1,13 @@
-import { BaseHttpMethodEnum, BaseRouterUtil, BaseUtils, keyText, nexoUtil } from 'qarn_base_core';
+import {
+  BaseHttpMethodEnum,
+  BaseNexoCodeUtil,
+  BaseRouterUtil,
+  BaseUtils,
+  keyText,
+  nexoUtil,
+} from 'qarn_base_core';
 import { BaseCardComponent, BaseComponentUtils, BaseImageComponent } from 'qarn_component_core';
 import { type MouseEvent, useRef, useState } from 'react';
-import { supplyChainActionSucceeded } from '../../../business_components/supply_chain_doc_detail/supply_chain_action_answer.ts';
 import {
   productionOrderCardStyles as card,
   cardDateOf,
@@ -71,7 +77,7 @@ export function QARecordItem({ row, reload, deletable }: QARecordItemProps) {
       params: { billsId: BaseUtils.getKeyData(row, 'billsId') },
     });
     BaseComponentUtils.hideLoadingDialog();
-    if (supplyChainActionSucceeded(result, { failureText: '删除失败' })) reload(true);
+    if (BaseNexoCodeUtil.actionSucceeded(result, { failureText: '删除失败' })) reload(true);
   });
   return (
     <BaseCardComponent radius={10} onTap={() => void open()}>

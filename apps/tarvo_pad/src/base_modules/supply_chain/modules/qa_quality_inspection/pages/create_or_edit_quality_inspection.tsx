@@ -3,6 +3,7 @@ import {
   type BaseHttpResponseModel,
   type BaseHttpResultModel,
   BaseJsonUtil,
+  BaseNexoCodeUtil,
   BaseScreenRequestModel,
   BaseStorageUtil,
   BaseUtils,
@@ -21,7 +22,6 @@ import { useRef, useState } from 'react';
 import type { TableRow } from '../../../../../base_components/table/custom_table.tsx';
 import { CreateOrEditDocDetailMainInfo } from '../../../business_components/supply_chain_doc_detail/create_or_edit_doc_detail_main_info.tsx';
 import { CreateOrEditDocDetailSubNums } from '../../../business_components/supply_chain_doc_detail/create_or_edit_doc_detail_sub_nums.tsx';
-import { supplyChainActionSucceeded } from '../../../business_components/supply_chain_doc_detail/supply_chain_action_answer.ts';
 import { confirmed } from '../../../mixin/create_or_edit_supply_chain_doc_detail.tsx';
 import { supplyChainEditorIsCreate } from '../../../mixin/create_or_edit_supply_chain_doc_rules.ts';
 import { MALFORMED_DOC_TEXT } from '../../../mixin/supply_chain_doc_detail.tsx';
@@ -90,7 +90,7 @@ export function CreateOrEditQualityInspection() {
       }),
     });
     BaseComponentUtils.hideLoadingDialog();
-    if (!supplyChainActionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { failureText: '提交失败' })) return;
     BaseUtils.showToast('提交成功');
     route?.close(true);
   };

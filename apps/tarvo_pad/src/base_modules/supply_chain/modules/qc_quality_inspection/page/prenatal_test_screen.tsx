@@ -2,6 +2,7 @@ import {
   BaseDefaultsValue,
   BaseHttpMethodEnum,
   BaseJsonUtil,
+  BaseNexoCodeUtil,
   BaseScreenRequestModel,
   BaseUtils,
   keyText,
@@ -17,7 +18,6 @@ import {
   BaseScreenRefreshComponent,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
-import { supplyChainActionSucceeded } from '../../../business_components/supply_chain_doc_detail/supply_chain_action_answer.ts';
 import { InspectionImages } from '../components/inspection_images.tsx';
 import { InspectionItems } from '../components/inspection_items.tsx';
 import { InspectionReport } from '../components/inspection_report.tsx';
@@ -91,7 +91,7 @@ export function PrenatalTestScreen() {
       params: qcReportRecord(report.current),
     });
     BaseComponentUtils.hideLoadingDialog();
-    if (!supplyChainActionSucceeded(result)) return;
+    if (!BaseNexoCodeUtil.actionSucceeded(result, { failureText: '提交失败' })) return;
     route?.close(true);
   };
 

@@ -5,6 +5,7 @@ import {
   BaseScreenRequestModel,
   BaseUrlLauncherUtil,
   keyText,
+  mapRows,
 } from 'qarn_base_core';
 import {
   BaseCardComponent,
@@ -55,7 +56,7 @@ export function RemarkText({ remark }: { remark: string }) {
 export function trackRows(result: BaseHttpResultModel): Row[] {
   if (!result.success || !BaseJsonUtil.isMap(result.data) || result.data.success !== true) return [];
   const data = result.data.data;
-  return Array.isArray(data) ? data.filter(BaseJsonUtil.isMap) : [];
+  return mapRows(data);
 }
 
 function TrackCard({ record }: { record: Row }) {
