@@ -6,12 +6,14 @@ import {
 } from 'qarn_component_core';
 import {
   type CSSProperties,
+  type FocusEvent,
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -55,6 +57,11 @@ export interface CustomDataTableProps {
   /** Whether the cells of a column hold nothing of their own (plain texts): a row coming into view then
    * takes over the cells of one that went out. */
   reusesCells: (index: PartIndex) => boolean;
+  /** Whether a column's cells take input: those are built for every row in view even while the column
+   * is out of view sideways, so the keyboard's focus reaches them. */
+  takesInput?: (index: PartIndex) => boolean;
+  /** Receives, once drawn, what brings a cell into view and gives it the focus. */
+  revealHandOver?: (reveal: CustomDataTableReveal) => void;
   bottomRefreshStream?: CustomTableBottomRefreshStream;
   /** The totals the band shows. */
   totalsStore: TotalsStore;
@@ -63,6 +70,9 @@ export interface CustomDataTableProps {
   /** Frame ticker of the flings; requestAnimationFrame unless given (tests). */
   tickerProvider?: TickerProvider;
 }
+
+/** Scrolls the cell of a row and a column of a part into view and gives it (or its input) the focus. */
+export type CustomDataTableReveal = (row: number, part: 'left' | 'middle' | 'right', column: number) => void;
 
 // Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
 const OVERSCAN_ROWS = 8;
@@ -250,7 +260,17 @@ interface ColumnProps {
   leftColumnCount: number;
   theme: CustomTableTheme;
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+  /** The grid's id: cells are named by it for the rows that own them. */
+  gridId: string;
+  /** The column's place among all the grid's columns, from 1. */
+  colIndex: number;
 }
+
+/** The id of the cell of a row (a merged cell: its group's first row) in a column of a part. */
+const cellId = (gridId: string, part: string, column: number, row: number) =>
+  `${gridId}-${part}${column}-${row}`;
+const lineCellId = (gridId: string, kind: string, part: string, column: number) =>
+  `${gridId}-${kind}-${part}${column}`;
 
 interface CellProps {
   row: number;
@@ -262,6 +282,8 @@ interface CellProps {
   group: MergeGroup | undefined;
   index: number | undefined;
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+  id: string;
+  colIndex: number;
 }
 
 /** One body cell; a move of the row window leaves the cells that stay in it alone. */
@@ -275,9 +297,16 @@ const BodyCell = memo(function BodyCell({
   group,
   index,
   build,
+  id,
+  colIndex,
 }: CellProps) {
   return (
     <div
+      id={id}
+      role="gridcell"
+      tabIndex={-1}
+      aria-colindex={colIndex}
+      aria-rowspan={group ? group.rows.length : undefined}
       className={styles.cell}
       data-row={group ? undefined : row}
       data-merged-cell={index}
@@ -308,6 +337,8 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
           group={group}
           index={g}
           build={p.build}
+          id={cellId(p.gridId, p.part, p.column, first)}
+          colIndex={p.colIndex}
         />,
       );
     }
@@ -324,6 +355,8 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
         group={undefined}
         index={undefined}
         build={p.build}
+        id={cellId(p.gridId, p.part, p.column, r)}
+        colIndex={p.colIndex}
       />
     );
     if (p.slots) {
@@ -356,6 +389,9 @@ interface LineCellsProps {
   kind: 'header' | 'total';
   part: string;
   build: (column: number) => ReactNode;
+  gridId: string;
+  /** The place of the part's first column among all the grid's columns, from 1. */
+  colBase: number;
 }
 
 const LineCells = memo(function LineCells({
@@ -367,19 +403,29 @@ const LineCells = memo(function LineCells({
   kind,
   part,
   build,
+  gridId,
+  colBase,
 }: LineCellsProps) {
   const cells: ReactNode[] = [];
   for (let c = from; c < to; c += 1) {
+    const cell = {
+      id: lineCellId(gridId, kind, part, c),
+      'aria-colindex': colBase + c,
+      className: styles.cell,
+      'data-table-cell': `${kind}-${part}`,
+      'data-column-index': c,
+      style: { ...decoration, left: s[c], top: 0, width: s[c + 1] - s[c], height },
+    };
     cells.push(
-      <div
-        key={c}
-        className={styles.cell}
-        data-table-cell={`${kind}-${part}`}
-        data-column-index={c}
-        style={{ ...decoration, left: s[c], top: 0, width: s[c + 1] - s[c], height }}
-      >
-        {build(c)}
-      </div>,
+      kind === 'header' ? (
+        <div key={c} role="columnheader" tabIndex={-1} {...cell}>
+          {build(c)}
+        </div>
+      ) : (
+        <div key={c} role="gridcell" tabIndex={-1} {...cell}>
+          {build(c)}
+        </div>
+      ),
     );
   }
   return <>{cells}</>;
@@ -402,6 +448,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
     tickerProvider,
   } = props;
 
+  const gridId = useId();
   const root = useRef<HTMLDivElement>(null);
   const headerMiddle = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -569,6 +616,71 @@ export function CustomDataTable(props: CustomDataTableProps) {
     if (layout.current.rowCount > 0 && c.v) c.v.jump(dy);
   }, []);
 
+  // The scrolling columns that take input, built beyond the column window (see `takesInput`).
+  const takesInput = props.takesInput;
+  const inputColumns = useMemo(() => {
+    const found: number[] = [];
+    if (!takesInput) return found;
+    for (let c = 0; c < columnCount; c += 1) {
+      if (takesInput({ columnIndex: c, left: false, middle: true })) found.push(c);
+    }
+    return found;
+  }, [takesInput, columnCount]);
+
+  /** Slides the scrolling part so that its column `c` is in view, the least distance. */
+  const showColumn = useCallback((c: number) => {
+    const h = controllers.current?.h;
+    const ms = layout.current.middleStarts;
+    if (!h || c < 0 || c >= ms.length - 1) return;
+    const view = geometry.current.viewportWidth;
+    if (ms[c] < h.offset) h.jumpTo(ms[c]);
+    else if (ms[c + 1] > h.offset + view) h.jumpTo(Math.min(ms[c], ms[c + 1] - view));
+  }, []);
+
+  const reveal = useCallback<CustomDataTableReveal>(
+    (row, part, c) => {
+      const element = root.current;
+      const rows = layout.current.rowCount;
+      if (!element || row < 0 || row >= rows) return;
+      if (part === 'middle') showColumn(c);
+      const v = controllers.current?.v;
+      if (v) {
+        v.jumpTo(row * TABLE_ROW_HEIGHT - (geometry.current.viewportHeight - TABLE_ROW_HEIGHT) / 2);
+      } else {
+        // The page scrolls the grid: a stand-in of the row asks the page to bring it to the middle.
+        const marker = document.createElement('div');
+        const top = dims.headerHeight + row * TABLE_ROW_HEIGHT;
+        marker.style.cssText = `position:absolute;left:0;width:1px;top:${top}px;height:${TABLE_ROW_HEIGHT}px`;
+        element.appendChild(marker);
+        marker.scrollIntoView({ block: 'center', inline: 'nearest' });
+        marker.remove();
+      }
+      measure();
+      const cell = element.querySelector<HTMLElement>(`[data-column="${part}-${c}"] [data-row="${row}"]`);
+      const target = cell?.querySelector<HTMLElement>('input, textarea, button, [tabindex]') ?? cell;
+      if (!target) return;
+      if (target === cell) cell.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    },
+    [dims, measure, showColumn],
+  );
+  const revealHandOver = useRef(props.revealHandOver);
+  revealHandOver.current = props.revealHandOver;
+  useEffect(() => revealHandOver.current?.(reveal), [reveal]);
+
+  /** The focus moved into a cell (the keyboard, a tap): the grid, not the browser, slides to show it. */
+  const onFocusCapture = (event: FocusEvent<HTMLDivElement>) => {
+    const column = event.target.closest<HTMLElement>('[data-column]')?.dataset.column;
+    // A part the browser scrolled to show the focused element is put back: only transforms move parts.
+    for (const part of event.currentTarget.querySelectorAll<HTMLElement>(`.${styles.part}`)) {
+      if (part.scrollLeft !== 0) part.scrollLeft = 0;
+      if (part.scrollTop !== 0) part.scrollTop = 0;
+    }
+    // A finger or a mouse put it there on the cell it can see: sliding would move what it is dragging.
+    if (pan.current) return;
+    if (column?.startsWith('middle-')) showColumn(Number(column.slice('middle-'.length)));
+  };
+
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
@@ -577,16 +689,28 @@ export function CustomDataTable(props: CustomDataTableProps) {
     if (headerMiddle.current) observer.observe(headerMiddle.current);
     if (body.current) observer.observe(body.current);
     // The page around the grid may scroll it into or out of view: the row window follows.
-    const onScroll = () => {
+    const onScroll = (event?: Event) => {
+      const target = event?.target;
+      if (target instanceof HTMLElement && target !== element && element.contains(target)) {
+        // The browser scrolled a part to show a focused cell: put it back, the grid slides by transforms.
+        if (!target.hasAttribute('data-scroll-text')) {
+          target.scrollLeft = 0;
+          target.scrollTop = 0;
+        }
+        return;
+      }
       if (!body.current) return;
       const g = geometry.current;
       [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
       refreshWindow();
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    window.addEventListener('resize', onScroll, { passive: true });
+    const onResize = () => onScroll();
+    window.addEventListener('resize', onResize, { passive: true });
     // A grid in a sheet comes into view by an animation, which neither scrolls nor resizes anything.
-    const visibility = new IntersectionObserver(onScroll, { threshold: [0, 0.1, 0.25, 0.5, 0.75, 1] });
+    const visibility = new IntersectionObserver(() => onScroll(), {
+      threshold: [0, 0.1, 0.25, 0.5, 0.75, 1],
+    });
     if (body.current) visibility.observe(body.current);
     const onWheel = (event: WheelEvent) => {
       const unit =
@@ -603,7 +727,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
       observer.disconnect();
       visibility.disconnect();
       document.removeEventListener('scroll', onScroll, { capture: true });
-      window.removeEventListener('resize', onScroll);
+      window.removeEventListener('resize', onResize);
       element.removeEventListener('wheel', onWheel);
     };
   }, [measure, refreshWindow, jump]);
@@ -701,6 +825,11 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const bodyHeight = rowCount * TABLE_ROW_HEIGHT;
   const totalHeight = dims.tableTotalHeight(rowCount);
 
+  // For screen readers: each row in the window owns its cells (the parts are laid out by column).
+  const owned: string[][] = [];
+  for (let r = win.rowStart; r < rowEnd; r += 1) owned.push([]);
+  const colBase = { left: 1, middle: leftColumnCount + 1, right: leftColumnCount + columnCount + 1 };
+
   const bodyPart = (
     part: 'left' | 'middle' | 'right',
     s: Float64Array,
@@ -709,10 +838,26 @@ export function CustomDataTable(props: CustomDataTableProps) {
     build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode,
   ) => {
     const columns: ReactNode[] = [];
-    for (let c = from; c < to; c += 1) {
+    const built = [];
+    for (let c = from; c < to; c += 1) built.push(c);
+    if (part === 'middle' && props.takesInput) {
+      for (const c of inputColumns) if (c < from || c >= to) built.push(c);
+    }
+    for (const c of built) {
       const index: PartIndex = { columnIndex: c, left: part === 'left', middle: part === 'middle' };
       const merged = part !== 'right' && props.mergeDemand(index);
       const reused = !merged && props.reusesCells(index);
+      const groups = merged ? props.mergedColumnsContent(index) : undefined;
+      if (groups) {
+        for (let g = firstGroupFrom(groups, win.rowStart); g < groups.length; g += 1) {
+          const first = groups[g].rows[0];
+          if (first >= rowEnd) break;
+          owned[Math.max(first, win.rowStart) - win.rowStart]?.push(cellId(gridId, part, c, first));
+        }
+      } else {
+        for (let r = win.rowStart; r < rowEnd; r += 1)
+          owned[r - win.rowStart].push(cellId(gridId, part, c, r));
+      }
       columns.push(
         <BodyColumn
           key={c}
@@ -723,11 +868,13 @@ export function CustomDataTable(props: CustomDataTableProps) {
           rowStart={win.rowStart}
           rowEnd={rowEnd}
           rowCount={rowCount}
-          groups={merged ? props.mergedColumnsContent(index) : undefined}
+          groups={groups}
           slots={reused ? win.slots : undefined}
           leftColumnCount={leftColumnCount}
           theme={theme}
           build={build}
+          gridId={gridId}
+          colIndex={colBase[part] + c}
         />,
       );
     }
@@ -739,9 +886,31 @@ export function CustomDataTable(props: CustomDataTableProps) {
     [props.cellBuilder, bottom],
   );
 
+  const hasRows = rowCount > 0;
+  const leftBody = hasRows && bodyPart('left', leftStarts, 0, leftColumnCount, props.leftCellBuilder);
+  const middleBody = hasRows && bodyPart('middle', middleStarts, win.columnStart, columnEnd, middleCell);
+  const rightBody = hasRows && bodyPart('right', rightStarts, 0, rightColumnCount, props.rightCellBuilder);
+  // Header and totals cells are few and all built: every column header is there for screen readers, and
+  // a sideways move redraws neither band.
+  const lineIds = (kind: string) => {
+    const ids: string[] = [];
+    for (let c = 0; c < leftColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'left', c));
+    for (let c = 0; c < columnCount; c += 1) ids.push(lineCellId(gridId, kind, 'middle', c));
+    for (let c = 0; c < rightColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'right', c));
+    return ids.join(' ');
+  };
+
+  const rowOwners: ReactNode[] = owned.map((ids, i) => {
+    const r = win.rowStart + i;
+    return <div key={r} role="row" tabIndex={-1} aria-rowindex={r + 2} aria-owns={ids.join(' ')} />;
+  });
+
   return (
     <div
       ref={root}
+      role="grid"
+      aria-rowcount={rowCount + 2}
+      aria-colcount={leftColumnCount + columnCount + rightColumnCount}
       className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
       style={{
         ...decorationStyle(theme.outerFrame()),
@@ -749,6 +918,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
         maxHeight: pageScroll ? undefined : '100%',
       }}
       data-custom-data-table=""
+      onFocusCapture={onFocusCapture}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endPan(event, true)}
@@ -761,6 +931,11 @@ export function CustomDataTable(props: CustomDataTableProps) {
         }
       }}
     >
+      <div className={styles.rows}>
+        <div role="row" tabIndex={-1} aria-rowindex={1} aria-owns={lineIds('header')} />
+        {rowOwners}
+        <div role="row" tabIndex={-1} aria-rowindex={rowCount + 2} aria-owns={lineIds('total')} />
+      </div>
       <div className={styles.band} style={{ height: headerHeight }} data-table-band="header">
         <div className={styles.part} style={{ width: dims.leftWidth }}>
           <LineCells
@@ -771,6 +946,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
             decoration={corner}
             kind="header"
             part="left"
+            gridId={gridId}
+            colBase={colBase.left}
             build={props.leftHeaderBuilder}
           />
         </div>
@@ -787,12 +964,14 @@ export function CustomDataTable(props: CustomDataTableProps) {
           >
             <LineCells
               starts={middleStarts}
-              from={win.columnStart}
-              to={columnEnd}
+              from={0}
+              to={columnCount}
               height={headerHeight}
               decoration={header}
               kind="header"
               part="middle"
+              gridId={gridId}
+              colBase={colBase.middle}
               build={props.headerBuilder}
             />
           </div>
@@ -806,6 +985,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
             decoration={corner}
             kind="header"
             part="right"
+            gridId={gridId}
+            colBase={colBase.right}
             build={props.rightHeaderBuilder}
           />
         </div>
@@ -828,7 +1009,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
                   height: bodyHeight,
                 }}
               >
-                {bodyPart('left', leftStarts, 0, leftColumnCount, props.leftCellBuilder)}
+                {leftBody}
               </div>
             </div>
             <div className={`${styles.part} ${styles.middle}`}>
@@ -842,7 +1023,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
                   height: bodyHeight,
                 }}
               >
-                {bodyPart('middle', middleStarts, win.columnStart, columnEnd, middleCell)}
+                {middleBody}
               </div>
             </div>
             <div className={styles.part} style={{ width: dims.rightWidth }}>
@@ -856,13 +1037,15 @@ export function CustomDataTable(props: CustomDataTableProps) {
                   height: bodyHeight,
                 }}
               >
-                {bodyPart('right', rightStarts, 0, rightColumnCount, props.rightCellBuilder)}
+                {rightBody}
               </div>
             </div>
           </>
         )}
       </div>
       <TotalsBand
+        gridId={gridId}
+        colBase={colBase}
         store={props.totalsStore}
         trackRef={totalsTrack}
         position={positions.totalsX}
@@ -872,8 +1055,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
         leftStarts={leftStarts}
         middleStarts={middleStarts}
         rightStarts={rightStarts}
-        columnStart={win.columnStart}
-        columnEnd={columnEnd}
+        columnStart={0}
+        columnEnd={columnCount}
         leftColumnCount={leftColumnCount}
         rightColumnCount={rightColumnCount}
         columnCount={columnCount}
@@ -886,6 +1069,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
 }
 
 interface TotalsBandProps {
+  gridId: string;
+  colBase: { left: number; middle: number; right: number };
   store: TotalsStore;
   trackRef: RefObject<HTMLDivElement | null>;
   /** Read at each render: the band redraws alone, between renders of the grid. */
@@ -921,6 +1106,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           decoration={p.corner}
           kind="total"
           part="left"
+          gridId={p.gridId}
+          colBase={p.colBase.left}
           build={(c) => p.leftTotalBuilder(c, totals)}
         />
       </div>
@@ -943,6 +1130,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
             decoration={p.header}
             kind="total"
             part="middle"
+            gridId={p.gridId}
+            colBase={p.colBase.middle}
             build={(c) => p.totalBuilder(c, totals)}
           />
         </div>
@@ -956,6 +1145,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           decoration={p.corner}
           kind="total"
           part="right"
+          gridId={p.gridId}
+          colBase={p.colBase.right}
           build={(c) => p.rightTotalBuilder(c, totals)}
         />
       </div>
