@@ -1,15 +1,24 @@
 import {
   BaseEmptyComponent,
   CustomScrollController,
+  clippingAncestors,
+  covers,
+  type GridWindow,
   LinkedScrollPosition,
+  prefixOffsets,
+  sameWindow,
   type TickerProvider,
+  translate,
+  useTablePan,
+  visibleRange,
+  visibleSlice,
+  wheelDelta,
 } from 'qarn_component_core';
 import {
   type CSSProperties,
   type FocusEvent,
   memo,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   type RefObject,
   useCallback,
   useEffect,
@@ -81,17 +90,8 @@ const MARGIN_ROWS = 2;
 // frame by the rows that came in, so no frame builds a screen of rows at once.
 const PAGE_MARGIN_ROWS = OVERSCAN_ROWS - 1;
 const OVERSCAN_COLUMNS = 1;
-const PAN_SLOP = 4;
-const VELOCITY_WINDOW_MS = 100;
-const MIN_FLING_VELOCITY = 50;
-const MAX_FLING_VELOCITY = 8000;
-const WHEEL_LINE = 16;
 
-interface Window {
-  rowStart: number;
-  rowEnd: number;
-  columnStart: number;
-  columnEnd: number;
+interface Window extends GridWindow {
   /** The row in each cell slot of a column that reuses its cells; -1 for a slot left empty. */
   slots?: readonly number[];
 }
@@ -128,36 +128,6 @@ function assignSlots(previous: readonly number[], start: number, end: number): n
   return slots;
 }
 
-/** Where each item starts; the last entry is the total. */
-function starts(count: number, sizeOf: (i: number) => number): Float64Array {
-  const out = new Float64Array(count + 1);
-  for (let i = 0; i < count; i += 1) {
-    const size = sizeOf(i);
-    out[i + 1] = out[i] + (Number.isFinite(size) && size > 0 ? size : 0);
-  }
-  return out;
-}
-
-/** The last item starting at or before `offset`. */
-function indexAt(s: Float64Array, offset: number): number {
-  let low = 0;
-  let high = Math.max(0, s.length - 2);
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (s[mid] <= offset) low = mid;
-    else high = mid - 1;
-  }
-  return low;
-}
-
-function columnRange(s: Float64Array, offset: number, length: number, overscan: number): [number, number] {
-  const count = s.length - 1;
-  if (count <= 0 || length <= 0) return [0, 0];
-  const first = indexAt(s, Math.max(0, offset));
-  const last = indexAt(s, Math.max(0, offset + length - 0.5));
-  return [Math.max(0, first - overscan), Math.min(count, last + 1 + overscan)];
-}
-
 function rowRange(count: number, top: number, bottom: number, overscan: number): [number, number] {
   if (count <= 0 || bottom <= top) return [0, 0];
   const first = Math.floor(Math.max(0, top) / TABLE_ROW_HEIGHT);
@@ -165,67 +135,7 @@ function rowRange(count: number, top: number, bottom: number, overscan: number):
   return [Math.max(0, Math.min(count, first - overscan)), Math.min(count, last + overscan)];
 }
 
-const covers = (outer: Window, inner: Window) =>
-  (inner.rowStart >= inner.rowEnd || (outer.rowStart <= inner.rowStart && outer.rowEnd >= inner.rowEnd)) &&
-  (inner.columnStart >= inner.columnEnd ||
-    (outer.columnStart <= inner.columnStart && outer.columnEnd >= inner.columnEnd));
-
-const sameWindow = (a: Window, b: Window) =>
-  a.rowStart === b.rowStart &&
-  a.rowEnd === b.rowEnd &&
-  a.columnStart === b.columnStart &&
-  a.columnEnd === b.columnEnd;
-
-/** The ancestors that clip the body (read once per layout, not per scroll). */
-function clippingAncestors(element: HTMLElement): HTMLElement[] {
-  const found: HTMLElement[] = [];
-  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-    if (getComputedStyle(node).overflowY !== 'visible') found.push(node);
-  }
-  return found;
-}
-
-/** The part of `element` the window and its clipping ancestors let be seen, in its own coordinates. */
-function visibleSlice(element: HTMLElement, clips: readonly HTMLElement[]): [number, number] {
-  const rect = element.getBoundingClientRect();
-  let top = 0;
-  let bottom = window.innerHeight;
-  for (const node of clips) {
-    const clip = node.getBoundingClientRect();
-    top = Math.max(top, clip.top);
-    bottom = Math.min(bottom, clip.bottom);
-  }
-  return [Math.max(0, top - rect.top), Math.max(0, Math.min(rect.height, bottom - rect.top))];
-}
-
-function releaseVelocity(samples: { t: number; x: number; y: number }[], now: number): [number, number] {
-  const recent = samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
-  if (recent.length < 2) return [0, 0];
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  const dt = (last.t - first.t) / 1000;
-  if (dt <= 0) return [0, 0];
-  let vx = (last.x - first.x) / dt;
-  let vy = (last.y - first.y) / dt;
-  const speed = Math.hypot(vx, vy);
-  if (speed < MIN_FLING_VELOCITY) return [0, 0];
-  if (speed > MAX_FLING_VELOCITY) {
-    vx = (vx / speed) * MAX_FLING_VELOCITY;
-    vy = (vy / speed) * MAX_FLING_VELOCITY;
-  }
-  return [vx, vy];
-}
-
-const translate = (x: number, y: number) => `translate3d(${-x}px, ${-y}px, 0)`;
-
-interface PanState {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  lastY: number;
-  panning: boolean;
-  samples: { t: number; x: number; y: number }[];
+interface TextPress {
   /** A one-line text longer than its cell: sideways moves scroll it to its end first. */
   text: HTMLElement | undefined;
 }
@@ -468,16 +378,17 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController | undefined } | null>(
     null,
   );
-  const pan = useRef<PanState | null>(null);
-  const suppressClick = useRef(false);
 
-  const middleStarts = useMemo(() => starts(columnCount, (c) => dims.middleWidth(c)), [columnCount, dims]);
+  const middleStarts = useMemo(
+    () => prefixOffsets(columnCount, (c) => dims.middleWidth(c)),
+    [columnCount, dims],
+  );
   const leftStarts = useMemo(
-    () => starts(leftColumnCount, (c) => dims.leftColumnWidth(c)),
+    () => prefixOffsets(leftColumnCount, (c) => dims.leftColumnWidth(c)),
     [leftColumnCount, dims],
   );
   const rightStarts = useMemo(
-    () => starts(rightColumnCount, (c) => dims.rightColumnWidth(c)),
+    () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
     [rightColumnCount, dims],
   );
   const layout = useRef({ rowCount, middleStarts, pageScroll });
@@ -488,7 +399,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
     const g = geometry.current;
     const y = xy.current.y;
     const [rowStart, rowEnd] = rowRange(rows, y + g.sliceTop, y + g.sliceBottom, rowOverscan);
-    const [columnStart, columnEnd] = columnRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
+    const [columnStart, columnEnd] = visibleRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
     return { rowStart, rowEnd, columnStart, columnEnd };
   }, []);
 
@@ -713,10 +624,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
     });
     if (body.current) visibility.observe(body.current);
     const onWheel = (event: WheelEvent) => {
-      const unit =
-        event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? geometry.current.viewportHeight : 1;
-      const dx = event.deltaX * unit;
-      const dy = event.deltaY * unit;
+      const [dx, dy] = wheelDelta(event, geometry.current.viewportHeight);
       // In a page that scrolls, the page keeps its vertical wheel.
       if (layout.current.pageScroll && Math.abs(dx) <= Math.abs(dy)) return;
       event.preventDefault();
@@ -746,76 +654,28 @@ export function CustomDataTable(props: CustomDataTableProps) {
     return () => controller.close();
   }, [bottom]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    suppressClick.current = false;
-    if (pan.current) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    controllers.current?.h.stopFling();
-    controllers.current?.v?.stopFling();
-    const target =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-scroll-text]') : null;
-    const text = target ? textScroller(target) : undefined;
-    if (text) scrolledTexts.current.set(text, rowOf(text));
-    pan.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastY: event.clientY,
-      panning: false,
-      samples: [{ t: event.timeStamp, x: event.clientX, y: event.clientY }],
-      text,
-    };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    if (!p.panning) {
-      const mx = event.clientX - p.startX;
-      const my = event.clientY - p.startY;
-      if (Math.hypot(mx, my) < PAN_SLOP) return;
-      // Only sideways drags are the grid's when the page scrolls vertically.
-      if (layout.current.pageScroll && Math.abs(my) > Math.abs(mx)) {
-        pan.current = null;
-        return;
-      }
-      p.panning = true;
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // a pointer the browser no longer tracks: its moves still arrive while over the grid
-      }
-    }
-    let dx = event.clientX - p.lastX;
-    const dy = event.clientY - p.lastY;
-    p.lastX = event.clientX;
-    p.lastY = event.clientY;
-    p.samples.push({ t: event.timeStamp, x: event.clientX, y: event.clientY });
-    if (p.samples.length > 32) p.samples.splice(0, p.samples.length - 32);
-    if (p.text) {
-      const before = p.text.scrollLeft;
-      const max = p.text.scrollWidth - p.text.clientWidth;
+  const press = useRef<TextPress>({ text: undefined });
+  const { pan, handlers } = useTablePan({
+    controllers: () => controllers.current,
+    releasesVertical: () => layout.current.pageScroll,
+    hasRows: () => layout.current.rowCount > 0,
+    onPress: (event) => {
+      const target =
+        event.target instanceof Element ? event.target.closest<HTMLElement>('[data-scroll-text]') : null;
+      const text = target ? textScroller(target) : undefined;
+      if (text) scrolledTexts.current.set(text, rowOf(text));
+      press.current = { text };
+    },
+    takeDx: (dx) => {
+      const text = press.current.text;
+      if (!text) return dx;
+      const before = text.scrollLeft;
+      const max = text.scrollWidth - text.clientWidth;
       const next = Math.min(max, Math.max(0, before - dx));
-      p.text.scrollLeft = next;
-      dx -= before - next;
-    }
-    jump(-dx, -dy);
-  };
-
-  const endPan = (event: ReactPointerEvent<HTMLDivElement>, fling: boolean) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    pan.current = null;
-    if (!p.panning) return;
-    suppressClick.current = true;
-    if (!fling) return;
-    const [vx, vy] = releaseVelocity(p.samples, event.timeStamp);
-    const c = controllers.current;
-    if (!c) return;
-    if (layout.current.rowCount > 0 && c.v) c.v.setVelocity(-vy / 100);
-    c.h.setVelocity(-vx / 100);
-  };
+      text.scrollLeft = next;
+      return dx - (before - next);
+    },
+  });
 
   const headerHeight = dims.headerHeight;
   const corner = decorationStyle(theme.corner());
@@ -919,17 +779,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
       }}
       data-custom-data-table=""
       onFocusCapture={onFocusCapture}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endPan(event, true)}
-      onPointerCancel={(event) => endPan(event, false)}
-      onClickCapture={(event) => {
-        if (suppressClick.current) {
-          event.stopPropagation();
-          event.preventDefault();
-          suppressClick.current = false;
-        }
-      }}
+      {...handlers}
     >
       <div className={styles.rows}>
         <div role="row" tabIndex={-1} aria-rowindex={1} aria-owns={lineIds('header')} />
