@@ -688,7 +688,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
   // For screen readers: each row in the window owns its cells (the parts are laid out by column).
   const owned: string[][] = [];
   for (let r = win.rowStart; r < rowEnd; r += 1) owned.push([]);
-  const colBase = { left: 1, middle: leftColumnCount + 1, right: leftColumnCount + columnCount + 1 };
+  const colBase = useMemo(
+    () => ({ left: 1, middle: leftColumnCount + 1, right: leftColumnCount + columnCount + 1 }),
+    [leftColumnCount, columnCount],
+  );
 
   const bodyPart = (
     part: 'left' | 'middle' | 'right',
