@@ -175,3 +175,81 @@ test.describe('at 390 wide', () => {
     await expect(g.getByRole('gridcell').first()).toBeAttached();
   });
 });
+
+async function openMenuOrder(page: Page, menu: string, order: string) {
+  await withConsent(page);
+  await page.goto('/');
+  await signIn(page, 'supplier', '123456');
+  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: menu }).click();
+  const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
+  await search.fill(order);
+  await search.press('Enter');
+  await page.getByRole('button', { name: new RegExp(`^${order}\\D`) }).click();
+}
+
+const screens: { name: string; rows: number; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the cutting note editor',
+    rows: 320,
+    open: async (page) => {
+      await openMenuOrder(page, '裁床', 'ZD26010');
+      await page.getByRole('button', { name: '+新建', exact: true }).last().click();
+      await expect(heading(page).last()).toHaveText('裁床单');
+    },
+  },
+  {
+    name: 'a delivery note read-only',
+    rows: 320,
+    open: async (page) => {
+      await openMenuOrder(page, '成品送货', 'ZD26010');
+      await page.getByRole('list', { name: '单据列表' }).getByRole('listitem').first().click();
+      await expect(heading(page).last()).toHaveText('送货单详情');
+    },
+  },
+  {
+    name: 'the progress editor',
+    rows: 10000,
+    open: async (page) => {
+      await openMenuOrder(page, '生产进度', 'ZD26010');
+      await page.getByRole('button', { name: '+新建', exact: true }).last().click();
+      await expect(heading(page).last()).toHaveText('制单');
+    },
+  },
+];
+
+test.describe('other screens with a grid under a form, at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const screen of screens) {
+    test(`${screen.name}: the wheel reaches the last of its ${screen.rows} rows and the totals`, async ({
+      page,
+    }) => {
+      await screen.open(page);
+      await expect(rowNumber(page, 1)).toBeVisible();
+      // Name columns (merged by their codes or not) show names: slide to each, read its cells.
+      const g = grid(page);
+      await g.hover();
+      for (const title of ['款式名称', '颜色名称', '尺码名称']) {
+        const header = g.getByRole('columnheader', { name: title, exact: true });
+        if ((await header.count()) === 0) continue;
+        await expect(async () => {
+          if (!(await header.evaluate((e) => e.getBoundingClientRect().right <= window.innerWidth))) {
+            await page.mouse.wheel(120, 0);
+          }
+          await expect(header).toBeInViewport({ ratio: 1, timeout: 500 });
+        }).toPass();
+        const index = await header.getAttribute('data-column-index');
+        const texts = await g.locator(`[data-column="middle-${index}"] [role="gridcell"]`).allTextContents();
+        expect(texts.length, title).toBeGreaterThan(0);
+        expect(
+          texts.filter((text) => /^(ST|C|S)\d+$/.test(text)),
+          title,
+        ).toEqual([]);
+      }
+      await grid(page).hover();
+      await page.mouse.wheel(0, screen.rows * 40 + 2000);
+      await expect(rowNumber(page, screen.rows)).toBeInViewport();
+      await expect(totals(page)).toBeInViewport();
+    });
+  }
+});
