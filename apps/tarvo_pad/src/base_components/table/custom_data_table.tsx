@@ -4,10 +4,11 @@ import {
   clippingAncestors,
   covers,
   type GridWindow,
-  LinkedScrollPosition,
+  type LinkedScrollPosition,
   prefixOffsets,
   sameWindow,
   type TickerProvider,
+  tablePanePositions,
   translate,
   useTablePan,
   visibleRange,
@@ -416,32 +417,17 @@ export function CustomDataTable(props: CustomDataTableProps) {
   }, [computeWindow]);
 
   const [positions] = useState(() => {
-    const writeMiddle = () => {
-      if (middleTrack.current) middleTrack.current.style.transform = translate(xy.current.x, xy.current.y);
-    };
-    return {
-      headerX: new LinkedScrollPosition((x) => {
-        if (headerTrack.current) headerTrack.current.style.transform = translate(x, 0);
-      }),
-      bodyX: new LinkedScrollPosition((x) => {
-        xy.current.x = x;
-        writeMiddle();
-      }),
-      totalsX: new LinkedScrollPosition((x) => {
-        if (totalsTrack.current) totalsTrack.current.style.transform = translate(x, 0);
-      }),
-      leftY: new LinkedScrollPosition((y) => {
-        if (leftTrack.current) leftTrack.current.style.transform = translate(0, y);
-      }),
-      middleY: new LinkedScrollPosition((y) => {
-        xy.current.y = y;
-        writeMiddle();
-      }),
-      rightY: new LinkedScrollPosition((y) => {
-        if (rightTrack.current) rightTrack.current.style.transform = translate(0, y);
-      }),
-    };
+    const panes = tablePanePositions({
+      bands: [headerTrack, totalsTrack],
+      columns: [leftTrack, rightTrack],
+      body: middleTrack,
+    });
+    const [headerX, totalsX] = panes.bands;
+    const [leftY, rightY] = panes.columns;
+    return { body: panes.body, headerX, bodyX: panes.bodyX, totalsX, leftY, middleY: panes.bodyY, rightY };
   });
+  // Where the scrolling body stands, as its positions last moved it.
+  xy.current = positions.body;
 
   useLayoutEffect(() => {
     const offs = [positions.bodyX, positions.middleY].map((p) => p.addScrollListener(() => refreshWindow()));

@@ -10,11 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { BaseEmptyComponent } from '../../state_components/base_state_components.tsx';
-import {
-  CustomScrollController,
-  LinkedScrollPosition,
-  type TickerProvider,
-} from './custom_scroll_controller.ts';
+import { CustomScrollController, type TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
 import {
@@ -29,7 +25,14 @@ import {
   visibleRange,
 } from './lazy_data_table_layout.ts';
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
-import { clippingAncestors, translate, useTablePan, visibleSlice, wheelDelta } from './table_gestures.ts';
+import {
+  clippingAncestors,
+  tablePanePositions,
+  translate,
+  useTablePan,
+  visibleSlice,
+  wheelDelta,
+} from './table_gestures.ts';
 
 export interface LazyDataTableProps {
   columnCount: number;
@@ -240,30 +243,17 @@ export function LazyDataTable(props: LazyDataTableProps) {
   }, [computeWindow]);
 
   const [positions] = useState(() => {
-    const writeMiddle = () => {
-      if (middleTrack.current) {
-        middleTrack.current.style.transform = translate(middleXY.current.x, middleXY.current.y);
-      }
-    };
-    const headerX = new LinkedScrollPosition((x) => {
-      if (headerTrack.current) headerTrack.current.style.transform = translate(x, 0);
+    const panes = tablePanePositions({
+      bands: [headerTrack],
+      columns: [leftTrack, rightTrack],
+      body: middleTrack,
     });
-    const bodyX = new LinkedScrollPosition((x) => {
-      middleXY.current.x = x;
-      writeMiddle();
-    });
-    const leftY = new LinkedScrollPosition((y) => {
-      if (leftTrack.current) leftTrack.current.style.transform = translate(0, y);
-    });
-    const middleY = new LinkedScrollPosition((y) => {
-      middleXY.current.y = y;
-      writeMiddle();
-    });
-    const rightY = new LinkedScrollPosition((y) => {
-      if (rightTrack.current) rightTrack.current.style.transform = translate(0, y);
-    });
-    return { headerX, bodyX, leftY, middleY, rightY };
+    const [headerX] = panes.bands;
+    const [leftY, rightY] = panes.columns;
+    return { body: panes.body, headerX, bodyX: panes.bodyX, leftY, middleY: panes.bodyY, rightY };
   });
+  // Where the scrolling body stands, as its positions last moved it.
+  middleXY.current = positions.body;
 
   const rowsScroll = useRef(props.onRowsScroll);
   rowsScroll.current = props.onRowsScroll;

@@ -1,5 +1,5 @@
-import { type MouseEvent, type PointerEvent as ReactPointerEvent, useRef } from 'react';
-import type { CustomScrollController } from './custom_scroll_controller.ts';
+import { type MouseEvent, type PointerEvent as ReactPointerEvent, type RefObject, useRef } from 'react';
+import { type CustomScrollController, LinkedScrollPosition } from './custom_scroll_controller.ts';
 
 // What the windowed grids share about moving: the pan with its fling, the wheel, and the slice of a grid
 // a scrolling page shows. Each grid draws its own parts; both move them through the same controllers.
@@ -60,6 +60,38 @@ export function visibleSlice(element: HTMLElement, clips: readonly HTMLElement[]
 
 /** The transform that shows a pane scrolled to (x, y). */
 export const translate = (x: number, y: number) => `translate3d(${-x}px, ${-y}px, 0)`;
+
+type Pane = RefObject<HTMLElement | null>;
+
+/**
+ * The scroll positions of a grid's panes, each setting its pane's transform in the frame it moves: the
+ * header and other sideways bands, the frozen columns up and down, and the scrolling body both ways
+ * (`body.x`, `body.y` hold where it stands).
+ */
+export function tablePanePositions(panes: { bands: readonly Pane[]; columns: readonly Pane[]; body: Pane }) {
+  const body = { x: 0, y: 0 };
+  const writeBody = () => {
+    if (panes.body.current) panes.body.current.style.transform = translate(body.x, body.y);
+  };
+  const along = (pane: Pane, axis: 'x' | 'y') =>
+    new LinkedScrollPosition((pixels) => {
+      if (pane.current)
+        pane.current.style.transform = axis === 'x' ? translate(pixels, 0) : translate(0, pixels);
+    });
+  return {
+    body,
+    bands: panes.bands.map((pane) => along(pane, 'x')),
+    columns: panes.columns.map((pane) => along(pane, 'y')),
+    bodyX: new LinkedScrollPosition((x) => {
+      body.x = x;
+      writeBody();
+    }),
+    bodyY: new LinkedScrollPosition((y) => {
+      body.y = y;
+      writeBody();
+    }),
+  };
+}
 
 /** A wheel step in pixels: lines and pages as the browser counts them. */
 export function wheelDelta(event: WheelEvent, pageHeight: number): [number, number] {
