@@ -1,10 +1,11 @@
 import {
   BaseEmptyComponent,
-  CustomScrollController,
+  type CustomScrollController,
   clippingAncestors,
   covers,
   type GridWindow,
   type LinkedScrollPosition,
+  linkTableControllers,
   prefixOffsets,
   sameWindow,
   type TickerProvider,
@@ -438,24 +439,18 @@ export function CustomDataTable(props: CustomDataTableProps) {
 
   // One horizontal controller, and a vertical one unless only sideways moves are taken.
   useLayoutEffect(() => {
-    const h = new CustomScrollController(tickerProvider);
-    const v = pageScroll ? undefined : new CustomScrollController(tickerProvider);
     inEffect.current = true;
-    h.attach(positions.bodyX);
-    h.attach(positions.headerX);
-    h.attach(positions.totalsX);
-    if (v) {
-      v.attach(positions.middleY);
-      v.attach(positions.leftY);
-      v.attach(positions.rightY);
-    } else {
-      for (const p of [positions.middleY, positions.leftY, positions.rightY]) p.correctPixels(0);
-    }
+    const columns = [positions.middleY, positions.leftY, positions.rightY];
+    const linked = linkTableControllers(
+      [positions.bodyX, positions.headerX, positions.totalsX],
+      pageScroll ? undefined : columns,
+      tickerProvider,
+    );
+    if (pageScroll) for (const p of columns) p.correctPixels(0);
     inEffect.current = false;
-    controllers.current = { h, v };
+    controllers.current = { h: linked.h, v: linked.v };
     return () => {
-      h.dispose();
-      v?.dispose();
+      linked.dispose();
       controllers.current = null;
     };
   }, [positions, tickerProvider, pageScroll]);

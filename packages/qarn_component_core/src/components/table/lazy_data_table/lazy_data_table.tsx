@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { BaseEmptyComponent } from '../../state_components/base_state_components.tsx';
-import { CustomScrollController, type TickerProvider } from './custom_scroll_controller.ts';
+import type { CustomScrollController, TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
 import {
@@ -27,6 +27,7 @@ import {
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
 import {
   clippingAncestors,
+  linkTableControllers,
   tablePanePositions,
   translate,
   useTablePan,
@@ -274,21 +275,18 @@ export function LazyDataTable(props: LazyDataTableProps) {
 
   // The controllers live while the grid is shown (a StrictMode remount makes fresh ones).
   useLayoutEffect(() => {
-    const h = new CustomScrollController(tickerProvider);
-    const v = new CustomScrollController(tickerProvider);
     inEffect.current = true;
-    h.attach(positions.headerX);
-    h.attach(positions.bodyX);
-    v.attach(positions.leftY);
-    v.attach(positions.middleY);
-    v.attach(positions.rightY);
+    const linked = linkTableControllers(
+      [positions.headerX, positions.bodyX],
+      [positions.leftY, positions.middleY, positions.rightY],
+      tickerProvider,
+    );
     inEffect.current = false;
+    const { h, v } = linked;
+    if (!v) return linked.dispose;
     controllers.current = { h, v };
     return () => {
-      for (const p of [positions.headerX, positions.bodyX]) h.detach(p);
-      for (const p of [positions.leftY, positions.middleY, positions.rightY]) v.detach(p);
-      h.dispose();
-      v.dispose();
+      linked.dispose();
       controllers.current = null;
     };
   }, [positions, tickerProvider]);

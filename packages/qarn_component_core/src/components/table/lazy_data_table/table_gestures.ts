@@ -1,5 +1,9 @@
 import { type MouseEvent, type PointerEvent as ReactPointerEvent, type RefObject, useRef } from 'react';
-import { type CustomScrollController, LinkedScrollPosition } from './custom_scroll_controller.ts';
+import {
+  CustomScrollController,
+  LinkedScrollPosition,
+  type TickerProvider,
+} from './custom_scroll_controller.ts';
 
 // What the windowed grids share about moving: the pan with its fling, the wheel, and the slice of a grid
 // a scrolling page shows. Each grid draws its own parts; both move them through the same controllers.
@@ -90,6 +94,31 @@ export function tablePanePositions(panes: { bands: readonly Pane[]; columns: rea
       body.y = y;
       writeBody();
     }),
+  };
+}
+
+/**
+ * One controller moving every sideways position together and, where vertical positions are given, one
+ * moving those; `dispose` lets them go. The first position of each list sets its controller's range.
+ */
+export function linkTableControllers(
+  horizontal: readonly LinkedScrollPosition[],
+  vertical: readonly LinkedScrollPosition[] | undefined,
+  tickerProvider?: TickerProvider,
+) {
+  const h = new CustomScrollController(tickerProvider);
+  const v = vertical ? new CustomScrollController(tickerProvider) : undefined;
+  for (const p of horizontal) h.attach(p);
+  if (v && vertical) for (const p of vertical) v.attach(p);
+  return {
+    h,
+    v,
+    dispose() {
+      for (const p of horizontal) h.detach(p);
+      if (v && vertical) for (const p of vertical) v.detach(p);
+      h.dispose();
+      v?.dispose();
+    },
   };
 }
 
