@@ -119,6 +119,74 @@ export async function throttleCpu(context: BrowserContext, page: Page, rate: num
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  tdur?: number;
+}
+
+/** The renderer main thread's CPU time while `run` runs, per animation frame and per task, in ms. */
+export interface MainThreadCpu {
+  frames: number;
+  frameP50: number;
+  frameP95: number;
+  frameMax: number;
+  longestTask: number;
+  /** Tasks whose CPU time, four times over (a phone four times slower), passes 50 ms. */
+  tasksOver50At4x: number;
+}
+
+/**
+ * Traces the page's renderer while `run` runs and reads its main thread's CPU time (thread time, which
+ * other work on the machine does not inflate as it does wall time). A frame is cut at each animation
+ * frame callback and holds every task that starts in it: events, builds, style, layout, paint. Run it
+ * unthrottled: four times these figures stand for a phone four times slower.
+ */
+export async function mainThreadCpu(
+  browser: Browser,
+  page: Page,
+  run: () => Promise<unknown>,
+): Promise<MainThreadCpu> {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await run();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const events = trace.traceEvents;
+  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
+  const none = { frames: 0, frameP50: 0, frameP95: 0, frameMax: 0, longestTask: 0, tasksOver50At4x: 0 };
+  if (frames.length < 2) return none;
+  frames.sort((a, b) => a.ts - b.ts);
+  const { pid, tid } = frames[0];
+  const tasks = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.name === 'RunTask' && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const cpu = (task: TraceEvent) => (task.tdur ?? task.dur ?? 0) / 1000;
+  const perFrame = new Array<number>(frames.length - 1).fill(0);
+  let f = 0;
+  let longestTask = 0;
+  let tasksOver50At4x = 0;
+  for (const task of tasks) {
+    if (task.ts < frames[0].ts) continue;
+    longestTask = Math.max(longestTask, cpu(task));
+    if (cpu(task) * 4 > 50) tasksOver50At4x += 1;
+    while (f < frames.length - 1 && task.ts >= frames[f + 1].ts) f += 1;
+    if (f < frames.length - 1) perFrame[f] += cpu(task);
+  }
+  return {
+    frames: perFrame.length,
+    frameP50: quantile(perFrame, 0.5),
+    frameP95: quantile(perFrame, 0.95),
+    frameMax: Math.max(...perFrame),
+    longestTask,
+    tasksOver50At4x,
+  };
+}
+
 /** The q-quantile of a list (sorted here; the list is left as it is). */
 export const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -3,6 +3,7 @@
 import {
   buildBenchPage,
   launchBenchBrowser,
+  mainThreadCpu,
   median,
   okOrOver,
   openPhonePage,
@@ -39,6 +40,10 @@ try {
     for (let k = 0; k < 3; k++) reduces.push(await tab.evaluate(() => window.progressBench.reduce()));
   }
   const scroll = await tab.evaluate(() => window.progressBench.scrollEnd());
+  // The same scroll unthrottled, traced: its tasks' CPU time, which a busy machine does not inflate.
+  await throttleCpu(context, tab, 1);
+  await tab.evaluate(() => window.progressBench.bigEditor());
+  const cpu = await mainThreadCpu(browser, tab, () => tab.evaluate(() => window.progressBench.scrollEnd()));
   await context.close();
   figures = {
     rows,
@@ -49,6 +54,9 @@ try {
     scrollFrames: scroll.frames,
     scrollLongTasks: scroll.longTasks.length,
     scrollLongestTaskMs: round1(Math.max(0, ...scroll.longTasks)),
+    cpuLongestTaskAt4xMs: round1(4 * cpu.longestTask),
+    cpuTasksOver50At4x: cpu.tasksOver50At4x,
+    cpuFrameP95At4xMs: round1(4 * cpu.frameP95),
   };
 } finally {
   await browser.close();
@@ -62,5 +70,6 @@ const report = (what: string, figure: unknown, target: number) =>
 report('reducing the 10,000 rows', figures.reduceMedianMs, reduceTarget);
 report("the editor's first frame after the rows' answer", figures.firstFrameMedianMs, frameTarget);
 report('the longest task scrolling end to end', figures.scrollLongestTaskMs, taskTarget);
+report('… its CPU time ×4 from a trace', figures.cpuLongestTaskAt4xMs, taskTarget);
 
 writeResults('production_progress', { chromium: version, reduceTarget, frameTarget, taskTarget, figures });

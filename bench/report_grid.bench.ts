@@ -5,6 +5,7 @@ import { loadavg } from 'node:os';
 import {
   buildBenchPage,
   launchBenchBrowser,
+  mainThreadCpu,
   okOrOver,
   openPhonePage,
   round1,
@@ -48,6 +49,10 @@ try {
   const plainVertical = await call<Scroll>('gridBench.scroll(120, 0, -40)');
   await call('gridBench.render("edit")');
   const plainEdits = await call<Edits>('gridBench.edits(40)');
+  // The main thread's CPU time of the same pans from a trace (a busy machine does not inflate it).
+  await call('gridBench.render("big")');
+  const cpuDiagonal = await mainThreadCpu(browser, page, () => call('gridBench.scroll(120, -6, -25)'));
+  const cpuVertical = await mainThreadCpu(browser, page, () => call('gridBench.scroll(120, 0, -40)'));
   await throttleCpu(context, page, 4);
   const first = await call<Render>('gridBench.render("big")');
   const diagonal = await call<Scroll>('gridBench.scroll(120, -6, -25)');
@@ -80,6 +85,12 @@ try {
       `${round1(vertical.workP50)} / ${round1(vertical.workP95)} / ${round1(vertical.workMax)} ms`,
       'p95 < 16.7 ms',
       vertical.workP95 < 16.7,
+    ],
+    [
+      '… diagonal / vertical pan + fling, main-thread CPU a frame ×4, p50 / p95',
+      `${round1(4 * cpuDiagonal.frameP50)} / ${round1(4 * cpuDiagonal.frameP95)}; ${round1(4 * cpuVertical.frameP50)} / ${round1(4 * cpuVertical.frameP95)} ms`,
+      'p95 < 16.7 ms',
+      4 * Math.max(cpuDiagonal.frameP95, cpuVertical.frameP95) < 16.7,
     ],
     [
       '… most cell elements while scrolling',
@@ -118,6 +129,8 @@ try {
     plainDiagonal,
     plainVertical,
     plainEdits,
+    cpuDiagonal,
+    cpuVertical,
   });
 } finally {
   await browser.close();

@@ -412,10 +412,51 @@ describe('CustomDataTable cells', () => {
     expect(tableData.find((r) => r.store === 'A')?.qty).toBe('12');
     await expect.poll(total).toBe('18');
 
+    // A text holding anything but digits, typed or pasted whole, leaves the value as it was.
+    for (const text of ['3.5', '1e3', '-4']) {
+      await userEvent.fill(input, text);
+      expect(input.value).toBe('12');
+    }
+    // A keyboard or a paste that says nothing before it changes the text (no data on beforeinput).
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    for (const text of ['3.5', '1e3']) {
+      setValue?.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await expect.poll(() => input.value).toBe('12');
+    }
+    expect(reports).toHaveLength(3);
+    expect(tableData.find((r) => r.store === 'A')?.qty).toBe('12');
+
     // The page changes its rows and tells the grid: own totals are summed again.
     tableData[3].qty = 100;
     channel?.add('');
     await expect.poll(total).toBe('115');
+  });
+
+  it('a merged name column shows the name of its group’s first row, never the code it merges by', async () => {
+    const headerList = [
+      col({ fieldName: 'styleId', name: '款式编号', columnLockType: 'left', mergeOrder: 0 }),
+      col({ fieldName: 'styleName', name: '款式名称', columnLockType: 'left', mergeOrder: 0 }),
+      col({ fieldName: 'colorId', name: '颜色编号', mergeOrder: 1 }),
+      col({ fieldName: 'colorName', name: '颜色名称', mergeOrder: 1 }),
+      col({ fieldName: 'sizeName', name: '尺码名称' }),
+    ];
+    const tableData: TableRow[] = [
+      { styleId: 'ST1', styleName: '衬衫', colorId: 'C01', colorName: '白色', sizeName: 'S' },
+      { styleId: 'ST1', styleName: '衬衫', colorId: 'C01', colorName: '白色', sizeName: 'M' },
+      { styleId: 'ST2', styleName: '长裙', colorId: 'C02', colorName: '黑色', sizeName: 'S' },
+    ];
+    const container = await show(
+      <CustomTable headerList={headerList} tableData={tableData} usingCards={false} />,
+      'width:600px;height:400px;display:flex;flex-direction:column',
+    );
+    const grid = await ready(container);
+    const texts = (column: string) =>
+      q(grid, `[data-column="${column}"] [data-merged-cell]`).map((e) => e.textContent);
+    expect(texts('left-1')).toEqual(['ST1', 'ST2']);
+    expect(texts('left-2')).toEqual(['衬衫', '长裙']);
+    expect(texts('middle-0')).toEqual(['C01', 'C02']);
+    expect(texts('middle-1')).toEqual(['白色', '黑色']);
   });
 
   it('an edit of a merged cell goes into every row of its group', async () => {

@@ -1,17 +1,30 @@
 import {
   BaseEmptyComponent,
-  CustomScrollController,
-  LinkedScrollPosition,
+  type CustomScrollController,
+  clippingAncestors,
+  covers,
+  type GridWindow,
+  type LinkedScrollPosition,
+  linkTableControllers,
+  prefixOffsets,
+  sameWindow,
   type TickerProvider,
+  tablePanePositions,
+  translate,
+  useTablePan,
+  visibleRange,
+  visibleSlice,
+  wheelDelta,
 } from 'qarn_component_core';
 import {
   type CSSProperties,
+  type FocusEvent,
   memo,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   type RefObject,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -55,6 +68,11 @@ export interface CustomDataTableProps {
   /** Whether the cells of a column hold nothing of their own (plain texts): a row coming into view then
    * takes over the cells of one that went out. */
   reusesCells: (index: PartIndex) => boolean;
+  /** Whether a column's cells take input: those are built for every row in view even while the column
+   * is out of view sideways, so the keyboard's focus reaches them. */
+  takesInput?: (index: PartIndex) => boolean;
+  /** Receives, once drawn, what brings a cell into view and gives it the focus. */
+  revealHandOver?: (reveal: CustomDataTableReveal) => void;
   bottomRefreshStream?: CustomTableBottomRefreshStream;
   /** The totals the band shows. */
   totalsStore: TotalsStore;
@@ -64,6 +82,9 @@ export interface CustomDataTableProps {
   tickerProvider?: TickerProvider;
 }
 
+/** Scrolls the cell of a row and a column of a part into view and gives it (or its input) the focus. */
+export type CustomDataTableReveal = (row: number, part: 'left' | 'middle' | 'right', column: number) => void;
+
 // Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
 const OVERSCAN_ROWS = 8;
 const MARGIN_ROWS = 2;
@@ -71,17 +92,8 @@ const MARGIN_ROWS = 2;
 // frame by the rows that came in, so no frame builds a screen of rows at once.
 const PAGE_MARGIN_ROWS = OVERSCAN_ROWS - 1;
 const OVERSCAN_COLUMNS = 1;
-const PAN_SLOP = 4;
-const VELOCITY_WINDOW_MS = 100;
-const MIN_FLING_VELOCITY = 50;
-const MAX_FLING_VELOCITY = 8000;
-const WHEEL_LINE = 16;
 
-interface Window {
-  rowStart: number;
-  rowEnd: number;
-  columnStart: number;
-  columnEnd: number;
+interface Window extends GridWindow {
   /** The row in each cell slot of a column that reuses its cells; -1 for a slot left empty. */
   slots?: readonly number[];
 }
@@ -118,36 +130,6 @@ function assignSlots(previous: readonly number[], start: number, end: number): n
   return slots;
 }
 
-/** Where each item starts; the last entry is the total. */
-function starts(count: number, sizeOf: (i: number) => number): Float64Array {
-  const out = new Float64Array(count + 1);
-  for (let i = 0; i < count; i += 1) {
-    const size = sizeOf(i);
-    out[i + 1] = out[i] + (Number.isFinite(size) && size > 0 ? size : 0);
-  }
-  return out;
-}
-
-/** The last item starting at or before `offset`. */
-function indexAt(s: Float64Array, offset: number): number {
-  let low = 0;
-  let high = Math.max(0, s.length - 2);
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (s[mid] <= offset) low = mid;
-    else high = mid - 1;
-  }
-  return low;
-}
-
-function columnRange(s: Float64Array, offset: number, length: number, overscan: number): [number, number] {
-  const count = s.length - 1;
-  if (count <= 0 || length <= 0) return [0, 0];
-  const first = indexAt(s, Math.max(0, offset));
-  const last = indexAt(s, Math.max(0, offset + length - 0.5));
-  return [Math.max(0, first - overscan), Math.min(count, last + 1 + overscan)];
-}
-
 function rowRange(count: number, top: number, bottom: number, overscan: number): [number, number] {
   if (count <= 0 || bottom <= top) return [0, 0];
   const first = Math.floor(Math.max(0, top) / TABLE_ROW_HEIGHT);
@@ -155,67 +137,7 @@ function rowRange(count: number, top: number, bottom: number, overscan: number):
   return [Math.max(0, Math.min(count, first - overscan)), Math.min(count, last + overscan)];
 }
 
-const covers = (outer: Window, inner: Window) =>
-  (inner.rowStart >= inner.rowEnd || (outer.rowStart <= inner.rowStart && outer.rowEnd >= inner.rowEnd)) &&
-  (inner.columnStart >= inner.columnEnd ||
-    (outer.columnStart <= inner.columnStart && outer.columnEnd >= inner.columnEnd));
-
-const sameWindow = (a: Window, b: Window) =>
-  a.rowStart === b.rowStart &&
-  a.rowEnd === b.rowEnd &&
-  a.columnStart === b.columnStart &&
-  a.columnEnd === b.columnEnd;
-
-/** The ancestors that clip the body (read once per layout, not per scroll). */
-function clippingAncestors(element: HTMLElement): HTMLElement[] {
-  const found: HTMLElement[] = [];
-  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-    if (getComputedStyle(node).overflowY !== 'visible') found.push(node);
-  }
-  return found;
-}
-
-/** The part of `element` the window and its clipping ancestors let be seen, in its own coordinates. */
-function visibleSlice(element: HTMLElement, clips: readonly HTMLElement[]): [number, number] {
-  const rect = element.getBoundingClientRect();
-  let top = 0;
-  let bottom = window.innerHeight;
-  for (const node of clips) {
-    const clip = node.getBoundingClientRect();
-    top = Math.max(top, clip.top);
-    bottom = Math.min(bottom, clip.bottom);
-  }
-  return [Math.max(0, top - rect.top), Math.max(0, Math.min(rect.height, bottom - rect.top))];
-}
-
-function releaseVelocity(samples: { t: number; x: number; y: number }[], now: number): [number, number] {
-  const recent = samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
-  if (recent.length < 2) return [0, 0];
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  const dt = (last.t - first.t) / 1000;
-  if (dt <= 0) return [0, 0];
-  let vx = (last.x - first.x) / dt;
-  let vy = (last.y - first.y) / dt;
-  const speed = Math.hypot(vx, vy);
-  if (speed < MIN_FLING_VELOCITY) return [0, 0];
-  if (speed > MAX_FLING_VELOCITY) {
-    vx = (vx / speed) * MAX_FLING_VELOCITY;
-    vy = (vy / speed) * MAX_FLING_VELOCITY;
-  }
-  return [vx, vy];
-}
-
-const translate = (x: number, y: number) => `translate3d(${-x}px, ${-y}px, 0)`;
-
-interface PanState {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  lastY: number;
-  panning: boolean;
-  samples: { t: number; x: number; y: number }[];
+interface TextPress {
   /** A one-line text longer than its cell: sideways moves scroll it to its end first. */
   text: HTMLElement | undefined;
 }
@@ -250,7 +172,17 @@ interface ColumnProps {
   leftColumnCount: number;
   theme: CustomTableTheme;
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+  /** The grid's id: cells are named by it for the rows that own them. */
+  gridId: string;
+  /** The column's place among all the grid's columns, from 1. */
+  colIndex: number;
 }
+
+/** The id of the cell of a row (a merged cell: its group's first row) in a column of a part. */
+const cellId = (gridId: string, part: string, column: number, row: number) =>
+  `${gridId}-${part}${column}-${row}`;
+const lineCellId = (gridId: string, kind: string, part: string, column: number) =>
+  `${gridId}-${kind}-${part}${column}`;
 
 interface CellProps {
   row: number;
@@ -262,6 +194,8 @@ interface CellProps {
   group: MergeGroup | undefined;
   index: number | undefined;
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
+  id: string;
+  colIndex: number;
 }
 
 /** One body cell; a move of the row window leaves the cells that stay in it alone. */
@@ -275,9 +209,16 @@ const BodyCell = memo(function BodyCell({
   group,
   index,
   build,
+  id,
+  colIndex,
 }: CellProps) {
   return (
     <div
+      id={id}
+      role="gridcell"
+      tabIndex={-1}
+      aria-colindex={colIndex}
+      aria-rowspan={group ? group.rows.length : undefined}
       className={styles.cell}
       data-row={group ? undefined : row}
       data-merged-cell={index}
@@ -308,6 +249,8 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
           group={group}
           index={g}
           build={p.build}
+          id={cellId(p.gridId, p.part, p.column, first)}
+          colIndex={p.colIndex}
         />,
       );
     }
@@ -324,6 +267,8 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
         group={undefined}
         index={undefined}
         build={p.build}
+        id={cellId(p.gridId, p.part, p.column, r)}
+        colIndex={p.colIndex}
       />
     );
     if (p.slots) {
@@ -356,6 +301,9 @@ interface LineCellsProps {
   kind: 'header' | 'total';
   part: string;
   build: (column: number) => ReactNode;
+  gridId: string;
+  /** The place of the part's first column among all the grid's columns, from 1. */
+  colBase: number;
 }
 
 const LineCells = memo(function LineCells({
@@ -367,19 +315,29 @@ const LineCells = memo(function LineCells({
   kind,
   part,
   build,
+  gridId,
+  colBase,
 }: LineCellsProps) {
   const cells: ReactNode[] = [];
   for (let c = from; c < to; c += 1) {
+    const cell = {
+      id: lineCellId(gridId, kind, part, c),
+      'aria-colindex': colBase + c,
+      className: styles.cell,
+      'data-table-cell': `${kind}-${part}`,
+      'data-column-index': c,
+      style: { ...decoration, left: s[c], top: 0, width: s[c + 1] - s[c], height },
+    };
     cells.push(
-      <div
-        key={c}
-        className={styles.cell}
-        data-table-cell={`${kind}-${part}`}
-        data-column-index={c}
-        style={{ ...decoration, left: s[c], top: 0, width: s[c + 1] - s[c], height }}
-      >
-        {build(c)}
-      </div>,
+      kind === 'header' ? (
+        <div key={c} role="columnheader" tabIndex={-1} {...cell}>
+          {build(c)}
+        </div>
+      ) : (
+        <div key={c} role="gridcell" tabIndex={-1} {...cell}>
+          {build(c)}
+        </div>
+      ),
     );
   }
   return <>{cells}</>;
@@ -402,6 +360,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
     tickerProvider,
   } = props;
 
+  const gridId = useId();
   const root = useRef<HTMLDivElement>(null);
   const headerMiddle = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -421,16 +380,17 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController | undefined } | null>(
     null,
   );
-  const pan = useRef<PanState | null>(null);
-  const suppressClick = useRef(false);
 
-  const middleStarts = useMemo(() => starts(columnCount, (c) => dims.middleWidth(c)), [columnCount, dims]);
+  const middleStarts = useMemo(
+    () => prefixOffsets(columnCount, (c) => dims.middleWidth(c)),
+    [columnCount, dims],
+  );
   const leftStarts = useMemo(
-    () => starts(leftColumnCount, (c) => dims.leftColumnWidth(c)),
+    () => prefixOffsets(leftColumnCount, (c) => dims.leftColumnWidth(c)),
     [leftColumnCount, dims],
   );
   const rightStarts = useMemo(
-    () => starts(rightColumnCount, (c) => dims.rightColumnWidth(c)),
+    () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
     [rightColumnCount, dims],
   );
   const layout = useRef({ rowCount, middleStarts, pageScroll });
@@ -441,7 +401,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
     const g = geometry.current;
     const y = xy.current.y;
     const [rowStart, rowEnd] = rowRange(rows, y + g.sliceTop, y + g.sliceBottom, rowOverscan);
-    const [columnStart, columnEnd] = columnRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
+    const [columnStart, columnEnd] = visibleRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
     return { rowStart, rowEnd, columnStart, columnEnd };
   }, []);
 
@@ -458,32 +418,17 @@ export function CustomDataTable(props: CustomDataTableProps) {
   }, [computeWindow]);
 
   const [positions] = useState(() => {
-    const writeMiddle = () => {
-      if (middleTrack.current) middleTrack.current.style.transform = translate(xy.current.x, xy.current.y);
-    };
-    return {
-      headerX: new LinkedScrollPosition((x) => {
-        if (headerTrack.current) headerTrack.current.style.transform = translate(x, 0);
-      }),
-      bodyX: new LinkedScrollPosition((x) => {
-        xy.current.x = x;
-        writeMiddle();
-      }),
-      totalsX: new LinkedScrollPosition((x) => {
-        if (totalsTrack.current) totalsTrack.current.style.transform = translate(x, 0);
-      }),
-      leftY: new LinkedScrollPosition((y) => {
-        if (leftTrack.current) leftTrack.current.style.transform = translate(0, y);
-      }),
-      middleY: new LinkedScrollPosition((y) => {
-        xy.current.y = y;
-        writeMiddle();
-      }),
-      rightY: new LinkedScrollPosition((y) => {
-        if (rightTrack.current) rightTrack.current.style.transform = translate(0, y);
-      }),
-    };
+    const panes = tablePanePositions({
+      bands: [headerTrack, totalsTrack],
+      columns: [leftTrack, rightTrack],
+      body: middleTrack,
+    });
+    const [headerX, totalsX] = panes.bands;
+    const [leftY, rightY] = panes.columns;
+    return { body: panes.body, headerX, bodyX: panes.bodyX, totalsX, leftY, middleY: panes.bodyY, rightY };
   });
+  // Where the scrolling body stands, as its positions last moved it.
+  xy.current = positions.body;
 
   useLayoutEffect(() => {
     const offs = [positions.bodyX, positions.middleY].map((p) => p.addScrollListener(() => refreshWindow()));
@@ -494,24 +439,18 @@ export function CustomDataTable(props: CustomDataTableProps) {
 
   // One horizontal controller, and a vertical one unless only sideways moves are taken.
   useLayoutEffect(() => {
-    const h = new CustomScrollController(tickerProvider);
-    const v = pageScroll ? undefined : new CustomScrollController(tickerProvider);
     inEffect.current = true;
-    h.attach(positions.bodyX);
-    h.attach(positions.headerX);
-    h.attach(positions.totalsX);
-    if (v) {
-      v.attach(positions.middleY);
-      v.attach(positions.leftY);
-      v.attach(positions.rightY);
-    } else {
-      for (const p of [positions.middleY, positions.leftY, positions.rightY]) p.correctPixels(0);
-    }
+    const columns = [positions.middleY, positions.leftY, positions.rightY];
+    const linked = linkTableControllers(
+      [positions.bodyX, positions.headerX, positions.totalsX],
+      pageScroll ? undefined : columns,
+      tickerProvider,
+    );
+    if (pageScroll) for (const p of columns) p.correctPixels(0);
     inEffect.current = false;
-    controllers.current = { h, v };
+    controllers.current = { h: linked.h, v: linked.v };
     return () => {
-      h.dispose();
-      v?.dispose();
+      linked.dispose();
       controllers.current = null;
     };
   }, [positions, tickerProvider, pageScroll]);
@@ -569,6 +508,71 @@ export function CustomDataTable(props: CustomDataTableProps) {
     if (layout.current.rowCount > 0 && c.v) c.v.jump(dy);
   }, []);
 
+  // The scrolling columns that take input, built beyond the column window (see `takesInput`).
+  const takesInput = props.takesInput;
+  const inputColumns = useMemo(() => {
+    const found: number[] = [];
+    if (!takesInput) return found;
+    for (let c = 0; c < columnCount; c += 1) {
+      if (takesInput({ columnIndex: c, left: false, middle: true })) found.push(c);
+    }
+    return found;
+  }, [takesInput, columnCount]);
+
+  /** Slides the scrolling part so that its column `c` is in view, the least distance. */
+  const showColumn = useCallback((c: number) => {
+    const h = controllers.current?.h;
+    const ms = layout.current.middleStarts;
+    if (!h || c < 0 || c >= ms.length - 1) return;
+    const view = geometry.current.viewportWidth;
+    if (ms[c] < h.offset) h.jumpTo(ms[c]);
+    else if (ms[c + 1] > h.offset + view) h.jumpTo(Math.min(ms[c], ms[c + 1] - view));
+  }, []);
+
+  const reveal = useCallback<CustomDataTableReveal>(
+    (row, part, c) => {
+      const element = root.current;
+      const rows = layout.current.rowCount;
+      if (!element || row < 0 || row >= rows) return;
+      if (part === 'middle') showColumn(c);
+      const v = controllers.current?.v;
+      if (v) {
+        v.jumpTo(row * TABLE_ROW_HEIGHT - (geometry.current.viewportHeight - TABLE_ROW_HEIGHT) / 2);
+      } else {
+        // The page scrolls the grid: a stand-in of the row asks the page to bring it to the middle.
+        const marker = document.createElement('div');
+        const top = dims.headerHeight + row * TABLE_ROW_HEIGHT;
+        marker.style.cssText = `position:absolute;left:0;width:1px;top:${top}px;height:${TABLE_ROW_HEIGHT}px`;
+        element.appendChild(marker);
+        marker.scrollIntoView({ block: 'center', inline: 'nearest' });
+        marker.remove();
+      }
+      measure();
+      const cell = element.querySelector<HTMLElement>(`[data-column="${part}-${c}"] [data-row="${row}"]`);
+      const target = cell?.querySelector<HTMLElement>('input, textarea, button, [tabindex]') ?? cell;
+      if (!target) return;
+      if (target === cell) cell.tabIndex = -1;
+      target.focus({ preventScroll: true });
+    },
+    [dims, measure, showColumn],
+  );
+  const revealHandOver = useRef(props.revealHandOver);
+  revealHandOver.current = props.revealHandOver;
+  useEffect(() => revealHandOver.current?.(reveal), [reveal]);
+
+  /** The focus moved into a cell (the keyboard, a tap): the grid, not the browser, slides to show it. */
+  const onFocusCapture = (event: FocusEvent<HTMLDivElement>) => {
+    const column = event.target.closest<HTMLElement>('[data-column]')?.dataset.column;
+    // A part the browser scrolled to show the focused element is put back: only transforms move parts.
+    for (const part of event.currentTarget.querySelectorAll<HTMLElement>(`.${styles.part}`)) {
+      if (part.scrollLeft !== 0) part.scrollLeft = 0;
+      if (part.scrollTop !== 0) part.scrollTop = 0;
+    }
+    // A finger or a mouse put it there on the cell it can see: sliding would move what it is dragging.
+    if (pan.current) return;
+    if (column?.startsWith('middle-')) showColumn(Number(column.slice('middle-'.length)));
+  };
+
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
@@ -577,22 +581,31 @@ export function CustomDataTable(props: CustomDataTableProps) {
     if (headerMiddle.current) observer.observe(headerMiddle.current);
     if (body.current) observer.observe(body.current);
     // The page around the grid may scroll it into or out of view: the row window follows.
-    const onScroll = () => {
+    const onScroll = (event?: Event) => {
+      const target = event?.target;
+      if (target instanceof HTMLElement && target !== element && element.contains(target)) {
+        // The browser scrolled a part to show a focused cell: put it back, the grid slides by transforms.
+        if (!target.hasAttribute('data-scroll-text')) {
+          target.scrollLeft = 0;
+          target.scrollTop = 0;
+        }
+        return;
+      }
       if (!body.current) return;
       const g = geometry.current;
       [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
       refreshWindow();
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    window.addEventListener('resize', onScroll, { passive: true });
+    const onResize = () => onScroll();
+    window.addEventListener('resize', onResize, { passive: true });
     // A grid in a sheet comes into view by an animation, which neither scrolls nor resizes anything.
-    const visibility = new IntersectionObserver(onScroll, { threshold: [0, 0.1, 0.25, 0.5, 0.75, 1] });
+    const visibility = new IntersectionObserver(() => onScroll(), {
+      threshold: [0, 0.1, 0.25, 0.5, 0.75, 1],
+    });
     if (body.current) visibility.observe(body.current);
     const onWheel = (event: WheelEvent) => {
-      const unit =
-        event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? geometry.current.viewportHeight : 1;
-      const dx = event.deltaX * unit;
-      const dy = event.deltaY * unit;
+      const [dx, dy] = wheelDelta(event, geometry.current.viewportHeight);
       // In a page that scrolls, the page keeps its vertical wheel.
       if (layout.current.pageScroll && Math.abs(dx) <= Math.abs(dy)) return;
       event.preventDefault();
@@ -603,7 +616,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
       observer.disconnect();
       visibility.disconnect();
       document.removeEventListener('scroll', onScroll, { capture: true });
-      window.removeEventListener('resize', onScroll);
+      window.removeEventListener('resize', onResize);
       element.removeEventListener('wheel', onWheel);
     };
   }, [measure, refreshWindow, jump]);
@@ -622,76 +635,28 @@ export function CustomDataTable(props: CustomDataTableProps) {
     return () => controller.close();
   }, [bottom]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    suppressClick.current = false;
-    if (pan.current) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    controllers.current?.h.stopFling();
-    controllers.current?.v?.stopFling();
-    const target =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('[data-scroll-text]') : null;
-    const text = target ? textScroller(target) : undefined;
-    if (text) scrolledTexts.current.set(text, rowOf(text));
-    pan.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastY: event.clientY,
-      panning: false,
-      samples: [{ t: event.timeStamp, x: event.clientX, y: event.clientY }],
-      text,
-    };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    if (!p.panning) {
-      const mx = event.clientX - p.startX;
-      const my = event.clientY - p.startY;
-      if (Math.hypot(mx, my) < PAN_SLOP) return;
-      // Only sideways drags are the grid's when the page scrolls vertically.
-      if (layout.current.pageScroll && Math.abs(my) > Math.abs(mx)) {
-        pan.current = null;
-        return;
-      }
-      p.panning = true;
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // a pointer the browser no longer tracks: its moves still arrive while over the grid
-      }
-    }
-    let dx = event.clientX - p.lastX;
-    const dy = event.clientY - p.lastY;
-    p.lastX = event.clientX;
-    p.lastY = event.clientY;
-    p.samples.push({ t: event.timeStamp, x: event.clientX, y: event.clientY });
-    if (p.samples.length > 32) p.samples.splice(0, p.samples.length - 32);
-    if (p.text) {
-      const before = p.text.scrollLeft;
-      const max = p.text.scrollWidth - p.text.clientWidth;
+  const press = useRef<TextPress>({ text: undefined });
+  const { pan, handlers } = useTablePan({
+    controllers: () => controllers.current,
+    releasesVertical: () => layout.current.pageScroll,
+    hasRows: () => layout.current.rowCount > 0,
+    onPress: (event) => {
+      const target =
+        event.target instanceof Element ? event.target.closest<HTMLElement>('[data-scroll-text]') : null;
+      const text = target ? textScroller(target) : undefined;
+      if (text) scrolledTexts.current.set(text, rowOf(text));
+      press.current = { text };
+    },
+    takeDx: (dx) => {
+      const text = press.current.text;
+      if (!text) return dx;
+      const before = text.scrollLeft;
+      const max = text.scrollWidth - text.clientWidth;
       const next = Math.min(max, Math.max(0, before - dx));
-      p.text.scrollLeft = next;
-      dx -= before - next;
-    }
-    jump(-dx, -dy);
-  };
-
-  const endPan = (event: ReactPointerEvent<HTMLDivElement>, fling: boolean) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    pan.current = null;
-    if (!p.panning) return;
-    suppressClick.current = true;
-    if (!fling) return;
-    const [vx, vy] = releaseVelocity(p.samples, event.timeStamp);
-    const c = controllers.current;
-    if (!c) return;
-    if (layout.current.rowCount > 0 && c.v) c.v.setVelocity(-vy / 100);
-    c.h.setVelocity(-vx / 100);
-  };
+      text.scrollLeft = next;
+      return dx - (before - next);
+    },
+  });
 
   const headerHeight = dims.headerHeight;
   const corner = decorationStyle(theme.corner());
@@ -701,6 +666,14 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const bodyHeight = rowCount * TABLE_ROW_HEIGHT;
   const totalHeight = dims.tableTotalHeight(rowCount);
 
+  // For screen readers: each row in the window owns its cells (the parts are laid out by column).
+  const owned: string[][] = [];
+  for (let r = win.rowStart; r < rowEnd; r += 1) owned.push([]);
+  const colBase = useMemo(
+    () => ({ left: 1, middle: leftColumnCount + 1, right: leftColumnCount + columnCount + 1 }),
+    [leftColumnCount, columnCount],
+  );
+
   const bodyPart = (
     part: 'left' | 'middle' | 'right',
     s: Float64Array,
@@ -709,10 +682,26 @@ export function CustomDataTable(props: CustomDataTableProps) {
     build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode,
   ) => {
     const columns: ReactNode[] = [];
-    for (let c = from; c < to; c += 1) {
+    const built = [];
+    for (let c = from; c < to; c += 1) built.push(c);
+    if (part === 'middle' && props.takesInput) {
+      for (const c of inputColumns) if (c < from || c >= to) built.push(c);
+    }
+    for (const c of built) {
       const index: PartIndex = { columnIndex: c, left: part === 'left', middle: part === 'middle' };
       const merged = part !== 'right' && props.mergeDemand(index);
       const reused = !merged && props.reusesCells(index);
+      const groups = merged ? props.mergedColumnsContent(index) : undefined;
+      if (groups) {
+        for (let g = firstGroupFrom(groups, win.rowStart); g < groups.length; g += 1) {
+          const first = groups[g].rows[0];
+          if (first >= rowEnd) break;
+          owned[Math.max(first, win.rowStart) - win.rowStart]?.push(cellId(gridId, part, c, first));
+        }
+      } else {
+        for (let r = win.rowStart; r < rowEnd; r += 1)
+          owned[r - win.rowStart].push(cellId(gridId, part, c, r));
+      }
       columns.push(
         <BodyColumn
           key={c}
@@ -723,11 +712,13 @@ export function CustomDataTable(props: CustomDataTableProps) {
           rowStart={win.rowStart}
           rowEnd={rowEnd}
           rowCount={rowCount}
-          groups={merged ? props.mergedColumnsContent(index) : undefined}
+          groups={groups}
           slots={reused ? win.slots : undefined}
           leftColumnCount={leftColumnCount}
           theme={theme}
           build={build}
+          gridId={gridId}
+          colIndex={colBase[part] + c}
         />,
       );
     }
@@ -739,9 +730,31 @@ export function CustomDataTable(props: CustomDataTableProps) {
     [props.cellBuilder, bottom],
   );
 
+  const hasRows = rowCount > 0;
+  const leftBody = hasRows && bodyPart('left', leftStarts, 0, leftColumnCount, props.leftCellBuilder);
+  const middleBody = hasRows && bodyPart('middle', middleStarts, win.columnStart, columnEnd, middleCell);
+  const rightBody = hasRows && bodyPart('right', rightStarts, 0, rightColumnCount, props.rightCellBuilder);
+  // Header and totals cells are few and all built: every column header is there for screen readers, and
+  // a sideways move redraws neither band.
+  const lineIds = (kind: string) => {
+    const ids: string[] = [];
+    for (let c = 0; c < leftColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'left', c));
+    for (let c = 0; c < columnCount; c += 1) ids.push(lineCellId(gridId, kind, 'middle', c));
+    for (let c = 0; c < rightColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'right', c));
+    return ids.join(' ');
+  };
+
+  const rowOwners: ReactNode[] = owned.map((ids, i) => {
+    const r = win.rowStart + i;
+    return <div key={r} role="row" tabIndex={-1} aria-rowindex={r + 2} aria-owns={ids.join(' ')} />;
+  });
+
   return (
     <div
       ref={root}
+      role="grid"
+      aria-rowcount={rowCount + 2}
+      aria-colcount={leftColumnCount + columnCount + rightColumnCount}
       className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
       style={{
         ...decorationStyle(theme.outerFrame()),
@@ -749,18 +762,14 @@ export function CustomDataTable(props: CustomDataTableProps) {
         maxHeight: pageScroll ? undefined : '100%',
       }}
       data-custom-data-table=""
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endPan(event, true)}
-      onPointerCancel={(event) => endPan(event, false)}
-      onClickCapture={(event) => {
-        if (suppressClick.current) {
-          event.stopPropagation();
-          event.preventDefault();
-          suppressClick.current = false;
-        }
-      }}
+      onFocusCapture={onFocusCapture}
+      {...handlers}
     >
+      <div className={styles.rows}>
+        <div role="row" tabIndex={-1} aria-rowindex={1} aria-owns={lineIds('header')} />
+        {rowOwners}
+        <div role="row" tabIndex={-1} aria-rowindex={rowCount + 2} aria-owns={lineIds('total')} />
+      </div>
       <div className={styles.band} style={{ height: headerHeight }} data-table-band="header">
         <div className={styles.part} style={{ width: dims.leftWidth }}>
           <LineCells
@@ -771,6 +780,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
             decoration={corner}
             kind="header"
             part="left"
+            gridId={gridId}
+            colBase={colBase.left}
             build={props.leftHeaderBuilder}
           />
         </div>
@@ -787,12 +798,14 @@ export function CustomDataTable(props: CustomDataTableProps) {
           >
             <LineCells
               starts={middleStarts}
-              from={win.columnStart}
-              to={columnEnd}
+              from={0}
+              to={columnCount}
               height={headerHeight}
               decoration={header}
               kind="header"
               part="middle"
+              gridId={gridId}
+              colBase={colBase.middle}
               build={props.headerBuilder}
             />
           </div>
@@ -806,6 +819,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
             decoration={corner}
             kind="header"
             part="right"
+            gridId={gridId}
+            colBase={colBase.right}
             build={props.rightHeaderBuilder}
           />
         </div>
@@ -828,7 +843,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
                   height: bodyHeight,
                 }}
               >
-                {bodyPart('left', leftStarts, 0, leftColumnCount, props.leftCellBuilder)}
+                {leftBody}
               </div>
             </div>
             <div className={`${styles.part} ${styles.middle}`}>
@@ -842,7 +857,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
                   height: bodyHeight,
                 }}
               >
-                {bodyPart('middle', middleStarts, win.columnStart, columnEnd, middleCell)}
+                {middleBody}
               </div>
             </div>
             <div className={styles.part} style={{ width: dims.rightWidth }}>
@@ -856,13 +871,15 @@ export function CustomDataTable(props: CustomDataTableProps) {
                   height: bodyHeight,
                 }}
               >
-                {bodyPart('right', rightStarts, 0, rightColumnCount, props.rightCellBuilder)}
+                {rightBody}
               </div>
             </div>
           </>
         )}
       </div>
       <TotalsBand
+        gridId={gridId}
+        colBase={colBase}
         store={props.totalsStore}
         trackRef={totalsTrack}
         position={positions.totalsX}
@@ -872,8 +889,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
         leftStarts={leftStarts}
         middleStarts={middleStarts}
         rightStarts={rightStarts}
-        columnStart={win.columnStart}
-        columnEnd={columnEnd}
+        columnStart={0}
+        columnEnd={columnCount}
         leftColumnCount={leftColumnCount}
         rightColumnCount={rightColumnCount}
         columnCount={columnCount}
@@ -886,6 +903,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
 }
 
 interface TotalsBandProps {
+  gridId: string;
+  colBase: { left: number; middle: number; right: number };
   store: TotalsStore;
   trackRef: RefObject<HTMLDivElement | null>;
   /** Read at each render: the band redraws alone, between renders of the grid. */
@@ -921,6 +940,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           decoration={p.corner}
           kind="total"
           part="left"
+          gridId={p.gridId}
+          colBase={p.colBase.left}
           build={(c) => p.leftTotalBuilder(c, totals)}
         />
       </div>
@@ -943,6 +964,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
             decoration={p.header}
             kind="total"
             part="middle"
+            gridId={p.gridId}
+            colBase={p.colBase.middle}
             build={(c) => p.totalBuilder(c, totals)}
           />
         </div>
@@ -956,6 +979,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           decoration={p.corner}
           kind="total"
           part="right"
+          gridId={p.gridId}
+          colBase={p.colBase.right}
           build={(c) => p.rightTotalBuilder(c, totals)}
         />
       </div>

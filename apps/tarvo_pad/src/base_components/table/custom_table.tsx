@@ -1,3 +1,4 @@
+import type { BaseHttpResponseModel } from 'qarn_base_core';
 import {
   BaseCardComponent,
   BaseEdgeInsets,
@@ -5,8 +6,17 @@ import {
   BaseFutureErrorText,
   BaseLoadingComponent,
 } from 'qarn_component_core';
-import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { CustomDataTable } from './custom_data_table.tsx';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { CustomDataTable, type CustomDataTableReveal } from './custom_data_table.tsx';
 import { useTableDataAcquisition } from './custom_table/mixin/table_data_acquisition.ts';
 import {
   type DealtTable,
@@ -25,12 +35,25 @@ import { getTableDimensions } from './custom_table_dimensions.ts';
 import { gridEditing } from './custom_table_editing.ts';
 import { getTableTheme } from './custom_table_theme.ts';
 import { TotalsStore } from './custom_table_totals.ts';
-import { type CustomTableProps, customTableDefaultProps } from './custom_table_types.ts';
+import { type CustomTableProps, customTableDefaultProps, type TableRow } from './custom_table_types.ts';
 
 export * from './custom_table_types.ts';
 
 const CARD_MARGIN = BaseEdgeInsets.only({ left: 16, top: 12, right: 16, bottom: 0 });
 const CARD_PADDING = BaseEdgeInsets.all(12);
+
+/** The grids on screen, each answering whether it holds a row map and then showing one of its cells. */
+const shownGrids = new Set<(row: TableRow, fieldName: string) => boolean>();
+
+/**
+ * Brings the cell of a row map under a column into view in the grid that shows that row, scrolling the
+ * page or the grid, and gives it the focus (a check that names a row sends the user there). Answers
+ * whether a grid showed it.
+ */
+export function revealTableCell(row: TableRow, fieldName: string): boolean {
+  for (const grid of shownGrids) if (grid(row, fieldName)) return true;
+  return false;
+}
 
 /** The width of an element, followed as it changes (a tablet turned); absent until first laid out. */
 function useElementWidth(ref: RefObject<HTMLElement | null>): number | undefined {
@@ -98,13 +121,14 @@ export function CustomTable(p: CustomTableProps) {
       {content}
     </div>
   );
-  if (!props.usingCards) return <div className={styles.frame}>{body}</div>;
+  const frame = props.onlyAllowHorizontalSliding ? `${styles.frame} ${styles.pageScroll}` : styles.frame;
+  if (!props.usingCards) return <div className={frame}>{body}</div>;
   return (
     <BaseCardComponent
       margin={CARD_MARGIN}
       padding={CARD_PADDING}
       radius={10}
-      className={`${styles.frame} ${styles.card}`}
+      className={`${frame} ${styles.card}`}
     >
       {body}
     </BaseCardComponent>
@@ -181,8 +205,40 @@ function BuildDataOrganization({ dealt, ownTotals, props }: OrganizationProps) {
         );
       },
       mergedColumnsContent: (index: PartIndex) => dealt.getMergedColumnsContent(index),
+      takesInput: (index: PartIndex) => {
+        const column = (index.middle ? dealt.middleColumns : dealt.leftColumns)[index.columnIndex];
+        const editable = (c: BaseHttpResponseModel | undefined) => c?.accessMode === 'WebReadWrite';
+        return editable(column) || (column?.children ?? []).some((line) => line.some(editable));
+      },
     };
   }, [dealt, store]);
+
+  const reveal = useRef<CustomDataTableReveal | undefined>(undefined);
+  const revealHandOver = useCallback((r: CustomDataTableReveal) => {
+    reveal.current = r;
+  }, []);
+  useEffect(() => {
+    const show = (row: TableRow, fieldName: string) => {
+      const index = dealt.rows.indexOf(row);
+      if (index < 0 || !reveal.current) return false;
+      const parts = [
+        ['left', dealt.leftColumns],
+        ['middle', dealt.middleColumns],
+        ['right', dealt.rightColumns],
+      ] as const;
+      for (const [part, columns] of parts) {
+        const c = columns.findIndex((column) => column.fieldName === fieldName);
+        if (c < 0) continue;
+        reveal.current(index, part, c);
+        return true;
+      }
+      return false;
+    };
+    shownGrids.add(show);
+    return () => {
+      shownGrids.delete(show);
+    };
+  }, [dealt]);
 
   return (
     <CustomDataTable
@@ -193,6 +249,7 @@ function BuildDataOrganization({ dealt, ownTotals, props }: OrganizationProps) {
       leftColumnCount={dealt.leftColumns.length}
       rightColumnCount={dealt.rightColumns.length}
       bottomRefreshStream={props.bottomRefreshStream}
+      revealHandOver={revealHandOver}
       totalsStore={store}
     />
   );

@@ -100,8 +100,9 @@ export function buildTableDefaultCell(
   let value: string;
   let rowIndexes: readonly number[] = [r];
   if (field === 'rid') value = String(r + 1);
-  else if (group && group.keys.length > 0) {
-    value = group.keys[r]?.[column.mergeOrder ?? 0] ?? '';
+  else if (group && group.rows.length > 0) {
+    // The group's first row in this column: a name column merged by a code shows the name, not the code.
+    value = cellText(ctx.rows[group.rows[0]], field);
     rowIndexes = group.rows;
   } else value = cellText(ctx.rows[r], field);
   // A merged cell belongs to its group's rows: its links and edits are theirs, not the grid's first row's.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   firstMissingText,
   flattenChoiceValues,
+  refusedCell,
   reloadQuantitiesFromMakeNums,
   supplyChainEditorEmptyRefusal,
   supplyChainEditorIsCreate,
@@ -65,6 +66,15 @@ describe('the editor checks', () => {
     ['empty values pass: presence only', full, [ok], undefined],
   ])('%s', (_case, main, rows, text) => {
     expect(firstMissingText(main, rows, checks)).toBe(text);
+  });
+
+  it('reads back the row map and the column a row refusal names; other refusals name none', () => {
+    const rows = [ok, ok, { colorId: 'C1' }];
+    const text = firstMissingText(full, rows, checks) ?? '';
+    expect(refusedCell(text, rows)).toEqual({ row: rows[2], key: 'sendNums' });
+    expect(refusedCell(text, rows)?.row).toBe(rows[2]);
+    expect(refusedCell('请在主单选择【供应商】', rows)).toBeUndefined();
+    expect(refusedCell('请在第【9】行表格检查 [sendNums]送货数', rows)).toBeUndefined();
   });
 });
 

@@ -107,3 +107,18 @@ export function firstMissingText(
   }
   return undefined;
 }
+
+const ROW_REFUSAL = /^请在第【(\d+)】行表格检查 \[([^\]]*)\]/;
+
+/**
+ * The row and column a row check's refusal names ("请在第【n】行表格检查 [key]…"), so that the grid can
+ * show that cell; absent for any other refusal.
+ */
+export function refusedCell(
+  refusal: string,
+  rows: readonly SupplyChainDocRow[],
+): { row: SupplyChainDocRow; key: string } | undefined {
+  const match = ROW_REFUSAL.exec(refusal);
+  const row = match ? rows[Number(match[1]) - 1] : undefined;
+  return match && row ? { row, key: match[2] } : undefined;
+}

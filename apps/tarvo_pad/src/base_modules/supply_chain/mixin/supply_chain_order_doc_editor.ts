@@ -1,9 +1,18 @@
 import { BaseUtils } from 'qarn_base_core';
+import { revealTableCell } from '../../../base_components/table/custom_table.tsx';
 import type { CreateOrEditSupplyChainDocOptions } from './create_or_edit_supply_chain_doc_detail.tsx';
 import {
+  refusedCell,
   supplyChainEditorIsCreate,
   supplyChainOrderSubmitBody,
 } from './create_or_edit_supply_chain_doc_rules.ts';
+
+/** A check's refusal shown; one that names a row's cell also brings that cell into view and focus. */
+export function showRefusal(refusal: string, rows: Rows): void {
+  BaseUtils.showToast(refusal);
+  const cell = refusedCell(refusal, rows);
+  if (cell) revealTableCell(cell.row, cell.key);
+}
 
 type Rows = Parameters<CreateOrEditSupplyChainDocOptions['loadOrdersOperationEvent']>[0];
 
@@ -44,7 +53,7 @@ export function orderDocEditorOptions(
     docEditPreFilledRequestParam: () => ({ billsId: BaseUtils.getKeyData(args, 'billsId') }),
     preSubmitCheck: (main, rows) => {
       const refusal = check(main, rows);
-      if (refusal) BaseUtils.showToast(refusal);
+      if (refusal) showRefusal(refusal, rows);
       return refusal === undefined;
     },
     submitRequestParam: (main, rows) => supplyChainOrderSubmitBody(productionMakeBillsId, main, rows),

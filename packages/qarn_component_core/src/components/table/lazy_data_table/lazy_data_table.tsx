@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -11,11 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { BaseEmptyComponent } from '../../state_components/base_state_components.tsx';
-import {
-  CustomScrollController,
-  LinkedScrollPosition,
-  type TickerProvider,
-} from './custom_scroll_controller.ts';
+import type { CustomScrollController, TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
 import {
@@ -30,6 +25,15 @@ import {
   visibleRange,
 } from './lazy_data_table_layout.ts';
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
+import {
+  clippingAncestors,
+  linkTableControllers,
+  tablePanePositions,
+  translate,
+  useTablePan,
+  visibleSlice,
+  wheelDelta,
+} from './table_gestures.ts';
 
 export interface LazyDataTableProps {
   columnCount: number;
@@ -70,65 +74,6 @@ const PAGE_OVERSCAN_ROWS = 12;
 const MARGIN_ROWS = 2;
 const OVERSCAN_COLUMNS = 1;
 const MARGIN_COLUMNS = 0;
-/** Movement before a press becomes a pan, so that taps on cells stay taps. */
-const PAN_SLOP = 4;
-const VELOCITY_WINDOW_MS = 100;
-const MIN_FLING_VELOCITY = 50;
-const MAX_FLING_VELOCITY = 8000;
-const WHEEL_LINE = 16;
-
-interface PanState {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  lastY: number;
-  panning: boolean;
-  samples: { t: number; x: number; y: number }[];
-}
-
-function releaseVelocity(samples: PanState['samples'], now: number): [number, number] {
-  const recent = samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
-  if (recent.length < 2) return [0, 0];
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  const dt = (last.t - first.t) / 1000;
-  if (dt <= 0) return [0, 0];
-  let vx = (last.x - first.x) / dt;
-  let vy = (last.y - first.y) / dt;
-  const speed = Math.hypot(vx, vy);
-  if (speed < MIN_FLING_VELOCITY) return [0, 0];
-  if (speed > MAX_FLING_VELOCITY) {
-    vx = (vx / speed) * MAX_FLING_VELOCITY;
-    vy = (vy / speed) * MAX_FLING_VELOCITY;
-  }
-  return [vx, vy];
-}
-
-/** The ancestors that clip what of `element` can be seen (found once per layout, not per scroll). */
-function clippingAncestors(element: HTMLElement): HTMLElement[] {
-  const found: HTMLElement[] = [];
-  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-    if (getComputedStyle(node).overflowY !== 'visible') found.push(node);
-  }
-  return found;
-}
-
-/** The part of `element` that the window and the clipping ancestors let be seen, in its own coordinates. */
-function visibleSlice(element: HTMLElement, clips: readonly HTMLElement[]): [number, number] {
-  const rect = element.getBoundingClientRect();
-  let top = 0;
-  let bottom = window.innerHeight;
-  for (const node of clips) {
-    const clip = node.getBoundingClientRect();
-    top = Math.max(top, clip.top);
-    bottom = Math.min(bottom, clip.bottom);
-  }
-  return [Math.max(0, top - rect.top), Math.max(0, Math.min(rect.height, bottom - rect.top))];
-}
-
-const translate = (x: number, y: number) => `translate3d(${-x}px, ${-y}px, 0)`;
-
 interface CellsProps {
   starts: Float64Array;
   from: number;
@@ -256,8 +201,6 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const requested = useRef<GridWindow>(emptyWindow);
   const inEffect = useRef(false);
   const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController } | null>(null);
-  const pan = useRef<PanState | null>(null);
-  const suppressClick = useRef(false);
 
   const rowStarts = useMemo(() => prefixOffsets(rowCount, (r) => dims.rowHeight(r)), [rowCount, dims]);
   const middleStarts = useMemo(
@@ -301,30 +244,17 @@ export function LazyDataTable(props: LazyDataTableProps) {
   }, [computeWindow]);
 
   const [positions] = useState(() => {
-    const writeMiddle = () => {
-      if (middleTrack.current) {
-        middleTrack.current.style.transform = translate(middleXY.current.x, middleXY.current.y);
-      }
-    };
-    const headerX = new LinkedScrollPosition((x) => {
-      if (headerTrack.current) headerTrack.current.style.transform = translate(x, 0);
+    const panes = tablePanePositions({
+      bands: [headerTrack],
+      columns: [leftTrack, rightTrack],
+      body: middleTrack,
     });
-    const bodyX = new LinkedScrollPosition((x) => {
-      middleXY.current.x = x;
-      writeMiddle();
-    });
-    const leftY = new LinkedScrollPosition((y) => {
-      if (leftTrack.current) leftTrack.current.style.transform = translate(0, y);
-    });
-    const middleY = new LinkedScrollPosition((y) => {
-      middleXY.current.y = y;
-      writeMiddle();
-    });
-    const rightY = new LinkedScrollPosition((y) => {
-      if (rightTrack.current) rightTrack.current.style.transform = translate(0, y);
-    });
-    return { headerX, bodyX, leftY, middleY, rightY };
+    const [headerX] = panes.bands;
+    const [leftY, rightY] = panes.columns;
+    return { body: panes.body, headerX, bodyX: panes.bodyX, leftY, middleY: panes.bodyY, rightY };
   });
+  // Where the scrolling body stands, as its positions last moved it.
+  middleXY.current = positions.body;
 
   const rowsScroll = useRef(props.onRowsScroll);
   rowsScroll.current = props.onRowsScroll;
@@ -345,21 +275,18 @@ export function LazyDataTable(props: LazyDataTableProps) {
 
   // The controllers live while the grid is shown (a StrictMode remount makes fresh ones).
   useLayoutEffect(() => {
-    const h = new CustomScrollController(tickerProvider);
-    const v = new CustomScrollController(tickerProvider);
     inEffect.current = true;
-    h.attach(positions.headerX);
-    h.attach(positions.bodyX);
-    v.attach(positions.leftY);
-    v.attach(positions.middleY);
-    v.attach(positions.rightY);
+    const linked = linkTableControllers(
+      [positions.headerX, positions.bodyX],
+      [positions.leftY, positions.middleY, positions.rightY],
+      tickerProvider,
+    );
     inEffect.current = false;
+    const { h, v } = linked;
+    if (!v) return linked.dispose;
     controllers.current = { h, v };
     return () => {
-      for (const p of [positions.headerX, positions.bodyX]) h.detach(p);
-      for (const p of [positions.leftY, positions.middleY, positions.rightY]) v.detach(p);
-      h.dispose();
-      v.dispose();
+      linked.dispose();
       controllers.current = null;
     };
   }, [positions, tickerProvider]);
@@ -435,10 +362,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
     const onWheel = (event: WheelEvent) => {
       const c = controllers.current;
       if (!c) return;
-      const unit =
-        event.deltaMode === 1 ? WHEEL_LINE : event.deltaMode === 2 ? geometry.current.viewportHeight : 1;
-      const dx = event.deltaX * unit;
-      const dy = event.deltaY * unit;
+      const [dx, dy] = wheelDelta(event, geometry.current.viewportHeight);
       if (layout.current.pageScroll) {
         // The page keeps its vertical wheel; only a sideways step moves the middle columns.
         if (Math.abs(dx) <= Math.abs(dy)) return;
@@ -461,60 +385,15 @@ export function LazyDataTable(props: LazyDataTableProps) {
     };
   }, [measure, refreshWindow, pageScroll]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    suppressClick.current = false;
-    if (pan.current) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    controllers.current?.h.stopFling();
-    controllers.current?.v.stopFling();
-    pan.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastY: event.clientY,
-      panning: false,
-      samples: [{ t: event.timeStamp, x: event.clientX, y: event.clientY }],
-    };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    if (!p.panning) {
-      if (Math.hypot(event.clientX - p.startX, event.clientY - p.startY) < PAN_SLOP) return;
-      p.panning = true;
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // a pointer the browser no longer tracks: the moves still arrive while it is over the grid
-      }
-    }
-    const dx = event.clientX - p.lastX;
-    const dy = event.clientY - p.lastY;
-    p.lastX = event.clientX;
-    p.lastY = event.clientY;
-    p.samples.push({ t: event.timeStamp, x: event.clientX, y: event.clientY });
-    if (p.samples.length > 32) p.samples.splice(0, p.samples.length - 32);
-    const c = controllers.current;
-    if (!c) return;
-    c.h.jump(-dx);
-    if (rowCount > 0 && !pageScroll) c.v.jump(-dy);
-  };
-
-  const endPan = (event: ReactPointerEvent<HTMLDivElement>, fling: boolean) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    pan.current = null;
-    if (!p.panning) return;
-    suppressClick.current = true;
-    if (!fling) return;
-    const [vx, vy] = releaseVelocity(p.samples, event.timeStamp);
-    const c = controllers.current;
-    if (!c) return;
-    if (rowCount > 0 && !pageScroll) c.v.setVelocity(-vy / 100);
-    c.h.setVelocity(-vx / 100);
-  };
+  const { handlers } = useTablePan({
+    controllers: () => {
+      const c = controllers.current;
+      return c && { h: c.h, v: layout.current.pageScroll ? undefined : c.v };
+    },
+    // Its sideways part still moves the columns; the browser takes vertical touch drags itself (pan-y).
+    releasesVertical: () => false,
+    hasRows: () => layout.current.rowStarts.length > 1,
+  });
 
   const decorations = useMemo(() => {
     const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
@@ -573,17 +452,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
       ref={root}
       className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
       data-lazy-data-table=""
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => endPan(event, true)}
-      onPointerCancel={(event) => endPan(event, false)}
-      onClickCapture={(event) => {
-        if (suppressClick.current) {
-          event.stopPropagation();
-          event.preventDefault();
-          suppressClick.current = false;
-        }
-      }}
+      {...handlers}
       onContextMenu={(event) => event.preventDefault()}
     >
       <div

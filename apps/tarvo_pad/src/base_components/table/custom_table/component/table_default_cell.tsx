@@ -23,7 +23,6 @@ export interface TableDefaultCellProps {
 }
 
 const NOT_DIGIT = /[^0-9]/;
-const NOT_DIGITS = /[^0-9]/g;
 
 interface WriteProps {
   value: string;
@@ -44,8 +43,12 @@ function WriteInput({ value, numeric, onChange, label }: WriteProps) {
 
   const report = (next: string, change: boolean) => onChange(next, { change });
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    let next = event.target.value;
-    if (numeric && NOT_DIGIT.test(next)) next = next.replace(NOT_DIGITS, '');
+    const next = event.target.value;
+    // A text with anything but digits is refused whole: stripping would make "3.5" read 35.
+    if (numeric && NOT_DIGIT.test(next)) {
+      event.target.value = text;
+      return;
+    }
     setText(next);
     if (!composing.current) report(next, false);
   };

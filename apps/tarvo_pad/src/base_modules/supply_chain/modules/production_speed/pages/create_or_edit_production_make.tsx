@@ -20,10 +20,10 @@ import {
 import { useRef, useState } from 'react';
 import type { TableRow } from '../../../../../base_components/table/custom_table.tsx';
 import { MALFORMED_DOC_TEXT } from '../../../mixin/supply_chain_doc_detail.tsx';
+import { showRefusal } from '../../../mixin/supply_chain_order_doc_editor.ts';
 import { CreateOrEditProductionMakeHead } from '../components/create_or_edit_production_make_head.tsx';
 import { CreateOrEditProductionMakeSubNums } from '../components/create_or_edit_production_make_sub_nums.tsx';
 import {
-  preSubmitCheck,
   productionMakeRefusal,
   productionMakeSubmitBody,
   productionMakeSubmitPath,
@@ -96,7 +96,7 @@ export function CreateOrEditProductionMake() {
     const { main, rows } = values.current;
     const empty = productionMakeRefusal(main, rows);
     if (empty === '主单不能为空' || empty === '明细不能为空') return BaseUtils.showToast(empty);
-    if (!preSubmitCheck(main ?? {}, rows ?? [])) return;
+    if (empty) return showRefusal(empty, rows ?? []);
     if (!(await confirmed('是否提交？'))) return;
     await onSubmitOKPress();
   };

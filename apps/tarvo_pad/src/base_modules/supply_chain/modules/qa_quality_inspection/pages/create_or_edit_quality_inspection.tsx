@@ -26,6 +26,7 @@ import { confirmed } from '../../../mixin/create_or_edit_supply_chain_doc_detail
 import { supplyChainEditorIsCreate } from '../../../mixin/create_or_edit_supply_chain_doc_rules.ts';
 import { MALFORMED_DOC_TEXT } from '../../../mixin/supply_chain_doc_detail.tsx';
 import { supplyChainSubNumsOf } from '../../../mixin/supply_chain_doc_rows.ts';
+import { showRefusal } from '../../../mixin/supply_chain_order_doc_editor.ts';
 import { DetailPartDetails } from '../components/detail_part_details.tsx';
 import { DetailProjectDetails } from '../components/detail_project_details.tsx';
 import { qaQuantityColumns } from '../models/qa_inspection_detail_model.ts';
@@ -71,7 +72,7 @@ export function CreateOrEditQualityInspection() {
 
   const preSubmitCheck = () => {
     const refusal = qaFormRefusal(state.current.main, state.current.rows);
-    if (refusal) BaseUtils.showToast(refusal);
+    if (refusal) showRefusal(refusal, state.current.rows ?? []);
     return refusal === undefined;
   };
 
