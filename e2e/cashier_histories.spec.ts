@@ -44,6 +44,8 @@ async function findInHistories(page: Page, billsId: string, pieces: string, amou
     await expect(card).toContainText(new RegExp(`实销金额: ?¥${amount.replace('.', '\\.')}`));
     await expect(card).toContainText('棉麻休闲衬衫');
     await back(page, '工作台');
+    // Gone, not only sliding out: the next list has a search field of the same name.
+    await expect(page.getByRole('heading', { name: menu, level: 1, exact: true })).toHaveCount(0);
   }
 }
 

@@ -194,8 +194,8 @@ export function cashierStore(ctx: DemoContext) {
     code === '' ? undefined : goodsRepo.sku(db(), companyId, storeId, code);
 
   // A line of the catalogue's goods shows the style, colour, size, picture and the store's stock.
-  const lineView = (record: BillRecord, line: BillLine): Row => {
-    const sku = skuIn(record.companyId, record.storeId, line.skuId);
+  const lineView = (skus: Map<string, SkuView>, line: BillLine): Row => {
+    const sku = skus.get(line.skuId);
     if (!sku) return { ...line.detail, ...ownLineFields(line) };
     return {
       ...ownLineFields(line),
@@ -259,7 +259,13 @@ export function cashierStore(ctx: DemoContext) {
     marketCardId: record.marketCardId,
     marketCardName: String(record.extra.marketCardName ?? ''),
     ...(record.refSaleId ? { refBillsId: record.refSaleId } : {}),
-    lines: record.lines.map((line) => lineView(record, line)),
+    lines: (() => {
+      // The catalogue once for all lines of the bill.
+      const skus = new Map(
+        goodsRepo.skus(db(), record.companyId, record.storeId).map((v) => [v.clothingId, v]),
+      );
+      return record.lines.map((line) => lineView(skus, line));
+    })(),
     ...(record.payments.length > 0
       ? {
           payments: record.payments.map((p) => ({

@@ -86,6 +86,41 @@ const MEMBERS = [
     wallets: [],
     addresses: [],
   },
+  {
+    // The member pages' 林小姐: her figures as her details page gives them.
+    vip_id: 'V1001',
+    store_id: 'D001',
+    card_no: 'C100100001',
+    phone: '13800001001',
+    vip_name: '林小姐',
+    sex_name: '女',
+    birth_date: '1990-05-01T00:00:00+0800',
+    grade_name: '金卡会员',
+    clerk_id: 'E1009',
+    points: 2300,
+    description: '',
+    prior_consume_count: 12,
+    prior_consume_cents: 0,
+    days_ago: 30,
+    tags: [],
+    coupons: [
+      { coupon_id: 'CP1001', coupon_name: '满300减30', value_cents: 3000, value_text: '30' },
+      { coupon_id: 'CP1002', coupon_name: '新品20元券', value_cents: 2000, value_text: '20' },
+      { coupon_id: 'CP1003', coupon_name: '会员日9折券', rate: 0.9, value_text: '9折' },
+    ],
+    cards: [
+      { card_id: 'SC1001', card_type_name: '储值卡', card_name: '金卡', card_rate: '', balance_cents: 50000 },
+      {
+        card_id: 'SC1002',
+        card_type_name: '购物卡',
+        card_name: '购物卡',
+        card_rate: '',
+        balance_cents: 20000,
+      },
+    ],
+    wallets: [{ wallet_id: 'CASHPURSE', wallet_name: '现金钱包', balance_cents: 12850 }],
+    addresses: [],
+  },
 ];
 
 interface CouponSeed {
