@@ -234,3 +234,43 @@ test('a name changed in "完善资料" is the name of the member in the list', a
   await screen.getByPlaceholder('请输入关键字搜索').press('Enter');
   await expect(first.getByRole('article', { name: '陈志远', exact: true })).toBeVisible();
 });
+
+test("a maintenance tag set on the member's page finds the member with the list's tag filter", async ({
+  page,
+  demo,
+}) => {
+  const screen = await openMenu(page, 'demo', '我的会员', MY_MEMBERS);
+  const first = screen.getByRole('region', { name: '全部会员会员' });
+  await first.getByRole('article', { name: '陈先生', exact: true }).getByText('积分：').click();
+  const details = onTop(page, 'BusinessCustomerDetails');
+  await details.getByRole('tab', { name: '标签', exact: true }).click();
+  await details
+    .getByRole('tabpanel', { name: '标签' })
+    .getByRole('button', { name: /打标签/ })
+    .click();
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('添加标签');
+  await page.getByRole('tab', { name: '其他' }).click();
+  await page.locator('[data-field="T_MANUAL"]').click();
+  await sheet(page).getByRole('checkbox', { name: '回访' }).click();
+  await exactButton(sheet(page), '完成').click();
+  await expect(page.locator('[data-field="T_MANUAL"]')).toContainText('回访');
+  const TAG_SAVE = '/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk/update/tag';
+  await expect.poll(() => demo.requests.filter((r) => r.path === TAG_SAVE).length).toBe(1);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(details.getByRole('tabpanel', { name: '标签' })).toContainText('维护标签回访');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.locator('[data-route-name="BusinessCustomerDetails"]')).toHaveCount(0);
+
+  await screen.getByRole('button', { name: '筛选' }).click();
+  const filter = sheet(page);
+  await filter.getByRole('tab', { name: '手工标签' }).click();
+  await exactButton(filter, '回访').click();
+  await exactButton(filter, '确定').click();
+  await expect
+    .poll(() => demo.requests.filter((r) => r.path === `${GROUP}/all`).at(-1)?.body)
+    .toMatchObject({
+      tagWhereValue: JSON.stringify({ T_MANUAL: ['M_CALL'] }),
+    });
+  // 陈先生 had no maintenance tag: the filter finds them by the one just set.
+  await expect(first.getByRole('article', { name: '陈先生', exact: true })).toBeVisible();
+});

@@ -193,6 +193,29 @@ describe('an edit of the member page', () => {
     await reset();
   });
 
+  it("finds a member by a maintenance tag set on the member's page", async () => {
+    await reset();
+    const byTag = async () =>
+      ids(
+        await call(GROUP, {
+          queryType: 'MyUser',
+          tagWhereValue: '{"T_MANUAL":["M_CALL"]}',
+          pageIndex: 1,
+          pageSize: 100,
+        }),
+      );
+    expect(await byTag()).not.toContain('V1002');
+    const save = '/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk/update/tag';
+    const body = { vipId: 'V1002', vipTags: [{ tagTypeId: 'T_MANUAL', tagValues: [{ tagId: 'M_CALL' }] }] };
+    expect(await call(save, body)).toEqual({ status: 'true' });
+    expect(await byTag()).toContain('V1002');
+    const tags = await get('/qarn-service-mobile-center/vip/operation/query/viptag/V1002');
+    expect(tags).toEqual([
+      { tagTypeId: 'T_MANUAL', tagTypeName: '维护标签', tagId: 'M_CALL', tagValue: '回访' },
+    ]);
+    await reset();
+  });
+
   it("shows one set of figures of a member: the list's card and the page's header agree", async () => {
     const [card] = (await call(GROUP, {
       queryType: 'MyUser',

@@ -63,27 +63,38 @@ export function seedClienteling(db: DemoDb): void {
     const birthday =
       text(values.vipBirthday) || (text(base.birthday) ? `${text(base.birthday)}T00:00:00+0800` : '');
     const orders = (accounts.orderCounts as Record<string, number>)[m.vipId];
-    db.run(
-      `INSERT INTO member (vip_id, company_id, store_id, card_no, phone, vip_name, sex_name, birth_date, grade_name,
-         clerk_id, points, description, prior_consume_count, prior_consume_cents)
-       VALUES ($vipId, 'C01', $storeId, $cardNo, $phone, $name, $sex, $birth, $grade, $clerkId, $points,
-         $description, $orders, $consume)`,
-      {
-        vipId: m.vipId,
-        storeId: m.storeId,
-        cardNo: text(card.cardNo) || `C${m.vipId.replace(/\D/g, '')}`,
-        phone: text(base.mobile) || text(m.row.vipMobile) || phoneOf(m.vipId),
-        name,
-        sex: sexKey === '1' ? '女' : '男',
-        birth: birthOf(m.row.vipBirthdayMonth, m.row.vipBirthdayDay) || birthday,
-        grade: text(detail.vipLevel) || text(m.row.gradeName),
-        clerkId: m.clerkId,
-        points: Number(detail.vipScore ?? m.row.vipScore ?? 0),
-        description: text(((details.descriptions as Row)[m.vipId] as Row | undefined)?.content),
-        orders: orders ?? Number(detail.vipOrder ?? 0),
-        consume: cents(m.row.totalConsumeSsums),
-      },
-    );
+    const record = {
+      vipId: m.vipId,
+      storeId: m.storeId,
+      cardNo: text(card.cardNo) || `C${m.vipId.replace(/\D/g, '')}`,
+      phone: text(base.mobile) || text(m.row.vipMobile) || phoneOf(m.vipId),
+      name,
+      sex: sexKey === '1' ? '女' : '男',
+      birth: birthOf(m.row.vipBirthdayMonth, m.row.vipBirthdayDay) || birthday,
+      grade: text(detail.vipLevel) || text(m.row.gradeName),
+      clerkId: m.clerkId,
+      points: Number(detail.vipScore ?? m.row.vipScore ?? 0),
+      description: text(((details.descriptions as Row)[m.vipId] as Row | undefined)?.content),
+      orders: orders ?? Number(detail.vipOrder ?? 0),
+      consume: cents(m.row.totalConsumeSsums),
+    };
+    // A member the shared seed already holds keeps its record and accounts; the lists' clerk, birthday
+    // and consumption before these records are theirs too.
+    const known = !!db.get('SELECT 1 AS x FROM member WHERE vip_id = $vipId', { vipId: m.vipId });
+    if (known)
+      db.run(
+        `UPDATE member SET clerk_id = $clerkId, birth_date = $birth, description = $description,
+           prior_consume_count = $orders, prior_consume_cents = $consume WHERE vip_id = $vipId`,
+        record,
+      );
+    else
+      db.run(
+        `INSERT INTO member (vip_id, company_id, store_id, card_no, phone, vip_name, sex_name, birth_date, grade_name,
+           clerk_id, points, description, prior_consume_count, prior_consume_cents)
+         VALUES ($vipId, 'C01', $storeId, $cardNo, $phone, $name, $sex, $birth, $grade, $clerkId, $points,
+           $description, $orders, $consume)`,
+        record,
+      );
     const description = (details.descriptions as Row)[m.vipId] as Row | undefined;
     const extra = Object.fromEntries(
       Object.entries(values).filter(([k]) => !['vipName', 'vipSex', 'vipSexName', 'vipBirthday'].includes(k)),
@@ -127,7 +138,7 @@ export function seedClienteling(db: DemoDb): void {
       tag(text(entry.tagTypeId), text(entry.tagId));
     for (const typeId of ['T_GROUP', 'T_MANUAL'])
       for (const key of (m.tags?.[typeId] as unknown[] | undefined) ?? []) tag(typeId, text(key));
-    const open = Number(detail.couponNum ?? m.row.vipCouponNum ?? 0);
+    const open = known ? 0 : Number(detail.couponNum ?? m.row.vipCouponNum ?? 0);
     for (let i = 0; i < open; i++) {
       coupon += 1;
       db.run(
@@ -156,10 +167,14 @@ export function seedClienteling(db: DemoDb): void {
   for (const row of members.registered as Row[])
     insert({ vipId: 'V9001', storeId: 'D002', clerkId: null, row });
 
-  // 林小姐's purse, cards and their kinds, as her account pages show them.
-  db.run("INSERT INTO member_wallet VALUES ('V1001', 'W01', '零钱包', $cents)", {
-    cents: cents((accounts.purseTotals as Record<string, Row>).V1001?.vipPurse),
-  });
+  // 林小姐's purse, cards and their kinds, as her account pages show them: her cards are these (the
+  // same totals as the shared seed's), her purse the shared seed's where it has one.
+  const purse = db.get('SELECT 1 AS x FROM member_wallet WHERE vip_id = $vipId', { vipId: 'V1001' });
+  if (!purse)
+    db.run("INSERT INTO member_wallet VALUES ('V1001', 'W01', '零钱包', $cents)", {
+      cents: cents((accounts.purseTotals as Record<string, Row>).V1001?.vipPurse),
+    });
+  db.run("DELETE FROM member_card WHERE vip_id = 'V1001'");
   const cardKinds: {
     id: string;
     name: string;
