@@ -36,7 +36,7 @@ const test = base.extend<
   sweepDemo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright wants a destructuring pattern here
     async ({}, use) => {
-      const demo = await startDemoBackoffice({ port: 0, serveApp: true });
+      const demo = await startDemoBackoffice({ port: 0, serveApp: true, testEndpoints: true });
       await use(demo);
       await demo.close();
     },

@@ -7,7 +7,7 @@ type Row = Record<string, unknown>;
 let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  demo = await startDemoBackoffice();
+  demo = await startDemoBackoffice({ testEndpoints: true });
   for (const account of ['demo', 'tenant']) {
     const answer = await fetch(`${demo.url}/__demo/session`, {
       method: 'POST',

@@ -61,7 +61,7 @@ const takeBack = (
 const due = async (token: string, ids: object) => (await call(token, '/v2/main/calc', ids)).body.ssums;
 
 beforeAll(async () => {
-  demo = await startDemoBackoffice({ port: 0 });
+  demo = await startDemoBackoffice({ port: 0, testEndpoints: true });
 });
 afterAll(() => demo.close());
 beforeEach(() => demo.reset());
