@@ -268,3 +268,19 @@ describe('scoping', () => {
     expect(history).not.toContain('XS2001');
   });
 });
+
+describe('goods that may not be sold', () => {
+  it('refuses a stopped SKU with its reason and adds nothing of the list', async () => {
+    const token = await session('demo');
+    const ids = await billOf(token, {});
+    expect(
+      (
+        await call(token, '/v2/sub', [
+          { ...ids, clothingId: 'S2400303L', saleType: 0, accNums: 1 },
+          { ...ids, clothingId: 'S2400402XL', saleType: 0, accNums: 1 },
+        ])
+      ).body,
+    ).toEqual({ status: 'false', errorMsg: '该商品已停售' });
+    expect((await call(token, '/v2/sub/page/total', ids)).body).toEqual({ style: 0, oldAccSums: 0 });
+  });
+});

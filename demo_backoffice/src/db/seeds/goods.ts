@@ -70,7 +70,6 @@ export const STYLES: StyleSeed[] = [
     list_price_cents: 45950,
     colors: [{ color_id: '03', color_name: '燕麦色', image: BLUE }],
     sizes: ['M', 'L'],
-    refused: { '03L': '该商品已停售' },
   },
   {
     company_id: 'C01',
@@ -86,6 +85,7 @@ export const STYLES: StyleSeed[] = [
       { color_id: '02', color_name: '雾蓝', image: BLUE },
     ],
     sizes: ['S', 'M', 'L', 'XL'],
+    refused: { '02XL': '该商品已停售' },
   },
   {
     company_id: 'C02',
