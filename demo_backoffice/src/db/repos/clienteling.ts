@@ -1,25 +1,13 @@
 import { BUSINESS_OFFSET_MS } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
+import type { MemberRow } from './members.ts';
 
 type Row = Record<string, unknown>;
 
 const YEAR_MS = 365 * 86_400_000;
 
-interface MemberRecord {
-  vip_id: string;
-  company_id: string;
-  store_id: string | null;
-  card_no: string;
-  phone: string;
-  vip_name: string;
-  sex_name: string;
-  birth_date: string;
-  grade_name: string;
-  clerk_id: string | null;
-  points: number;
-  description: string;
-  prior_consume_count: number;
-  prior_consume_cents: number;
+// The shared record with the member's profile, store and figures.
+interface MemberRecord extends MemberRow {
   avatar: string | null;
   wx_public: number | null;
   enterprise_wx: number | null;
