@@ -363,7 +363,8 @@ describe('the coupon and shopping card pages', () => {
     const result = open('DepotRetailsCoupon', { xsums: '399.00' });
     await expect.poll(ticked).toEqual(['CP0001']);
     await expect.element(page.getByText('已选择:')).toBeVisible();
-    await expect.element(page.getByText('有效期：2026-01-01~2026-12-31').first()).toBeVisible();
+    // The coupons run through the year they were seeded in.
+    await expect.element(page.getByText(/^有效期：(\d{4})-01-01~\1-12-31$/).first()).toBeVisible();
     // Refused: nothing changes and the text stays.
     await userEvent.fill(search(), 'CP0999');
     await userEvent.keyboard('{Enter}');
