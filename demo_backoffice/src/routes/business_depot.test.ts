@@ -32,24 +32,33 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 describe('the demo store stock', () => {
-  it('lists 40 rows of the user’s store, most allocatable first, in pages', async () => {
+  it('lists what the user’s store holds, the catalogue’s goods among the generated rows, most allocatable first, in pages', async () => {
     const pages = await Promise.all(
-      [1, 2, 3, 4].map((pageIndex) => call('POST', `${BI}/list/skc/stock`, { ...LIST, pageIndex })),
+      [1, 2, 3, 4, 5, 6].map((pageIndex) => call('POST', `${BI}/list/skc/stock`, { ...LIST, pageIndex })),
     );
-    expect(pages.map((p) => p.body.length)).toEqual([15, 15, 10, 0]);
+    const sizes = pages.map((p) => p.body.length);
+    // Full pages, then the rest, then nothing.
+    const last = sizes.findIndex((n) => n < 15);
+    expect(last).toBeGreaterThan(0);
+    expect(sizes.slice(last + 1).every((n) => n === 0)).toBe(true);
     const rows = pages.flatMap((p) => p.body);
     const stock = rows.map((r) => Number(r.avaStock));
     expect(stock).toEqual([...stock].sort((a, b) => b - a));
-    expect(new Set(rows.map((r) => `${r.styleId}${r.colorId}`)).size).toBe(40);
+    const skcs = rows.map((r) => `${r.styleId}${r.colorId}`);
+    expect(new Set(skcs).size).toBe(rows.length);
+    // The ten generated styles in four colours each, and goods of the catalogue.
+    expect(skcs.filter((k) => /^S10(0\d|10)0\d$/.test(k))).toHaveLength(40);
+    expect(skcs).toContain('ST00101');
     expect(rows[0].depotName).toBe('演示旗舰店');
   });
 
   it.each([
-    ['a code', 's1002', (r: Record<string, unknown>) => r.styleId === 'S1002'],
-    ['a name', '大衣', (r: Record<string, unknown>) => String(r.styleName).includes('大衣')],
-  ])('searches by %s', async (_, searchKey, holds) => {
+    ['a code', 's1002', 4, (r: Record<string, unknown>) => r.styleId === 'S1002'],
+    // A generated style and one of the catalogue, each in its colours.
+    ['a name', '大衣', 7, (r: Record<string, unknown>) => String(r.styleName).includes('大衣')],
+  ])('searches by %s', async (_, searchKey, count, holds) => {
     const { body } = await call('POST', `${BI}/list/skc/stock`, { ...LIST, pageIndex: 1, searchKey });
-    expect(body.length).toBe(4);
+    expect(body.length).toBe(count);
     expect(body.every(holds)).toBe(true);
   });
 
