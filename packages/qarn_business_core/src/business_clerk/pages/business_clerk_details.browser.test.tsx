@@ -162,22 +162,24 @@ describe('a member list of its own', () => {
     const stem = name.slice(0, 2);
     await box.fill(stem);
     await box.element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    await expect.poll(async () => (await bodies(MEMBERS)).length).toBe(2);
-    expect((await bodies(MEMBERS))[1]).toMatchObject({ searchKey: stem, pageIndex: 1 });
+    // The search's first page, then its next one when the list is scrolled to its end (a short first
+    // page may ask for it at once).
+    const searched = async (pageIndex: number) =>
+      (await bodies(MEMBERS)).some((body) => body.searchKey === stem && body.pageIndex === pageIndex);
+    await expect.poll(() => searched(1)).toBe(true);
     const scroller = document.querySelector('[data-vip]')?.closest('[class*="scroll"]') as HTMLElement | null;
     await expect
       .poll(async () => {
         const rows = document.querySelectorAll('[data-vip]');
         rows[rows.length - 1]?.scrollIntoView();
         scroller?.scrollBy(0, 10_000);
-        return (await bodies(MEMBERS)).length;
+        return searched(2);
       })
-      .toBeGreaterThanOrEqual(3);
-    expect((await bodies(MEMBERS))[2]).toMatchObject({ searchKey: stem, pageIndex: 2 });
+      .toBe(true);
 
     // A later page of the search may still be on its way: the clear's request is the first without a key.
     await page.getByRole('button', { name: '清除' }).click();
-    const cleared = async () => (await bodies(MEMBERS)).slice(3).find((body) => body.searchKey === '');
+    const cleared = async () => (await bodies(MEMBERS)).slice(1).find((body) => body.searchKey === '');
     await expect.poll(cleared).toMatchObject({ searchKey: '', pageIndex: 1 });
   });
 });

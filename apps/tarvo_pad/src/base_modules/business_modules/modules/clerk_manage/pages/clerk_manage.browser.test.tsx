@@ -302,7 +302,7 @@ describe('adding a clerk', () => {
 });
 
 describe('the profile', () => {
-  it('puts a refused field back to its value, with the refusal’s text or “保存失败”', async () => {
+  it('keeps a refused field as typed, with the refusal’s text or “保存失败”, so that it can be sent again', async () => {
     await signInBrowserRoad('manager');
     mounted = await mountNavigator(routes, {
       style: phoneBox(720),
@@ -315,7 +315,7 @@ describe('the profile', () => {
     await email.fill('new@demo.cn');
     await email.element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await expect.element(page.getByText('不能修改此项')).toBeVisible();
-    await expect.element(email).toHaveValue('wangxl@demo.cn');
+    await expect.element(email).toHaveValue('new@demo.cn');
     const saves = (await ownDemoRequests()).filter((r) => r.path === SAVE).map((r) => r.body);
     expect(saves[0]).toEqual({ userId: 'C001', userEmail: 'new@demo.cn' });
 
@@ -325,6 +325,6 @@ describe('the profile', () => {
     await mobile.fill('13900001001');
     await mobile.element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await expect.element(page.getByText('保存失败')).toBeVisible();
-    await expect.element(mobile).toHaveValue('13800001001');
+    await expect.element(mobile).toHaveValue('13900001001');
   });
 });
