@@ -1,4 +1,4 @@
-import { type BaseRoute, BaseUi, type BaseUiPort, keyText, nexoUtil } from 'qarn_base_core';
+import { type BaseRoute, keyText, nexoUtil } from 'qarn_base_core';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -15,6 +15,7 @@ import {
   phoneBox,
   untilRoutesAtRest,
 } from '../../../../../../../../test_support/component_host.tsx';
+import { type RecordedToasts, recordToasts } from '../../../../../../../../test_support/recorded_toasts.ts';
 import { DepotRetails } from '../pages/depot_retails.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
 import { DepotRetailsFooter } from './depot_retails_footer.tsx';
@@ -189,24 +190,11 @@ describe('the cashier footer', () => {
 });
 
 describe('the gift dialog', () => {
-  // Toasts are recorded as well as shown: a short one may be gone before a busy machine looks.
-  let toasts: string[] = [];
-  let kitUi: BaseUiPort | undefined;
+  let recorded: RecordedToasts | undefined;
   beforeEach(() => {
-    toasts = [];
-    kitUi = BaseUi.port;
-    const shown = kitUi;
-    BaseUi.install({
-      showToast: (message) => {
-        toasts.push(message);
-        shown.showToast(message);
-      },
-      hideToast: () => shown.hideToast(),
-    });
+    recorded = recordToasts();
   });
-  afterEach(() => {
-    if (kitUi) BaseUi.install(kitUi);
-  });
+  afterEach(() => recorded?.restore());
 
   async function openGiftDialog() {
     await openCashier(['S2400101M'], { isShowPro: 'true', giftNums: ['2', '0', 'x'] });
@@ -243,7 +231,7 @@ describe('the gift dialog', () => {
 
     await userEvent.fill(field, 'S2400303M');
     await userEvent.keyboard('{Enter}');
-    await expect.poll(() => toasts).toContain('录入赠品成功');
+    await expect.poll(() => recorded?.toasts).toContain('录入赠品成功');
     await expect.element(field).toHaveValue('');
     await expect.poll(giftRows).toBe(1);
     expect(document.querySelector('[data-gift-line]')!.textContent).toContain('赠');

@@ -1,4 +1,4 @@
-import { BaseClock, BaseUi } from 'qarn_base_core';
+import { BaseClock } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { armDemoFault, demoRequests } from '../../../../../../../../test_support/browser_road.ts';
@@ -7,6 +7,7 @@ import {
   mountNavigator,
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
+import { recordToasts } from '../../../../../../../../test_support/recorded_toasts.ts';
 import { SetPersonalDayTarget } from '../pages/set_personal_day_target.tsx';
 import { SetStoreDayTarget } from '../pages/set_store_day_target.tsx';
 import { closedWith, OpenerPage, opening, seedDemoMonth, signInAs } from '../pages/test_host.tsx';
@@ -184,21 +185,12 @@ describe('the personal day editor', () => {
     await open('SetPersonalDayTarget', args);
     await userEvent.fill(field(3), '50');
     await back();
-    // The toast is recorded as well as shown: a short one may be gone before a busy machine looks.
-    const toasts: string[] = [];
-    const shown = BaseUi.port;
-    BaseUi.install({
-      showToast: (message) => {
-        toasts.push(message);
-        shown.showToast(message);
-      },
-      hideToast: () => shown.hideToast(),
-    });
+    const recorded = recordToasts();
     try {
       await userEvent.click(page.getByRole('button', { name: '确定', exact: true }).last());
-      await expect.poll(() => toasts).toContain('设置个人目标成功');
+      await expect.poll(() => recorded.toasts).toContain('设置个人目标成功');
     } finally {
-      BaseUi.install(shown);
+      recorded.restore();
     }
     await expect.poll(() => closedWith).toEqual([undefined, undefined, true]);
     await expect.element(page.getByText('数据未保存,是否要保存数据?')).not.toBeInTheDocument();

@@ -125,7 +125,8 @@ describe('downloads', () => {
     await openTab('TASK-ATTACH');
     await userEvent.click(row(name).getByRole('button', { name: '下载' }));
     await expect.poll(() => toasts).toContain('下载失败');
-    expect(row(name).element().querySelector('[role="progressbar"]')).toBeNull();
+    // The toast comes first; the row drops its progress on its next render.
+    await expect.poll(() => row(name).element().querySelector('[role="progressbar"]')).toBeNull();
     expect(row(name).getByRole('button', { name: '打开' }).elements()).toHaveLength(0);
     expect(await files.exists(pathOf(name))).toBe(false);
   });
