@@ -47,8 +47,8 @@ export class BaseJsonUtil {
 
   /**
    * The body of a successful answer: JSON answers decoded (a JSON null reads as absent), other text left
-   * as text (a few services answer a bare id). An empty body, a JSON answer that does not parse (cut off
-   * on the way) and a page of markup in place of an answer are unreadable.
+   * as text (a few services answer a bare id or a fragment of HTML). An empty body, a JSON answer that
+   * does not parse (cut off on the way) and a whole HTML page in place of an answer are unreadable.
    */
   static decodeAnswer(
     text: unknown,
@@ -58,7 +58,7 @@ export class BaseJsonUtil {
       return text === undefined || text === null ? { unreadable: 'empty' } : { value: text };
     }
     if (text.trim() === '') return { unreadable: 'empty' };
-    if (BaseJsonUtil.isMarkup(text, contentType)) return { unreadable: 'malformed' };
+    if (BaseJsonUtil.isMarkup(text)) return { unreadable: 'malformed' };
     if (!BaseJsonUtil.isJsonMediaType(contentType)) return { value: text };
     try {
       return { value: BaseJsonUtil.decode(text) ?? undefined };
@@ -67,10 +67,12 @@ export class BaseJsonUtil {
     }
   }
 
-  /** True for a page of markup (a proxy's or a server's error page): never an answer or a message. */
-  static isMarkup(text: string, contentType: string | undefined | null): boolean {
-    const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-    return type === 'text/html' || type === 'application/xhtml+xml' || /^\s*<(!doctype|html)\b/i.test(text);
+  /**
+   * True for a whole HTML page (a proxy's maintenance or error page) in place of an answer: never an
+   * answer or a message. A fragment of HTML is a service's text (a style's description).
+   */
+  static isMarkup(text: string): boolean {
+    return /^\s*<(!doctype\s+html|html)\b/i.test(text);
   }
 
   /**

@@ -63,8 +63,7 @@ export function convertFailure(failure: unknown, showToast: boolean): BaseHttpRe
     message = optionalServiceText(body.message) || optionalServiceText(body.errorMsg);
     errorId = optionalServiceText(body.errorId);
     errorData = optionalServiceText(body.errorData);
-  } else if (typeof body === 'string' && !BaseJsonUtil.isMarkup(body, contentTypeOf(response)))
-    message = body;
+  } else if (typeof body === 'string' && !BaseJsonUtil.isMarkup(body)) message = body;
   // A failure always says something: a page of markup or a body without a message gives the status.
   if (!message && response) message = noBodyText(code);
   return failedResult(code, message, showToast, errorId, errorData);

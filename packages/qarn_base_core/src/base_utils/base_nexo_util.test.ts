@@ -164,6 +164,7 @@ describe('the request road', () => {
 
   it.each([
     ['plain text (a bare id)', { payload: 'D001' }, 'D001'],
+    ['a fragment of HTML', { payload: '<p>经典廓形</p>' }, '<p>经典廓形</p>'],
     ['a JSON text sent as plain text', { payload: '{"ok": 1}' }, '{"ok": 1}'],
     ['a list where a map was expected', { payload: [1, 2] }, [1, 2]],
   ])('reads %s as sent: the caller judges its shape', async (_case, body, data) => {

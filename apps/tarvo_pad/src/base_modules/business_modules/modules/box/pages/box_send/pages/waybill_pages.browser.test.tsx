@@ -162,14 +162,17 @@ describe('the track', () => {
     expect(rowText('物流公司：')).toBe('物流公司：演示闪送');
   });
 
-  it.each(['WB1002', 'WB1007'])(
-    '%s: an empty or unsuccessful track shows the empty state',
-    async (billSubId) => {
-      await pushPage(<BoxSendCheckLogistics billSubId={billSubId} />);
-      await eventually(() => topPage().textContent).toContain('暂无数据');
-      expect(rowText('订单编号：')).toContain(`订单编号：${billSubId}`);
-    },
-  );
+  it('WB1002: an empty track shows the empty state', async () => {
+    await pushPage(<BoxSendCheckLogistics billSubId="WB1002" />);
+    await eventually(() => topPage().textContent).toContain('暂无数据');
+    expect(rowText('订单编号：')).toContain('订单编号：WB1002');
+  });
+
+  it('WB1007: an unsuccessful track says why, never "暂无数据"', async () => {
+    await pushPage(<BoxSendCheckLogistics billSubId="WB1007" />);
+    await eventually(() => topPage().textContent).toContain('Error: 物流查询失败');
+    expect(topPage().textContent).not.toContain('暂无数据');
+  });
 });
 
 describe('the history', () => {
