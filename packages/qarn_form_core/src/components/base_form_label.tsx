@@ -11,7 +11,10 @@ export interface BaseFormLabelProps {
   fontSize?: number;
 }
 
-/** "* " and the label; the star is red when required and takes its room in any case, so labels line up. */
+/**
+ * "* " and the label; the star is red when required and takes its room in any case, so labels line up.
+ * An optional field's star is hidden outright, not only see-through: nothing reads, finds or copies it.
+ */
 export function BaseFormLabel({ required, label, fontWeight, fontSize }: BaseFormLabelProps) {
   const theme = useKitTheme();
   const style: CSSProperties = { ...textStyleToCss(BaseStyles.bodyMedium(theme)), fontWeight };
