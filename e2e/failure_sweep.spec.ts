@@ -99,17 +99,7 @@ async function sessionFor(
   return state;
 }
 
-// Pages whose own loaders still read a failed load as no rows: listed, not swept, until they show the
-// failure (each names the view that shows "暂无数据").
-const stillEmptyOnFailure: Record<string, string> = {
-  'user/myscore': 'the score list under the failed header',
-  BusinessLoanBillsEdit: 'the loan lines',
-  BoxMainAssign: 'the clerk list',
-  MatchclothShopMore: 'the customised goods',
-  BusinessCustomerDetailsBehavior: 'the dynamics list',
-};
-
-const opened = sweepRoutes.filter((route) => !route.skip && !Object.hasOwn(stillEmptyOnFailure, route.name));
+const opened = sweepRoutes.filter((route) => !route.skip);
 
 test.describe('pages facing unreadable and refused answers', () => {
   for (const route of opened) {
@@ -153,7 +143,10 @@ async function sweepOnce(
         .toContain(answer.text);
     }
     const shown = await topText(page);
-    expect(shown, `${answer.name}: an empty list in place of the failure`).not.toContain('暂无数据');
+    // A page that asks for nothing (its content is its arguments, or it has none) has no failure to show.
+    if (asked) {
+      expect(shown, `${answer.name}: an empty list in place of the failure`).not.toContain('暂无数据');
+    }
     expect(shown, `${answer.name}: zero figures in place of the failure`).not.toMatch(ZERO_FIGURE);
     expect(errors, `${answer.name}: page errors`).toEqual([]);
   } finally {

@@ -140,6 +140,16 @@ describe('the dynamics tab', () => {
     ]).toContainEqual(sent);
   });
 
+  it.each([
+    ['a cut-off 200', { status: 200, body: 'cutoff' as const }, '返回的数据格式有误'],
+    ['a 500 with "errorMsg"', { status: 500, payload: { errorMsg: '演示服务故障' } }, '演示服务故障'],
+  ])('shows the failure in place of the rows when the first page gets %s', async (_, answer, text) => {
+    await armDemoFault({ path: MEMBER_DYNAMICS_PATH, kind: 'status', ...answer, where: { vipId: 'V1001' } });
+    await openTab();
+    await expect.element(page.getByText(`Error: ${text}`)).toBeVisible();
+    await expect.element(page.getByText('暂无数据')).not.toBeInTheDocument();
+  });
+
   it('shows the empty view for a member without dynamics', async () => {
     await openTab('V1002');
     await expect.element(page.getByText('暂无数据')).toBeVisible();

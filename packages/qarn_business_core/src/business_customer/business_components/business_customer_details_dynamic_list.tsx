@@ -10,6 +10,7 @@ import {
 import {
   BaseBottomLoadingComponent,
   BaseEmptyComponent,
+  BaseFutureErrorText,
   BaseImageComponent,
   BaseLoadingComponent,
   BaseNoMoreComponent,
@@ -18,6 +19,7 @@ import {
   type BaseRefreshRow,
   type BaseTimeLineStep,
   BaseTimeLineStepper,
+  failureText,
   gridRowsOf,
   LoadingStatusEnum,
   PagedLoader,
@@ -153,6 +155,8 @@ export function BusinessCustomerDetailsDynamicList({
 
   let rowsView: ReactNode;
   if (rows === undefined) rowsView = <BaseLoadingComponent />;
+  else if (loader.failure !== undefined)
+    rowsView = <BaseFutureErrorText text={failureText(loader.failure)} />;
   else if (count === 0) rowsView = <BaseEmptyComponent />;
   else {
     rowsView = (

@@ -1,4 +1,4 @@
-import { BaseRouterUtil, useRoute } from 'qarn_base_core';
+import { BaseRouterUtil, keyText, useRoute, useRouteArguments } from 'qarn_base_core';
 import { BaseButton, BaseEmptyComponent, BaseScaffoldComponent } from 'qarn_component_core';
 import { BoxViewLayout } from '../components/box_view_layout.tsx';
 import { ASSIGN_STATE_COLORS, DETAILS_LINE_COLORS } from '../models/box_view_model.ts';
@@ -46,7 +46,8 @@ export function BoxMainAssign({ billsId = '', refreshDataSource }: BoxMainAssign
   );
 }
 
-/** The route's page: nothing in the app opens it by name. */
+/** The route's page (nothing in the app opens it by name): the box its arguments name, if any. */
 export function BoxMainAssignRoute() {
-  return <BoxMainAssign />;
+  const args = useRouteArguments();
+  return <BoxMainAssign billsId={keyText(args, 'billsId')} />;
 }

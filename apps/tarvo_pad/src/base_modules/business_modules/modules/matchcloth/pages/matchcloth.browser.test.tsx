@@ -1,7 +1,11 @@
 import { type BaseRouterUtil, BaseStorageUtil, useRouteArguments } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
   type Mounted,
@@ -38,6 +42,9 @@ const routes = {
   MatchclothVipMore: () => <MatchclothVipMore />,
   MatchclothVipMakeBox: () => <StandIn name="MatchclothVipMakeBox" />,
 };
+
+// The products page with the page "添加商品" opens standing open until it is closed.
+const withAddShop = { ...routes, MatchclothVipAddShop: () => <StandIn name="MatchclothVipAddShop" /> };
 
 async function mount(initialRoute: string, args?: unknown) {
   mounted = await mountNavigator(routes, { style: phoneBox(740), initialRoute, initialArguments: args });
@@ -236,5 +243,28 @@ describe('the full matched-product page', () => {
 
     mounted!.router.pop();
     await expect.poll(async () => (await listLoads()).length).toBe(listBefore + 1);
+  });
+
+  it('a reload that cannot be read says so and keeps the products shown', async () => {
+    const cloth = [{ materialId: 'MA01', img: '', materialType: 'cloth' }];
+    mounted = await mountNavigator(withAddShop, {
+      style: phoneBox(740),
+      initialRoute: 'MatchclothVipMore',
+      initialArguments: { ...CATALOGUE, vipId: 'V1001', vipName: '林小姐', cloth },
+    });
+    const more = () => document.querySelector('[data-route-name="MatchclothVipMore"]') ?? undefined;
+    await expect.poll(() => deletes(more())).toBe(1);
+    await armDemoFault({
+      path: MatchclothPaths.matchVip,
+      kind: 'status',
+      status: 200,
+      body: 'cutoff',
+      where: { vipId: 'V1001', pageSize: 1 },
+    });
+    await userEvent.click(page.getByRole('button', { name: '添加商品' }));
+    await expect.element(page.getByText('MatchclothVipAddShop')).toBeVisible();
+    mounted!.router.pop();
+    await expect.element(page.getByText('返回的数据格式有误')).toBeVisible();
+    expect(deletes(more())).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import {
   type BaseHttpResultModel,
   BaseRouterUtil,
+  BaseUtils,
   isPlainMap,
   keyText,
   nexoUtil,
@@ -12,6 +13,7 @@ import {
   BaseEmptyComponent,
   BaseScaffoldComponent,
   hideLoadingDialog,
+  resultFailureText,
   showLoadingDialog,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
@@ -47,7 +49,13 @@ export function MatchclothVipMore() {
       hideLoadingDialog();
       reloading.current = false;
     }
-    const first = result.success && Array.isArray(result.data) ? result.data[0] : undefined;
+    // A failed reload keeps the rows shown and says why.
+    const failure = resultFailureText(result);
+    if (failure !== undefined) {
+      BaseUtils.showToast(failure);
+      return;
+    }
+    const first = Array.isArray(result.data) ? result.data[0] : undefined;
     if (isPlainMap(first)) setData({ ...initial, ...first });
   };
 
