@@ -23,6 +23,10 @@ import {
   trackTransform,
 } from './table_test_support.ts';
 
+// One transparent pixel, inline: it loads without a server.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 const col = (fieldName: string, init: Partial<BaseHttpResponseModel> = {}) =>
   new BaseHttpResponseModel({ fieldName, name: `${fieldName}名`, accessMode: 'WebReadOnly', ...init });
 
@@ -125,7 +129,7 @@ describe('Static2DSortTable', () => {
       time: '2026-03-05T08:05:09.000+0800',
       lower: 123456,
       none: '很长很长的一段备注文字，超出单元格的宽度',
-      pic: 'https://img.example.com/a.png',
+      pic: PICTURE,
     };
     for (const column of columns) column.width = '100px';
     const props = { columns, rows: [row], equalCut: 1 };
@@ -143,9 +147,11 @@ describe('Static2DSortTable', () => {
       '',
     ]);
     const picture = root.querySelector<HTMLElement>('[data-hero]')!;
-    expect(picture.dataset.hero).toBe('Static2DSortTable_pic_https://img.example.com/a.png');
-    const sources = Array.from(picture.querySelectorAll('img')).map((img) => img.getAttribute('src'));
-    expect(sources.some((src) => src?.startsWith('https://img.example.com/a'))).toBe(true);
+    expect(picture.dataset.hero).toBe(`Static2DSortTable_pic_${PICTURE}`);
+    // A picture that loads: one that fails is swapped for the placeholder, whenever its failure comes.
+    await expect
+      .poll(() => Array.from(picture.querySelectorAll('img')).map((img) => img.getAttribute('src')))
+      .toContain(PICTURE);
     const first = cellsOf(root, 'middle')[0];
     expect(getComputedStyle(first.firstElementChild!).fontSize).toBe('13px');
 
