@@ -30,13 +30,6 @@ const KNOWN_FAULTS: { route: string; width?: number; fault: RegExp; reason: stri
     fault: /^text cut: <span\.name>/,
     reason: "the member's name is one line cut at any character on purpose, without an ellipsis",
   },
-  {
-    route: 'QualityInspectionDetail',
-    fault: /^(text overlaps|covered): <span\.title> "(标准尺寸|实测尺寸)"/,
-    reason:
-      'the parts grid gives the size columns under 标准尺寸, 实测尺寸 and 差值 no width when the sizes are ' +
-      'not in its rows: a fault of the grid component, mended with its own work',
-  },
 ];
 
 const opened = sweepRoutes.filter((r) => !r.skip);

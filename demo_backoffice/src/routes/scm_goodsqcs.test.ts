@@ -82,6 +82,10 @@ describe('the quality-assurance services', () => {
       'diffSizeNums',
     ]);
     expect((head[1].children as Row[][])[0].map((c) => c.fieldName)).toEqual(['S', 'M']);
+    // The read-only page sends the stored inspection itself, its part rows one per part and size.
+    const stored = (await post(P.detail, { billsId: 'QC26001' })) as Row;
+    const storedHead = (await post(P.partHead, stored)) as Row[];
+    expect((storedHead[1].children as Row[][])[0].map((c) => c.fieldName)).toEqual(['S', 'M']);
     const rows = (await post(P.partRows, { billsId: 'QC26001' })) as Row[];
     expect(rows.map((r) => r.stylePartName)).toEqual(['衣长', '腰围']);
     expect(rows[1]).toMatchObject({ standardSizeNums_S: '64.5', diffSizeNums_M: 1 });

@@ -146,6 +146,8 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
       return [...new Set(listOf(inspectionOf(params), 'subPartsList').map((row) => text(row.sizeId)))];
     const sizes = new Set<string>();
     for (const row of sent) {
+      // A stored inspection's rows are one per part and size, under "sizeId".
+      if (text(row.sizeId) !== '') sizes.add(text(row.sizeId));
       const merged = { ...row, ...(row.mergeData as ScmRow | undefined) };
       for (const key of Object.keys(merged)) {
         const [group, size] = key.split('_');

@@ -79,6 +79,9 @@ describe('column widths', () => {
     ]);
     expect(parent.width).toBe('200');
     expect(obtainMaximumWidthSecondaryHead([named(['abc', '20']), []])).toBe(20);
+    // A group without child columns keeps its own width instead of none.
+    const bare = col({ fieldName: 'size', width: '120', children: [[]] });
+    expect(organizeFirstHeader([bare], 375)[0].width).toBe('120');
   });
 });
 

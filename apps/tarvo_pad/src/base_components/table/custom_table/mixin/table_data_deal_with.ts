@@ -79,7 +79,9 @@ function sizeRow(
     copy.width = String(width);
     if (column.children && column.children.length > 0) {
       copy.children = organizeSecondaryHeader(column.children, width, equalCut);
-      copy.width = String(obtainMaximumWidthSecondaryHead(copy.children));
+      // A group whose child rows are empty keeps its own width: at 0 its title would overlap the next.
+      const childWidth = obtainMaximumWidthSecondaryHead(copy.children);
+      if (childWidth > 0) copy.width = String(childWidth);
     }
     return copy;
   });

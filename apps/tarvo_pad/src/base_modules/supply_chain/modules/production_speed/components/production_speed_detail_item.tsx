@@ -6,6 +6,7 @@ import {
 } from '../../../business_components/supply_chain_doc_detail/submitted_stamp.tsx';
 import {
   productionOrderCardStyles as card,
+  cardDateOf,
   codedText,
   LabelledLine,
 } from '../../../components/production_order_card.tsx';
@@ -33,7 +34,7 @@ export function ProductionSpeedDetailItem({ row }: { row: Record<string, unknown
         ) : null}
       </div>
       <div className={styles.sure}>
-        {keyText(row, 'sureUsername')} {keyText(row, 'sureDate')}
+        {keyText(row, 'sureUsername')} {cardDateOf(row, 'sureDate')}
       </div>
     </BaseCardComponent>
   );

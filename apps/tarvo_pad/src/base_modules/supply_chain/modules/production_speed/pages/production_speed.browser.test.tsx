@@ -5,9 +5,11 @@ import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test
 import {
   clearToasts,
   type Mounted,
+  mountIn,
   mountNavigator,
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
+import { ProductionSpeedDetailItem } from '../components/production_speed_detail_item.tsx';
 import { CreateOrEditProductionMake } from './create_or_edit_production_make.tsx';
 import { ProductionMakeDetail } from './production_make_detail.tsx';
 import { ProductionSpeedDetail } from './production_speed_detail.tsx';
@@ -69,6 +71,14 @@ describe('the progress of an order', () => {
     for (const [definitions, record] of records)
       expect(ids.indexOf(definitions)).toBeLessThan(ids.indexOf(record));
     expect(ids.indexOf(records[0][0])).toBeLessThan(ids.indexOf(records[1][0]));
+  });
+});
+
+describe('a progress document card', () => {
+  it('writes who submitted it when as a date and time, also for the text a new one is sent with', async () => {
+    const row = { billsId: 'SX1', sureUsername: '演示供应商', sureDate: '2026-03-21T09:05:07.000+0800' };
+    mounted = await mountIn(<ProductionSpeedDetailItem row={row} />, phoneBox(300));
+    await expect.element(page.getByText('演示供应商 2026-03-21 09:05:07')).toBeVisible();
   });
 });
 

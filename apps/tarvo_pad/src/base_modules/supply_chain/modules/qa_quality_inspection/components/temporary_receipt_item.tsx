@@ -6,6 +6,7 @@ import {
 } from '../../../business_components/supply_chain_doc_detail/submitted_stamp.tsx';
 import {
   productionOrderCardStyles as card,
+  cardDateOf,
   ProductionOrderTitle,
 } from '../../../components/production_order_card.tsx';
 import { QA_INSPECTION_COUNTS } from '../models/qa_quality_inspection_model.ts';
@@ -32,7 +33,7 @@ export function TemporaryReceiptItem({ row }: { row: Record<string, unknown> }) 
         ) : null}
       </div>
       <div className={styles.sure}>
-        {keyText(row, 'sureUsername')} {keyText(row, 'sureDate')}
+        {keyText(row, 'sureUsername')} {cardDateOf(row, 'sureDate')}
       </div>
     </BaseCardComponent>
   );

@@ -120,6 +120,9 @@ describe('the inspections of a receipt', () => {
     await expect.element(page.getByText('[ST2604]女装大货连衣裙')).toBeVisible();
     await expect.element(page.getByText('质检单', { exact: true })).toBeVisible();
     await expect.element(page.getByText('QC26004')).toBeVisible();
+    // Who submitted it when, the time written as the card's creation time is.
+    await expect.element(page.getByText('2026-03-25 16:00:00')).toBeVisible();
+    await expect.element(page.getByText('演示供应商 2026-03-25 16:40:00')).toBeVisible();
     // "0" and -1: neither is submitted.
     expect(document.querySelectorAll('[aria-label="已提交"]')).toHaveLength(0);
     const head = (await ownDemoRequests()).find((r) => r.path === `${QCS}mobile/query/list/goodsreceipt`);

@@ -51,4 +51,36 @@ describe('the read-only inspection', () => {
     expect(switches.map((s) => s.getAttribute('aria-checked'))).toEqual(before);
     expect(document.querySelector('.adm-toast-main')).toBeNull();
   });
+
+  it.each([390, 820])(
+    'draws the part sizes under each group at least as wide as their titles, %i wide',
+    async (width) => {
+      mounted = await mountNavigator(routes, {
+        initialRoute: 'Detail',
+        initialArguments: { billsId: 'QC26001' },
+        style: `width:${width}px;height:900px;position:relative`,
+      });
+      const parts = () =>
+        [...document.querySelectorAll('section')].find((s) => s.textContent?.startsWith('部位明细'));
+      for (const group of ['标准尺寸', '实测尺寸', '差值']) {
+        const header = await vi.waitFor(() => {
+          const title = [...(parts()?.querySelectorAll('span') ?? [])].find((s) => s.textContent === group);
+          // The group's title line, then one line per child row.
+          const found = title?.parentElement?.parentElement?.parentElement;
+          expect(found).toBeTruthy();
+          return found!;
+        });
+        header.scrollIntoView({ inline: 'nearest', block: 'nearest' });
+        const cells = [...header.querySelectorAll<HTMLElement>('[data-child-row] > div')];
+        expect(cells.map((c) => c.textContent)).toEqual(['S', 'M']);
+        for (const cell of cells) {
+          const text = cell.querySelector('span')!;
+          expect(cell.getBoundingClientRect().width).toBeGreaterThanOrEqual(text.scrollWidth);
+          expect(text.scrollWidth).toBeGreaterThan(0);
+        }
+        const groupTitle = header.firstElementChild!.querySelector('span')!;
+        expect(header.getBoundingClientRect().width).toBeGreaterThanOrEqual(groupTitle.scrollWidth);
+      }
+    },
+  );
 });
