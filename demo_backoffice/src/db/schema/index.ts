@@ -1,4 +1,5 @@
 import type { DemoDb } from '../database.ts';
+import { APPROVALS_SCHEMA } from './approvals.ts';
 import { BILLS_SCHEMA } from './bills.ts';
 import { CASHIER_SCHEMA } from './cashier.ts';
 import { CLIENTELING_SCHEMA } from './clienteling.ts';
@@ -27,6 +28,8 @@ export const SCHEMAS: readonly string[] = [
   CLIENTELING_SCHEMA,
   BILLS_SCHEMA,
   QUERY_GOODS_SCHEMA,
+  // Last: an approval task refers to bills of any area.
+  APPROVALS_SCHEMA,
 ];
 
 export function createSchema(db: DemoDb): void {
