@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { scmRepo } from '../db/repos/supply_chain.ts';
+import { reachOf } from './scm_shared.ts';
 
 const SAP_PATH = '/qarn-service-scm-center/scmbills/productionmakes/query/main/sap/:billsId';
 const BALANCE_PATH = '/qarn-service-bills-center/bills/quotas/query/query/balance/:billsId';
@@ -43,14 +46,14 @@ const notFound = { errorId: '4004', message: '未找到单据信息' };
 
 /** The details behind the bill pop-up cards: SAP information and the dealer balance of a bill. */
 export const pagePartsRoutes: DemoRouteModule = (app, ctx) => {
-  const productionOrderErp = (billsId: string) =>
-    productionOrderErpOf(
-      ctx.state.fixture<{ orders: Record<string, unknown>[] }>('supply_chain').orders,
-      billsId,
-    );
+  // The production orders the user reaches, from the supply-chain records.
+  const productionOrderErp = (request: FastifyRequest, billsId: string) =>
+    productionOrderErpOf(scmRepo.orders(ctx.state.db, reachOf(ctx, request)), billsId);
   app.get(SAP_PATH, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
-    const found = Object.hasOwn(sapDetails, billsId) ? sapDetails[billsId] : productionOrderErp(billsId);
+    const found = Object.hasOwn(sapDetails, billsId)
+      ? sapDetails[billsId]
+      : productionOrderErp(request, billsId);
     return found ?? reply.code(500).send(notFound);
   });
 

@@ -15,7 +15,7 @@ export const scmCutsRoutes: DemoRouteModule = (app, ctx) => {
   registerOrderDocRoutes(app, ctx, {
     paths: SCM_CUTS_PATHS,
     roles: PRODUCTION_FLOOR_ROLES,
-    table: 'cuts',
+    kind: 'cut',
     quantityKey: 'accNums',
     orderCountKey: 'cutNums',
     searchKeys: ['productionMakeBillsId', 'styleId', 'styleName', 'setdepotName'],

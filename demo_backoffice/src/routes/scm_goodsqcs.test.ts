@@ -44,8 +44,9 @@ describe('the quality-assurance services', () => {
   });
 
   it('lists the unsubmitted inspections by -1, and all without it', async () => {
-    expect(await ids(P.records, { successSure: -1, pageIndex: 1 })).toEqual(['QC26002', 'QC26003']);
-    expect(await ids(P.records, { pageIndex: 1 })).toEqual(['QC26001', 'QC26002', 'QC26003', 'QC26004']);
+    // The newest first.
+    expect(await ids(P.records, { successSure: -1, pageIndex: 1 })).toEqual(['QC26003', 'QC26002']);
+    expect(await ids(P.records, { pageIndex: 1 })).toEqual(['QC26004', 'QC26003', 'QC26002', 'QC26001']);
     expect(await ids(P.records, { successSure: -1, searchKey: '北岭', pageIndex: 1 })).toEqual(['QC26003']);
   });
 
@@ -94,10 +95,11 @@ describe('the quality-assurance services', () => {
   it('loads a receipt to inspect, with or without its supplier and style', async () => {
     const load = (await post(P.createLoad, { goodsReceiptBillsId: 'ZS26010001' })) as Row;
     expect(load).toMatchObject({ setdepotId: 'GYS03', styleId: 'ST2604' });
-    expect((load.subNumsList as Row[])[0]).toMatchObject({
-      goodsReceiptBillsId: 'ZS26010001',
-      receiptNums: 30,
-    });
+    // The receipt's own rows, which add up to its received pieces.
+    const receipt = ((await post(P.receipts, { searchKey: 'ZS26010001' })) as Row[])[0];
+    const loaded = load.subNumsList as Row[];
+    expect(loaded[0]).toMatchObject({ goodsReceiptBillsId: 'ZS26010001', receiptNums: 10 });
+    expect(loaded.reduce((sum, row) => sum + Number(row.receiptNums), 0)).toBe(receipt.receiptNums);
     expect((load.subPartsList as Row[])[0].mergeData).toMatchObject({ standardSizeNums_S: '98.5' });
     const bare = (await post(P.createLoad, { goodsReceiptBillsId: 'ZS260100012' })) as Row;
     expect(bare.setdepotId).toBeUndefined();

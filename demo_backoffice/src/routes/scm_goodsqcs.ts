@@ -1,21 +1,20 @@
 // Finished-goods quality assurance: the production types, the receipts waiting for inspection, the
 // inspections (all, or the unsubmitted ones), the inspections of a receipt and the delete.
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { type ScmDoc, scmRepo } from '../db/repos/supply_chain.ts';
 import {
   matchesSearch,
   pageOf,
+  reachOf,
   SCM_PREFIX,
   type ScmRow,
   SUPPLIER_ROLES,
-  type SupplyChainFixture,
   sumOf,
 } from './scm_shared.ts';
 
 interface GoodsQcFixture {
-  qcNums: Record<string, number>;
   receiptWarehouses: ScmRow;
-  extraReceipts: ScmRow[];
-  inspections: ScmRow[];
   productionTypes: ScmRow[];
   /** Receipts whose create load names no supplier and no style. */
   bareReceipts: string[];
@@ -62,16 +61,23 @@ const SEARCH_KEYS = ['goodsReceiptBillsId', 'styleId', 'styleName', 'setdepotNam
 const RECORD_KEYS = ['billsId', 'goodsReceiptBillsId', 'styleId', 'styleName', 'setdepotName'];
 
 export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
-  const scm = () => ctx.state.fixture<SupplyChainFixture>('supply_chain');
+  const db = () => ctx.state.db;
   const own = () => ctx.state.fixture<GoodsQcFixture>('scm_goodsqcs');
 
-  /** The temporary receipts the receipt module keeps, as rows to inspect, then the seeded ones. */
-  const receipts = (): ScmRow[] => {
-    const data = own();
-    const orders = scm().orders;
-    const stored = scm().receipts.map((receipt) => {
-      const order = orders.find((o) => o.productionMakeBillsId === receipt.productionMakeBillsId);
-      const id = text(receipt.billsId);
+  /**
+   * The temporary receipts as rows to inspect: their figures are their notes' (the received pieces their
+   * rows', the inspected ones the rows of their submitted inspections).
+   */
+  const receipts = (request: FastifyRequest): ScmRow[] => {
+    const reach = reachOf(ctx, request);
+    const orders = new Map(scmRepo.orders(db(), reach).map((o) => [o.productionMakeBillsId, o]));
+    return scmRepo.docs(db(), reach, 'receipt').map((receipt) => {
+      const order = orders.get(receipt.productionMakeBillsId);
+      const id = receipt.billsId;
+      const warehouse =
+        receipt.getdepotId !== undefined
+          ? { getdepotId: receipt.getdepotId, getdepotName: receipt.getdepotName }
+          : own().receiptWarehouses;
       return {
         goodsReceiptBillsId: id,
         receiptDate: receipt.receiptDate,
@@ -80,20 +86,25 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
         styleName: order?.styleName,
         setdepotId: order?.setdepotId,
         setdepotName: order?.setdepotName,
-        ...data.receiptWarehouses,
+        ...warehouse,
         receiptNums: sumOf(receipt.subNumsList, 'receiptNums'),
-        qcNums: data.qcNums[id] ?? 0,
+        qcNums: scmRepo.quantityOf(db(), 'goods_qc', { refId: id }),
       };
     });
-    return [...stored, ...data.extraReceipts];
   };
+
+  /** An inspection as its lists and its page give it: the stored record without the order's number. */
+  const inspectionRow = ({ productionMakeBillsId: _order, subNumsList, ...row }: ScmDoc): ScmRow =>
+    subNumsList.length > 0 ? { ...row, subNumsList } : row;
+  const inspections = (request: FastifyRequest, of: { refId?: string } = {}) =>
+    scmRepo.docs(db(), reachOf(ctx, request), 'goods_qc', of).map(inspectionRow);
 
   app.get(SCM_GOODSQC_PATHS.productionTypes, async () => own().productionTypes);
 
   app.post(SCM_GOODSQC_PATHS.receipts, async (request) => {
     const params = ctx.params(request);
     return pageOf(
-      receipts().filter((row) => matchesSearch(row, params.searchKey, SEARCH_KEYS)),
+      receipts(request).filter((row) => matchesSearch(row, params.searchKey, SEARCH_KEYS)),
       params,
     );
   });
@@ -101,34 +112,39 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(SCM_GOODSQC_PATHS.records, async (request) => {
     const params = ctx.params(request);
     const status = params.successSure;
-    const rows = own().inspections.filter(
-      (row) =>
-        (status === undefined || text(row.successSure) === text(status)) &&
-        matchesSearch(row, params.searchKey, RECORD_KEYS),
-    );
+    // The newest first.
+    const rows = [...inspections(request)]
+      .reverse()
+      .filter(
+        (row) =>
+          (status === undefined || text(row.successSure) === text(status)) &&
+          matchesSearch(row, params.searchKey, RECORD_KEYS),
+      );
     return pageOf(rows, params);
   });
 
   app.post(SCM_GOODSQC_PATHS.receiptInspections, async (request) => {
     const wanted = text(ctx.params(request).goodsReceiptBillsId);
-    return own().inspections.filter((row) => text(row.goodsReceiptBillsId) === wanted);
+    return [...inspections(request, { refId: wanted })].reverse();
   });
 
-  const inspectionOf = (params: ScmRow) =>
-    own().inspections.find((row) => text(row.billsId) === text(params.billsId));
+  const inspectionOf = (request: FastifyRequest) => {
+    const found = scmRepo.doc(db(), reachOf(ctx, request), 'goods_qc', text(ctx.params(request).billsId));
+    return found ? inspectionRow(found) : undefined;
+  };
   const listOf = (row: ScmRow | undefined, key: string) =>
     Array.isArray(row?.[key]) ? (row[key] as ScmRow[]) : [];
 
   app.post(SCM_GOODSQC_PATHS.detail, async (request, reply) => {
-    const found = inspectionOf(ctx.params(request));
+    const found = inspectionOf(request);
     if (!found) return reply.code(500).send({ errorId: '4004', message: '未找到质检单' });
     return { subNumsList: [], ...found };
   });
 
   // A part row per part, the sizes as "group_size" entries; the header has a child row of those sizes.
-  const partRows = (params: ScmRow) => {
+  const partRows = (request: FastifyRequest) => {
     const byPart = new Map<string, ScmRow>();
-    for (const row of listOf(inspectionOf(params), 'subPartsList')) {
+    for (const row of listOf(inspectionOf(request), 'subPartsList')) {
       const part = text(row.stylePartName);
       const merged = byPart.get(part) ?? { stylePartName: part, mergeData: {} };
       for (const [group] of PART_GROUPS) {
@@ -140,10 +156,11 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
     return [...byPart.values()];
   };
   // The sizes of the parameters' part rows (a form being filled), else the stored inspection's.
-  const sizesOf = (params: ScmRow) => {
+  const sizesOf = (request: FastifyRequest) => {
+    const params = ctx.params(request);
     const sent = listOf(params, 'subPartsList');
     if (sent.length === 0)
-      return [...new Set(listOf(inspectionOf(params), 'subPartsList').map((row) => text(row.sizeId)))];
+      return [...new Set(listOf(inspectionOf(request), 'subPartsList').map((row) => text(row.sizeId)))];
     const sizes = new Set<string>();
     for (const row of sent) {
       // A stored inspection's rows are one per part and size, under "sizeId".
@@ -157,7 +174,7 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
     return [...sizes];
   };
   app.post(SCM_GOODSQC_PATHS.partHead, async (request) => {
-    const sizes = sizesOf(ctx.params(request));
+    const sizes = sizesOf(request);
     return [
       { fieldName: 'stylePartName', name: '部位', accessMode: 'WebReadOnly' },
       ...PART_GROUPS.map(([fieldName, name]) => ({
@@ -176,26 +193,23 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
       })),
     ];
   });
-  app.post(SCM_GOODSQC_PATHS.partRows, async (request) => partRows(ctx.params(request)));
+  app.post(SCM_GOODSQC_PATHS.partRows, async (request) => partRows(request));
   app.post(`${SCM_GOODSQC_PATHS.partRows}/total`, async () => ({}));
   app.post(SCM_GOODSQC_PATHS.subjectHead, async () => SUBJECT_HEAD);
   app.post(SCM_GOODSQC_PATHS.subjectRows, async (request) =>
-    listOf(inspectionOf(ctx.params(request)), 'subSubjectsList'),
+    listOf(inspectionOf(request), 'subSubjectsList'),
   );
   app.post(`${SCM_GOODSQC_PATHS.subjectRows}/total`, async () => ({}));
 
   // Only an unsubmitted inspection of the signed-in user goes.
   app.post(SCM_GOODSQC_PATHS.delete, async (request, reply) => {
     if (!ctx.requireRole(request, reply, SUPPLIER_ROLES)) return reply;
-    const data = own();
-    const id = text(ctx.params(request).billsId);
-    const index = data.inspections.findIndex((row) => text(row.billsId) === id);
-    if (index < 0) return { status: 'false', errorMsg: '质检单不存在' };
-    const found = data.inspections[index];
+    const found = inspectionOf(request);
+    if (!found) return { status: 'false', errorMsg: '质检单不存在' };
     if (text(found.successSure) !== '-1') return { status: 'false', errorMsg: '已提交的质检单不能删除' };
     if (text(found.createUsername) !== (ctx.session(request)?.account.userName ?? ''))
       return { status: 'false', errorMsg: '只能删除自己的质检单' };
-    data.inspections.splice(index, 1);
+    scmRepo.remove(db(), text(found.billsId));
     return { status: 'true' };
   });
 
@@ -203,16 +217,16 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(SCM_GOODSQC_PATHS.createLoad, async (request, reply) => {
     const data = own();
     const id = text(ctx.params(request).goodsReceiptBillsId);
-    const receipt = receipts().find((row) => text(row.goodsReceiptBillsId) === id);
+    const receipt = receipts(request).find((row) => text(row.goodsReceiptBillsId) === id);
     if (!receipt) return reply.code(500).send({ errorId: '4004', message: '未找到暂收单' });
-    const stored = scm().receipts.find((row) => text(row.billsId) === id);
+    const stored = scmRepo.doc(db(), reachOf(ctx, request), 'receipt', id);
     const style = { styleId: receipt.styleId, styleName: receipt.styleName };
     // The body names no receipt at its top: its quantity rows carry it.
     const rowKeys = { goodsReceiptBillsId: id, ...style };
     const template = structuredClone(data.createTemplate);
-    const rows = Array.isArray(stored?.subNumsList)
-      ? (stored.subNumsList as ScmRow[]).map((row) => ({ ...rowKeys, ...row }))
-      : listOf(template, 'subNumsList').map((row) => ({ ...rowKeys, ...row }));
+    const rows = (
+      stored && stored.subNumsList.length > 0 ? stored.subNumsList : listOf(template, 'subNumsList')
+    ).map((row) => ({ ...rowKeys, ...row }));
     const bare = data.bareReceipts.includes(id);
     return {
       goodsReceiptBillsId: id,
@@ -238,19 +252,19 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
   // Stores the inspection, submitted, by the signed-in user, under its receipt and in the records.
   app.post(SCM_GOODSQC_PATHS.create, async (request, reply) => {
     if (!ctx.requireRole(request, reply, SUPPLIER_ROLES)) return reply;
-    const data = own();
     const body = ctx.params(request);
     const userName = ctx.session(request)?.account.userName ?? '';
     const rows = listOf(body, 'subNumsList');
     const goodsReceiptBillsId = text(rows[0]?.goodsReceiptBillsId);
+    const receipt = scmRepo.doc(db(), reachOf(ctx, request), 'receipt', goodsReceiptBillsId);
+    if (!receipt) return { status: 'false', errorMsg: '暂收单不存在' };
+    const order = scmRepo.order(db(), reachOf(ctx, request), receipt.productionMakeBillsId);
     const accNums = sumOf(rows, 'accNums');
-    const receipt = receipts().find((row) => text(row.goodsReceiptBillsId) === goodsReceiptBillsId);
-    const billsId = `QC${String(26100 + data.inspections.length + 1)}`;
+    const { subNumsList: _rows, ...main } = body;
     const stored: ScmRow = {
-      ...body,
-      billsId,
+      ...main,
       goodsReceiptBillsId,
-      styleImg: receipt?.styleImg,
+      styleImg: order?.styleImg,
       getwarehouseId: body.getdepotId,
       getwarehouseName: body.getdepotName,
       accQcNums: accNums,
@@ -263,12 +277,16 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
       stored[key] = sumOf(rows, key);
     stored.hgNums = stored.zjHgNums;
     stored.cpNums = stored.zjCpNums;
-    data.inspections.unshift(stored);
-    // A seeded receipt keeps its count itself; the receipt module's are counted here.
-    const seeded = data.extraReceipts.find((row) => text(row.goodsReceiptBillsId) === goodsReceiptBillsId);
-    if (seeded) seeded.qcNums = (Number(seeded.qcNums) || 0) + accNums;
-    else if (goodsReceiptBillsId)
-      data.qcNums[goodsReceiptBillsId] = (data.qcNums[goodsReceiptBillsId] ?? 0) + accNums;
+    const billsId = scmRepo.add(db(), {
+      kind: 'goods_qc',
+      billsId: `QC${String(26100 + scmRepo.count(db(), 'goods_qc') + 1)}`,
+      orderId: receipt.productionMakeBillsId,
+      refId: goodsReceiptBillsId,
+      createdBy: userName,
+      main: stored,
+      rows,
+      quantityKey: 'accNums',
+    });
     return { status: 'true', data: billsId };
   });
 };

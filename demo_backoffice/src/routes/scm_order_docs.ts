@@ -1,17 +1,17 @@
 // The documents a supplier records against a production order (cutting notes, temporary receipts): the
 // orders open for them, one order's head and documents, the order prefilled for a new one, a stored one,
 // and the submit.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../core/context.ts';
+import { type ScmDocKind, scmRepo } from '../db/repos/supply_chain.ts';
 import {
   mapRowsOf,
   matchesSearch,
   orderHead,
   pageOf,
+  reachOf,
   type ScmOrder,
-  type ScmOrderDoc,
   type ScmRow,
-  type SupplyChainFixture,
   scmDateText,
   sizeRowsOf,
   sumOf,
@@ -29,8 +29,8 @@ export interface OrderDocPaths {
 
 export interface OrderDocSpec {
   paths: OrderDocPaths;
-  /** Where the fixture keeps the documents. */
-  table: 'cuts' | 'receipts';
+  /** The kind of document. */
+  kind: ScmDocKind;
   /** The document's own quantity in its rows. */
   quantityKey: string;
   /** The order's count the documents add to. */
@@ -48,7 +48,7 @@ export interface OrderDocSpec {
   /** The quantity every prefilled row starts with, when the document's rows carry one from the start. */
   prefillQuantity?: number;
   /** Another way a search text finds an order (a delivery note's number). */
-  alsoMatches?: (data: SupplyChainFixture, order: ScmOrder, searchKey: unknown) => boolean;
+  alsoMatches?: (ctx: DemoContext, request: FastifyRequest, order: ScmOrder, searchKey: unknown) => boolean;
 }
 
 const text = (value: unknown) =>
@@ -57,20 +57,18 @@ const text = (value: unknown) =>
 const REFUSED_ORDER = { status: 'false', errorMsg: '生产制单不存在' };
 
 export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, spec: OrderDocSpec): void {
-  const fixture = () => ctx.state.fixture<SupplyChainFixture>('supply_chain');
-  const docsOf = (data: SupplyChainFixture, orderId: string) =>
-    data[spec.table].filter((doc) => doc.productionMakeBillsId === orderId);
+  const db = () => ctx.state.db;
+  const docsOf = (request: FastifyRequest, orderId: string) =>
+    scmRepo.docs(db(), reachOf(ctx, request), spec.kind, { orderId });
 
-  /** An order as the lists show it: its own count plus what its documents recorded. */
-  const orderRow = (data: SupplyChainFixture, order: ScmOrder): ScmRow => {
+  /** An order as the lists show it: its own count plus what its submitted documents recorded. */
+  const orderRow = (order: ScmOrder): ScmRow => {
     const head = orderHead(order);
     if (order.generatedSizeRows) head.makeNums = sumOf(sizeRowsOf(order), 'makeNums');
-    // A seeded document marked "inOrderCount" is in the order's own count already.
-    const recorded = docsOf(data, order.productionMakeBillsId)
-      .filter((doc) => doc.inOrderCount !== true)
-      .reduce((sum, doc) => sum + sumOf(doc.subNumsList, spec.quantityKey), 0);
+    // A seeded document marked as in the order's count is left out of the sum.
+    const recorded = scmRepo.quantityOf(db(), spec.kind, { orderId: order.productionMakeBillsId });
     const own = head[spec.orderCountKey];
-    // Counts stored as texts stay texts: the fixture's order for lenient readers.
+    // Counts stored as texts stay texts: the sample's case for lenient readers.
     if (typeof own === 'number') head[spec.orderCountKey] = own + recorded;
     else if (own === undefined) head[spec.orderCountKey] = recorded;
     return head;
@@ -78,28 +76,27 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
 
   app.post(spec.paths.orders, async (request) => {
     const params = ctx.params(request);
-    const data = fixture();
+    const orders = scmRepo.orders(db(), reachOf(ctx, request));
     // The head asks by order number: like the back office, a part of it matches (so several rows can).
     if (params.productionMakeBillsId !== undefined) {
       const wanted = text(params.productionMakeBillsId);
-      const found = data.orders.filter((o) => wanted !== '' && o.productionMakeBillsId.includes(wanted));
-      return pageOf(found, params).map((order) => orderRow(data, order));
+      const found = orders.filter((o) => wanted !== '' && o.productionMakeBillsId.includes(wanted));
+      return pageOf(found, params).map(orderRow);
     }
-    const matching = data.orders.filter(
+    const matching = orders.filter(
       (order) =>
         matchesSearch(order, params.searchKey, spec.searchKeys) ||
-        spec.alsoMatches?.(data, order, params.searchKey) === true,
+        spec.alsoMatches?.(ctx, request, order, params.searchKey) === true,
     );
-    return pageOf(matching, params).map((order) => orderRow(data, order));
+    return pageOf(matching, params).map(orderRow);
   });
 
   app.post(spec.paths.docs, async (request) => {
-    const data = fixture();
     const orderId = text(ctx.params(request).productionMakeBillsId);
-    const order = data.orders.find((o) => o.productionMakeBillsId === orderId);
+    const order = scmRepo.order(db(), reachOf(ctx, request), orderId);
     if (!order) return [];
-    const makeNums = orderRow(data, order).makeNums;
-    return docsOf(data, orderId).map((doc) => ({
+    const makeNums = orderRow(order).makeNums;
+    return docsOf(request, orderId).map((doc) => ({
       billsId: doc.billsId,
       createDate: doc.createDate,
       makeNums,
@@ -113,7 +110,7 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
   // An order prefilled for a new document: the keys the order lacks are left out.
   app.post(spec.paths.newDoc, async (request, reply) => {
     const orderId = text(ctx.params(request).productionMakeBillsId);
-    const order = fixture().orders.find((o) => o.productionMakeBillsId === orderId);
+    const order = scmRepo.order(db(), reachOf(ctx, request), orderId);
     if (!order) return reply.code(500).send({ errorId: '4004', message: '生产制单不存在' });
     const answer: ScmRow = {};
     for (const key of spec.prefillKeys) {
@@ -129,7 +126,7 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
     if (!path) continue;
     app.post(path, async (request, reply) => {
       const billsId = text(ctx.params(request).billsId);
-      const doc = fixture()[spec.table].find((d) => d.billsId === billsId);
+      const doc = scmRepo.doc(db(), reachOf(ctx, request), spec.kind, billsId);
       if (!doc) return reply.code(500).send({ errorId: '4004', message: '未找到此单据' });
       const main: ScmRow = {};
       for (const key of ['billsId', 'productionMakeBillsId', ...spec.mainKeys]) main[key] = doc[key];
@@ -144,25 +141,27 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
     const main =
       typeof params.main === 'object' && params.main !== null ? (params.main as ScmRow) : undefined;
     const rows = mapRowsOf(params.subNumsList);
-    const data = fixture();
     const orderId = text(main?.productionMakeBillsId);
-    const order = data.orders.find((o) => o.productionMakeBillsId === orderId);
+    const order = scmRepo.order(db(), reachOf(ctx, request), orderId);
     if (!main || !order || !rows) return REFUSED_ORDER;
     const now = scmDateText();
-    const docs = data[spec.table];
-    let billsId = `${spec.idPrefix}${orderId.slice(2)}${String(docsOf(data, orderId).length + 1).padStart(3, '0')}`;
-    while (docs.some((d) => d.billsId === billsId)) billsId = `${billsId}1`;
-    const stored: ScmOrderDoc = {
-      billsId,
-      productionMakeBillsId: orderId,
+    const userName = ctx.session(request)?.account.userName ?? '';
+    const stored: ScmRow = {
       createDate: now,
       successSure: '1',
-      sureUsername: ctx.session(request)?.account.userName ?? '',
+      sureUsername: userName,
       sureDate: now,
-      subNumsList: rows.map((row) => ({ ...row })),
     };
     for (const key of spec.mainKeys) if (main[key] !== undefined) stored[key] = main[key];
-    docs.push(stored);
+    scmRepo.add(db(), {
+      kind: spec.kind,
+      billsId: `${spec.idPrefix}${orderId.slice(2)}${String(docsOf(request, orderId).length + 1).padStart(3, '0')}`,
+      orderId,
+      createdBy: userName,
+      main: stored,
+      rows: rows.map((row) => ({ ...row })),
+      quantityKey: spec.quantityKey,
+    });
     return { status: 'true' };
   });
 }

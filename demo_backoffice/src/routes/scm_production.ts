@@ -1,23 +1,24 @@
 // Production progress and the manufacture process: the orders with their three progress flags, the
 // progress documents of an order, the order's main record and size rows, the workshop search, the creates
 // of the three kinds, their main records and size tables, and the supplier's order list.
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { scmRepo } from '../db/repos/supply_chain.ts';
 import {
   matchesSearch,
   orderHead,
   PRODUCTION_FLOOR_ROLES,
   pageOf,
+  reachOf,
   SCM_PREFIX,
   type ScmOrder,
   type ScmRow,
-  type SupplyChainFixture,
   scmDateText,
   sizeRowsOf,
+  workshopsOf,
 } from './scm_shared.ts';
 
 interface ProductionFixture {
-  flags: Record<string, ScmRow>;
-  docs: (ScmRow & { billsId: string; productionMakeBillsId: string; subNumsList: ScmRow[] })[];
   mainExtras: Record<string, ScmRow>;
   generatedRows: Record<string, number>;
   emptyRows: string[];
@@ -80,19 +81,21 @@ const SUB_HEAD = [
 
 /** The production-progress and manufacture-process services of the supplier. */
 export const scmProductionRoutes: DemoRouteModule = (app, ctx) => {
-  const orders = () => ctx.state.fixture<SupplyChainFixture>('supply_chain').orders;
+  const db = () => ctx.state.db;
+  const orders = (request: FastifyRequest) => scmRepo.orders(db(), reachOf(ctx, request));
   const own = () => ctx.state.fixture<ProductionFixture>('scm_production');
-  const orderOf = (id: unknown) => orders().find((order) => order.productionMakeBillsId === text(id));
+  const orderOf = (request: FastifyRequest, id: unknown) =>
+    scmRepo.order(db(), reachOf(ctx, request), text(id));
 
   const withFlags = (order: ScmOrder): ScmRow => ({
     ...orderHead(order),
-    ...(own().flags[order.productionMakeBillsId] ?? {}),
+    ...scmRepo.progressOf(db(), order.productionMakeBillsId),
   });
 
   app.post(SCM_PRODUCTION_PATHS.orders, async (request) => {
     const params = ctx.params(request);
     const wanted = text(params.productionMakeBillsId);
-    const rows = orders().filter((order) =>
+    const rows = orders(request).filter((order) =>
       wanted
         ? order.productionMakeBillsId.includes(wanted)
         : matchesSearch(order, params.searchKey, SEARCH_KEYS),
@@ -102,22 +105,22 @@ export const scmProductionRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(SCM_PRODUCTION_PATHS.docs, async (request) => {
     const wanted = text(ctx.params(request).productionMakeBillsId);
-    return own()
-      .docs.filter((doc) => doc.productionMakeBillsId === wanted)
+    return scmRepo
+      .docs(db(), reachOf(ctx, request), 'progress', { orderId: wanted })
       .map(({ subNumsList: _rows, ...doc }) => doc);
   });
 
   // The order's main record, also the manufacture-process page's grid parameters.
   app.get(SCM_PRODUCTION_PATHS.orderMain, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
-    const order = orderOf(billsId);
+    const order = orderOf(request, billsId);
     if (!order) return reply.code(500).send({ errorId: '4004', message: '未找到单据信息' });
     return { ...orderHead(order), ...(own().mainExtras[order.productionMakeBillsId] ?? {}) };
   });
 
   app.post(SCM_PRODUCTION_PATHS.orderRows, async (request, reply) => {
     const params = ctx.params(request);
-    const order = orderOf(params.billsId);
+    const order = orderOf(request, params.billsId);
     if (!order) return reply.code(500).send({ errorId: '4004', message: '未找到单据信息' });
     const data = own();
     if (data.emptyRows.includes(order.productionMakeBillsId)) return [];
@@ -140,10 +143,7 @@ export const scmProductionRoutes: DemoRouteModule = (app, ctx) => {
   // The suppliers' search is the workshop QC's (scm_workshop_qcs.ts); the workshops of the chosen one:
   app.post(SCM_PRODUCTION_PATHS.workshops, async (request) => {
     const params = ctx.params(request);
-    const supplier = text(params.supplierId);
-    const rows = ctx.state
-      .fixture<SupplyChainFixture>('supply_chain')
-      .workshops.filter((w) => supplier !== '' && w.setdepotId === supplier)
+    const rows = workshopsOf(ctx, request, params.supplierId)
       .map((w) => ({ setdepotId: w.getdepotId, setdepotName: w.getdepotName }))
       .filter((row) => matchesSearch(row, params.searchKey, ['setdepotId', 'setdepotName']));
     return pageOf(rows, params);
@@ -156,62 +156,68 @@ export const scmProductionRoutes: DemoRouteModule = (app, ctx) => {
       const main = body.main as ScmRow | undefined;
       const rows = Array.isArray(body.subNumsList) ? (body.subNumsList as ScmRow[]) : undefined;
       if (!main || typeof main !== 'object' || !rows) return { status: 'false', errorMsg: '单据内容不完整' };
-      const order = orderOf(main.productionMakeBillsId);
+      const order = orderOf(request, main.productionMakeBillsId);
       if (!order) return { status: 'false', errorMsg: '生产制单不存在' };
       if (text(main.productionType) !== kind.type) return { status: 'false', errorMsg: '单据类型不符' };
-      const data = own();
-      const findName = (id: unknown) =>
-        ctx.state.fixture<SupplyChainFixture>('supply_chain').workshops.find((w) => w.getdepotId === text(id))
-          ?.getdepotName ?? '';
+      const workshop = workshopsOf(ctx, request, main.supplierId).find(
+        (w) => w.getdepotId === text(main.setdepotId),
+      );
       const now = scmDateText();
-      data.docs.push({
-        billsId: `SX${String(260100 + data.docs.length)}`,
-        productionMakeBillsId: order.productionMakeBillsId,
-        productionType: kind.type,
-        productionDate: text(main.productionDate),
-        styleId: text(main.styleId),
-        styleName: text(order.styleName),
-        supplierId: text(main.supplierId),
-        supplierName: text(order.setdepotName),
-        setdepotId: text(main.setdepotId),
-        setdepotName: findName(main.setdepotId),
-        billsTag: text(main.billsTag),
-        successSure: '1',
-        sureUsername: ctx.session(request)?.account.userName ?? '',
-        sureDate: now,
-        subNumsList: rows.map((row) => ({ ...row, accNums: row.makeNums })),
+      const userName = ctx.session(request)?.account.userName ?? '';
+      const count = scmRepo.count(db(), 'progress');
+      db().transaction(() => {
+        scmRepo.add(db(), {
+          kind: 'progress',
+          billsId: `SX${String(260100 + count)}`,
+          orderId: order.productionMakeBillsId,
+          refId: kind.type,
+          createdBy: userName,
+          main: {
+            productionType: kind.type,
+            productionDate: text(main.productionDate),
+            styleId: text(main.styleId),
+            styleName: text(order.styleName),
+            supplierId: text(main.supplierId),
+            supplierName: text(order.setdepotName),
+            setdepotId: text(main.setdepotId),
+            setdepotName: text(workshop?.getdepotName),
+            billsTag: text(main.billsTag),
+            successSure: '1',
+            sureUsername: userName,
+            sureDate: now,
+          },
+          rows: rows.map((row) => ({ ...row, accNums: row.makeNums })),
+          quantityKey: 'accNums',
+        });
+        scmRepo.setProgress(db(), order.productionMakeBillsId, kind.flag);
       });
-      data.flags[order.productionMakeBillsId] = {
-        ...(data.flags[order.productionMakeBillsId] ?? {}),
-        [kind.flag]: true,
-      };
       return { status: 'true' };
     });
 
     app.get(SCM_PRODUCTION_PATHS.docMain(kind.read), async (request, reply) => {
       const { billsId } = request.params as { billsId: string };
-      const doc = own().docs.find((d) => d.billsId === billsId && text(d.productionType) === kind.type);
+      const doc = scmRepo.doc(db(), reachOf(ctx, request), 'progress', billsId);
+      if (doc && text(doc.productionType) !== kind.type)
+        return reply.code(500).send({ errorId: '4004', message: '未找到单据信息' });
       if (!doc) return reply.code(500).send({ errorId: '4004', message: '未找到单据信息' });
       const { subNumsList: _rows, ...main } = doc;
       return main;
     });
   }
 
-  const docOfBody = (body: ScmRow) => own().docs.find((d) => d.billsId === text(body.billsId));
+  const docOfBody = (request: FastifyRequest) =>
+    scmRepo.doc(db(), reachOf(ctx, request), 'progress', text(ctx.params(request).billsId));
   app.post(SCM_PRODUCTION_PATHS.subHead, async () => SUB_HEAD);
-  app.post(
-    SCM_PRODUCTION_PATHS.subRows,
-    async (request) => docOfBody(ctx.params(request))?.subNumsList ?? [],
-  );
+  app.post(SCM_PRODUCTION_PATHS.subRows, async (request) => docOfBody(request)?.subNumsList ?? []);
   app.post(`${SCM_PRODUCTION_PATHS.subRows}/total`, async (request) => {
-    const rows = docOfBody(ctx.params(request))?.subNumsList ?? [];
+    const rows = docOfBody(request)?.subNumsList ?? [];
     return { accNums: rows.reduce((sum, row) => sum + (Number(row.accNums) || 0), 0) };
   });
 
   app.post(SCM_PRODUCTION_PATHS.manufacture, async (request) => {
     const params = ctx.params(request);
     const names = own().orderMethodNames;
-    const rows = orders()
+    const rows = orders(request)
       .filter((order) => matchesSearch(order, params.searchKey, SEARCH_KEYS))
       .map((order) => ({
         billsId: order.productionMakeBillsId,

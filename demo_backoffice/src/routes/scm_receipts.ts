@@ -1,6 +1,7 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import { scmRepo } from '../db/repos/supply_chain.ts';
 import { registerOrderDocRoutes } from './scm_order_docs.ts';
-import { SCM_PREFIX, SUPPLIER_ROLES } from './scm_shared.ts';
+import { reachOf, SCM_PREFIX, SUPPLIER_ROLES } from './scm_shared.ts';
 
 export const SCM_RECEIPTS_PATHS = {
   orders: `${SCM_PREFIX}receipts/mobile/query/list/productionmake`,
@@ -13,14 +14,13 @@ export const SCM_RECEIPTS_PATHS = {
 
 /**
  * Temporary receipts: the orders to receive (searched by style, delivery note or supplier), their
- * receipts, a new receipt prefilled, one receipt, the submit. Stored receipts stay in the shared receipts
- * table that quality assurance inspects.
+ * receipts, a new receipt prefilled, one receipt, the submit. Quality assurance inspects the stored receipts.
  */
 export const scmReceiptsRoutes: DemoRouteModule = (app, ctx) => {
   registerOrderDocRoutes(app, ctx, {
     paths: SCM_RECEIPTS_PATHS,
     roles: SUPPLIER_ROLES,
-    table: 'receipts',
+    kind: 'receipt',
     quantityKey: 'receiptNums',
     orderCountKey: 'receiptNums',
     searchKeys: ['productionMakeBillsId', 'styleId', 'styleName', 'setdepotName'],
@@ -36,15 +36,13 @@ export const scmReceiptsRoutes: DemoRouteModule = (app, ctx) => {
     idPrefix: 'ZS',
     prefillKeys: ['setdepotId', 'setdepotName', 'styleId', 'styleName'],
     // The supplier's delivery notes find their order too.
-    alsoMatches: (data, order, searchKey) => {
+    alsoMatches: (ctx, request, order, searchKey) => {
       const wanted = typeof searchKey === 'string' ? searchKey.trim().toLowerCase() : '';
       return (
         wanted !== '' &&
-        data.sends.some(
-          (note) =>
-            note.productionMakeBillsId === order.productionMakeBillsId &&
-            note.billsId.toLowerCase().includes(wanted),
-        )
+        scmRepo
+          .docs(ctx.state.db, reachOf(ctx, request), 'send', { orderId: order.productionMakeBillsId })
+          .some((note) => note.billsId.toLowerCase().includes(wanted))
       );
     },
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleDate } from '../db/seeds/supply_chain.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_SENDS_PATHS as P } from './scm_sends.ts';
 
@@ -64,7 +65,10 @@ describe('finished-goods delivery services', () => {
     expect(ids(head)).toEqual(['ZD260011', 'ZD26001']);
     const order = head.find((r) => r.productionMakeBillsId === 'ZD26001') as Row;
     const notes = await rows(P.notes, { productionMakeBillsId: 'ZD26001' });
-    expect(order.sendNums).toBe(notes.reduce((s, n) => s + Number(n.sendNums), 0));
+    // Delivered: the submitted notes only.
+    const submitted = notes.filter((n) => String(n.successSure) === '1');
+    expect(submitted.length).toBeLessThan(notes.length);
+    expect(order.sendNums).toBe(submitted.reduce((s, n) => s + Number(n.sendNums), 0));
     expect(await rows(P.orders, { productionMakeBillsId: '' })).toEqual([]);
     const big = (await rows(P.orders, { productionMakeBillsId: 'ZD26010' }))[0];
     expect(big.makeNums).toBeGreaterThan(320 * 20 - 1);
@@ -95,7 +99,7 @@ describe('finished-goods delivery services', () => {
   it('answers one note with its main record and size rows; the big order’s note has 320 rows', async () => {
     const note = (await post(P.note, { billsId: 'SH26001002' })).body as { main: Row; subNumsList: Row[] };
     expect(note.main).toMatchObject({
-      sendDate: '2026-03-22T23:40:00+0800',
+      sendDate: sampleDate('2026-03-22T23:40:00+0800'),
       setdepotId: 'GYS03',
       styleId: 'ST2603',
     });

@@ -1,59 +1,29 @@
 // What the supply-chain routes share: the production orders every module reads, paging and search, and
 // the option services of their forms.
-import type { DemoRouteModule } from '../core/context.ts';
+import type { FastifyRequest } from 'fastify';
+import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import {
+  type ScmOrder,
+  type ScmReach,
+  type ScmRow,
+  type ScmSizeRow,
+  scmReachOf,
+  scmRepo,
+} from '../db/repos/supply_chain.ts';
 
-export type ScmRow = Record<string, unknown>;
+export type { ScmDoc, ScmOrder, ScmRow, ScmSizeRow } from '../db/repos/supply_chain.ts';
 
-/** One size row of a production order. */
-export interface ScmSizeRow extends ScmRow {
-  styleId: string;
-  styleName: string;
-  colorId: string;
-  colorName: string;
-  sizeId: string;
-  sizeName: string;
-  makeNums: number;
-  cutNums: number;
-}
-
-export interface ScmOrder extends ScmRow {
-  productionMakeBillsId: string;
-  sizeRows: ScmSizeRow[];
-  /** Set on the big order: its size rows are made by `generatedSizeRows`. */
-  generatedSizeRows?: number;
-}
-
-export interface ScmSend extends ScmRow {
-  billsId: string;
-  productionMakeBillsId: string;
-  subNumsList: ScmRow[];
-  /** Set on a note of the big order: each generated row delivered this many. */
-  generatedSendNums?: number;
-}
-
-/** A cutting note or a temporary receipt of an order: its main record and its size rows. */
-export interface ScmOrderDoc extends ScmRow {
-  billsId: string;
-  productionMakeBillsId: string;
-  subNumsList: ScmRow[];
-}
-
-export interface ScmWorkshop extends ScmRow {
-  setdepotId: string;
-  getdepotId: string;
-  getdepotName: string;
-}
-
+/** The reference lists of the supply-chain forms. */
 export interface SupplyChainFixture {
-  orders: ScmOrder[];
-  sends: ScmSend[];
-  cuts: ScmOrderDoc[];
-  /** The temporary receipts, which quality assurance inspects. */
-  receipts: ScmOrderDoc[];
   orderMethods: ScmRow[];
   goodsTypes: ScmRow[];
   productionTypes: ScmRow[];
-  workshops: ScmWorkshop[];
+}
+
+/** Whose supply-chain documents the request's user reaches (none without a session). */
+export function reachOf(ctx: DemoContext, request: FastifyRequest): ScmReach {
+  const account = ctx.session(request)?.account;
+  return account ? scmReachOf(account) : { companyId: '', userId: '', all: false };
 }
 
 /** Who records supply-chain documents: the supplier, and on the production floor its workshop too. */
@@ -186,30 +156,34 @@ export const scmSharedRoutes: DemoRouteModule = (app, ctx) => {
       rows.filter((row) => matchesSearch(row, params.searchKey, keys)),
       params,
     );
+  const orders = (request: FastifyRequest) => scmRepo.orders(ctx.state.db, reachOf(ctx, request));
 
   app.get(SCM_OPTION_PATHS.orderMethods, async () => fixture().orderMethods);
   app.get(SCM_OPTION_PATHS.goodsTypes, async () => fixture().goodsTypes);
   app.get(SCM_OPTION_PATHS.productionTypes, async () => fixture().productionTypes);
 
   app.post(SCM_OPTION_PATHS.suppliers, async (request) =>
-    searched(pairsOf(fixture().orders, 'setdepotId', 'setdepotName'), ctx.params(request), [
+    searched(pairsOf(orders(request), 'setdepotId', 'setdepotName'), ctx.params(request), [
       'setdepotId',
       'setdepotName',
     ]),
   );
   app.post(SCM_OPTION_PATHS.styles, async (request) =>
-    searched(pairsOf(fixture().orders, 'styleId', 'styleName'), ctx.params(request), [
-      'styleId',
-      'styleName',
-    ]),
+    searched(pairsOf(orders(request), 'styleId', 'styleName'), ctx.params(request), ['styleId', 'styleName']),
   );
   // Only the workshops of the supplier the form has chosen.
   app.post(SCM_OPTION_PATHS.workshops, async (request) => {
     const params = ctx.params(request);
-    const supplier = text(params.setdepotId);
-    const rows = fixture()
-      .workshops.filter((w) => supplier !== '' && w.setdepotId === supplier)
-      .map(({ getdepotId, getdepotName }) => ({ getdepotId, getdepotName }));
-    return searched(rows, params, ['getdepotId', 'getdepotName']);
+    return searched(workshopsOf(ctx, request, params.setdepotId), params, ['getdepotId', 'getdepotName']);
   });
 };
+
+/** The workshops of a supplier the user reaches, as {getdepotId, getdepotName}; none without a supplier. */
+export function workshopsOf(ctx: DemoContext, request: FastifyRequest, supplier: unknown): ScmRow[] {
+  const wanted = text(supplier);
+  if (wanted === '') return [];
+  return scmRepo
+    .partners(ctx.state.db, reachOf(ctx, request), 'workshop')
+    .filter((w) => w.supplierId === wanted)
+    .map((w) => ({ getdepotId: w.partnerId, getdepotName: w.partnerName }));
+}

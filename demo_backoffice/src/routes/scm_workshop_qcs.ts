@@ -1,12 +1,14 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { scmRepo } from '../db/repos/supply_chain.ts';
 import {
   mapRowsOf,
   matchesSearch,
   PRODUCTION_FLOOR_ROLES,
   pageOf,
+  reachOf,
   SCM_PREFIX,
   type ScmRow,
-  type SupplyChainFixture,
   scmDateText,
   sumOf,
 } from './scm_shared.ts';
@@ -31,13 +33,8 @@ export const SCM_WORKSHOP_QC_PATHS = {
     '/qarn-service-archives-center/scm/archive/supplier/select/module/radio/power/operate/supplier/setdepot',
 } as const;
 
-interface QcOrder extends ScmRow {
-  productionMakeBillsId: string;
-}
-
 export interface WorkshopQcFixture {
   nodeTypes: ScmRow[];
-  orders: QcOrder[];
   qcTypes: ScmRow[];
   sizeTypes: ScmRow[];
   workshops: ScmRow[];
@@ -47,10 +44,6 @@ export interface WorkshopQcFixture {
   resultAccounts: ScmRow[];
   /** Orders whose node detail has an empty style name. */
   styleNameless: string[];
-  /** The stored reports, by `billsId`. */
-  records: ScmRow[];
-  /** The reports listed per order and node. */
-  nodeDetails: ScmRow[];
 }
 
 const text = (value: unknown) =>
@@ -62,7 +55,7 @@ const text = (value: unknown) =>
  */
 export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
   const qc = () => ctx.state.fixture<WorkshopQcFixture>('scm_workshop_qcs');
-  const scm = () => ctx.state.fixture<SupplyChainFixture>('supply_chain');
+  const db = () => ctx.state.db;
 
   for (const key of [
     'nodeTypes',
@@ -77,11 +70,10 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
   }
 
   /** The orders with QC: each production order's head with its QC entries laid over it. */
-  const qcOrders = (): ScmRow[] => {
-    const orders = new Map(scm().orders.map((order) => [order.productionMakeBillsId, order]));
-    return qc().orders.flatMap((entry) => {
-      const order = orders.get(entry.productionMakeBillsId);
-      if (!order) return [];
+  const qcOrders = (request: FastifyRequest): ScmRow[] =>
+    scmRepo.orders(db(), reachOf(ctx, request)).flatMap((order) => {
+      const entry = scmRepo.qcEntryOf(db(), order.productionMakeBillsId);
+      if (!entry) return [];
       return [
         {
           billsId: order.billsId,
@@ -98,14 +90,15 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
         },
       ];
     });
-  };
 
   app.post(SCM_WORKSHOP_QC_PATHS.orders, async (request) => {
     const params = ctx.params(request);
     // The report page's head asks for one order, without paging.
     if (params.pageIndex === undefined && text(params.productionMakeBillsId) !== '')
-      return qcOrders().filter((row) => row.productionMakeBillsId === text(params.productionMakeBillsId));
-    const rows = qcOrders().filter((row) =>
+      return qcOrders(request).filter(
+        (row) => row.productionMakeBillsId === text(params.productionMakeBillsId),
+      );
+    const rows = qcOrders(request).filter((row) =>
       matchesSearch(row, params.searchKey, ['productionMakeBillsId', 'styleId', 'styleName', 'setdepotName']),
     );
     return pageOf(rows, params);
@@ -115,7 +108,7 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(SCM_WORKSHOP_QC_PATHS.suppliers, async (request) => {
     const params = ctx.params(request);
     const seen = new Map<string, ScmRow>();
-    for (const order of scm().orders) {
+    for (const order of scmRepo.orders(db(), reachOf(ctx, request))) {
       const id = text(order.setdepotId);
       if (id && !seen.has(id)) seen.set(id, { setdepotId: id, setdepotName: order.setdepotName });
     }
@@ -139,8 +132,9 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
   // The detail of an order's node, to start a report from: three sizes of quantities and parts.
   app.post(SCM_WORKSHOP_QC_PATHS.nodeDetail, async (request) => {
     const params = ctx.params(request);
-    const order = scm().orders.find((o) => o.productionMakeBillsId === text(params.productionMakeBillsId));
-    const entry = qc().orders.find((o) => o.productionMakeBillsId === text(params.productionMakeBillsId));
+    const orderId = text(params.productionMakeBillsId);
+    const order = scmRepo.order(db(), reachOf(ctx, request), orderId);
+    const entry = order ? scmRepo.qcEntryOf(db(), orderId) : undefined;
     if (!order || !entry) return {};
     const sizes = [
       ['S', 'S码', 68],
@@ -174,54 +168,62 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
     return detail;
   });
 
+  // An order's reports, listed under their stages in the order the stages were first reported.
   app.post(SCM_WORKSHOP_QC_PATHS.nodeDetails, async (request) => {
-    const order = text(ctx.params(request).productionMakeBillsId);
-    return qc()
-      .nodeDetails.filter((d) => d.productionMakeBillsId === order)
-      .map(({ productionMakeBillsId: _order, ...detail }) => detail);
+    const orderId = text(ctx.params(request).productionMakeBillsId);
+    const stages = new Map<string, ScmRow[]>();
+    for (const report of scmRepo.docs(db(), reachOf(ctx, request), 'workshop_qc', { orderId })) {
+      const stage = text((report.main as ScmRow | undefined)?.qcNodeType);
+      const summary = (report.summary ?? {}) as ScmRow;
+      stages.set(stage, [...(stages.get(stage) ?? []), { billsId: report.billsId, ...summary }]);
+    }
+    return [...stages].map(([qcNodeType, subNodeList]) => ({ qcNodeType, subNodeList }));
   });
 
   app.post(SCM_WORKSHOP_QC_PATHS.record, async (request) => {
     const billsId = text(ctx.params(request).billsId);
-    return qc().records.find((r) => r.billsId === billsId) ?? {};
+    const report = scmRepo.doc(db(), reachOf(ctx, request), 'workshop_qc', billsId);
+    if (!report) return {};
+    const { summary: _summary, productionMakeBillsId: _order, ...record } = report;
+    return record;
   });
 
-  // A submitted report: stored, listed under its node, and the node passed.
+  // A submitted report: stored, listed under its stage, and the stage passed.
   app.post(SCM_WORKSHOP_QC_PATHS.create, async (request, reply) => {
     if (!ctx.requireRole(request, reply, PRODUCTION_FLOOR_ROLES)) return reply;
     const body = ctx.params(request);
     const main = (typeof body.main === 'object' && body.main !== null ? body.main : {}) as ScmRow;
     const orderId = text(main.productionMakeBillsId);
-    const entry = qc().orders.find((o) => o.productionMakeBillsId === orderId);
-    if (!entry || !scm().orders.some((o) => o.productionMakeBillsId === orderId))
-      return { status: 'false', errorMsg: '生产制单不存在' };
+    const order = scmRepo.order(db(), reachOf(ctx, request), orderId);
+    if (!order || !scmRepo.qcEntryOf(db(), orderId)) return { status: 'false', errorMsg: '生产制单不存在' };
     const node = text(main.qcNodeType);
-    const billsId = `QC${Date.now()}${qc().records.length}`;
-    const sure = {
-      successSure: '1',
-      sureUsername: ctx.session(request)?.account.userName ?? '',
-      sureDate: scmDateText(),
-    };
-    qc().records.push({ ...body, billsId, ...sure });
+    const userName = ctx.session(request)?.account.userName ?? '';
+    const sure = { successSure: '1', sureUsername: userName, sureDate: scmDateText() };
     const rows = mapRowsOf(body.subNumsList) ?? [];
-    const result = (body.inspectResultSub ?? {}) as ScmRow;
+    const result = (
+      typeof body.inspectResultSub === 'object' && body.inspectResultSub !== null ? body.inspectResultSub : {}
+    ) as ScmRow;
     const summary = {
-      billsId,
       qcResult: result.qcResult ?? true,
       cjNums: sumOf(rows, 'cjNums'),
       cjCpNums: sumOf(rows, 'cjCpNums'),
       ...sure,
     };
-    let detail = qc().nodeDetails.find(
-      (d) => d.productionMakeBillsId === orderId && text(d.qcNodeType) === node,
-    );
-    if (!detail) {
-      detail = { productionMakeBillsId: orderId, qcNodeType: node, subNodeList: [] };
-      qc().nodeDetails.push(detail);
-    }
-    detail.subNodeList = [...(mapRowsOf(detail.subNodeList) ?? []), summary];
-    const stages = (mapRowsOf(entry.qcNodeTypes) ?? []).filter((s) => text(s.qcNodeTypeId) !== node);
-    entry.qcNodeTypes = [...stages, { qcNodeTypeId: node, overStatus: true }];
+    const { subNumsList: _rows, ...record } = body;
+    const billsId = db().transaction(() => {
+      const stored = scmRepo.add(db(), {
+        kind: 'workshop_qc',
+        billsId: `QC${orderId.slice(2)}${String(scmRepo.count(db(), 'workshop_qc') + 1).padStart(4, '0')}`,
+        orderId,
+        refId: node,
+        createdBy: userName,
+        main: { ...record, ...sure, summary },
+        rows,
+        quantityKey: 'cjNums',
+      });
+      scmRepo.passStage(db(), orderId, node);
+      return stored;
+    });
     return { status: 'true', billsId };
   });
 };

@@ -82,6 +82,13 @@ export function CreateOrEditDocDetailMainInfo(props: CreateOrEditDocDetailMainIn
     latest.current.onMainValues({ ...main });
   };
 
+  // A text area stores every edit but never reports one: the provider's listener hears it, so a remark
+  // typed last still reaches the main values.
+  useEffect(() => {
+    formProvider.onChangeListener(() => requestSaveData());
+    return () => formProvider.onChangeListener(undefined);
+  });
+
   return (
     <BaseCardComponent radius={10} padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
       {owned ? (

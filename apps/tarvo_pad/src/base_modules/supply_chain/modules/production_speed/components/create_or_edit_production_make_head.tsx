@@ -1,7 +1,7 @@
 import { useOwnedControllers } from 'qarn_base_core';
 import { BaseCardComponent } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { withSearchModel } from '../../../business_components/supply_chain_doc_detail/create_or_edit_doc_detail_main_info.tsx';
 import {
   DocDetailMainPanel,
@@ -36,15 +36,18 @@ export function CreateOrEditProductionMakeHead({ order, onMain }: CreateOrEditPr
     latest.current({ ...start.main });
   }, [start]);
 
+  const report = () => latest.current({ ...start.provider.getAllDataMapKey() });
+  // The note's text area stores every edit but never reports one: the provider's listener hears it.
+  useEffect(() => {
+    start.provider.onChangeListener(report);
+    return () => start.provider.onChangeListener(undefined);
+  });
+
   return (
     <BaseCardComponent radius={10} padding={{ left: 0, top: 0, right: 0, bottom: 0 }}>
       {owned ? (
         <DocDetailMainPanel controller={owned.expand}>
-          <BaseRequestForm
-            provider={start.provider}
-            onChange={() => latest.current({ ...start.provider.getAllDataMapKey() })}
-            isSubmitChange={false}
-          />
+          <BaseRequestForm provider={start.provider} onChange={report} isSubmitChange={false} />
         </DocDetailMainPanel>
       ) : null}
     </BaseCardComponent>
