@@ -77,7 +77,9 @@ describe('supply-chain documents', () => {
     scmRepo.setProgress(db, 'ZD26003', 'productionOffline');
     expect(scmRepo.progressOf(db, 'ZD26003')).toEqual({ productionOffline: true });
     scmRepo.passStage(db, 'ZD26003', 'N02');
-    expect(scmRepo.qcEntryOf(db, 'ZD26003')?.qcNodeTypes).toEqual([{ qcNodeTypeId: 'N02', overStatus: true }]);
+    expect(scmRepo.qcEntryOf(db, 'ZD26003')?.qcNodeTypes).toEqual([
+      { qcNodeTypeId: 'N02', overStatus: true },
+    ]);
   });
 
   it('keep each user to the orders of the partners they act for, in their company', () => {
