@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sampleDate } from '../db/seeds/supply_chain.ts';
+import { sampleDate } from '../db/seeds/sample_dates.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_SENDS_PATHS as P } from './scm_sends.ts';
 

@@ -177,7 +177,10 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
       const summary = (report.summary ?? {}) as ScmRow;
       stages.set(stage, [...(stages.get(stage) ?? []), { billsId: report.billsId, ...summary }]);
     }
-    return [...stages].map(([qcNodeType, subNodeList]) => ({ qcNodeType, subNodeList }));
+    const listed: ScmRow[] = [...stages].map(([qcNodeType, subNodeList]) => ({ qcNodeType, subNodeList }));
+    for (const stage of scmRepo.stagesWithoutReports(db(), orderId))
+      if (!stages.has(stage)) listed.push({ qcNodeType: stage });
+    return listed;
   });
 
   app.post(SCM_WORKSHOP_QC_PATHS.record, async (request) => {

@@ -292,7 +292,7 @@ export const scmRepo = {
       },
     );
     if (!found?.qc_entry) return undefined;
-    const { stagesListed, ...entry } = parse(found.qc_entry);
+    const { stagesListed, stagesWithoutReports: _listed, ...entry } = parse(found.qc_entry);
     const stages = db
       .all<{ entry: string }>('SELECT entry FROM scm_qc_stage WHERE order_id = $orderId ORDER BY seq', {
         orderId,
@@ -300,6 +300,18 @@ export const scmRepo = {
       .map((s) => parse(s.entry));
     if (stagesListed === true || stages.length > 0) entry.qcNodeTypes = stages;
     return { productionMakeBillsId: orderId, ...entry };
+  },
+
+  /** The stages an order lists with no report under them (a sample's case). */
+  stagesWithoutReports(db: DemoDb, orderId: string): string[] {
+    const found = db.get<{ qc_entry: string | null }>(
+      'SELECT qc_entry FROM scm_order WHERE order_id = $orderId',
+      {
+        orderId,
+      },
+    );
+    const listed = parse(found?.qc_entry).stagesWithoutReports;
+    return Array.isArray(listed) ? listed.map(String) : [];
   },
 
   /** A report of a stage passes it: the stage goes last, done. */

@@ -1,15 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { businessDay } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
 import { type ScmDocKind, type ScmRow, scmRepo } from '../repos/supply_chain.ts';
+import { sampleShiftDays, shiftDates } from './sample_dates.ts';
 
-// The supply-chain documents as sample data of their own (seeds/supply_chain/*.json): their dates are
-// written as of SAMPLE_DAY and moved so that day is yesterday, whatever day the seed is built.
+// The supply-chain documents as sample data of their own (seeds/supply_chain/*.json), their dates moved
+// as sample_dates.ts says.
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'supply_chain');
-const SAMPLE_DAY = '2026-03-26';
 const DAY_MS = 86_400_000;
 
 const read = (name: string): ScmRow =>
@@ -18,31 +17,6 @@ const list = (value: unknown): ScmRow[] =>
   Array.isArray(value) ? value.filter((v): v is ScmRow => typeof v === 'object' && v !== null) : [];
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** Every date text in a value moved by `days` whole days (a text that is no date stays). */
-export function shiftDates<T>(value: T, days: number): T {
-  if (typeof value === 'string') {
-    return value.replace(/^(\d{4})-(\d{2})-(\d{2})(?=[T ]\d{2}:\d{2})/, (_all, y, m, d) =>
-      new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)) + days * DAY_MS).toISOString().slice(0, 10),
-    ) as T;
-  }
-  if (Array.isArray(value)) return value.map((v) => shiftDates(v, days)) as T;
-  if (typeof value === 'object' && value !== null) {
-    const out: ScmRow = {};
-    for (const [k, v] of Object.entries(value)) out[k] = shiftDates(v, days);
-    return out as T;
-  }
-  return value;
-}
-
-/** The days the sample dates move: SAMPLE_DAY becomes the day before `now`'s business day. */
-export function sampleShiftDays(now: number): number {
-  const today = Date.parse(`${businessDay(now)}T00:00:00Z`);
-  return Math.round((today - DAY_MS - Date.parse(`${SAMPLE_DAY}T00:00:00Z`)) / DAY_MS);
-}
-
-/** A sample date text as the seed built at `now` has it. */
-export const sampleDate = (value: string, now = Date.now()) => shiftDates(value, sampleShiftDays(now));
 
 /** The instant of a document's date text ("…+0800" or a wall-clock text), else `fallback`. */
 function instantOf(value: unknown, fallback: number): number {

@@ -1,6 +1,7 @@
 import { BaseRouterUtil, eventBusUtil } from 'qarn_base_core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { sampleDate } from '../../../../../../../../demo_backoffice/src/db/seeds/sample_dates.ts';
 import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
@@ -121,8 +122,8 @@ describe('the inspections of a receipt', () => {
     await expect.element(page.getByText('质检单', { exact: true })).toBeVisible();
     await expect.element(page.getByText('QC26004')).toBeVisible();
     // Who submitted it when, the time written as the card's creation time is.
-    await expect.element(page.getByText('2026-03-25 16:00:00')).toBeVisible();
-    await expect.element(page.getByText('演示供应商 2026-03-25 16:40:00')).toBeVisible();
+    await expect.element(page.getByText(sampleDate('2026-03-25 16:00:00'))).toBeVisible();
+    await expect.element(page.getByText(`演示供应商 ${sampleDate('2026-03-25 16:40:00')}`)).toBeVisible();
     // "0" and -1: neither is submitted.
     expect(document.querySelectorAll('[aria-label="已提交"]')).toHaveLength(0);
     const head = (await ownDemoRequests()).find((r) => r.path === `${QCS}mobile/query/list/goodsreceipt`);
