@@ -65,6 +65,8 @@ test('a supplier cuts an order without a supplier: supplier, workshop, options, 
   await slideToQuantities(page);
   await quantityInputs(page).nth(0).fill('3');
   await quantityInputs(page).nth(1).fill('4');
+  // The remark last, typed and left for the submit.
+  await field(page, 'billsTag').locator('textarea').fill('第二床，加急');
   await tap(page, '提交');
   await expect(page.getByText('是否提交？')).toBeVisible();
   await tap(page, '确定');
@@ -81,6 +83,7 @@ test('a supplier cuts an order without a supplier: supplier, workshop, options, 
     orderMethodName: '大货',
     productionType: '1',
     productionTypeName: '外发',
+    billsTag: '第二床，加急',
   });
 
   await expect(heading(page)).toHaveText(['按制单裁床']);
@@ -91,6 +94,7 @@ test('a supplier cuts an order without a supplier: supplier, workshop, options, 
   await notes.first().click();
   await expect(heading(page)).toHaveText(['裁床单详情']);
   await expect(field(page, 'getdepotId')).toContainText('华东后整车间');
+  await expect(field(page, 'billsTag').locator('textarea')).toHaveValue('第二床，加急');
   await back(page);
   await expect(heading(page)).toHaveText(['按制单裁床']);
   await back(page);

@@ -1,21 +1,24 @@
 import type { Page } from '@playwright/test';
+import { scmReachOf, scmRepo } from 'demo_backoffice';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
-import { back, grid, heading, quantityInputs, slideToQuantities } from './supply_chain_steps.ts';
+import {
+  back,
+  grid,
+  heading,
+  openDeliveryOrder,
+  openNewNote,
+  openSupplierMenu,
+  quantityInputs,
+  slideToQuantities,
+} from './supply_chain_steps.ts';
 
 const ORDERS_PATH = '/qarn-service-scm-center/scmbills/sends/mobile/query/list/productionmake';
-
-type Send = { billsId: string; subNumsList: { makeNums: number; sendNums: number }[] };
 
 test('a supplier searches the production orders, opens one with its delivery notes and reads a note', async ({
   page,
   demo,
 }) => {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '成品送货' }).click();
+  await openSupplierMenu(page, '成品送货');
   await expect(heading(page)).toHaveText(['成品送货']);
   const orderCards = page.getByRole('button', { name: /^ZD26/ });
   await expect(orderCards.first()).toBeVisible();
@@ -60,10 +63,10 @@ test('a supplier searches the production orders, opens one with its delivery not
   await expect(page.getByPlaceholder('物流单号')).toHaveValue('SF1234567890');
   const grid = page.locator('[data-custom-table]');
   await expect(grid.getByText('合计')).toBeVisible();
-  const note = demo.state
-    .fixture<{ sends: Send[] }>('supply_chain')
-    .sends.find((s) => s.billsId === 'SH26001001');
-  const delivered = (note?.subNumsList ?? []).reduce((sum, row) => sum + row.sendNums, 0);
+  const supplier = scmReachOf({ companyId: 'C01', userId: '1101', role: 'supplier' });
+  const note = scmRepo.doc(demo.state.db, supplier, 'send', 'SH26001001');
+  const delivered = (note?.subNumsList ?? []).reduce((sum, row) => sum + Number(row.sendNums), 0);
+  expect(delivered).toBeGreaterThan(0);
   // The delivered quantities are the last column: slide the grid to its end.
   await grid.hover();
   await expect(async () => {
@@ -101,22 +104,6 @@ async function totalOf(page: Page, title: string): Promise<string> {
       .locator(`[data-table-cell="total-middle"][data-column-index="${index}"]`)
       .textContent()) ?? ''
   );
-}
-
-async function openNewNote(page: Page, order: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '成品送货' }).click();
-  const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
-  await search.fill(order);
-  await search.press('Enter');
-  await page.getByRole('button', { name: new RegExp(`^${order}`) }).click();
-  await expect(heading(page).last()).toHaveText('按制单送货');
-  await page.getByRole('button', { name: '+新建' }).click();
-  await expect(heading(page).last()).toHaveText('送货单');
-  await expect(page.getByPlaceholder('物流单号')).toBeVisible();
 }
 
 test('a supplier writes a delivery note: quantities reloaded from the order, a logistics number, submitted', async ({
@@ -164,6 +151,33 @@ test('a supplier writes a delivery note: quantities reloaded from the order, a l
   await expect(heading(page).last()).toHaveText('成品送货');
   await expect(page.getByPlaceholder('请输入制单号/款号/工厂名称')).toHaveValue('ZD26011');
   await expect(page.getByRole('button', { name: /^ZD26011/ })).toContainText('送货：117');
+});
+
+test('a supplier delivers two cells of an order: its head card counts them, and so does its list card', async ({
+  page,
+}) => {
+  await openDeliveryOrder(page, 'ZD26002');
+  const delivered = page.getByText(/^送货：\d+$/).last();
+  await expect(delivered).toHaveText('送货：0');
+  await page.getByRole('button', { name: '+新建' }).click();
+  await expect(heading(page).last()).toHaveText('送货单');
+  await slideToQuantities(page);
+  // Two cells delivered, every other row of the order's 12 sent as none.
+  await quantityInputs(page).first().click();
+  for (const figure of ['5', '7', ...Array(10).fill('0')]) {
+    await page.keyboard.type(figure);
+    await page.keyboard.press('Tab');
+  }
+  await expect.poll(() => totalOf(page, '送货数')).toBe('12');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+
+  await expect(heading(page).last()).toHaveText('按制单送货');
+  await expect(page.getByRole('list', { name: '单据列表' }).getByRole('listitem')).toHaveCount(1);
+  await expect(page.getByText(/^送货：\d+$/).last()).toHaveText('送货：12');
+  await back(page);
+  await expect(page.getByRole('button', { name: /^ZD26002/ })).toContainText('送货：12');
 });
 
 test('a submit answered with a cut-off, an HTML or an empty 200 keeps the editor and its values', async ({

@@ -1,27 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
-import { grid, heading } from './supply_chain_steps.ts';
+import { grid, heading, openNewNote, openSupplierMenu } from './supply_chain_steps.ts';
 
 // A new delivery note under its form: the page scrolls form, grid and totals as one, so every row of the
 // order and the totals can be reached by wheel, finger and keyboard, and a check sends the user to its row.
-
-async function openNewNote(page: Page, order: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '成品送货' }).click();
-  const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
-  await search.fill(order);
-  await search.press('Enter');
-  await page.getByRole('button', { name: new RegExp(`^${order}`) }).click();
-  await expect(heading(page).last()).toHaveText('按制单送货');
-  await page.getByRole('button', { name: '+新建' }).click();
-  await expect(heading(page).last()).toHaveText('送货单');
-  await expect(page.getByPlaceholder('物流单号')).toBeVisible();
-  await expect(grid(page).locator('[data-row="0"]').first()).toBeVisible();
-}
 
 /** The row-number cell of row `n` (counted from 1). */
 const rowNumber = (page: Page, n: number) =>
@@ -177,11 +159,7 @@ test.describe('at 390 wide', () => {
 });
 
 async function openMenuOrder(page: Page, menu: string, order: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: menu }).click();
+  await openSupplierMenu(page, menu);
   const search = page.getByPlaceholder('请输入制单号/款号/工厂名称');
   await search.fill(order);
   await search.press('Enter');

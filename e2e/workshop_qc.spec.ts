@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { solidPng } from 'demo_backoffice';
+import { sampleDate, solidPng } from 'demo_backoffice';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 import { heading } from './supply_chain_steps.ts';
@@ -27,7 +27,7 @@ test('an inspector finds the orders with QC and sees the stages each has passed'
   await expect(stage(page, 'ZD26001', '中期')).toHaveAttribute('data-passed', 'false');
   await expect(card(page, 'ZD26004').locator('[data-passed="true"]')).toHaveCount(0);
   await expect(card(page, 'ZD26002')).toContainText('[ST2604]女装阔腿长裤');
-  await expect(card(page, 'ZD26002')).toContainText('质检日期:2026-03-23 09:00:00');
+  await expect(card(page, 'ZD26002')).toContainText(`质检日期:${sampleDate('2026-03-23 09:00:00')}`);
   await expect(card(page, 'ZD26002')).toContainText('下单数量:452');
   // An order method that matches none shows a blank.
   await expect(card(page, 'ZD26003')).toContainText('下单方式: 下单数量');
