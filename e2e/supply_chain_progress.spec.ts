@@ -52,6 +52,8 @@ test('a supplier records an offline document of an order and reads it back', asy
   await field(page, 'setdepotId').click();
   await sheet(page).locator('[role="option"]').filter({ hasText: 'CJ05' }).click();
   await expect(field(page, 'setdepotId')).toContainText('北岭针织车间');
+  // The remark last, typed and left for the submit.
+  await field(page, 'billsTag').locator('textarea').fill('夜班下线');
   await tap(page, '提交');
   await expect(page.getByText('是否提交？')).toBeVisible();
   await tap(page, '确定');
@@ -64,6 +66,7 @@ test('a supplier records an offline document of an order and reads it back', asy
     setdepotId: 'CJ05',
     styleId: 'ST2603',
     productionMakeBillsId: 'ZD26001',
+    billsTag: '夜班下线',
   });
 
   await expect(heading(page)).toHaveText(['进度详情']);
@@ -71,8 +74,11 @@ test('a supplier records an offline document of an order and reads it back', asy
   await expect(docs).toHaveCount(1);
   await expect(docs.first()).toContainText('生产下线单');
   await expect(docs.getByRole('img', { name: '已提交' })).toHaveCount(1);
+  // Who submitted it when, the time as a card writes it.
+  await expect(docs.first()).toContainText(/演示供应商 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   await docs.first().click();
   await expect(heading(page)).toHaveText(['生产下线单详情']);
+  await expect(page.getByText('夜班下线', { exact: true })).toBeVisible();
   await expect(grid(page)).toContainText('款式名称');
   await tap(page, '完整主单');
   await expect(sheet(page)).toContainText('北岭针织车间');

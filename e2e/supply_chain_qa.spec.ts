@@ -112,6 +112,10 @@ test('quality staff inspect a receipt: warehouse, quantities, measured sizes, su
   await expect(heading(page)).toHaveText(['成品入库暂收质检单']);
   await expect(inspections).toHaveCount(before + 1);
   await expect(inspections.getByRole('img', { name: '已提交' })).toHaveCount(1);
+  // The new inspection's times as a card writes them.
+  const fresh = inspections.filter({ has: page.getByRole('img', { name: '已提交' }) });
+  await expect(fresh).toContainText(/演示供应商 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(fresh).not.toContainText('+0800');
 
   const body = demo.requests.find((r) => r.path === SUBMIT)?.body as Record<string, unknown>;
   const sent = body.subPartsList as Record<string, unknown>[];

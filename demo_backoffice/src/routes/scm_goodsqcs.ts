@@ -10,6 +10,7 @@ import {
   SCM_PREFIX,
   type ScmRow,
   SUPPLIER_ROLES,
+  scmDateText,
   sumOf,
 } from './scm_shared.ts';
 
@@ -260,6 +261,7 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
     if (!receipt) return { status: 'false', errorMsg: '暂收单不存在' };
     const order = scmRepo.order(db(), reachOf(ctx, request), receipt.productionMakeBillsId);
     const accNums = sumOf(rows, 'accNums');
+    const now = scmDateText();
     const { subNumsList: _rows, ...main } = body;
     const stored: ScmRow = {
       ...main,
@@ -272,6 +274,8 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
       createUsername: userName,
       sureUsername: userName,
       successSure: 1,
+      createDate: now,
+      sureDate: now,
     };
     for (const key of ['zjHgNums', 'zjCpNums', 'cjNums', 'cjHgNums', 'cjCpNums', 'returnNums'])
       stored[key] = sumOf(rows, key);
