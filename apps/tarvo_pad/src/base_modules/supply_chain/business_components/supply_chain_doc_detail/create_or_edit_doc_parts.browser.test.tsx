@@ -130,7 +130,7 @@ describe('the main part', () => {
   };
   const callback = { sendDate: start.sendDate, setdepotId: 'GYS01', setdepotName: '华东制衣厂' };
 
-  it('reports its start, then every field converted after one change; a bus map merges without a report', async () => {
+  it('reports its start, then every field converted after each change; a bus map merges without a report', async () => {
     const reports: Record<string, unknown>[] = [];
     const m = await mount(
       <CreateOrEditDocDetailMainInfo
@@ -148,20 +148,25 @@ describe('the main part', () => {
     await userEvent.fill(express, 'SF9');
     await userEvent.click(m.container.querySelector('button[aria-expanded]')!.parentElement!);
     express.blur();
-    await expect.poll(() => reports.length).toBe(2);
-    expect(reports[1]).toEqual({
+    const converted = {
       sendDate: start.sendDate,
       setdepotId: 'GYS01',
       setdepotName: '华东制衣厂',
       styleId: 'ST1',
       styleName: '衬衫',
       expressNo: 'SF9',
-    });
+    };
+    await expect.poll(() => reports.at(-1)).toEqual(converted);
+
+    // The remark's text area reports nothing itself: what is typed there still reaches the main values.
+    await userEvent.fill(m.container.querySelector('textarea')!, '加急');
+    await expect.poll(() => reports.at(-1)).toEqual({ ...converted, billsTag: '加急' });
+    const reported = reports.length;
 
     await emit(SupplyChainDocBus.mainInfo, 'expressNo');
     await emit(SupplyChainDocBus.mainInfo, { billsTag: '总线备注' });
     await expect.poll(() => m.container.querySelector('textarea')?.value).toBe('总线备注');
-    expect(reports).toHaveLength(2);
+    expect(reports).toHaveLength(reported);
   });
 });
 
