@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
-import { back, heading, quantityInputs, slideToQuantities } from './supply_chain_steps.ts';
+import { back, heading, openSupplierMenu, quantityInputs, slideToQuantities } from './supply_chain_steps.ts';
 
 const CUT_CREATE = '/qarn-service-scm-center/scmbills/cuts/mobile/create/productionmake';
 const RECEIPT_ORDERS = '/qarn-service-scm-center/scmbills/receipts/mobile/query/list/productionmake';
@@ -13,11 +12,7 @@ const sheetOption = (page: Page, text: string) =>
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 async function openMenu(page: Page, menu: string, title: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: menu }).click();
+  await openSupplierMenu(page, menu);
   await expect(heading(page)).toHaveText([title]);
 }
 

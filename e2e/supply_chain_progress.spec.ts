@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
-import { back, grid, heading } from './supply_chain_steps.ts';
+import { back, grid, heading, openSupplierMenu } from './supply_chain_steps.ts';
 
 const SCM = '/qarn-service-scm-center/scmbills/';
 const DEFINITIONS = '/qarn-service-archives-center/archive/user/v1/response/get/list';
@@ -11,11 +10,7 @@ const sheet = (page: Page) => page.locator('.adm-popup-body').last();
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last().click();
 
 async function openMenu(page: Page, menu: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'supplier', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: menu }).click();
+  await openSupplierMenu(page, menu);
   await expect(heading(page)).toHaveText([menu]);
 }
 

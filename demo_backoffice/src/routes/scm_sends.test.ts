@@ -43,6 +43,20 @@ describe('finished-goods delivery services', () => {
     expect(first[0]).not.toHaveProperty('sizeRows');
   });
 
+  it('shows a store’s clerk and another company’s user no production order, nor one of its notes', async () => {
+    for (const account of ['demo', 'tenant']) {
+      const session = await fetch(`${demo.url}/__demo/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account }),
+      });
+      token = (await session.json()).businessToken;
+      expect(await rows(P.orders, { pageIndex: 1, pageSize: 15 }), account).toEqual([]);
+      expect(await rows(P.notes, { productionMakeBillsId: 'ZD26001' }), account).toEqual([]);
+      expect(await post(P.note, { billsId: 'SH26001001' }), account).toMatchObject({ status: 500 });
+    }
+  });
+
   it.each([
     ['an order number matching two orders', 'ZD26001', ['ZD260011', 'ZD26001']],
     ['a style name, case aside', 'st2602', null],
