@@ -50,7 +50,12 @@ async function webPage(taskId: string, token: string | undefined, form?: Record<
     },
     body: form ? new URLSearchParams(form).toString() : undefined,
   });
-  return { status: answer.status, location: answer.headers.get('location'), html: await answer.text() };
+  return {
+    status: answer.status,
+    location: answer.headers.get('location'),
+    csp: answer.headers.get('content-security-policy') ?? '',
+    html: await answer.text(),
+  };
 }
 const formTokenIn = (html: string) => /name="token" value="([^"]+)"/.exec(html)?.[1] ?? '';
 
@@ -133,7 +138,11 @@ describe('the approval page', () => {
     expect(page.html).toContain('<dt>单据编号</dt><dd>TH1001</dd>');
     expect(page.html).toContain('<dt>制单人</dt><dd>演示店员</dd>');
     expect(page.html).toContain('>同意</button>');
-    expect(page.html).not.toContain('<script');
+    // One script, a fixed file of the demo's own; nothing runs from the page's data.
+    expect(page.html.match(/<script[^>]*>/g)).toEqual(['<script src="/flow/assets/approval.js" defer>']);
+    const script = await fetch(`${demo.url}/flow/assets/approval.js`);
+    expect(script.headers.get('content-type')).toContain('text/javascript');
+    expect(page.csp).toContain("script-src 'self'");
 
     const decided = await webPage(taskId, manager, { token: formTokenIn(page.html), decision: 'approve' });
     expect(decided.status).toBe(303);

@@ -187,14 +187,15 @@ function registerApprovalPage(app: Parameters<DemoRouteModule>[0], ctx: DemoCont
       .type('text/html; charset=utf-8')
       .header(
         'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+        "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
       )
       .header('cache-control', 'no-store')
       .header('x-content-type-options', 'nosniff')
       .send(
         `<!doctype html><html lang="zh"><head><meta charset="utf-8">` +
           `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-          `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head>` +
+          `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style>` +
+          `<script src="${PAGE_SCRIPT_PATH}" defer></script></head>` +
           `<body><main>${body}</main></body></html>`,
       );
   const notice = (reply: FastifyReply, status: number, message: string) =>
@@ -270,6 +271,14 @@ function registerApprovalPage(app: Parameters<DemoRouteModule>[0], ctx: DemoCont
     return { session, task };
   };
 
+  app.get(PAGE_SCRIPT_PATH, async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .send(PAGE_SCRIPT),
+  );
+
   app.get(`${FLOW_WEB_PAGE}*`, async (request, reply) => {
     const opened = open(request, reply);
     if (!opened) return reply;
@@ -307,6 +316,42 @@ function registerApprovalPage(app: Parameters<DemoRouteModule>[0], ctx: DemoCont
     return reply.redirect(`${FLOW_WEB_PAGE}${encodeURIComponent(task.taskId)}?result=${result}`, 303);
   });
 }
+
+/** The page's one script: a fixed file, never built from data. */
+const PAGE_SCRIPT_PATH = '/flow/assets/approval.js';
+/**
+ * Sends a decision without a navigation of its own (which the web view's back would step through): the
+ * result replaces the page in place, and a second tap waits for the first answer. Without it the forms
+ * post as they stand.
+ */
+const PAGE_SCRIPT = `'use strict';
+document.addEventListener('submit', async (event) => {
+  const form = event.target;
+  if (!(form instanceof HTMLFormElement)) return;
+  event.preventDefault();
+  if (document.body.dataset.sending) return;
+  document.body.dataset.sending = '1';
+  for (const button of document.querySelectorAll('button')) button.disabled = true;
+  try {
+    const answer = await fetch(form.action, {
+      method: 'POST',
+      credentials: 'same-origin',
+      body: new URLSearchParams(new FormData(form)),
+    });
+    if (answer.redirected) {
+      location.replace(answer.url);
+      return;
+    }
+    const next = new DOMParser().parseFromString(await answer.text(), 'text/html').querySelector('main');
+    if (next) document.querySelector('main').replaceWith(document.adoptNode(next));
+  } catch {
+    form.submit();
+    return;
+  }
+  delete document.body.dataset.sending;
+  for (const button of document.querySelectorAll('button')) button.disabled = false;
+});
+`;
 
 const PAGE_STYLE = [
   'body{margin:0;font:15px/1.5 system-ui,sans-serif;color:#222;background:#f5f5f5}',
