@@ -120,6 +120,7 @@ interface BillSeed {
   locked?: boolean;
   stock_check?: string;
   from_store_id?: string;
+  remark?: string;
   /** Lines: SKU and quantity. */
   lines: [string, number][];
 }
@@ -257,6 +258,7 @@ function billsOf(now: number): BillSeed[] {
       kind: 'returns',
       bills_id: `TH100${i + 1}`,
       state,
+      remark: '换季退回总仓',
       at: thisMonth(now, i, `10:${String(10 + i).padStart(2, '0')}`),
       lines: two(i + 40),
     });
@@ -289,7 +291,7 @@ export function seedBills(db: DemoDb, now: number): void {
       `INSERT INTO bill (bills_id, company_id, kind, store_id, from_store_id, state, bills_date, created_at,
          brand_id, remark, inner_remark, actions, locked, stock_check)
        VALUES ($bills_id, 'C01', $kind, 'D001', $from_store_id, $state, $bills_date, $created_at, 'BR01',
-         '月度盘点', '内部备注不显示', $actions, $locked, $stock_check)`,
+         $remark, '内部备注不显示', $actions, $locked, $stock_check)`,
       {
         bills_id: b.bills_id,
         kind: b.kind,
@@ -300,6 +302,7 @@ export function seedBills(db: DemoDb, now: number): void {
         actions: b.actions ?? 'state',
         locked: b.locked ?? false,
         stock_check: b.stock_check ?? '',
+        remark: b.remark ?? '月度盘点',
       },
     );
     for (const [sku, quantity] of b.lines)
