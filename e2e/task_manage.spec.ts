@@ -99,6 +99,12 @@ test('the manager rejects a return bill with a reason: it goes back to the draft
 
   await page.getByRole('banner').last().getByRole('button', { name: '返回' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
+  // The manager's history holds it, with the reason.
+  const todo = onTop(page, MENU_ROUTE);
+  await todo.getByRole('tab', { name: /^我的/ }).click();
+  await expect(
+    todo.locator('[data-flow-item]').filter({ hasText: '单据编号:TH1002' }).filter({ hasText: '已驳回' }),
+  ).toContainText('驳回原因:数量与实物不符');
   await page.goBack();
   const drafts = await returnBills(page, '草稿');
   await expect(drafts.getByRole('article', { name: 'TH1002' })).toBeVisible();
