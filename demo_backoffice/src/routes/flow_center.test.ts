@@ -193,6 +193,17 @@ describe('the approval page', () => {
     });
   });
 
+  it('tells the refusal of the bill’s own area, and the bill keeps waiting', async () => {
+    const manager = await tokenOf('manager');
+    const taskId = String((await taskOf(manager, 'TH1001'))?.taskId);
+    const token = formTokenIn((await webPage(taskId, manager)).html);
+    demo.state.db.run("UPDATE bill SET locked = 1 WHERE bills_id = 'TH1001'");
+    const answer = await webPage(taskId, manager, { token, decision: 'approve' });
+    expect(answer.status).toBe(409);
+    expect(answer.html).toContain('单据已被他人修改');
+    expect(await taskOf(manager, 'TH1001')).toBeDefined();
+  });
+
   it('refuses a decision that is not the signed-in approver’s own', async () => {
     const manager = await tokenOf('manager');
     const taskId = String((await taskOf(manager, 'TH1001'))?.taskId);

@@ -307,9 +307,12 @@ function registerApprovalPage(app: Parameters<DemoRouteModule>[0], ctx: DemoCont
     try {
       approvalsRepo.decide(ctx.state.db, task.taskId, decision, by, remark, Date.now());
     } catch (error) {
-      if (!(error instanceof ApprovalRefusal || error instanceof BillRefusal)) throw error;
       const now = approvalsRepo.get(ctx.state.db, task.taskId) ?? task;
-      return billPage(reply, session, now, { text: error.message, ok: false }, 409);
+      // A refusal is told as it stands; anything else left the bill as it was, which the page says too.
+      if (error instanceof ApprovalRefusal || error instanceof BillRefusal)
+        return billPage(reply, session, now, { text: error.message, ok: false }, 409);
+      request.log.error(error);
+      return billPage(reply, session, now, { text: '审批失败，请稍后再试', ok: false }, 500);
     }
     // Shown by a fresh load, so that reloading the result sends nothing again.
     const result = decision === 'approve' ? 'approved' : 'rejected';
