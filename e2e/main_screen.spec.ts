@@ -3,7 +3,7 @@ import { signIn, withConsent } from './sign_in_steps.ts';
 
 const signInHeading = '账号密码登陆';
 
-test('"demo" lands on its five tabs with the avatar and the to-do count, and a back press stays', async ({
+test('"demo" lands on its five tabs with the avatar and the to-do button, and a back press stays', async ({
   page,
 }) => {
   // The page's clock runs on, but the test moves it past the exit window instead of waiting it out.
@@ -15,7 +15,8 @@ test('"demo" lands on its five tabs with the avatar and the to-do count, and a b
   await expect(bar.getByRole('tab')).toHaveText(['首页', '看板', '消息', '工作台', '云文档']);
   const title = page.getByRole('heading', { level: 1 });
   await expect(title).toHaveText('首页');
-  await expect(page.getByRole('button', { name: '待办 5' })).toBeVisible();
+  // A clerk approves nothing: no count on the button.
+  await expect(page.locator('header').getByRole('button', { name: '待办', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '个人中心' }).locator('img')).toHaveJSProperty(
     'complete',
     true,
@@ -67,7 +68,7 @@ test('"onemenu" sees its one page without a bottom bar, titled with its name', a
   await page.goto('/');
   await signIn(page, 'onemenu', '123456');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
-  await expect(page.getByRole('button', { name: '待办 99+' })).toBeVisible();
+  await expect(page.locator('header').getByRole('button', { name: '待办', exact: true })).toBeVisible();
   await expect(page.getByRole('tabpanel', { name: '工作台' })).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });
@@ -80,7 +81,8 @@ test('an expired session met by the to-do count goes back to sign-in, and the ne
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'demo', '123456');
-  await expect(page.getByRole('button', { name: '待办 5' })).toBeVisible();
+  // A clerk approves nothing: no count on the button.
+  await expect(page.locator('header').getByRole('button', { name: '待办', exact: true })).toBeVisible();
 
   await fetch(`${demo.url}/__demo/expire`, { method: 'POST' });
   await page.clock.fastForward('05:01');
@@ -88,6 +90,6 @@ test('an expired session met by the to-do count goes back to sign-in, and the ne
 
   await signIn(page, 'onemenu', '123456');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('工作台');
-  await expect(page.getByRole('button', { name: '待办 99+' })).toBeVisible();
+  await expect(page.locator('header').getByRole('button', { name: '待办', exact: true })).toBeVisible();
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });

@@ -941,15 +941,22 @@ export const sweepRoutes: SweepRoute[] = [
     args: { title: '会员任务', appMenuId: '/mobile/business/#/mobileindexs/mobileindexvipupdatetask' },
   },
   { name: 'VipTaskSubListDetails', args: { billsId: 'WH0004' } },
+  // The to-do lists as the manager, whom the seed's bills in approval wait for.
   {
     name: 'old-/mobile/business/#/mobileindexs/mobileindextodo',
     args: { title: '旧版待办', appMenuId: 'old-/mobile/business/#/mobileindexs/mobileindextodo' },
+    account: 'manager',
   },
   {
     name: '/mobile/business/#/mobileindexs/mobileindextodo',
     args: { title: '待办', appMenuId: '/mobile/business/#/mobileindexs/mobileindextodo' },
+    account: 'manager',
   },
-  { name: 'TaskManageList', args: { category: '1', categoryName: '待办', groupType: '1' } },
+  {
+    name: 'TaskManageList',
+    args: { category: 'stock_bill:退货单', categoryName: '退货单', groupType: 'TypeGroup' },
+    account: 'manager',
+  },
   {
     name: '/mobile/business/#/mobileindexs/mobileindexvipscoreexcoupon',
     args: { title: '积分换券', appMenuId: '/mobile/business/#/mobileindexs/mobileindexvipscoreexcoupon' },

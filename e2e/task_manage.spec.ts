@@ -1,56 +1,111 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
 const MENU_ROUTE = '/mobile/business/#/mobileindexs/mobileindextodo';
+const BILLS_ROUTE = '/templates/mobilejxcbills/template';
 const FLOW = '/qarn-service-flow-center/system/tools/flow';
 
 const onTop = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`).last();
 
-test('a clerk filters the returned tasks, opens one in its web page signed in, and comes back to a reloaded list', async ({
-  page,
-  demo,
-}) => {
+async function openTodo(page: Page) {
   await withConsent(page);
   await page.goto('/');
-  await signIn(page, 'demo', '123456');
+  await signIn(page, 'manager', '123456');
   await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
   await page.getByRole('button', { name: '待办', exact: true }).click();
   const todo = onTop(page, MENU_ROUTE);
   await expect(todo.getByRole('heading', { level: 1 })).toHaveText('待办');
-  await expect(todo.getByRole('tab', { name: '待办(5)' })).toBeVisible();
-  await expect(todo.getByRole('tab', { name: '我的(2)' })).toBeVisible();
+  return todo;
+}
 
-  await todo.getByRole('button', { name: '筛选', exact: true }).click();
-  const sheet = page.locator('.adm-popup-body').last();
-  await sheet.getByRole('button', { name: '被驳回', exact: true }).click();
-  await sheet.getByRole('button', { name: '确定', exact: true }).click();
-  const cards = todo.locator('[data-flow-item]');
-  await expect(cards).toHaveCount(2);
+/** Opens a waiting bill's approval page from its card, by the card's action. */
+async function openApproval(page: Page, billsId: string, actionName: string): Promise<FrameLocator> {
+  const todo = onTop(page, MENU_ROUTE);
+  const card = todo.locator('[data-flow-item]').filter({ hasText: `单据编号:${billsId}` });
+  await card.getByRole('button', { name: actionName, exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText(actionName);
+  const web = page.locator('iframe').contentFrame();
+  // Signed in by the web view's cookies: the page shows the bill.
+  await expect(web.locator('[data-bill]')).toContainText(billsId);
+  return web;
+}
+
+/** The return bills' list, on one of its tabs. */
+async function returnBills(page: Page, tabName: string) {
+  await page.getByRole('button', { name: '进销存单据' }).click();
+  await onTop(page, '/mobile/business/#/mobilejxcbills/mobilejxcbillscommon')
+    .getByRole('button', { name: '退货单' })
+    .click();
+  const list = onTop(page, BILLS_ROUTE);
+  await expect(list.getByRole('heading', { level: 1 })).toHaveText('退货单');
+  await list.getByRole('tab', { name: tabName }).click();
+  return list.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+}
+
+test('the manager approves a return bill from "待办" and finds it confirmed in its own list', async ({
+  page,
+  demo,
+}) => {
+  const todo = await openTodo(page);
+  // The seed's bills in approval, sent by the store's clerk.
+  await expect(todo.getByRole('tab', { name: '待办(11)' })).toBeVisible();
+  await expect(todo.getByRole('tab', { name: '我的(0)' })).toBeVisible();
+
+  // The unlock is held back so that its hint is seen.
+  demo.faults.arm({ path: `${FLOW}/task/user/unlock/`, kind: 'delay', delayMs: 1000 });
   const lists = () =>
     demo.requests.filter(
       (r) => r.path === `${FLOW}/task/user/list` && (r.body as Record<string, unknown>).pageIndex === 1,
-    );
-  expect(lists().at(-1)?.body).toMatchObject({ taskCategoryKey: '', state: 'reject' });
-
-  // The unlock is held back so that its hint is seen.
-  demo.faults.arm({ path: `${FLOW}/task/user/unlock/FT002`, kind: 'delay', delayMs: 1500 });
-  await todo.locator('[data-flow-item="FT002"]').getByRole('button', { name: '重新提交' }).click();
+    ).length;
+  const card = todo.locator('[data-flow-item]').filter({ hasText: '单据编号:TH1001' });
+  await card.getByRole('button', { name: '审批', exact: true }).click();
   await expect(page.getByText('正在解锁单据')).toBeVisible();
-  const web = page.locator('iframe');
-  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('重新提交');
-  await expect(web.contentFrame().locator('[data-task]')).toHaveText('任务：FT002');
-  await expect(web.contentFrame().locator('[data-cookies]')).toHaveText('已收到登录凭证');
+  const web = page.locator('iframe').contentFrame();
+  await expect(web.locator('[data-bill]')).toContainText('TH1001');
+  await expect(web.locator('[data-bill]')).toContainText('演示店员');
+  await web.getByRole('button', { name: '同意' }).click();
+  await expect(web.getByRole('status')).toHaveText('已同意');
+  await expect(web.getByRole('button', { name: '同意' })).toHaveCount(0);
 
-  const before = lists().length;
+  // Back on the list: it reloads without the bill, and the counts follow.
+  const asked = lists();
+  // The decision made no step of its own: one back press closes the page.
   await page.goBack();
-  await expect(web).toHaveCount(0);
-  await expect.poll(() => lists().length).toBeGreaterThan(before);
-  await expect(cards).toHaveCount(2);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect.poll(lists).toBeGreaterThan(asked);
+  await expect(card).toHaveCount(0);
+  await todo.getByRole('tab', { name: /^我的/ }).click();
+  await expect(todo.getByRole('tab', { name: '待办(10)' })).toBeVisible();
+  await expect(todo.getByRole('tab', { name: '我的(1)' })).toBeVisible();
 
-  // The app bar's badge opens the same page.
+  // The return bills' list shows it confirmed.
   await page.goBack();
   await expect(todo).toHaveCount(0);
-  await page.getByRole('button', { name: '待办 5' }).click();
-  await expect(onTop(page, MENU_ROUTE).getByRole('heading', { level: 1 })).toHaveText('待办');
+  const sure = await returnBills(page, '已确认');
+  await expect(sure.getByRole('article', { name: 'TH1001' })).toBeVisible();
+});
+
+test('the manager rejects a return bill with a reason: it goes back to the drafts', async ({ page }) => {
+  await openTodo(page);
+  const web = await openApproval(page, 'TH1002', '驳回');
+  // No reason, no rejection.
+  await web.getByRole('button', { name: '驳回' }).click();
+  await expect(web.getByRole('textbox', { name: '驳回原因' })).toBeFocused();
+  await web.getByRole('textbox', { name: '驳回原因' }).fill('数量与实物不符');
+  await web.getByRole('button', { name: '驳回' }).click();
+  await expect(web.getByRole('status')).toHaveText('已驳回');
+  await expect(web.locator('[data-bill]')).toContainText('数量与实物不符');
+
+  await page.getByRole('banner').last().getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  // The manager's history holds it, with the reason.
+  const todo = onTop(page, MENU_ROUTE);
+  await todo.getByRole('tab', { name: /^我的/ }).click();
+  await expect(
+    todo.locator('[data-flow-item]').filter({ hasText: '单据编号:TH1002' }).filter({ hasText: '已驳回' }),
+  ).toContainText('驳回原因:数量与实物不符');
+  await page.goBack();
+  const drafts = await returnBills(page, '草稿');
+  await expect(drafts.getByRole('article', { name: 'TH1002' })).toBeVisible();
 });

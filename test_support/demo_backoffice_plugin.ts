@@ -7,7 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-const PROXIED = /^\/(gw|files|__demo)(\/|\?|$)/;
+// The demo's own web pages (the bill approval page) go there too.
+const PROXIED = /^\/(gw|files|__demo|flow)(\/|\?|$)/;
 // No kept-alive sockets: each request is forwarded on its own connection.
 const agent = new Agent({ keepAlive: false });
 const here = dirname(fileURLToPath(import.meta.url));

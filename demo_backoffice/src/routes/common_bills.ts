@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { BUSINESS_OFFSET_MS } from '../db/clock.ts';
 import { billsRepo } from '../db/repos/bills.ts';
+import { approverOf, submitterOf } from './approvers.ts';
 import { registerCommonBillsEditor } from './common_bills_editor.ts';
 import { registerCommonBillsScan } from './common_bills_scan.ts';
 import {
@@ -131,7 +132,7 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     const bill = billOf(request);
     if (!bill) return missing(reply);
     return refusing(() => {
-      const { shortages } = billsRepo.submit(db(), bill);
+      const { shortages } = billsRepo.submit(db(), bill, submitterOf(ctx, request));
       return shortages ? shortageAnswer(bill, shortages) : { status: 'true' };
     });
   });
@@ -142,7 +143,9 @@ export const commonBillsRoutes: DemoRouteModule = (app, ctx) => {
     const bill = billOf(request);
     if (!bill) return missing(reply);
     return refusing(() => {
-      billsRepo.confirm(db(), bill);
+      const approver = approverOf(ctx, request);
+      if (!approver) return { status: 'false', errorMsg: '没有此操作的权限' };
+      billsRepo.audit(db(), bill, approver);
       return { status: 'true' };
     });
   });

@@ -3,6 +3,7 @@ import type { DemoContext } from '../core/context.ts';
 import { wallText } from '../db/clock.ts';
 import { billsRepo } from '../db/repos/bills.ts';
 import { orgRepo } from '../db/repos/org.ts';
+import { submitterOf } from './approvers.ts';
 import {
   BILLS,
   billRow,
@@ -188,7 +189,7 @@ export function registerCommonBillsEditor(app: FastifyInstance, ctx: DemoContext
     const bill = billOf(request, ctx.params(request).billsId);
     if (!bill) return missing(reply);
     return refusing(() => {
-      const { shortages } = billsRepo.submit(db(), bill);
+      const { shortages } = billsRepo.submit(db(), bill, submitterOf(ctx, request));
       return shortages ? shortageAnswer(bill, shortages) : { status: 'true' };
     });
   });

@@ -35,8 +35,10 @@ describe('the main screen title bar demo', () => {
   });
 
   it.each([
-    ['demo', 5, 2],
-    ['hq', '99', 0],
+    // The seed's bills in approval: sent by the clerk, waiting for the store's manager and head office.
+    ['demo', 0, 11],
+    ['manager', 11, 0],
+    ['hq', 11, 0],
     ['nomenu', 0, 0],
   ])('counts the open tasks of %s by account name', async (account, taskCount, historyCount) => {
     expect(await get(countPath + account, await tokenOf(account))).toEqual({

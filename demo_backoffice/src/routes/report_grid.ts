@@ -58,10 +58,15 @@ export const reportGridRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   for (const kind of ['upload', 'query']) {
-    app.post(
-      `${ATTACHMENT_PATH}/${kind}/rows`,
-      async () => ctx.state.fixture<GridFixture>('report_grid').attachments[`${kind}/rows`],
-    );
+    // The attachment table asks page by page: each page once, then an empty one.
+    app.post(`${ATTACHMENT_PATH}/${kind}/rows`, async (request) => {
+      const rows = ctx.state.fixture<GridFixture>('report_grid').attachments[`${kind}/rows`];
+      const params = ctx.params(request);
+      if (!Array.isArray(rows) || params.pageIndex === undefined) return rows;
+      const size = Math.max(1, Math.trunc(Number(params.pageSize) || 50));
+      const index = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
+      return rows.slice((index - 1) * size, index * size);
+    });
     app.post(`${ATTACHMENT_PATH}/${kind}/rows/total`, async () => ({}));
   }
 };

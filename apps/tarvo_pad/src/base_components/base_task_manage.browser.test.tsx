@@ -71,7 +71,8 @@ describe('the to-do button', () => {
 
   it("asks for the signed-in account's count, one path segment, and opens the to-do list", async () => {
     await start();
-    await expect.element(button()).toHaveAccessibleName('待办 99');
+    // Head office's tasks: every bill of the company waiting for approval.
+    await expect.element(button()).toHaveAccessibleName(/^待办 [1-9]\d*$/);
     // The requests of this test's own session.
     expect(await countRequests()).toEqual([COUNT_PATH]);
     await userEvent.click(button());
@@ -87,7 +88,8 @@ describe('the to-do button', () => {
 
   it('asks again every 300 s while shown, keeps the count meanwhile, and stops when removed', async () => {
     await start();
-    await expect.element(button()).toHaveAccessibleName('待办 99');
+    await expect.element(button()).toHaveAccessibleName(/^待办 [1-9]\d*$/);
+    const shown = badge()?.textContent;
     expect(timers.map((t) => [t.periodMs, t.running])).toEqual([[300_000, true]]);
     const before = (await countRequests()).length;
 
@@ -95,7 +97,7 @@ describe('the to-do button', () => {
     await tick();
     await expect.poll(async () => (await countRequests()).length).toBe(before + 1);
     // The reload runs; the last count stays.
-    expect(badge()?.textContent).toBe('99');
+    expect(badge()?.textContent).toBe(shown);
 
     await act(async () => {
       void BaseRouterUtil.getInstance().pushNamedAndRemoveUntil(TASK_MANAGE_ROUTE);
@@ -113,7 +115,7 @@ describe('the to-do button', () => {
       return call;
     });
     try {
-      // The first answer is slow (the demo's 99); the second is 7.
+      // The first answer is slow (the demo's own); the second is 7.
       await armDemoFault({ path: COUNT_PATH, kind: 'delay', delayMs: 600 });
       await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 200, payload: { taskCount: 7 } });
       await start();

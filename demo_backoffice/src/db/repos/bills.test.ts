@@ -4,7 +4,8 @@ import type { DemoDb } from '../database.ts';
 import { loadSqlite } from '../database.ts';
 import { scopeOf } from '../scope.ts';
 import { openSeededDb } from '../seed.ts';
-import { BillRefusal, billsRepo } from './bills.ts';
+import { type Approver, approvalsRepo } from './approvals.ts';
+import { BillRefusal, billsRepo, STOCK_BILL_APPROVAL } from './bills.ts';
 
 let db: DemoDb;
 beforeAll(async () => {
@@ -144,5 +145,87 @@ describe('stock bills', () => {
     expect(bills.length).toBeGreaterThan(20);
     for (const bill of bills) expect(bill.createdAt).toBeLessThanOrEqual(now);
     expect(bills.slice(0, 3).map((b) => b.billsId)).toEqual(['PD1001', 'PD1002', 'PD1003']);
+  });
+
+  describe('in approval', () => {
+    const manager = (storeIds: string[]): Approver => ({
+      account: 'manager',
+      userName: '演示店长',
+      role: 'manager',
+      companyId: 'C01',
+      storeIds,
+    });
+    const sender = { account: 'demo', userName: '演示店员' };
+    const draft = (kind: string, storeId = 'D001') => {
+      const scope = scopeOf(db, { companyId: 'C01', role: 'hq', branchId: '' });
+      const id = billsRepo.create(db, scope, kind, { storeId }, Date.now());
+      const bill = billsRepo.get(db, scope, kind, id);
+      if (!bill) throw new Error('bill not found');
+      billsRepo.setLine(db, bill, 'ST00101S', 2);
+      return bill;
+    };
+    const waiting = (by: Approver) => approvalsRepo.pendingFor(db, by).map((t) => t.billsId);
+    const stateOf = (billsId: string) =>
+      db.get<{ state: string }>('SELECT state FROM bill WHERE bills_id = $billsId', { billsId })?.state;
+
+    it("wait in the to-do of their store's manager, and leave it confirmed when approved", () => {
+      db = openSeededDb();
+      const bill = draft('returns');
+      const before = approvalsRepo.pendingFor(db, manager(['D001'])).length;
+      billsRepo.submit(db, bill, sender);
+      const task = approvalsRepo.pendingOf(db, STOCK_BILL_APPROVAL, bill.billsId);
+      expect(task).toMatchObject({
+        billsTypeName: '退货单',
+        billsName: `退货单 ${bill.billsId}`,
+        storeId: 'D001',
+        createUser: 'demo',
+        createUserName: '演示店员',
+        approverRole: 'manager',
+      });
+      expect(waiting(manager(['D001']))).toContain(bill.billsId);
+      expect(waiting(manager(['D002']))).not.toContain(bill.billsId);
+      expect(approvalsRepo.pendingFor(db, manager(['D001']))).toHaveLength(before + 1);
+
+      approvalsRepo.decide(db, task?.taskId ?? '', 'approve', manager(['D001']), '', Date.now());
+      expect(stateOf(bill.billsId)).toBe('1');
+      expect(waiting(manager(['D001']))).not.toContain(bill.billsId);
+      expect(approvalsRepo.pendingFor(db, manager(['D001']))).toHaveLength(before);
+      expect(approvalsRepo.historyFor(db, { ...manager([]), account: 'demo' })[0]).toMatchObject({
+        billsId: bill.billsId,
+        state: 'approved',
+        decidedBy: 'manager',
+      });
+    });
+
+    it('go back to draft with the reason when rejected, and wait again when sent again', () => {
+      db = openSeededDb();
+      const bill = draft('references');
+      billsRepo.submit(db, bill, sender);
+      const first = approvalsRepo.pendingOf(db, STOCK_BILL_APPROVAL, bill.billsId)?.taskId ?? '';
+      approvalsRepo.decide(db, first, 'reject', manager(['D001']), '数量不对', Date.now());
+      const scope = scopeOf(db, clerk);
+      const back = billsRepo.get(db, scope, 'references', bill.billsId);
+      expect(back).toMatchObject({ state: '-1', extra: { rejectRemark: '数量不对' } });
+      billsRepo.submit(db, back ?? bill, sender);
+      expect(approvalsRepo.pendingOf(db, STOCK_BILL_APPROVAL, bill.billsId)?.taskId).not.toBe(first);
+    });
+
+    it('leave the to-do when confirmed or deleted in their own list', () => {
+      db = openSeededDb();
+      const confirmed = draft('returns');
+      const deleted = draft('returns');
+      billsRepo.submit(db, confirmed, sender);
+      billsRepo.submit(db, deleted, sender);
+      billsRepo.audit(db, { ...confirmed, state: '0' }, manager(['D001']));
+      billsRepo.delete(db, { ...deleted, state: '0' });
+      expect(stateOf(confirmed.billsId)).toBe('1');
+      expect(waiting(manager(['D001']))).not.toContain(confirmed.billsId);
+      expect(waiting(manager(['D001']))).not.toContain(deleted.billsId);
+      const states = db.all<{ bills_id: string; state: string }>(
+        'SELECT bills_id, state FROM approval_task WHERE bills_id IN ($a, $b) ORDER BY bills_id',
+        { a: confirmed.billsId, b: deleted.billsId },
+      );
+      expect(states.map((t) => t.state)).toEqual(['approved', 'withdrawn']);
+    });
   });
 });

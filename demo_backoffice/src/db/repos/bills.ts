@@ -1,7 +1,17 @@
 import { wallText } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
 import { inScope, inScopeSql, type Scope, scopeParams } from '../scope.ts';
+import { type Approver, approvalsRepo, registerApprovalKind } from './approvals.ts';
 import { stockRepo } from './goods.ts';
+
+/** The kind of approval task a stock bill waits in. */
+export const STOCK_BILL_APPROVAL = 'stock_bill';
+
+/** Who sends a bill for approval: the task shows them as its creator. */
+export interface Submitter {
+  account: string;
+  userName: string;
+}
 
 export type BillState = '-1' | '0' | '1';
 
@@ -300,8 +310,12 @@ export const billsRepo = {
     );
   },
 
-  delete(db: DemoDb, bill: Bill): void {
-    db.run('DELETE FROM bill WHERE bills_id = $billsId', { billsId: bill.billsId });
+  /** A bill deleted while it waits for approval takes its task out of the to-do lists. */
+  delete(db: DemoDb, bill: Bill, now = Date.now()): void {
+    db.transaction(() => {
+      approvalsRepo.withdraw(db, STOCK_BILL_APPROVAL, bill.billsId, now);
+      db.run('DELETE FROM bill WHERE bills_id = $billsId', { billsId: bill.billsId });
+    });
   },
 
   lines(db: DemoDb, billsId: string, search = ''): BillLine[] {
@@ -388,15 +402,40 @@ export const billsRepo = {
     });
   },
 
-  /** A draft goes to approval; a bill that checks stock is refused with its shortages. */
-  submit(db: DemoDb, bill: Bill): { shortages?: Shortage[] } {
+  /**
+   * A draft goes to approval and waits in a task for the manager of its store; a bill that checks stock
+   * is refused with its shortages.
+   */
+  submit(
+    db: DemoDb,
+    bill: Bill,
+    by: Submitter = { account: '', userName: '' },
+    now = Date.now(),
+  ): { shortages?: Shortage[] } {
     if (bill.locked) throw new BillRefusal('单据已被他人修改');
     if (bill.state !== '-1') throw new BillRefusal('只能提交草稿');
     if (bill.stockCheck) {
       const shortages = billsRepo.shortages(db, bill);
       if (shortages.length > 0) return { shortages };
     }
-    db.run("UPDATE bill SET state = '0' WHERE bills_id = $billsId", { billsId: bill.billsId });
+    db.transaction(() => {
+      db.run("UPDATE bill SET state = '0' WHERE bills_id = $billsId", { billsId: bill.billsId });
+      const kindName = billsRepo.kind(db, bill.kind)?.kindName ?? '';
+      approvalsRepo.open(
+        db,
+        {
+          kind: STOCK_BILL_APPROVAL,
+          billsId: bill.billsId,
+          billsTypeName: kindName,
+          billsName: `${kindName} ${bill.billsId}`,
+          companyId: bill.companyId,
+          storeId: bill.storeId,
+          createUser: by.account,
+          createUserName: by.userName,
+        },
+        now,
+      );
+    });
     return {};
   },
 
@@ -416,6 +455,34 @@ export const billsRepo = {
           moveStock(db, bill.storeId, line.skuId, line.quantity);
         }
       db.run("UPDATE bill SET state = '1' WHERE bills_id = $billsId", { billsId: bill.billsId });
+      // Confirmed past its task (the task's own decision marks it afterwards).
+      approvalsRepo.withdraw(db, STOCK_BILL_APPROVAL, bill.billsId, Date.now());
+    });
+  },
+
+  /**
+   * Confirmed from the bill's own list: a bill waiting in a task is approved through it (so the to-do
+   * lists see the decision), any other confirmed as it stands.
+   */
+  audit(db: DemoDb, bill: Bill, by: Approver, now = Date.now()): void {
+    const task = approvalsRepo.pendingOf(db, STOCK_BILL_APPROVAL, bill.billsId);
+    if (task && !bill.locked && bill.state === '0')
+      approvalsRepo.decide(db, task.taskId, 'approve', by, '', now);
+    else billsRepo.confirm(db, bill);
+  },
+
+  /** A rejected bill goes back to draft, the reason kept with it. */
+  reject(db: DemoDb, billsId: string, remark: string): void {
+    const row = db.get<{ state: string; locked: number; extra: string }>(
+      'SELECT state, locked, extra FROM bill WHERE bills_id = $billsId',
+      { billsId },
+    );
+    if (!row) throw new BillRefusal('单据不存在');
+    if (row.locked === 1) throw new BillRefusal('单据已被他人修改');
+    if (row.state !== '0') throw new BillRefusal('只能驳回审批中的单据');
+    db.run("UPDATE bill SET state = '-1', extra = $extra WHERE bills_id = $billsId", {
+      billsId,
+      extra: JSON.stringify({ ...readMap(row.extra), rejectRemark: remark }),
     });
   },
 
@@ -580,3 +647,39 @@ export const billsRepo = {
     return current + change;
   },
 };
+
+/** The bill of a task, whatever scope: the approval checked the approver's rights already. */
+function billById(db: DemoDb, billsId: string): Bill | undefined {
+  const r = db.get<BillRow>(`${BILL_SELECT} WHERE b.bills_id = $billsId`, { billsId });
+  return r ? toBill(r) : undefined;
+}
+
+registerApprovalKind(STOCK_BILL_APPROVAL, {
+  approve(db, billsId) {
+    const bill = billById(db, billsId);
+    if (!bill) throw new BillRefusal('单据不存在');
+    billsRepo.confirm(db, bill);
+  },
+  reject(db, billsId, _by, remark) {
+    billsRepo.reject(db, billsId, remark);
+  },
+  describe(db, billsId) {
+    const bill = billById(db, billsId);
+    if (!bill) return [];
+    const kind = billsRepo.kind(db, bill.kind);
+    const from = bill.fromStoreId
+      ? db.get<{ store_name: string }>('SELECT store_name FROM store WHERE store_id = $id', {
+          id: bill.fromStoreId,
+        })?.store_name
+      : undefined;
+    const pairs: [string, string][] = [
+      ['单据类型', kind?.kindName ?? ''],
+      ['单据编号', bill.billsId],
+      ['店仓', bill.storeName],
+    ];
+    if (from) pairs.push(['调出店仓', from]);
+    pairs.push(['单据日期', bill.billsDate], ['数量', String(bill.totalNums)]);
+    if (bill.remark) pairs.push(['备注', bill.remark]);
+    return pairs;
+  },
+});

@@ -1,5 +1,7 @@
 import { seedInstant, startOfBusinessDay, startOfBusinessMonth, wallText } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
+import { approvalsRepo } from '../repos/approvals.ts';
+import { STOCK_BILL_APPROVAL } from '../repos/bills.ts';
 import { skuIdOf } from './goods.ts';
 
 const RED = 'images/Original/demo_style_red.png';
@@ -35,6 +37,7 @@ const KINDS = [
     quantity_field: 'accNums',
     stock_effect: 'transfer',
   },
+  { kind: 'returns', kind_name: '退货单', prefix: 'TH', quantity_field: 'accNums', stock_effect: 'none' },
 ];
 
 /** The SKUs of the two counted styles, in order: every colour and size of ST001, then of ST002. */
@@ -117,6 +120,7 @@ interface BillSeed {
   locked?: boolean;
   stock_check?: string;
   from_store_id?: string;
+  remark?: string;
   /** Lines: SKU and quantity. */
   lines: [string, number][];
 }
@@ -248,6 +252,27 @@ function billsOf(now: number): BillSeed[] {
             ]
           : two(i + 30),
     });
+  // Returns to the warehouse: two waiting for the manager, a draft and a confirmed one.
+  (['0', '0', '-1', '1'] as const).forEach((state, i) => {
+    bills.push({
+      kind: 'returns',
+      bills_id: `TH100${i + 1}`,
+      state,
+      remark: '换季退回总仓',
+      at: thisMonth(now, i, `10:${String(10 + i).padStart(2, '0')}`),
+      lines: two(i + 40),
+    });
+  });
+  // A transfer from the warehouse waiting for the manager.
+  bills.push({
+    kind: 'references',
+    bills_id: 'PR1004',
+    state: '0',
+    at: thisMonth(now, 1, '11:20'),
+    actions: 'template',
+    from_store_id: 'WH01',
+    lines: two(44),
+  });
   return bills;
 }
 
@@ -260,12 +285,13 @@ export function seedBills(db: DemoDb, now: number): void {
     );
   });
   seedBillGoods(db);
-  for (const b of billsOf(now)) {
+  const bills = billsOf(now);
+  for (const b of bills) {
     db.run(
       `INSERT INTO bill (bills_id, company_id, kind, store_id, from_store_id, state, bills_date, created_at,
          brand_id, remark, inner_remark, actions, locked, stock_check)
        VALUES ($bills_id, 'C01', $kind, 'D001', $from_store_id, $state, $bills_date, $created_at, 'BR01',
-         '月度盘点', '内部备注不显示', $actions, $locked, $stock_check)`,
+         $remark, '内部备注不显示', $actions, $locked, $stock_check)`,
       {
         bills_id: b.bills_id,
         kind: b.kind,
@@ -276,6 +302,7 @@ export function seedBills(db: DemoDb, now: number): void {
         actions: b.actions ?? 'state',
         locked: b.locked ?? false,
         stock_check: b.stock_check ?? '',
+        remark: b.remark ?? '月度盘点',
       },
     );
     for (const [sku, quantity] of b.lines)
@@ -285,6 +312,23 @@ export function seedBills(db: DemoDb, now: number): void {
         quantity,
       });
   }
+  // Every bill in approval waits in a task for the store's manager, sent by the store's clerk.
+  const kindNames = new Map(KINDS.map((k) => [k.kind, k.kind_name]));
+  for (const b of bills.filter((bill) => bill.state === '0'))
+    approvalsRepo.open(
+      db,
+      {
+        kind: STOCK_BILL_APPROVAL,
+        billsId: b.bills_id,
+        billsTypeName: kindNames.get(b.kind) ?? '',
+        billsName: `${kindNames.get(b.kind) ?? ''} ${b.bills_id}`,
+        companyId: 'C01',
+        storeId: 'D001',
+        createUser: 'demo',
+        createUserName: '演示店员',
+      },
+      b.at,
+    );
   // The stock-take with its differences generated: what it counted against the flagship's stock.
   db.run(
     `INSERT INTO bill_diff (bills_id, sku_id, counted, stock, seq)

@@ -46,8 +46,14 @@ async function filter(choose: [string, string][], inspect: () => void = () => {}
   await vi.waitFor(() => expect(routesSettled()).toBe(true));
 }
 
+const bills = () =>
+  [...document.querySelectorAll('[data-flow-item]')].map(
+    (c) => /单据编号:([A-Z0-9]+)/.exec(c.textContent ?? '')?.[1] ?? '',
+  );
+
+// The seeded bills in approval wait for the manager.
 beforeEach(async () => {
-  await signInBrowserRoad('demo');
+  await signInBrowserRoad('manager');
   mounted = await mountNavigator(
     { [MENU]: () => <MainFlowScreen /> },
     { style: phoneBox(740), initialRoute: MENU, initialArguments: { title: '旧版待办' } },
@@ -64,13 +70,13 @@ describe('the older to-do screen', () => {
   it('offers every category, "空值" too, and lifts "全部" and "不限" again', async () => {
     expect((await sent(TaskManagePaths.taskList))[0]).toEqual({ pageIndex: 1 });
     await filter([
-      ['状态', '被驳回'],
-      ['类型', '调拨单'],
+      ['状态', '待审批'],
+      ['类型', '退货单'],
     ]);
-    await expect.poll(cards).toEqual(['FT002', 'FT003']);
+    await expect.poll(() => bills().sort()).toEqual(['TH1001', 'TH1002']);
     expect((await sent(TaskManagePaths.taskList)).at(-1)).toEqual({
-      state: 'reject',
-      taskCategoryKey: 'transfer',
+      state: 'approval',
+      taskCategoryKey: 'stock_bill:退货单',
       pageIndex: 1,
     });
     await filter(
@@ -78,16 +84,15 @@ describe('the older to-do screen', () => {
         ['状态', '不限'],
         ['类型', '全部'],
       ],
-      () =>
-        expect(chips('类型').map((b) => b.textContent)).toEqual([
-          '全部',
-          '零售退货单',
-          '调拨单',
-          '采购单',
-          '未分类',
-        ]),
+      () => {
+        // One category per kind of bill waiting.
+        const names = chips('类型').map((b) => b.textContent);
+        expect(names[0]).toBe('全部');
+        expect([...names.slice(1)].sort()).toEqual(['盘点单', '经销商配额单', '调拨参考单', '退货单'].sort());
+      },
     );
     await expect.poll(async () => (await sent(TaskManagePaths.taskList)).at(-1)).toEqual({ pageIndex: 1 });
+    await expect.poll(() => bills().length).toBeGreaterThan(2);
   });
 
   it('searches "我的" by billsId, keeps each list across tab switches, and a clear sends nothing', async () => {
@@ -95,7 +100,7 @@ describe('the older to-do screen', () => {
     await userEvent.keyboard('{Enter}');
     await expect.poll(async () => (await sent(TaskManagePaths.taskList)).at(-1)?.searchValue).toBe('李强');
     await userEvent.click(page.getByRole('tab', { name: '我的' }));
-    await expect.poll(cards).toContain('FH001');
+    await expect.poll(async () => (await sent(TaskManagePaths.processList)).length).toBeGreaterThan(0);
     const history = page.getByPlaceholder('请输入单据编号').last();
     await userEvent.fill(history, 'TR-2024-102');
     await userEvent.keyboard('{Enter}');

@@ -135,21 +135,34 @@ describe('an action against the back office', () => {
     road = await startRoadDemo();
   });
   afterAll(async () => road.close());
+  // A task waiting for the manager in the seed; the unlock answers are armed as faults.
+  let taskId = '';
   beforeEach(async () => {
-    await road.signIn('demo');
+    await road.signIn('manager');
+    taskId =
+      road.demo.state.db.get<{ task_id: string }>(
+        "SELECT task_id FROM approval_task WHERE state = 'pending' ORDER BY task_id LIMIT 1",
+      )?.task_id ?? '';
     road.demo.requests.length = 0;
     log = [];
     opened = [];
   });
+  const unlockAnswer = (payload: unknown) =>
+    road.demo.faults.arm(
+      typeof payload === 'number'
+        ? { path: `${FLOW}/task/user/unlock/${taskId}`, kind: 'status', status: payload }
+        : { path: `${FLOW}/task/user/unlock/${taskId}`, kind: 'status', status: 200, payload },
+    );
 
   it.each([
-    ['params.webUrl', 'FT001', 'http://127.0.0.1:1/flow/web/FT001?unlocked=1'],
-    ['an empty body', 'FT002', 'http://127.0.0.1:1/own/FT002'],
-    ['a body without params', 'FT003', 'http://127.0.0.1:1/own/FT003'],
-    ['a failed unlock', 'FT005', 'http://127.0.0.1:1/own/FT005'],
-  ])('opens the page of %s', async (_, taskId, url) => {
+    ['params.webUrl', undefined, (id: string) => `http://127.0.0.1:1/flow/web/${id}`],
+    ['an empty body', '', (id: string) => `http://127.0.0.1:1/own/${id}`],
+    ['a body without params', { other: 'no params' }, (id: string) => `http://127.0.0.1:1/own/${id}`],
+    ['a failed unlock', 500, (id: string) => `http://127.0.0.1:1/own/${id}`],
+  ])('opens the page of %s', async (_, answer, url) => {
+    if (answer !== undefined) unlockAnswer(answer);
     expect(await runFlowAction({ taskId }, action(), ports())).toBe(true);
-    expect(opened).toEqual([['审批', url]]);
+    expect(opened).toEqual([['审批', url(taskId)]]);
     expect(log).toEqual([`show ${UNLOCK_HINT}`, 'hide']);
     expect(sent()).toEqual([
       `GET ${FLOW}/task/user/check/${taskId}`,
@@ -158,22 +171,23 @@ describe('an action against the back office', () => {
   });
 
   it('refuses an unlock path that leads to another host, and opens the own page', async () => {
-    expect(
-      await runFlowAction({ taskId: 'FT008' }, action('https://other.example/unlock/{taskId}'), ports()),
-    ).toBe(true);
-    expect(opened).toEqual([['审批', 'http://127.0.0.1:1/own/FT008']]);
-    expect(sent()).toEqual([`GET ${FLOW}/task/user/check/FT008`]);
+    expect(await runFlowAction({ taskId }, action('https://other.example/unlock/{taskId}'), ports())).toBe(
+      true,
+    );
+    expect(opened).toEqual([['审批', `http://127.0.0.1:1/own/${taskId}`]]);
+    expect(sent()).toEqual([`GET ${FLOW}/task/user/check/${taskId}`]);
   });
 
   it('stops on a failed check before any loading dialog', async () => {
-    expect(await runFlowAction({ taskId: 'FT004' }, action(), ports())).toBe(false);
+    // Not a task of the manager's.
+    expect(await runFlowAction({ taskId: 'FT999999' }, action(), ports())).toBe(false);
     expect(log).toEqual([]);
     expect(opened).toEqual([]);
-    expect(sent()).toEqual([`GET ${FLOW}/task/user/check/FT004`]);
+    expect(sent()).toEqual([`GET ${FLOW}/task/user/check/FT999999`]);
   });
 
   it('stops without a web domain, sending nothing', async () => {
-    expect(await runFlowAction({ taskId: 'FT001' }, action(), ports([]))).toBe(false);
+    expect(await runFlowAction({ taskId }, action(), ports([]))).toBe(false);
     expect(log).toEqual([`toast ${EMPTY_DOMAIN_TEXT}`]);
     expect(sent()).toEqual([]);
   });
