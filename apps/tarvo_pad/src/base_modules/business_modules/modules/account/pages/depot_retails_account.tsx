@@ -79,42 +79,44 @@ function CommissionCard({ args, controller }: { args: Row; controller: BaseFutur
     [args],
   );
   return (
-    <BaseScreenRefreshComponent
-      requestModel={params}
-      builder={(result) =>
-        DepotRetailsService.getAllocationMode(result) === 2 ? null : (
-          <BaseCardComponent
-            onTap={async () => {
-              const changed = await BaseRouterUtil.pushNamed('DepotRetailsClerkPerformance', {
-                arguments: args,
-              });
-              if (changed === true) controller.refresh();
-            }}
-            child={
-              <div className={styles.commission} data-commission="">
-                <span className={styles.title}>业绩分配</span>
-                <span className={styles.clerks}>
-                  <BaseScreenRefreshComponent
-                    requestModel={allocation}
-                    controller={controller}
-                    builder={(rows) =>
-                      allocationParts(rows.data).map((part, i) => (
-                        // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as the answer gives them
-                        <Fragment key={i}>
-                          {part.name}
-                          <span className={styles.share}>{part.share}</span>
-                        </Fragment>
-                      ))
-                    }
-                  />
-                </span>
-                {BaseComponentUtils.buildListViewRightIcon()}
-              </div>
-            }
-          />
-        )
-      }
-    />
+    <div className={styles.block}>
+      <BaseScreenRefreshComponent
+        requestModel={params}
+        builder={(result) =>
+          DepotRetailsService.getAllocationMode(result) === 2 ? null : (
+            <BaseCardComponent
+              onTap={async () => {
+                const changed = await BaseRouterUtil.pushNamed('DepotRetailsClerkPerformance', {
+                  arguments: args,
+                });
+                if (changed === true) controller.refresh();
+              }}
+              child={
+                <div className={styles.commission} data-commission="">
+                  <span className={styles.title}>业绩分配</span>
+                  <span className={styles.clerks}>
+                    <BaseScreenRefreshComponent
+                      requestModel={allocation}
+                      controller={controller}
+                      builder={(rows) =>
+                        allocationParts(rows.data).map((part, i) => (
+                          // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as the answer gives them
+                          <Fragment key={i}>
+                            {part.name}
+                            <span className={styles.share}>{part.share}</span>
+                          </Fragment>
+                        ))
+                      }
+                    />
+                  </span>
+                  {BaseComponentUtils.buildListViewRightIcon()}
+                </div>
+              }
+            />
+          )
+        }
+      />
+    </div>
   );
 }
 
@@ -136,46 +138,50 @@ function VipCard({ args, xsums, reload }: { args: Row; xsums: string; reload: ()
     if (changed === true) reload();
   };
   return (
-    <BaseScreenRefreshComponent
-      requestModel={definitions}
-      builder={(defs) => (
-        <BaseScreenRefreshComponent
-          requestModel={values}
-          builder={(answer: BaseHttpResultModel) => {
-            const options = rowsOf(defs.data).map((d) => BaseHttpRequestModel.fromJson(d));
-            if (options.length === 0) return null;
-            return (
-              <BaseCardComponent
-                child={
-                  <div className={styles.options}>
-                    {options.map((option, i) => (
-                      <Fragment key={option.fieldName || i}>
-                        {i > 0 ? <div className={styles.divider} /> : null}
-                        <div className={styles.option} data-option={option.fieldName}>
-                          <button
-                            type="button"
-                            className={styles.optionTap}
-                            onClick={() => void open(option.fieldName)}
-                          >
-                            <span className={styles.optionName}>{option.name}</span>
-                            <span className={styles.optionValue}>
-                              {shownAmount(BaseUtils.getKeyData(answer.data, option.fieldName))}
-                            </span>
-                          </button>
-                          <div className={styles.optionItem}>
-                            <DepotRetailsCheckBoxItem option={option} values={answer} onChange={reload} />
-                          </div>
-                        </div>
-                      </Fragment>
-                    ))}
-                  </div>
-                }
-              />
-            );
-          }}
-        />
-      )}
-    />
+    <div className={styles.block}>
+      <BaseScreenRefreshComponent
+        requestModel={definitions}
+        builder={(defs) => (
+          <div className={styles.block}>
+            <BaseScreenRefreshComponent
+              requestModel={values}
+              builder={(answer: BaseHttpResultModel) => {
+                const options = rowsOf(defs.data).map((d) => BaseHttpRequestModel.fromJson(d));
+                if (options.length === 0) return null;
+                return (
+                  <BaseCardComponent
+                    child={
+                      <div className={styles.options}>
+                        {options.map((option, i) => (
+                          <Fragment key={option.fieldName || i}>
+                            {i > 0 ? <div className={styles.divider} /> : null}
+                            <div className={styles.option} data-option={option.fieldName}>
+                              <button
+                                type="button"
+                                className={styles.optionTap}
+                                onClick={() => void open(option.fieldName)}
+                              >
+                                <span className={styles.optionName}>{option.name}</span>
+                                <span className={styles.optionValue}>
+                                  {shownAmount(BaseUtils.getKeyData(answer.data, option.fieldName))}
+                                </span>
+                              </button>
+                              <div className={styles.optionItem}>
+                                <DepotRetailsCheckBoxItem option={option} values={answer} onChange={reload} />
+                              </div>
+                            </div>
+                          </Fragment>
+                        ))}
+                      </div>
+                    }
+                  />
+                );
+              }}
+            />
+          </div>
+        )}
+      />
+    </div>
   );
 }
 
@@ -207,35 +213,37 @@ function PaymentCard({
   return (
     <BaseCardComponent
       child={
-        <div className={styles.payments}>
+        <div className={styles.payments} data-payment-card="">
           <div className={styles.due}>
             <span>应支付金额</span>
             <span className={styles.dueSums} data-due="">{`¥ ${ssums}`}</span>
           </div>
           <div className={styles.divider} />
-          <BaseScreenRefreshComponent
-            requestModel={request}
-            controller={controller}
-            builder={(result) =>
-              rowsOf(result.data).map((row, i) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as the answer gives them
-                  key={i}
-                  type="button"
-                  className={styles.payment}
-                  data-payment={keyText(row, 'payId')}
-                  onClick={() => void open(keyText(row, 'payId'))}
-                >
-                  <span className={styles.paymentName}>
-                    {keyText(row, 'payName')}
-                    <span className={styles.remark}>{keyText(row, 'editRemark')}</span>
-                  </span>
-                  <span>{recordedPaymentText(row)}</span>
-                  {BaseComponentUtils.buildListViewRightIcon()}
-                </button>
-              ))
-            }
-          />
+          <div className={styles.block}>
+            <BaseScreenRefreshComponent
+              requestModel={request}
+              controller={controller}
+              builder={(result) =>
+                rowsOf(result.data).map((row, i) => (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as the answer gives them
+                    key={i}
+                    type="button"
+                    className={styles.payment}
+                    data-payment={keyText(row, 'payId')}
+                    onClick={() => void open(keyText(row, 'payId'))}
+                  >
+                    <span className={styles.paymentName}>
+                      {keyText(row, 'payName')}
+                      <span className={styles.remark}>{keyText(row, 'editRemark')}</span>
+                    </span>
+                    <span>{recordedPaymentText(row)}</span>
+                    {BaseComponentUtils.buildListViewRightIcon()}
+                  </button>
+                ))
+              }
+            />
+          </div>
         </div>
       }
     />
@@ -257,7 +265,11 @@ function RemarkCard({ args, provider }: { args: Row; provider: BaseRequestFormPr
   };
   return (
     <BaseCardComponent
-      child={<BaseRequestForm provider={provider} onChange={onChange} isSubmitChange={false} />}
+      child={
+        <div data-remark-card="">
+          <BaseRequestForm provider={provider} onChange={onChange} isSubmitChange={false} />
+        </div>
+      }
     />
   );
 }
@@ -281,32 +293,34 @@ function PayTypes({
   );
   const page = BaseStyles.textPrimaryColor();
   return (
-    <BaseScreenRefreshComponent
-      requestModel={request}
-      controller={controller}
-      builder={(result) => (
-        <div className={styles.payTypes} aria-busy={paying || undefined}>
-          {payTypeRows(ssums, result.data).map((row, i) => {
-            const outline = PAY_TYPE_COLORS.get(keyText(row, 'payTypeId'));
-            return (
-              <BaseButton
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as the answer gives them
-                key={i}
-                text={payTypeLabel(row)}
-                height={40}
-                radius={3}
-                filled={outline === undefined}
-                color={outline ?? page}
-                borderColor={outline}
-                // One flow at a time: every pay type waits while one runs.
-                disabled={paying}
-                onPressed={() => onPress(row)}
-              />
-            );
-          })}
-        </div>
-      )}
-    />
+    <div className={styles.block}>
+      <BaseScreenRefreshComponent
+        requestModel={request}
+        controller={controller}
+        builder={(result) => (
+          <div className={styles.payTypes} aria-busy={paying || undefined}>
+            {payTypeRows(ssums, result.data).map((row, i) => {
+              const outline = PAY_TYPE_COLORS.get(keyText(row, 'payTypeId'));
+              return (
+                <BaseButton
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown as the answer gives them
+                  key={i}
+                  text={payTypeLabel(row)}
+                  height={40}
+                  radius={3}
+                  filled={outline === undefined}
+                  color={outline ?? page}
+                  borderColor={outline}
+                  // One flow at a time: every pay type waits while one runs.
+                  disabled={paying}
+                  onPressed={() => onPress(row)}
+                />
+              );
+            })}
+          </div>
+        )}
+      />
+    </div>
   );
 }
 
@@ -403,37 +417,50 @@ export function DepotRetailsAccount() {
     <div className={styles.page}>
       <CommissionCard args={args} controller={owned.commission} />
       {keyText(args, 'calcStockResult') === '1' ? (
-        <BaseCardComponent
-          child={
-            <div className={styles.pick}>
-              <span className={styles.title}>提货方式</span>
-              <DepotRetailsPickMethod billsId={billsId} />
-            </div>
-          }
-        />
+        <div className={styles.block}>
+          <BaseCardComponent
+            child={
+              <div className={styles.pick}>
+                <span className={styles.title}>提货方式</span>
+                <DepotRetailsPickMethod billsId={billsId} />
+              </div>
+            }
+          />
+        </div>
       ) : null}
-      <BaseScreenRefreshComponent
-        requestModel={calcRequest}
-        controller={owned.calc}
-        builder={(result) => {
-          const ssums = keyText(result.data, 'ssums');
-          const xsums = keyText(result.data, 'xsums');
-          return (
-            <>
-              <VipCard args={args} xsums={xsums} reload={() => owned.calc.refresh()} />
-              <PaymentCard args={args} ssums={ssums} controller={owned.payments} onReturn={reloadPayments} />
-              <RemarkCard args={args} provider={owned.remark} />
-              <PayTypes
-                args={args}
-                ssums={ssums}
-                controller={owned.payTypes}
-                paying={payingShown}
-                onPress={onFooterPayTypeButtonPress}
-              />
-            </>
-          );
-        }}
-      />
+      <div className={styles.block}>
+        <BaseScreenRefreshComponent
+          requestModel={calcRequest}
+          controller={owned.calc}
+          builder={(result) => {
+            const ssums = keyText(result.data, 'ssums');
+            const xsums = keyText(result.data, 'xsums');
+            return (
+              <>
+                <VipCard args={args} xsums={xsums} reload={() => owned.calc.refresh()} />
+                <div className={styles.block}>
+                  <PaymentCard
+                    args={args}
+                    ssums={ssums}
+                    controller={owned.payments}
+                    onReturn={reloadPayments}
+                  />
+                </div>
+                <div className={styles.block}>
+                  <RemarkCard args={args} provider={owned.remark} />
+                </div>
+                <PayTypes
+                  args={args}
+                  ssums={ssums}
+                  controller={owned.payTypes}
+                  paying={payingShown}
+                  onPress={onFooterPayTypeButtonPress}
+                />
+              </>
+            );
+          }}
+        />
+      </div>
     </div>
   );
 
