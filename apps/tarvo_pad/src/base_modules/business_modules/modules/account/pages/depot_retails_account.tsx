@@ -11,6 +11,7 @@ import {
   BaseUtils,
   keyText,
   useOwnedControllers,
+  useRoute,
   useRouteArguments,
 } from 'qarn_base_core';
 import {
@@ -38,7 +39,7 @@ import {
   recordedPaymentText,
   shownAmount,
 } from '../models/depot_retails_account_rules.ts';
-import { type PaymentFlowUi, runPaymentFlow } from '../models/depot_retails_payment_flow.ts';
+import { type PaymentFlowUi, runPaymentFlow, submitBills } from '../models/depot_retails_payment_flow.ts';
 import { DepotRetailsService, STORE_PARAMS_PATH } from '../services/depot_retails_service.ts';
 import styles from './depot_retails_account.module.css';
 
@@ -280,12 +281,15 @@ function PayTypes({
   controller,
   paying,
   onPress,
+  notice,
 }: {
   args: Row;
   ssums: string;
   controller: BaseFutureController;
   paying: boolean;
   onPress: (row: Row) => unknown;
+  /** Shown above the buttons, where the clerk's eyes are after a press. */
+  notice?: ReactNode;
 }) {
   const request = useMemo(
     () => new BaseScreenRequestModel({ serviceUrl: PAY_TYPES_PATH, params: { ...args, ssums } }),
@@ -299,6 +303,7 @@ function PayTypes({
         controller={controller}
         builder={(result) => (
           <div className={styles.payTypes} aria-busy={paying || undefined}>
+            {notice}
             {payTypeRows(ssums, result.data).map((row, i) => {
               const outline = PAY_TYPE_COLORS.get(keyText(row, 'payTypeId'));
               return (
@@ -324,12 +329,48 @@ function PayTypes({
   );
 }
 
+/** After a submission whose answer was lost: not known, found not booked, or found nowhere. */
+type SubmitDoubt = 'unknown' | 'open' | 'gone';
+
+const DOUBT_TEXTS: Record<SubmitDoubt, { title: string; text: string; action: string }> = {
+  unknown: {
+    title: '提交结果未知',
+    text: '未收到提交的结果，单据可能已经入账。请先查询结果，不要重新收款。',
+    action: '查询结果',
+  },
+  open: { title: '单据尚未入账', text: '查询结果：单据尚未入账，可以重新提交。', action: '重新提交' },
+  gone: {
+    title: '未查到入账记录',
+    text: '单据已不在收银台，也未在零售历史中查到，请在零售历史中核对后再收款。',
+    action: '返回收银台',
+  },
+};
+
+function SubmitDoubtNotice({ doubt, onAction }: { doubt: SubmitDoubt; onAction: () => unknown }) {
+  const texts = DOUBT_TEXTS[doubt];
+  return (
+    <div className={styles.doubt} role="alert" data-submit-doubt={doubt}>
+      <span className={styles.doubtTitle}>{texts.title}</span>
+      <span className={styles.doubtText}>{texts.text}</span>
+      <BaseButton text={texts.action} height={40} radius={3} filled onPressed={() => onAction()} />
+    </div>
+  );
+}
+
 /** "收银台结账": the bill's commission, pick-up, member options, payments, remark and pay types. */
 export function DepotRetailsAccount() {
   const rawArgs = useRouteArguments();
   const args = useMemo<Row>(() => (BaseJsonUtil.isMap(rawArgs) ? { ...rawArgs } : {}), [rawArgs]);
   const billsId = keyText(args, 'billsId');
   const setdepotId = keyText(args, 'setdepotId');
+  const route = useRoute();
+  // A submission whose answer was lost blocks every payment until the clerk has checked the bill.
+  const [doubt, setDoubtShown] = useState<SubmitDoubt | undefined>();
+  const doubtRef = useRef<SubmitDoubt | undefined>(undefined);
+  const setDoubt = (value: SubmitDoubt | undefined) => {
+    doubtRef.current = value;
+    setDoubtShown(value);
+  };
   const owned = useOwnedControllers(() => ({
     calc: new BaseFutureController(),
     payments: new BaseFutureController(),
@@ -387,25 +428,94 @@ export function DepotRetailsAccount() {
     askSmsCode,
     openScan: (a) => BaseRouterUtil.pushNamed('DepotRetailsScan', { arguments: a }),
     submitted: () => void BaseRouterUtil.popAndPushNamed('DepotRetailsPaySuccess', args, { result: true }),
+    submitUnknown: () => setDoubt('unknown'),
   };
 
-  const onFooterPayTypeButtonPress = async (row: Row) => {
+  // One action at a time: a pay-type press, or a step of the way out of a doubt.
+  const exclusive = async (run: () => Promise<unknown>) => {
     if (paying.current) return;
     paying.current = true;
     setPayingShown(true);
     try {
-      await runPaymentFlow(row, args, ui);
+      await run();
     } finally {
       paying.current = false;
       setPayingShown(false);
     }
   };
 
-  // Back (title bar or system) cancels the checkout on the server first; the page stays when that
-  // fails, and while a payment runs.
+  // Asks the back office where the bill stands: booked opens its result, not booked may be submitted
+  // again, found nowhere leads back to the cart; a check that failed leaves the doubt as it was.
+  const checkStanding = async () => {
+    const standing = await DepotRetailsService.billStanding(setdepotId, billsId);
+    if (standing === 'booked') {
+      setDoubt(undefined);
+      ui.submitted();
+    } else if (standing !== 'failed') setDoubt(standing);
+    return standing;
+  };
+
+  const onDoubtAction = () =>
+    exclusive(async () => {
+      switch (doubtRef.current) {
+        case 'unknown':
+          await checkStanding();
+          return;
+        case 'open':
+          setDoubt(undefined);
+          await submitBills(args, ui);
+          return;
+        case 'gone':
+          route?.close(true);
+          return;
+      }
+    });
+
+  const onFooterPayTypeButtonPress = (row: Row) => {
+    // A second payment could charge the customer twice while the first submission may be booked.
+    if (doubtRef.current === 'unknown' || doubtRef.current === 'gone')
+      return BaseUtils.showToast('请先查询上次提交的结果');
+    return exclusive(async () => {
+      setDoubt(undefined);
+      await runPaymentFlow(row, args, ui);
+    });
+  };
+
+  // Leaving after a cancel that did not go through: the cart then shows the bill as the back office has it.
+  const confirmLeave = async () => {
+    let leave = false;
+    await showCommonDialog(
+      (dialog) => {
+        leave = true;
+        dialog.close();
+      },
+      { title: '取消收银未成功', content: '是否仍然离开收银台结账？', okButtonText: '离开' },
+    );
+    return leave;
+  };
+
+  // Back (title bar or system) cancels the checkout on the server first, never while a payment runs.
+  // After a lost submission the bill is checked first: a booked one is never cancelled. A cancel that
+  // is refused or fails does not keep the clerk: a bill booked or gone meanwhile shows as such, any
+  // other may still be left, back to the cart.
   const willPopScope = async () => {
     if (paying.current) return false;
-    return DepotRetailsService.cancelAccount(setdepotId, billsId);
+    let leave = false;
+    await exclusive(async () => {
+      if (doubtRef.current === 'unknown' || doubtRef.current === 'gone') {
+        const standing = await checkStanding();
+        if (standing === 'gone') route?.close(true);
+        if (standing !== 'open') return;
+      }
+      if (await DepotRetailsService.cancelAccount(setdepotId, billsId)) {
+        leave = true;
+        return;
+      }
+      const standing = await DepotRetailsService.billStanding(setdepotId, billsId);
+      if (standing === 'booked') return ui.submitted();
+      if (standing === 'gone' || (await confirmLeave())) route?.close(true);
+    });
+    return leave;
   };
 
   const reloadPayments = () => {
@@ -455,6 +565,7 @@ export function DepotRetailsAccount() {
                   controller={owned.payTypes}
                   paying={payingShown}
                   onPress={onFooterPayTypeButtonPress}
+                  notice={doubt ? <SubmitDoubtNotice doubt={doubt} onAction={onDoubtAction} /> : null}
                 />
               </>
             );

@@ -475,7 +475,9 @@ describe('the coupon and shopping card pages', () => {
 
 describe('the checkout page on a phone and a tablet', () => {
   beforeEach(async () => {
-    await nexoUtil.fetch(`${CASHIER}/main/edit/vip`, { params: { vipId: 'V0001', billsId, setdepotId: 'D001' } });
+    await nexoUtil.fetch(`${CASHIER}/main/edit/vip`, {
+      params: { vipId: 'V0001', billsId, setdepotId: 'D001' },
+    });
     await nexoUtil.fetch(`${CASHIER}/subpay/save`, {
       params: { billsId, setdepotId: 'D001', payId: 'MOBILE', paySums: '299.00' },
     });
@@ -513,39 +515,41 @@ describe('the checkout page on a phone and a tablet', () => {
   it.each([
     [390, 844],
     [820, 1180],
-  ])('at %i wide every card shows whole, and each recorded payment is a row that opens its page', async (width, height) => {
-    mounted = await mountNavigator(routes, {
-      style: `width:${width}px;height:${height}px;position:relative`,
-      initialRoute: 'host',
-    });
-    kitStylesLast();
-    void BaseRouterUtil.pushNamed('DepotRetailsAccount', {
-      arguments: { billsId, setdepotId: 'D001', calcStockResult: '0' },
-    });
-    await expect.element(page.getByRole('button', { name: '组合支付 ¥ 399.00' })).toBeVisible();
-    await expect.poll(() => document.querySelector('[data-commission]')?.textContent ?? '').toContain('(100%)');
-    const payments = () => [...document.querySelectorAll<HTMLElement>('button[data-payment]')];
-    await expect.poll(() => payments().map((b) => b.textContent)).toEqual([
-      '积分抵现(可用1280分)',
-      '现金钱包',
-      '返利钱包',
-      '移动支付-¥ 299.00',
-    ]);
-    const cards = [
-      document.querySelector<HTMLElement>('[data-commission]')!,
-      document.querySelector<HTMLElement>('[data-due]')!.closest<HTMLElement>('[data-payment-card]')!,
-      ...payments(),
-      document.querySelector<HTMLElement>('[data-remark-card]')!,
-      page.getByRole('button', { name: '组合支付 ¥ 399.00' }).element() as HTMLElement,
-    ];
-    for (const card of cards) {
-      expect(card, card.textContent ?? '').toBeTruthy();
-      expect(wholeWhenScrolledTo(card), card.textContent ?? '').toBe(true);
-      // Nothing of a card is cut by the card itself.
-      const own = card.closest<HTMLElement>('.qarn-card') ?? card;
-      expect(own.scrollHeight, card.textContent ?? '').toBeLessThanOrEqual(own.clientHeight + 1);
-    }
-    await userEvent.click(page.getByRole('button', { name: '积分抵现(可用1280分)' }));
-    await expect.element(page.getByRole('heading', { name: '积分抵现' })).toBeVisible();
-  });
+  ])(
+    'at %i wide every card shows whole, and each recorded payment is a row that opens its page',
+    async (width, height) => {
+      mounted = await mountNavigator(routes, {
+        style: `width:${width}px;height:${height}px;position:relative`,
+        initialRoute: 'host',
+      });
+      kitStylesLast();
+      void BaseRouterUtil.pushNamed('DepotRetailsAccount', {
+        arguments: { billsId, setdepotId: 'D001', calcStockResult: '0' },
+      });
+      await expect.element(page.getByRole('button', { name: '组合支付 ¥ 399.00' })).toBeVisible();
+      await expect
+        .poll(() => document.querySelector('[data-commission]')?.textContent ?? '')
+        .toContain('(100%)');
+      const payments = () => [...document.querySelectorAll<HTMLElement>('button[data-payment]')];
+      await expect
+        .poll(() => payments().map((b) => b.textContent))
+        .toEqual(['积分抵现(可用1280分)', '现金钱包', '返利钱包', '移动支付-¥ 299.00']);
+      const cards = [
+        document.querySelector<HTMLElement>('[data-commission]')!,
+        document.querySelector<HTMLElement>('[data-due]')!.closest<HTMLElement>('[data-payment-card]')!,
+        ...payments(),
+        document.querySelector<HTMLElement>('[data-remark-card]')!,
+        page.getByRole('button', { name: '组合支付 ¥ 399.00' }).element() as HTMLElement,
+      ];
+      for (const card of cards) {
+        expect(card, card.textContent ?? '').toBeTruthy();
+        expect(wholeWhenScrolledTo(card), card.textContent ?? '').toBe(true);
+        // Nothing of a card is cut by the card itself.
+        const own = card.closest<HTMLElement>('.qarn-card') ?? card;
+        expect(own.scrollHeight, card.textContent ?? '').toBeLessThanOrEqual(own.clientHeight + 1);
+      }
+      await userEvent.click(page.getByRole('button', { name: '积分抵现(可用1280分)' }));
+      await expect.element(page.getByRole('heading', { name: '积分抵现' })).toBeVisible();
+    },
+  );
 });
