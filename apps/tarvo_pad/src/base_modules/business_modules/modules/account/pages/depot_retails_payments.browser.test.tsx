@@ -175,6 +175,39 @@ describe('the scan payment', () => {
     expect(await result).toBeUndefined();
     expect(await sentTo('/pay')).toHaveLength(1);
   });
+
+  it.each([
+    ['without a camera', BasePermissionStatus.restricted],
+    ['with the camera refused', BasePermissionStatus.denied],
+  ])('%s says so, and a typed code pays once, the same way', async (_, camera) => {
+    const permissions = new TestPermissionPlatform();
+    permissions.answers.set(BasePermission.camera, camera);
+    // A device without a camera says so before anything is asked.
+    if (camera === BasePermissionStatus.restricted) permissions.statuses.set(BasePermission.camera, camera);
+    RuntimePermissions.install(permissions);
+    const result = open('DepotRetailsScan', { calcStockResult: '0' });
+    await expect.element(page.getByText('¥ 399.00')).toBeVisible();
+    const entry = page.getByRole('textbox', { name: '付款码' });
+    await expect.element(entry).toBeVisible();
+    const told = page.getByText('无法使用相机，请用扫码枪扫描或手动输入付款码');
+    if (camera === BasePermissionStatus.denied) {
+      expect(told.query()).toBeNull();
+      await userEvent.click(page.getByRole('button', { name: '点击开始扫码' }));
+      // The kit's refusal dialog first; closed, the page says where the code goes.
+      await userEvent.click(page.getByRole('button', { name: '取消' }));
+    }
+    await expect.element(told).toBeVisible();
+    expect(scanner.isOpen).toBe(false);
+    await userEvent.fill(entry, ' 1312 3456 7890 1234 56 ');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(toast('支付成功')).toBeVisible();
+    expect(page.getByRole('textbox', { name: '付款码' }).query()).toBeNull();
+    expect(await result).toBe(true);
+    const pays = await sentTo('/pay');
+    expect(pays.map((r) => r.body)).toEqual([
+      { setdepotId: 'D001', billsId, authCode: '131234567890123456' },
+    ]);
+  });
 });
 
 describe('the combined payment', () => {
