@@ -202,12 +202,18 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
 
   // Faults that let the service do its work and then lose its answer, taken in the preHandler below.
   const answerFaults = new WeakMap<FastifyRequest, FaultSpec>();
-  app.addHook('onSend', async (request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const fault = answerFaults.get(request);
     if (!fault) return payload;
     answerFaults.delete(request);
-    if (fault.kind === 'delayAnswer') await new Promise((done) => setTimeout(done, fault.delayMs ?? 2000));
-    else request.raw.socket?.destroy();
+    if (fault.kind === 'delayAnswer') {
+      await new Promise((done) => setTimeout(done, fault.delayMs ?? 2000));
+      return payload;
+    }
+    // The head of an answer that breaks off: a browser resends a request whose connection closed before
+    // any answer came, never one that was being answered.
+    reply.hijack();
+    request.raw.socket?.end('HTTP/1.1 200 OK\r\n');
     return payload;
   });
 

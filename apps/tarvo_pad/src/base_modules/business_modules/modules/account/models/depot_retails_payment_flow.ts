@@ -89,15 +89,17 @@ export async function submitBills(
   args: Row,
   ui: Pick<PaymentFlowUi, 'submitted' | 'submitUnknown'>,
 ): Promise<PaymentFlowEnd> {
-  const outcome = await DepotRetailsService.submitOrderOutcome(
-    keyText(args, 'setdepotId'),
-    keyText(args, 'billsId'),
-  );
+  const setdepotId = keyText(args, 'setdepotId');
+  const billsId = keyText(args, 'billsId');
+  const outcome = await DepotRetailsService.submitOrderOutcome(setdepotId, billsId);
   if (outcome === 'unknown') {
     ui.submitUnknown();
     return 'submitUnknown';
   }
-  if (outcome === 'refused') return 'submitFailed';
+  // A browser resends a request whose connection broke before any answer: the first may have booked
+  // the bill and the second been refused for it. A refused bill that is booked shows its result.
+  if (outcome === 'refused' && (await DepotRetailsService.billStanding(setdepotId, billsId)) !== 'booked')
+    return 'submitFailed';
   ui.submitted();
   return 'submitted';
 }

@@ -316,7 +316,7 @@ export function DepotRetails() {
     const found = await DepotRetailsService.lookUpClothing(text);
     // A failed lookup is not "no goods": the road has shown its failure and the clerk stays on the cart.
     if (found === 'failed') return;
-    if (found !== 'none') {
+    if (found !== 'none' && found.clothingId !== '') {
       const saved = await DepotRetailsService.saveClothingId({
         setdepotId,
         billsId,

@@ -107,11 +107,12 @@ async function actionFlag(
 }
 
 /**
- * A failure that may have reached the back office and been carried out there: no answer, a time-out, or
- * a gateway that lost the service's answer (502, 503, 504).
+ * A failure that may have reached the back office and been carried out there: no answer, a time-out, a
+ * gateway that lost the service's answer (502, 503, 504), or an accepted answer that cannot be read.
  */
 export function answerLost(result: BaseHttpResultModel): boolean {
-  return !result.success && [1000, -2, 502, 503, 504].includes(result.code);
+  if (result.success) return false;
+  return [1000, -2, 502, 503, 504].includes(result.code) || (result.code >= 200 && result.code < 300);
 }
 
 /** How a submission ended: booked, refused (its text shown), or not known (the answer was lost). */
@@ -123,7 +124,10 @@ export type SubmitOutcome = 'submitted' | 'refused' | 'unknown';
  */
 export type BillStanding = 'booked' | 'open' | 'gone' | 'failed';
 
-/** What a goods lookup found: a SKU, no goods ('none'), or a failed request ('failed', already shown). */
+/**
+ * What a goods lookup found: its SKU (empty for a code of a whole style), no goods ('none'), or a failed
+ * request ('failed', already shown).
+ */
 export type ClothingLookup = { clothingId: string } | 'none' | 'failed';
 
 /** JSON true and the text "true" alike. */
@@ -222,8 +226,9 @@ export class DepotRetailsService {
     const message = keyText(body, 'errorMsg');
     if (options.showMsg && message) BaseUtils.showToast(message);
     if (!isTrueFlag(BaseUtils.getKeyData(body, 'status', { defaultValue: false }))) return 'none';
-    const clothingId = keyText(BaseUtils.getKeyData(body, 'dataJson', { defaultValue: {} }), 'clothingId');
-    return clothingId === '' ? 'none' : { clothingId };
+    return {
+      clothingId: keyText(BaseUtils.getKeyData(body, 'dataJson', { defaultValue: {} }), 'clothingId'),
+    };
   }
 
   static saveClothingId(line: NewBillLine) {
@@ -579,13 +584,9 @@ export class DepotRetailsService {
 
   /** The submission, telling a refusal (its text shown) from a lost answer, after which it may be booked. */
   static async submitOrderOutcome(setdepotId: string, billsId: string): Promise<SubmitOutcome> {
-    const result = await action(
-      '/retail/retails/cashier/main/submit',
-      { setdepotId, billsId },
-      '正在提交单据',
-    );
-    if (result.success) return 'submitted';
-    return answerLost(result) ? 'unknown' : 'refused';
+    const answer = await send('/retail/retails/cashier/main/submit', { setdepotId, billsId }, '正在提交单据');
+    if (answerLost(answer)) return 'unknown';
+    return actionResult(answer).success ? 'submitted' : 'refused';
   }
 
   /**
