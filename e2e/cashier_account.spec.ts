@@ -142,7 +142,7 @@ test('goods shipped through the omni-channel: this store, another store, a new c
   });
 });
 
-test('back returns to the cart after the cancel; with the cancel failing the page stays', async ({
+test('back returns to the cart after the cancel; with the cancel failing the clerk chooses to stay or leave', async ({
   page,
   demo,
 }) => {
@@ -150,6 +150,9 @@ test('back returns to the cart after the cancel; with the cancel failing the pag
   demo.faults.arm({ path: `${CASHIER}/main/cancel`, kind: 'status', status: 500 });
   await page.goBack();
   await expect(page.getByText('演示故障')).toBeVisible();
+  const ask = page.getByRole('dialog', { name: '取消收银未成功' });
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
   await expect(heading(page, '收银台结账')).toBeVisible();
   await page.goBack();
   await expect(heading(page, '收银台')).toBeVisible();

@@ -7,7 +7,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { type DemoContext, type DemoRouteModule, type DemoUrls, readQuery } from './core/context.ts';
-import { FaultBoard, type FaultSpec, faultBody } from './core/faults.ts';
+import { FaultBoard, type FaultSpec, faultBody, losesAnswer } from './core/faults.ts';
 import { parseJson, toJson } from './core/json.ts';
 import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
@@ -200,6 +200,23 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
     return reply.code(403).send(EXPIRED_ANSWER);
   });
 
+  // Faults that let the service do its work and then lose its answer, taken in the preHandler below.
+  const answerFaults = new WeakMap<FastifyRequest, FaultSpec>();
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const fault = answerFaults.get(request);
+    if (!fault) return payload;
+    answerFaults.delete(request);
+    if (fault.kind === 'delayAnswer') {
+      await new Promise((done) => setTimeout(done, fault.delayMs ?? 2000));
+      return payload;
+    }
+    // The head of an answer that breaks off: a browser resends a request whose connection closed before
+    // any answer came, never one that was being answered.
+    reply.hijack();
+    request.raw.socket?.end('HTTP/1.1 200 OK\r\n');
+    return payload;
+  });
+
   // Faults, logging and the token check (again, for a request a fault let by) before every service handler.
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);
@@ -210,7 +227,8 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
       request.method === 'GET' || request.method === 'HEAD' ? readQuery(request.query) : request.body,
       request.headers.authorization,
     );
-    if (fault) {
+    if (fault && losesAnswer(fault)) answerFaults.set(request, fault);
+    else if (fault) {
       const handled = await applyFault(fault, reply);
       if (handled) return reply;
     }
@@ -390,6 +408,10 @@ async function applyFault(fault: FaultSpec, reply: FastifyReply): Promise<boolea
   switch (fault.kind) {
     case 'delay':
       await new Promise((done) => setTimeout(done, fault.delayMs ?? 2000));
+      return false;
+    // Taken on the way out (the onSend hook): the service runs first.
+    case 'dropAnswer':
+    case 'delayAnswer':
       return false;
     case 'drop':
       reply.hijack();

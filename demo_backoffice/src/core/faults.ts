@@ -1,4 +1,9 @@
-export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop';
+/**
+ * 'delay', 'status', 'malformed' and 'drop' act before the service: nothing it would do is done.
+ * 'dropAnswer' and 'delayAnswer' let the service do its work (book a bill, say) and then lose the answer:
+ * the connection closes without one, or the answer is held for `delayMs` (past the app's time-out).
+ */
+export type FaultKind = 'delay' | 'status' | 'malformed' | 'drop' | 'dropAnswer' | 'delayAnswer';
 export type FaultBody = 'map' | 'text' | 'list' | 'empty' | 'cutoff' | 'html';
 
 export interface FaultSpec {
@@ -10,7 +15,7 @@ export interface FaultSpec {
   /** For 'status': the kind of body, or an explicit body. */
   body?: FaultBody;
   payload?: unknown;
-  /** For 'delay': how long to hold the answer before giving the normal one. */
+  /** For 'delay' and 'delayAnswer': how long to hold the answer before giving the normal one. */
   delayMs?: number;
   /** How many matching requests it applies to; 1 unless given. */
   times?: number;
@@ -111,3 +116,6 @@ export function faultBody(spec: FaultSpec): { type: string; text: string } | und
       return { type: 'text/html; charset=utf-8', text: MAINTENANCE_PAGE };
   }
 }
+
+/** Whether a fault lets the service run and then loses its answer. */
+export const losesAnswer = (fault: FaultSpec) => fault.kind === 'dropAnswer' || fault.kind === 'delayAnswer';

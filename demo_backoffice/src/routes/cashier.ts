@@ -215,6 +215,9 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
       const view = store.skuView(request, String(item.clothingId ?? ''));
       if (view?.refused) return reply.send(refuse(view.refused));
       if (!view) return reply.send(refuse('货号不存在'));
+      // The store sells whole pieces; the app sends what the clerk typed.
+      if (item.accNums !== undefined && !Number.isInteger(Number(item.accNums)))
+        return reply.send(refuse('数量无效'));
       const line = newLine(skuOfView(view), item);
       added.push(line);
       saved.push({ billsubId: line.billsubId });

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { BaseImageSizeEnum, BaseImageTypeEnum, BaseUtils, keyText } from 'qarn_base_core';
 import { BaseImageComponent } from 'qarn_component_core';
 import { BaseFormUtils } from 'qarn_form_core';
@@ -18,7 +19,7 @@ export interface ClothingRowState {
 /** A row that is already a line of the bill starts at that line's quantity. */
 export function initialRowState(row: Row): ClothingRowState {
   const billsubId = keyText(row, 'billsubId');
-  const accNums = billsubId !== '' ? Math.trunc(Number(keyText(row, 'accNums'))) || 0 : 0;
+  const accNums = billsubId !== '' ? Number(keyText(row, 'accNums')) || 0 : 0;
   return { accNums, billsubId };
 }
 
@@ -36,7 +37,12 @@ export interface DepotRetailsClothingItemProps {
   onChanged: () => void;
 }
 
-const WHOLE = /^-?\d+$/;
+/** The dialog's text as a real number; undefined for anything else (an empty text included). */
+export function readQuantity(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
+  return Number(trimmed);
+}
 
 /** One goods line of the picker with its counter; every count is saved at once as a bill line. */
 export function DepotRetailsClothingItem(props: DepotRetailsClothingItemProps) {
@@ -90,19 +96,21 @@ export function DepotRetailsClothingItem(props: DepotRetailsClothingItemProps) {
     }
   };
 
-  const onStep = (d: number) => void apply(state.accNums + d);
+  // Exact in decimal: a quantity of 2.5 steps to 3.5, never to 3.4999….
+  const onStep = (d: number) => void apply(new Decimal(state.accNums).plus(d).toNumber());
 
   const onTapQuantity = () => {
     if (busy.current) return;
     void BaseFormUtils.showCommonInputDialog(
       (text, dialog) => {
-        const trimmed = text.trim();
-        if (!WHOLE.test(trimmed)) {
-          BaseUtils.showToast('请输入整数');
+        // Read as a number, fractions included: what a line may hold is the back office's to decide.
+        const entered = readQuantity(text);
+        if (entered === undefined) {
+          BaseUtils.showToast('请输入数字');
           return;
         }
         dialog.close();
-        void apply(Number(trimmed));
+        void apply(entered);
       },
       '请输入数量',
       { initValue: String(state.accNums), required: true },

@@ -1,8 +1,12 @@
 import { keyText, nexoUtil, recordedUiCalls } from 'qarn_base_core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../../../../../test_support/road_demo.ts';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
-import { type PaymentFlowUi, runPaymentFlow } from './depot_retails_payment_flow.ts';
+import {
+  BOOKED_BILLS_PATH,
+  CURRENT_BILL_PATH,
+  DepotRetailsService,
+} from '../services/depot_retails_service.ts';
+import { type PaymentFlowUi, runPaymentFlow, submitBills } from './depot_retails_payment_flow.ts';
 
 // The kit's views need a browser; here the loading dialog is a bare route.
 vi.mock('qarn_component_core', async () => {
@@ -74,7 +78,7 @@ interface Case {
   combined?: unknown;
   codes?: string[];
   scan?: unknown;
-  fault?: { path: string; status: number };
+  fault?: { path: string; status?: number; kind?: 'status' | 'drop' | 'dropAnswer' };
   end: string;
   requests: string[];
   opened?: string[];
@@ -195,12 +199,31 @@ describe('the payment flow', () => {
       end: 'submitFailed',
       requests: ['allocation', 'save', 'needSms', 'payCheck', 'submit'],
     },
+    ...[502, 503, 504].map((status) => ({
+      name: `a submission answered ${status} by the gateway may be booked: not known`,
+      row: cash,
+      fault: { path: '/main/submit', status },
+      end: 'submitUnknown',
+      requests: ['allocation', 'save', 'needSms', 'payCheck', 'submit'],
+    })),
+    {
+      name: 'a submission without an answer may be booked: not known',
+      row: cash,
+      fault: { path: '/main/submit', kind: 'drop' as const },
+      end: 'submitUnknown',
+      requests: ['allocation', 'save', 'needSms', 'payCheck', 'submit'],
+    },
   ])('$name', async (c) => {
     await scenario({ pay: c.pay ?? {} });
     if (c.fault)
-      road.demo.faults.arm({ path: `${CASHIER}${c.fault.path}`, kind: 'status', status: c.fault.status });
+      road.demo.faults.arm({
+        path: `${CASHIER}${c.fault.path}`,
+        kind: c.fault.kind ?? 'status',
+        status: c.fault.status,
+      });
     const opened: string[] = [];
     let finished = 0;
+    let unknown = 0;
     const ui: PaymentFlowUi = {
       openCombined: async (a) => {
         opened.push('combined');
@@ -222,16 +245,26 @@ describe('the payment flow', () => {
       submitted: () => {
         finished += 1;
       },
+      submitUnknown: () => {
+        unknown += 1;
+      },
     };
     expect(await runPaymentFlow(c.row, args, ui)).toBe(c.end);
     expect(sent()).toEqual(c.requests);
     expect(opened).toEqual(c.opened ?? []);
     expect(finished).toBe(c.end === 'submitted' ? 1 : 0);
+    expect(unknown).toBe(c.end === 'submitUnknown' ? 1 : 0);
   });
 
   it('tells the clerk to set the commission split when the allocation is empty', async () => {
     await scenario({ pay: { emptyAllocation: true } });
-    const ui = { openCombined: vi.fn(), askSmsCode: vi.fn(), openScan: vi.fn(), submitted: vi.fn() };
+    const ui = {
+      openCombined: vi.fn(),
+      askSmsCode: vi.fn(),
+      openScan: vi.fn(),
+      submitted: vi.fn(),
+      submitUnknown: vi.fn(),
+    };
     await runPaymentFlow(cash, args, ui);
     const toasts = recordedUiCalls.filter((c) => c.kind === 'showToast').map((c) => c.message);
     expect(toasts).toContain('请先设置营业员的提成比例');
@@ -244,6 +277,7 @@ describe('the payment flow', () => {
       askSmsCode: (verify) => verify('246810'),
       openScan: vi.fn(),
       submitted: vi.fn(),
+      submitUnknown: vi.fn(),
     };
     await runPaymentFlow(cash, args, ui);
     const body = (path: string) => road.demo.requests.find((r) => r.path === `${CASHIER}${path}`)?.body;
@@ -258,5 +292,62 @@ describe('the payment flow', () => {
       billsId: args.billsId,
       verifyCode: '246810',
     });
+  });
+});
+
+describe('a submission whose answer was lost', () => {
+  const ui = () => ({ submitted: vi.fn(), submitUnknown: vi.fn() });
+  const standing = () => DepotRetailsService.billStanding('D001', keyText(args, 'billsId'));
+  // How often the store's retail history lists the bill.
+  const booked = async () => {
+    const billsId = keyText(args, 'billsId');
+    const answer = await nexoUtil.fetch(BOOKED_BILLS_PATH, { params: { searchKey: billsId, pageSize: 100 } });
+    return (answer.data as unknown[]).filter((row) => keyText(row, 'billsId') === billsId).length;
+  };
+
+  it('booked before the answer was dropped: the check finds it booked, once', async () => {
+    road.demo.faults.arm({ path: `${CASHIER}/main/submit`, kind: 'dropAnswer' });
+    const lost = ui();
+    expect(await submitBills(args, lost)).toBe('submitUnknown');
+    expect(lost.submitUnknown).toHaveBeenCalledTimes(1);
+    expect(await standing()).toBe('booked');
+    expect(await booked()).toBe(1);
+  });
+
+  it('failed before booking: the check finds it open, and submitting again books it once', async () => {
+    road.demo.faults.arm({ path: `${CASHIER}/main/submit`, kind: 'status', status: 504 });
+    expect(await submitBills(args, ui())).toBe('submitUnknown');
+    expect(await standing()).toBe('open');
+    const again = ui();
+    expect(await submitBills(args, again)).toBe('submitted');
+    expect(again.submitted).toHaveBeenCalledTimes(1);
+    expect(await standing()).toBe('booked');
+    expect(await booked()).toBe(1);
+  });
+
+  it('a check that cannot ask leaves it not known', async () => {
+    road.demo.faults.arm({
+      path: CURRENT_BILL_PATH.replace('/retail/', '/qarn-service-retail-center/retail/'),
+      kind: 'drop',
+    });
+    expect(await standing()).toBe('failed');
+  });
+
+  it('a refused commission check shows its text', async () => {
+    road.demo.faults.arm({
+      path: `${CASHIER}/v2/query/bill/commission/allocation`,
+      kind: 'status',
+      status: 200,
+      payload: { status: 'false', errorMsg: '单据不存在' },
+    });
+    const end = await runPaymentFlow(cash, args, {
+      openCombined: vi.fn(),
+      askSmsCode: vi.fn(),
+      openScan: vi.fn(),
+      ...ui(),
+    });
+    expect(end).toBe('allocationFailed');
+    const toasts = recordedUiCalls.filter((c) => c.kind === 'showToast').map((c) => c.message);
+    expect(toasts).toContain('单据不存在');
   });
 });

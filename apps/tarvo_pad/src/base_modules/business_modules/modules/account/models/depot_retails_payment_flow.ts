@@ -19,6 +19,8 @@ export interface PaymentFlowUi {
   openScan(args: Row): Promise<unknown>;
   /** The bill is in: the checkout page gives way to the result page. */
   submitted(): void;
+  /** The submission's answer was lost: the bill may be booked, and must be checked before anything else. */
+  submitUnknown(): void;
 }
 
 /** Where a flow ended. */
@@ -32,6 +34,7 @@ export type PaymentFlowEnd =
   | 'payCheckFailed'
   | 'scanCancelled'
   | 'submitFailed'
+  | 'submitUnknown'
   | 'submitted';
 
 /** Runs the flow of one pay-type row for the checkout page's route arguments. */
@@ -78,7 +81,25 @@ export async function runPaymentFlow(row: unknown, args: Row, ui: PaymentFlowUi)
   if (due === 'failed') return 'payCheckFailed';
   if (due === 'due' && (await ui.openScan(args)) !== true) return 'scanCancelled';
 
-  if (!(await DepotRetailsService.submitOrder(setdepotId, billsId))) return 'submitFailed';
+  return submitBills(args, ui);
+}
+
+/** The submission alone: also the way on once a check found the bill not booked. */
+export async function submitBills(
+  args: Row,
+  ui: Pick<PaymentFlowUi, 'submitted' | 'submitUnknown'>,
+): Promise<PaymentFlowEnd> {
+  const setdepotId = keyText(args, 'setdepotId');
+  const billsId = keyText(args, 'billsId');
+  const outcome = await DepotRetailsService.submitOrderOutcome(setdepotId, billsId);
+  if (outcome === 'unknown') {
+    ui.submitUnknown();
+    return 'submitUnknown';
+  }
+  // A browser resends a request whose connection broke before any answer: the first may have booked
+  // the bill and the second been refused for it. A refused bill that is booked shows its result.
+  if (outcome === 'refused' && (await DepotRetailsService.billStanding(setdepotId, billsId)) !== 'booked')
+    return 'submitFailed';
   ui.submitted();
   return 'submitted';
 }

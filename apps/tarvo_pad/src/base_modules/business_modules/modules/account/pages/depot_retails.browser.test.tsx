@@ -10,6 +10,7 @@ import {
   type Mounted,
   mountNavigator,
   phoneBox,
+  routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { scanBurst } from '../../../../../../../../test_support/scanner_burst.ts';
 import { DepotRetailsStyleItem } from '../components/depot_retails_style_item.tsx';
@@ -251,14 +252,28 @@ describe('the goods picker', () => {
     expect(await result).toBe(true);
   });
 
-  it('takes whole numbers in its dialog, starts a row already in the bill at its quantity, and closes false unchanged', async () => {
+  it('reads its dialog as a number and leaves the rest to the back office, starts a row already in the bill at its quantity, and closes false unchanged', async () => {
     let { result } = await openPicker({});
     const id = 'S2400102L';
+    const before = await mark();
+    const typed = async (text: string) => {
+      await row(id).getByRole('button', { name: '数量' }).click();
+      const field = page.getByRole('dialog', { name: '请输入数量' }).getByRole('textbox');
+      await field.fill(text);
+      await page.getByRole('button', { name: '确定' }).click();
+    };
+    // Not a number: the dialog says so and stays.
+    await typed('1.5件');
+    await expect.element(page.getByText('请输入数字')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    // A fraction goes to the back office, which refuses it here; the row keeps its quantity.
+    await typed('2.5');
+    await expect.element(page.getByText('数量无效')).toBeVisible();
+    const added = await sentSince(before, '/v2/sub');
+    expect(added.map((r) => (r.body as { accNums: number }[])[0].accNums)).toEqual([2.5]);
+    await expect.poll(() => quantity(id)).toBe('0');
     await row(id).getByRole('button', { name: '数量' }).click();
     const field = page.getByRole('dialog', { name: '请输入数量' }).getByRole('textbox');
-    await field.fill('1.5');
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect.element(page.getByText('请输入整数')).toBeVisible();
     await field.fill('3');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => quantity(id)).toBe('3');
@@ -379,6 +394,27 @@ describe('the cashier page', () => {
     } finally {
       await cashierSwitch({ bill500: false });
     }
+  });
+
+  it.each([
+    ['a 500', { kind: 'status' as const, status: 500, body: 'map' as const }],
+    ['no connection', { kind: 'drop' as const }],
+  ])('stays on the cart when the goods lookup fails (%s); no goods opens the picker', async (_, fault) => {
+    const search = await openCashier();
+    const before = await mark();
+    await armDemoFault({ path: `${CASHIER}/clothing/query/`, ...fault });
+    await userEvent.fill(search, 'S2400101M');
+    await userEvent.keyboard('{Enter}');
+    const sent = async (path: string) =>
+      (await demoRequests()).slice(before).filter((r) => r.path.startsWith(`${CASHIER}${path}`));
+    await expect.poll(async () => (await sent('/clothing/query/S2400101M')).length).toBe(1);
+    await expect.poll(routesSettled).toBe(true);
+    expect(BaseRouterUtil.topRoute?.name).toBe(CASHIER_ROUTE);
+    expect(await sent('/v2/query/search/clothing')).toEqual([]);
+    // A code the back office knows no goods for still opens the picker.
+    await userEvent.fill(search, 'NOSUCHCODE');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('选择货品')).toBeVisible();
   });
 
   it('keeps the same code scanned again while the first one runs, for its own Enter', async () => {

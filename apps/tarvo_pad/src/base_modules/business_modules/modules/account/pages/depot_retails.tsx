@@ -313,12 +313,14 @@ export function DepotRetails() {
     const systemType = keyText(header, 'systemType');
     const saleType = newLineSaleType(systemType, page.gift);
     const allocationMode = allocationModeOf(header);
-    const clothingId = await DepotRetailsService.checkClothingId(text);
-    if (clothingId) {
+    const found = await DepotRetailsService.lookUpClothing(text);
+    // A failed lookup is not "no goods": the road has shown its failure and the clerk stays on the cart.
+    if (found === 'failed') return;
+    if (found !== 'none' && found.clothingId !== '') {
       const saved = await DepotRetailsService.saveClothingId({
         setdepotId,
         billsId,
-        clothingId,
+        clothingId: found.clothingId,
         saleType,
         accNums: 1,
         shoppeId: keyText(header, 'shoppeId'),

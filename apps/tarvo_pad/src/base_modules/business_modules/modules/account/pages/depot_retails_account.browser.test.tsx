@@ -5,6 +5,7 @@ import {
   BaseHttpRequestModel,
   BaseHttpResultModel,
   type BaseRoute,
+  BaseRouterUtil,
   keyText,
   nexoUtil,
 } from 'qarn_base_core';
@@ -332,6 +333,61 @@ describe('the checkout page', () => {
     expect(await sentTo('/v2/query/bill/commission/allocation')).toHaveLength(1);
     expect(await sentTo('/subpay/save')).toHaveLength(1);
     expect(await sentTo('/main/submit')).toHaveLength(1);
+  });
+
+  // The page over a host, as the cart opens it; gives the promise of its result.
+  async function openOverHost() {
+    mounted = await mountNavigator(checkoutRoutes, { style: phoneBox(740), initialRoute: 'host' });
+    const result = BaseRouterUtil.pushNamed('DepotRetailsAccount', {
+      arguments: { setdepotId: 'D001', billsId, calcStockResult: '0' },
+    });
+    await expect.element(page.getByRole('button', { name: '现金 ¥ 299.00' })).toBeVisible();
+    return result;
+  }
+
+  it('a refused cancel shows its text and still lets the clerk leave, back to a reloaded cart', async () => {
+    const result = openOverHost();
+    await armDemoFault({
+      path: `${CASHIER}/main/cancel`,
+      where: { billsId },
+      kind: 'status',
+      status: 200,
+      payload: { status: 'false', errorMsg: '单据正在结算' },
+      times: 2,
+    });
+    // Not awaited: the back hook waits for the dialog.
+    void BaseRouterUtil.maybePop();
+    await expect.element(page.getByText('单据正在结算')).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: '取消收银未成功' });
+    await userEvent.click(dialog.getByRole('button', { name: '取消' }));
+    await expect.poll(routesSettled).toBe(true);
+    expect(BaseRouterUtil.topRoute?.name).toBe('DepotRetailsAccount');
+    // Not awaited: the back hook waits for the dialog.
+    void BaseRouterUtil.maybePop();
+    await userEvent.click(
+      page.getByRole('dialog', { name: '取消收银未成功' }).getByRole('button', { name: '离开' }),
+    );
+    expect(await result).toBe(true);
+  });
+
+  it('after a lost submission answer no payment runs until the bill is checked; not booked, it goes in once', async () => {
+    opened = [];
+    const result = openOverHost();
+    await armDemoFault({ path: `${CASHIER}/main/submit`, where: { billsId }, kind: 'status', status: 503 });
+    await userEvent.click(page.getByRole('button', { name: '现金 ¥ 299.00' }));
+    const notice = page.getByRole('alert');
+    await expect.element(notice).toHaveTextContent(/提交结果未知/);
+    await userEvent.click(page.getByRole('button', { name: '现金 ¥ 299.00' }));
+    await expect.element(page.getByText('请先查询上次提交的结果')).toBeVisible();
+    expect(await sentTo('/subpay/save')).toHaveLength(1);
+    // Back checks first: the bill is still open, so the cancel may go on; here the clerk asks instead.
+    await userEvent.click(notice.getByRole('button', { name: '查询结果' }));
+    await expect.element(notice).toHaveTextContent(/单据尚未入账/);
+    await userEvent.click(notice.getByRole('button', { name: '重新提交' }));
+    await expect.poll(() => opened.map((o) => o.name)).toEqual(['DepotRetailsPaySuccess']);
+    expect(await result).toBe(true);
+    expect(await sentTo('/main/submit')).toHaveLength(2);
+    expect(await sentTo('/subpay/save')).toHaveLength(1);
   });
 
   it('saves the remark, and puts a refused one back to the text the bill has', async () => {

@@ -24,6 +24,7 @@ import {
   routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { DepotRetailsAccount } from './depot_retails_account.tsx';
 import { DepotRetailsClerkPerformance } from './depot_retails_clerk_performance.tsx';
 import { DepotRetailsCombinedPayment } from './depot_retails_combined_payment.tsx';
 import { DepotRetailsCoupon, DepotRetailsShoppingCard } from './depot_retails_coupon_pages.tsx';
@@ -87,6 +88,7 @@ afterEach(async () => {
 
 const routes = {
   host: () => <div>host</div>,
+  DepotRetailsAccount: () => <DepotRetailsAccount />,
   DepotRetailsCombinedPayment: () => <DepotRetailsCombinedPayment />,
   DepotRetailsScan: () => <DepotRetailsScan />,
   DepotRetailsClerkPerformance: () => <DepotRetailsClerkPerformance />,
@@ -172,6 +174,39 @@ describe('the scan payment', () => {
     await BaseRouterUtil.maybePop();
     expect(await result).toBeUndefined();
     expect(await sentTo('/pay')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a camera', BasePermissionStatus.restricted],
+    ['with the camera refused', BasePermissionStatus.denied],
+  ])('%s says so, and a typed code pays once, the same way', async (_, camera) => {
+    const permissions = new TestPermissionPlatform();
+    permissions.answers.set(BasePermission.camera, camera);
+    // A device without a camera says so before anything is asked.
+    if (camera === BasePermissionStatus.restricted) permissions.statuses.set(BasePermission.camera, camera);
+    RuntimePermissions.install(permissions);
+    const result = open('DepotRetailsScan', { calcStockResult: '0' });
+    await expect.element(page.getByText('¥ 399.00')).toBeVisible();
+    const entry = page.getByRole('textbox', { name: '付款码' });
+    await expect.element(entry).toBeVisible();
+    const told = page.getByText('无法使用相机，请用扫码枪扫描或手动输入付款码');
+    if (camera === BasePermissionStatus.denied) {
+      expect(told.query()).toBeNull();
+      await userEvent.click(page.getByRole('button', { name: '点击开始扫码' }));
+      // The kit's refusal dialog first; closed, the page says where the code goes.
+      await userEvent.click(page.getByRole('button', { name: '取消' }));
+    }
+    await expect.element(told).toBeVisible();
+    expect(scanner.isOpen).toBe(false);
+    await userEvent.fill(entry, ' 1312 3456 7890 1234 56 ');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(toast('支付成功')).toBeVisible();
+    expect(page.getByRole('textbox', { name: '付款码' }).query()).toBeNull();
+    expect(await result).toBe(true);
+    const pays = await sentTo('/pay');
+    expect(pays.map((r) => r.body)).toEqual([
+      { setdepotId: 'D001', billsId, authCode: '131234567890123456' },
+    ]);
   });
 });
 
@@ -469,4 +504,85 @@ describe('the coupon and shopping card pages', () => {
     const [save] = await sentTo('/v2/shoppingcard/save');
     expect(save.body).toEqual({ setdepotId: 'D001', billsId, cardIds: ['SC0002'] });
   });
+});
+
+describe('the checkout page on a phone and a tablet', () => {
+  beforeEach(async () => {
+    await nexoUtil.fetch(`${CASHIER}/main/edit/vip`, {
+      params: { vipId: 'V0001', billsId, setdepotId: 'D001' },
+    });
+    await nexoUtil.fetch(`${CASHIER}/subpay/save`, {
+      params: { billsId, setdepotId: 'D001', payId: 'MOBILE', paySums: '299.00' },
+    });
+  });
+
+  // A built app loads the kit's styles after the page's own: their rules then come last in the cascade.
+  let kitLast: HTMLStyleElement | undefined;
+  const kitStylesLast = () => {
+    const texts: string[] = [];
+    for (const sheet of document.styleSheets)
+      for (const rule of sheet.cssRules)
+        if (/qarn-(screen-refresh|loading|card)/.test((rule as CSSStyleRule).selectorText ?? ''))
+          texts.push(rule.cssText);
+    kitLast = document.createElement('style');
+    kitLast.textContent = texts.join('\n');
+    document.head.append(kitLast);
+  };
+  afterEach(() => kitLast?.remove());
+
+  // The scrolling list of the page, and a card's box against the list's visible box when scrolled to.
+  const scroller = (from: Element): HTMLElement => {
+    for (let el = from.parentElement; el; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return el;
+    }
+    throw new Error('no scrolling list');
+  };
+  const wholeWhenScrolledTo = (el: HTMLElement) => {
+    el.scrollIntoView({ block: 'nearest' });
+    const box = el.getBoundingClientRect();
+    const view = scroller(el).getBoundingClientRect();
+    return box.height > 0 && box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5;
+  };
+
+  it.each([
+    [390, 844],
+    [820, 1180],
+  ])(
+    'at %i wide every card shows whole, and each recorded payment is a row that opens its page',
+    async (width, height) => {
+      mounted = await mountNavigator(routes, {
+        style: `width:${width}px;height:${height}px;position:relative`,
+        initialRoute: 'host',
+      });
+      kitStylesLast();
+      void BaseRouterUtil.pushNamed('DepotRetailsAccount', {
+        arguments: { billsId, setdepotId: 'D001', calcStockResult: '0' },
+      });
+      await expect.element(page.getByRole('button', { name: '组合支付 ¥ 399.00' })).toBeVisible();
+      await expect
+        .poll(() => document.querySelector('[data-commission]')?.textContent ?? '')
+        .toContain('(100%)');
+      const payments = () => [...document.querySelectorAll<HTMLElement>('button[data-payment]')];
+      await expect
+        .poll(() => payments().map((b) => b.textContent))
+        .toEqual(['积分抵现(可用1280分)', '现金钱包', '返利钱包', '移动支付-¥ 299.00']);
+      const cards = [
+        document.querySelector<HTMLElement>('[data-commission]')!,
+        document.querySelector<HTMLElement>('[data-due]')!.closest<HTMLElement>('[data-payment-card]')!,
+        ...payments(),
+        document.querySelector<HTMLElement>('[data-remark-card]')!,
+        page.getByRole('button', { name: '组合支付 ¥ 399.00' }).element() as HTMLElement,
+      ];
+      for (const card of cards) {
+        expect(card, card.textContent ?? '').toBeTruthy();
+        expect(wholeWhenScrolledTo(card), card.textContent ?? '').toBe(true);
+        // Nothing of a card is cut by the card itself.
+        const own = card.closest<HTMLElement>('.qarn-card') ?? card;
+        expect(own.scrollHeight, card.textContent ?? '').toBeLessThanOrEqual(own.clientHeight + 1);
+      }
+      await userEvent.click(page.getByRole('button', { name: '积分抵现(可用1280分)' }));
+      await expect.element(page.getByRole('heading', { name: '积分抵现' })).toBeVisible();
+    },
+  );
 });

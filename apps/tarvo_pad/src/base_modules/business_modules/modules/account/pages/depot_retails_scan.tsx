@@ -1,13 +1,18 @@
 import {
   BaseHttpMethodEnum,
   BaseJsonUtil,
+  BasePermission,
+  BasePermissionStatus,
+  BasePermissionUtils,
   BaseScreenRequestModel,
+  BaseStorageUtil,
   BaseUtils,
   keyText,
   useRoute,
   useRouteArguments,
 } from 'qarn_base_core';
 import { BaseScaffoldComponent, BaseScreenRefreshComponent, useBaseScanState } from 'qarn_component_core';
+import { BaseSearchComponent } from 'qarn_form_core';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DepotRetailsService } from '../services/depot_retails_service.ts';
 import { PAY_INFO_PATH } from './depot_retails_pay_success.tsx';
@@ -44,6 +49,20 @@ export function DepotRetailsScan() {
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
+  // The customer's code also comes typed, or from a scanner gun typing into the field: the field takes
+  // the focus on a scanner device and where the camera cannot be used.
+  const [scannerDevice] = useState(() => BaseStorageUtil.storageIsWmsDevice);
+  const [noCamera, setNoCamera] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    void BasePermissionUtils.checkPermission(BasePermission.camera).then((status) => {
+      if (!gone && status === BasePermissionStatus.restricted) setNoCamera(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+
   const openScanDialog = async (authCode: string) => {
     state.current = 'paying';
     setShowScan(false);
@@ -60,6 +79,20 @@ export function DepotRetailsScan() {
     return openScanDialog(code);
   };
   const { startScan } = useBaseScanState(listenScanResult);
+
+  // The kit has explained a refused permission (or said there is no camera); the page then says where
+  // the code goes instead.
+  const scan = async () => {
+    await startScan();
+    if (state.current !== 'ready') return;
+    const camera = await BasePermissionUtils.checkPermission(BasePermission.camera);
+    if (camera !== BasePermissionStatus.granted) setNoCamera(true);
+  };
+
+  const submitTyped = (text: string) => {
+    const code = text.replace(/\s+/g, '');
+    if (code !== '') void listenScanResult(code);
+  };
 
   // The bill is paid once the payment went through, however the page closes.
   const willPopScope = () => {
@@ -88,10 +121,26 @@ export function DepotRetailsScan() {
             >{`¥ ${keyText(result.data, 'mobilePaySums')}`}</span>
           </div>
           {showScan && state.current === 'ready' ? (
+            <div className={styles.codeEntry} data-code-entry="">
+              {noCamera ? (
+                <span className={styles.noCamera} role="status">
+                  无法使用相机，请用扫码枪扫描或手动输入付款码
+                </span>
+              ) : null}
+              <BaseSearchComponent
+                hintText="请扫描或输入付款码"
+                label="付款码"
+                showPrefixIcon={false}
+                autoFocus={scannerDevice || noCamera}
+                onSubmitted={submitTyped}
+              />
+            </div>
+          ) : null}
+          {showScan && state.current === 'ready' ? (
             <button
               type="button"
               className={`${styles.scanArea} ${styles.scanTap}`}
-              onClick={() => void startScan()}
+              onClick={() => void scan()}
             >
               点击开始扫码
             </button>

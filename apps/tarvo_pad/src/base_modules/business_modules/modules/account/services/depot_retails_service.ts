@@ -34,6 +34,9 @@ export const SEARCH_CLOTHING_PATH = '/retail/retails/cashier/v2/query/search/clo
 /** The promotion modes the bill runs. */
 export const RUN_PRO_MODES_PATH = '/qarn-service-retail-center/retail/retails/cashier/v2/run/pro/query/mode';
 
+/** The store's booked retail bills, searched by number (the store's retail history). */
+export const BOOKED_BILLS_PATH = '/retail/retaildepots/depotlist/clerk/retailmainandsub';
+
 /** The gifts saved on the bill so far. */
 export const RUN_PRO_GIFTS_PATH = '/retail/retails/cashier/v2/run/pro/query/gift';
 
@@ -102,6 +105,30 @@ async function actionFlag(
 ) {
   return (await action(path, params, hint, options)).success;
 }
+
+/**
+ * A failure that may have reached the back office and been carried out there: no answer, a time-out, a
+ * gateway that lost the service's answer (502, 503, 504), or an accepted answer that cannot be read.
+ */
+export function answerLost(result: BaseHttpResultModel): boolean {
+  if (result.success) return false;
+  return [1000, -2, 502, 503, 504].includes(result.code) || (result.code >= 200 && result.code < 300);
+}
+
+/** How a submission ended: booked, refused (its text shown), or not known (the answer was lost). */
+export type SubmitOutcome = 'submitted' | 'refused' | 'unknown';
+
+/**
+ * Where a bill stands on the back office: 'booked' (in the store's retail history), 'open' (still the
+ * device's current bill, not booked), 'gone' (neither), or 'failed' (it could not be asked).
+ */
+export type BillStanding = 'booked' | 'open' | 'gone' | 'failed';
+
+/**
+ * What a goods lookup found: its SKU (empty for a code of a whole style), no goods ('none'), or a failed
+ * request ('failed', already shown).
+ */
+export type ClothingLookup = { clothingId: string } | 'none' | 'failed';
 
 /** JSON true and the text "true" alike. */
 export function isTrueFlag(value: unknown): boolean {
@@ -179,18 +206,29 @@ export class DepotRetailsService {
     value: string,
     options: { showMsg?: boolean; showLoading?: boolean } = {},
   ): Promise<string | null> {
+    const found = await DepotRetailsService.lookUpClothing(value, options);
+    return typeof found === 'object' ? found.clothingId : null;
+  }
+
+  /** `checkClothingId` that tells a failed request (announced by the road) from an answer naming no goods. */
+  static async lookUpClothing(
+    value: string,
+    options: { showMsg?: boolean; showLoading?: boolean } = {},
+  ): Promise<ClothingLookup> {
     const result = await send(
       `/retail/retails/cashier/clothing/query/${encodeURIComponent(value)}`,
       {},
       '正在检查商品',
       { method: BaseHttpMethodEnum.GET, showLoading: options.showLoading },
     );
-    if (!result.success) return null;
+    if (!result.success) return 'failed';
     const body = result.data;
     const message = keyText(body, 'errorMsg');
     if (options.showMsg && message) BaseUtils.showToast(message);
-    if (!isTrueFlag(BaseUtils.getKeyData(body, 'status', { defaultValue: false }))) return null;
-    return keyText(BaseUtils.getKeyData(body, 'dataJson', { defaultValue: {} }), 'clothingId');
+    if (!isTrueFlag(BaseUtils.getKeyData(body, 'status', { defaultValue: false }))) return 'none';
+    return {
+      clothingId: keyText(BaseUtils.getKeyData(body, 'dataJson', { defaultValue: {} }), 'clothingId'),
+    };
   }
 
   static saveClothingId(line: NewBillLine) {
@@ -453,12 +491,18 @@ export class DepotRetailsService {
 
   // Checkout page and payment
 
-  static checkClerkIsWrite(setdepotId: string, billsId: string) {
-    return send(
+  /** The bill's allocation rows; a refusal (a map whose "status" is not "true") shows its text. */
+  static async checkClerkIsWrite(setdepotId: string, billsId: string) {
+    const result = await send(
       '/retail/retails/cashier/v2/query/bill/commission/allocation',
       { setdepotId, billsId },
       '正在检查提成比例',
     );
+    if (result.success && BaseJsonUtil.isMap(result.data) && Object.hasOwn(result.data, 'status')) {
+      const refusal = refusalText(result.data);
+      if (keyText(result.data, 'status') !== 'true' && refusal) BaseUtils.showToast(refusal);
+    }
+    return result;
   }
 
   static savePayType(billsId: string, setdepotId: string, payId: string, paySums: unknown) {
@@ -534,8 +578,32 @@ export class DepotRetailsService {
     return false;
   }
 
-  static submitOrder(setdepotId: string, billsId: string) {
-    return actionFlag('/retail/retails/cashier/main/submit', { setdepotId, billsId }, '正在提交单据');
+  static async submitOrder(setdepotId: string, billsId: string) {
+    return (await DepotRetailsService.submitOrderOutcome(setdepotId, billsId)) === 'submitted';
+  }
+
+  /** The submission, telling a refusal (its text shown) from a lost answer, after which it may be booked. */
+  static async submitOrderOutcome(setdepotId: string, billsId: string): Promise<SubmitOutcome> {
+    const answer = await send('/retail/retails/cashier/main/submit', { setdepotId, billsId }, '正在提交单据');
+    if (answerLost(answer)) return 'unknown';
+    return actionResult(answer).success ? 'submitted' : 'refused';
+  }
+
+  /**
+   * Whether a bill whose submission went unanswered was booked: still the device's current bill means not
+   * booked; otherwise the store's retail history is searched for its number.
+   */
+  static async billStanding(setdepotId: string, billsId: string): Promise<BillStanding> {
+    const current = await send(CURRENT_BILL_PATH, {}, '正在查询单据');
+    if (!current.success) return 'failed';
+    if (keyText(current.data, 'billsId') === billsId) return 'open';
+    const booked = await send(
+      BOOKED_BILLS_PATH,
+      { searchKey: billsId, setdepotId, pageIndex: 1, pageSize: 15 },
+      '正在查询单据',
+    );
+    if (!booked.success || !Array.isArray(booked.data)) return 'failed';
+    return booked.data.some((row) => keyText(row, 'billsId') === billsId) ? 'booked' : 'gone';
   }
 
   static updateBillsRemark(billsId: string, billsTag: string) {
