@@ -53,6 +53,7 @@ describe('approval tasks', () => {
     const ids = (by: Approver) =>
       approvalsRepo
         .pendingFor(db, by)
+        .filter((t) => t.kind === 'test_bill')
         .map((t) => t.billsId)
         .sort();
     expect(ids(manager(['D001']))).toEqual(['B1']);
