@@ -37,6 +37,8 @@ export interface DepositRow {
   storeName: string;
   payDay: string;
   state: 'pending' | 'approved' | 'rejected';
+  /** The reason of the decision. */
+  remark: string;
 }
 
 /** One line of a deposit's table: what the sales took against what was deposited. */
@@ -73,6 +75,7 @@ interface DepositDbRow {
   store_name: string;
   pay_day: string;
   state: DepositRow['state'];
+  remark: string;
 }
 
 const toDeposit = (r: DepositDbRow): DepositRow => ({
@@ -82,6 +85,7 @@ const toDeposit = (r: DepositDbRow): DepositRow => ({
   storeName: r.store_name,
   payDay: r.pay_day,
   state: r.state,
+  remark: r.remark,
 });
 
 /** Lines by payment type, in the order they first appear, of what was taken and what was handed over. */
