@@ -36,7 +36,7 @@ test('a clerk counts a group, edits and deletes a registration and opens the ana
   // The cards: the seeded record with a member shows it, the one without a remark shows none.
   await page.locator('[data-records-page="table"]').click();
   const cards = page.locator('[data-record-card]');
-  await expect(cards.filter({ hasText: '[VIP2001]林小姐' }).first()).toBeVisible();
+  await expect(cards.filter({ hasText: '[V0001]林晓雨' }).first()).toBeVisible();
   // The newest registration (the one just counted) gets a remark and a smaller count.
   await cards.first().getByRole('button', { name: '编辑' }).click();
   await expect(page.getByText('编辑进店记录')).toBeVisible();

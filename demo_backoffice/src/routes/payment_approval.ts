@@ -3,8 +3,11 @@ import type { DemoRouteModule } from '../core/context.ts';
 import { ApprovalRefusal, type Approver, approvalsRepo } from '../db/repos/approvals.ts';
 import { type DepositLine, depositsRepo } from '../db/repos/deposits.ts';
 import { scopeOf } from '../db/scope.ts';
+import { seedDeposits } from '../db/seeds/storeops.ts';
 
 const PA = '/qarn-service-mobile-center/payment/approval';
+/** Puts the deposits and their approval tasks back as seeded, for the component tests sharing one demo. */
+export const DEPOSITS_RESET_SWITCH = '/__demo/deposits/reset';
 export const PAYMENT_APPROVAL_PATHS = {
   list: `${PA}/list/page/query`,
   kinds: `${PA}/main/diffsums/type`,
@@ -77,6 +80,14 @@ export const paymentApprovalRoutes: DemoRouteModule = (app, ctx) => {
     const id = recordField(records, 'depositId');
     return pending(request).find((d) => d.depositId === id);
   };
+
+  app.post(DEPOSITS_RESET_SWITCH, async () => {
+    db().transaction(() => {
+      depositsRepo.clear(db());
+      seedDeposits(db(), Date.now());
+    });
+    return { status: 'true' };
+  });
 
   app.post(PAYMENT_APPROVAL_PATHS.list, async (request) => {
     const params = ctx.params(request);

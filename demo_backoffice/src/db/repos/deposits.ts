@@ -260,6 +260,16 @@ export const depositsRepo = {
       });
   },
 
+  /** Removes every deposit with its approval tasks (the reset switch seeds them again). */
+  clear(db: DemoDb): void {
+    db.transaction(() => {
+      db.run('DELETE FROM deposit_amount');
+      db.run('DELETE FROM deposit_bill');
+      db.run('DELETE FROM deposit');
+      db.run('DELETE FROM approval_task WHERE kind = $kind', { kind: DEPOSIT_KIND });
+    });
+  },
+
   /**
    * Rejects one cashier's bill of a waiting deposit; when no bill is left waiting the deposit's task is
    * rejected with the same reason. False when the bill does not wait.

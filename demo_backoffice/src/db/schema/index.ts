@@ -11,7 +11,7 @@ import { ORG_SCHEMA } from './org.ts';
 import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
-import { STOREOPS_SCHEMA } from './storeops.ts';
+import { STOREOPS_SCHEMA, TASKS_SCHEMA } from './storeops.ts';
 
 /**
  * The schema of every domain, in the order their references need. An area adds its own tables by adding
@@ -30,6 +30,7 @@ export const SCHEMAS: readonly string[] = [
   BILLS_SCHEMA,
   QUERY_GOODS_SCHEMA,
   STOREOPS_SCHEMA,
+  TASKS_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

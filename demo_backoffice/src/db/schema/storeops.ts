@@ -95,3 +95,56 @@ CREATE TABLE announcement_read (
   PRIMARY KEY (bills_id, user_id)
 );
 `;
+
+/** The task centre: tasks, and each task's thread (descriptions and messages) and its log of operations. */
+export const TASKS_SCHEMA = `
+CREATE TABLE task (
+  bills_id TEXT PRIMARY KEY,
+  -- The tenant whose users work on it.
+  owner_company_id TEXT NOT NULL REFERENCES company(company_id),
+  task_code TEXT NOT NULL UNIQUE,
+  title TEXT NOT NULL,
+  type_id TEXT NOT NULL DEFAULT '',
+  type_name TEXT NOT NULL DEFAULT '',
+  level_id TEXT NOT NULL DEFAULT '',
+  level_name TEXT NOT NULL DEFAULT '',
+  -- -1 closed, 0 draft, 1 active, 2 done.
+  state_id INTEGER NOT NULL DEFAULT 0 CHECK (state_id IN (-1, 0, 1, 2)),
+  plan_overdue TEXT NOT NULL DEFAULT '',
+  run_user_id TEXT NOT NULL DEFAULT '',
+  run_user_name TEXT NOT NULL DEFAULT '',
+  product_id TEXT NOT NULL DEFAULT '',
+  product_name TEXT NOT NULL DEFAULT '',
+  -- The customer company the task is for, and the department.
+  company_id TEXT NOT NULL DEFAULT '',
+  company_name TEXT NOT NULL DEFAULT '',
+  department_id TEXT NOT NULL DEFAULT '',
+  department_name TEXT NOT NULL DEFAULT '',
+  create_user_id TEXT NOT NULL DEFAULT '',
+  create_username TEXT NOT NULL DEFAULT '',
+  -- Texts as the back office writes them: 'YYYY-MM-DD HH:mm:ss' and ISO with '+0800'.
+  create_date TEXT NOT NULL,
+  beg_date TEXT NOT NULL DEFAULT '',
+  end_date TEXT NOT NULL DEFAULT '',
+  review_id TEXT NOT NULL DEFAULT '',
+  review_name TEXT NOT NULL DEFAULT '',
+  describe TEXT NOT NULL DEFAULT '',
+  seq INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX task_owner ON task(owner_company_id, seq);
+-- 'thread': the descriptions and messages the details page shows; 'dynamic': the log of operations.
+CREATE TABLE task_entry (
+  bills_id TEXT NOT NULL REFERENCES task(bills_id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('thread', 'dynamic')),
+  seq INTEGER NOT NULL,
+  user_name TEXT NOT NULL DEFAULT '',
+  user_img TEXT NOT NULL DEFAULT '',
+  create_date TEXT NOT NULL,
+  -- 描述, 留言, 指派, … (the thread's datatype, the log's type name).
+  datatype TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  -- HTML as written; the app sanitises it before showing it.
+  html TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (bills_id, kind, seq)
+);
+`;

@@ -5,6 +5,7 @@ import { businessDay, seedInstant } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
 import { approvalsRepo } from '../repos/approvals.ts';
 import { DEPOSIT_KIND, depositsRepo } from '../repos/deposits.ts';
+import { insertTask, tasksRepo } from '../repos/tasks.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -78,7 +79,8 @@ function seedStaff(db: DemoDb, now: number): void {
 // Each seeded store day with sales hands its takings over; one cashier deposited 50 yuan short the day before.
 const SHORT = { daysAgo: 1, cents: 5000 };
 
-function seedDeposits(db: DemoDb, now: number): void {
+/** The deposits of the flagship's days with sales; also what the deposits' reset switch restores. */
+export function seedDeposits(db: DemoDb, now: number): void {
   for (const daysAgo of [0, 1, 3]) {
     const day = businessDay(now - daysAgo * DAY_MS);
     const cashiers = depositsRepo.expectedByCashier(db, 'D001', day);
@@ -120,7 +122,7 @@ function seedDeposits(db: DemoDb, now: number): void {
 
 // Today's groups (minutes before now; null: the time was not written down), then earlier days'.
 const TODAY = [
-  { n: 3, ago: 250, by: '演示店长', remark: '老顾客带朋友', vips: [['V0001', '林小姐']] },
+  { n: 3, ago: 250, by: '演示店长', remark: '老顾客带朋友', vips: [['V0001', '林晓雨']] },
   { n: 1, ago: 190, by: '演示店员', remark: '', vips: [] },
   {
     n: 2,
@@ -128,8 +130,8 @@ const TODAY = [
     by: '演示店员',
     remark: '',
     vips: [
-      ['V0001', '林小姐'],
-      ['V0002', '陈先生'],
+      ['V0001', '林晓雨'],
+      ['V0002', '周子墨'],
     ],
   },
   { n: 4, ago: null, by: '演示店长', remark: '时间未记', vips: [] },
@@ -241,4 +243,44 @@ export function seedStoreops(db: DemoDb, now: number): void {
   seedDeposits(db, now);
   seedVisitors(db, now);
   seedAnnouncements(db, now);
+  seedTasks(db);
+}
+
+interface TaskSeeds {
+  tasks: Record<string, unknown>[];
+  threads: Record<string, Record<string, string>[]>;
+  dynamics: Record<string, Record<string, string>[]>;
+}
+const tasksFile = join(dirname(fileURLToPath(import.meta.url)), 'tasks.json');
+
+/** The task centre's tasks with their threads and logs; also what the task centre's reset switch restores. */
+export function seedTasks(db: DemoDb): void {
+  const seeds = JSON.parse(readFileSync(tasksFile, 'utf8')) as TaskSeeds;
+  db.transaction(() => {
+    db.run('DELETE FROM task_entry');
+    db.run('DELETE FROM task');
+    seeds.tasks.forEach((task, seq) => {
+      insertTask(db, 'C01', task, seq);
+    });
+    for (const [billsId, list] of Object.entries(seeds.threads))
+      for (const e of list)
+        tasksRepo.addEntry(db, billsId, 'thread', {
+          userName: e.createUserName ?? '',
+          userImg: e.createUserImg ?? '',
+          createDate: e.createDate ?? '',
+          datatype: e.datatype ?? '',
+          remark: e.taskDynamicRemark ?? '',
+          html: e.taskDescribeOrMessage ?? '',
+        });
+    for (const [billsId, list] of Object.entries(seeds.dynamics))
+      for (const e of list)
+        tasksRepo.addEntry(db, billsId, 'dynamic', {
+          userName: e.createUsername ?? '',
+          userImg: e.createUserImg ?? '',
+          createDate: e.createDate ?? '',
+          datatype: e.taskDynamicTypeName ?? '',
+          remark: e.taskDynamicRemark ?? '',
+          html: e.taskDynamicData ?? '',
+        });
+  });
 }
