@@ -99,7 +99,7 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
   };
 
   app.post(TASK_CENTER_RESET_SWITCH, async () => {
-    seedTasks(db());
+    seedTasks(db(), Date.now());
     return { status: 'true' };
   });
 

@@ -243,7 +243,7 @@ export function seedStoreops(db: DemoDb, now: number): void {
   seedDeposits(db, now);
   seedVisitors(db, now);
   seedAnnouncements(db, now);
-  seedTasks(db);
+  seedTasks(db, now);
 }
 
 interface TaskSeeds {
@@ -253,9 +253,23 @@ interface TaskSeeds {
 }
 const tasksFile = join(dirname(fileURLToPath(import.meta.url)), 'tasks.json');
 
+// The day the newest seeded task was made on in the seed file; it becomes yesterday, every date moving with it.
+const NEWEST_TASK_DAY = '2024-03-27';
+
 /** The task centre's tasks with their threads and logs; also what the task centre's reset switch restores. */
-export function seedTasks(db: DemoDb): void {
+export function seedTasks(db: DemoDb, now: number): void {
   const seeds = JSON.parse(readFileSync(tasksFile, 'utf8')) as TaskSeeds;
+  const shift = Date.parse(businessDay(now - DAY_MS)) - Date.parse(NEWEST_TASK_DAY);
+  const moved = (value: unknown) =>
+    typeof value === 'string'
+      ? value.replace(/\d{4}-\d{2}-\d{2}/g, (day) =>
+          new Date(Date.parse(day) + shift).toISOString().slice(0, 10),
+        )
+      : value;
+  for (const task of seeds.tasks)
+    for (const key of ['createDate', 'taskBegDate', 'taskEndDate']) task[key] = moved(task[key]);
+  for (const lists of [seeds.threads, seeds.dynamics])
+    for (const list of Object.values(lists)) for (const e of list) e.createDate = String(moved(e.createDate));
   db.transaction(() => {
     db.run('DELETE FROM task_entry');
     db.run('DELETE FROM task');
