@@ -142,14 +142,14 @@ export const staffRepo = {
     );
   },
 
-  /** Adds a clerk without a sign-in at the top of the store's list; returns the new id. */
+  /** Adds a clerk without a sign-in at the top of the store's list, and to its tills' lists; returns the new id. */
   create(db: DemoDb, clerk: NewStaff, now: number): string {
     return db.transaction(() => {
       const userId = `N${String(nextNumber(db, 'staff')).padStart(3, '0')}`;
       const seq = (db.get<{ n: number }>('SELECT min(seq) AS n FROM staff_profile')?.n ?? 0) - 1;
       db.run(
         `INSERT INTO staff (user_id, company_id, user_name, role, store_id, erp_id, listed, seq)
-         VALUES ($userId, $companyId, $userName, 'clerk', $storeId, $userId, 0, $seq)`,
+         VALUES ($userId, $companyId, $userName, 'clerk', $storeId, $userId, 1, $seq)`,
         { userId, companyId: clerk.companyId, userName: clerk.userName, storeId: clerk.storeId, seq: 1000 },
       );
       db.run(
