@@ -64,11 +64,13 @@ export const businessClerkRoutes: DemoRouteModule = (app, ctx) => {
       exclusiveMember: figures.members,
       totalNew: 0,
     };
+    // A seeded record without a state keeps it unknown until staff management sets one.
+    const stateKnown = !seeded || text(seeded.onJob) !== '' || member.state !== 1 || member.quitAt !== null;
     return {
       ...guide,
       guideName: member.userName,
       guidePhone: member.mobile,
-      onJob: String(member.quitAt === null && member.state === 1),
+      onJob: stateKnown ? String(member.quitAt === null && member.state === 1) : '',
       baseArchiveResponse: {
         jobNumber: member.jobNumber,
         entryDate: member.entryDay,
@@ -82,7 +84,7 @@ export const businessClerkRoutes: DemoRouteModule = (app, ctx) => {
         sex: optionName(data.sexOptions, member.sex),
         departmentName: member.storeName,
         userGroupName: optionName(data.groupOptions, member.groupId),
-        status: statusOf(member),
+        status: stateKnown ? statusOf(member) : '',
       },
     };
   };
