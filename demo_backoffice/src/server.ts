@@ -72,6 +72,14 @@ const LOG_SIZE = 3000;
 const SESSION_LOG_SIZE = 2000;
 
 // The sign-in path carries the password as the segment after the account; the log never keeps it.
+// Nor the password a manager's reset sets.
+const maskResetPassword = (body: unknown) =>
+  body &&
+  typeof body === 'object' &&
+  !Array.isArray(body) &&
+  typeof (body as Record<string, unknown>).userPwd === 'string'
+    ? { ...(body as Record<string, unknown>), userPwd: '******' }
+    : body;
 const maskSignInPassword = (path: string) =>
   path.startsWith(SIGN_IN_PATH) ? path.replace(/^(.*?\/login\/token\/[^/]*\/)[^/]*/, '$1******') : path;
 const isServicePath = (path: string) => path.startsWith('/qarn') || path.startsWith('/mobile/');
@@ -171,7 +179,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
         'content-type': request.headers['content-type'],
       },
       query: readQuery(request.query),
-      body,
+      body: maskResetPassword(body),
     };
     requests.push(entry);
     // Each session's own requests as well: with many test files at once the shared log turns over,

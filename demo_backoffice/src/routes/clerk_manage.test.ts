@@ -104,6 +104,12 @@ describe('the demo staff management', () => {
       call(manager, 'POST', `${CLERK}/reset/password`, { userId: '1001', userPwd, needFlow: 1 });
     const answer = await reset('n3w-pass');
     expect(answer.body).toEqual({ status: 'true' });
+    // Neither the answer nor the demo's request log holds the password.
+    const logged = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as {
+      path: string;
+      body: unknown;
+    }[];
+    expect(JSON.stringify(logged)).not.toContain('n3w-pass');
     expect(await signIn('123456')).toBe(500);
     expect(await signIn('n3w-pass')).toBe(200);
     expect((await reset(null)).body).toEqual({ status: 'true' });
