@@ -228,7 +228,12 @@ describe('task details', () => {
   it('shows the tabs right under the header and the thread, not a screen further down', async () => {
     await open('TaskCenterDetails', { billsId: 'T1001', taskCode: 'RW20241001' });
     await expect.element(page.getByText('已复现')).toBeVisible();
-    const header = await vi.waitFor(() => document.querySelector('[data-task-header]')!);
+    // The header comes with its own request, maybe after the thread.
+    const header = await vi.waitFor(() => {
+      const found = document.querySelector('[data-task-header]');
+      if (!found) throw new Error('no task header yet');
+      return found;
+    });
     const thread = document.querySelector('[data-entry-list$="describeandmessage"]')!;
     const tabs = page.getByRole('tablist', { name: '任务详情' }).element();
     // Each part follows the one before at once: no part is stretched to the page's height.
