@@ -27,11 +27,21 @@ async function searchAndOpen(page: Page, text: string) {
   await expect(rows(page).first().getByRole('button', { name: '停用' })).toBeVisible();
 }
 
-test('a store manager disables a clerk, and a reset without a password sends nothing', async ({
+test('a store manager opens a clerk’s details, disables a clerk, and a reset without a password sends nothing', async ({
   page,
   demo,
 }) => {
   await openStaff(page);
+  // Every clerk listed opens.
+  await searchAndOpen(page, '孙倩');
+  await rows(page).first().getByRole('button', { name: '详情' }).click();
+  await expect(heading(page)).toHaveText('员工详情');
+  const details = page.locator('[data-route-name="BusinessClerkDetailsBusinessClerkDetails"]');
+  await expect(details.getByText('孙倩').first()).toBeVisible();
+  await expect(details.getByText('在职', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(heading(page)).toHaveText('员工管理');
+
   await searchAndOpen(page, '卫强');
   await rows(page).first().getByRole('button', { name: '停用' }).click();
   await expect(heading(page)).toHaveText('停用');

@@ -5,6 +5,7 @@ import { signIn, withConsent } from './sign_in_steps.ts';
 const MENU_ROUTE = '/mobile/business/#/mobileindexs/mobileindexpaymentapproval';
 const PA = '/qarn-service-mobile-center/payment/approval';
 
+const wallDay = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
 const onTop = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`).last();
 
 async function openApprovals(page: Page, account: string) {
@@ -24,27 +25,31 @@ test('a manager rejects one cashier bill of a store, then agrees to the rest of 
 }) => {
   const list = await openApprovals(page, 'manager');
   const cards = list.locator('[data-approval]');
-  await expect(cards).toHaveCount(2);
-  await cards.filter({ hasText: '已审批 0/3' }).click();
+  // Today's deposit: the takings the two cashiers booked today, both waiting.
+  const today = cards.filter({ hasText: `日期${wallDay()}` });
+  await expect(today).toHaveCount(1);
+  const others = await cards.count();
+  await expect(today).toContainText('已审批 0/2');
+  await today.click();
 
   const details = onTop(page, 'PaymentApprovalDetails');
   await expect(details.getByRole('heading', { level: 1 })).toHaveText('缴款审批详情');
   await expect(details.locator('[data-payment-summary]')).toContainText('缴款汇总');
   const bills = details.locator('[data-payment-bill]');
-  await expect(bills).toHaveCount(3);
+  await expect(bills).toHaveCount(2);
 
-  await bills.filter({ hasText: '李强' }).getByRole('button', { name: '驳回' }).click();
+  await bills.filter({ hasText: '李导购' }).getByRole('button', { name: '驳回' }).click();
   // The loading dialog of one action may still be fading out when the next question opens.
   const question = (title: string) => page.getByRole('dialog', { name: title });
   const reject = question('是否确认驳回?');
   await expect(reject).toBeVisible();
-  await reject.getByRole('textbox').fill('支付宝金额不符');
+  await reject.getByRole('textbox').fill('移动支付金额不符');
   await reject.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('驳回成功')).toBeVisible();
-  await expect(bills).toHaveCount(2);
-  await expect(bills.filter({ hasText: '李强' })).toHaveCount(0);
+  await expect(bills).toHaveCount(1);
+  await expect(bills.filter({ hasText: '李导购' })).toHaveCount(0);
   const subReject = demo.requests.filter((r) => r.path === `${PA}/sub/reject`).at(-1);
-  expect(subReject?.body).toMatchObject({ message: '支付宝金额不符' });
+  expect(subReject?.body).toMatchObject({ message: '移动支付金额不符' });
 
   const lists = () => demo.requests.filter((r) => r.path === `${PA}/list/page/query`).length;
   const before = lists();
@@ -55,15 +60,14 @@ test('a manager rejects one cashier bill of a store, then agrees to the rest of 
   await expect(page.getByText('同意成功')).toBeVisible();
   await expect(details).toHaveCount(0);
   await expect.poll(lists).toBeGreaterThan(before);
-  await expect(cards).toHaveCount(1);
-  await expect(cards.filter({ hasText: '已审批 0/3' })).toHaveCount(0);
+  await expect(cards).toHaveCount(others - 1);
+  await expect(today).toHaveCount(0);
 });
 
 test('head office sees every store and the store filter of the period bar', async ({ page }) => {
   const list = await openApprovals(page, 'hq');
   await expect(list.getByRole('button', { name: '门店筛选' })).toBeVisible();
   await expect(list.getByRole('button', { name: '门店筛选' })).toContainText('家店');
-  await expect(list.locator('[data-approval="S01"]')).toBeVisible();
-  await expect(list.locator('[data-approval="S05"]')).toBeVisible();
-  await expect(list.locator('[data-approval="D001"]')).toHaveCount(2);
+  // The flagship's days with booked sales: today's always falls in this month.
+  await expect(list.locator('[data-approval="D001"]').filter({ hasText: `日期${wallDay()}` })).toBeVisible();
 });

@@ -17,10 +17,6 @@ test('a clerk counts a group, edits and deletes a registration and opens the ana
   page,
   demo,
 }) => {
-  // The browser's clock runs from 13:00 of today (UTC+8, the demo's day): after the seeded visits, and with
-  // midnight still earlier whenever the test runs.
-  const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
-  await page.clock.install({ time: new Date(`${today}T13:00:00+08:00`) });
   await openRegister(page, 'demo');
   const visitors = page.locator('[data-visitor-statistics="store"] [data-visitors]');
   await expect(visitors).toHaveText(/^\d+$/);
@@ -36,7 +32,7 @@ test('a clerk counts a group, edits and deletes a registration and opens the ana
   // The cards: the seeded record with a member shows it, the one without a remark shows none.
   await page.locator('[data-records-page="table"]').click();
   const cards = page.locator('[data-record-card]');
-  await expect(cards.filter({ hasText: '[VIP2001]林小姐' }).first()).toBeVisible();
+  await expect(cards.filter({ hasText: '[V0001]林晓雨' }).first()).toBeVisible();
   // The newest registration (the one just counted) gets a remark and a smaller count.
   await cards.first().getByRole('button', { name: '编辑' }).click();
   await expect(page.getByText('编辑进店记录')).toBeVisible();
@@ -78,7 +74,7 @@ test('a clerk counts a group, edits and deletes a registration and opens the ana
   expect(saved.visitorRecordVipRequestList.map((m) => m.vipId)).toEqual(['V0003']);
   await expect(visitors).toHaveText(String(before + 2));
   const count = await cards.count();
-  await cards.first().getByRole('button', { name: '删除' }).click();
+  await edited.getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await expect(cards).toHaveCount(count - 1);
   await expect(visitors).toHaveText(String(before));

@@ -46,11 +46,11 @@ async function start() {
   await BaseStorageUtil.saveCloudAuthorization(session.cloudToken);
   await BaseStorageUtil.save(
     BaseStorageEnum.tokenInfo,
-    JSON.stringify({ effectiveTime: '', branchId: 'D901' }),
+    JSON.stringify({ effectiveTime: '', branchId: 'D001' }),
   );
   ServiceConfig.cloudGatewayUrl = `${location.origin}/gw/cloud`;
   ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
-  await post('/__demo/visitor', { storeId: 'D901', count: 10000 });
+  await post('/__demo/visitor', { storeId: 'D001', count: 10000 });
 }
 
 // Rows in the page: each row is drawn once in the locked column and once in the sliding part.

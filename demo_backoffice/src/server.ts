@@ -13,11 +13,12 @@ import { EXPIRED_ANSWER, requireRole } from './core/rights.ts';
 import { DemoState } from './core/state.ts';
 import { loadSqlite } from './db/database.ts';
 import { type FileStore, keepInFile } from './db/file_store.ts';
+import { orgRepo } from './db/repos/org.ts';
+import { visitorsRepo } from './db/repos/visitors.ts';
 import { openSeededDb } from './db/seed.ts';
 import { boxReturnSwitches } from './routes/box_returns.ts';
 import { routeModules } from './routes/index.ts';
 import { SIGN_IN_PATH } from './routes/sign_in.ts';
-import { seedVisitorDay, type VisitorFixture } from './routes/store_visitor.ts';
 
 export interface DemoOptions {
   /** 0 (the default) takes a free port. */
@@ -71,6 +72,14 @@ const LOG_SIZE = 3000;
 const SESSION_LOG_SIZE = 2000;
 
 // The sign-in path carries the password as the segment after the account; the log never keeps it.
+// Nor the password a manager's reset sets.
+const maskResetPassword = (body: unknown) =>
+  body &&
+  typeof body === 'object' &&
+  !Array.isArray(body) &&
+  typeof (body as Record<string, unknown>).userPwd === 'string'
+    ? { ...(body as Record<string, unknown>), userPwd: '******' }
+    : body;
 const maskSignInPassword = (path: string) =>
   path.startsWith(SIGN_IN_PATH) ? path.replace(/^(.*?\/login\/token\/[^/]*\/)[^/]*/, '$1******') : path;
 const isServicePath = (path: string) => path.startsWith('/qarn') || path.startsWith('/mobile/');
@@ -170,7 +179,7 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
         'content-type': request.headers['content-type'],
       },
       query: readQuery(request.query),
-      body,
+      body: maskResetPassword(body),
     };
     requests.push(entry);
     // Each session's own requests as well: with many test files at once the shared log turns over,
@@ -314,12 +323,9 @@ export async function startDemoBackoffice(options: DemoOptions = {}): Promise<De
         (count as number) > 20000
       )
         return reply.code(400).send({ message: 'storeId: text; count: a whole number 0 to 20000' });
-      const seeded = seedVisitorDay(
-        state.fixture<VisitorFixture>('store_visitor'),
-        storeId,
-        count as number,
-        () => state.nextId(),
-      );
+      const store = orgRepo.store(state.db, storeId);
+      if (!store) return reply.code(400).send({ message: '没有此门店' });
+      const seeded = visitorsRepo.fillToday(state.db, store.company_id, storeId, count as number, Date.now());
       return { ok: true, seeded };
     });
     demo.get('/__demo/health', async () => ({ ok: true }));

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { SignInThrottle } from '../core/sign_in_throttle.ts';
 import type { DemoAccount } from '../core/state.ts';
+import { staffRepo } from '../db/repos/staff.ts';
 import { BOARD_CENTER_MENU_ID, boardMenus } from './board.ts';
 
 export const SIGN_IN_PATH = '/qarn-cloud-administration-center/cloud/saas/user/login/token/';
@@ -80,6 +81,9 @@ export const signInRoutes: DemoRouteModule = (app, ctx) => {
       return reply.code(500).send(failure('1001', '账号或密码错误'));
     }
     throttle.succeeded(String(account), request.ip);
+    // Staff management disabled the account or marked it resigned.
+    if (!staffRepo.maySignIn(ctx.state.db, found.userId))
+      return reply.code(500).send(failure('1003', '账号已停用，请联系店长'));
     if (found.companyCode) {
       if (!code) return reply.code(500).send(failure('2000', '该账号需要输入公司授权码'));
       if (code !== found.companyCode) return reply.code(500).send(failure('2001', '授权码错误，请重新输入'));

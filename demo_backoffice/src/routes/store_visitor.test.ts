@@ -87,13 +87,14 @@ describe('the visitor register demo', () => {
     const answer = await fetch(`${demo.url}/__demo/visitor`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ storeId: 'D900', count: 10000 }),
+      body: JSON.stringify({ storeId: 'D002', count: 10000 }),
     });
     expect(await answer.json()).toEqual({ ok: true, seeded: 10000 });
-    const token = await tokenOf('demo');
+    // Another store's day: head office reaches it.
+    const token = await tokenOf('hq');
     const rows = await call(token, '/record/page', {
       ...today,
-      storeId: 'D900',
+      storeId: 'D002',
       pageIndex: 1,
       pageSize: 10000,
     });

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { loadFixtures } from '../core/state.ts';
+import { type TaskEntry, tasksRepo } from '../db/repos/tasks.ts';
+import { seedTasks } from '../db/seeds/storeops.ts';
 import { attachmentUrl } from './attachment_files.ts';
 
 const TASKS = '/qarn-service-task-center/task/worktasks';
@@ -10,10 +11,9 @@ export const TASK_CENTER_RESET_SWITCH = '/__demo/task_center/reset';
 
 type Row = Record<string, unknown>;
 
+// Tasks, their threads and logs are the database's; the release notes, acceptances and files are
+// read-only samples of the details page's tabs.
 interface TaskCenterFixture {
-  tasks: Row[];
-  threads: Record<string, Row[]>;
-  dynamics: Record<string, Row[]>;
   releases: Record<string, Row[]>;
   acceptances: Record<string, Row[]>;
   /** The files of each task; "file" names a demo attachment, "fileUrl" is used as it stands. */
@@ -33,21 +33,39 @@ const keysOf = (value: unknown): string[] | null => {
   const keys = (Array.isArray(value) ? value : [value]).map(keyOf);
   return keys.length === 0 || keys.includes('-2') ? null : keys;
 };
+const pageParams = (params: Row) => ({
+  index: Math.max(1, Math.trunc(Number(params.pageIndex) || 1)),
+  size: Math.max(1, Math.trunc(Number(params.pageSize) || 15)),
+});
 const pageOf = (list: Row[], params: Row) => {
-  const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
-  const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
-  return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  const { index, size } = pageParams(params);
+  return list.slice((index - 1) * size, index * size);
 };
 const stamp = () => {
   const wall = new Date(Date.now() + 8 * 60 * 60 * 1000).toISOString();
   return `${wall.slice(0, 10)} ${wall.slice(11, 19)}`;
 };
-const stateNames: Record<string, string> = { '-1': '已关闭', '0': '草稿', '1': '激活', '2': '已完成' };
-const GROUP_FIELD: Record<string, [string, string]> = {
-  companyGroup: ['companyId', 'taskCompanyName'],
-  runUserGroup: ['taskRunUserId', 'taskRunUserName'],
-  departmentGroup: ['departmentId', 'departmentName'],
+const GROUP_FIELD: Record<string, 'companyId' | 'taskRunUserId' | 'departmentId'> = {
+  companyGroup: 'companyId',
+  runUserGroup: 'taskRunUserId',
+  departmentGroup: 'departmentId',
 };
+const threadRow = (e: TaskEntry) => ({
+  createUserImg: e.userImg,
+  createUserName: e.userName,
+  createDate: e.createDate,
+  datatype: e.datatype,
+  taskDynamicRemark: e.remark,
+  taskDescribeOrMessage: e.html,
+});
+const dynamicRow = (e: TaskEntry) => ({
+  createUserImg: e.userImg,
+  createUsername: e.userName,
+  createDate: e.createDate,
+  taskDynamicTypeName: e.datatype,
+  taskDynamicRemark: e.remark,
+  taskDynamicData: e.html,
+});
 
 /** A task's files with the addresses this instance serves them at. */
 function withAddresses(request: FastifyRequest, files: Row[]): Row[] {
@@ -56,92 +74,84 @@ function withAddresses(request: FastifyRequest, files: Row[]): Row[] {
   );
 }
 
-/** The task centre: tasks, their threads, operations and files, and the task editor. */
+/**
+ * The task centre on the database: the tasks of the user's company, their threads, the six operations
+ * (each written to the thread and the log), the files, and the task editor.
+ */
 export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<TaskCenterFixture>('task_center');
-  const taskOf = (billsId: unknown) => fixture().tasks.find((t) => t.billsId === text(billsId));
+  const db = () => ctx.state.db;
+  const ownerOf = (request: FastifyRequest) => text(ctx.session(request)?.account.companyId);
+  const taskOf = (request: FastifyRequest, billsId: unknown) =>
+    tasksRepo.get(db(), ownerOf(request), text(billsId));
   const userName = (request: FastifyRequest) => text(ctx.session(request)?.account.userName);
   const addEntry = (billsId: string, request: FastifyRequest, datatype: string, html: unknown) => {
-    const threads = fixture().threads;
-    threads[billsId] ??= [];
-    threads[billsId].push({
-      createUserImg: '',
-      createUserName: userName(request),
+    const entry = {
+      userName: userName(request),
+      userImg: '',
       createDate: stamp(),
       datatype,
-      taskDynamicRemark: '',
-      taskDescribeOrMessage: text(html),
-    });
-    const dynamics = fixture().dynamics;
-    dynamics[billsId] ??= [];
-    dynamics[billsId].push({
-      createUserImg: '',
-      createUsername: userName(request),
-      createDate: stamp(),
-      taskDynamicTypeName: datatype,
-      taskDynamicRemark: '',
-      taskDynamicData: text(html),
-    });
+      remark: '',
+      html: text(html),
+    };
+    tasksRepo.addEntry(db(), billsId, 'thread', entry);
+    tasksRepo.addEntry(db(), billsId, 'dynamic', entry);
   };
 
   app.post(TASK_CENTER_RESET_SWITCH, async () => {
-    Object.assign(fixture(), structuredClone(loadFixtures().task_center) as TaskCenterFixture);
+    seedTasks(db(), Date.now());
     return { status: 'true' };
   });
 
   app.post(`${TASKS}/list/query`, async (request) => {
     const params = ctx.params(request);
     const session = ctx.session(request);
-    const filters: [string, string[] | null][] = [
-      ['taskTypeId', keysOf(params.taskTypeId)],
-      ['taskStateId', keysOf(params.taskStateId)],
-      ['taskPriorityLevelId', keysOf(params.taskPriorityLevelId)],
-    ];
     const mine = keysOf(params.taskFilter)?.includes('1') === true;
     const groupId = text(params.groupId);
     const group = GROUP_FIELD[text(params.groupType)];
-    const code = text(params.billsId);
-    const found = fixture().tasks.filter((task) => {
-      if (mine && text(task.taskRunUserId) !== text(session?.account.userId)) return false;
-      for (const [field, keys] of filters) if (keys && !keys.includes(text(task[field]))) return false;
-      if (groupId !== '' && groupId !== '-2' && group && text(task[group[0]]) !== groupId) return false;
-      if (code !== '' && !text(task.taskCode).includes(code)) return false;
-      return true;
-    });
-    return pageOf(found, params);
+    return tasksRepo.list(
+      db(),
+      {
+        ownerCompanyId: ownerOf(request),
+        runUserId: mine ? text(session?.account.userId) : undefined,
+        types: keysOf(params.taskTypeId),
+        states: keysOf(params.taskStateId),
+        levels: keysOf(params.taskPriorityLevelId),
+        group: groupId !== '' && groupId !== '-2' && group ? { key: group, id: groupId } : undefined,
+        code: text(params.billsId),
+      },
+      pageParams(params),
+    );
   });
 
-  for (const [path, groupType] of [
-    ['company/total', 'companyGroup'],
-    ['run/user/total', 'runUserGroup'],
-    ['department/total', 'departmentGroup'],
-  ]) {
-    app.post(`${TASKS}/list/query/group/${path}`, async () => {
-      const [idField, nameField] = GROUP_FIELD[groupType];
-      const groups = new Map<string, Row>();
-      for (const task of fixture().tasks) {
-        const id = text(task[idField]);
-        const group = groups.get(id) ?? { groupId: id, groupName: text(task[nameField]), cnt: 0 };
-        group.cnt = Number(group.cnt) + 1;
-        groups.set(id, group);
-      }
-      return [...groups.values()];
-    });
+  for (const [path, by] of [
+    ['company/total', 'company'],
+    ['run/user/total', 'runUser'],
+    ['department/total', 'department'],
+  ] as const) {
+    app.post(`${TASKS}/list/query/group/${path}`, async (request) =>
+      tasksRepo.groups(db(), ownerOf(request), by),
+    );
   }
 
   app.get(`${TASKS}/query/main/:billsId`, async (request, reply) => {
-    const task = taskOf((request.params as { billsId: string }).billsId);
+    const task = taskOf(request, (request.params as { billsId: string }).billsId);
     return task ?? reply.code(500).send({ message: '任务不存在' });
   });
 
-  const listOf =
-    (key: 'threads' | 'dynamics' | 'releases' | 'acceptances') => async (request: FastifyRequest) => {
-      const lists = fixture()[key];
-      const billsId = text(ctx.params(request).billsId);
-      return Object.hasOwn(lists, billsId) ? lists[billsId] : [];
-    };
-  app.post(`${TASKS}/query/describeandmessage`, listOf('threads'));
-  app.post(`${TASKS}/query/dynamic`, listOf('dynamics'));
+  app.post(`${TASKS}/query/describeandmessage`, async (request) => {
+    const task = taskOf(request, ctx.params(request).billsId);
+    return task ? tasksRepo.entries(db(), text(task.billsId), 'thread').map(threadRow) : [];
+  });
+  app.post(`${TASKS}/query/dynamic`, async (request) => {
+    const task = taskOf(request, ctx.params(request).billsId);
+    return task ? tasksRepo.entries(db(), text(task.billsId), 'dynamic').map(dynamicRow) : [];
+  });
+  const listOf = (key: 'releases' | 'acceptances') => async (request: FastifyRequest) => {
+    const lists = fixture()[key];
+    const billsId = text(ctx.params(request).billsId);
+    return Object.hasOwn(lists, billsId) ? lists[billsId] : [];
+  };
   app.post(`${TASKS}/query/release`, listOf('releases'));
   app.post(`${TASKS}/query/acceptance`, listOf('acceptances'));
 
@@ -162,11 +172,14 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
     async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
       if (!ctx.requireRole(request, reply, ROLES)) return reply;
       const params = ctx.params(request);
-      const task = taskOf(params.billsId);
+      const task = taskOf(request, params.billsId);
       if (!task) return reply.code(500).send({ message: '任务不存在' });
       const refused = change(task, params, request);
       if (typeof refused === 'string') return { status: 'false', errorMsg: refused };
-      addEntry(text(task.billsId), request, datatype, params.taskMessage);
+      db().transaction(() => {
+        tasksRepo.update(db(), text(task.billsId), task);
+        addEntry(text(task.billsId), request, datatype, params.taskMessage);
+      });
       return { status: 'true' };
     };
   const assignTo = (task: Row, params: Row) => {
@@ -176,7 +189,6 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
   };
   const setState = (task: Row, state: number) => {
     task.taskStateId = state;
-    task.taskStateName = stateNames[String(state)];
   };
   app.post(
     `${TASKS}/query/main/close`,
@@ -271,7 +283,7 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
 
   // --- the task editor ---
   app.get(`${TASKS}/create/main/:billsId`, async (request, reply) => {
-    const task = taskOf((request.params as { billsId: string }).billsId);
+    const task = taskOf(request, (request.params as { billsId: string }).billsId);
     return task ?? reply.code(500).send({ message: '任务不存在' });
   });
   const typeNames: Record<string, string> = {
@@ -314,43 +326,39 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ROLES)) return reply;
     const params = ctx.params(request);
     if (text(params.taskTitle) === '') return { status: 'false', errorMsg: '请输入任务标题' };
-    const id = 5000 + ctx.state.nextId();
-    const task: Row = {
-      billsId: `T${id}`,
-      taskCode: `RW2026${id}`,
-      taskStateId: 0,
-      taskStateName: '草稿',
-      taskPlanOverdue: '未超期',
-      createDate: stamp(),
-      createUsername: userName(request),
-    };
+    const account = ctx.session(request)?.account;
+    const task: Row = { createUsername: userName(request), createUserId: text(account?.userId) };
     fill(task, params, request);
-    fixture().tasks.unshift(task);
-    addEntry(text(task.billsId), request, '描述', params.taskDescribe);
-    return { status: 'true', billsId: task.billsId };
+    const billsId = db().transaction(() => {
+      const created = tasksRepo.create(db(), ownerOf(request), task, stamp());
+      addEntry(created.billsId, request, '描述', params.taskDescribe);
+      return created.billsId;
+    });
+    return { status: 'true', billsId };
   });
   app.put(`${TASKS}/create/main`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ROLES)) return reply;
     const params = ctx.params(request);
-    const task = taskOf(params.billsId);
+    const task = taskOf(request, params.billsId);
     if (!task) return { status: 'false', errorMsg: '任务不存在' };
     fill(task, params, request);
+    tasksRepo.update(db(), text(task.billsId), task);
     return { status: 'true', billsId: task.billsId };
   });
   app.post(`${TASKS}/create/main/del`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ROLES)) return reply;
-    const task = taskOf(ctx.params(request).billsId);
+    const task = taskOf(request, ctx.params(request).billsId);
     if (!task) return { status: 'false', errorMsg: '任务不存在' };
     if (Number(task.taskStateId) !== 0) return { status: 'false', errorMsg: '只能删除草稿任务' };
-    fixture().tasks.splice(fixture().tasks.indexOf(task), 1);
+    tasksRepo.remove(db(), text(task.billsId));
     return { status: 'true' };
   });
   app.post(`${TASKS}/create/main/sure`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ROLES)) return reply;
-    const task = taskOf(ctx.params(request).billsId);
+    const task = taskOf(request, ctx.params(request).billsId);
     if (!task) return { status: 'false', errorMsg: '任务不存在' };
     if (Number(task.taskStateId) !== 0) return { status: 'false', errorMsg: '任务已提交' };
-    setState(task, 1);
+    tasksRepo.update(db(), text(task.billsId), { taskStateId: 1 });
     return { status: 'true' };
   });
 };

@@ -11,6 +11,7 @@ import { ORG_SCHEMA } from './org.ts';
 import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
+import { STOREOPS_SCHEMA, TASKS_SCHEMA } from './storeops.ts';
 import { SUPPLY_CHAIN_SCHEMA } from './supply_chain.ts';
 
 /**
@@ -30,6 +31,8 @@ export const SCHEMAS: readonly string[] = [
   BILLS_SCHEMA,
   QUERY_GOODS_SCHEMA,
   SUPPLY_CHAIN_SCHEMA,
+  STOREOPS_SCHEMA,
+  TASKS_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -9,6 +9,7 @@ import { seedOrg } from './org.ts';
 import { seedQueryGoods } from './query_goods.ts';
 import { seedSales } from './sales.ts';
 import { seedStock } from './stock.ts';
+import { seedStoreops } from './storeops.ts';
 import { seedSupplyChain } from './supply_chain.ts';
 
 /** A domain's seed; `now` is the instant the seed is built at. */
@@ -27,4 +28,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedBills,
   seedQueryGoods,
   seedSupplyChain,
+  seedStoreops,
 ];

@@ -1,7 +1,11 @@
 import { BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
   type Mounted,
@@ -25,8 +29,16 @@ afterEach(async () => {
   await clearToasts();
 });
 
-// Each test signs in afresh: what it approves leaves only its own session's lists.
-async function open(account: 'manager' | 'hq' | 'demo') {
+// The flagship's deposits are its days with booked sales: today's (two cashiers, no difference), and, when
+// they fall in this month, yesterday's (one cashier, 50 yuan short) and one three days ago. Each test puts
+// them back as seeded.
+const wallDay = (daysAgo: number) =>
+  new Date(Date.now() + 8 * 3_600_000 - daysAgo * 86_400_000).toISOString().slice(0, 10);
+const inThisMonth = (daysAgo: number) => wallDay(daysAgo).slice(0, 7) === wallDay(0).slice(0, 7);
+const seededCards = [0, 1, 3].filter(inThisMonth).map(() => 'D001');
+
+async function open(account: 'manager' | 'hq') {
+  await fetch('/__demo/deposits/reset', { method: 'POST' });
   await signInBrowserRoad(account);
   await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ userType: account === 'hq' ? 1 : 2 }));
   mounted = await mountNavigator(routes, {
@@ -70,7 +82,7 @@ async function footer(text: '同意' | '驳回') {
 describe('the deposit list', () => {
   it('shows the card, starts on this month and keeps the kind and the period together', async () => {
     await open('manager');
-    expect(cards()).toEqual(['D001', 'D001']);
+    expect(cards()).toEqual(seededCards);
     const card = document.querySelector('[data-approval]')!;
     const lines = [...card.querySelectorAll('[data-line]')].map((l) => l.getAttribute('data-line'));
     expect(lines).toEqual([
@@ -84,7 +96,7 @@ describe('the deposit list', () => {
       '日期',
     ]);
     expect(card.querySelector('[data-line="日期"]')!.textContent).toMatch(/^日期\d{4}-\d{2}-\d{2}$/);
-    expect(card.querySelector('[data-sure-count]')!.textContent).toBe('已审批 0/3');
+    expect(card.querySelector('[data-sure-count]')!.textContent).toBe('已审批 0/2');
 
     const [first] = await firstPages();
     expect(first).toMatchObject({ pageSize: 15 });
@@ -95,7 +107,8 @@ describe('the deposit list', () => {
     expect(first).not.toHaveProperty('diffSumsType');
 
     await userEvent.click(page.getByRole('radio', { name: '短款' }));
-    await expect.poll(cards).toEqual(['D001']);
+    await expect.poll(async () => (await firstPages()).at(-1)?.diffSumsType).toBe('2');
+    await expect.poll(cards).toEqual(inThisMonth(1) ? ['D001'] : []);
     await userEvent.click(page.getByRole('button', { name: '选择时间' }));
     await userEvent.click(page.getByText('上月', { exact: true }));
     await expect.poll(async () => (await firstPages()).at(-1)?.setdepotIds).toEqual({});
@@ -107,7 +120,19 @@ describe('the deposit list', () => {
   it('shows an empty date and sends [] for a deposit without task records', async () => {
     await open('hq');
     await expect.element(page.getByRole('button', { name: '门店筛选' })).toBeVisible();
-    expect(cards()).toEqual(expect.arrayContaining(['D001', 'S01', 'S05']));
+    expect(cards()).toEqual(seededCards);
+    // A row the back office sends without a date that reads and without task records.
+    await armDemoFault({
+      path: PaymentApprovalPaths.list,
+      where: { diffSumsType: '0' },
+      kind: 'status',
+      status: 200,
+      payload: [
+        { depotId: 'S05', depotName: '五店', paymentDate: '未记录', sureApprovalCount: '已审批 0/0' },
+      ],
+    });
+    await userEvent.click(page.getByRole('radio', { name: '无差异' }));
+    await expect.poll(cards).toEqual(['S05']);
     const noTasks = document.querySelector('[data-approval="S05"] [data-line="日期"]')!;
     expect(noTasks.textContent).toBe('日期');
     await userEvent.click(page.getByRole('button').filter({ has: page.getByText('S05', { exact: true }) }));
@@ -125,18 +150,21 @@ describe('the deposit details', () => {
   it('agree with an empty reason: sends "", closes and reloads the list', async () => {
     await open('manager');
     await openDeposit('D001');
-    expect(bills()).toEqual(['王芳', '李强', '赵敏']);
+    expect(bills()).toEqual(['王导购', '李导购']);
     const remarks = [...top().querySelectorAll('[data-bills-tag]')].map((t) => t.textContent);
-    expect(remarks).toEqual(['缴款人备注：早班缴款', '缴款人备注：无', '缴款人备注：晚班缴款']);
+    expect(remarks).toEqual(['缴款人备注：早班缴款', '缴款人备注：无']);
     expect(top().querySelector('[data-payment-summary]')!.textContent).toContain('收款方式');
     const lists = (await firstPages()).length;
     await footer('同意');
     await userEvent.click(dialog().getByRole('button', { name: '确定' }));
     await expect.element(page.getByText('同意成功')).toBeVisible();
-    await expect.poll(cards).toEqual(['D001']);
+    await expect.poll(cards).toEqual(seededCards.slice(1));
     expect((await firstPages()).length).toBe(lists + 1);
     const [agreed] = await sent(PaymentApprovalPaths.agree);
-    expect(agreed).toEqual({ message: '', taskInfoEntitys: [{ taskId: 'PA01-T1', depositId: 'PA01' }] });
+    expect(agreed).toEqual({
+      message: '',
+      taskInfoEntitys: [{ taskId: expect.any(String), depositId: expect.any(String) }],
+    });
   });
 
   it('reject the store: nothing sent without a reason, an abandoned reason comes back', async () => {
@@ -153,20 +181,22 @@ describe('the deposit details', () => {
     await expect.element(reasonArea()).toHaveValue('现金少缴');
     await userEvent.click(dialog().getByRole('button', { name: '确定' }));
     await expect.element(page.getByText('整单驳回成功')).toBeVisible();
-    await expect.poll(cards).toEqual(['D001']);
+    await expect.poll(cards).toEqual(seededCards.slice(1));
     expect((await sent(PaymentApprovalPaths.reject)).at(-1)).toMatchObject({ message: '现金少缴' });
   });
 
-  it('reject one of three bills: the bills reload and the summary stays', async () => {
+  it('reject one of two bills: the bills reload and the summary stays', async () => {
     await open('manager');
     await openDeposit('D001');
     const summaries = (await sent(PaymentApprovalPaths.summary)).length;
     // A reason typed on another card and abandoned stays with that card.
-    await userEvent.click(page.getByRole('article', { name: '赵敏' }).getByRole('button', { name: '驳回' }));
+    await userEvent.click(
+      page.getByRole('article', { name: '王导购' }).getByRole('button', { name: '驳回' }),
+    );
     await userEvent.fill(reasonArea(), '待核对');
     await userEvent.click(dialog().getByRole('button', { name: '取消' }));
     await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
-    const bill = page.getByRole('article', { name: '李强' });
+    const bill = page.getByRole('article', { name: '李导购' });
     await userEvent.click(bill.getByRole('button', { name: '驳回' }));
     await expect.element(dialog()).toBeVisible();
     await userEvent.click(dialog().getByRole('button', { name: '确定' }));
@@ -175,42 +205,59 @@ describe('the deposit details', () => {
     await userEvent.fill(reasonArea(), '金额不符');
     await userEvent.click(dialog().getByRole('button', { name: '确定' }));
     await expect.element(page.getByText('驳回成功')).toBeVisible();
-    await expect.poll(bills).toEqual(['王芳', '赵敏']);
+    await expect.poll(bills).toEqual(['王导购']);
     expect((await sent(PaymentApprovalPaths.summary)).length).toBe(summaries);
     await clearToasts();
-    await userEvent.click(page.getByRole('article', { name: '赵敏' }).getByRole('button', { name: '驳回' }));
+    await userEvent.click(
+      page.getByRole('article', { name: '王导购' }).getByRole('button', { name: '驳回' }),
+    );
     await expect.element(reasonArea()).toHaveValue('待核对');
     await userEvent.click(dialog().getByRole('button', { name: '取消' }));
     await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
-    expect((await sent(PaymentApprovalPaths.subReject)).at(-1)).toEqual({
+    expect((await sent(PaymentApprovalPaths.subReject)).at(-1)).toMatchObject({
       message: '金额不符',
-      taskInfoEntityList: [{ taskId: 'PB012-T1', depositId: 'PA01', billId: 'PB012' }],
+      taskInfoEntityList: [{ billId: expect.any(String) }],
     });
   });
 
   // A test of its own: with the one above it is a long walk for a busy machine's time limit.
   it('reject the only bill of a deposit: the page closes and the list reloads', async () => {
     await open('manager');
-    // The store's other deposit has a single bill.
-    await openDeposit('D001', 1);
-    expect(bills()).toEqual(['王芳']);
+    await openDeposit('D001');
+    // The first rejection leaves today's deposit with a single bill.
+    await userEvent.click(
+      page.getByRole('article', { name: '李导购' }).getByRole('button', { name: '驳回' }),
+    );
+    await userEvent.fill(reasonArea(), '金额不符');
+    await userEvent.click(dialog().getByRole('button', { name: '确定' }));
+    await expect.poll(bills).toEqual(['王导购']);
+    await clearToasts();
     const lists = (await firstPages()).length;
-    await userEvent.click(page.getByRole('article', { name: '王芳' }).getByRole('button', { name: '驳回' }));
+    await userEvent.click(
+      page.getByRole('article', { name: '王导购' }).getByRole('button', { name: '驳回' }),
+    );
     await userEvent.fill(reasonArea(), '少缴20元');
     await userEvent.click(dialog().getByRole('button', { name: '确定' }));
     await expect.element(page.getByText('驳回成功')).toBeVisible();
     await expect.poll(async () => (await firstPages()).length).toBe(lists + 1);
     await expect.poll(() => document.querySelector('[data-payment-summary]')).toBeNull();
+    await expect.poll(cards).toEqual(seededCards.slice(1));
   });
 
   it('shows a refusal and keeps the dialog with its text', async () => {
-    await open('demo');
+    await open('manager');
     await openDeposit('D001');
+    await armDemoFault({
+      path: PaymentApprovalPaths.agree,
+      kind: 'status',
+      status: 200,
+      payload: { status: 'false', errorMsg: '没有此操作的权限' },
+    });
     await footer('同意');
     await userEvent.fill(reasonArea(), '核对无误');
     await userEvent.click(dialog().getByRole('button', { name: '确定' }));
     await expect.element(page.getByText('没有此操作的权限')).toBeVisible();
     await expect.element(reasonArea()).toHaveValue('核对无误');
-    expect(bills()).toEqual(['王芳', '李强', '赵敏']);
+    expect(bills()).toEqual(['王导购', '李导购']);
   });
 });

@@ -101,7 +101,7 @@ describe('the visitor register', () => {
   it('keeps an edit saved when its members fail, and says so', async () => {
     await openScreen();
     await userEvent.click(page.getByRole('button', { name: '卡片' }));
-    const card = page.getByText('[VIP2001]林小姐').first();
+    const card = page.getByText('[V0001]林晓雨').first();
     await expect.element(card).toBeVisible();
     const recordId = (card.element().closest('[data-record-card]') as HTMLElement).dataset.recordCard ?? '';
     await armDemoFault({

@@ -88,6 +88,15 @@ afterEach(async () => {
   await clearToasts();
 });
 
+// The demo's tasks keep their seed file's dates moved so that the newest task (made 2024-03-27) is
+// yesterday's: a date of the seed file as the demo shows it.
+const seeded = (day: string) => {
+  const yesterday = new Date(Date.now() + 8 * 3_600_000 - 86_400_000).toISOString().slice(0, 10);
+  return new Date(Date.parse(day) + Date.parse(yesterday) - Date.parse('2024-03-27'))
+    .toISOString()
+    .slice(0, 10);
+};
+
 describe('task operations', () => {
   it.each([
     ['cancelRichForm', '关闭任务', '/query/main/close'],
@@ -109,7 +118,7 @@ describe('task operations', () => {
   it('"指派任务" starts from the task\'s dates and sends the chosen user with the name', async () => {
     const { closed } = await open('TaskOperation', { billsId: 'T1010', op: 'assignRichForm' });
     await expect.element(page.getByText('指派任务')).toBeVisible();
-    await expect.element(page.getByText('2024-03-10').first()).toBeVisible();
+    await expect.element(page.getByText(seeded('2024-03-10')).first()).toBeVisible();
     await userEvent.click(page.getByText('请选择指派人'));
     await userEvent.click(page.getByRole('option', { name: '[1002]演示店长' }));
     await expect
@@ -122,8 +131,8 @@ describe('task operations', () => {
       billsId: 'T1010',
       taskRunUserId: '1002',
       taskRunUserName: '演示店长',
-      taskBegDate: '2024-03-10T00:00:00.000+0800',
-      taskEndDate: '2024-04-10T00:00:00.000+0800',
+      taskBegDate: `${seeded('2024-03-10')}T00:00:00.000+0800`,
+      taskEndDate: `${seeded('2024-04-10')}T00:00:00.000+0800`,
       taskMessage: '',
     });
   });
@@ -219,7 +228,12 @@ describe('task details', () => {
   it('shows the tabs right under the header and the thread, not a screen further down', async () => {
     await open('TaskCenterDetails', { billsId: 'T1001', taskCode: 'RW20241001' });
     await expect.element(page.getByText('已复现')).toBeVisible();
-    const header = await vi.waitFor(() => document.querySelector('[data-task-header]')!);
+    // The header comes with its own request, maybe after the thread.
+    const header = await vi.waitFor(() => {
+      const found = document.querySelector('[data-task-header]');
+      if (!found) throw new Error('no task header yet');
+      return found;
+    });
     const thread = document.querySelector('[data-entry-list$="describeandmessage"]')!;
     const tabs = page.getByRole('tablist', { name: '任务详情' }).element();
     // Each part follows the one before at once: no part is stretched to the page's height.
