@@ -9,6 +9,7 @@ import { seedOrg } from './org.ts';
 import { seedQueryGoods } from './query_goods.ts';
 import { seedSales } from './sales.ts';
 import { seedStock } from './stock.ts';
+import { seedVipTasks } from './vip_tasks.ts';
 
 /** A domain's seed; `now` is the instant the seed is built at. */
 export type Seeder = (db: DemoDb, now: number) => void;
@@ -25,4 +26,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedClienteling,
   seedBills,
   seedQueryGoods,
+  seedVipTasks,
 ];
