@@ -7,6 +7,7 @@ import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
 import { seedOrg } from './org.ts';
 import { seedQueryGoods } from './query_goods.ts';
+import { seedRecords } from './records.ts';
 import { seedSales } from './sales.ts';
 import { seedStock } from './stock.ts';
 import { seedVipTasks } from './vip_tasks.ts';
@@ -27,4 +28,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedBills,
   seedQueryGoods,
   seedVipTasks,
+  seedRecords,
 ];
