@@ -5,6 +5,7 @@ import { CASHIER_SCHEMA } from './cashier.ts';
 import { CLIENTELING_SCHEMA } from './clienteling.ts';
 import { CORE_SCHEMA } from './core.ts';
 import { GOODS_SCHEMA } from './goods.ts';
+import { MATCHCLOTH_SCHEMA } from './matchcloth.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { MENUS_SCHEMA } from './menus.ts';
 import { ORG_SCHEMA } from './org.ts';
@@ -32,6 +33,7 @@ export const SCHEMAS: readonly string[] = [
   QUERY_GOODS_SCHEMA,
   VIP_TASKS_SCHEMA,
   RECORDS_SCHEMA,
+  MATCHCLOTH_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -3,6 +3,7 @@ import { seedBills } from './bills.ts';
 import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
+import { seedMatchcloth } from './matchcloth.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
 import { seedOrg } from './org.ts';
@@ -29,4 +30,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedQueryGoods,
   seedVipTasks,
   seedRecords,
+  seedMatchcloth,
 ];
