@@ -4,6 +4,7 @@ import { launchRoute } from './route_launcher.ts';
 
 const MEMBERS = '/qarn-service-mobile-center/vip/operation/home/query/alluser';
 const SAVE = '/qarn-service-bills-center/bills/users/app/save/user/info';
+const ORDERS = '/qarn-service-retail-center/retail/retaildepots/clerklist/clerk/retailmainandsub';
 
 const sheet = (page: Page) => page.locator('.adm-popup-body, .adm-center-popup-body').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -56,8 +57,16 @@ test('a manager reads a clerk: figures, the clerk’s members and orders, and co
       .every((r) => (r.body as Record<string, unknown>).userId === 'C001'),
   ).toBe(true);
 
+  // The orders the back office has for the clerk: the sales they booked (none, for a clerk without any).
   await tab(page, '开单').click();
-  await expect(panel(page, '开单').getByText('LSC001001').first()).toBeVisible();
+  await expect(
+    panel(page, '开单')
+      .getByText(/^LSC001\d{3}$|^暂无数据$/)
+      .first(),
+  ).toBeVisible();
+  expect(
+    demo.requests.some((r) => r.path === ORDERS && (r.body as Record<string, unknown>).userId === 'C001'),
+  ).toBe(true);
 
   await tab(page, '档案').click();
   await expect(archiveLine(page, '性别')).toContainText('女');

@@ -10,6 +10,7 @@ import {
   STYLE_EVALUATION_SAVE_PATH,
   STYLE_EVALUATION_TOTAL_PATH,
 } from './business_style.ts';
+import { RETAIL_ORDER_DETAILS_PATH, RETAIL_ORDER_HISTORY_PATH } from './retail_orders.ts';
 
 let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
@@ -131,5 +132,54 @@ describe('the style record page', () => {
     expect(await call('tenant', 'POST', STYLE_EVALUATION_LIST_PATH.replace(':styleId', 'S1001'), {})).toEqual(
       [],
     );
+  });
+});
+
+describe('the clerk record page’s orders', () => {
+  it('are the sales the clerk booked, newest first, each opening with its member, payments and split', async () => {
+    const booked = demo.state.db
+      .all<{ sale_id: string }>(
+        "SELECT sale_id FROM sale WHERE clerk_id = 'E1009' ORDER BY sold_at DESC, sale_id DESC",
+        {},
+      )
+      .map((r) => r.sale_id);
+    expect(booked.length).toBeGreaterThan(1);
+    const rows = await call('manager', 'POST', RETAIL_ORDER_HISTORY_PATH, {
+      userId: 'E1009',
+      pageIndex: 1,
+      pageSize: 50,
+    });
+    expect(rows.map((r: { billsId: string }) => r.billsId)).toEqual(booked);
+    const second = await call('manager', 'POST', RETAIL_ORDER_HISTORY_PATH, {
+      userId: 'E1009',
+      pageIndex: 2,
+      pageSize: 1,
+    });
+    expect(second.map((r: { billsId: string }) => r.billsId)).toEqual([booked[1]]);
+
+    const withMember = demo.state.db.get<{ sale_id: string; vip_id: string }>(
+      "SELECT sale_id, vip_id FROM sale WHERE clerk_id = 'E1009' AND vip_id IS NOT NULL AND kind = 'sale' LIMIT 1",
+      {},
+    )!;
+    const row = rows.find((r: { billsId: string }) => r.billsId === withMember.sale_id);
+    const details = await call('manager', 'POST', RETAIL_ORDER_DETAILS_PATH, { billsId: withMember.sale_id });
+    expect(details).toMatchObject({
+      billsId: withMember.sale_id,
+      vipId: withMember.vip_id,
+      accFsums: Number(row.accFsums),
+    });
+    expect(details.billSubList).toEqual(row.billSubList);
+    const paid = details.payList.reduce(
+      (n: number, p: { paySums: number }) => n + Math.round(p.paySums * 100),
+      0,
+    );
+    expect(paid).toBe(Math.round(Number(row.accFsums) * 100));
+    // Another company's user opens none of them.
+    const refused = await fetch(`${demo.tenantGatewayUrl}${RETAIL_ORDER_DETAILS_PATH}`, {
+      method: 'POST',
+      headers: { authorization: tokens.tenant!, 'content-type': 'application/json' },
+      body: JSON.stringify({ billsId: withMember.sale_id }),
+    });
+    expect(refused.status).toBe(500);
   });
 });
