@@ -14,6 +14,12 @@ import {
 const firstRowsTarget = 500;
 const rowsBound = 40;
 const served = await serveWithDemo(await buildBenchPage('vip_task_tab'));
+// The task of 3,000 members of the demo clerk's own.
+await fetch(`${served.demo.url}/__demo/vip-tasks/large`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ count: 3000 }),
+});
 const browser = await launchBenchBrowser();
 
 let figures: Record<string, number | string | boolean> = {};

@@ -19,11 +19,23 @@ test('a manager reads a store: its figures, the stock of a style down to the are
   await launchRoute(page, 'BusinessDepotDetails', { depotId: 'D001' }, { account: 'manager' });
   await expect(heading(page)).toHaveText('店铺详情');
   await expect(page.getByText('[D001]演示旗舰店')).toBeVisible();
+  // The store's own figures: its sales, its stock, its members and its clerks.
+  const figure = (sql: string) => demo.state.db.get<{ v: number }>(sql, {})?.v ?? 0;
   for (const [value, label] of [
-    ['128650.50', '累计销售额'],
-    ['3260', '商品库存'],
-    ['1286', '会员数'],
-    ['12', '导购数'],
+    [
+      (figure("SELECT SUM(total_cents) AS v FROM sale WHERE store_id = 'D001'") / 100).toFixed(2),
+      '累计销售额',
+    ],
+    [String(figure("SELECT SUM(on_hand) AS v FROM stock WHERE store_id = 'D001'")), '商品库存'],
+    [String(figure("SELECT COUNT(*) AS v FROM member WHERE store_id = 'D001'")), '会员数'],
+    [
+      String(
+        figure(
+          "SELECT COUNT(*) AS v FROM staff WHERE store_id = 'D001' AND role IN ('clerk', 'manager') AND listed = 1",
+        ),
+      ),
+      '导购数',
+    ],
   ]) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
     await expect(page.getByText(value, { exact: true })).toBeVisible();

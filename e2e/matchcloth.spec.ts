@@ -24,7 +24,7 @@ test('a clerk looks through the members of a marketing moment and removes a matc
   await expect(catalogues.getByRole('heading', { level: 1 })).toHaveText('营销时刻');
   const spring = catalogues.getByRole('article', { name: '春季上新' });
   await expect(spring).toContainText('New');
-  await expect(spring).toContainText('会员定制:1/30');
+  await expect(spring).toContainText('会员定制:16/30');
 
   await exactButton(spring, '按会员定制').click();
   const list = onTop(page, 'MatchclothVip');

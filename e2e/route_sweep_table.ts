@@ -926,15 +926,15 @@ export const sweepRoutes: SweepRoute[] = [
   { name: 'VipTaskManage', args: { billsId: 'WH0001' }, account: 'manager' },
   {
     name: 'VipTaskManageAllocation',
-    args: { billsId: 'WH0001', vipIds: ['WH0001-V00100', 'WH0001-V00101', 'WH0001-V00102'] },
+    args: { billsId: 'WH0001', vipIds: ['P001', 'P002', 'P003'] },
     account: 'manager',
   },
   {
     name: 'VipTaskClerkPreserves',
-    args: { userJobno: '2002', userName: '王芳', billsId: 'WH0001' },
+    args: { userJobno: 'E1009', userName: '王导购', billsId: 'WH0001' },
     account: 'manager',
   },
-  { name: 'VipTaskManageMaintenance', args: { billsId: 'WH0007' }, account: 'manager' },
+  { name: 'VipTaskManageMaintenance', args: { billsId: 'WH0003' }, account: 'manager' },
   { name: 'VipTaskClerk', args: { billsId: 'WH0003' } },
   { name: 'VipTaskClerkMaintenance', args: { billsId: 'WH0003' } },
   {

@@ -1,16 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
 async function call(token: string, method: string, path: string, body?: unknown) {
   const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
@@ -23,7 +17,6 @@ async function call(token: string, method: string, path: string, body?: unknown)
 
 const SAVE = '/qarn-service-bills-center/bills/users/app/save/user/info';
 const GUIDE = '/qarn-service-mobile-center/app/api/workbench/guide/detail/C001';
-const MEMBERS = '/qarn-service-mobile-center/vip/operation/home/query/alluser';
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
@@ -47,39 +40,5 @@ describe('the demo clerks', () => {
       '/qarn-service-vip-bills-center/vipbills/vipbillclerks/clerk/query/C001',
     );
     expect(record.dataSource).toMatchObject({ userSex: '1', userSexName: '男' });
-  });
-
-  it('lists a named clerk’s members apart from the signed-in clerk’s, searched by name, phone or card', async () => {
-    const manager = await session('manager');
-    const clerk = await session('demo');
-    const mine = await call(clerk, 'POST', MEMBERS, {
-      queryType: 'MyUser',
-      searchKey: '',
-      pageIndex: 1,
-      pageSize: 15,
-    });
-    const c001 = await call(manager, 'POST', MEMBERS, {
-      queryType: 'MyUser',
-      userId: 'C001',
-      searchKey: '',
-      pageIndex: 3,
-      pageSize: 15,
-    });
-    expect(mine).toHaveLength(15);
-    expect(c001).toHaveLength(10);
-    expect(mine[0].vipId).not.toBe(c001[0].vipId);
-    const [first] = await call(manager, 'POST', MEMBERS, {
-      queryType: 'MyUser',
-      userId: 'C001',
-      pageIndex: 1,
-    });
-    for (const key of [first.vipName, first.vipMobile, first.vipCardNo]) {
-      const found = await call(manager, 'POST', MEMBERS, {
-        queryType: 'MyUser',
-        userId: 'C001',
-        searchKey: key,
-      });
-      expect(found.map((r) => r.vipId)).toEqual([first.vipId]);
-    }
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
@@ -6,14 +7,7 @@ let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 const MOBILE = '/qarn-service-mobile-center';
 const VIP_BILLS = '/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk';
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
 async function call(token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
   const answer = await fetch(`${demo.url}/gw/tenant${path}`, {

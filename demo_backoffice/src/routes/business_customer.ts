@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { clientelingRepo, type Member } from '../db/repos/clienteling.ts';
 import { orgRepo } from '../db/repos/org.ts';
+import { vipTasksRepo } from '../db/repos/vip_tasks.ts';
 import { inScope, scopeOf } from '../db/scope.ts';
 
 const MOBILE = '/qarn-service-mobile-center';
@@ -67,6 +68,11 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MemberFixture>('business_customer');
   const db = () => ctx.state.db;
   const userOf = (request: FastifyRequest) => ctx.session(request)?.account.userId ?? '';
+  // A change on the member page is the clerk's work on the member in their maintenance tasks.
+  const worked = (request: FastifyRequest, vipId: string) => {
+    const clerk = ctx.session(request)?.account.cloudErpId;
+    if (clerk) vipTasksRepo.worked(db(), vipId, clerk);
+  };
   const pathId = (request: FastifyRequest, key: string) => text((request.params as Row)[key]);
   const roles = ['clerk', 'manager', 'hq'];
   // A member of the user's company, in a store the user reaches (head office every store).
@@ -98,6 +104,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
       const vipId = pathId(request, 'vipId');
       if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
       clientelingRepo.setFollow(db(), userOf(request), vipId, state);
+      worked(request, vipId);
       return OK;
     };
   app.get(MEMBER_FOLLOW_PATH, setFollow('true'));
@@ -116,6 +123,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     if (!memberFor(request, vipId)) return { status: 'false', errorMsg: '未找到此会员' };
     const img = Array.isArray(params.img) ? params.img.map(text) : [];
     clientelingRepo.setDescription(db(), vipId, text(params.content), img);
+    worked(request, vipId);
     return OK;
   });
 
@@ -187,6 +195,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
     if (unknown) return { status: 'false', errorMsg: `未知的标签类型 ${unknown.typeId}` };
     db().transaction(() => {
       for (const c of changes) clientelingRepo.replaceTags(db(), vipId, c.typeId, c.ids);
+      worked(request, vipId);
     });
     return OK;
   });
@@ -221,6 +230,7 @@ export const businessCustomerRoutes: DemoRouteModule = (app, ctx) => {
       } else fields.extra[field] = value;
     }
     clientelingRepo.updateBase(db(), vipId, fields);
+    worked(request, vipId);
     return OK;
   });
 };

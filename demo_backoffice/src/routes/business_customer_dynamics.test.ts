@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { MEMBER_DYNAMICS_PATH, MEMBER_WARDROBE_PATH } from './business_customer_dynamics.ts';
 
@@ -8,14 +9,7 @@ let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  for (const account of ['demo', 'tenant']) {
-    const answer = await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account }),
-    });
-    tokens[account] = (await answer.json()).businessToken;
-  }
+  for (const account of ['demo', 'tenant']) tokens[account] = await demoSession(demo, account);
 });
 afterAll(() => demo.close());
 

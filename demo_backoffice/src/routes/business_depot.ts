@@ -1,5 +1,7 @@
 import type { DemoRouteModule } from '../core/context.ts';
 import type { DemoDb } from '../db/database.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { recordsRepo } from '../db/repos/records.ts';
 import { stockQueriesRepo } from '../db/repos/stock_queries.ts';
 
 export const DEPOT_DETAIL_PATH = '/qarn-service-mobile-center/app/api/workbench/depot/detail/:depotId';
@@ -189,12 +191,43 @@ function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Ro
 export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<DepotFixture>('business_depot');
 
-  const detail = (depotId: string) => {
+  // A store of the user's company: its figures are its own rows'; the fixture keeps the master data the
+  // database has no columns for (address, channels, warehouses), in the form the back office sends it.
+  const detail = (companyId: string, depotId: string): Row | undefined => {
+    const store = orgRepo.store(ctx.state.db, depotId);
+    if (!store || store.company_id !== companyId) return undefined;
     const depots = fixture().depots;
-    return Object.hasOwn(depots, depotId) ? depots[depotId] : undefined;
+    const known: Row = Object.hasOwn(depots, depotId) ? depots[depotId]! : {};
+    const figures = recordsRepo.storeFigures(ctx.state.db, depotId);
+    // Figures go out as text or as numbers, as the store's own record has them.
+    const asText = typeof known.totalSales !== 'number';
+    const figure = (value: number, digits = 0) => (asText ? value.toFixed(digits) : value);
+    const base = known.baseArchiveResponse as Row | undefined;
+    return {
+      depotImg: '',
+      ...known,
+      depotId,
+      depotName: store.store_name,
+      totalSales: figure(figures.salesCents / 100, 2),
+      goodsStock: figure(figures.pieces),
+      memberCount: figure(figures.members),
+      guideCount: figure(figures.clerks),
+      ...(base
+        ? {
+            baseArchiveResponse: {
+              ...base,
+              depotId,
+              depotName: store.store_name,
+              parentDepotName: store.region,
+              depotManager: figures.managerName || text(base.depotManager),
+            },
+          }
+        : {}),
+    };
   };
   app.get(DEPOT_DETAIL_PATH, async (request, reply) => {
-    const depot = detail(text((request.params as Row).depotId));
+    const account = ctx.session(request)?.account;
+    const depot = account && detail(account.companyId, text((request.params as Row).depotId));
     if (!depot) return reply.code(500).send({ errorId: '4004', message: '未找到此店铺' });
     return depot;
   });

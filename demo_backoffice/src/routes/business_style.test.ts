@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 
 const GOODS = '/qarn-service-mobile-center/app/api/workbench/goods';
@@ -17,12 +18,7 @@ async function call(method: string, path: string, body?: unknown) {
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = ((await answer.json()) as { businessToken: string }).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 afterAll(() => demo.close());
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
@@ -6,23 +7,9 @@ let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 const MATCHCLOTH = '/qarn-service-mobile-center/mobile/marketings/matchcloth';
 const ORDER = '/qarn-service-mobile-center/vip/order';
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
-
-async function call(token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method,
-    headers: { authorization: token, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return answer.json();
-}
+const session = (account: string) => demoSession(demo, account);
+const call = (token: string, method: 'GET' | 'POST', path: string, body?: Record<string, unknown>) =>
+  demoCall(demo, token, method, path, body) as Promise<unknown>;
 
 let clerk = '';
 let hq = '';
@@ -58,6 +45,45 @@ describe('the demo customisation for one member', () => {
     expect(member?.cloth.map((c) => c.materialId)).toEqual(['A24001RED', 'A24002RED']);
     expect(member?.matchNum).toBe(2);
   });
+
+  it('counts what is customised in the catalogue’s figures, and keeps it to the company', async () => {
+    type Catalogue = { catalogId: string; clothMatchNum: number; vipMatchNum: number; vipMatchRate: string };
+    const spring = async () =>
+      (
+        (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/catelog`, {
+          pageIndex: 1,
+          pageSize: 50,
+        })) as Catalogue[]
+      ).find((c) => c.catalogId === 'C01')!;
+    const before = await spring();
+    await call(clerk, 'POST', `${MATCHCLOTH}/save/match/vip`, {
+      vipId: 'V3004',
+      catalogId: 'C01',
+      styleSKCId: ['A24001RED'],
+    });
+    const after = await spring();
+    expect(after.clothMatchNum).toBe(before.clothMatchNum + 1);
+    expect(after.vipMatchNum).toBe(before.vipMatchNum + 1);
+    await call(clerk, 'POST', `${MATCHCLOTH}/delete/one/match`, {
+      vipId: 'V3004',
+      catalogId: 'C01',
+      materialId: 'A24001RED',
+    });
+    expect(await spring()).toEqual(before);
+    // A member of the members table is shown as that table has them.
+    const [lin] = (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/match/vip`, {
+      vipId: 'V1001',
+      catalogId: 'C01',
+    })) as {
+      vipName: string;
+    }[];
+    expect(lin?.vipName).toBe('林小姐');
+    const tenant = await session('tenant');
+    expect(await call(tenant, 'POST', `${MATCHCLOTH}/page/query/catelog`, { pageIndex: 1 })).toEqual([]);
+    expect(await call(tenant, 'POST', `${MATCHCLOTH}/page/query/match/vip`, { catalogId: 'C01' })).toEqual(
+      [],
+    );
+  });
 });
 
 describe('the demo member orders', () => {
@@ -77,5 +103,11 @@ describe('the demo member orders', () => {
       pageSize: 15,
     })) as { billsId: string }[];
     expect(found.map((o) => o.billsId)).toEqual(['DO1002']);
+    // Another company's user reaches none of them.
+    const tenant = await session('tenant');
+    expect(await call(tenant, 'POST', `${ORDER}/confirm`, { billsId: 'DO1001' })).toEqual({
+      status: 'false',
+      errorMsg: '订单不存在',
+    });
   });
 });

@@ -1,5 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { loadFixtures } from '../core/state.ts';
+import { businessDay } from '../db/clock.ts';
+import { DemoDb } from '../db/database.ts';
+import { matchclothRepo } from '../db/repos/matchcloth.ts';
+import { scopeOf } from '../db/scope.ts';
+import { seedBytes } from '../db/seed.ts';
 import { filterByTags, pageOf, searchRows, sortRows } from './members.ts';
 
 const MATCHCLOTH = '/qarn-service-mobile-center/mobile/marketings/matchcloth';
@@ -14,9 +19,8 @@ const BOXED = 'M_BOXED';
 
 type Row = Record<string, unknown>;
 
+// The reference data of the product page; the catalogues, customisations and orders are tables.
 interface MatchclothFixture {
-  catalogues: Row[];
-  matches: Record<string, (Row & { cloth: Row[]; tags?: Row })[]>;
   /** Every product; "bandCode" is the demo's own sort key. */
   products: Row[];
   /** The products of each catalogue, by SKC id. */
@@ -26,13 +30,7 @@ interface MatchclothFixture {
   /** Tag prices of matched products that are not among the products, in turn. */
   materialPrices: string[];
   buttons: Row[];
-  packages: Row[];
-  /** Member orders; "handledElsewhere" marks one another clerk has handled meanwhile. */
-  orders: Row[];
   orderStates: { status: string; name: string }[];
-  fittingHeads: Record<string, Row>;
-  loanHeads: Record<string, Row>;
-  orderLines: Record<string, Row[]>;
 }
 
 const ORDER = '/qarn-service-mobile-center/vip/order';
@@ -43,13 +41,11 @@ const ORDER_KIND_TEXTS: Record<string, string> = {
   VipComplaintBillsComplaint: '投诉',
   VipComplaintBillsSuggest: '建议',
 };
-const publicOrder = ({ handledElsewhere: _h, ...row }: Row) => row;
 
 /** The product lists of the product page's tabs. */
 export const MATCHCLOTH_GOODS_PATH = `${MATCHCLOTH}/page/query/goods`;
 /** The QR picture of a box, on the file server (which sends "Access-Control-Allow-Origin"). */
 const BOX_QR_PICTURE = 'images/Original/demo_member_centre_qr.png';
-const FIRST_SHARE_ID = 1024;
 
 const PRODUCT_SORTS: Record<string, string> = {
   STYLE_BAND_CODE: 'bandCode',
@@ -95,58 +91,49 @@ const publicRow = ({ tags: _t, ...row }: Row) => row;
 /** The marketing moments: their catalogues, the members matched in each, and the removal of a match. */
 export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<MatchclothFixture>('matchcloth');
-  // Not restored by the reset switch, so tests that share one instance never see one id twice.
-  let nextShareId = FIRST_SHARE_ID;
-
-  app.post(MATCHCLOTH_RESET_SWITCH, async () => {
-    // The orders keep their state: they have a switch of their own.
-    const { orders: _orders, ...fresh } = structuredClone(loadFixtures().matchcloth) as MatchclothFixture;
-    Object.assign(fixture(), fresh);
+  const db = () => ctx.state.db;
+  const account = (request: FastifyRequest) => ctx.session(request)?.account;
+  const companyOf = (request: FastifyRequest) => account(request)?.companyId ?? '';
+  const storesOf = (request: FastifyRequest) => {
+    const user = account(request);
+    return user ? scopeOf(db(), user).storeIds : [];
+  };
+  const restore = (part: 'matches' | 'orders') => {
+    const seed = new DemoDb(seedBytes());
+    try {
+      matchclothRepo.restore(db(), seed, part);
+    } finally {
+      seed.close();
+    }
     return { status: 'true' };
-  });
+  };
+  const memberOf = (request: FastifyRequest, catalogId: string, vipId: string) =>
+    vipId ? matchclothRepo.members(db(), catalogId, storesOf(request), vipId)[0] : undefined;
 
-  app.post(MATCHCLOTH_ORDERS_RESET_SWITCH, async () => {
-    fixture().orders = (structuredClone(loadFixtures().matchcloth) as MatchclothFixture).orders;
-    return { status: 'true' };
-  });
+  // The orders keep their state: they have a switch of their own.
+  app.post(MATCHCLOTH_RESET_SWITCH, async () => restore('matches'));
+  app.post(MATCHCLOTH_ORDERS_RESET_SWITCH, async () => restore('orders'));
 
   app.post(MATCHCLOTH_COUNT_SWITCH, async (request) => {
     const count = Math.max(0, Math.min(5000, Math.trunc(Number(ctx.params(request).count) || 0)));
-    fixture().matches.C01 = Array.from({ length: count }, (_, i) => ({
-      vipId: `B${i + 1}`,
-      vipName: `会员${i + 1}`,
-      vipGradeName: '普通会员',
-      vipAvatarUrl: '',
-      vipBirthDate: `1990-0${(i % 9) + 1}-1${i % 10}`,
-      lastBuyDate: '2024-05-01',
-      lastMatchDate: '2024-06-01',
-      matchNum: 4,
-      cloth: Array.from({ length: 4 }, (_, k) => ({
-        materialId: `B${i + 1}-${k + 1}`,
-        img: 'images/Original/demo_style_red.png',
-        packageStatus: k % 2 ? '1' : '0',
-        openStatus: k === 0 ? 1 : 0,
-        loanStatus: '',
-        fitStatus: '0',
-        buyStatus: k === 3 ? '1' : '0',
-        materialType: 'cloth',
-      })),
-    }));
+    matchclothRepo.fill(db(), 'C01', 'D001', count);
     return { status: 'true' };
   });
 
   app.post(`${MATCHCLOTH}/page/query/catelog`, async (request) =>
-    pageOf(fixture().catalogues, ctx.params(request)),
+    pageOf(matchclothRepo.catalogues(db(), companyOf(request)), ctx.params(request)),
   );
 
   app.post(`${MATCHCLOTH}/page/query/match/vip`, async (request) => {
     const params = ctx.params(request);
-    const rows = fixture().matches[text(params.catalogId)] ?? [];
+    const catalogId = text(params.catalogId);
+    if (!matchclothRepo.catalogue(db(), companyOf(request), catalogId)) return [];
     if (text(params.vipId))
       return pageOf(
-        rows.filter((r) => text(r.vipId) === text(params.vipId)),
+        matchclothRepo.members(db(), catalogId, storesOf(request), text(params.vipId)),
         params,
       ).map(publicRow);
+    const rows = matchclothRepo.members(db(), catalogId, storesOf(request));
     const found = filterByTags(searchRows(rows, params.searchKey), params.tagWhereValue);
     return pageOf(sortRows(found, params), params).map(publicRow);
   });
@@ -173,44 +160,31 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${MATCHCLOTH}/save/match/vip`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
     const params = ctx.params(request);
-    const member = (fixture().matches[text(params.catalogId)] ?? []).find(
-      (r) => text(r.vipId) === text(params.vipId),
-    );
-    const ids = listOf(params.styleSKCId).map(text).filter(Boolean);
+    const catalogId = text(params.catalogId);
+    const member = memberOf(request, catalogId, text(params.vipId));
+    const ids = [...new Set(listOf(params.styleSKCId).map(text).filter(Boolean))];
     if (!member) return { status: 'false', errorMsg: '会员不存在' };
     if (ids.length === 0) return { status: 'false', errorMsg: '请选择商品' };
-    for (const id of ids) {
-      if (member.cloth.some((c) => text(c.materialId) === id)) continue;
-      const product = fixture().products.find((p) => text(p.styleSKCId) === id);
-      member.cloth.push({
-        materialId: id,
-        img: product?.styleSKCImg ?? '',
-        packageStatus: '0',
-        openStatus: '0',
-        loanStatus: '0',
-        fitStatus: '0',
-        buyStatus: '0',
-        materialType: 'cloth',
-      });
-    }
-    member.matchNum = member.cloth.length;
+    const products = ids.map((id) => ({
+      materialId: id,
+      img: text(fixture().products.find((p) => text(p.styleSKCId) === id)?.styleSKCImg),
+    }));
+    matchclothRepo.addCloth(db(), catalogId, text(member.vipId), products, businessDay());
     return { status: 'true' };
   });
 
   app.post(`${MATCHCLOTH}/query/match/material`, async (request) => {
     const params = ctx.params(request);
-    const catalogue = fixture().catalogues.find((c) => text(c.catalogId) === text(params.catalogId));
-    const member = (fixture().matches[text(params.catalogId)] ?? []).find(
-      (r) => text(r.vipId) === text(params.vipId),
-    );
+    const catalogue = matchclothRepo.catalogue(db(), companyOf(request), text(params.catalogId));
+    const member = catalogue ? memberOf(request, catalogue.catalog_id, text(params.vipId)) : undefined;
     const prices = fixture().materialPrices;
-    return (member?.cloth ?? []).map((entry, i) => {
+    return ((member?.cloth as Row[] | undefined) ?? []).map((entry, i) => {
       const product = fixture().products.find((p) => text(p.styleSKCId) === text(entry.materialId));
       return {
         materialId: entry.materialId,
         img: entry.img,
         jprice: product ? product.jprice : prices[i % prices.length],
-        saleMomentName: catalogue?.catalogName ?? '',
+        saleMomentName: catalogue?.catalog_name ?? '',
         materialTypeName: '单品',
       };
     });
@@ -221,9 +195,14 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${MATCHCLOTH}/save/package`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
     const params = ctx.params(request);
-    if (!text(params.shareName).trim()) return { status: 'false', errorMsg: '请输入标题' };
-    const shareId = String(nextShareId++);
-    fixture().packages.push({ shareId, ...params });
+    const shareName = text(params.shareName).trim();
+    if (!shareName) return { status: 'false', errorMsg: '请输入标题' };
+    const shareId = matchclothRepo.addPackage(db(), {
+      companyId: companyOf(request),
+      userId: account(request)?.userId ?? '',
+      shareName,
+      body: params,
+    });
     return { status: 'true', data: shareId };
   });
 
@@ -231,40 +210,47 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
     qrcode: `${ctx.urls().fileServerUrl}${BOX_QR_PICTURE}`,
   }));
 
-  app.get(`${ORDER}/tab/get/param`, async () =>
-    fixture().orderStates.map((state) => ({
+  app.get(`${ORDER}/tab/get/param`, async (request) => {
+    const orders = matchclothRepo.orders(db(), storesOf(request));
+    return fixture().orderStates.map((state) => ({
       fieldName: state.status,
-      name: `${state.name}(${fixture().orders.filter((o) => text(o.status) === state.status).length})`,
+      name: `${state.name}(${orders.filter((o) => o.status === state.status).length})`,
       showType: 'Tab',
-    })),
-  );
+    }));
+  });
 
   app.post(`${ORDER}/page/query`, async (request) => {
     const params = ctx.params(request);
     const key = text(params.searchKey).trim();
-    const rows = fixture().orders.filter(
-      (o) =>
-        text(o.status) === text(params.status) &&
-        (!key ||
-          text(o.vipMobile).includes(key) ||
-          text(o.businessType).includes(key) ||
-          (ORDER_KIND_TEXTS[text(o.billsType)] ?? '').includes(key)),
-    );
-    return pageOf(rows, params).map(publicOrder);
+    const rows = matchclothRepo
+      .orders(db(), storesOf(request))
+      .filter(
+        (o) =>
+          o.status === text(params.status) &&
+          (!key ||
+            text(o.vipMobile).includes(key) ||
+            text(o.businessType).includes(key) ||
+            (ORDER_KIND_TEXTS[text(o.billsType)] ?? '').includes(key)),
+      );
+    return pageOf(rows, params);
   });
 
-  app.get(`${ORDER}/fitting/query/main/:billsId`, async (request, reply) => {
-    const head = fixture().fittingHeads[(request.params as { billsId: string }).billsId];
-    return head ?? reply.code(500).send({ errorId: '4004', message: '未找到此订单' });
-  });
-  app.get(`${ORDER}/loan/query/:billsId`, async (request, reply) => {
-    const head = fixture().loanHeads[(request.params as { billsId: string }).billsId];
-    return head ?? reply.code(500).send({ errorId: '4004', message: '未找到此订单' });
-  });
+  const headOf = (request: FastifyRequest) =>
+    matchclothRepo.head(db(), (request.params as { billsId: string }).billsId, storesOf(request));
+  app.get(
+    `${ORDER}/fitting/query/main/:billsId`,
+    async (request, reply) =>
+      headOf(request) ?? reply.code(500).send({ errorId: '4004', message: '未找到此订单' }),
+  );
+  app.get(
+    `${ORDER}/loan/query/:billsId`,
+    async (request, reply) =>
+      headOf(request) ?? reply.code(500).send({ errorId: '4004', message: '未找到此订单' }),
+  );
   for (const path of [`${ORDER}/fitting/query/sub/page`, `${ORDER}/loan/page/query/sub`]) {
     app.post(path, async (request) => {
       const params = ctx.params(request);
-      return pageOf(fixture().orderLines[text(params.billsId)] ?? [], params);
+      return pageOf(matchclothRepo.lines(db(), text(params.billsId), storesOf(request)), params);
     });
   }
 
@@ -274,13 +260,11 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
   ] as const) {
     app.post(`${ORDER}/${action}`, async (request, reply) => {
       if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
-      const params = ctx.params(request);
-      const order = fixture().orders.find((o) => text(o.billsId) === text(params.billsId));
-      if (!order) return { status: 'false', errorMsg: '订单不存在' };
-      if (text(order.status) !== '1' || order.handledElsewhere === true)
+      const billsId = text(ctx.params(request).billsId);
+      if (!matchclothRepo.order(db(), billsId, storesOf(request)))
+        return { status: 'false', errorMsg: '订单不存在' };
+      if (!matchclothRepo.settle(db(), billsId, status, statusName))
         return { status: 'false', errorMsg: '订单已处理' };
-      order.status = status;
-      order.statusName = statusName;
       return { status: 'true' };
     });
   }
@@ -289,13 +273,10 @@ export const matchclothRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager'])) return reply;
     const params = ctx.params(request);
     if (text(params.materialId) === BOXED) return { status: 'false', errorMsg: '该商品已装盒，不能删除' };
-    const member = (fixture().matches[text(params.catalogId)] ?? []).find(
-      (r) => text(r.vipId) === text(params.vipId),
-    );
-    const index = member ? member.cloth.findIndex((c) => text(c.materialId) === text(params.materialId)) : -1;
-    if (!member || index < 0) return { status: 'false', errorMsg: '定制商品不存在' };
-    member.cloth.splice(index, 1);
-    member.matchNum = member.cloth.length;
+    const catalogId = text(params.catalogId);
+    const member = memberOf(request, catalogId, text(params.vipId));
+    if (!member || !matchclothRepo.removeCloth(db(), catalogId, text(member.vipId), text(params.materialId)))
+      return { status: 'false', errorMsg: '定制商品不存在' };
     return { status: 'true' };
   });
 };

@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  for (const account of ['demo', 'manager']) {
-    const answer = await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account }),
-    });
-    tokens[account] = (await answer.json()).businessToken;
-  }
+  for (const account of ['demo', 'manager']) tokens[account] = await demoSession(demo, account);
 });
 afterAll(() => demo.close());
 

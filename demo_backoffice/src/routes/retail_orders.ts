@@ -1,5 +1,8 @@
-import type { DemoRouteModule } from '../core/context.ts';
-import { listedOrders, submittedOrders } from './retail_history.ts';
+import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { salesRepo } from '../db/repos/sales.ts';
+import { type Scope, scopeOf } from '../db/scope.ts';
+import { bookedOrders, listedOrders, submittedOrders } from './retail_history.ts';
 
 export const RETAIL_ORDER_HISTORY_PATH =
   '/qarn-service-retail-center/retail/retaildepots/clerklist/clerk/retailmainandsub';
@@ -82,6 +85,55 @@ function ordersOf(fixture: RetailFixture, userId: string): Row[] {
   return Array.from({ length: orderCount(fixture) }, (_, i) => orderOf(fixture, userId, i + 1));
 }
 
+const SYSTEM_TYPES = { sale: '正常销售', return: '退货', exchange: '换货' } as const;
+const money = (cents: number) => Math.round(cents) / 100;
+
+/** A booked sale as the order details show it: its store, member, lines, payments and commission split. */
+function bookedDetails(ctx: DemoContext, scope: Scope, saleId: string): Row | undefined {
+  const db = ctx.state.db;
+  const sale = salesRepo.sale(db, saleId);
+  if (!sale || sale.company_id !== scope.companyId || !scope.storeIds.includes(sale.store_id))
+    return undefined;
+  const row = bookedOrders(ctx, { companyId: scope.companyId, storeIds: [sale.store_id], key: saleId }).find(
+    (r) => r.billsId === saleId,
+  );
+  if (!row) return undefined;
+  const lines = salesRepo.lines(db, saleId);
+  const listCents = lines.reduce((sum, l) => sum + l.list_price_cents * l.qty, 0);
+  const soldCents = lines.reduce((sum, l) => sum + l.price_cents * l.qty, 0);
+  const member = sale.vip_id
+    ? db.get<{ vip_name: string; grade_name: string }>(
+        'SELECT vip_name, grade_name FROM member WHERE vip_id = $vipId',
+        { vipId: sale.vip_id },
+      )
+    : undefined;
+  return {
+    setdepotId: sale.store_id,
+    setdepotName: row.setdepotName,
+    systemTypeName: SYSTEM_TYPES[sale.kind],
+    dataSource: '门店收银',
+    billsTag:
+      db.get<{ remark: string }>('SELECT remark FROM sale WHERE sale_id = $saleId', { saleId })?.remark ?? '',
+    ...(member ? { vipId: sale.vip_id, vipName: member.vip_name, gradeName: member.grade_name } : {}),
+    accTotalLpriceSums: money(listCents),
+    avgDiscount: listCents !== 0 ? Math.round((soldCents / listCents) * 10000) / 10000 : 1,
+    billsSSums: money(soldCents),
+    accFsums: money(sale.total_cents),
+    payList: salesRepo
+      .payments(db, saleId)
+      .map((p) => ({ payName: p.pay_name, paySums: money(p.amount_cents) })),
+    retailSale: salesRepo.shares(db, saleId).map((share, i) => ({
+      saleName: share.clerk_name,
+      saleTag: i === 0 ? '主导购' : '协助',
+      accDiscount: Number(share.fraction),
+      saleImgUrl: '',
+    })),
+    billsId: saleId,
+    saleDate: row.saleDate,
+    billSubList: row.billSubList,
+  };
+}
+
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title></head>
@@ -102,7 +154,24 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(RETAIL_ORDER_HISTORY_PATH, async (request) => {
     const params = ctx.params(request);
-    const userId = clerkOf(params, ctx.session(request)?.account.userId);
+    const account = ctx.session(request)?.account;
+    const userId = clerkOf(params, account?.userId);
+    // A staff member named: the sales they booked, newest first.
+    const staff =
+      account && typeof params.userId === 'string' && params.userId.trim() !== ''
+        ? orgRepo.staffOf(ctx.state.db, account.companyId, userId)
+        : undefined;
+    if (account && staff) {
+      const searchKey = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
+      const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
+      const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
+      return bookedOrders(ctx, {
+        companyId: account.companyId,
+        storeIds: scopeOf(ctx.state.db, account).storeIds,
+        clerkId: staff.erpId,
+        key: searchKey,
+      }).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    }
     const searchKey = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
     const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
     const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
@@ -121,6 +190,9 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(RETAIL_ORDER_DETAILS_PATH, async (request, reply) => {
     const billsId = String(ctx.params(request).billsId ?? '');
+    const account = ctx.session(request)?.account;
+    const booked = account ? bookedDetails(ctx, scopeOf(ctx.state.db, account), billsId) : undefined;
+    if (booked) return booked;
     const match = BILL_ID.exec(billsId);
     const n = match ? Number(match[2]) : 0;
     // A bill another list has shown (the period history, a sale submitted at the cashier).

@@ -1,5 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { periodText, type TaskMember, type VipTask, vipTasksRepo } from '../db/repos/vip_tasks.ts';
+import { scopeOf } from '../db/scope.ts';
+import { bookedOrders, listedOrders } from './retail_history.ts';
 
 const TASKS = '/qarn-service-vip-bills-center/vipbills/vipbilltasksubs';
 
@@ -23,7 +27,9 @@ export const VIP_TASK_PATHS = {
   allocate: `${TASKS}/allocate/allocate/sub/task`,
 } as const;
 
-/** The task whose tabs hold 3,000 members (the benchmark's). */
+/** Adds the benchmark's task of {"count"} members (3,000 by default) given to the demo clerk. */
+export const VIP_TASK_LARGE_SWITCH = '/__demo/vip-tasks/large';
+/** The benchmark's task. */
 export const VIP_TASK_LARGE = 'WH9000';
 /** A task with nobody left to allocate. */
 export const VIP_TASK_ALLOCATED = 'WH0002';
@@ -33,226 +39,231 @@ export const VIP_TASK_PENDING = 'WH0001';
 type Row = Record<string, unknown>;
 
 interface Fixture {
-  colors: string[];
-  states: string[];
-  clerks: Row[];
   clerkHead: Row[];
   storeHead: Row[];
   tableHead: Row[];
-  memberStates: string[];
-  surnames: string[];
-  givenNames: string[];
-  /** Live state: members still to allocate, and who holds which member, by task. */
-  live?: { pending: Record<string, Row[]>; held: Record<string, Record<string, Row[]>> };
 }
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const pageOf = (list: Row[], params: Row) => {
+const pageOf = <T>(list: T[], params: Row) => {
   const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
   const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
   return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
 };
-const pad = (n: number, width = 4) => String(n).padStart(width, '0');
+const rate = (part: number, whole: number) => (whole ? `${Math.round((part / whole) * 100)}%` : '0%');
 
-function taskOf(f: Fixture, n: number): Row {
-  const billsId = n === 9000 ? VIP_TASK_LARGE : `WH${pad(n)}`;
-  return {
-    billsId,
-    taskName: n === 9000 ? '大型会员维护任务' : `${n % 2 ? '春季' : '夏季'}会员维护任务${n}`,
-    billStateName: f.states[n % f.states.length],
-    color: f.colors[n % f.colors.length],
-    beginDate: '20240301',
-    endDate: '20240331',
-    billsTag: `第${n}期维护：电话回访、邀约到店`,
-    buyBackRate: '30%',
-    addWechatRate: '50%',
-  };
-}
-
-function member(f: Fixture, task: string, n: number): Row {
-  const name = `${f.surnames[n % f.surnames.length]}${f.givenNames[(n * 3) % f.givenNames.length]}${n}`;
-  return {
-    vipId: `${task}-V${pad(n, 5)}`,
-    vipName: name,
-    vipImage: '',
-    gradeName: n % 3 ? '金卡' : '银卡',
-    vipScore: String(100 + n * 7),
-    vipPurse: `${(n * 13) % 500}.00`,
-    totalConsumeSsums: `${1000 + n * 31}.00`,
-    // One member without idle days, one idle for zero.
-    notBuyDays: n === 2 ? '' : n === 3 ? '0' : String((n * 11) % 200),
-    maintainStatusName: f.memberStates[n % f.memberStates.length],
-  };
-}
-
-function seed(f: Fixture) {
-  const pending: Record<string, Row[]> = {};
-  const held: Record<string, Record<string, Row[]>> = {};
-  for (let n = 1; n <= 20; n++) {
-    const id = `WH${pad(n)}`;
-    const count = n === 2 ? 0 : 12;
-    pending[id] = Array.from({ length: count }, (_, i) => member(f, id, 100 + i));
-    held[id] = {};
-    f.clerks.forEach((c, ci) => {
-      held[id]![text(c.userJobno)] = Array.from({ length: 20 + ci * 5 }, (_, i) =>
-        member(f, id, ci * 40 + i),
-      );
-    });
-  }
-  held[VIP_TASK_LARGE] = { '1001': Array.from({ length: 3000 }, (_, i) => member(f, VIP_TASK_LARGE, i)) };
-  pending[VIP_TASK_LARGE] = [];
-  return { pending, held };
-}
-
-const FILTERS: Record<string, (row: Row) => boolean> = {
+const FILTERS: Record<string, (m: TaskMember) => boolean> = {
   all: () => true,
-  maintaining: (r) => r.maintainStatusName === '待维护',
-  maintained: (r) => r.maintainStatusName === '已维护',
-  buybacked: (r) => r.maintainStatusName === '已回购',
-  addwechat: (r) => Number(String(r.vipId).slice(-2)) % 4 === 0,
+  maintaining: (m) => m.state === '待维护',
+  maintained: (m) => m.state === '已维护',
+  buybacked: (m) => m.state === '已回购',
+  addwechat: (m) => m.wechat,
 };
 
+function countsOf(members: TaskMember[], buybackBills: number): Record<string, string> {
+  const of = (key: string) => members.filter(FILTERS[key]!).length;
+  return {
+    maintainTotal: String(members.length),
+    maintainingNum: String(of('maintaining')),
+    maintainedNum: String(of('maintained')),
+    buybackedNum: String(of('buybacked')),
+    buybackRate: rate(of('buybacked'), members.length),
+    addedWechatNum: String(of('addwechat')),
+    addWechatRate: rate(of('addwechat'), members.length),
+    buybackRetailId: String(buybackBills),
+    description: `共${members.length}人，已维护${of('maintained') + of('buybacked')}人`,
+  };
+}
+
+/**
+ * Member maintenance tasks on the database: a task holds members of its store, each given to a clerk
+ * by the manager; a member's state moves as their clerk works them on the member page and when they buy
+ * again in the task's period.
+ */
 export const vipTasksRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<Fixture>('vip_tasks');
-  const live = () => {
-    const f = fixture();
-    f.live ??= seed(f);
-    return f.live;
-  };
-  const tasks = () => [
-    ...Array.from({ length: 20 }, (_, i) => taskOf(fixture(), i + 1)),
-    taskOf(fixture(), 9000),
-  ];
+  const db = () => ctx.state.db;
+  const account = (request: FastifyRequest) => ctx.session(request)?.account;
   const billsIdOf = (request: FastifyRequest) =>
     text((request.params as Row | undefined)?.billsId) || text(ctx.params(request).billsId);
-  const account = (request: FastifyRequest) => ctx.session(request)?.account;
-  const role = (request: FastifyRequest) => text(account(request)?.role);
+  // The task, when it is one of a store the user reaches.
+  const taskOf = (request: FastifyRequest): VipTask | undefined => {
+    const user = account(request);
+    const task = vipTasksRepo.get(db(), billsIdOf(request));
+    if (!user || !task) return undefined;
+    const scope = scopeOf(db(), user);
+    return task.companyId === scope.companyId && scope.storeIds.includes(task.storeId) ? task : undefined;
+  };
   /** The clerk whose members are meant: the one a manager named, else the signed-in user. */
-  const jobnoOf = (request: FastifyRequest) =>
-    text(ctx.params(request).userJobno) || text(account(request)?.userId);
-  const membersOf = (request: FastifyRequest) => {
-    const search = text(ctx.params(request).searchKey);
-    const rows = live().held[billsIdOf(request)]?.[jobnoOf(request)] ?? [];
-    return search ? rows.filter((r) => text(r.vipName).includes(search)) : rows;
+  const clerkOf = (request: FastifyRequest) =>
+    text(ctx.params(request).userJobno) || text(account(request)?.cloudErpId);
+  const heldBy = (request: FastifyRequest, search = '') => {
+    const task = taskOf(request);
+    return task ? vipTasksRepo.members(db(), task.billsId, { clerkId: clerkOf(request), search }) : [];
   };
-  const counts = (rows: Row[]): Row => {
-    const of = (key: string) => String(rows.filter(FILTERS[key]!).length);
-    const buybacked = Number(of('buybacked'));
-    return {
-      maintainTotal: String(rows.length),
-      maintainingNum: of('maintaining'),
-      maintainedNum: of('maintained'),
-      buybackedNum: String(buybacked),
-      buybackRate: rows.length ? `${Math.round((buybacked / rows.length) * 100)}%` : '0%',
-      // "addedWechatNum" is left out: the page shows the title alone.
-      buybackRetailId: String(Math.min(buybacked, 5)),
-      description: `共${rows.length}人，已维护${of('maintained')}人`,
-    };
+  const rowsOf = (members: TaskMember[]) => {
+    const now = Date.now();
+    return members.flatMap((m) => vipTasksRepo.memberRow(db(), m, now) ?? []);
   };
+  const clerkCounts = (request: FastifyRequest) => {
+    const task = taskOf(request);
+    if (!task) return countsOf([], 0);
+    const clerk = clerkOf(request);
+    return countsOf(heldBy(request), vipTasksRepo.buybackSales(db(), task.billsId, clerk).length);
+  };
+  const taskRecord = (t: VipTask): Row => ({
+    billsId: t.billsId,
+    taskName: t.taskName,
+    billStateName: t.stateName,
+    color: t.color,
+    beginDate: periodText(t.beginAt),
+    endDate: periodText(t.endAt),
+    billsTag: t.billsTag,
+    buyBackRate: t.buyBackRate,
+    addWechatRate: t.addWechatRate,
+  });
 
   app.post(VIP_TASK_PATHS.list, async (request) => {
+    const user = account(request);
+    if (!user) return [];
     const params = ctx.params(request);
-    const name = text(params.taskName);
-    return pageOf(
-      tasks().filter((t) => !name || text(t.taskName).includes(name)),
-      params,
+    return pageOf(vipTasksRepo.list(db(), scopeOf(db(), user), text(params.taskName).trim()), params).map(
+      taskRecord,
     );
   });
 
   app.get(VIP_TASK_PATHS.main, async (request, reply) => {
-    const task = tasks().find((t) => t.billsId === billsIdOf(request));
+    const task = taskOf(request);
     if (!task) return reply.code(500).send({ message: '任务不存在' });
-    return { ...task, functionType: role(request) === 'clerk' ? '1' : '0' };
+    return { ...taskRecord(task), functionType: account(request)?.role === 'clerk' ? '1' : '0' };
   });
   app.get(VIP_TASK_PATHS.userType, async () => ({ userType: '1' }));
 
   app.get(VIP_TASK_PATHS.clerkHead, async () => fixture().clerkHead);
-  app.post(VIP_TASK_PATHS.clerkTotal, async (request) => {
-    const rows = live().held[billsIdOf(request)]?.[jobnoOf(request)] ?? [];
-    return counts(rows);
+  app.post(VIP_TASK_PATHS.clerkTotal, async (request) => clerkCounts(request));
+  app.post(VIP_TASK_PATHS.clerkMembers, async (request) => {
+    const params = ctx.params(request);
+    return rowsOf(pageOf(heldBy(request, text(params.searchKey)), params));
   });
-  app.post(VIP_TASK_PATHS.clerkMembers, async (request) => pageOf(membersOf(request), ctx.params(request)));
   for (const kind of Object.keys(FILTERS)) {
     app.post(`${VIP_TASK_PATHS.executeList}/${kind}`, async (request) =>
-      membersOf(request).filter(FILTERS[kind]!),
+      rowsOf(heldBy(request, text(ctx.params(request).searchKey)).filter(FILTERS[kind]!)),
     );
   }
   app.post(`${VIP_TASK_PATHS.executeList}/buyback`, async (request) => {
-    const search = text(ctx.params(request).searchKey);
-    const rows = (live().held[billsIdOf(request)]?.[jobnoOf(request)] ?? [])
-      .filter(FILTERS.buybacked!)
-      .slice(0, 5)
-      .map((m, i) => ({
-        billsId: `LS${billsIdOf(request)}${pad(i + 1, 3)}`,
-        billsDate: '2024-03-12 15:20:00',
-        vipName: m.vipName,
-        billsNums: '2',
-        billsSSums: '598.00',
-        accFsums: '598.00',
-        goodsList: [],
-      }));
-    return search ? rows.filter((r) => r.billsId.includes(search)) : rows;
+    const task = taskOf(request);
+    if (!task) return [];
+    const ids = new Set(vipTasksRepo.buybackSales(db(), task.billsId, clerkOf(request)));
+    const search = text(ctx.params(request).searchKey).trim();
+    const rows = bookedOrders(ctx, {
+      companyId: task.companyId,
+      storeIds: [task.storeId],
+      from: task.beginAt,
+      kinds: ['sale'],
+    }).filter((r) => ids.has(text(r.billsId)) && text(r.billsId).includes(search));
+    // The retail order details answer the rows a list has shown.
+    for (const row of rows) listedOrders(ctx).set(text(row.billsId), row);
+    return rows;
   });
 
-  const storeRows = (billsId: string) =>
-    fixture().clerks.map((c) => {
-      const held = counts(live().held[billsId]?.[text(c.userJobno)] ?? []);
-      const row: Row = { ...c, ...held };
-      // One row lacks a column: its cell stays empty.
-      if (c.userJobno === '2002') delete row.buybackedNum;
-      return row;
+  // The store's clerks with their share of the task.
+  const clerkRows = (task: VipTask) => {
+    const members = vipTasksRepo.members(db(), task.billsId);
+    return orgRepo.clerksOf(db(), task.storeId).map((c): Record<string, string> => {
+      const held = members.filter((m) => m.clerkId === c.erpId);
+      return {
+        userJobno: c.erpId,
+        userName: c.userName,
+        userImg: c.photo,
+        ...countsOf(held, vipTasksRepo.buybackSales(db(), task.billsId, c.erpId).length),
+      };
     });
+  };
   app.get(VIP_TASK_PATHS.storeHead, async () => fixture().storeHead);
   app.get(VIP_TASK_PATHS.storeTotal, async (request) => {
-    const id = billsIdOf(request);
-    const held = Object.values(live().held[id] ?? {}).flat();
-    const c = counts(held);
+    const task = taskOf(request);
+    const members = task ? vipTasksRepo.members(db(), task.billsId) : [];
+    const held = members.filter((m) => m.clerkId !== '');
+    const c = countsOf(held, 0);
     return {
-      vipTotal: String(held.length + (live().pending[id]?.length ?? 0)),
+      vipTotal: String(members.length),
       allocatedNum: String(held.length),
-      maintainedNum: c.maintainedNum,
+      maintainedNum: String(Number(c.maintainedNum) + Number(c.buybackedNum)),
       buybackedNum: c.buybackedNum,
     };
   });
   app.get(VIP_TASK_PATHS.tableHead, async () => fixture().tableHead);
-  app.get(VIP_TASK_PATHS.tableRows, async (request) =>
-    storeRows(billsIdOf(request)).map((r) => ({ ...r, description: `维护${text(r.maintainTotal)}人` })),
-  );
+  // The clerks holding members of the task.
+  app.get(VIP_TASK_PATHS.tableRows, async (request) => {
+    const task = taskOf(request);
+    if (!task) return [];
+    return clerkRows(task)
+      .filter((r) => r.maintainTotal !== '0')
+      .map((r) => ({
+        ...r,
+        maintainedNum: String(Number(r.maintainedNum) + Number(r.buybackedNum)),
+        description: `维护${r.maintainTotal}人`,
+      }));
+  });
 
-  app.get(VIP_TASK_PATHS.allocatingTotal, async (request) => ({
-    allocateSums: String(live().pending[billsIdOf(request)]?.length ?? 0),
-  }));
-  app.post(VIP_TASK_PATHS.allocatingList, async (request) =>
-    pageOf(live().pending[billsIdOf(request)] ?? [], ctx.params(request)),
-  );
+  app.get(VIP_TASK_PATHS.allocatingTotal, async (request) => {
+    const task = taskOf(request);
+    return {
+      allocateSums: String(task ? vipTasksRepo.members(db(), task.billsId, { clerkId: null }).length : 0),
+    };
+  });
+  app.post(VIP_TASK_PATHS.allocatingList, async (request) => {
+    const task = taskOf(request);
+    if (!task) return [];
+    return rowsOf(pageOf(vipTasksRepo.members(db(), task.billsId, { clerkId: null }), ctx.params(request)));
+  });
   app.get(VIP_TASK_PATHS.allocatedTotal, async (request) => {
-    const held = Object.values(live().held[billsIdOf(request)] ?? {}).flat();
-    return { allocateSums: String(held.length), description: `已分配给${fixture().clerks.length}位导购维护` };
+    const task = taskOf(request);
+    const held = task ? vipTasksRepo.members(db(), task.billsId).filter((m) => m.clerkId !== '') : [];
+    const clerks = new Set(held.map((m) => m.clerkId)).size;
+    return {
+      allocateSums: String(held.length),
+      maintainTotal: String(held.length),
+      description: `已分配给${clerks}位导购维护`,
+    };
   });
   app.post(VIP_TASK_PATHS.depotClerks, async (request) => {
+    const task = taskOf(request);
+    if (!task) return [];
     const params = ctx.params(request);
-    const search = text(params.searchKey);
-    const id = billsIdOf(request);
-    const rows = fixture()
-      .clerks.filter((c) => !search || text(c.userName).includes(search))
-      .map((c) => ({ ...c, maintainTotal: String(live().held[id]?.[text(c.userJobno)]?.length ?? 0) }));
+    const search = text(params.searchKey).trim();
+    const rows = clerkRows(task)
+      .filter((c) => !search || c.userName.includes(search) || c.userJobno.includes(search))
+      .map((c) => ({
+        userJobno: c.userJobno,
+        userName: c.userName,
+        userImg: c.userImg,
+        maintainTotal: c.maintainTotal,
+      }));
     return pageOf(rows, params);
   });
-  app.post(VIP_TASK_PATHS.allocate, async (request: FastifyRequest, reply: FastifyReply) => {
+  app.post(VIP_TASK_PATHS.allocate, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;
     const params = ctx.params(request);
-    const id = billsIdOf(request);
-    const jobno = text(params.userJobno);
-    const ids = Array.isArray(params.vipIds) ? params.vipIds.map(text) : [];
-    const state = live();
-    const pending = state.pending[id] ?? [];
-    if (!jobno || ids.length === 0) return { status: 'false', errorMsg: '请选择会员和导购' };
-    const moved = pending.filter((m) => ids.includes(text(m.vipId)));
-    state.pending[id] = pending.filter((m) => !ids.includes(text(m.vipId)));
-    state.held[id] ??= {};
-    const held = state.held[id];
-    held[jobno] = [...(held[jobno] ?? []), ...moved];
+    const task = taskOf(request);
+    if (!task) return { status: 'false', errorMsg: '任务不存在' };
+    const clerk = text(params.userJobno);
+    const ids = Array.isArray(params.vipIds) ? [...new Set(params.vipIds.map(text))].filter(Boolean) : [];
+    if (!clerk || ids.length === 0) return { status: 'false', errorMsg: '请选择会员和导购' };
+    if (!orgRepo.clerksOf(db(), task.storeId).some((c) => c.erpId === clerk))
+      return { status: 'false', errorMsg: '导购不存在' };
+    const waiting = new Set(vipTasksRepo.members(db(), task.billsId, { clerkId: null }).map((m) => m.vipId));
+    if (ids.some((id) => !waiting.has(id))) return { status: 'false', errorMsg: '会员已分配或不在此任务中' };
+    vipTasksRepo.allocate(db(), task.billsId, ids, clerk);
     return { status: 'true' };
+  });
+
+  app.post(VIP_TASK_LARGE_SWITCH, async (request) => {
+    const count = Math.min(10_000, Math.max(1, Math.trunc(Number(ctx.params(request).count) || 3000)));
+    const clerk = orgRepo.account(db(), 'demo');
+    if (!clerk) return { ok: false };
+    vipTasksRepo.addLarge(db(), VIP_TASK_LARGE, count, { storeId: clerk.branchId, erpId: clerk.cloudErpId });
+    return { ok: true, billsId: VIP_TASK_LARGE, count };
   });
 };

@@ -86,6 +86,14 @@ const toAccount = (row: StaffRow): StaffAccount => ({
   userIconUrl: row.icon_url,
 });
 
+const toClerk = (r: StaffRow): Clerk => ({
+  userId: r.user_id,
+  erpId: r.erp_id,
+  userName: r.user_name,
+  photo: r.photo,
+  storeId: r.store_id ?? '',
+});
+
 /** Companies, stores and staff. */
 export const orgRepo = {
   /** Every staff member with a sign-in, in the seed's order. */
@@ -125,16 +133,17 @@ export const orgRepo = {
         storeId: storeId,
       }));
   },
+  /** A staff member of the company by their record id or their business id. */
+  staffOf(db: DemoDb, companyId: string, id: string): Clerk | undefined {
+    const r = db.get<StaffRow>(
+      `${STAFF_SELECT} WHERE s.company_id = $companyId AND (s.user_id = $id OR s.erp_id = $id)
+       ORDER BY s.user_id = $id DESC LIMIT 1`,
+      { companyId, id },
+    );
+    return r ? toClerk(r) : undefined;
+  },
   clerkByErpId(db: DemoDb, erpId: string): Clerk | undefined {
     const r = db.get<StaffRow>(`${STAFF_SELECT} WHERE s.erp_id = $erpId`, { erpId });
-    return r
-      ? {
-          userId: r.user_id,
-          erpId: r.erp_id,
-          userName: r.user_name,
-          photo: r.photo,
-          storeId: r.store_id ?? '',
-        }
-      : undefined;
+    return r ? toClerk(r) : undefined;
   },
 };

@@ -5,14 +5,17 @@ import { CASHIER_SCHEMA } from './cashier.ts';
 import { CLIENTELING_SCHEMA } from './clienteling.ts';
 import { CORE_SCHEMA } from './core.ts';
 import { GOODS_SCHEMA } from './goods.ts';
+import { MATCHCLOTH_SCHEMA } from './matchcloth.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { MENUS_SCHEMA } from './menus.ts';
 import { ORG_SCHEMA } from './org.ts';
 import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
+import { RECORDS_SCHEMA } from './records.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
 import { STOREOPS_SCHEMA, TASKS_SCHEMA } from './storeops.ts';
 import { SUPPLY_CHAIN_SCHEMA } from './supply_chain.ts';
+import { VIP_TASKS_SCHEMA } from './vip_tasks.ts';
 
 /**
  * The schema of every domain, in the order their references need. An area adds its own tables by adding
@@ -33,6 +36,9 @@ export const SCHEMAS: readonly string[] = [
   SUPPLY_CHAIN_SCHEMA,
   STOREOPS_SCHEMA,
   TASKS_SCHEMA,
+  VIP_TASKS_SCHEMA,
+  RECORDS_SCHEMA,
+  MATCHCLOTH_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

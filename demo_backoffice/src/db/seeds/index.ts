@@ -3,14 +3,17 @@ import { seedBills } from './bills.ts';
 import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
+import { seedMatchcloth } from './matchcloth.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
 import { seedOrg } from './org.ts';
 import { seedQueryGoods } from './query_goods.ts';
+import { seedRecords } from './records.ts';
 import { seedSales } from './sales.ts';
 import { seedStock } from './stock.ts';
 import { seedStoreops } from './storeops.ts';
 import { seedSupplyChain } from './supply_chain.ts';
+import { seedVipTasks } from './vip_tasks.ts';
 
 /** A domain's seed; `now` is the instant the seed is built at. */
 export type Seeder = (db: DemoDb, now: number) => void;
@@ -29,4 +32,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedQueryGoods,
   seedSupplyChain,
   seedStoreops,
+  seedVipTasks,
+  seedRecords,
+  seedMatchcloth,
 ];

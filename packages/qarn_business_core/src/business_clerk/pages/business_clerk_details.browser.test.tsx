@@ -70,7 +70,7 @@ async function openClerk(userId: string) {
 }
 
 describe('the clerk page', () => {
-  it("shows the clerk's figures and lists the clerk's own members and orders", async () => {
+  it("shows the clerk's figures and asks for the clerk's own members and orders", async () => {
     await signInBrowserRoad('manager');
     await openClerk('C001');
     await expect.element(page.getByText('1200.5', { exact: true })).toBeVisible();
@@ -82,12 +82,9 @@ describe('the clerk page', () => {
         .map((t) => t.textContent),
     ).toEqual(['档案', '会员', '开单']);
 
+    // This clerk looks after no member of the store.
     await page.getByRole('tab', { name: '会员' }).click();
-    await expect
-      .element(
-        page.getByRole('tabpanel', { name: '会员' }).getByText('近一年实销：', { exact: false }).first(),
-      )
-      .toBeVisible();
+    await expect.element(page.getByRole('tabpanel', { name: '会员' }).getByText('暂无数据')).toBeVisible();
     expect(await bodies(MEMBERS)).toEqual([
       expect.objectContaining({
         queryType: 'MyUser',

@@ -26,7 +26,7 @@ it('a search in one tab leaves the others; lists go out unpaged with the route a
       '/': () => (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <VipTaskClerkTabs
-            routeArgs={{ billsId: 'WH0008' }}
+            routeArgs={{ billsId: 'WH0006' }}
             counts={{ maintainTotal: '20', maintainingNum: 4 }}
           />
         </div>
@@ -45,11 +45,11 @@ it('a search in one tab leaves the others; lists go out unpaged with the route a
   await search.element().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
   await expect
     .poll(async () => (await listRequests('all')).at(-1))
-    .toEqual({ billsId: 'WH0008', searchKey: name });
+    .toEqual({ billsId: 'WH0006', searchKey: name });
 
   await tabs.getByRole('tab', { name: '待维护', exact: true }).click();
   await expect.element(tabs.getByText('待维护: 4')).toBeVisible();
-  await expect.poll(async () => listRequests('maintaining')).toEqual([{ billsId: 'WH0008' }]);
+  await expect.poll(async () => listRequests('maintaining')).toEqual([{ billsId: 'WH0006' }]);
 
   // Back on the first tab: its rows and search are kept, nothing is asked again.
   const sentAll = (await listRequests('all')).length;

@@ -1,7 +1,11 @@
 import type { BaseRouterUtil } from 'qarn_base_core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  armSharedDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
   type Mounted,
@@ -47,7 +51,7 @@ describe('the manager page', () => {
   it('with nobody left to allocate shows only the open clerks panel', async () => {
     await open('manager', 'VipTaskManage', { billsId: 'WH0002' });
     const panel = page.getByRole('region', { name: '已分配会员' });
-    await expect.element(panel.getByRole('button', { name: '李娜' })).toBeVisible();
+    await expect.element(panel.getByRole('button', { name: '王导购' })).toBeVisible();
     expect(document.body.textContent).not.toContain('待分配会员:');
     expect(document.body.textContent).not.toContain('分配给指定导购');
     expect(document.querySelectorAll('[data-vip-id]')).toHaveLength(0);
@@ -70,25 +74,30 @@ describe('the manager page', () => {
 
 describe('the allocation page', () => {
   it('a refused allocation shows the reason and stays', async () => {
-    await open('demo', 'VipTaskManageAllocation', { billsId: 'WH0006', vipIds: ['WH0006-V00100'] });
-    const card = page.getByRole('article', { name: '李娜' });
+    await open('demo', 'VipTaskManageAllocation', { billsId: 'WH0006', vipIds: ['P001'] });
+    const card = page.getByRole('article', { name: '王导购' });
     await card.getByRole('button', { name: '分配' }).click();
-    await expect.element(page.getByText(/确定将已选\s*1\s*个会员分配给导购\s*李娜/)).toBeVisible();
+    await expect.element(page.getByText(/确定将已选\s*1\s*个会员分配给导购\s*王导购/)).toBeVisible();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await expect.element(page.getByText('没有此操作的权限')).toBeVisible();
     expect(mounted?.router.topRoute?.name).toBe('VipTaskManageAllocation');
     const sent = (await taskRequests()).filter((r) => r.path.endsWith('/allocate/allocate/sub/task'));
-    expect(sent.map((r) => r.body)).toEqual([
-      { billsId: 'WH0006', vipIds: ['WH0006-V00100'], userJobno: '2001' },
-    ]);
+    expect(sent.map((r) => r.body)).toEqual([{ billsId: 'WH0006', vipIds: ['P001'], userJobno: 'E1009' }]);
   });
 });
 
 describe('the store table', () => {
   it('keeps one arrow column and leaves a missing value empty', async () => {
-    await open('manager', 'VipTaskManageMaintenance', { billsId: 'WH0007' });
+    // A row the back office sends without one of its columns (no other test asks this task's table).
+    await armSharedDemoFault({
+      path: '/qarn-service-vip-bills-center/vipbills/vipbilltasksubs/allocate/allocated/clerk/list/WH0003',
+      kind: 'status',
+      status: 200,
+      payload: [{ userJobno: 'E1009', userName: '王导购', maintainTotal: '2', maintainedNum: '1' }],
+    });
+    await open('manager', 'VipTaskManageMaintenance', { billsId: 'WH0003' });
     const table = page.getByRole('region', { name: '导购维护情况' });
-    const wang = table.getByRole('button').filter({ hasText: '王芳' });
+    const wang = table.getByRole('button').filter({ hasText: '王导购' });
     await expect.element(wang).toBeVisible();
     const cells = [...wang.element().children].map((c) => c.textContent);
     expect(cells).toHaveLength(5);
