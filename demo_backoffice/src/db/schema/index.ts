@@ -7,6 +7,7 @@ import { CORE_SCHEMA } from './core.ts';
 import { GOODS_SCHEMA } from './goods.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { MENUS_SCHEMA } from './menus.ts';
+import { OMNI_CHANNEL_SCHEMA } from './omni_channel.ts';
 import { ORG_SCHEMA } from './org.ts';
 import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { SALES_SCHEMA } from './sales.ts';
@@ -28,6 +29,7 @@ export const SCHEMAS: readonly string[] = [
   CLIENTELING_SCHEMA,
   BILLS_SCHEMA,
   QUERY_GOODS_SCHEMA,
+  OMNI_CHANNEL_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -5,6 +5,7 @@ import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
+import { seedOmniChannel } from './omni_channel.ts';
 import { seedOrg } from './org.ts';
 import { seedQueryGoods } from './query_goods.ts';
 import { seedSales } from './sales.ts';
@@ -25,4 +26,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedClienteling,
   seedBills,
   seedQueryGoods,
+  seedOmniChannel,
 ];
