@@ -62,8 +62,9 @@ describe('the demo style services', () => {
   });
 
   it.each([
-    ['a best seller', 'CX1001', '休闲衬衫1', 299],
-    ['a steady seller of the country', 'PX4002', '直筒牛仔裤2', 309],
+    // The best and steady sellers rank the catalogue's styles.
+    ['a best seller', 'S24001', '棉麻休闲衬衫', 299],
+    ['a steady seller of the country', 'S24002', '直筒休闲裤', 399],
     ['an SKC of the ranking', 'K2001', '羊毛大衣1', 599],
     ['a promotion good', 'P1002', '直筒牛仔裤2', 209],
   ])('answers the details of %s the demo lists', async (_, styleId, styleName, tagPrice) => {

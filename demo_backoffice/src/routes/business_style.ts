@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { catalogueStyle } from '../db/repos/sellers.ts';
 import { type ListedStyle, type PromotionFixture, promotionListedStyle } from './promotion_queries.ts';
 import { skcRankStyle } from './skc_sale_rank.ts';
 
@@ -98,6 +99,9 @@ export const businessStyleRoutes: DemoRouteModule = (app, ctx) => {
   const listedStyle = (id: string): ListedStyle | undefined => {
     const promoted = promotionListedStyle(ctx.state.fixture<PromotionFixture>('promotion_queries'), id);
     if (promoted) return promoted;
+    // The best and steady sellers rank the catalogue's styles.
+    const catalogued = catalogueStyle(ctx.state.db, id);
+    if (catalogued) return catalogued;
     const ranked = skcRankStyle(id, ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount);
     return (
       ranked && {

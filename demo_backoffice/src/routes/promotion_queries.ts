@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { orgRepo } from '../db/repos/org.ts';
+import { type SellerScope, sellersRepo } from '../db/repos/sellers.ts';
 
 const RETAIL = '/qarn-service-retail-center/retail/promotions';
 export const PROMOTION_QUERY_PATHS = {
@@ -28,11 +30,9 @@ export interface PromotionFixture {
   viptypes: { viptypeId: string; viptypeName: string }[];
   discounts: unknown[];
   sellerScopes: Record<string, string>;
-  sellerRowCount: number;
 }
 
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -128,24 +128,8 @@ function goodsStyle(f: PromotionFixture, prefix: string, i: number): ListedStyle
   };
 }
 
-/** `prefix` is "CX" (best) or "PX" (steady) followed by the scope. */
-function sellerStyle(f: PromotionFixture, prefix: string, i: number): ListedStyle {
-  return {
-    styleId: `${prefix}${pad(i + 1, 3)}`,
-    styleName: `${f.goodsNames[i % f.goodsNames.length]}${i + 1}`,
-    colorName: f.colors[i % f.colors.length],
-    tagPrice: 299 + i * 10,
-    image: styleImage(i),
-  };
-}
-
 /** The style behind an id the promotion goods or the sellers list, so that its details page can open. */
 export function promotionListedStyle(f: PromotionFixture, styleId: string): ListedStyle | undefined {
-  const seller = /^((?:CX|PX)[1-4])(\d{3})$/.exec(styleId);
-  if (seller) {
-    const i = Number(seller[2]) - 1;
-    return i >= 0 && i < f.sellerRowCount ? sellerStyle(f, seller[1], i) : undefined;
-  }
   const goods = /^([PX])(\d{4})$/.exec(styleId);
   if (goods) {
     const prefix = goods[1] as keyof typeof GOODS_COUNTS;
@@ -253,27 +237,29 @@ export const promotionQueriesRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get(PROMOTION_QUERY_PATHS.sellerScopes, async () => fixture().sellerScopes);
 
+  const SELLER_SCOPES: Record<number, SellerScope> = { 1: 'store', 2: 'region', 3: 'city', 4: 'company' };
   app.post(PROMOTION_QUERY_PATHS.sellers, async (request) => {
     const p = params(request);
-    const f = fixture();
-    const type = Number(p.type) || 1;
-    const steady = Number(p.saleType) === 1;
+    const account = ctx.session(request)?.account;
+    const db = ctx.state.db;
+    const companyId = account?.companyId ?? '';
+    const scope = SELLER_SCOPES[Number(p.type)] ?? 'store';
+    // Head office has no store of its own: its store, region and city are those of every store.
+    const storeIds = account?.branchId
+      ? sellersRepo.storesOf(db, companyId, account.branchId, scope)
+      : orgRepo.stores(db, companyId).map((s) => s.store_id);
     const [from, to] = Array.isArray(p.saleDate) ? p.saleDate.map(instantOf) : [Number.NaN, Number.NaN];
-    const days = Number.isNaN(from) || Number.isNaN(to) ? 1 : Math.max(1, Math.round((to - from) / DAY));
-    const rows = Array.from({ length: f.sellerRowCount }, (_, i) => {
-      const style = sellerStyle(f, `${steady ? 'PX' : 'CX'}${type}`, i);
-      const row: Record<string, unknown> = {
-        styleId: style.styleId,
-        colorId: pad((i % 5) + 1, 2),
-        colorName: style.colorName,
-        accJPrice: String(style.tagPrice),
-        styleSKCImg: style.image,
-        // Best sellers fall away fast, steady ones slowly; a longer period and a wider scope sell more.
-        totalNums: String((steady ? 60 - i : (f.sellerRowCount - i) * 4) * type * days),
-      };
-      if (i === 5) delete row.totalNums;
-      return row;
-    });
+    if (Number.isNaN(from) || Number.isNaN(to)) return [];
+    const rows = sellersRepo
+      .ranked(db, { companyId, storeIds, from, to, steady: Number(p.saleType) === 1 })
+      .map((k) => ({
+        styleId: k.styleId,
+        colorId: k.colorId,
+        colorName: k.colorName,
+        accJPrice: String(k.listCents / 100),
+        styleSKCImg: k.image,
+        totalNums: String(k.pieces),
+      }));
     return page(rows, p);
   });
 };
