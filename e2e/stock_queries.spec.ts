@@ -60,6 +60,15 @@ test('head-office stock: "hq" filters stores and opens a colour by store and siz
   await openMenu(page, 'hq', '总部库存');
   const cards = page.getByTestId('headquarters-stock-item');
   await expect(cards.first()).toBeVisible();
+  // A colour by store and size: the company's stores holding it.
+  await cards.first().getByText('可配').click();
+  const sheet = page.getByTestId('headquarters-stock-sheet').last();
+  await expect(page.getByText('库存详情').last()).toBeVisible();
+  await expect(sheet.getByText('演示旗舰店').first()).toBeVisible();
+  await expect(sheet.getByText('库存合计')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('库存详情')).toHaveCount(0);
+
   const depots = page.getByRole('button', { name: '门店筛选' });
   await expect(depots).toContainText('家店');
   // Choose one store: the list reloads with the filter, and its figures follow.
@@ -88,12 +97,6 @@ test('head-office stock: "hq" filters stores and opens a colour by store and siz
     )
     .toMatchObject({ depotFilter: { depotIds: ['S01'] } });
   await expect(cards.first()).not.toHaveText(before ?? '');
-
-  await cards.first().getByText('可配').click();
-  const sheet = page.getByTestId('headquarters-stock-sheet').last();
-  await expect(page.getByText('库存详情').last()).toBeVisible();
-  await expect(sheet.getByText('门店001').first()).toBeVisible();
-  await expect(sheet.getByText('库存合计')).toBeVisible();
 });
 
 test('head-office stock as "demo": the filter bar is empty', async ({ page }) => {
