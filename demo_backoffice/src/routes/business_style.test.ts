@@ -66,7 +66,7 @@ describe('the demo style services', () => {
     ['a best seller', 'S24001', '棉麻休闲衬衫', 299],
     ['a steady seller of the country', 'S24002', '直筒休闲裤', 399],
     ['an SKC of the ranking', 'K2001', '羊毛大衣1', 599],
-    ['a promotion good', 'P1002', '直筒牛仔裤2', 209],
+    ['a promotion good', 'ST002', '针织开衫', 299],
   ])('answers the details of %s the demo lists', async (_, styleId, styleName, tagPrice) => {
     const attribute = await call('GET', `${GOODS}/attribute/${styleId}`);
     expect(attribute.status).toBe(200);

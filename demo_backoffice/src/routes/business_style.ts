@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { catalogueStyle } from '../db/repos/sellers.ts';
-import { type ListedStyle, type PromotionFixture, promotionListedStyle } from './promotion_queries.ts';
+import type { ListedStyle } from './promotion_queries.ts';
 import { skcRankStyle } from './skc_sale_rank.ts';
 
 const GOODS = '/qarn-service-mobile-center/app/api/workbench/goods';
@@ -97,9 +97,7 @@ function derivedStyle(listed: ListedStyle): StyleRecord {
 export const businessStyleRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<StyleFixture>('business_style');
   const listedStyle = (id: string): ListedStyle | undefined => {
-    const promoted = promotionListedStyle(ctx.state.fixture<PromotionFixture>('promotion_queries'), id);
-    if (promoted) return promoted;
-    // The best and steady sellers rank the catalogue's styles.
+    // The promotions' goods and the best and steady sellers are the catalogue's styles.
     const catalogued = catalogueStyle(ctx.state.db, id);
     if (catalogued) return catalogued;
     const ranked = skcRankStyle(id, ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount);

@@ -58,6 +58,27 @@ describe('the demo promotions', () => {
     expect(await call(`${P.main}CX9999`)).toEqual({ message: '促销方案不存在' });
   });
 
+  it('runs a plan in the company’s stores, and an activity over the catalogue’s colours less those it leaves out', async () => {
+    const stores = await call(P.depot, { billsId: 'CX2001', pageIndex: 1, pageSize: 15 });
+    expect(stores.map((r: Record<string, unknown>) => r.depotId)).toEqual([
+      'D001',
+      'D002',
+      'D003',
+      'D004',
+      'D005',
+    ]);
+    const all = async (path: string) =>
+      (await call(path, { billsubId: 'CX2001-S1', pageIndex: 1, pageSize: 100 })).map(
+        (r: Record<string, unknown>) => `${r.styleId}${r.colorName}`,
+      );
+    const goods = await all(P.goods);
+    const excluded = await all(P.excludeGoods);
+    expect(excluded).toHaveLength(5);
+    expect(goods.filter((g: string) => excluded.includes(g))).toEqual([]);
+    expect(goods).toContain('S24001白色');
+    expect(await call(P.goods, { billsubId: '', pageIndex: 1, pageSize: 15 })).toEqual([]);
+  });
+
   it('picks each activity’s category filter by its place in the plan', async () => {
     const filters = await Promise.all(
       [1, 2, 3, 4].map((n) => call(P.classify, { billsubId: `CX2005-S${n}`, pageIndex: 1, pageSize: 50 })),

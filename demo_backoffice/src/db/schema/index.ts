@@ -9,6 +9,7 @@ import { MEMBERS_SCHEMA } from './members.ts';
 import { MENUS_SCHEMA } from './menus.ts';
 import { OMNI_CHANNEL_SCHEMA } from './omni_channel.ts';
 import { ORG_SCHEMA } from './org.ts';
+import { PROMOTIONS_SCHEMA } from './promotions.ts';
 import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
@@ -30,6 +31,7 @@ export const SCHEMAS: readonly string[] = [
   BILLS_SCHEMA,
   QUERY_GOODS_SCHEMA,
   OMNI_CHANNEL_SCHEMA,
+  PROMOTIONS_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -7,6 +7,7 @@ import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
 import { seedOmniChannel } from './omni_channel.ts';
 import { seedOrg } from './org.ts';
+import { seedPromotions } from './promotions.ts';
 import { seedQueryGoods } from './query_goods.ts';
 import { seedSales } from './sales.ts';
 import { seedStock } from './stock.ts';
@@ -27,4 +28,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedBills,
   seedQueryGoods,
   seedOmniChannel,
+  seedPromotions,
 ];
