@@ -45,31 +45,31 @@ test('a manager reads a store: its figures, the stock of a style down to the are
   const stock = panel(page, '库存');
   await expect(tab(page, '库存')).toHaveAttribute('aria-selected', 'true');
   const search = stock.getByRole('textbox');
-  await search.fill('S1002');
+  await search.fill('ST001');
   await search.press('Enter');
   const rows = stock.locator('[data-stock-row]');
-  await expect(rows).toHaveCount(4);
-  const row = stock.locator('[data-stock-row="S100202"]');
+  await expect(rows).toHaveCount(3);
+  const row = stock.locator('[data-stock-row="ST00102"]');
   await row.locator('button[aria-expanded]').click();
   await expect(row.locator('tbody tr')).toHaveCount(5);
   expect(demo.requests.filter((r) => r.path === SIZES).map((r) => r.body)).toEqual([
-    { styleId: 'S1002', colorId: '02' },
+    { styleId: 'ST001', colorId: '02' },
   ]);
   await row.locator('tbody tr').first().locator('button').first().click();
   await expect(heading(page)).toHaveText('区域店铺库存详情');
-  await expect(page.getByText('华东01店')).toBeVisible();
+  await expect(page.getByText('演示旗舰店').last()).toBeVisible();
   expect(demo.requests.find((r) => r.path === STORES)?.body).toMatchObject({
-    clothingId: 'S100202S',
+    clothingId: 'ST00102S',
     searchKey: 'area',
   });
-  await page.getByText('高领针织衫').last().click();
+  await page.getByText('羊毛大衣').last().click();
   await expect(heading(page)).toHaveText('商品详情');
   await back(page).click();
   await expect(heading(page)).toHaveText('区域店铺库存详情');
   await back(page).click();
   await expect(heading(page)).toHaveText('店铺详情');
   // The stock tab kept its search and its open row.
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(3);
   await expect(row.locator('tbody tr')).toHaveCount(5);
 
   // 档案: the store code copies.

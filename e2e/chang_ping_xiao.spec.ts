@@ -3,7 +3,7 @@ import { signIn, withConsent } from './sign_in_steps.ts';
 
 const QUERY = '/qarn-service-mobile-center/depot/skc/sell/well/v1/query';
 
-test('"demo" switches to steady sellers of the country, picks dates, and a card opens the style', async ({
+test('"demo" sees the month\'s best sellers from the booked sales, switches to steady sellers of the country, and a card opens the style', async ({
   page,
   demo,
 }) => {
@@ -14,17 +14,30 @@ test('"demo" switches to steady sellers of the country, picks dates, and a card 
   await page.getByRole('button', { name: '畅平销款' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(['畅平销款']);
 
+  // Today's sales (booked in the seed) are the month's: the shirt in white sold most.
   const rows = page.getByTestId('chang-ping-xiao-item');
-  await expect(rows.first()).toContainText('CX1001');
+  await expect(rows.first()).toContainText('S24001');
+  await expect(rows.first()).toContainText('01  白色');
   const bodies = () =>
     demo.requests.filter((r) => r.path === QUERY).map((r) => r.body as Record<string, unknown>);
   await expect(page.getByRole('radio', { name: '本区域' })).toBeVisible();
 
   await page.getByRole('radio', { name: '平销' }).click();
-  await expect(rows.first()).toContainText('PX1001');
+  await expect.poll(() => bodies().at(-1)).toMatchObject({ saleType: 1, type: 1, pageIndex: 1 });
+  await expect(rows.first()).toContainText('S24001');
   await page.getByRole('radio', { name: '全国' }).click();
-  await expect(rows.first()).toContainText('PX4001');
-  expect(bodies().at(-1)).toMatchObject({ saleType: 1, type: 4, pageIndex: 1 });
+  await expect.poll(() => bodies().at(-1)).toMatchObject({ saleType: 1, type: 4, pageIndex: 1 });
+  await expect(rows.first()).toContainText('S24001');
+
+  // The card opens its own style: name, code and tag price, no error.
+  await rows.first().click();
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('商品详情');
+  const style = page.locator('[data-route-id]:not([inert])');
+  await expect(style.getByText('棉麻休闲衬衫 S24001')).toBeVisible();
+  await expect(style.getByText('¥299')).toBeVisible();
+  await expect(style.getByText(/^Error/)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('畅平销款');
 
   // A range from the 2nd to the 3rd of this month.
   const pickDay = async (side: '开始' | '结束', day: number) => {
@@ -44,12 +57,4 @@ test('"demo" switches to steady sellers of the country, picks dates, and a card 
   await expect
     .poll(() => String((bodies().at(-1)?.saleDate as string[] | undefined)?.[0]))
     .toMatch(/-02T00:00:00\.000\+0800$/);
-
-  // The card opens its own style: name, code and tag price, no error.
-  await rows.first().click();
-  await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('商品详情');
-  const style = page.locator('[data-route-id]:not([inert])');
-  await expect(style.getByText('休闲衬衫1 PX4001')).toBeVisible();
-  await expect(style.getByText('¥299')).toBeVisible();
-  await expect(style.getByText(/^Error/)).toHaveCount(0);
 });

@@ -106,10 +106,10 @@ test("a clerk finds orders by consignee, by state and accept date, and views an 
   const results = queue.locator('[data-search-result]');
   await expect(results.first()).toBeVisible();
 
-  await queue.getByPlaceholder('快递单号/订单号/收货人/收货人手机').fill('王芳');
+  await queue.getByPlaceholder('快递单号/订单号/收货人/收货人手机').fill('张伟');
   await queue.getByPlaceholder('快递单号/订单号/收货人/收货人手机').press('Enter');
   await expect(results).toHaveCount(1);
-  await expect(results.first()).toContainText('收货人:王芳');
+  await expect(results.first()).toContainText('收货人:张伟');
 
   await exactButton(queue, '筛选').click();
   const filter = page.locator('.adm-popup-body').last();

@@ -25,7 +25,7 @@ async function openQueue(page: Page) {
   return queue;
 }
 
-test('a clerk accepts an order in place, then ships it with an electronic waybill', async ({
+test('a clerk accepts an order in place, inspects it, ships it with an electronic waybill and finds it shipped', async ({
   page,
   demo,
 }) => {
@@ -46,6 +46,25 @@ test('a clerk accepts an order in place, then ships it with an electronic waybil
   expect(demo.requests.filter((r) => r.path === `${ORDERS}/deal/pick/accpet/PK0002`)[0]?.query).toEqual({
     picksubId: 'PK0002',
   });
+
+  // Every piece of every line scanned, then the inspection closed.
+  await exactButton(card, '验货').click();
+  const inspection = onTop(page, 'InspectionOfGoods');
+  const lines = inspection.locator('[data-inspection-line]');
+  await expect(lines).toHaveCount(2);
+  const codeField = inspection.getByPlaceholder('请输入货好编号或唯一码');
+  for (const line of await lines.all()) {
+    const code = (await line.getAttribute('data-inspection-line'))!;
+    const pieces = Number((await line.getByText(/^x \d+$/).textContent())!.slice(2));
+    for (let scanned = 1; scanned <= pieces; scanned += 1) {
+      await codeField.fill(code);
+      await codeField.press('Enter');
+      await expect(line.locator('[data-scan-nums]')).toHaveText(`扫描数量:${scanned}`);
+    }
+  }
+  await exactButton(inspection, '验货完成').click();
+  await expect(card.locator('[data-order-state]')).toHaveText('已验货');
+  await expect.poll(() => buttonsOf(card)).toEqual(['发货', '驳回', '上传附件']);
 
   await exactButton(card, '发货').click();
   const shipping = sheet(page);
@@ -80,6 +99,20 @@ test('a clerk accepts an order in place, then ships it with an electronic waybil
     shipId,
     weight: '',
   });
+
+  // "查询" reads the same orders: the shipment is found by its order number and by its waybill.
+  await queue.getByRole('tab', { name: '查询' }).click();
+  const results = queue.locator('[data-search-result]');
+  const search = queue.getByPlaceholder('快递单号/订单号/收货人/收货人手机');
+  for (const keyword of ['OC20240002', shipId]) {
+    await search.fill(keyword);
+    await search.press('Enter');
+    await expect(results).toHaveCount(1);
+    await expect(results.first()).toHaveAttribute('aria-label', 'TB88000002');
+    await expect(results.first()).toContainText('已发货');
+    await expect(results.first()).toContainText(`快递单号:${shipId}`);
+    await expect(results.first()).toContainText('快递公司:迅达快递');
+  }
 });
 
 test('a clerk checks the goods by typed codes and completes the inspection', async ({ page, demo }) => {

@@ -41,10 +41,10 @@ test('"demo" finds a plan of this month, reads its stores and activities, and an
   await expect(top.getByRole('heading', { level: 1 })).toHaveText('会员日九折(上月)');
   await expect(top.getByTestId('promotion-header')).toContainText('方案编号:CX2017');
   await expect(top.getByTestId('promotion-header')).toContainText('执行方式:自动执行');
-  await top.getByPlaceholder('请输入店铺编号/名称').fill('MD007');
+  await top.getByPlaceholder('请输入店铺编号/名称').fill('D004');
   await top.getByPlaceholder('请输入店铺编号/名称').press('Enter');
   await expect(top.getByTestId('promotion-depot')).toHaveCount(1);
-  await expect(top.getByTestId('promotion-depot')).toContainText('合肥淮河路店');
+  await expect(top.getByTestId('promotion-depot')).toContainText('演示四店');
 
   await top.getByRole('tab', { name: '促销活动' }).click();
   await expect(top.getByTestId('promotion-activity')).toHaveCount(4);
@@ -52,7 +52,7 @@ test('"demo" finds a plan of this month, reads its stores and activities, and an
 
   const activity = page.locator('[data-route-id]:not([inert])').last();
   await expect(activity.getByRole('heading', { level: 1 })).toHaveText('满300减50');
-  await activity.getByPlaceholder('请输入商品编号/名称').first().fill('P1020');
+  await activity.getByPlaceholder('请输入商品编号/名称').first().fill('S24003');
   await activity.getByPlaceholder('请输入商品编号/名称').first().press('Enter');
   await expect(activity.getByTestId('promotion-goods')).toHaveCount(1);
 

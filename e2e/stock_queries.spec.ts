@@ -32,9 +32,9 @@ test('store stock: totals, sort, search, filter, a size table and the stores of 
   await expect(totals).toHaveText(all ?? '');
 
   const search = page.getByPlaceholder('请输入商品编号/名称');
-  await search.fill('S1002');
+  await search.fill('ST001');
   await search.press('Enter');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(3);
   await expect(totals).not.toHaveText(all ?? '');
 
   await page.getByRole('button', { name: '筛选' }).click();
@@ -45,12 +45,12 @@ test('store stock: totals, sort, search, filter, a size table and the stores of 
   await page.getByRole('button', { name: '确定', exact: true }).last().click();
   await expect(page.getByText('高级筛选')).toHaveCount(0);
 
-  const card = cards.filter({ hasText: '01/黑色' });
+  const card = cards.filter({ hasText: '01/红色' });
   await card.getByRole('button', { name: /销量/ }).click();
   await expect(card.getByText('合计')).toBeVisible();
   await card.locator('button[data-field="areaStock"]').first().click();
   await expect(page.getByRole('heading', { level: 1 }).last()).toHaveText('区域店铺库存详情');
-  await expect(top(page).getByTestId('stock-store').first()).toContainText(/华东01店可配:\d+目前:\d+/);
+  await expect(top(page).getByTestId('stock-store').first()).toContainText(/演示旗舰店可配:\d+目前:\d+/);
 });
 
 test('head-office stock: "hq" filters stores and opens a colour by store and size; "demo" has no store filter', async ({
@@ -60,6 +60,15 @@ test('head-office stock: "hq" filters stores and opens a colour by store and siz
   await openMenu(page, 'hq', '总部库存');
   const cards = page.getByTestId('headquarters-stock-item');
   await expect(cards.first()).toBeVisible();
+  // A colour by store and size: the company's stores holding it.
+  await cards.first().getByText('可配').click();
+  const sheet = page.getByTestId('headquarters-stock-sheet').last();
+  await expect(page.getByText('库存详情').last()).toBeVisible();
+  await expect(sheet.getByText('演示旗舰店').first()).toBeVisible();
+  await expect(sheet.getByText('库存合计')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('库存详情')).toHaveCount(0);
+
   const depots = page.getByRole('button', { name: '门店筛选' });
   await expect(depots).toContainText('家店');
   // Choose one store: the list reloads with the filter, and its figures follow.
@@ -88,12 +97,6 @@ test('head-office stock: "hq" filters stores and opens a colour by store and siz
     )
     .toMatchObject({ depotFilter: { depotIds: ['S01'] } });
   await expect(cards.first()).not.toHaveText(before ?? '');
-
-  await cards.first().getByText('可配').click();
-  const sheet = page.getByTestId('headquarters-stock-sheet').last();
-  await expect(page.getByText('库存详情').last()).toBeVisible();
-  await expect(sheet.getByText('门店001').first()).toBeVisible();
-  await expect(sheet.getByText('库存合计')).toBeVisible();
 });
 
 test('head-office stock as "demo": the filter bar is empty', async ({ page }) => {

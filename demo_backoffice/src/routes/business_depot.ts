@@ -43,7 +43,10 @@ function hashOf(value: string): number {
   return sum;
 }
 
-/** The n-th style and colour of a store's stock (the style codes count up from S1001, four colours each). */
+/**
+ * The n-th generated style and colour of a store's stock (the style codes count up from S1001, four colours
+ * each): rows a benchmark asks for beside what the store holds, through the stock-count switch.
+ */
 export function stockRowOf(fixture: DepotFixture, depotName: string, n: number): Row {
   const { styles, colors } = fixture.stock;
   const styleIndex = Math.floor(n / colors.length);
@@ -190,6 +193,12 @@ function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Ro
  */
 export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<DepotFixture>('business_depot');
+  /** Whether a code is one of the generated rows the stock-count switch has put in the list. */
+  const isGenerated = (code: string) => {
+    const style = /^S(\d{4})/.exec(code);
+    const styles = Math.ceil(fixture().stock.rowsPerStore / fixture().stock.colors.length);
+    return style !== null && Number(style[1]) >= 1001 && Number(style[1]) < 1001 + styles;
+  };
 
   // A store of the user's company: its figures are its own rows'; the fixture keeps the master data the
   // database has no columns for (address, channels, warehouses), in the form the back office sends it.
@@ -277,7 +286,7 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
       colorId,
     );
     if (held.length > 0) return heldSizeRows(held, styleId, colorId);
-    return sizeRowsOf(fixture(), styleId, colorId);
+    return isGenerated(styleId) ? sizeRowsOf(fixture(), styleId, colorId) : [];
   });
 
   app.post(DEPOT_SKC_DETAIL_DEPOT_PATH, async (request, reply) => {
@@ -296,7 +305,7 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
       clothingId,
       scope === 'area' ? 'region' : 'city',
     );
-    if (around.length > 0)
+    if (!isGenerated(clothingId))
       return pageOf(
         around.map((s) => ({ depotName: s.storeName, avaStock: s.available, nowStock: s.onHand })),
         params,
@@ -308,12 +317,13 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
     return pageOf(rows, params);
   });
 
-  // Loopback only, as the shared test endpoints: how many rows a store's stock list has.
+  // Loopback only, as the shared test endpoints: how many generated rows a store's stock list adds to what
+  // the store holds (none unless asked; the benchmark's long list).
   app.post(DEPOT_STOCK_COUNT_SWITCH, async (request, reply) => {
     const address = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
     const count = Math.trunc(Number(ctx.params(request).count));
-    if (!(count >= 1 && count <= MAX_STOCK_ROWS)) return reply.code(400).send({ message: '数量无效' });
+    if (!(count >= 0 && count <= MAX_STOCK_ROWS)) return reply.code(400).send({ message: '数量无效' });
     fixture().stock.rowsPerStore = count;
     return { ok: true, count };
   });

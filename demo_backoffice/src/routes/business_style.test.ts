@@ -58,10 +58,11 @@ describe('the demo style services', () => {
   });
 
   it.each([
-    ['a best seller', 'CX1001', '休闲衬衫1', 299],
-    ['a steady seller of the country', 'PX4002', '直筒牛仔裤2', 309],
+    // The best and steady sellers rank the catalogue's styles.
+    ['a best seller', 'S24001', '棉麻休闲衬衫', 299],
+    ['a steady seller of the country', 'S24002', '直筒休闲裤', 399],
     ['an SKC of the ranking', 'K2001', '羊毛大衣1', 599],
-    ['a promotion good', 'P1002', '直筒牛仔裤2', 209],
+    ['a promotion good', 'ST002', '针织开衫', 299],
   ])('answers the details of %s the demo lists', async (_, styleId, styleName, tagPrice) => {
     const attribute = await call('GET', `${GOODS}/attribute/${styleId}`);
     expect(attribute.status).toBe(200);

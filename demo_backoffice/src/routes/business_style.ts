@@ -2,8 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { BUSINESS_OFFSET_MS, startOfBusinessDay, wallText } from '../db/clock.ts';
 import { type CatalogueStyle, evaluationsRepo, recordsRepo } from '../db/repos/records.ts';
+import { catalogueStyle } from '../db/repos/sellers.ts';
 import { scopeOf } from '../db/scope.ts';
-import { type ListedStyle, type PromotionFixture, promotionListedStyle } from './promotion_queries.ts';
+import type { ListedStyle } from './promotion_queries.ts';
 import { skcRankStyle } from './skc_sale_rank.ts';
 
 const GOODS = '/qarn-service-mobile-center/app/api/workbench/goods';
@@ -121,8 +122,9 @@ const dayStart = (day: string) => Date.parse(`${day}T00:00:00Z`) - BUSINESS_OFFS
 export const businessStyleRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<StyleFixture>('business_style');
   const listedStyle = (id: string): ListedStyle | undefined => {
-    const promoted = promotionListedStyle(ctx.state.fixture<PromotionFixture>('promotion_queries'), id);
-    if (promoted) return promoted;
+    // The promotions' goods and the best and steady sellers are the catalogue's styles.
+    const catalogued = catalogueStyle(ctx.state.db, id);
+    if (catalogued) return catalogued;
     const ranked = skcRankStyle(id, ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount);
     return (
       ranked && {

@@ -103,11 +103,18 @@ describe('the omni-channel demo', () => {
     expect((await queue()).some((o) => o.picksubId === 'PK0013')).toBe(false);
   });
 
-  it('refuses a shipment without its clerk and marks a confirmed one shipped', async () => {
-    const send = (clerkId: string) =>
-      call('POST', `${ORDERS}/deal/pick/send/sure`, { clerkId, picksubId: 'PK0003', weight: '' });
-    expect((await send('')).body).toEqual({ status: 'false', errorMsg: '请选择发货人' });
-    expect((await send('1001')).body).toEqual({ status: 'true' });
+  it('refuses a shipment without its clerk or its courier and marks a confirmed one shipped', async () => {
+    const send = (clerkId: string, logisticsId: string) =>
+      call('POST', `${ORDERS}/deal/pick/send/sure`, {
+        clerkId,
+        logisticsId,
+        picksubId: 'PK0003',
+        weight: '',
+      });
+    expect((await send('', 'SFSDT')).body).toEqual({ status: 'false', errorMsg: '请选择发货人' });
+    expect((await send('1001', '')).body).toEqual({ status: 'false', errorMsg: '请选择快递公司' });
+    expect((await queue()).find((o) => o.picksubId === 'PK0003')).toMatchObject({ isSend: 1 });
+    expect((await send('1001', 'SFSDT')).body).toEqual({ status: 'true' });
     expect((await queue()).find((o) => o.picksubId === 'PK0003')).toMatchObject({
       isSend: 0,
       stateName: '已发货',

@@ -58,6 +58,27 @@ describe('the demo promotions', () => {
     expect(await call(`${P.main}CX9999`)).toEqual({ message: '促销方案不存在' });
   });
 
+  it('runs a plan in the company’s stores, and an activity over the catalogue’s colours less those it leaves out', async () => {
+    const stores = await call(P.depot, { billsId: 'CX2001', pageIndex: 1, pageSize: 15 });
+    expect(stores.map((r: Record<string, unknown>) => r.depotId)).toEqual([
+      'D001',
+      'D002',
+      'D003',
+      'D004',
+      'D005',
+    ]);
+    const all = async (path: string) =>
+      (await call(path, { billsubId: 'CX2001-S1', pageIndex: 1, pageSize: 100 })).map(
+        (r: Record<string, unknown>) => `${r.styleId}${r.colorName}`,
+      );
+    const goods = await all(P.goods);
+    const excluded = await all(P.excludeGoods);
+    expect(excluded).toHaveLength(5);
+    expect(goods.filter((g: string) => excluded.includes(g))).toEqual([]);
+    expect(goods).toContain('S24001白色');
+    expect(await call(P.goods, { billsubId: '', pageIndex: 1, pageSize: 15 })).toEqual([]);
+  });
+
   it('picks each activity’s category filter by its place in the plan', async () => {
     const filters = await Promise.all(
       [1, 2, 3, 4].map((n) => call(P.classify, { billsubId: `CX2005-S${n}`, pageIndex: 1, pageSize: 50 })),
@@ -73,31 +94,26 @@ describe('the demo promotions', () => {
     ]);
   });
 
-  it('changes the sellers with the sales type, the scope and the period; one row has no pieces', async () => {
-    const first = async (body: Record<string, unknown>) =>
-      (
-        await call(P.sellers, {
-          saleDate: month(0),
-          saleType: 0,
-          type: 1,
-          pageIndex: 1,
-          pageSize: 15,
-          ...body,
-        })
-      )[0];
-    expect((await first({})).styleId).toBe('CX1001');
-    expect((await first({ saleType: 1 })).styleId).toBe('PX1001');
-    expect((await first({ saleType: 1, type: 4 })).styleId).toBe('PX4001');
-    const day = month(0)[0].slice(0, 10);
-    const oneDay = await first({ saleDate: [`${day}T00:00:00.000+0800`, `${day}T23:59:59.999+0800`] });
-    expect(Number(oneDay.totalNums)).toBeLessThan(Number((await first({})).totalNums));
-    const page = await call(P.sellers, {
-      saleDate: month(0),
-      saleType: 0,
-      type: 1,
-      pageIndex: 1,
-      pageSize: 15,
+  it('ranks the style colours the store sold in the period, by scope, and none outside it', async () => {
+    const sellers = (body: Record<string, unknown>) =>
+      call(P.sellers, { saleDate: month(0), saleType: 0, type: 1, pageIndex: 1, pageSize: 15, ...body });
+    // Today's booked sales lie in this month whatever the day.
+    const best = await sellers({});
+    expect(best[0]).toEqual({
+      styleId: 'S24001',
+      colorId: '01',
+      colorName: '白色',
+      accJPrice: '299',
+      styleSKCImg: 'images/Original/demo_style_red.png',
+      totalNums: expect.stringMatching(/^\d+$/),
     });
-    expect(page.filter((r: Record<string, unknown>) => !('totalNums' in r))).toHaveLength(1);
+    const pieces = (rows: Record<string, unknown>[]) => rows.map((r) => Number(r.totalNums));
+    expect(pieces(best)).toEqual([...pieces(best)].sort((a, b) => b - a));
+    expect(
+      (await sellers({ saleType: 1, type: 4 })).map((r: Record<string, unknown>) => r.styleId),
+    ).toContain('S24001');
+    expect(
+      await sellers({ saleDate: ['2001-01-01T00:00:00.000+0800', '2001-01-31T23:59:59.999+0800'] }),
+    ).toEqual([]);
   });
 });

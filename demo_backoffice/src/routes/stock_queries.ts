@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
+import { headStockRepo } from '../db/repos/head_stock.ts';
 import { orgRepo } from '../db/repos/org.ts';
 import { type SkuStock, stockQueriesRepo } from '../db/repos/stock_queries.ts';
 import { type DepotFixture, filteredStockRows, heldStockRows } from './business_depot.ts';
@@ -21,21 +22,7 @@ export const STOCK_QUERY_PATHS = {
   headTable: `${HEAD}/page/query/one/skc/depot/stock`,
 } as const;
 
-interface FixtureColor {
-  colorId: string;
-  colorName: string;
-  sizes: string[];
-}
-interface FixtureStyle {
-  styleId: string;
-  styleName: string;
-  accJPrice: string;
-  styleYear: string;
-  colors: FixtureColor[];
-}
 interface StockFixture {
-  /** The styles of the head-office stock. */
-  styles: FixtureStyle[];
   brands: { key: string; value: string }[];
   seasons: { key: string; value: string }[];
 }
@@ -44,7 +31,6 @@ type Row = Record<string, unknown>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const picture = (i: number) => `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`;
 
 function page<T>(rows: readonly T[], params: Row, defaultSize = 15): T[] {
   const size = Number(params.pageSize) > 0 ? Number(params.pageSize) : defaultSize;
@@ -63,19 +49,39 @@ function sorted(rows: Row[], params: Row, keyOf: (key: string) => string = (k) =
   return [...rows].sort((a, b) => sign * (Number(a[field]) - Number(b[field])));
 }
 
-const matches = (search: string, ...texts: string[]) =>
-  search === '' || texts.some((t) => t.toLowerCase().includes(search.toLowerCase()));
+/** The benchmark's colours ("BENCH…"): twelve sizes over 120 stores, generated. */
+const isBench = (styleSKCId: string) => styleSKCId.startsWith('BENCH');
+const benchSizes = (): Row[] =>
+  Array.from({ length: 12 }, (_, i) => ({
+    sizeId: `H${i + 1}`,
+    sizeName: ['XS', 'S', 'M', 'L', 'XL', 'XXL'][i] ?? `${i + 1}号`,
+    sizeOrder: i,
+  }));
+function benchLines(styleSKCId: string): Row[] {
+  const sizes = benchSizes();
+  return Array.from({ length: 120 }, (_, i) => {
+    const depotId = `S${String(i + 1).padStart(3, '0')}`;
+    const depotName = `门店${String(i + 1).padStart(3, '0')}`;
+    const stocks = sizes.map((size, s) => {
+      const n = (i + s) % 9;
+      return {
+        depotId,
+        depotName,
+        clothingId: `${styleSKCId}${text(size.sizeId)}`,
+        sizeId: size.sizeId,
+        sizeName: size.sizeName,
+        nowNums: n + 1,
+        avaNums: n,
+        getwayNums: n % 3,
+        setwayNums: 0,
+      };
+    });
+    return { depotId, depotName, nowNumsSum: 0, avaNumsSum: 0, getwayNums: 0, setwayNums: 0, stocks };
+  });
+}
 
 export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<StockFixture>('stock_queries');
-  /** Each colour of each style once, in the fixture's order. */
-  const skcs = () =>
-    fixture().styles.flatMap((style, s) => {
-      const seen = new Set<string>();
-      return style.colors
-        .filter((c) => !seen.has(c.colorId) && seen.add(c.colorId))
-        .map((color, c) => ({ style, color, index: s * 4 + c }));
-    });
 
   const db = () => ctx.state.db;
   /** The user's company and store (head office has none: its figures are the company's first store's). */
@@ -222,91 +228,71 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
     };
   });
 
-  // Head-office stock
-  const headSizes = (count: number) =>
-    Array.from({ length: count }, (_, i) => {
-      const size: Row = {
-        sizeId: `H${i + 1}`,
-        sizeName: ['XS', 'S', 'M', 'L', 'XL', 'XXL'][i] ?? `${i + 1}号`,
-      };
-      // The first size of each style comes without its order.
-      if (i > 0) size.sizeOrder = i;
-      return size;
-    });
-  /** The sizes of a colour: 4, 2 or 6 by style; "BENCH" colours (the benchmark's) have 12. */
-  const sizesOf = (styleSKCId: string): Row[] | undefined => {
-    if (styleSKCId.startsWith('BENCH')) return headSizes(12);
-    const skc = skcs().find(({ style, color }) => `${style.styleId}${color.colorId}` === styleSKCId);
-    if (!skc) return undefined;
-    const styleId = skc.style.styleId;
-    return headSizes(styleId === 'ST5502' ? 2 : styleId === 'ST5503' ? 6 : 4);
-  };
-  const chosenDepots = (params: Row): number => {
+  // Head-office stock: the catalogue's colours over the company's stores (or those chosen), by store and size.
+  const chosenStores = (request: FastifyRequest, params: Row) => {
     const filter = params.depotFilter;
-    const ids = filter && typeof filter === 'object' ? list((filter as Row).depotIds) : [];
-    return ids.length > 0 ? ids.length : 120;
+    const ids = filter && typeof filter === 'object' ? list((filter as Row).depotIds).map(text) : [];
+    const companyId = ctx.session(request)?.account.companyId ?? '';
+    return {
+      companyId,
+      storeIds: headStockRepo.stores(db(), companyId, ids.length > 0 ? ids : undefined).map((s) => s.storeId),
+    };
   };
 
   app.post(STOCK_QUERY_PATHS.headList, async (request) => {
     const params = ctx.params(request);
-    const search = text(params.searchKey).trim();
-    const stores = chosenDepots(params);
-    const rows = skcs()
-      .filter(({ style }) => matches(search, style.styleId, style.styleName))
-      .map(({ style, color, index }) => ({
-        styleSKCId: `${style.styleId}${color.colorId}`,
-        styleSKCImg: picture(index),
-        styleName: style.styleName,
-        styleId: style.styleId,
-        colorId: color.colorId,
-        colorName: color.colorName,
-        jprice: style.accJPrice,
-        avaNums: stores * ((index % 3) + 1),
-        nowNums: stores * ((index % 4) + 2),
-        getwayNums: index % 3 === 0 ? 0 : stores,
-      }));
+    const { companyId, storeIds } = chosenStores(request, params);
+    const rows = headStockRepo.skcs(db(), companyId, storeIds, text(params.searchKey).trim()).map((k) => ({
+      styleSKCId: k.styleSKCId,
+      styleSKCImg: k.image,
+      styleName: k.styleName,
+      styleId: k.styleId,
+      colorId: k.colorId,
+      colorName: k.colorName,
+      jprice: yuan(k.listCents),
+      avaNums: k.available,
+      nowNums: k.onHand,
+      getwayNums: k.onTheWay,
+    }));
     return page(rows, params);
   });
 
   app.get(STOCK_QUERY_PATHS.headSizes, async (request) => {
-    return sizesOf(text((request.params as Row).styleSKCId)) ?? [];
+    const styleSKCId = text((request.params as Row).styleSKCId);
+    if (isBench(styleSKCId)) return benchSizes();
+    const companyId = ctx.session(request)?.account.companyId ?? '';
+    return headStockRepo.sizes(db(), companyId, styleSKCId);
   });
 
   app.post(STOCK_QUERY_PATHS.headTable, async (request) => {
     const params = ctx.params(request);
     const styleSKCId = text(params.styleSKCId);
-    const sizes = sizesOf(styleSKCId);
-    if (!sizes) return [];
-    const lines = Array.from({ length: chosenDepots(params) }, (_, i) => {
-      const depotId = `S${String(i + 1).padStart(3, '0')}`;
-      const depotName = `门店${String(i + 1).padStart(3, '0')}`;
-      const stock = (size: Row, n: number): Row => ({
-        depotId,
-        depotName,
-        clothingId: `${styleSKCId}${text(size.sizeId)}`,
-        sizeId: size.sizeId,
-        sizeName: size.sizeName,
-        nowNums: n + 1,
-        avaNums: n,
-        getwayNums: n % 3,
+    if (isBench(styleSKCId)) return page(benchLines(styleSKCId), params, 50);
+    const { companyId, storeIds } = chosenStores(request, params);
+    const lines = new Map<string, Row & { stocks: Row[] }>();
+    for (const k of headStockRepo.byStore(db(), companyId, storeIds, styleSKCId)) {
+      const line = lines.get(k.storeId) ?? { depotId: k.storeId, depotName: k.storeName, stocks: [] };
+      line.stocks.push({
+        depotId: k.storeId,
+        depotName: k.storeName,
+        clothingId: k.skuId,
+        sizeId: k.sizeId,
+        sizeName: k.sizeName,
+        nowNums: k.onHand,
+        avaNums: k.available,
+        getwayNums: k.onTheWay,
         setwayNums: 0,
       });
-      let stocks: Row[] = sizes.map((size, s) => stock(size, (i + s) % 9));
-      if (i === 1) stocks = stocks.slice(1); // lacks the first size
-      if (i === 2) stocks = [stock(sizes[0]!, 4), ...stocks]; // two records of the first size
-      if (i === 3) stocks = stocks.map((s) => ({ ...s, nowNums: 0, avaNums: 0, getwayNums: 0 }));
-      if (i === 4) stocks[0] = { ...stocks[0], avaNums: 1.5 }; // unreadable
-      // The answer's own sums, which the app must not trust.
-      return {
-        depotId,
-        depotName,
-        nowNumsSum: 999,
-        avaNumsSum: 999,
-        getwayNums: 999,
-        setwayNums: 999,
-        stocks,
-      };
-    });
-    return page(lines, params, 50);
+      lines.set(k.storeId, line);
+    }
+    const sum = (stocks: Row[], key: string) => stocks.reduce((n, s) => n + Number(s[key]), 0);
+    const rows = [...lines.values()].map((line) => ({
+      ...line,
+      nowNumsSum: sum(line.stocks, 'nowNums'),
+      avaNumsSum: sum(line.stocks, 'avaNums'),
+      getwayNums: sum(line.stocks, 'getwayNums'),
+      setwayNums: 0,
+    }));
+    return page(rows, params, 50);
   });
 };

@@ -8,7 +8,9 @@ import { GOODS_SCHEMA } from './goods.ts';
 import { MATCHCLOTH_SCHEMA } from './matchcloth.ts';
 import { MEMBERS_SCHEMA } from './members.ts';
 import { MENUS_SCHEMA } from './menus.ts';
+import { OMNI_CHANNEL_SCHEMA } from './omni_channel.ts';
 import { ORG_SCHEMA } from './org.ts';
+import { PROMOTIONS_SCHEMA } from './promotions.ts';
 import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { RECORDS_SCHEMA } from './records.ts';
 import { SALES_SCHEMA } from './sales.ts';
@@ -39,6 +41,8 @@ export const SCHEMAS: readonly string[] = [
   VIP_TASKS_SCHEMA,
   RECORDS_SCHEMA,
   MATCHCLOTH_SCHEMA,
+  OMNI_CHANNEL_SCHEMA,
+  PROMOTIONS_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -2,7 +2,7 @@ import { seedInstant, startOfBusinessDay, startOfBusinessMonth, wallText } from 
 import type { DemoDb } from '../database.ts';
 import { approvalsRepo } from '../repos/approvals.ts';
 import { STOCK_BILL_APPROVAL } from '../repos/bills.ts';
-import { skuIdOf } from './goods.ts';
+import { insertStyle, skuIdOf } from './goods.ts';
 
 const RED = 'images/Original/demo_style_red.png';
 const BLUE = 'images/Original/demo_style_blue.png';
@@ -63,51 +63,25 @@ function seedBillGoods(db: DemoDb): void {
   );
   let skuSeq = FIRST_SKU_SEQ;
   BILL_STYLES.forEach((s, n) => {
-    db.run(
-      `INSERT INTO style (style_id, company_id, style_name, brand_id, category_id, year, season,
-         list_price_cents, seq)
-       VALUES ($style_id, 'C01', $style_name, 'BR01', $category_id, 2026, '冬', $list_price_cents, $seq)`,
-      { ...s, seq: 100 + n },
-    );
-    BILL_COLORS.forEach((c, i) => {
-      db.run('INSERT INTO style_color VALUES ($style_id, $color_id, $color_name, $image, $seq)', {
-        style_id: s.style_id,
-        ...c,
-        seq: i,
-      });
+    skuSeq = insertStyle(db, {
+      companyId: 'C01',
+      styleId: s.style_id,
+      styleName: s.style_name,
+      brandId: 'BR01',
+      categoryId: s.category_id,
+      year: 2026,
+      season: '冬',
+      listPriceCents: s.list_price_cents,
+      seq: 100 + n,
+      colors: BILL_COLORS.map((c) => ({ colorId: c.color_id, colorName: c.color_name, image: c.image })),
+      sizes: BILL_SIZES,
+      firstSkuSeq: skuSeq,
+      stock: (skuId, seq) =>
+        stores.map((store, k) => {
+          const onHand = k === 0 ? flagshipStock(skuId, seq) : 8 + ((seq + k) % 5) * 2;
+          return { storeId: store.store_id, onHand, available: onHand, channel: 0 };
+        }),
     });
-    BILL_SIZES.forEach((size_name, i) => {
-      db.run('INSERT INTO style_size VALUES ($style_id, $size_name, $seq)', {
-        style_id: s.style_id,
-        size_name,
-        seq: i,
-      });
-    });
-    for (const c of BILL_COLORS)
-      for (const size of BILL_SIZES) {
-        const skuId = skuIdOf(s.style_id, c.color_id, size);
-        db.run(
-          `INSERT INTO sku (sku_id, style_id, color_id, size_name, barcode, seq)
-           VALUES ($sku_id, $style_id, $color_id, $size_name, $barcode, $seq)`,
-          {
-            sku_id: skuId,
-            style_id: s.style_id,
-            color_id: c.color_id,
-            size_name: size,
-            barcode: `69${skuId}`,
-            seq: skuSeq,
-          },
-        );
-        stores.forEach((store, k) => {
-          const onHand = k === 0 ? flagshipStock(skuId, skuSeq) : 8 + ((skuSeq + k) % 5) * 2;
-          db.run(
-            `INSERT INTO stock (store_id, sku_id, on_hand, available, channel)
-             VALUES ($store, $sku, $onHand, $onHand, 0)`,
-            { store: store.store_id, sku: skuId, onHand },
-          );
-        });
-        skuSeq += 1;
-      }
   });
 }
 

@@ -104,59 +104,115 @@ export const STYLES: StyleSeed[] = [
 /** A SKU's id: the style, the colour and the size ("S2400101M"); its barcode is "69" and that id. */
 export const skuIdOf = (styleId: string, colorId: string, size: string) => `${styleId}${colorId}${size}`;
 
+/** A style as the seeds write it: its colours, sizes and SKUs, and what the stores hold of each SKU. */
+export interface StyleInsert {
+  companyId: string;
+  styleId: string;
+  styleName: string;
+  brandId: string;
+  categoryId: string;
+  year: number;
+  season: string;
+  listPriceCents: number;
+  seq: number;
+  /** Each colour with the sizes it is made in (the style's sizes when not given). */
+  colors: readonly { colorId: string; colorName: string; image: string; sizes?: readonly string[] }[];
+  /** The style's sizes in their order (the colours' sizes as they first come when not given). */
+  sizes?: readonly string[];
+  /** SKUs (colour id + size) that may not be sold, with the reason. */
+  refused?: Readonly<Record<string, string>>;
+  /** The first SKU's order; each next SKU takes the next number. */
+  firstSkuSeq: number;
+  /** The stock rows of a SKU, given its id and order (none when absent). */
+  stock?: (
+    skuId: string,
+    skuSeq: number,
+  ) => readonly { storeId: string; onHand: number; available: number; channel: number }[];
+}
+
+/** Writes a style with its colours, sizes, SKUs (by colour, then size) and their stock; gives the next SKU order. */
+export function insertStyle(db: DemoDb, s: StyleInsert): number {
+  db.run(
+    `INSERT INTO style (style_id, company_id, style_name, brand_id, category_id, year, season,
+       list_price_cents, seq)
+     VALUES ($styleId, $companyId, $styleName, $brandId, $categoryId, $year, $season, $listPriceCents, $seq)`,
+    {
+      styleId: s.styleId,
+      companyId: s.companyId,
+      styleName: s.styleName,
+      brandId: s.brandId,
+      categoryId: s.categoryId,
+      year: s.year,
+      season: s.season,
+      listPriceCents: s.listPriceCents,
+      seq: s.seq,
+    },
+  );
+  const sizes = s.sizes ?? [...new Set(s.colors.flatMap((c) => c.sizes ?? []))];
+  s.colors.forEach((c, i) => {
+    db.run('INSERT INTO style_color VALUES ($styleId, $colorId, $colorName, $image, $seq)', {
+      styleId: s.styleId,
+      colorId: c.colorId,
+      colorName: c.colorName,
+      image: c.image,
+      seq: i,
+    });
+  });
+  sizes.forEach((sizeName, i) => {
+    db.run('INSERT INTO style_size VALUES ($styleId, $sizeName, $seq)', {
+      styleId: s.styleId,
+      sizeName,
+      seq: i,
+    });
+  });
+  let skuSeq = s.firstSkuSeq;
+  for (const c of s.colors)
+    for (const size of c.sizes ?? sizes) {
+      const skuId = skuIdOf(s.styleId, c.colorId, size);
+      db.run(
+        `INSERT INTO sku (sku_id, style_id, color_id, size_name, barcode, refused_text, seq)
+         VALUES ($skuId, $styleId, $colorId, $sizeName, $barcode, $refusedText, $seq)`,
+        {
+          skuId,
+          styleId: s.styleId,
+          colorId: c.colorId,
+          sizeName: size,
+          barcode: `69${skuId}`,
+          refusedText: s.refused?.[`${c.colorId}${size}`] ?? '',
+          seq: skuSeq,
+        },
+      );
+      for (const row of s.stock?.(skuId, skuSeq) ?? [])
+        db.run(
+          `INSERT INTO stock (store_id, sku_id, on_hand, available, channel)
+           VALUES ($storeId, $skuId, $onHand, $available, $channel)`,
+          { ...row, skuId },
+        );
+      skuSeq += 1;
+    }
+  return skuSeq;
+}
+
 export function seedGoods(db: DemoDb): void {
   for (const b of BRANDS) db.run('INSERT INTO brand VALUES ($brand_id, $company_id, $brand_name)', b);
   for (const c of CATEGORIES)
     db.run('INSERT INTO category VALUES ($category_id, $company_id, $category_name)', c);
   let skuSeq = 0;
   STYLES.forEach((s, seq) => {
-    db.run(
-      `INSERT INTO style (style_id, company_id, style_name, brand_id, category_id, year, season,
-         list_price_cents, seq)
-       VALUES ($style_id, $company_id, $style_name, $brand_id, $category_id, $year, $season,
-         $list_price_cents, $seq)`,
-      {
-        style_id: s.style_id,
-        company_id: s.company_id,
-        style_name: s.style_name,
-        brand_id: s.brand_id,
-        category_id: s.category_id,
-        year: s.year,
-        season: s.season,
-        list_price_cents: s.list_price_cents,
-        seq,
-      },
-    );
-    s.colors.forEach((c, i) => {
-      db.run('INSERT INTO style_color VALUES ($style_id, $color_id, $color_name, $image, $seq)', {
-        style_id: s.style_id,
-        ...c,
-        seq: i,
-      });
+    skuSeq = insertStyle(db, {
+      companyId: s.company_id,
+      styleId: s.style_id,
+      styleName: s.style_name,
+      brandId: s.brand_id,
+      categoryId: s.category_id,
+      year: s.year,
+      season: s.season,
+      listPriceCents: s.list_price_cents,
+      seq,
+      colors: s.colors.map((c) => ({ colorId: c.color_id, colorName: c.color_name, image: c.image })),
+      sizes: s.sizes,
+      refused: s.refused,
+      firstSkuSeq: skuSeq,
     });
-    s.sizes.forEach((size_name, i) => {
-      db.run('INSERT INTO style_size VALUES ($style_id, $size_name, $seq)', {
-        style_id: s.style_id,
-        size_name,
-        seq: i,
-      });
-    });
-    for (const c of s.colors)
-      for (const size of s.sizes) {
-        const skuId = skuIdOf(s.style_id, c.color_id, size);
-        db.run(
-          `INSERT INTO sku (sku_id, style_id, color_id, size_name, barcode, refused_text, seq)
-           VALUES ($sku_id, $style_id, $color_id, $size_name, $barcode, $refused_text, $seq)`,
-          {
-            sku_id: skuId,
-            style_id: s.style_id,
-            color_id: c.color_id,
-            size_name: size,
-            barcode: `69${skuId}`,
-            refused_text: s.refused?.[`${c.color_id}${size}`] ?? '',
-            seq: skuSeq++,
-          },
-        );
-      }
   });
 }

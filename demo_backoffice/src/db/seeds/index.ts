@@ -6,7 +6,9 @@ import { seedGoods } from './goods.ts';
 import { seedMatchcloth } from './matchcloth.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
+import { seedOmniChannel } from './omni_channel.ts';
 import { seedOrg } from './org.ts';
+import { seedPromotions } from './promotions.ts';
 import { seedQueryGoods } from './query_goods.ts';
 import { seedRecords } from './records.ts';
 import { seedSales } from './sales.ts';
@@ -35,4 +37,6 @@ export const SEEDERS: readonly Seeder[] = [
   seedVipTasks,
   seedRecords,
   seedMatchcloth,
+  seedOmniChannel,
+  seedPromotions,
 ];

@@ -1,5 +1,5 @@
 import type { DemoDb } from '../database.ts';
-import { skuIdOf } from './goods.ts';
+import { insertStyle } from './goods.ts';
 
 const picture = (name: string) => `images/Original/demo_style_${name}.png`;
 
@@ -73,59 +73,36 @@ export function seedQueryGoods(db: DemoDb): void {
   );
   let seq = 2000;
   QUERY_STYLES.forEach((s, n) => {
-    db.run(
-      `INSERT INTO style (style_id, company_id, style_name, brand_id, category_id, year, season,
-         list_price_cents, seq)
-       VALUES ($style_id, 'C01', $style_name, 'B01', $category_id, $year, $season, $list_price_cents, $seq)`,
-      { ...s, colors: undefined, seq: 200 + n },
-    );
-    const sizes = [...new Set(s.colors.flatMap((c) => c.sizes))];
-    sizes.forEach((size_name, i) => {
-      db.run('INSERT INTO style_size VALUES ($style_id, $size_name, $seq)', {
-        style_id: s.style_id,
-        size_name,
-        seq: i,
-      });
-    });
-    s.colors.forEach((c, i) => {
-      db.run('INSERT INTO style_color VALUES ($style_id, $color_id, $color_name, $image, $seq)', {
-        style_id: s.style_id,
-        color_id: c.color_id,
-        color_name: c.color_name,
+    seq = insertStyle(db, {
+      companyId: 'C01',
+      styleId: s.style_id,
+      styleName: s.style_name,
+      brandId: 'B01',
+      categoryId: s.category_id,
+      year: s.year,
+      season: s.season,
+      listPriceCents: s.list_price_cents,
+      seq: 200 + n,
+      colors: s.colors.map((c) => ({
+        colorId: c.color_id,
+        colorName: c.color_name,
         image: c.image,
-        seq: i,
-      });
-      for (const size of c.sizes) {
-        const skuId = skuIdOf(s.style_id, c.color_id, size);
-        db.run(
-          `INSERT INTO sku (sku_id, style_id, color_id, size_name, barcode, seq)
-           VALUES ($sku_id, $style_id, $color_id, $size_name, $barcode, $seq)`,
-          {
-            sku_id: skuId,
-            style_id: s.style_id,
-            color_id: c.color_id,
-            size_name: size,
-            barcode: `69${skuId}`,
-            seq,
-          },
-        );
-        stores.forEach((store, k) => {
-          if (k === 0 && notInFlagship(skuId)) return;
-          const onHand = 4 + ((seq * 7 + k * 5) % 17);
-          db.run(
-            `INSERT INTO stock (store_id, sku_id, on_hand, available, channel)
-             VALUES ($store, $sku, $onHand, $available, $channel)`,
+        sizes: c.sizes,
+      })),
+      firstSkuSeq: seq,
+      stock: (skuId, skuSeq) =>
+        stores.flatMap((store, k) => {
+          if (k === 0 && notInFlagship(skuId)) return [];
+          const onHand = 4 + ((skuSeq * 7 + k * 5) % 17);
+          return [
             {
-              store: store.store_id,
-              sku: skuId,
+              storeId: store.store_id,
               onHand,
-              available: onHand - ((seq + k) % 4),
-              channel: (seq + k) % 3,
+              available: onHand - ((skuSeq + k) % 4),
+              channel: (skuSeq + k) % 3,
             },
-          );
-        });
-        seq += 1;
-      }
+          ];
+        }),
     });
   });
   PRICES.forEach(([style_id, color_id, current_cents, rate, settle_cents], i) => {

@@ -76,14 +76,14 @@ describe('the best and steady sellers', () => {
         .elements()
         .map((r) => r.textContent),
     ).toEqual(['本店', '本区域', '本城市', '全国']);
-    await expect.element(items().first()).toHaveTextContent(/CX1001/);
+    await expect.poll(async () => (await bodies()).length).toBe(1);
     expect(await bodies()).toEqual([
       { saleDate: thisMonth, saleType: 0, type: 1, pageIndex: 1, pageSize: 15 },
     ]);
     expect(page.getByRole('button', { name: '销售日期开始' }).element().textContent).toBe('2026-05-01');
 
     await userEvent.click(option('平销'));
-    await expect.element(items().first()).toHaveTextContent(/PX1001/);
+    await expect.poll(async () => (await bodies()).length).toBe(2);
     expect((await bodies()).at(-1)).toEqual({
       saleDate: thisMonth,
       saleType: 1,
@@ -92,7 +92,7 @@ describe('the best and steady sellers', () => {
       pageSize: 15,
     });
     await userEvent.click(option('全国'));
-    await expect.element(items().first()).toHaveTextContent(/PX4001/);
+    await expect.poll(async () => (await bodies()).length).toBe(3);
     expect((await bodies()).at(-1)).toEqual({
       saleDate: thisMonth,
       saleType: 1,
@@ -108,7 +108,7 @@ describe('the best and steady sellers', () => {
 
   it('sends a picked end at the last moment of its day, and refuses a begin after the end', async () => {
     await show();
-    await expect.element(items().first()).toBeVisible();
+    await expect.poll(async () => (await bodies()).length).toBe(1);
     await pick('结束', 10);
     await expect
       .poll(async () => (await bodies()).at(-1)?.saleDate)
@@ -124,6 +124,27 @@ describe('the best and steady sellers', () => {
   });
 
   it('draws a card with its pieces ("0件" without any) and opens the style with its code', async () => {
+    const row = (styleId: string, totalNums?: string) => ({
+      styleId,
+      colorId: '01',
+      colorName: '黑色',
+      accJPrice: '299',
+      styleSKCImg: 'images/Original/demo_style_red.png',
+      ...(totalNums === undefined ? {} : { totalNums }),
+    });
+    await armOwnDemoFault({
+      path: ChangPingXiaoPaths.query,
+      kind: 'status',
+      status: 200,
+      payload: [
+        row('CX1001', '4960'),
+        row('CX1002', '12'),
+        row('CX1003', '9'),
+        row('CX1004', '5'),
+        row('CX1005', '2'),
+        row('CX1006'),
+      ],
+    });
     await show();
     await expect.element(items().nth(5)).toBeVisible();
     expect(items().nth(0).element().textContent).toBe('CX100101  黑色吊牌价:¥2994960件');

@@ -1,7 +1,11 @@
 import { BaseClock, BaseRouterUtil, keyText, useRouteArguments } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  armDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
   type Mounted,
@@ -96,9 +100,11 @@ describe('the order search', () => {
     const first = await searches();
     expect(first.length).toBeGreaterThan(0);
     expect(first.every((body) => Object.keys(body).length === 0)).toBe(true);
+    // The newest order first: the one assigned today.
     const card = cards()[0];
-    expect(card.textContent).toContain('收货人:李娜');
-    expect(card.textContent).toContain('收货人手机:13900001000');
+    expect(card.getAttribute('aria-label')).toBe('TB88000018');
+    expect(card.textContent).toContain('收货人:赵磊');
+    expect(card.textContent).toContain('收货人手机:13800000018');
     expect(card.textContent).not.toContain('操作人');
     expect(card.textContent).not.toContain('演示店员');
     expect(card.textContent).not.toContain('内部备注');
@@ -158,11 +164,20 @@ describe('the order search', () => {
     const withId = cards()[0];
     await userEvent.click(withId.querySelector('button')!);
     await expect.element(page.getByTestId('attachments')).toBeInTheDocument();
-    expect(opened.at(-1)).toEqual({ picksubId: 'PS1001', actType: 'show' });
+    expect(opened.at(-1)).toEqual({ picksubId: 'PK0018', actType: 'show' });
     BaseRouterUtil.topRoute?.close();
     await expect.element(page.getByTestId('attachments')).not.toBeInTheDocument();
 
-    const noId = cards().find((c) => c.getAttribute('aria-label') === 'WX2024030105')!;
+    // A row the back office sends without its id.
+    await armDemoFault({
+      path: OmniChannelPaths.search,
+      kind: 'status',
+      status: 200,
+      payload: [{ billPlatFormId: 'WX2024030105', stateName: '已接单', clientName: '杨帆' }],
+    });
+    await searchFor('杨帆');
+    await expect.poll(() => cards().map((c) => c.getAttribute('aria-label'))).toEqual(['WX2024030105']);
+    const noId = cards()[0];
     await userEvent.click(noId.querySelector('button')!);
     await expect.poll(() => keyText(opened.at(-1), 'actType')).toBe('show');
     expect(opened.at(-1)).toEqual({ picksubId: '', actType: 'show' });

@@ -89,7 +89,9 @@ afterEach(() => {
 beforeEach(async () => {
   await signInBrowserRoad('demo');
   await BaseStorageUtil.save(BaseStorageEnum.FtpService, `${location.origin}/files/`);
-  picksubId = `PS-T-${crypto.randomUUID()}`;
+  // An order of this test's own: the tests beside it share the demo.
+  const made = await fetch('/__demo/omni_channel/order', { method: 'POST' });
+  picksubId = ((await made.json()) as { picksubId: string }).picksubId;
   picker = new MemoryFilePicker();
   FilePicker.install(picker);
   await files.clear();

@@ -86,7 +86,8 @@ describe('the queue', () => {
     expect(buttonsOf('PK0002')).toEqual(['接单', '驳回', '上传附件']);
     await expect.element(card('PK0001')).toHaveTextContent('单号:OC20240001');
     await expect.element(card('PK0001')).toHaveTextContent('订单编号:TB88000001');
-    await expect.element(card('PK0001')).toHaveTextContent('2024-03-02 09:01');
+    // The notice time without its seconds.
+    await expect.element(card('PK0001')).toHaveTextContent(/\d{4}-\d{2}-\d{2} 09:01(?!:)/);
     expect(card('PK0007').element().querySelectorAll('[data-clothing-item]')).toHaveLength(0);
     expect(card('PK0001').element().querySelectorAll('[data-clothing-item]')).toHaveLength(2);
     await expect.element(card('PK0001')).toHaveTextContent('请尽快发货1');

@@ -91,17 +91,17 @@ describe('the store stock query', () => {
     await expect.poll(async () => (await firstPages()).at(-1)?.sortListDesc).toEqual(['avaStock']);
 
     // A search reloads both.
-    await searchFor('S1002');
+    await searchFor('ST001');
     await expect
       .poll(async () => (await sent(DepotStockPaths.total)).at(-1))
       .toEqual({
         usableColthing: 1,
-        searchKey: 'S1002',
+        searchKey: 'ST001',
       });
     await expect
       .poll(async () => (await firstPages()).at(-1))
       .toMatchObject({
-        searchKey: 'S1002',
+        searchKey: 'ST001',
         sortListAsc: [],
         sortListDesc: ['avaStock'],
       });
@@ -117,40 +117,40 @@ describe('the store stock query', () => {
       .poll(async () => (await sent(DepotStockPaths.total)).at(-1))
       .toEqual({
         usableColthing: 1,
-        searchKey: 'S1002',
+        searchKey: 'ST001',
         brandId: ['B01'],
       });
     const lastList = (await firstPages()).at(-1);
-    expect(lastList).toMatchObject({ searchKey: 'S1002', brandId: ['B01'] });
+    expect(lastList).toMatchObject({ searchKey: 'ST001', brandId: ['B01'] });
     expect(Object.keys(lastList ?? {})).not.toContain('seasonId');
   });
 
   it('loads a card’s sizes on opening, again after a failure, never after a success', async () => {
     await show();
-    await searchFor('S1002');
-    await expect.element(card('S1002', '01/黑色')).toBeVisible();
+    await searchFor('ST001');
+    await expect.element(card('ST001', '01/红色')).toBeVisible();
     const loads = async () => (await sent(DepotStockPaths.skuStock)).length;
     await armOwnDemoFault({ path: DepotStockPaths.skuStock, kind: 'status', status: 500, body: 'map' });
-    await userEvent.click(panel('S1002', '01/黑色'));
+    await userEvent.click(panel('ST001', '01/红色'));
     await expect.poll(loads).toBe(1);
     await expect.element(page.getByRole('status')).not.toBeInTheDocument();
-    await expect.element(card('S1002', '01/黑色').getByText('尺码')).toBeVisible();
-    expect(card('S1002', '01/黑色').element().querySelectorAll('[data-field]')).toHaveLength(0);
-    await userEvent.click(panel('S1002', '01/黑色'));
-    await userEvent.click(panel('S1002', '01/黑色'));
+    await expect.element(card('ST001', '01/红色').getByText('尺码')).toBeVisible();
+    expect(card('ST001', '01/红色').element().querySelectorAll('[data-field]')).toHaveLength(0);
+    await userEvent.click(panel('ST001', '01/红色'));
+    await userEvent.click(panel('ST001', '01/红色'));
     await expect.poll(loads).toBe(2);
-    await expect.element(card('S1002', '01/黑色').getByText('合计')).toBeVisible();
+    await expect.element(card('ST001', '01/红色').getByText('合计')).toBeVisible();
     expect(await sent(DepotStockPaths.skuStock)).toEqual([
-      { styleId: 'S1002', colorId: '01' },
-      { styleId: 'S1002', colorId: '01' },
+      { styleId: 'ST001', colorId: '01' },
+      { styleId: 'ST001', colorId: '01' },
     ]);
-    await userEvent.click(panel('S1002', '01/黑色'));
-    await userEvent.click(panel('S1002', '01/黑色'));
-    await expect.element(card('S1002', '01/黑色').getByText('合计')).toBeVisible();
+    await userEvent.click(panel('ST001', '01/红色'));
+    await userEvent.click(panel('ST001', '01/红色'));
+    await expect.element(card('ST001', '01/红色').getByText('合计')).toBeVisible();
     expect(await loads()).toBe(2);
     // The total line never links; the size lines do.
     const cells = (field: string) =>
-      [...card('S1002', '01/黑色').element().querySelectorAll(`[data-field="${field}"]`)].map(
+      [...card('ST001', '01/红色').element().querySelectorAll(`[data-field="${field}"]`)].map(
         (c) => c.tagName,
       );
     expect(cells('areaStock')).toEqual(['BUTTON', 'BUTTON', 'BUTTON', 'BUTTON', 'SPAN']);
@@ -160,11 +160,27 @@ describe('the store stock query', () => {
 
   it('opens the stores of a SKU, also for a line without its code', async () => {
     await show();
-    await searchFor('S1004');
-    await userEvent.click(panel('S1004', '01/黑色'));
-    const lines = card('S1004', '01/黑色').element();
+    await searchFor('ST001');
+    // Sizes as some back offices send them: the last without its code, and no total line.
+    const size = (sizeName: string, clothingId?: string) => ({
+      sizeName,
+      ...(clothingId === undefined ? {} : { clothingId }),
+      saleNums: 1,
+      avaStock: 2,
+      costStock: 1198,
+      areaStock: 9,
+      cityStock: 5,
+    });
+    await armOwnDemoFault({
+      path: DepotStockPaths.skuStock,
+      kind: 'status',
+      status: 200,
+      payload: [size('小码', 'ST00101S'), size('中码', 'ST00101M'), size('大码', 'ST00101L'), size('加大码')],
+    });
+    await userEvent.click(panel('ST001', '01/红色'));
+    const lines = card('ST001', '01/红色').element();
     await expect.poll(() => lines.querySelectorAll('button[data-field="areaStock"]').length).toBe(4);
-    // The last size has lost its code and there is no total line: every cell links.
+    // Every cell links: there is no total line.
     const xl = lines.querySelectorAll('button[data-field="cityStock"]')[3] as HTMLElement;
     await userEvent.click(xl);
     await expect.element(page.getByRole('heading', { name: '城市店铺库存详情' })).toBeVisible();
@@ -180,11 +196,12 @@ describe('the store stock query', () => {
     await expect.poll(routesSettled).toBe(true);
     await userEvent.click(lines.querySelectorAll('button[data-field="areaStock"]')[0] as HTMLElement);
     await expect.element(page.getByRole('heading', { name: '区域店铺库存详情' })).toBeVisible();
+    // The stores of the region holding the size.
     await expect
       .element(page.getByTestId('stock-store').first())
-      .toHaveTextContent(/华东01店可配:\d+目前:\d+/);
+      .toHaveTextContent(/演示旗舰店可配:\d+目前:\d+/);
     expect((await sent(DepotStockPaths.depots)).at(-1)).toMatchObject({
-      clothingId: 'S100401S',
+      clothingId: 'ST00101S',
       searchKey: 'area',
     });
   });

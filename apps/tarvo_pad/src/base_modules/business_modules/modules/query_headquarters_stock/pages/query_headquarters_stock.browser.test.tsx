@@ -59,13 +59,12 @@ describe('the head-office stock query', () => {
         pageSize: 15,
       });
     await expect.element(cards()).toHaveLength(3);
-    // The second colour has nothing in transit: its figure is empty, not 0.
-    await expect.element(cards().nth(1)).toHaveTextContent(/可配\d+目前\d+在途$/);
-    await expect.element(cards().first()).toHaveTextContent(/在途\d+$/);
+    // Nothing is in transit: the figure is empty, not 0.
+    for (const i of [0, 1, 2]) await expect.element(cards().nth(i)).toHaveTextContent(/可配\d+目前\d+在途$/);
 
     await userEvent.click(cards().first().getByText('可配'));
     await expect.element(page.getByText('库存详情')).toBeVisible();
-    await expect.element(sheet().getByText('门店001').first()).toBeVisible();
+    await expect.element(sheet().getByText('演示旗舰店').first()).toBeVisible();
     const [size] = await sent(SIZES);
     expect([size?.method, size?.path]).toEqual(['GET', `${SIZES}ST550306`]);
     const table = await sent(HeadquartersStockPaths.table);
@@ -76,23 +75,47 @@ describe('the head-office stock query', () => {
       pageSize: 50,
     });
     // A column a size after the store and the total (the later ones are off to the right).
-    for (const name of ['店铺', '库存合计', 'XS', 'S'])
+    for (const name of ['店铺', '库存合计', 'S', 'M'])
       await expect.element(sheet().getByText(name, { exact: true })).toBeVisible();
+  });
 
-    // Dragging to the end brings the next 50 stores, with the same parameters.
-    const lines = sheet().element().querySelector('[data-lazy-data-table]')!;
+  it('brings the next 50 stores when the table is dragged to its end, with the same parameters', async () => {
+    await show();
+    await expect.element(cards().first()).toBeVisible();
+    // A first page of 50 stores, as a company of many stores answers.
+    const lines = Array.from({ length: 50 }, (_, i) => {
+      const depotId = `S${String(i + 1).padStart(3, '0')}`;
+      const depotName = `门店${String(i + 1).padStart(3, '0')}`;
+      const stocks = ['01', '02'].map((sizeId) => ({
+        depotId,
+        depotName,
+        clothingId: `ST550306${sizeId}`,
+        sizeId,
+        sizeName: sizeId,
+        nowNums: 2,
+        avaNums: 1,
+        getwayNums: 0,
+        setwayNums: 0,
+      }));
+      return { depotId, depotName, nowNumsSum: 4, avaNumsSum: 2, getwayNums: 0, setwayNums: 0, stocks };
+    });
+    await armOwnDemoFault({
+      path: HeadquartersStockPaths.table,
+      kind: 'status',
+      status: 200,
+      payload: lines,
+    });
+    await userEvent.click(cards().first().getByText('可配'));
+    await expect.element(sheet().getByText('门店001').first()).toBeVisible();
+    const table = sheet().element().querySelector('[data-lazy-data-table]')!;
     await expect
       .poll(async () => {
-        await drag(lines, 0, -2500, { steps: 6, stepMs: 16, holdMs: 120 });
+        await drag(table, 0, -2500, { steps: 6, stepMs: 16, holdMs: 120 });
         return (await sent(HeadquartersStockPaths.table)).length;
       })
       .toBeGreaterThan(1);
-    expect((await sent(HeadquartersStockPaths.table))[1]?.body).toEqual({
-      searchKey: 'ST5503',
-      styleSKCId: 'ST550306',
-      pageIndex: 2,
-      pageSize: 50,
-    });
+    const [first, second] = await sent(HeadquartersStockPaths.table);
+    expect(second?.body).toEqual({ ...(first?.body as Record<string, unknown>), pageIndex: 2 });
   });
 
   it('opens nothing when the sizes fail and asks again on the next tap, then keeps them', async () => {

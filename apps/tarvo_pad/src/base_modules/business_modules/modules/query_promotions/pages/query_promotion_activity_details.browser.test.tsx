@@ -64,20 +64,20 @@ describe('an activity’s goods', () => {
     await expect.element(page.getByRole('heading', { name: '满300减50' })).toBeVisible();
     const goods = page.getByTestId('promotion-goods');
     await expect.element(goods.first()).toBeVisible();
-    expect(goods.first().element().textContent).toBe('休闲衬衫1P1001黑色零售价:199');
+    expect(goods.first().element().textContent).toBe('棉麻休闲衬衫S24001白色零售价:299');
     const search = page.getByPlaceholder('请输入商品编号/名称').first();
-    await userEvent.fill(search, 'P1012');
+    await userEvent.fill(search, 'S24003');
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => goods.elements().length).toBe(1);
     expect((await firstPages(QueryPromotionsPaths.goods)).at(-1)).toEqual({
       billsubId: 'CX2001-S1',
-      styleId: 'P1012',
+      styleId: 'S24003',
       pageIndex: 1,
       pageSize: 15,
     });
-    await userEvent.click(goods.first().getByText('P1012'));
+    await userEvent.click(goods.first().getByText('S24003'));
     await expect.element(page.getByText('style details')).toBeVisible();
-    expect(opened.at(-1)).toMatchObject({ styleId: 'P1012', styleName: '百褶半裙12' });
+    expect(opened.at(-1)).toMatchObject({ styleId: 'S24003', styleName: '羊毛针织开衫' });
   });
 
   it('lists the excluded goods without the links, searchable by style code', async () => {
@@ -86,12 +86,12 @@ describe('an activity’s goods', () => {
     const panel = page.getByTestId('exclude-tab');
     await expect.element(panel.getByTestId('promotion-goods').nth(4)).toBeVisible();
     expect(panel.getByText('活动配置').elements()).toHaveLength(0);
-    await userEvent.fill(panel.getByPlaceholder('请输入商品编号/名称'), 'X1003');
+    await userEvent.fill(panel.getByPlaceholder('请输入商品编号/名称'), 'ST5502');
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => panel.getByTestId('promotion-goods').elements().length).toBe(1);
     expect((await firstPages(QueryPromotionsPaths.excludeGoods)).at(-1)).toEqual({
       billsubId: 'CX2001-S1',
-      styleId: 'X1003',
+      styleId: 'ST5502',
       pageIndex: 1,
       pageSize: 15,
     });

@@ -165,8 +165,8 @@ describe('plan details', () => {
     await expect.element(depots.first()).toBeVisible();
     const depotSearch = page.getByPlaceholder('请输入店铺编号/名称');
     for (const [typed, name] of [
-      ['MD005', '苏州观前店'],
-      ['杭州', '杭州湖滨店'],
+      ['D005', '演示五店'],
+      ['三店', '演示三店'],
     ]) {
       await userEvent.fill(depotSearch, typed);
       await userEvent.keyboard('{Enter}');
@@ -179,7 +179,7 @@ describe('plan details', () => {
       });
     }
     expect(depots.first().element().textContent).toBe(
-      '杭州湖滨店店铺编号:MD003销售环比:4%毛利额环比:13%销售额环比:6%',
+      '演示三店店铺编号:D003销售环比:4%毛利额环比:13%销售额环比:6%',
     );
 
     await userEvent.click(page.getByRole('tab', { name: '促销活动' }));
@@ -207,7 +207,7 @@ describe('plan details', () => {
     }
     // The stores tab kept its own search.
     await userEvent.click(page.getByRole('tab', { name: '促销店铺' }));
-    await expect.element(depotSearch).toHaveValue('杭州');
+    await expect.element(depotSearch).toHaveValue('三店');
 
     await userEvent.click(page.getByRole('tab', { name: '促销活动' }));
     await userEvent.click(activities.first());
