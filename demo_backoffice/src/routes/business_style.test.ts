@@ -69,7 +69,8 @@ describe('the demo style services', () => {
     expect(attribute.body.baseArchiveResponse).toMatchObject({ styleId, styleName, tagPrice });
     const month = ['2026-12-01T00:00:00.000+0800', '2026-12-31T23:59:59.000+0800'];
     const stock = await call('POST', `${GOODS}/depot/skc/stock`, { styleId, dates: month, pageIndex: 1 });
-    expect(stock.body).toHaveLength(1);
+    // A catalogue style has a row per store and colour holding it; a ranked SKC has its one.
+    expect(stock.body.length).toBeGreaterThan(0);
   });
 
   it('still knows no style the lists do not show', async () => {

@@ -35,10 +35,11 @@ describe('the main screen title bar demo', () => {
   });
 
   it.each([
-    // The seed's bills in approval: sent by the clerk, waiting for the store's manager and head office.
+    // The seed's bills in approval: sent by the clerk, waiting for the store's manager and head office,
+    // beside the store's three cash deposits.
     ['demo', 0, 11],
-    ['manager', 11, 0],
-    ['hq', 11, 0],
+    ['manager', 14, 0],
+    ['hq', 14, 0],
     ['nomenu', 0, 0],
   ])('counts the open tasks of %s by account name', async (account, taskCount, historyCount) => {
     expect(await get(countPath + account, await tokenOf(account))).toEqual({

@@ -32,6 +32,12 @@ beforeAll(async () => {
 afterAll(() => road.close());
 beforeEach(async () => {
   await road.signIn('manager');
+  // The generated rows (S1001…) join the store's list only when asked for.
+  await fetch(`${road.demo.url}/__demo/business-depot/stock-count`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 40 }),
+  });
   loading.events.length = 0;
 });
 
