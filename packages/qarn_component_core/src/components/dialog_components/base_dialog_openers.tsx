@@ -139,7 +139,7 @@ export function buildDefaultBottomSheet<T = unknown>(
   } = options;
   return BaseRouterUtil.push<T>({
     kind: 'sheet',
-    overlay: sheetOverlay,
+    overlay: hit ? { ...sheetOverlay, label: hit } : sheetOverlay,
     builder: () => (
       <BaseBottomSheetFrame
         backgroundColor={argbToCss(backgroundColor)}
