@@ -20,6 +20,7 @@ import { BaseBottomSheetFrame, BaseDefaultBottomSheetTemplate } from './bottom_s
 let openLoadingDialogs: BaseRoute<void>[] = [];
 
 const loadingOverlay: BaseRouteOverlayOptions = {
+  modal: false,
   bodyClassName: styles.loadingBody,
   bodyStyle: { background: 'transparent' },
 };

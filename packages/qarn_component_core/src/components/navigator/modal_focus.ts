@@ -28,7 +28,8 @@ function surfaceOf(host: Element): HTMLElement | null {
 /**
  * Makes a dialog or sheet modal for the keyboard and screen readers: its surface is a named modal
  * dialog; focus moves into it once it shows, Tab stays inside, Escape closes it as back does (so only
- * where it may be dismissed), and focus goes back to what opened it when it closes.
+ * where it may be dismissed), and focus goes back to what opened it when it closes. A status overlay
+ * (`modal: false`, the loading indicator) is left to the page.
  */
 export function useModalFocus(
   host: RefObject<HTMLElement | null>,
@@ -37,18 +38,20 @@ export function useModalFocus(
   state: { shown: boolean; exiting: boolean },
 ): void {
   const opener = useRef<HTMLElement | null>(null);
+  const modal = route.overlay.modal !== false;
 
   useLayoutEffect(() => {
+    if (!modal) return;
     const active = document.activeElement;
     opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-  }, []);
+  }, [modal]);
 
   // The popups' code may come after the route: marked on every render until the surface is there.
   useLayoutEffect(() => {
     const surface = host.current && surfaceOf(host.current);
     if (!surface) return;
     surface.setAttribute('role', 'dialog');
-    surface.setAttribute('aria-modal', 'true');
+    if (modal) surface.setAttribute('aria-modal', 'true');
     if (route.overlay.label) surface.setAttribute('aria-label', route.overlay.label);
     if (!surface.hasAttribute('tabindex')) surface.tabIndex = -1;
   });
@@ -56,14 +59,15 @@ export function useModalFocus(
   const { shown, exiting } = state;
   useEffect(() => {
     const root = host.current;
-    if (!shown || exiting || !root || root.contains(document.activeElement)) return;
+    if (!modal || !shown || exiting || !root || root.contains(document.activeElement)) return;
     const surface = surfaceOf(root);
     const first = root.querySelector<HTMLElement>('[autofocus], [data-autofocus]');
     const target = first ?? surface;
     if (target) focusQuietly(target);
-  }, [shown, exiting, host]);
+  }, [modal, shown, exiting, host]);
 
   useEffect(() => {
+    if (!modal) return;
     const onKeyDown = (event: KeyboardEvent) => {
       const root = host.current;
       if (!root || !route.isCurrent || event.defaultPrevented) return;
@@ -88,7 +92,7 @@ export function useModalFocus(
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [host, route, router]);
+  }, [modal, host, route, router]);
 
   // Back to the opener as the popup starts to leave (also when it leaves at once).
   useEffect(() => {
@@ -99,9 +103,10 @@ export function useModalFocus(
       const focusHere = !active || active === document.body || (root?.contains(active) ?? false);
       if (back?.isConnected && focusHere && !back.closest('[inert]')) focusQuietly(back);
     };
+    if (!modal) return;
     if (exiting) giveBack();
     return giveBack;
-  }, [exiting, host]);
+  }, [modal, exiting, host]);
 }
 
 /**
