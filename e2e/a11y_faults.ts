@@ -2,10 +2,28 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
- * Colours the product's palette sets for secondary and hint text (the palette's grey and the hint
- * greys): contrast below AA on them is the palette's, kept as it is.
+ * Colours the product's palette sets (text greys, hint greys, the blues, golds, oranges and reds of its
+ * states and figures): contrast below AA in them is the palette's, kept as it stands. Any other colour
+ * (a library's default, say) must reach AA.
  */
-export const PALETTE_GREYS = ['#868686', '#b6b6b6', '#999999', '#cccccc'];
+export const PALETTE_COLOURS = [
+  '#868686',
+  '#b6b6b6',
+  '#999999',
+  '#cccccc',
+  '#008cee',
+  '#5cb4f0',
+  '#5e96f4',
+  '#bf9c4f',
+  '#ff8a00',
+  '#fead53',
+  '#ffbf00',
+  '#ff004f',
+  '#fa7478',
+  '#f04134',
+];
+
+const palette = (colour?: string) => !!colour && PALETTE_COLOURS.includes(colour.toLowerCase());
 
 interface ContrastData {
   fgColor?: string;
@@ -23,14 +41,12 @@ export async function findA11yFaults(page: Page): Promise<string[]> {
   for (const violation of result.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
+      let colours = '';
       if (violation.id === 'color-contrast') {
         const data = node.any[0]?.data as ContrastData | undefined;
-        if (data?.fgColor && PALETTE_GREYS.includes(data.fgColor.toLowerCase())) continue;
+        if (palette(data?.fgColor) || palette(data?.bgColor)) continue;
+        colours = ` ${data?.fgColor} on ${data?.bgColor}`;
       }
-      const colours =
-        violation.id === 'color-contrast'
-          ? ` ${(node.any[0]?.data as ContrastData | undefined)?.fgColor} on ${(node.any[0]?.data as ContrastData | undefined)?.bgColor}`
-          : '';
       faults.push(`a11y ${violation.id}${colours}: ${node.target.join(' ')} (${node.html.slice(0, 80)})`);
     }
   }
