@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { findA11yFaults } from './a11y_faults.ts';
 import { expect, test } from './fixtures.ts';
 import { findLayoutFaults } from './layout_faults.ts';
 import { launchRoute, ROUTE_LAUNCHER_PAGE } from './route_launcher.ts';
@@ -168,6 +169,7 @@ async function sweepRoute(page: Page, route: SweepRoute, openRequests: () => num
     );
     if (toasts.length)
       faults.push('a table asked for its next page before it was scrolled ("已加载全部数据")');
+    if (width === SIZES[0].width) faults.push(...(await findA11yFaults(page)));
     return [...faults, ...errors];
   } catch (e) {
     return [`could not be swept: ${String(e).split('\n')[0]}`, ...errors];

@@ -30,7 +30,8 @@ test('quality staff open a receipt’s inspections and delete an unsubmitted one
   await expect(heading(page)).toHaveText(['成品质检']);
 
   await page.getByRole('tab', { name: '质检未提交' }).click();
-  const card = page.getByRole('button').filter({ hasText: 'QC26002' }).first();
+  // The card holds buttons of its own, so it is no button itself.
+  const card = page.locator('[class*="qarn-card"]').filter({ hasText: 'QC26002' }).first();
   await expect(card).toContainText('质检结果:不合格');
   await card.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('是否删除？')).toBeVisible();

@@ -71,8 +71,9 @@ afterEach(async () => {
 });
 
 const bar = () => document.querySelector<HTMLElement>('[data-testid="advanced-date-filter"]');
-const depotPart = () => bar()?.querySelector<HTMLButtonElement>('button[aria-label="门店筛选"]') ?? null;
-const periodPart = () => bar()?.querySelector<HTMLButtonElement>('button[aria-label="选择时间"]') ?? null;
+const depotPart = () =>
+  [...(bar()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.startsWith('门店筛选')) ?? null;
+const periodPart = () => bar()?.querySelector('[data-testid="period-label"]')?.closest('button') ?? null;
 const count = () => document.querySelector('[data-testid="depot-count"]')?.textContent;
 const sheet = () =>
   document
@@ -121,7 +122,7 @@ describe('the bar’s parts by user kind and flags', () => {
       expect(text.top + text.height / 2).toBeCloseTo(box.top + box.height / 2, 0);
     }
     if (periodPart()) {
-      expect(periodPart()!.textContent).toBe('今天');
+      expect(periodPart()!.querySelector('[data-testid="period-label"]')!.textContent).toBe('今天');
       expect(periodPart()!.querySelector(`[data-code-point="${0xe881}"]`)).not.toBeNull();
     }
     expect(reports).toEqual([]);
@@ -216,7 +217,7 @@ describe('the period choosers', () => {
 
   it('week: the sheet opens on the begin’s week and reports the chosen week', async () => {
     await show({ popUpType: TimePeriodsPopUpTypeEnum.week, selectedDate: BaseDateTypeEnum.lastWeek });
-    expect(periodPart()!.textContent).toBe('上周');
+    expect(periodPart()!.querySelector('[data-testid="period-label"]')!.textContent).toBe('上周');
     await userEvent.click(periodPart()!);
     await vi.waitFor(() =>
       expect(document.querySelector('[data-testid="base-select-week-of-year"]')).not.toBeNull(),
@@ -225,7 +226,7 @@ describe('the period choosers', () => {
     await vi.waitFor(() =>
       expect(reports).toEqual([['2024-03-11T00:00:00.000+0800', '2024-03-17T23:59:59.999+0800', {}]]),
     );
-    expect(periodPart()!.textContent).toBe('上周');
+    expect(periodPart()!.querySelector('[data-testid="period-label"]')!.textContent).toBe('上周');
   });
 
   it('customize: the pop-up turns the arrow while open; a preset is reported with the pop-up’s label', async () => {
@@ -243,7 +244,7 @@ describe('the period choosers', () => {
     await vi.waitFor(() =>
       expect(reports).toEqual([['2023-01-01T00:00:00.000+0800', '2023-12-31T23:59:59.000+0800', {}]]),
     );
-    expect(periodPart()!.textContent).toBe('去年');
+    expect(periodPart()!.querySelector('[data-testid="period-label"]')!.textContent).toBe('去年');
     await vi.waitFor(() =>
       expect(periodPart()!.querySelector(`[data-code-point="${0xe881}"]`)).not.toBeNull(),
     );
@@ -256,6 +257,6 @@ describe('the period choosers', () => {
     await userEvent.click(lastButton('取消'));
     await vi.waitFor(() => expect(topKind()).toBe('page'));
     expect(reports).toEqual([]);
-    expect(periodPart()!.textContent).toBe('今天');
+    expect(periodPart()!.querySelector('[data-testid="period-label"]')!.textContent).toBe('今天');
   });
 });

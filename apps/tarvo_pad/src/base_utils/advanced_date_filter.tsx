@@ -246,7 +246,9 @@ export function AdvancedDateFilter(props: AdvancedDateFilterProps) {
     <div className={styles.bar} data-testid="advanced-date-filter">
       {isHeadquarters && !isShowTimePeriods && <span className={styles.gap} />}
       {isHeadquarters && isShowDepotFilter && owned && (
-        <button type="button" className={styles.part} aria-label="门店筛选" onClick={onDepotTap}>
+        <button type="button" className={styles.part} onClick={onDepotTap}>
+          {/* Named by what it shows, after what it does, so a voice command naming either finds it. */}
+          <span className={styles.spoken}>门店筛选 </span>
           <span className={styles.count} data-testid="depot-count">
             <BaseScreenRefreshComponent
               requestModel={depotCountRequest}
@@ -261,13 +263,8 @@ export function AdvancedDateFilter(props: AdvancedDateFilterProps) {
       {isShowTimePeriods && period && (
         <>
           <span className={styles.gap} />
-          <button
-            type="button"
-            className={styles.part}
-            aria-label="选择时间"
-            aria-expanded={isOpen}
-            onClick={onPeriodTap}
-          >
+          <button type="button" className={styles.part} aria-expanded={isOpen} onClick={onPeriodTap}>
+            <span className={styles.spoken}>选择时间 </span>
             <span data-testid="period-label">{period.label}</span>
             <Icon
               codePoint={isOpen ? IconFont.periodOpen : IconFont.periodClosed}

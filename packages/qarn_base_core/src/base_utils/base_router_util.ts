@@ -37,6 +37,11 @@ export interface BaseRouteOverlayOptions {
   maskStyle?: CSSProperties;
   /** Show no mask at all (a `popup` that positions itself). */
   mask?: boolean;
+  /**
+   * False: a status shown over the page (a loading indicator) that leaves the keyboard focus where it is,
+   * so a scanner typing into a field loses nothing. Other overlays hold the focus while they are open.
+   */
+  modal?: boolean;
 }
 
 /**

@@ -238,8 +238,11 @@ describe('a member row', () => {
       { '/': depotMembers, BusinessCustomerDetails: standIn, DepotVipCoupons: standIn },
       { style: phoneBox(640) },
     );
-    const row = page.getByRole('button', { name: /近一年实销/ }).first();
-    await expect.element(row).toBeVisible();
+    // The card holds a button of its own, so it is no button itself: its action is a button inside it.
+    await expect.element(page.getByRole('button', { name: /^查看会员/ }).first()).toBeInTheDocument();
+    const row = page.elementLocator(
+      document.querySelector('[data-vip]')!.closest<HTMLElement>('[class*="qarn-card"]')!,
+    );
     const vipId = row.element().querySelector('[data-vip]')?.getAttribute('data-vip') ?? '';
     expect(vipId).not.toBe('');
     await row.getByRole('button', { name: /优惠券/ }).click();

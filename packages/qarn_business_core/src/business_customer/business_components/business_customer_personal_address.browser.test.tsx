@@ -176,7 +176,8 @@ describe('the address chooser', () => {
 
     await exactButton('打开').click();
     await expect.poll(() => cards().length).toBe(2);
-    card('默认人')!.closest<HTMLElement>('[role="button"]')!.click();
+    // The card holds buttons of its own, so it is no button itself: a tap on it still chooses.
+    card('默认人')!.closest<HTMLElement>('[class*="qarn-card"]')!.click();
     await expect.poll(() => JSON.parse(result()!).receiverName).toBe('默认人');
   });
 

@@ -53,6 +53,7 @@ export function BusinessCustomerItem({ data, queryType }: BusinessCustomerItemPr
       margin={{ left: 16, top: 12, right: 16, bottom: 0 }}
       padding={{ left: 12, top: 12, right: 12, bottom: 12 }}
       onTap={() => jumpDepotVipDetailScreen(data, queryType)}
+      actionLabel={`查看会员 ${texts.vipName}`}
     >
       <div className={styles.main} data-vip={keyText(data, 'vipId')}>
         <div className={styles.face}>

@@ -296,7 +296,7 @@ describe('the stock tab', () => {
     expect((await bodies(SIZES)).map((b) => b.colorId)).toEqual(['01', '02']);
     // Folding and the cells are no taps on the card: the style page never opened.
     sizeRows('S100101')[0].querySelector('td')!.click();
-    row('S100101')!.querySelector<HTMLElement>('[aria-label="复制 S1001"]')!.click();
+    row('S100101')!.querySelector<HTMLElement>('[aria-label^="复制 S1001"]')!.click();
     await vi.waitFor(() => expect(clipboard.text).toBe('S1001'));
     expect(page.getByLabelText('参数').elements()).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { BaseClipboardTool, type BaseTextStyle, textStyleToCss } from 'qarn_base_core';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import styles from './base_copied_text.module.css';
 import { Icon, IconFont } from './icon.tsx';
 
@@ -38,7 +38,16 @@ export function BaseCopiedText({
   child,
   className,
 }: BaseCopiedTextProps) {
+  const button = useRef<HTMLSpanElement>(null);
   const value = typeof copiedText === 'string' ? copiedText : '';
+  const hasChild = child !== undefined && child !== null;
+  // A given view's text is known once drawn: the name then says all of it.
+  useLayoutEffect(() => {
+    const el = button.current;
+    if (!hasChild || !el) return;
+    const shown = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+    el.setAttribute('aria-label', `复制 ${shown || value}`);
+  });
   if (value === '' && label === '') return <span className={className} />;
   if (value === '') {
     return (
@@ -62,44 +71,49 @@ export function BaseCopiedText({
     <Icon codePoint={IconFont.copy} size={16} className={styles[`${classPrefix}-icon`]} />
   ) : null;
 
+  const valueRow = (
+    <span className={styles[`${classPrefix}-value-row`]}>
+      {prefixText !== '' ? (
+        <span className={styles[`${classPrefix}-affix`]} style={textStyleToCss(prefixStyle)}>
+          {prefixText}
+        </span>
+      ) : null}
+      <span className={styles[`${classPrefix}-value`]} style={textStyleToCss(copiedStyle)}>
+        {value}
+      </span>
+      {suffixText !== '' ? (
+        <span className={styles[`${classPrefix}-affix`]} style={textStyleToCss(suffixStyle)}>
+          {suffixText}
+        </span>
+      ) : null}
+    </span>
+  );
+
+  // The whole line copies on a tap; the button inside holds what it copies, so that its name ("复制 …")
+  // holds all the text it shows (the label stays outside it).
   return (
     <span
       className={[styles[classPrefix], styles[`${classPrefix}-tappable`], className]
         .filter(Boolean)
         .join(' ')}
-      role="button"
-      tabIndex={0}
-      aria-label={`复制 ${value}`}
       onClick={copy}
-      onKeyDown={onKeyDown}
     >
-      {child !== undefined && child !== null ? (
-        child
-      ) : (
-        <>
-          {label !== '' ? (
-            <span className={styles[`${classPrefix}-label`]} style={textStyleToCss(labelStyle)}>
-              {label}
-            </span>
-          ) : null}
-          <span className={styles[`${classPrefix}-value-row`]}>
-            {prefixText !== '' ? (
-              <span className={styles[`${classPrefix}-affix`]} style={textStyleToCss(prefixStyle)}>
-                {prefixText}
-              </span>
-            ) : null}
-            <span className={styles[`${classPrefix}-value`]} style={textStyleToCss(copiedStyle)}>
-              {value}
-            </span>
-            {suffixText !== '' ? (
-              <span className={styles[`${classPrefix}-affix`]} style={textStyleToCss(suffixStyle)}>
-                {suffixText}
-              </span>
-            ) : null}
-          </span>
-        </>
-      )}
-      {icon}
+      {!hasChild && label !== '' ? (
+        <span className={styles[`${classPrefix}-label`]} style={textStyleToCss(labelStyle)}>
+          {label}
+        </span>
+      ) : null}
+      <span
+        className={styles[`${classPrefix}-button`]}
+        role="button"
+        tabIndex={0}
+        ref={button}
+        aria-label={`复制 ${value}`}
+        onKeyDown={onKeyDown}
+      >
+        {hasChild ? child : valueRow}
+        {icon}
+      </span>
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  BaseClipboardTool,
   type BaseRoute,
   BaseRouterUtil,
   type BaseRouteTable,
@@ -7,7 +8,7 @@ import {
 } from 'qarn_base_core';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import samples from '../../../../../demo_backoffice/fixtures/html_samples.json';
 import { clearToasts, mountNavigator, phoneBox } from '../../../../../test_support/component_host.tsx';
 import { framesDrawn } from '../../../../../test_support/frames.ts';
@@ -242,12 +243,27 @@ describe('BaseCopiedText', () => {
     expect(mounted.container.textContent).toBe('');
   });
 
-  it('copies the value on a tap and says so', async () => {
+  it.each([
+    ['the value', '[role="button"]'],
+    ['the label beside it', '[class*="copied-text-label"]'],
+  ])('copies the value on a tap on %s, once, and says so', async (_name, target) => {
     mounted = await mount(<BaseCopiedText copiedText="XS2024001" label="单号：" />);
     expect(mounted.container.querySelector('[data-code-point="58903"]')).not.toBeNull();
-    await userEvent.click(mounted.container.querySelector('[role="button"]')!);
+    const set = vi.spyOn(BaseClipboardTool, 'setDataToast');
+    await userEvent.click(mounted.container.querySelector<HTMLElement>(target)!);
     await expect.poll(toastText, LONG_WAIT).toBe('复制成功');
     expect(clipboard.text).toBe('XS2024001');
+    expect(set).toHaveBeenCalledTimes(1);
+    set.mockRestore();
+  });
+
+  it('is a button named by the copy and the text it shows, that Enter copies', async () => {
+    mounted = await mount(<BaseCopiedText copiedText="XS2024001" label="单号：" />);
+    const button = page.getByRole('button', { name: '复制 XS2024001', exact: true });
+    expect(button.elements()).toHaveLength(1);
+    button.element().focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => clipboard.text, LONG_WAIT).toBe('XS2024001');
   });
 
   it('cuts a long value with an ellipsis and keeps label, prefix, suffix and icon in view', async () => {
@@ -258,7 +274,9 @@ describe('BaseCopiedText', () => {
     );
     const box = mounted.container.firstElementChild!.getBoundingClientRect();
     const row = mounted.container.querySelector<HTMLElement>('[role="button"]')!;
-    const parts = [...row.querySelectorAll<HTMLElement>('span')].filter((s) => s.children.length === 0);
+    const parts = [...mounted.container.querySelectorAll<HTMLElement>('span')].filter(
+      (s) => s.children.length === 0,
+    );
     const value = parts.find((s) => s.textContent === '券号'.repeat(40))!;
     expect(value.scrollWidth).toBeGreaterThan(value.clientWidth);
     expect(getComputedStyle(value).textOverflow).toBe('ellipsis');
@@ -274,7 +292,8 @@ describe('BaseCopiedText', () => {
 
   it('shows a given view instead of label and value, still copying the value', async () => {
     mounted = await mount(<BaseCopiedText copiedText="V100" child={<b>会员V100</b>} showCopyIcon={false} />);
-    expect(mounted.container.textContent).toBe('会员V100');
+    expect(mounted.container.querySelector('b')?.textContent).toBe('会员V100');
+    expect(page.getByRole('button', { name: '复制 会员V100', exact: true }).elements()).toHaveLength(1);
     expect(mounted.container.querySelector('[data-code-point]')).toBeNull();
     await userEvent.click(mounted.container.querySelector('b')!);
     await expect.poll(() => clipboard.text, LONG_WAIT).toBe('V100');

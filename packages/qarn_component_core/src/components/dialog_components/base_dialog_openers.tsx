@@ -20,6 +20,7 @@ import { BaseBottomSheetFrame, BaseDefaultBottomSheetTemplate } from './bottom_s
 let openLoadingDialogs: BaseRoute<void>[] = [];
 
 const loadingOverlay: BaseRouteOverlayOptions = {
+  modal: false,
   bodyClassName: styles.loadingBody,
   bodyStyle: { background: 'transparent' },
 };
@@ -139,7 +140,7 @@ export function buildDefaultBottomSheet<T = unknown>(
   } = options;
   return BaseRouterUtil.push<T>({
     kind: 'sheet',
-    overlay: sheetOverlay,
+    overlay: hit ? { ...sheetOverlay, label: hit } : sheetOverlay,
     builder: () => (
       <BaseBottomSheetFrame
         backgroundColor={argbToCss(backgroundColor)}

@@ -1,5 +1,5 @@
 import { BaseStyles, textStyleToCss } from 'qarn_base_core';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useKitTheme } from '../../theme/kit_theme.ts';
 import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import styles from './base_card_component.module.css';
@@ -45,9 +45,18 @@ export interface BaseCardComponentProps {
   padding?: BaseEdgeInsets;
   onTap?: () => void;
   onLongPress?: () => void;
+  /**
+   * The name of the card's action for keyboard and screen-reader users when the card holds buttons of
+   * its own (then the card is no button itself, and its action is a button inside it).
+   */
+  actionLabel?: string;
   className?: string;
   style?: CSSProperties;
 }
+
+// What a card's content may hold that takes a tap or the focus of its own.
+const CONTROLS =
+  'a[href], button, input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [tabindex]:not([tabindex="-1"])';
 
 const cardDefaults = {
   radius: 10,
@@ -60,8 +69,20 @@ export function BaseCardComponent(p: BaseCardComponentProps) {
   const props = { ...cardDefaults, ...p };
   const handlers = useTapAndLongPress(props.onTap, props.onLongPress);
   const tappable = Boolean(props.onTap || props.onLongPress);
+  const ref = useRef<HTMLDivElement>(null);
+  // A button may not hold buttons: a card whose content has controls of its own offers its action as a
+  // button of its own inside it, and stays a plain tap target for the finger.
+  const [holdsControls, setHoldsControls] = useState(false);
+  useLayoutEffect(() => {
+    const card = ref.current;
+    if (!tappable || !card) return;
+    const found = [...card.querySelectorAll(CONTROLS)].some((el) => !el.hasAttribute('data-card-action'));
+    if (found !== holdsControls) setHoldsControls(found);
+  });
+  const asButton = tappable && !holdsControls;
   return (
     <div
+      ref={ref}
       className={[
         styles[classPrefix],
         tappable ? styles[`${classPrefix}-tappable`] : '',
@@ -73,10 +94,23 @@ export function BaseCardComponent(p: BaseCardComponentProps) {
         padding: insetsCss(props.padding),
         ...props.style,
       }}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
+      role={asButton ? 'button' : undefined}
+      tabIndex={asButton ? 0 : undefined}
       {...handlers}
     >
+      {tappable && holdsControls && props.onTap ? (
+        <button
+          type="button"
+          data-card-action=""
+          className={styles[`${classPrefix}-action`]}
+          aria-label={props.actionLabel ?? '查看详情'}
+          onClick={(event) => {
+            // The card's own click handler runs the action for the tap that bubbles up.
+            event.stopPropagation();
+            props.onTap?.();
+          }}
+        />
+      ) : null}
       {props.child ?? props.children}
     </div>
   );

@@ -7,7 +7,8 @@ import {
   RouterHistorySync,
   useListenable,
 } from 'qarn_base_core';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useModalFocus, usePageFocus } from './modal_focus.ts';
 import styles from './navigator.module.css';
 import type { OverlayViewProps } from './popup_stack.tsx';
 import { preloadPopupStack, usePopupStack } from './popup_stack_loader.ts';
@@ -192,8 +193,16 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
   }, [exiting, route, onExited]);
 
   if (route.kind === 'page') return <PageView {...props}>{content}</PageView>;
+  return <OverlayHost {...props}>{content}</OverlayHost>;
+});
+
+function OverlayHost(props: RouteViewProps & { children: ReactNode }) {
+  const { route, exiting, onExited, onSettled } = props;
+  const host = useRef<HTMLDivElement>(null);
+  useModalFocus(host, route, props.router, { shown: props.shown, exiting });
   return (
     <div
+      ref={host}
       className={styles[`${classPrefix}-overlay`]}
       style={{ zIndex: props.zIndex }}
       data-overlay-id={route.id}
@@ -206,11 +215,11 @@ const RouteView = memo(function RouteView(props: RouteViewProps) {
         onExited={onExited}
         onShown={onSettled}
       >
-        {content}
+        {props.children}
       </LazyOverlayView>
     </div>
   );
-});
+}
 
 function PageView(props: RouteViewProps & { children: ReactNode }) {
   const { route, exiting, initial, covered, underTop, zIndex, onExited, onSettled } = props;
@@ -222,6 +231,8 @@ function PageView(props: RouteViewProps & { children: ReactNode }) {
         : initial
           ? ''
           : `-${route.transition}-in`;
+  const host = useRef<HTMLDivElement>(null);
+  usePageFocus(host, { initial, shown: props.shown, onTop: !covered && !underTop && !exiting });
   const className = [
     styles[`${classPrefix}-page`],
     animation ? styles[`${classPrefix}-page${animation}`] : '',
@@ -229,6 +240,7 @@ function PageView(props: RouteViewProps & { children: ReactNode }) {
   ].join(' ');
   return (
     <div
+      ref={host}
       className={className}
       style={{ zIndex }}
       data-route-id={route.id}
@@ -270,7 +282,7 @@ function PlainOverlayView(props: OverlayViewProps) {
       <div
         className={`${styles[`${classPrefix}-plain-body`]} ${styles[`${classPrefix}-plain-${place}`]} ${overlay.bodyClassName ?? ''}`}
         style={overlay.bodyStyle}
-        {...(route.kind === 'dialog' ? { role: 'dialog', 'aria-label': overlay.label } : {})}
+        data-overlay-surface
       >
         {props.children}
       </div>

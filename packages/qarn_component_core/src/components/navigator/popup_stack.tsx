@@ -2,7 +2,7 @@
 // paint (popup_stack_loader.ts), as no first frame shows one.
 import { CenterPopup, Popup, unstableSetRender } from 'antd-mobile';
 import type { BaseRoute, BaseRouterUtil } from 'qarn_base_core';
-import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 export { Popup, Toast } from 'antd-mobile';
@@ -36,25 +36,6 @@ export interface OverlayViewProps {
   children: ReactNode;
 }
 
-/**
- * Names the popup's dialog element. Given to the popup, the name would also land on its outer element,
- * which has no role and may carry none.
- */
-function NamedDialog({ label, children }: { label: string | undefined; children: ReactNode }) {
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const dialog = host.current?.querySelector('[role="dialog"]');
-    if (!dialog) return;
-    if (label) dialog.setAttribute('aria-label', label);
-    else dialog.removeAttribute('aria-label');
-  }, [label]);
-  return (
-    <div ref={host} style={{ display: 'contents' }}>
-      {children}
-    </div>
-  );
-}
-
 /** A dialog in a centred popup, a sheet in a bottom popup, shown while its route is on the stack. */
 export function OverlayView(props: OverlayViewProps) {
   const { route, exiting, onExited } = props;
@@ -82,11 +63,9 @@ export function OverlayView(props: OverlayViewProps) {
   };
   if (route.kind === 'dialog') {
     return (
-      <NamedDialog label={overlay.label}>
-        <CenterPopup {...common} role="dialog">
-          {props.children}
-        </CenterPopup>
-      </NamedDialog>
+      <CenterPopup {...common} role="dialog">
+        {props.children}
+      </CenterPopup>
     );
   }
   return (

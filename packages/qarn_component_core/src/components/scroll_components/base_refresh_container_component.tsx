@@ -99,7 +99,8 @@ export function BaseRefreshContainerComponent(props: BaseRefreshContainerCompone
   }
 
   return (
-    <div ref={props.scrollController} className={styles['qarn-refresh']} data-refresh-list="">
+    // Focusable, so that the keyboard scrolls a list whose rows hold no control.
+    <div ref={props.scrollController} className={styles['qarn-refresh']} data-refresh-list="" tabIndex={0}>
       {rows === undefined ? (
         body
       ) : (

@@ -54,7 +54,7 @@ export function BaseRefreshGridViewContainerComponent({
   const arrived = loader.rows !== undefined;
 
   return (
-    <div className={`${styles['qarn-refresh']} ${styles['qarn-grid']}`} data-refresh-list="">
+    <div className={`${styles['qarn-refresh']} ${styles['qarn-grid']}`} data-refresh-list="" tabIndex={0}>
       <div className={styles['qarn-refresh-content']}>
         <BasePullRefresh onRefresh={onRefresh} refreshing={arrived && loader.refreshing}>
           <div

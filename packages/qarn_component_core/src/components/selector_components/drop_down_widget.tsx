@@ -15,6 +15,8 @@ export interface DropDownWidgetProps {
   initialIndex?: number;
   /** Border in the body text colour instead of white. */
   showBorder?: boolean;
+  /** What is chosen, for screen readers ("统计期间", "环境"). */
+  label?: string;
 }
 
 function initialKey(items: readonly BaseSelectModel[], initialIndex: number | undefined): string | undefined {
@@ -40,6 +42,7 @@ export function DropDownWidget({
   fontSize = 8,
   initialIndex,
   showBorder = false,
+  label = '选择',
 }: DropDownWidgetProps) {
   const theme = useKitTheme();
   const [shown, setShown] = useState(() => initialKey(items, initialIndex));
@@ -58,6 +61,7 @@ export function DropDownWidget({
       }
     >
       <select
+        aria-label={label}
         className={styles.select}
         style={{ ...bodyCss, fontSize }}
         value={known ? shown : ''}

@@ -53,6 +53,7 @@ export function BoardTitleCardComponent(props: BoardTitleCardComponentProps) {
     return (
       <div className={styles.dropDown} onClick={stop} onPointerDown={stop}>
         <DropDownWidget
+          label="统计期间"
           items={items}
           height={24}
           fontSize={12}

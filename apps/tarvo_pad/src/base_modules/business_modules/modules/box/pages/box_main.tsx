@@ -103,6 +103,7 @@ export function BoxMain() {
     <BaseCardComponent>
       <div className={styles.periodLine}>
         <DropDownWidget
+          label="统计期间"
           items={PERIODS}
           fontSize={13}
           height={26}

@@ -115,6 +115,7 @@ export function MySettingScreen() {
           <Row label="当前环境">
             <div role="group" aria-label="当前环境">
               <DropDownWidget
+                label="当前环境"
                 items={ENVIRONMENTS}
                 initialIndex={BaseServiceConfig.environmentIndex}
                 fontSize={13}

@@ -90,7 +90,11 @@ describe('the quality-assurance lists', () => {
     await userEvent.fill(search, 'ZS2600');
     await userEvent.keyboard('{Enter}');
     await expect.element(page.getByText('QC26002')).toBeVisible();
-    const card = (id: string) => page.getByRole('button').filter({ hasText: id }).first();
+    // A card holding buttons of its own is no button itself.
+    const card = (id: string) =>
+      page.elementLocator(
+        [...document.querySelectorAll('[class*="qarn-card"]')].find((c) => c.textContent?.includes(id))!,
+      );
     await userEvent.click(card('QC26002').getByRole('button', { name: '删除' }));
     await expect.element(page.getByText('是否删除？')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: '确定' }));
