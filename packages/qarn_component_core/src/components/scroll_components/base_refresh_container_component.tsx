@@ -99,7 +99,7 @@ export function BaseRefreshContainerComponent(props: BaseRefreshContainerCompone
   }
 
   return (
-    // Focusable, so that the keyboard scrolls a list whose rows hold no control.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus so that the keyboard scrolls it
     <div ref={props.scrollController} className={styles['qarn-refresh']} data-refresh-list="" tabIndex={0}>
       {rows === undefined ? (
         body

@@ -54,6 +54,7 @@ export function BaseRefreshGridViewContainerComponent({
   const arrived = loader.rows !== undefined;
 
   return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus so that the keyboard scrolls it
     <div className={`${styles['qarn-refresh']} ${styles['qarn-grid']}`} data-refresh-list="" tabIndex={0}>
       <div className={styles['qarn-refresh-content']}>
         <BasePullRefresh onRefresh={onRefresh} refreshing={arrived && loader.refreshing}>
