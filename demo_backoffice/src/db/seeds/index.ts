@@ -1,5 +1,6 @@
 import type { DemoDb } from '../database.ts';
 import { seedBills } from './bills.ts';
+import { seedBoxes } from './boxes.ts';
 import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
@@ -25,4 +26,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedClienteling,
   seedBills,
   seedQueryGoods,
+  seedBoxes,
 ];
