@@ -53,6 +53,8 @@ describe('approval tasks', () => {
     const ids = (by: Approver) =>
       approvalsRepo
         .pendingFor(db, by)
+        // The seeded bills of the areas wait too; this test counts its own kind.
+        .filter((t) => t.kind === 'test_bill')
         .map((t) => t.billsId)
         .sort();
     expect(ids(manager(['D001']))).toEqual(['B1']);

@@ -61,6 +61,7 @@ export interface BoxRecord {
   logisticsName: string;
   waybill: string;
   bookingId: string;
+  bookingDraft: Record<string, unknown>;
   closeMessage: string;
   rejectMessage: string;
   timeoutMsg: string;
@@ -127,6 +128,7 @@ interface BoxRow {
   logistics_name: string;
   waybill: string;
   booking_id: string;
+  booking_draft: string;
   close_message: string;
   reject_message: string;
   timeout_msg: string;
@@ -192,6 +194,7 @@ const toBox = (r: BoxRow): BoxRecord => ({
   logisticsName: r.logistics_name,
   waybill: r.waybill,
   bookingId: r.booking_id,
+  bookingDraft: JSON.parse(r.booking_draft) as Record<string, unknown>,
   closeMessage: r.close_message,
   rejectMessage: r.reject_message,
   timeoutMsg: r.timeout_msg,
@@ -266,6 +269,8 @@ export interface BoxHeader {
   logisticsId?: string;
   logisticsName?: string;
   waybill?: string;
+  /** The courier booking the editor chose, as JSON text. */
+  bookingDraft?: string;
 }
 
 const HEADER_COLUMNS: [keyof BoxHeader, string][] = [
@@ -287,6 +292,7 @@ const HEADER_COLUMNS: [keyof BoxHeader, string][] = [
   ['logisticsId', 'logistics_id'],
   ['logisticsName', 'logistics_name'],
   ['waybill', 'waybill'],
+  ['bookingDraft', 'booking_draft'],
 ];
 
 /** A refused change; its message is shown as it stands. */
@@ -521,9 +527,28 @@ export const boxesRepo = {
     });
   },
 
-  /** Pieces of a line still out turned into a sale. */
-  sell(db: DemoDb, boxId: string, skuId: string, pieces: number): void {
-    moveOut(db, boxId, skuId, pieces, 'sold', '转零售数不能大于差异数');
+  /** Pieces of a line still out handed over to a cashier bill's line, to be sold there. */
+  sell(db: DemoDb, boxId: string, skuId: string, pieces: number, cashierLineId?: string): void {
+    db.transaction(() => {
+      moveOut(db, boxId, skuId, pieces, 'sold', '转零售数不能大于差异数');
+      if (cashierLineId !== undefined && pieces > 0)
+        db.run(
+          'INSERT INTO box_handover (line_id, box_id, sku_id, pieces, at) VALUES ($lineId, $boxId, $skuId, $pieces, $at)',
+          { lineId: cashierLineId, boxId, skuId, pieces, at: Date.now() },
+        );
+    });
+  },
+
+  /** The booked sales that sold goods of the box, newest first. */
+  salesOf(db: DemoDb, boxId: string): string[] {
+    return db
+      .all<{ sale_id: string }>(
+        `SELECT DISTINCT s.sale_id, s.sold_at FROM box_handover h
+         JOIN sale_line l ON l.line_id = h.line_id JOIN sale s ON s.sale_id = l.sale_id
+         WHERE h.box_id = $boxId ORDER BY s.sold_at DESC, s.sale_id DESC`,
+        { boxId },
+      )
+      .map((r) => r.sale_id);
   },
 
   /** Pieces of a line still out taken back and accepted into the store. */

@@ -40,8 +40,10 @@ CREATE TABLE box (
   logistics_id TEXT NOT NULL DEFAULT '',
   logistics_name TEXT NOT NULL DEFAULT '',
   waybill TEXT NOT NULL DEFAULT '',
-  -- The courier booking of a box of pick method '2'.
+  -- The courier booking of a box of pick method '2', and what the editor chose for it before it is made
+  -- (courier, sender, recipient, appointment) as JSON.
   booking_id TEXT NOT NULL DEFAULT '',
+  booking_draft TEXT NOT NULL DEFAULT '{}',
   close_message TEXT NOT NULL DEFAULT '',
   reject_message TEXT NOT NULL DEFAULT '',
   -- 0 for the boxes the list leaves out (those tests change by their number).
@@ -66,6 +68,15 @@ CREATE TABLE box_line (
   UNIQUE (box_id, sku_id)
 );
 CREATE INDEX box_line_box ON box_line(box_id, seq);
+-- Pieces of a box handed over to a cashier bill: the bill's line, which keeps its id once the sale is booked.
+CREATE TABLE box_handover (
+  line_id TEXT PRIMARY KEY,
+  box_id TEXT NOT NULL REFERENCES box(box_id) ON DELETE CASCADE,
+  sku_id TEXT NOT NULL,
+  pieces INTEGER NOT NULL CHECK (pieces > 0),
+  at INTEGER NOT NULL
+);
+CREATE INDEX box_handover_box ON box_handover(box_id);
 -- A courier booking of a box (or of its return bill): the booking page's record as it was saved, with
 -- its courier's state.
 CREATE TABLE box_booking (

@@ -1,5 +1,6 @@
 import { businessDay, seedInstant } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
+import { approvalsRepo } from '../repos/approvals.ts';
 import { skuIdOf } from './goods.ts';
 
 const DAY_MS = 86_400_000;
@@ -34,7 +35,22 @@ interface BoxSeed {
   booking?: string;
   deliveryTime?: string;
   noPhone?: boolean;
+  /** The courier booking the editor chose (booked after the submit). */
+  draft?: Record<string, string>;
 }
+
+const SENDER = {
+  senderName: '演示店员',
+  senderId: 'CU1001',
+  senderMobile: '13700001111',
+  senderProvince: '上海市',
+  senderProvinceId: '310000',
+  senderCity: '上海市',
+  senderCityId: '310100',
+  senderArea: '静安区',
+  senderAreaId: '310106',
+  senderDetailAddress: '南京西路 1266 号 2 楼',
+};
 
 // The member a box goes to, with the address it is sent to.
 const ADDRESSES: Record<string, [string, string, string, string, string, string, string, string, string]> = {
@@ -86,6 +102,18 @@ const FINISHED: LineSeed[] = [
   [CARDIGAN, 1, 0, 1],
 ];
 
+// Two pieces of every SKU of the company's catalogue that may be sold.
+const MANY: LineSeed[] = [
+  ...['01', '02'].flatMap((c) => ['S', 'M', 'L'].map((z): Goods => [skuIdOf('S24001', c, z), 29900, 29900])),
+  ...['28', '30', '32'].map((z): Goods => [skuIdOf('S24002', '01', z), 39900, 39900]),
+  ...['M', 'L'].map((z): Goods => [skuIdOf('S24003', '03', z), 45950, 45950]),
+  ...['01', '02'].flatMap((c) =>
+    ['S', 'M', 'L', 'XL']
+      .filter((z) => c + z !== '02XL')
+      .map((z): Goods => [skuIdOf('S24004', c, z), 52900, 52900]),
+  ),
+].map((goods): LineSeed => [goods, 2]);
+
 const mini = (id: string, clerk: string, creator: string, more: Partial<BoxSeed> = {}): BoxSeed => ({
   id,
   state: '4',
@@ -101,7 +129,22 @@ const mini = (id: string, clerk: string, creator: string, more: Partial<BoxSeed>
 const BOXES: BoxSeed[] = [
   { id: 'LB1001', state: '-1', vip: 'V0001', mode: '0' },
   { id: 'LB1002', state: '-1', vip: 'V0001', mode: '1', loanDate: '2031-05-20', returnDate: '2031-05-27' },
-  { id: 'LB1003', state: '-1', vip: 'V0002', mode: '2' },
+  {
+    id: 'LB1003',
+    state: '-1',
+    vip: 'V0002',
+    mode: '2',
+    draft: {
+      senderName: '演示店员',
+      senderId: 'CU1001',
+      receiverName: '周子墨',
+      receiverId: 'V0002',
+      logisticsCode: 'DADA',
+      logisticsName: '演示闪送',
+      appointmentArea: '10:00~12:00',
+      appointmentTime: '某天',
+    },
+  },
   {
     id: 'LB1004',
     state: '-1',
@@ -147,13 +190,26 @@ const BOXES: BoxSeed[] = [
     remark: '周末前送达',
     // One piece out, one returned, one sold.
     lines: [
-      [SHIRT, 1, 1],
-      [TROUSERS, 1, 0, 1],
       [CARDIGAN, 1],
+      [TROUSERS, 1, 0, 1],
+      [SHIRT, 1, 1],
     ],
   },
   { id: 'LB1011', state: '1', vip: 'V0001', mode: '0', logistics: ['ZTO', '演示快运', 'ZT3000009011'] },
-  { id: 'LB1012', state: '1', vip: 'V0001', mode: '2', booking: 'WB1011' },
+  {
+    id: 'LB1012',
+    state: '1',
+    vip: 'V0001',
+    mode: '2',
+    booking: 'WB1011',
+    draft: {
+      receiverName: '别的会员',
+      receiverId: 'VIP9999',
+      receiverMobile: '13900009999',
+      logisticsCode: 'SFTC',
+      logisticsName: '演示同城',
+    },
+  },
   { id: 'LB1013', state: '1', vip: 'V0001', mode: '1', lines: [[SHIRT, 2, 2]] },
   { id: 'LB1014', state: '4', vip: 'V0001', mode: '0', logistics: ['YTO', '演示物流', 'YT778899'] },
   { id: 'LB1015', state: '4', vip: 'V0001', clerk: '1002', creator: '1002', mode: '1' },
@@ -169,6 +225,8 @@ const BOXES: BoxSeed[] = [
       state: '1',
       vip: ['V0001', 'V0002', 'V1001'][i % 3],
       mode: '1',
+      // A box with more goods than one page of the cashier's hand-over.
+      lines: i === 3 ? MANY : undefined,
     }),
   ),
   {
@@ -181,7 +239,32 @@ const BOXES: BoxSeed[] = [
     returnDate: '2031-06-08',
     remark: '周末试穿',
   },
-  { id: 'LB2002', state: '-1', vip: 'V0001', mode: '2', loanDate: '2031-06-01', returnDate: '2031-06-10' },
+  {
+    id: 'LB2002',
+    state: '-1',
+    vip: 'V0001',
+    mode: '2',
+    loanDate: '2031-06-01',
+    returnDate: '2031-06-10',
+    draft: {
+      ...SENDER,
+      receiverName: '林晓雨',
+      receiverId: 'V0001',
+      receiverMobile: '13800000001',
+      receiverProvince: '上海市',
+      receiverProvinceId: '310000',
+      receiverCity: '上海市',
+      receiverCityId: '310100',
+      receiverArea: '黄浦区',
+      receiverAreaId: '310101',
+      receiverDetailAddress: '南京东路200号',
+      logisticsCode: 'SFSDT',
+      logisticsName: '演示速运',
+      logisticsTag: '请电话联系',
+      appointmentArea: '14:00~16:00',
+      appointmentTime: '2031-06-02 00:00:00',
+    },
+  },
   { id: 'LB2003', state: '-1', vip: 'V0001', mode: '', loanDate: '2031-06-02', returnDate: '2031-06-09' },
   { id: 'LB2004', state: '-1', vip: 'V0001', mode: '0', noPhone: true },
   mini('LB2005', '1001', '1009', {
@@ -247,10 +330,10 @@ function insertBox(db: DemoDb, box: BoxSeed, seq: number, listed: boolean, now: 
     `INSERT INTO box (box_id, company_id, store_id, vip_id, clerk_id, create_user_id, state, data_source,
        delivery_mode, sent, loan_date, return_date, delivery_time, remark, created_at, cnee, cnee_tel,
        province_code, province, city_code, city, district_code, district, address, logistics_id,
-       logistics_name, waybill, booking_id, listed, seq)
+       logistics_name, waybill, booking_id, booking_draft, listed, seq)
      VALUES ($id, 'C01', 'D001', $vip, $clerk, $creator, $state, $source, $mode, $sent, $loanDate, $returnDate,
        $deliveryTime, $remark, $createdAt, $cnee, $tel, $provinceCode, $province, $cityCode, $city,
-       $districtCode, $district, $address, $logisticsId, $logisticsName, $waybill, $booking, $listed, $seq)`,
+       $districtCode, $district, $address, $logisticsId, $logisticsName, $waybill, $booking, $draft, $listed, $seq)`,
     {
       id: box.id,
       vip: box.vip,
@@ -279,6 +362,7 @@ function insertBox(db: DemoDb, box: BoxSeed, seq: number, listed: boolean, now: 
       logisticsName: box.logistics?.[1] ?? '',
       waybill: box.logistics?.[2] ?? '',
       booking: box.booking ?? '',
+      draft: JSON.stringify(box.draft ?? {}),
       listed,
       seq,
     },
@@ -306,6 +390,23 @@ function insertBox(db: DemoDb, box: BoxSeed, seq: number, listed: boolean, now: 
 export function seedBoxes(db: DemoDb, now: number): void {
   BOXES.forEach((box, seq) => insertBox(db, box, seq, true, now));
   UNLISTED.forEach((box, seq) => insertBox(db, box, BOXES.length + seq, false, now));
+  // A box waiting for approval is a to-do of the store's managers.
+  for (const box of BOXES.filter((b) => b.state === '0')) {
+    approvalsRepo.open(
+      db,
+      {
+        kind: 'box',
+        billsId: box.id,
+        billsTypeName: '会员盒子',
+        billsName: '林晓雨的盒子',
+        companyId: 'C01',
+        storeId: 'D001',
+        createUser: 'demo',
+        createUserName: '演示店员',
+      },
+      seedInstant(now, 1, '09:30'),
+    );
+  }
 }
 
 /** The boxes the box list does not show. */
