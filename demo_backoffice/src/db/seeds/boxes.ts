@@ -388,8 +388,12 @@ function insertBox(db: DemoDb, box: BoxSeed, seq: number, listed: boolean, now: 
 
 /** The demo store's member boxes in every state, each line's pieces adding up. */
 export function seedBoxes(db: DemoDb, now: number): void {
-  BOXES.forEach((box, seq) => insertBox(db, box, seq, true, now));
-  UNLISTED.forEach((box, seq) => insertBox(db, box, BOXES.length + seq, false, now));
+  BOXES.forEach((box, seq) => {
+    insertBox(db, box, seq, true, now);
+  });
+  UNLISTED.forEach((box, seq) => {
+    insertBox(db, box, BOXES.length + seq, false, now);
+  });
   // A box waiting for approval is a to-do of the store's managers.
   for (const box of BOXES.filter((b) => b.state === '0')) {
     approvalsRepo.open(
