@@ -135,6 +135,25 @@ function headerOf(row: Row, draft: Row): Row {
   return header;
 }
 
+/** An address of the member's address book in the box's keys; absent fields stay absent. */
+function bookAddress(row: Row): Row {
+  const pairs: [string, string][] = [
+    ['cnee', 'receiverName'],
+    ['cneeTel', 'phoneNum'],
+    ['areaProvinceCode', 'provinceId'],
+    ['areaProvinceCodeName', 'province'],
+    ['areaTownCode', 'cityId'],
+    ['areaTownCodeName', 'city'],
+    ['areaDistrictCode', 'areaId'],
+    ['areaDistrictCodeName', 'area'],
+    ['cneeAddr', 'detailAddress'],
+  ];
+  const out: Row = {};
+  for (const [to, from] of pairs) if (row[from] !== undefined) out[to] = row[from];
+  out.setDefault = text(row.setDefault);
+  return out;
+}
+
 const staffKey = (s: { cloud_user_id: string; erp_id: string }) =>
   s.cloud_user_id !== '' ? s.cloud_user_id : s.erp_id;
 
@@ -391,7 +410,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   });
   app.get(`${LOANS}/add/query/logistics`, async () => fixture().carriers);
 
-  // The header's member picker: the members of the user's company.
+  // The header's member picker: the members of the user's company, in the order they joined.
   app.post('/qarn-service-vip-center/vip/user/query/vips', async (request) => {
     const params = ctx.params(request);
     const account = ctx.session(request)?.account;
@@ -402,15 +421,15 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
       `SELECT vip_id AS vipId, vip_name AS vipName, phone AS vipMobile, grade_name AS gradeName, '' AS vipAvatarUrl
          FROM member WHERE company_id = $company
            AND ($key = '' OR instr(vip_id, $key) > 0 OR instr(vip_name, $key) > 0 OR instr(phone, $key) > 0)
-         ORDER BY vip_id LIMIT $limit OFFSET $offset`,
+         ORDER BY rowid LIMIT $limit OFFSET $offset`,
       { company: account?.companyId ?? '', key, limit: pageSize, offset: (pageIndex - 1) * pageSize },
     );
   });
 
-  // The member's addresses, from the member's own address rows.
+  // The member's addresses: the member's own address rows, then those of the member's address book.
   app.post(`${LOANS}/add/query/vip/address`, async (request) => {
     const vipId = text(ctx.params(request).vipId);
-    return db()
+    const own = db()
       .all<Row>(
         `SELECT receiver, phone, province, city, district, detail, is_default FROM member_address
          WHERE vip_id = $vipId ORDER BY is_default DESC, address_id`,
@@ -425,6 +444,9 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
         cneeAddr: a.detail,
         setDefault: a.is_default === 1 ? 'true' : 'false',
       }));
+    const books = ctx.state.fixture<{ memberBooks: Record<string, Row[]> }>('box_send').memberBooks;
+    const book = Object.hasOwn(books, vipId) ? books[vipId].map(bookAddress) : [];
+    return [...own, ...book];
   });
 
   app.get(`${LOANS}/app/logistics/query/delivery/:billsId`, async (request) => {

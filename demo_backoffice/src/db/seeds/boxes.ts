@@ -231,6 +231,8 @@ const BOXES: BoxSeed[] = [
   ),
   {
     id: 'LB2001',
+    // An editor's box: no goods yet.
+    lines: [],
     state: '-1',
     vip: 'V0001',
     mode: '0',
@@ -241,6 +243,8 @@ const BOXES: BoxSeed[] = [
   },
   {
     id: 'LB2002',
+    // An editor's box: no goods yet.
+    lines: [],
     state: '-1',
     vip: 'V0001',
     mode: '2',
@@ -265,8 +269,25 @@ const BOXES: BoxSeed[] = [
       appointmentTime: '2031-06-02 00:00:00',
     },
   },
-  { id: 'LB2003', state: '-1', vip: 'V0001', mode: '', loanDate: '2031-06-02', returnDate: '2031-06-09' },
-  { id: 'LB2004', state: '-1', vip: 'V0001', mode: '0', noPhone: true },
+  {
+    id: 'LB2003',
+    // An editor's box: no goods yet.
+    lines: [],
+    state: '-1',
+    vip: 'V0001',
+    mode: '',
+    loanDate: '2031-06-02',
+    returnDate: '2031-06-09',
+  },
+  {
+    id: 'LB2004',
+    // An editor's box: no goods yet.
+    lines: [],
+    state: '-1',
+    vip: 'V0001',
+    mode: '0',
+    noPhone: true,
+  },
   mini('LB2005', '1001', '1009', {
     deliveryTime: 'D+6 10:00~12:00',
     remark: '想试试冬季新款',
