@@ -23,9 +23,9 @@ export function storeSide(ctx: { state: DemoContext['state'] }, storeId: string)
 
 const DAY_MS = 86_400_000;
 
-/** The return deadline of a box in execution, as the card shows it. */
+/** The return deadline of a box with goods lent and not all back, as the card shows it. */
 function timeoutMsg(box: BoxRecord): string {
-  if (box.state !== '1' || box.out === 0) return '';
+  if (['2', '5'].includes(box.state) || box.out === 0) return '';
   const due = Date.parse(`${box.returnDate.slice(0, 10)}T00:00:00+08:00`);
   if (Number.isNaN(due)) return '';
   const today = Date.parse(`${businessDay()}T00:00:00+08:00`);

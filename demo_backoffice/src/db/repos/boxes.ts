@@ -5,11 +5,11 @@ import { nextNumber } from './counter.ts';
 
 /** The state codes of a box and their names as the lists show them. */
 export const BOX_STATE_NAMES: Record<string, string> = {
-  '-1': '未提交',
+  '-1': '待提交',
   '0': '待审批',
   '1': '执行中',
   '2': '已完成',
-  '3': '待分配',
+  '3': '待分配导购',
   '4': '待配货',
   '5': '已关闭',
   '9': '未知状态',

@@ -127,7 +127,7 @@ const mini = (id: string, clerk: string, creator: string, more: Partial<BoxSeed>
 
 // The boxes of the demo store, in the order the list shows them.
 const BOXES: BoxSeed[] = [
-  { id: 'LB1001', state: '-1', vip: 'V0001', mode: '0' },
+  { id: 'LB1001', state: '-1', vip: 'V0001', mode: '0', returnDate: 'D+2' },
   { id: 'LB1002', state: '-1', vip: 'V0001', mode: '1', loanDate: '2031-05-20', returnDate: '2031-05-27' },
   {
     id: 'LB1003',
@@ -195,7 +195,14 @@ const BOXES: BoxSeed[] = [
       [SHIRT, 1, 1],
     ],
   },
-  { id: 'LB1011', state: '1', vip: 'V0001', mode: '0', logistics: ['ZTO', '演示快运', 'ZT3000009011'] },
+  {
+    id: 'LB1011',
+    state: '1',
+    vip: 'V0001',
+    mode: '0',
+    returnDate: 'D-3',
+    logistics: ['ZTO', '演示快运', 'ZT3000009011'],
+  },
   {
     id: 'LB1012',
     state: '1',
@@ -315,6 +322,9 @@ const BOXES: BoxSeed[] = [
       [SHIRT_L, 1],
     ],
   }),
+  // Boxes with goods the list's tests submit.
+  { id: 'LB2009', state: '-1', vip: 'V0001', mode: '2' },
+  { id: 'LB2010', state: '-1', vip: 'V0001', mode: '0' },
   { id: 'LB2007', state: '1', vip: 'V0001', mode: '1', lines: [[SHIRT, 2, 2]] },
   { id: 'LB2008', state: '1', vip: 'V0001', mode: '1' },
 ];
@@ -334,6 +344,13 @@ const UNLISTED: BoxSeed[] = [
       .map((goods): LineSeed => [goods, 1]),
   }),
 ];
+
+/** 'D+n' or 'D-n': the day n days after or before the seed's day; any other text stays. */
+function seedDay(now: number, text: string | undefined, fallback: string): string {
+  const match = /^D([+-]\d+)$/.exec(text ?? '');
+  if (match) return businessDay(now + Number(match[1]) * DAY_MS);
+  return text ?? fallback;
+}
 
 /** 'D+n hh:mm~hh:mm': a delivery window n days after the seed's day. */
 function deliveryWindow(now: number, text: string | undefined): string {
@@ -365,8 +382,8 @@ function insertBox(db: DemoDb, box: BoxSeed, seq: number, listed: boolean, now: 
       source: box.mini ? 'VOSK_APPLETS' : 'APP',
       mode: box.mode ?? '1',
       sent: box.sent ?? box.state === '1',
-      loanDate: box.loanDate ?? businessDay(createdAt),
-      returnDate: box.returnDate ?? businessDay(createdAt + 14 * DAY_MS),
+      loanDate: seedDay(now, box.loanDate, businessDay(createdAt)),
+      returnDate: seedDay(now, box.returnDate, businessDay(createdAt + 14 * DAY_MS)),
       deliveryTime: deliveryWindow(now, box.deliveryTime),
       remark: box.remark ?? '',
       createdAt,
