@@ -300,9 +300,13 @@ export class BoxRefusal extends Error {}
 
 const KIND = 'box';
 
-/** Boxes lending goods worth this much or more wait for a manager's approval. */
+/**
+ * Boxes a clerk makes in the app that lend goods worth this much or more wait for a manager's approval;
+ * a box the member ordered through the mini-program does not.
+ */
 export const APPROVAL_FROM_CENTS = 50_000;
-export const needsApproval = (box: BoxRecord) => box.amountCents >= APPROVAL_FROM_CENTS;
+export const needsApproval = (box: BoxRecord) =>
+  box.dataSource !== 'VOSK_APPLETS' && box.amountCents >= APPROVAL_FROM_CENTS;
 
 /** A box in execution whose goods are all back, sold or settled is finished. */
 function finishIfSettled(db: DemoDb, boxId: string): void {

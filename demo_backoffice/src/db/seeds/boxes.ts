@@ -134,6 +134,8 @@ const BOXES: BoxSeed[] = [
     state: '-1',
     vip: 'V0002',
     mode: '2',
+    // Worth too little to need approval: submitted, it goes out at once.
+    lines: [[SHIRT, 1]],
     draft: {
       senderName: '演示店员',
       senderId: 'CU1001',
