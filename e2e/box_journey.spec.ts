@@ -75,11 +75,11 @@ test('a box from the editor to a sale: approved by the manager, sent by courier,
   await card(page, billsId).getByText('待审批', { exact: true }).click();
   await expect(title(page)).toHaveText('盒子订单');
   const view = topPage(page);
-  await expect(view.locator('[data-row="预计归还日期"]')).not.toBeEmpty();
-  await expect(view.locator('[data-row="会员"]')).toContainText('林小姐');
-  await expect(view).toContainText('结算价:299.00');
-  await expect(view).toContainText('结算价:529.00');
-  await expect(view.locator('[data-total="结算金额"]')).toContainText('828.00');
+  await expect(view).toContainText(/预计归还日期\d{4}-\d{2}-\d{2}/);
+  await expect(view).toContainText('林小姐(V1001)');
+  await expect(view).toContainText('结算价：299.00');
+  await expect(view).toContainText('结算价：529.00');
+  await expect(view).toContainText('结算金额828.00外借数量2');
   // The clerk may read it, not decide it.
   await expect(exactButton(view, '同意')).toHaveCount(0);
   await page.goBack();
@@ -133,7 +133,7 @@ test('a box from the editor to a sale: approved by the manager, sent by courier,
   const lines = topPage(page).locator('[data-line]');
   await expect(lines).toHaveCount(2);
   await lines.nth(0).getByRole('button', { name: '增加' }).click();
-  await expect(topPage(page).locator('[data-total="planBackNums"]')).toHaveText('1');
+  await expect(topPage(page).locator('[data-total="planBackNums"]')).toHaveText('1.0');
   await exactButton(topPage(page), '下一步').click();
   await overlay(page).getByText('自提', { exact: true }).click();
   await expect(page.getByText('取盒成功')).toBeVisible();

@@ -303,7 +303,7 @@ const BOXES: BoxSeed[] = [
     loanDate: '2027-01-05 00:00:00',
     returnDate: '2027-01-19 00:00:00',
     lines: [
-      [SHIRT, 1],
+      [SHIRT_L, 1],
       [TROUSERS, 1],
       [CARDIGAN, 1],
       [DRESS, 1],
