@@ -46,7 +46,7 @@ export function boxRow(ctx: { state: DemoContext['state'] }, box: BoxRecord): Ro
     vipId: box.vipId,
     vipName: box.vipName,
     gradeName: box.gradeName,
-    vipAvatarUrl: '',
+    vipAvatarUrl: box.vipAvatar,
     timeoutMsg: timeoutMsg(box),
     billsSSums: moneyText(box.amountCents),
     billsNums: box.lent,

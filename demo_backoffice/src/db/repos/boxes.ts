@@ -30,6 +30,7 @@ export interface BoxRecord {
   vipId: string;
   vipName: string;
   gradeName: string;
+  vipAvatar: string;
   clerkUserId: string;
   /** The clerk as the app compares them with the signed-in user: their sign-in id, else their staff id. */
   clerkKey: string;
@@ -100,6 +101,7 @@ interface BoxRow {
   vip_id: string | null;
   vip_name: string | null;
   grade_name: string | null;
+  vip_avatar: string | null;
   clerk_id: string | null;
   clerk_key: string | null;
   clerk_name: string | null;
@@ -141,7 +143,7 @@ interface BoxRow {
 }
 
 const BOX_SELECT = `
-SELECT b.*, m.vip_name, m.grade_name,
+SELECT b.*, m.vip_name, m.grade_name, p.avatar AS vip_avatar,
   c.user_name AS clerk_name, CASE WHEN c.cloud_user_id <> '' THEN c.cloud_user_id ELSE c.erp_id END AS clerk_key,
   u.user_name AS create_user_name,
   CASE WHEN u.cloud_user_id <> '' THEN u.cloud_user_id ELSE u.erp_id END AS create_key,
@@ -149,6 +151,7 @@ SELECT b.*, m.vip_name, m.grade_name,
   COALESCE(s.kept, 0) AS kept, COALESCE(s.amount_cents, 0) AS amount_cents
 FROM box b
 LEFT JOIN member m ON m.vip_id = b.vip_id
+LEFT JOIN member_profile p ON p.vip_id = b.vip_id
 LEFT JOIN staff c ON c.user_id = b.clerk_id
 LEFT JOIN staff u ON u.user_id = b.create_user_id
 LEFT JOIN (
@@ -164,6 +167,7 @@ const toBox = (r: BoxRow): BoxRecord => ({
   vipId: r.vip_id ?? '',
   vipName: r.vip_name ?? '',
   gradeName: r.grade_name ?? '',
+  vipAvatar: r.vip_avatar ?? '',
   clerkUserId: r.clerk_id ?? '',
   clerkKey: r.clerk_key ?? '',
   clerkName: r.clerk_name ?? '',
