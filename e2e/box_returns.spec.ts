@@ -43,6 +43,7 @@ test('a clerk sells the goods the member keeps: two lines set, "确定", and the
   await expect(title(page)).toHaveText('收银');
   await expect(topPage(page).locator('[data-billsub-id]')).toHaveCount(2);
   await expect(topPage(page)).toContainText('棉麻休闲衬衫');
+  await expect(topPage(page)).toContainText('共3件');
   await page.goBack();
   await expect(title(page)).toHaveText('会员盒子');
 });

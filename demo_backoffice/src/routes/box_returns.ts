@@ -550,7 +550,6 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
         if (error instanceof BoxRefusal) return { status: 'false', errorMsg: error.message };
         throw error;
       }
-      if (bill.vipId === '' || bill.vipId === undefined) bill.vipId = stored.vipId;
       bill.lines.push(...added);
       return { status: true };
     }
