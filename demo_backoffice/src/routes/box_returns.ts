@@ -378,6 +378,17 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier/v2';
 
+/** A cashier bill line of goods handed over from a box: no activity, counter or clerk chosen yet. */
+const handedLine = (line: Row): Row => ({
+  ...line,
+  shopActivityId: '',
+  shopActivityName: '',
+  shoppeId: '',
+  shoppeName: '',
+  saleId: '',
+  saleName: '',
+});
+
 /** The return bills of a box, their acceptance, the accepted returns and the kept goods sold. */
 export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxReturnsFixture>('box_returns');
@@ -523,27 +534,23 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
             if (!line) throw new BoxRefusal('商品不在盒子中');
             const lineId = cashierOf(ctx).nextLineId();
             boxesRepo.sell(db(), stored.boxId, line.skuId, pieces, lineId);
-            added.push({
-              billsubId: lineId,
-              clothingId: line.skuId,
-              styleName: line.styleName,
-              styleId: line.styleId,
-              colorName: line.colorName,
-              sizeName: line.sizeName,
-              accJprice: line.listPriceCents / 100,
-              accDiscount: Number((line.priceCents / line.listPriceCents).toFixed(2)),
-              oldAccSprice: line.priceCents / 100,
-              accNums: pieces,
-              saleType: '0',
-              clothingImg: line.image,
-              loanId: stored.boxId,
-              shopActivityId: '',
-              shopActivityName: '',
-              shoppeId: '',
-              shoppeName: '',
-              saleId: '',
-              saleName: '',
-            });
+            added.push(
+              handedLine({
+                billsubId: lineId,
+                clothingId: line.skuId,
+                styleName: line.styleName,
+                styleId: line.styleId,
+                colorName: line.colorName,
+                sizeName: line.sizeName,
+                accJprice: line.listPriceCents / 100,
+                accDiscount: Number((line.priceCents / line.listPriceCents).toFixed(2)),
+                oldAccSprice: line.priceCents / 100,
+                accNums: pieces,
+                saleType: '0',
+                clothingImg: line.image,
+                loanId: stored.boxId,
+              }),
+            );
           }
         });
       } catch (error) {
@@ -563,27 +570,23 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
       line.diffNums = quantity(line.diffNums) - pieces;
       line.retailNums = (quantity(line.retailNums) || 0) + pieces;
       line.toRetailNums = 0;
-      bill.lines.push({
-        billsubId: cashierOf(ctx).nextLineId(),
-        clothingId: line.clothingId,
-        styleName: line.styleName,
-        styleId: line.styleId,
-        colorName: line.colorName,
-        sizeName: line.sizeName,
-        accJprice: line.accJprice,
-        accDiscount: 1,
-        oldAccSprice: line.accJprice,
-        accNums: pieces,
-        saleType: '0',
-        clothingImg: line.clothingImg,
-        loanId: item.loanId,
-        shopActivityId: '',
-        shopActivityName: '',
-        shoppeId: '',
-        shoppeName: '',
-        saleId: '',
-        saleName: '',
-      });
+      bill.lines.push(
+        handedLine({
+          billsubId: cashierOf(ctx).nextLineId(),
+          clothingId: line.clothingId,
+          styleName: line.styleName,
+          styleId: line.styleId,
+          colorName: line.colorName,
+          sizeName: line.sizeName,
+          accJprice: line.accJprice,
+          accDiscount: 1,
+          oldAccSprice: line.accJprice,
+          accNums: pieces,
+          saleType: '0',
+          clothingImg: line.clothingImg,
+          loanId: item.loanId,
+        }),
+      );
     }
     return { status: true };
   });
