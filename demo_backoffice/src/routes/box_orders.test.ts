@@ -133,6 +133,10 @@ describe('a box made in the app', () => {
         deliveryBillsId: expect.any(String),
       },
     ]);
+    const track = await call('demo', 'POST', `${LOGISTICS}/query/logistics/detail`, {
+      orderNumber: booked.data,
+    });
+    expect(track).toMatchObject({ success: true, data: [{ remark: '【演示快运】已下单' }] });
     expect(
       await call('demo', 'POST', `${LOGISTICS}/cancel/logistics`, {
         orderNumber: booked.data,
