@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   demo.reset();
-  for (const account of ['demo', 'manager']) {
+  for (const account of ['demo', 'manager', 'tenant']) {
     const answer = await fetch(`${demo.url}/__demo/session`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -35,6 +35,8 @@ const call = async (account: string, method: string, path: string, body?: unknow
   });
   return answer.json();
 };
+const status = async (account: string, path: string) =>
+  (await fetch(`${demo.tenantGatewayUrl}${path}`, { headers: { authorization: tokens[account] } })).status;
 const listed = async (account: string, status: string, searchKey: string): Promise<Row[]> =>
   call(account, 'POST', `${L}/app/list/main`, { status, searchKey, pageIndex: 1, pageSize: 15 });
 
@@ -183,5 +185,17 @@ describe('a box made in the app', () => {
       pageSize: 15,
     });
     expect(lines.map((l: Row) => [l.clothingId, l.accNums])).toEqual([['S2400303M', 1]]);
+  });
+
+  it('is none of the business of another company’s users', async () => {
+    expect(await listed('tenant', 'effectNum', 'LB1010')).toEqual([]);
+    expect(await status('tenant', `${L}/query/main/LB1010`)).toBe(500);
+    expect(await status('tenant', `${L}/app/list/main/LB1010`)).toBe(500);
+    const booking = { billsId: 'LB1010', boxType: '0', logisticsCode: 'ZTO' };
+    expect((await call('tenant', 'POST', `${L}/app/logistics/save`, booking)).errorMsg).toBe('箱单不存在');
+    expect(await call('tenant', 'POST', `${L}/add/main/sure`, { billsId: 'LB1001', taskId: '0' })).toEqual({
+      status: 'false',
+      errorMsg: '盒子订单不存在',
+    });
   });
 });

@@ -3,7 +3,7 @@ import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { wallText } from '../db/clock.ts';
 import { boxesRepo } from '../db/repos/boxes.ts';
 import { nextNumber } from '../db/repos/counter.ts';
-import { boxInScope, boxRow } from './box_records.ts';
+import { boxInScope } from './box_records.ts';
 import { returnBillAsBox } from './box_returns.ts';
 
 const RETAIL = '/qarn-service-retail-center/retail/loans/app';
@@ -83,10 +83,8 @@ function largeBook(clerkId: string): Row[] {
   }));
 }
 
-/** A box of the shipping pages by its id: the member boxes first, then this demo's own boxes. */
+/** A box of the shipping pages that is no member box of the database: this demo's own, or a return bill. */
 export function findShippingBox(ctx: DemoContext, billsId: string): Row | undefined {
-  const box = boxesRepo.get(ctx.state.db, billsId);
-  if (box) return boxRow(ctx, box);
   const own = ctx.state.fixture<BoxSendFixture>('box_send').boxes;
   if (Object.hasOwn(own, billsId)) return own[billsId];
   // A courier return is booked with the return bill's number.
@@ -205,9 +203,11 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
     const billsId = text(params.billsId);
-    if (!findShippingBox(ctx, billsId)) return refuse(reply, '箱单不存在');
-    const courierOf = fixture().couriers.find((c) => c.key === text(params.logisticsCode));
     const own = boxInScope(ctx, request, billsId);
+    // A member box of a store the user does not reach is none of theirs.
+    if (boxesRepo.get(ctx.state.db, billsId) ? !own : !findShippingBox(ctx, billsId))
+      return refuse(reply, '箱单不存在');
+    const courierOf = fixture().couriers.find((c) => c.key === text(params.logisticsCode));
     if (own) {
       if (text(params.boxType) !== '1' && own.state !== '1')
         return refuse(reply, '盒子订单审批通过后才能寄快递');
