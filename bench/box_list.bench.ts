@@ -23,9 +23,9 @@ const longTaskTarget = 100;
 const served = await serveWithDemo(await buildBenchPage('box_list'));
 const demo = served.demo;
 
-// 300 boxes of the first tab, each with a picture of its own.
-const boxes = demo.state.fixture<{ boxes: Record<string, unknown>[] }>('box_orders').boxes;
-boxes.splice(0, boxes.length);
+// 300 boxes of the first tab, each for a member with a picture of its own.
+const db = demo.state.db;
+db.run('DELETE FROM box');
 for (let i = 1; i <= 300; i++) {
   const id = String(i).padStart(4, '0');
   const path = `images/Original/box_member_${id}.png`;
@@ -34,27 +34,35 @@ for (let i = 1; i <= 300; i++) {
     mime: 'image/png',
     bytes: solidPng(96, 96, [(i * 37) % 256, (i * 91) % 256, (i * 53) % 256]),
   });
-  boxes.push({
-    billsId: `BENCH${id}`,
-    billState: i % 2 === 0 ? '4' : '-1',
-    billStateName: i % 2 === 0 ? '待配货' : '待提交',
-    vipId: `VIP${id}`,
-    vipName: `会员${id}`,
-    gradeName: '金卡会员',
-    vipAvatarUrl: `${demo.url}/files/${path}`,
-    timeoutMsg: i % 3 === 0 ? '已逾期1天' : '还有2天到期',
-    billsSSums: '1,280.00',
-    billsNums: 3,
-    retailNums: 1,
-    backNums: 0,
-    createUserid: 'CU1001',
-    createUsername: '演示店员',
-    createDate: '2026-12-01 10:00:00',
-    clerkId: 'CU1001',
-    deliveryMode: String(i % 3),
-    isDelivery: i % 2 === 0 ? '0' : '1',
-    takeBoxState: 'true',
+  db.run(
+    `INSERT INTO member (vip_id, company_id, store_id, vip_name, grade_name, clerk_id)
+     VALUES ($vipId, 'C01', 'D001', $name, '金卡会员', 'E1001')`,
+    { vipId: `BV${id}`, name: `会员${id}` },
+  );
+  db.run('INSERT INTO member_profile (vip_id, avatar) VALUES ($vipId, $avatar)', {
+    vipId: `BV${id}`,
+    avatar: `${demo.url}/files/${path}`,
   });
+  db.run(
+    `INSERT INTO box (box_id, company_id, store_id, vip_id, clerk_id, create_user_id, state, delivery_mode,
+       sent, return_date, created_at, seq)
+     VALUES ($boxId, 'C01', 'D001', $vipId, '1001', '1001', $state, $mode, $sent, $returnDate, $at, $seq)`,
+    {
+      boxId: `BENCH${id}`,
+      vipId: `BV${id}`,
+      state: i % 2 === 0 ? '4' : '-1',
+      mode: String(i % 3),
+      sent: i % 2 === 1,
+      returnDate: i % 3 === 0 ? '2020-01-01' : '2099-01-01',
+      at: Date.now(),
+      seq: i,
+    },
+  );
+  db.run(
+    `INSERT INTO box_line (line_id, box_id, sku_id, lent, list_price_cents, price_cents)
+     VALUES ($lineId, $boxId, 'S2400101M', 3, 29900, 42667)`,
+    { lineId: `BENCH${id}-1`, boxId: `BENCH${id}` },
+  );
 }
 demo.faults.arm({
   path: '/qarn-service-retail-center/retail/loans',

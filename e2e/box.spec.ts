@@ -40,9 +40,10 @@ test('a clerk opens the member boxes: figures, counts, a tab, the second page, a
   await expect(figures).toContainText('35.2%');
   await expect(figures).toContainText('12,580.00');
   await expect(figures).toContainText('盒子转换率');
-  const drafts = demo.state
-    .fixture<{ boxes: { billState: unknown }[] }>('box_orders')
-    .boxes.filter((b) => ['-1', '0', '3', '4'].includes(String(b.billState))).length;
+  const drafts =
+    demo.state.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM box WHERE listed = 1 AND state IN ('-1', '0', '3', '4')",
+    )?.n ?? 0;
   await expect(tab(page, '待生效')).toHaveText(`${drafts}待生效`);
 
   await tab(page, '执行中').click();

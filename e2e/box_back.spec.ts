@@ -65,16 +65,17 @@ test('a clerk takes a box back herself: two lines planned, the totals follow, "�
   await openBox(page, 'LB1101');
   await card(page, 'LB1101').getByRole('button', { name: '取盒', exact: true }).click();
   await expect(title(page)).toHaveText('取盒');
+  // The lines still out with the member, none planned yet.
   const lines = topPage(page).locator('[data-line]');
-  await expect(lines).toHaveCount(3);
+  await expect(lines).toHaveCount(2);
   const planned = topPage(page).locator('[data-total="planBackNums"]');
-  await expect(planned).toHaveText('3.0');
+  await expect(planned).toHaveText('0');
   await lines.nth(0).getByRole('button', { name: '增加' }).click();
   await expect(lines.nth(0).locator('[data-plan]')).toHaveText('1');
-  await expect(planned).toHaveText('4.0');
-  await lines.nth(2).getByRole('button', { name: '增加' }).click();
-  await expect(lines.nth(2).locator('[data-plan]')).toHaveText('1');
-  await expect(planned).toHaveText('5.0');
+  await expect(planned).toHaveText('1.0');
+  await lines.nth(1).getByRole('button', { name: '增加' }).click();
+  await expect(lines.nth(1).locator('[data-plan]')).toHaveText('1');
+  await expect(planned).toHaveText('2.0');
   await exactButton(page, '下一步').click();
   await overlay(page).getByText('自提', { exact: true }).click();
   await expect(page.getByText('取盒成功')).toBeVisible();
@@ -88,7 +89,8 @@ test('a member returns the goods by parcel: the waybill entered, "取盒成功",
   await openBox(page, 'LB1102');
   await card(page, 'LB1102').getByRole('button', { name: '取盒', exact: true }).click();
   await expect(title(page)).toHaveText('取盒');
-  await expect(topPage(page).locator('[data-total="planBackNums"]')).toHaveText('3.0');
+  await topPage(page).locator('[data-line]').nth(0).getByRole('button', { name: '增加' }).click();
+  await expect(topPage(page).locator('[data-total="planBackNums"]')).toHaveText('1.0');
   await exactButton(page, '下一步').click();
   await overlay(page).getByText('填写物流单号').click();
   await enterWaybill(page, '演示物流', 'YT2026122702');

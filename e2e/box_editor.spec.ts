@@ -35,7 +35,7 @@ test('a clerk creates a box, saves it, adds goods by code, steps a quantity and 
   await field('vipId').click();
   await expect(title(page)).toHaveText('选择会员');
   await topPage(page).locator('[data-row-key="V1001"]').click();
-  await expect(field('clerkId')).toContainText('演示店长');
+  await expect(field('clerkId')).toContainText('演示店员');
   for (const name of ['loanDate', 'returnDate']) {
     await field(name).click();
     await page.getByRole('button', { name: todayLabel(), exact: true }).last().click();
@@ -48,7 +48,7 @@ test('a clerk creates a box, saves it, adds goods by code, steps a quantity and 
   await expect(title(page)).toHaveText('新建盒子订单');
   const posted = demo.requests.filter((r) => r.path === SAVE && r.method === 'POST');
   expect(posted).toHaveLength(1);
-  expect(posted[0].body).toMatchObject({ vipId: 'V1001', clerkId: 'CU1002', deliveryMode: '1' });
+  expect(posted[0].body).toMatchObject({ vipId: 'V1001', clerkId: 'CU1001', deliveryMode: '1' });
   expect(posted[0].body).not.toHaveProperty('cnee');
 
   const code = topPage(page).getByPlaceholder('请输入商品编号');
@@ -96,7 +96,7 @@ test('a courier box opened from its card saves its loaded header at once with PU
   const put = demo.requests.find((r) => r.path === SAVE && r.method === 'PUT')!;
   expect(put.body).toMatchObject({
     billsId: 'LB2002',
-    vipId: 'VIP2001',
+    vipId: 'V0001',
     clerkId: 'CU1001',
     loanDate: '2031-06-01',
     returnDate: '2031-06-10',

@@ -34,7 +34,7 @@ test('a clerk fills a box header: member and clerk, dates, a courier pickup, the
   await expect(title(page)).toHaveText('选择会员');
   await topPage(page).locator('[data-row-key="V1001"]').click();
   await expect(field('vipId')).toContainText('林小姐');
-  await expect(field('clerkId')).toContainText('演示店长');
+  await expect(field('clerkId')).toContainText('演示店员');
 
   for (const name of ['loanDate', 'returnDate']) {
     await field(name).click();
@@ -44,7 +44,7 @@ test('a clerk fills a box header: member and clerk, dates, a courier pickup, the
 
   await topPage(page).getByRole('radio', { name: '预约上门取件' }).click();
   const block = (prefix: string) => topPage(page).locator(`[data-block="${prefix}"]`);
-  await expect(block('sender')).toContainText('演示店长(02161230001)');
+  await expect(block('sender')).toContainText('演示店员(02161230001)');
   await expect(block('receiver')).toContainText('林小姐(13800138001)');
 
   await exactButton(block('receiver'), '地址簿').click();
@@ -68,14 +68,14 @@ test('a clerk fills a box header: member and clerk, dates, a courier pickup, the
   await expect.poll(async () => (await report(page)).logisticsTag).toBe('下午电话联系');
   expect(await report(page)).toMatchObject({
     vipId: 'V1001',
-    clerkId: 'CU1002',
+    clerkId: 'CU1001',
     deliveryMode: '2',
     cneeId: 'V1001',
     cnee: '林小姐',
     cneeTel: '13800138002',
     cneeAddr: '江南大道 3850 号',
-    senderName: '演示店长',
-    senderId: 'CU1002',
+    senderName: '演示店员',
+    senderId: 'CU1001',
     senderMobile: '02161230001',
     logisticsId: 'SFSDT',
     logisticsName: '演示速运',

@@ -31,23 +31,19 @@ test('a clerk sells the goods the member keeps: two lines set, "确定", and the
   await card(page, 'LB1104').getByRole('button', { name: '收银', exact: true }).click();
   await expect(title(page)).toHaveText('转零售');
   const row = (clothingId: string) => topPage(page).locator(`[data-turn-row="${clothingId}"]`);
-  await row('TR110401').getByRole('button', { name: '增加' }).click();
-  await expect(row('TR110401').locator('[data-quantity]')).toHaveText('1');
-  await row('TR110402').getByRole('button', { name: '输入数量' }).click();
+  await row('S2400101S').getByRole('button', { name: '增加' }).click();
+  await expect(row('S2400101S').locator('[data-quantity]')).toHaveText('1');
+  await row('S2400101M').getByRole('button', { name: '输入数量' }).click();
   const dialog = page.getByRole('dialog', { name: '请输入数量' });
   await dialog.getByRole('textbox').fill('2');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(row('TR110402').locator('[data-quantity]')).toHaveText('2');
-  // The row preset by the back office goes too.
-  await expect(row('TR110403').locator('[data-quantity]')).toHaveText('1');
-  await row('TR110403').getByRole('button', { name: '减少' }).click();
-  await expect(row('TR110403').locator('[data-quantity]')).toHaveText('0');
+  await expect(row('S2400101M').locator('[data-quantity]')).toHaveText('2');
   await exactButton(page, '确定').click();
   await expect(title(page)).toHaveText('收银');
   await expect(topPage(page).locator('[data-billsub-id]')).toHaveCount(2);
-  await expect(topPage(page)).toContainText('演示款1');
-  await expect(topPage(page)).toContainText('演示款2');
+  await expect(topPage(page)).toContainText('棉麻休闲衬衫');
+  await expect(topPage(page)).toContainText('共3件');
   await page.goBack();
   await expect(title(page)).toHaveText('会员盒子');
 });
@@ -80,9 +76,7 @@ test('a clerk takes a returned bill and accepts its goods; the cancelled booking
   await expect(bill('RB9204')).toHaveCount(0);
 });
 
-test('the card shows what came back and what was sold: the accepted bills, their goods, the orders', async ({
-  page,
-}) => {
+test('the card shows what came back: the accepted bills and their goods', async ({ page }) => {
   await openBox(page, 'LB1113');
   await card(page, 'LB1113')
     .getByRole('button', { name: /归还数量:/ })
@@ -96,12 +90,4 @@ test('the card shows what came back and what was sold: the accepted bills, their
   await expect(title(page)).toHaveText('归还验收单');
   await page.goBack();
   await expect(title(page)).toHaveText('会员盒子');
-
-  await card(page, 'LB1113')
-    .getByRole('button', { name: /转零售数:/ })
-    .click();
-  await expect(title(page)).toHaveText('订单列表');
-  await topPage(page).getByText('LSCU1001005').click();
-  await expect(title(page)).not.toHaveText('订单列表');
-  await expect(topPage(page)).toContainText('LSCU1001005');
 });

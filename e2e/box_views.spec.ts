@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { DemoBackoffice } from 'demo_backoffice';
 import { expect, test } from './fixtures.ts';
 import { launchRoute, readClosedResult } from './route_launcher.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
@@ -30,7 +31,12 @@ async function search(page: Page, text: string) {
 const switches = (page: Page, body: Record<string, unknown>) =>
   page.request.post('/__demo/box', { data: body }).then((r) => expect(r.ok()).toBe(true));
 
-const APPROVAL = { billsId: 'LB1005', taskId: 'T100' };
+/** The approval task a box waits in. */
+const taskOf = (demo: DemoBackoffice, billsId: string) =>
+  demo.state.db.get<{ task_id: string }>(
+    "SELECT task_id FROM approval_task WHERE kind = 'box' AND bills_id = $billsId AND state = 'pending'",
+    { billsId },
+  )?.task_id ?? '';
 
 test('a clerk reads the manager’s unsubmitted box, and works a box in execution', async ({ page }) => {
   await openBoxes(page);
@@ -67,16 +73,16 @@ test('a clerk reads the manager’s unsubmitted box, and works a box in executio
   await expect(footer(page)).toHaveCount(4);
 });
 
-test('the approval page: a clerk may not agree, a manager meets the shortage, then agrees', async ({
+test('the approval page: a clerk may only read it, a manager meets the shortage, then agrees', async ({
   page,
+  demo,
 }) => {
+  const APPROVAL = { billsId: 'LB1005', taskId: taskOf(demo, 'LB1005') };
   await launchRoute(page, 'BusinessLoanBills', APPROVAL);
   await expect(title(page)).toHaveText('盒子订单审批');
-  await topPage(page).getByRole('button', { name: '同意', exact: true }).click();
-  await overlay(page).getByText('您确定要同意吗?').waitFor();
-  await overlay(page).getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('没有此操作的权限')).toBeVisible();
-  await expect(title(page)).toHaveText('盒子订单审批');
+  await expect(topPage(page).locator('[data-totals]')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
+  await expect(topPage(page).getByRole('button', { name: '驳回', exact: true })).toHaveCount(0);
   await page.goBack();
   expect(await readClosedResult(page)).toBeUndefined();
 
@@ -97,17 +103,23 @@ test('the approval page: a clerk may not agree, a manager meets the shortage, th
   expect(await readClosedResult(page)).toBe(true);
 });
 
-test('a manager rejects another box with a reason', async ({ page, demo }) => {
-  await launchRoute(page, 'BusinessLoanBills', { billsId: 'LB3002', taskId: 'T101' }, { account: 'manager' });
+test('a manager rejects a box with a reason: it goes back to its clerk unsubmitted', async ({
+  page,
+  demo,
+}) => {
+  const task = { billsId: 'LB1005', taskId: taskOf(demo, 'LB1005') };
+  await launchRoute(page, 'BusinessLoanBills', task, { account: 'manager' });
   await expect(title(page)).toHaveText('盒子订单审批');
   await topPage(page).getByRole('button', { name: '驳回', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: '请输入驳回原因' });
   await dialog.locator('textarea').fill('尺码不全，请补齐后再提交');
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
   expect(await readClosedResult(page)).toBe(true);
-  const box = demo.state.fixture<{ mains: Record<string, Record<string, unknown>> }>('box_views').mains
-    .LB3002;
-  expect([box.billState, box.rejectMessage]).toEqual(['-1', '尺码不全，请补齐后再提交']);
+  const box = demo.state.db.get<{ state: string; reject_message: string }>(
+    "SELECT state, reject_message FROM box WHERE box_id = 'LB1005'",
+  );
+  expect([box?.state, box?.reject_message]).toEqual(['-1', '尺码不全，请补齐后再提交']);
+  expect(taskOf(demo, 'LB1005')).toBe('');
 });
 
 test('a manager gives the mini-program box waiting for a clerk to the demo clerk', async ({ page }) => {
@@ -120,7 +132,7 @@ test('a manager gives the mini-program box waiting for a clerk to the demo clerk
   await search(page, 'LB1007');
   await card(page, 'LB1007').click();
   await expect(title(page)).toHaveText('盒子订单');
-  await expect(topPage(page).locator('[data-row="送达时间"]')).toContainText('2026-12-19 10:00~12:00');
+  await expect(topPage(page).locator('[data-row="送达时间"]')).toContainText(/\d{4}-\d{2}-\d{2} 10:00~12:00/);
   await topPage(page).getByRole('button', { name: '分配导购', exact: true }).click();
   await expect(title(page)).toHaveText('选择导购');
   const field = topPage(page).getByPlaceholder('请输入导购编号/姓名搜索');
@@ -144,15 +156,15 @@ test('the demo clerk fills her mini-program box up to six lines, saves and submi
   await card(page, 'LB2005').click();
   await expect(title(page)).toHaveText('编辑盒子订单');
   const field = (name: string) => topPage(page).locator(`[data-field="${name}"]`);
-  await expect(field('vipId')).toContainText('林小雨');
-  await expect(field('deliveryTime').locator('input')).toHaveValue('2026-12-23 10:00~12:00');
+  await expect(field('vipId')).toContainText('林晓雨');
+  await expect(field('deliveryTime').locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2} 10:00~12:00$/);
   // Member and clerk take no taps: no chooser opens.
   await field('vipId').click();
   await field('clerkId').click();
   await expect(title(page)).toHaveText('编辑盒子订单');
   const goods = topPage(page).getByPlaceholder('请输入商品编号');
   const lines = () =>
-    demo.state.fixture<{ boxLines: Record<string, unknown[]> }>('box_orders').boxLines.LB2005?.length ?? 0;
+    demo.state.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM box_line WHERE box_id = 'LB2005'")?.n ?? 0;
   await expect.poll(lines).toBe(5);
   await goods.fill('S2400101M');
   await goods.press('Enter');
@@ -174,10 +186,8 @@ test('the demo clerk fills her mini-program box up to six lines, saves and submi
   await overlay(page).getByText('您确定要提交吗？').waitFor();
   await overlay(page).getByRole('button', { name: '确定', exact: true }).click();
   await expect(title(page)).toHaveText('会员盒子');
-  const box = demo.state
-    .fixture<{ boxes: Record<string, unknown>[] }>('box_orders')
-    .boxes.find((b) => b.billsId === 'LB2005');
-  expect(box?.billState).toBe('1');
+  const box = demo.state.db.get<{ state: string }>("SELECT state FROM box WHERE box_id = 'LB2005'");
+  expect(box?.state).toBe('1');
 });
 
 test('the demo clerk closes another mini-program box with a reason', async ({ page }) => {

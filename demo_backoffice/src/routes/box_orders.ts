@@ -1,9 +1,19 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { BOX_TABS, type BoxRecord, BoxRefusal, boxesRepo, needsApproval } from '../db/repos/boxes.ts';
 import { goodsRepo } from '../db/repos/goods.ts';
+import {
+  boxInScope,
+  boxRow,
+  boxUser,
+  decidableTask,
+  lineRow,
+  staffUserId,
+  storeSide,
+} from './box_records.ts';
 import { acceptedLinesAnswer } from './box_returns.ts';
-import { FAILING_BOX, findShippingBox } from './box_send.ts';
-import { oddLinesAnswer, seedViewLines, viewDelivery, viewExtra } from './box_views.ts';
+import { bookCourier, FAILING_BOX, findShippingBox } from './box_send.ts';
+import { oddLinesAnswer, seedViewLines, viewDelivery } from './box_views.ts';
 import { skuOfView } from './cashier_shared.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
@@ -25,8 +35,11 @@ type Row = Record<string, unknown>;
 export interface BoxSwitches {
   /** The answer of a submit: taken, short of stock (two rows), or refused. */
   submit: 'accept' | 'shortage' | 'refuse';
-  /** A submitted box waits for approval ("0") instead of going to execution ("1"). */
-  approval: boolean;
+  /**
+   * Whether a submitted box waits for approval ("0") instead of going to execution ("1"): always, never,
+   * or (unset) when the store's rule asks for it.
+   */
+  approval?: boolean;
   /** The courier booking after a submit answers {"status": "false"}. */
   bookingFails: boolean;
   /** The close answers the text "true" instead of the boolean. */
@@ -34,31 +47,14 @@ export interface BoxSwitches {
 }
 
 interface BoxOrdersFixture {
-  boxes: Row[];
-  /** Boxes the services know but the list never shows (for tests that change their lines). */
-  unlistedBoxes?: Row[];
   figures: Record<string, Row>;
   /** The open return bill of a box, by the box's id. */
   returnBills: Record<string, string>;
   switches: BoxSwitches;
-  /** The box header's member picker list. */
-  headerMembers: Row[];
-  /** The store's clerks, as {key, value}. */
-  clerks: Row[];
-  /** The clerk of a member, as {key, value}. */
-  vipClerks: Record<string, Row>;
   /** A member whose clerk lookup fails. */
   failingClerkMember: string;
   /** Carriers of boxes sent with a waybill. */
   carriers: Row[];
-  /** Member addresses beside those of the member address books, in the books' keys. */
-  memberAddresses: Record<string, Row[]>;
-  /** What a box's header record holds beyond its list record. */
-  headers: Record<string, Row>;
-  /** The courier delivery records of boxes picked up by a courier. */
-  deliveries: Record<string, Row>;
-  /** The goods lines of each box. */
-  boxLines: Record<string, Row[]>;
   /** The fine-push task of a box, by box. */
   finePush: Record<string, string>;
   /** The last header body a save received. */
@@ -101,47 +97,46 @@ const text = (value: unknown) =>
       ? String(value)
       : '';
 
-const TAB_STATES: Record<string, string[]> = {
-  draftNum: ['-1', '0', '3', '4'],
-  effectNum: ['1'],
-  finishedNum: ['2'],
-  closed: ['5'],
-};
-
 /** The switch board of the box demo, as the test endpoint sets it. */
 export function boxSwitches(ctx: { state: DemoContext['state'] }): BoxSwitches {
   return ctx.state.fixture<BoxOrdersFixture>('box_orders').switches;
 }
 
-/** A box's header record: its list record in the header's keys, with what the fixture adds. */
-function headerOf(box: Row, extra: Row | undefined): Row {
+/** A box's header record in the header's keys, with the courier booking the editor chose. */
+function headerOf(row: Row, draft: Row): Row {
   const header: Row = {
-    billsId: box.billsId,
-    vipId: box.vipId,
-    vipName: box.vipName,
-    clerkId: box.clerkId,
-    clerkName: box.clerkName,
-    billState: box.billState,
-    deliveryMode: box.deliveryMode,
-    cnee: box.cnee,
-    cneeTel: box.cneeTel,
-    areaProvinceCode: box.cneeProvinceCode,
-    areaProvinceCodeName: box.cneeProvince,
-    areaTownCode: box.cneeCityCode,
-    areaTownCodeName: box.cneeCity,
-    areaDistrictCode: box.cneeAreaCode,
-    areaDistrictCodeName: box.cneeArea,
-    cneeAddr: box.cneeAddr,
-    logisticsId: box.logisticsId,
-    logisticsIdName: box.logisticsName,
-    ...extra,
+    billsId: row.billsId,
+    vipId: row.vipId,
+    vipName: row.vipName,
+    clerkId: row.clerkId,
+    clerkName: row.clerkName,
+    billState: row.billState,
+    deliveryMode: row.deliveryMode,
+    loanDate: row.loanDate,
+    returnDate: row.returnDate,
+    billsTag: row.billsTag,
+    deliveryTime: row.deliveryTime,
+    cnee: row.cnee,
+    cneeTel: row.cneeTel,
+    areaProvinceCode: row.cneeProvinceCode,
+    areaProvinceCodeName: row.cneeProvince,
+    areaTownCode: row.cneeCityCode,
+    areaTownCodeName: row.cneeCity,
+    areaDistrictCode: row.cneeAreaCode,
+    areaDistrictCodeName: row.cneeArea,
+    cneeAddr: row.cneeAddr,
+    logisticsId: row.logisticsId,
+    logisticsIdName: row.logisticsName,
+    deliveryBillsId: row.deliveryBillsId,
+    ...draft,
   };
-  for (const key of Object.keys(header)) if (header[key] === null) delete header[key];
+  for (const key of Object.keys(header))
+    if (header[key] === null || header[key] === undefined || header[key] === '') delete header[key];
   return header;
 }
 
-/** A member address in the box's keys; absent fields stay absent. */
-function boxAddress(row: Row): Row {
+/** An address of the member's address book in the box's keys; absent fields stay absent. */
+function bookAddress(row: Row): Row {
   const pairs: [string, string][] = [
     ['cnee', 'receiverName'],
     ['cneeTel', 'phoneNum'],
@@ -159,22 +154,30 @@ function boxAddress(row: Row): Row {
   return out;
 }
 
+const staffKey = (s: { cloud_user_id: string; erp_id: string }) =>
+  s.cloud_user_id !== '' ? s.cloud_user_id : s.erp_id;
+
+// The members of a booking the editor keeps with the box until the courier is booked.
+const DRAFT_KEYS = /^(sender|receiver|appointment|logisticsCode$|logisticsTag$|cneeId$)/;
+
 export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxOrdersFixture>('box_orders');
-  const find = (billsId: unknown) =>
-    fixture().boxes.find((b) => text(b.billsId) === text(billsId)) ??
-    fixture().unlistedBoxes?.find((b) => text(b.billsId) === text(billsId));
+  const db = () => ctx.state.db;
   const userOf = (request: FastifyRequest) => text(ctx.session(request)?.account.cloudUserId);
-  const isMini = (box: Row) => text(box.dataSource) === 'VOSK_APPLETS';
+  const isMini = (box: BoxRecord) => box.dataSource === 'VOSK_APPLETS';
+  const refusal = (error: unknown) => {
+    if (error instanceof BoxRefusal) return { status: 'false', errorMsg: error.message };
+    throw error;
+  };
 
   /** The box of the request's `billsId` when the user may act on it; otherwise answers and gives undefined. */
   const boxFor = (
     request: FastifyRequest,
     reply: FastifyReply,
-    allowed: (box: Row, user: string) => boolean,
-  ): Row | undefined => {
+    allowed: (box: BoxRecord, user: string) => boolean,
+  ): BoxRecord | undefined => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return undefined;
-    const box = find(ctx.params(request).billsId);
+    const box = boxInScope(ctx, request, text(ctx.params(request).billsId));
     if (!box) {
       void reply.send({ status: 'false', errorMsg: '盒子订单不存在' });
       return undefined;
@@ -185,21 +188,64 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     }
     return box;
   };
-  const creatorOrMiniClerk = (box: Row, user: string) =>
-    text(box.createUserid) === user || (isMini(box) && text(box.clerkId) === user);
+  const creatorOrMiniClerk = (box: BoxRecord, user: string) =>
+    box.createKey === user || (isMini(box) && box.clerkKey === user);
 
   // ----- the box editor: header saves and goods lines -----
 
-  const linesOf = (billsId: unknown) => {
-    const all = fixture().boxLines;
-    const id = text(billsId);
-    if (!Object.hasOwn(all, id)) all[id] = seedViewLines(ctx, id);
-    return all[id];
+  const linesOf = (request: FastifyRequest, billsId: string): Row[] => {
+    const box = boxInScope(ctx, request, billsId);
+    if (!box) return seedViewLines(ctx, billsId);
+    return boxesRepo.lines(db(), billsId).map((l) => lineRow(db(), box.storeId, l));
   };
-  // The goods catalogue of the user's company, with the stock of the user's store.
-  const skusFor = (request: FastifyRequest) => {
+  const skuFor = (request: FastifyRequest, clothingId: string) => {
     const account = ctx.session(request)?.account;
-    return goodsRepo.skus(ctx.state.db, account?.companyId ?? '', account?.branchId ?? '').map(skuOfView);
+    const view = goodsRepo.sku(db(), account?.companyId ?? '', account?.branchId ?? '', clothingId);
+    return view && view.clothingId === clothingId ? view : undefined;
+  };
+
+  /** The header body in the box's columns; the courier booking's members go with it as the draft. */
+  const headerFields = (body: Row, box?: BoxRecord) => {
+    const pair = (v: unknown) => (typeof v === 'object' && v !== null ? (v as Row) : { key: v });
+    const has = (key: string) => key in body;
+    const field = (key: string) => (has(key) ? text(body[key]) : undefined);
+    const vipId = has('vipId') ? text(pair(body.vipId).key) : undefined;
+    const clerkKey = has('clerkId') ? text(pair(body.clerkId).key) : undefined;
+    const draft: Row = { ...(box?.bookingDraft ?? {}) };
+    for (const [key, value] of Object.entries(body)) if (DRAFT_KEYS.test(key)) draft[key] = value;
+    if (has('logisticsId') && text(body.deliveryMode) === '2') {
+      draft.logisticsCode = text(body.logisticsId);
+      draft.logisticsName = text(body.logisticsName ?? body.logisticsIdName);
+    }
+    return {
+      vipId:
+        vipId === undefined || vipId === ''
+          ? vipId
+          : db().get('SELECT 1 FROM member WHERE vip_id = $vipId', { vipId })
+            ? vipId
+            : undefined,
+      clerkUserId: clerkKey === undefined ? undefined : (staffUserId(db(), clerkKey) ?? ''),
+      deliveryMode: field('deliveryMode'),
+      loanDate: field('loanDate'),
+      returnDate: field('returnDate'),
+      remark: field('billsTag'),
+      cnee: field('cnee'),
+      cneeTel: field('cneeTel'),
+      provinceCode: field('areaProvinceCode'),
+      province: field('areaProvinceCodeName'),
+      cityCode: field('areaTownCode'),
+      city: field('areaTownCodeName'),
+      districtCode: field('areaDistrictCode'),
+      district: field('areaDistrictCodeName'),
+      address: field('cneeAddr'),
+      logisticsId: text(body.deliveryMode) === '0' ? field('logisticsId') : undefined,
+      logisticsName:
+        text(body.deliveryMode) === '0'
+          ? field(has('logisticsIdName') ? 'logisticsIdName' : 'logisticsName')
+          : undefined,
+      waybill: text(body.deliveryMode) === '0' ? field('deliveryBillsId') : undefined,
+      bookingDraft: JSON.stringify(draft),
+    };
   };
 
   const saveHeader = (method: 'POST' | 'PUT') => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -208,29 +254,27 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     fixture().lastHeader = body;
     if (fixture().saveSwitch === 'refuse')
       return { status: 'false', errorMsg: '预计归还日期不能早于外借日期' };
-    const pair = (v: unknown) => (typeof v === 'object' && v !== null ? (v as Row) : { key: v });
+    const user = boxUser(ctx, request);
+    if (!user) return reply;
     if (method === 'POST') {
-      const billsId = `LB${5000 + ctx.state.nextId()}`;
-      fixture().boxes.unshift({
-        billsId,
-        billState: '-1',
-        billStateName: '未提交',
-        vipId: text(pair(body.vipId).key ?? body.vipId),
-        vipName: '',
-        clerkId: text(body.clerkId),
-        createUserid: userOf(request),
-        deliveryMode: text(body.deliveryMode),
-        dataSource: 'APP',
-        billsNums: 0,
-        createDate: text(body.loanDate),
-      });
+      const storeId = user.account.branchId;
+      if (storeId === '') return { status: 'false', errorMsg: '没有门店的用户不能新建盒子订单' };
+      const header = headerFields(body);
+      if (header.vipId === undefined && text(body.vipId) !== '')
+        return { status: 'false', errorMsg: '会员不存在' };
+      const billsId = boxesRepo.create(
+        db(),
+        { companyId: user.account.companyId, storeId, createUserId: user.account.userId, ...header },
+        Date.now(),
+      );
       if (fixture().saveSwitch === 'status500') return { status: '500', billsId };
       return { status: 'true', billsId };
     }
-    const box = find(body.billsId);
+    const box = boxInScope(ctx, request, text(body.billsId));
     if (!box) return { status: 'false', errorMsg: '盒子订单不存在' };
-    box.deliveryMode = text(body.deliveryMode);
-    return { status: 'true', billsId: box.billsId };
+    if (!['-1', '4'].includes(box.state)) return { status: 'false', errorMsg: '该状态的盒子不能修改' };
+    boxesRepo.setHeader(db(), box.boxId, headerFields(body, box));
+    return { status: 'true', billsId: box.boxId };
   };
   app.post(`${LOANS}/add/box/main`, saveHeader('POST'));
   app.put(`${LOANS}/add/box/main`, saveHeader('PUT'));
@@ -239,7 +283,7 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const accepted = acceptedLinesAnswer(ctx, text(params.billsId));
     if (accepted !== undefined) return accepted;
-    const rows = linesOf(params.billsId);
+    const rows = linesOf(request, text(params.billsId));
     if (params.pageIndex === undefined) return oddLinesAnswer(ctx, text(params.billsId)) ?? rows;
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
     const pageSize = Math.max(1, Number(params.pageSize) || 15);
@@ -247,10 +291,8 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   app.post(`${LOANS}/add/one/page/total`, async (request) => {
-    const rows = linesOf(ctx.params(request).billsId);
-    const count = rows.reduce((n, r) => n + Number(r.accNums), 0);
-    const cents = rows.reduce((n, r) => n + Math.round(Number(r.accJprice) * 100) * Number(r.accNums), 0);
-    return { accNums: count, accSums: (cents / 100).toFixed(2) };
+    const box = boxInScope(ctx, request, text(ctx.params(request).billsId));
+    return { accNums: box?.lent ?? 0, accSums: ((box?.amountCents ?? 0) / 100).toFixed(2) };
   });
 
   const addLine = (
@@ -259,38 +301,25 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     clothingId: string,
     accNums: number,
   ): string | undefined => {
-    const rows = linesOf(billsId);
-    const line = rows.find((r) => text(r.clothingId) === clothingId);
-    if (line) {
-      line.accNums = Number(line.accNums) + accNums;
-      if (Number(line.accNums) <= 0) rows.splice(rows.indexOf(line), 1);
-      return undefined;
+    const box = boxInScope(ctx, request, text(billsId));
+    if (!box) return '盒子订单不存在';
+    if (!['-1', '4'].includes(box.state)) return '该状态的盒子不能修改商品';
+    const sku = skuFor(request, clothingId);
+    if (!sku && accNums > 0) return '货号不存在';
+    try {
+      boxesRepo.addPieces(db(), box.boxId, clothingId, accNums, {
+        listCents: sku?.listCents ?? 0,
+        priceCents: sku?.listCents ?? 0,
+      });
+    } catch (error) {
+      return refusal(error).errorMsg;
     }
-    if (accNums <= 0) return '商品不在盒子中';
-    const sku = skusFor(request).find((s) => s.clothingId === clothingId);
-    if (!sku) return '货号不存在';
-    rows.push({
-      billsubId: `BS${7000 + ctx.state.nextId()}`,
-      billsId: text(billsId),
-      clothingId,
-      styleId: sku.styleId,
-      styleName: sku.styleName,
-      colorName: sku.colorName,
-      sizeName: sku.sizeName,
-      accJprice: sku.jprice,
-      accNums,
-      clothingImg: sku.clothingImg,
-      setNowNums: sku.setNowNums,
-      setAvaNums: sku.setAvaNums,
-      channelStock: sku.channelStock,
-    });
     return undefined;
   };
 
   app.post(`${LOANS}/app/list/one`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
-    if (!find(params.billsId)) return { status: 'false', errorMsg: '盒子订单不存在' };
     const refused = addLine(request, params.billsId, text(params.clothingId), Number(params.accNums) || 0);
     return refused ? { status: 'false', errorMsg: refused } : { status: 'true' };
   });
@@ -299,24 +328,28 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const body = request.body;
     if (!Array.isArray(body)) return { status: 'false', errorMsg: '请选择商品' };
-    for (const item of body as Row[]) {
-      const refused = addLine(request, item.billsId, text(item.clothingId), Number(item.accNums) || 0);
-      if (refused) return { status: 'false', errorMsg: refused };
+    try {
+      return db().transaction(() => {
+        for (const item of body as Row[]) {
+          const refused = addLine(request, item.billsId, text(item.clothingId), Number(item.accNums) || 0);
+          if (refused) throw new BoxRefusal(refused);
+        }
+        return { status: 'true' };
+      });
+    } catch (error) {
+      return refusal(error);
     }
-    return { status: 'true' };
   });
 
   app.delete(`${LOANS}/add/one/:billsubId`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const { billsubId } = request.params as { billsubId: string };
-    for (const rows of Object.values(fixture().boxLines)) {
-      const index = rows.findIndex((r) => text(r.billsubId) === billsubId);
-      if (index >= 0) {
-        rows.splice(index, 1);
-        return { status: 'true' };
-      }
-    }
-    return { status: 'false', errorMsg: '明细不存在' };
+    const line = boxesRepo.line(db(), billsubId);
+    const box = line && boxInScope(ctx, request, line.boxId);
+    if (!line || !box) return { status: 'false', errorMsg: '明细不存在' };
+    if (!['-1', '4'].includes(box.state)) return { status: 'false', errorMsg: '该状态的盒子不能修改商品' };
+    boxesRepo.removeLine(db(), billsubId);
+    return { status: 'true' };
   });
 
   app.get('/qarn-service-app-center/bills/finepush/app/query/bills/:referenceId', async (request) => {
@@ -327,7 +360,10 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get('/qarn-service-archives-center/archive/v1/query/skusize/:styleSKCId', async (request) => {
     const { styleSKCId } = request.params as { styleSKCId: string };
-    return skusFor(request)
+    const account = ctx.session(request)?.account;
+    return goodsRepo
+      .skus(db(), account?.companyId ?? '', account?.branchId ?? '')
+      .map(skuOfView)
       .filter((s) => s.clothingId.startsWith(styleSKCId) && s.clothingId.length > styleSKCId.length)
       .map((s) => ({ key: s.clothingId, value: s.sizeName }));
   });
@@ -342,59 +378,94 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get(`${LOANS}/add/main/:billsId`, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
-    const box = find(billsId);
+    const box = boxInScope(ctx, request, billsId);
     if (!box) return reply.code(500).send({ errorId: 'E404', message: '盒子订单不存在' });
-    const headers = fixture().headers;
-    return headerOf(box, {
-      ...viewExtra(ctx, billsId),
-      ...(Object.hasOwn(headers, billsId) ? headers[billsId] : {}),
-    });
+    const { receiverId: _r, senderId: _s, ...draft } = box.bookingDraft;
+    return headerOf(boxRow(ctx, box), draft);
   });
 
+  // The member's own clerk (the header's default).
   app.get(`${LOANS}/add/query/clerk/:vipId`, async (request, reply) => {
     const { vipId } = request.params as { vipId: string };
     if (vipId === fixture().failingClerkMember)
       return reply.code(500).send({ errorId: 'E500', message: '导购查询失败' });
-    const clerks = fixture().vipClerks;
-    return Object.hasOwn(clerks, vipId) ? clerks[vipId] : { key: 'CU1001', value: '演示店员' };
+    const row = db().get<{ cloud_user_id: string; erp_id: string; user_name: string }>(
+      `SELECT s.cloud_user_id, s.erp_id, s.user_name FROM member m JOIN staff s ON s.erp_id = m.clerk_id
+       WHERE m.vip_id = $vipId`,
+      { vipId },
+    );
+    return row ? { key: staffKey(row), value: row.user_name } : { key: '', value: '' };
   });
 
-  app.get(`${LOANS}/add/query/clerk`, async () => fixture().clerks);
+  // The store's clerks the header offers.
+  app.get(`${LOANS}/add/query/clerk`, async (request) => {
+    const account = ctx.session(request)?.account;
+    return db()
+      .all<{ cloud_user_id: string; erp_id: string; user_name: string }>(
+        `SELECT cloud_user_id, erp_id, user_name FROM staff
+         WHERE store_id = $store AND role IN ('clerk', 'manager') AND (listed = 1 OR cloud_user_id <> '') ORDER BY seq`,
+        { store: account?.branchId ?? '' },
+      )
+      .map((s) => ({ key: staffKey(s), value: s.user_name }));
+  });
   app.get(`${LOANS}/add/query/logistics`, async () => fixture().carriers);
 
+  // The header's member picker: the members of the user's company, in the order they joined.
   app.post('/qarn-service-vip-center/vip/user/query/vips', async (request) => {
     const params = ctx.params(request);
+    const account = ctx.session(request)?.account;
     const key = text(params.searchKey).trim();
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
-    const pageSize = Math.max(1, Number(params.pageSize) || 15);
-    return fixture()
-      .headerMembers.filter((m) => key === '' || text(m.vipId).includes(key) || text(m.vipName).includes(key))
-      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    const pageSize = Math.max(1, Math.min(100, Number(params.pageSize) || 15));
+    return db().all<Row>(
+      `SELECT vip_id AS vipId, vip_name AS vipName, phone AS vipMobile, grade_name AS gradeName, '' AS vipAvatarUrl
+         FROM member WHERE company_id = $company
+           AND ($key = '' OR instr(vip_id, $key) > 0 OR instr(vip_name, $key) > 0 OR instr(phone, $key) > 0)
+         ORDER BY rowid LIMIT $limit OFFSET $offset`,
+      { company: account?.companyId ?? '', key, limit: pageSize, offset: (pageIndex - 1) * pageSize },
+    );
   });
 
+  // The member's addresses: the member's own address rows, then those of the member's address book.
   app.post(`${LOANS}/add/query/vip/address`, async (request) => {
     const vipId = text(ctx.params(request).vipId);
-    const own = fixture().memberAddresses;
+    const own = db()
+      .all<Row>(
+        `SELECT receiver, phone, province, city, district, detail, is_default FROM member_address
+         WHERE vip_id = $vipId ORDER BY is_default DESC, address_id`,
+        { vipId },
+      )
+      .map((a) => ({
+        cnee: a.receiver,
+        cneeTel: a.phone,
+        areaProvinceCodeName: a.province,
+        areaTownCodeName: a.city,
+        areaDistrictCodeName: a.district,
+        cneeAddr: a.detail,
+        setDefault: a.is_default === 1 ? 'true' : 'false',
+      }));
     const books = ctx.state.fixture<{ memberBooks: Record<string, Row[]> }>('box_send').memberBooks;
-    const rows = Object.hasOwn(own, vipId) ? own[vipId] : Object.hasOwn(books, vipId) ? books[vipId] : [];
-    return rows.map(boxAddress);
+    const book = Object.hasOwn(books, vipId) ? books[vipId].map(bookAddress) : [];
+    return [...own, ...book];
   });
 
   app.get(`${LOANS}/app/logistics/query/delivery/:billsId`, async (request) => {
     const { billsId } = request.params as { billsId: string };
-    const deliveries = fixture().deliveries;
-    return Object.hasOwn(deliveries, billsId) ? deliveries[billsId] : (viewDelivery(ctx, billsId) ?? {});
+    const box = boxInScope(ctx, request, billsId);
+    if (!box) return viewDelivery(ctx, billsId) ?? {};
+    return box.bookingDraft;
   });
 
   app.post(`${LOANS}/app/list/query/sender/info`, async (request) => {
     const params = ctx.params(request);
-    const depots = ctx.state.fixture<{ depots: Record<string, Row> }>('box_send').depots;
-    const depotId = text(params.depotId);
-    if (!Object.hasOwn(depots, depotId)) return {};
-    const depot = depots[depotId];
-    const clerk = fixture().clerks.find((c) => text(c.key) === text(params.clerkId));
+    const depot = storeSide(ctx, text(params.depotId));
+    if (Object.keys(depot).length === 0) return {};
+    const clerkId = staffUserId(db(), text(params.clerkId));
+    const clerk = clerkId
+      ? db().get<{ user_name: string }>('SELECT user_name FROM staff WHERE user_id = $clerkId', { clerkId })
+      : undefined;
     return {
-      clerkName: clerk ? clerk.value : '',
+      clerkName: clerk?.user_name ?? '',
       clerkMobile: depot.depotTel,
       areaProvince: depot.areaProvince,
       areaProvinceCode: depot.areaProvinceCode,
@@ -412,9 +483,10 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     return Object.hasOwn(figures, dateType) ? figures[dateType] : {};
   });
 
-  app.get(BOX_ORDER_PATHS.total, async () => {
-    const count = (tab: string) =>
-      fixture().boxes.filter((b) => TAB_STATES[tab].includes(text(b.billState))).length;
+  app.get(BOX_ORDER_PATHS.total, async (request) => {
+    const user = boxUser(ctx, request);
+    const counts = user ? boxesRepo.countsByState(db(), user.scope.companyId, user.scope.storeIds) : {};
+    const count = (tab: string) => BOX_TABS[tab].reduce((n, state) => n + (counts[state] ?? 0), 0);
     return {
       draftNum: count('draftNum'),
       effectNum: count('effectNum'),
@@ -425,21 +497,36 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(BOX_ORDER_PATHS.list, async (request) => {
     const params = ctx.params(request);
-    const states = TAB_STATES[text(params.status)] ?? [];
-    const searchKey = text(params.searchKey);
+    const user = boxUser(ctx, request);
+    const states = Object.hasOwn(BOX_TABS, text(params.status)) ? BOX_TABS[text(params.status)] : [];
+    if (!user) return [];
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
-    const pageSize = Math.max(1, Number(params.pageSize) || 15);
-    return fixture()
-      .boxes.filter((b) => states.includes(text(b.billState)))
-      .filter((b) => searchKey === '' || text(b.billsId).includes(searchKey))
-      .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    const pageSize = Math.max(1, Math.min(100, Number(params.pageSize) || 15));
+    return boxesRepo
+      .list(
+        db(),
+        {
+          companyId: user.scope.companyId,
+          storeIds: user.scope.storeIds,
+          states,
+          key: text(params.searchKey).trim(),
+        },
+        { index: pageIndex, size: pageSize },
+      )
+      .map((box) => {
+        const row = boxRow(ctx, box);
+        // A manager who may decide a waiting box opens it on its approval page.
+        const taskId = box.state === '0' ? decidableTask(ctx, request, box.boxId) : '';
+        return taskId === '' ? row : { ...row, taskId };
+      });
   });
 
   // The box record of the shipping pages (the member-side and store-side keys of a booking).
   app.get(`${BOX_ORDER_PATHS.list}/:billsId`, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
     if (billsId === FAILING_BOX) return reply.code(500).send({ errorId: 'E500', message: '箱单查询失败' });
-    const box = findShippingBox(ctx, billsId);
+    const own = boxInScope(ctx, request, billsId);
+    const box = own ? boxRow(ctx, own) : findShippingBox(ctx, billsId);
     if (!box) return reply.code(500).send({ errorId: 'E404', message: '箱单不存在' });
     return box;
   });
@@ -447,9 +534,11 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   app.post(BOX_ORDER_PATHS.remove, async (request, reply) => {
     const box = boxFor(request, reply, creatorOrMiniClerk);
     if (!box) return reply;
-    if (!['-1', '4'].includes(text(box.billState)))
-      return { status: 'false', errorMsg: '该状态的盒子不能删除' };
-    fixture().boxes.splice(fixture().boxes.indexOf(box), 1);
+    try {
+      boxesRepo.remove(db(), box.boxId);
+    } catch (error) {
+      return refusal(error);
+    }
     return { status: 'true' };
   });
 
@@ -467,70 +556,78 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     }
     if (switches.submit === 'refuse')
       return { status: 'false', errCode: '500', errorMsg: '盒子订单没有商品，不能提交' };
-    if (!['-1', '4'].includes(text(box.billState)))
-      return { status: 'false', errorMsg: '该状态的盒子不能提交' };
-    if (switches.approval) {
-      box.billState = '0';
-      box.billStateName = '待审批';
-    } else {
-      box.billState = '1';
-      box.billStateName = '执行中';
-      if (['0', '2'].includes(text(box.deliveryMode))) box.isDelivery = '0';
+    const account = ctx.session(request)?.account;
+    try {
+      boxesRepo.submit(
+        db(),
+        box.boxId,
+        { account: account?.account ?? '', userName: account?.userName ?? '' },
+        Date.now(),
+        (b) => switches.approval ?? needsApproval(b),
+      );
+    } catch (error) {
+      return refusal(error);
     }
     return { status: 'true' };
   });
 
+  // The courier booking a box of pick method "2" asks for once submitted.
   app.get(`${BOX_ORDER_PATHS.booking}/:billsId`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const { billsId } = request.params as { billsId: string };
-    const box = find(billsId);
+    const box = boxInScope(ctx, request, billsId);
     if (!box) return { status: 'false', errorMsg: '盒子订单不存在' };
     if (fixture().switches.bookingFails) return { status: 'false' };
-    const billsubId = `WB${20000 + ctx.state.nextId()}`;
-    const waybills = ctx.state.fixture<{ waybills: Row[] }>('box_send').waybills;
-    waybills.push({
-      billsubId,
+    if (box.state !== '1') return { status: 'false', errorMsg: '盒子订单审批通过后才能预约快递' };
+    if (box.sent) return { status: 'false', errorMsg: '该盒子已预约快递' };
+    const row = boxRow(ctx, box);
+    const draft = box.bookingDraft;
+    const booked = bookCourier(ctx, {
       billsId,
       boxType: '0',
-      deliveryBillsId: '',
-      logisticsCode: text(box.logisticsId),
-      logisticsName: text(box.logisticsName),
-      logisticsTag: '',
-      billStatusId: '1',
-      billStatus: '已下单',
-      senderName: text(box.clerkName),
-      senderCity: text(box.areaTown),
-      receiverName: text(box.cnee),
-      receiverCity: text(box.cneeCity),
+      logisticsCode: text(draft.logisticsCode ?? box.logisticsId),
+      logisticsName: text(draft.logisticsName ?? box.logisticsName),
+      record: {
+        senderName: box.clerkName,
+        senderMobile: row.clerkMobile,
+        senderProvince: row.areaProvince,
+        senderCity: row.areaTown,
+        senderArea: row.areaDistrict,
+        senderDetailAddress: row.areaAddress,
+        receiverName: box.cnee,
+        receiverMobile: box.cneeTel,
+        receiverProvince: box.province,
+        receiverCity: box.city,
+        receiverArea: box.district,
+        receiverDetailAddress: box.address,
+        ...draft,
+      },
     });
-    box.isDelivery = '1';
-    box.logisticsBillSubId = billsubId;
-    return { status: 'true' };
+    return { status: 'true', data: booked };
   });
 
   app.post(BOX_ORDER_PATHS.close, async (request, reply) => {
     const box = boxFor(
       request,
       reply,
-      (b, user) => isMini(b) && (text(b.clerkId) === user || text(b.createUserid) === user),
+      (b, user) => isMini(b) && (b.clerkKey === user || b.createKey === user),
     );
     if (!box) return reply;
-    if (text(box.billState) !== '4') return { status: false, errorMsg: '该状态的盒子不能关闭' };
-    box.billState = '5';
-    box.billStateName = '已关闭';
-    box.closeMessage = text(ctx.params(request).closeMessage);
+    try {
+      boxesRepo.close(db(), box.boxId, text(ctx.params(request).closeMessage));
+    } catch (error) {
+      return { status: false, errorMsg: refusal(error).errorMsg };
+    }
     return { status: fixture().switches.closeAsText ? 'true' : true };
   });
 
   app.post(BOX_ORDER_PATHS.returnBill, async (request) => {
-    const box = find(ctx.params(request).billsId);
+    const box = boxInScope(ctx, request, text(ctx.params(request).billsId));
     if (!box) return { data: '' };
-    const id = text(box.billsId);
     const returnBills = fixture().returnBills;
-    if (Object.hasOwn(returnBills, id)) return { data: returnBills[id] };
-    const out = Number(text(box.billsNums)) - Number(text(box.retailNums)) - Number(text(box.backNums));
-    if (!(out > 0)) return { data: '' };
-    returnBills[id] = `RB${30000 + ctx.state.nextId()}`;
-    return { data: returnBills[id] };
+    if (Object.hasOwn(returnBills, box.boxId)) return { data: returnBills[box.boxId] };
+    if (box.state !== '1' || box.out <= 0) return { data: '' };
+    returnBills[box.boxId] = `RB${30000 + ctx.state.nextId()}`;
+    return { data: returnBills[box.boxId] };
   });
 };

@@ -92,12 +92,21 @@ describe('the box parcel and take-back demo', () => {
     const returnId = (await call('POST', `${L}/ref/main/back`, { billsId: 'LB1101' })).body.data as string;
     expect(returnId).toMatch(/^RB/);
     expect((await call('GET', `${L}/ref/main/${returnId}`)).body).toMatchObject({
-      vipId: 'VIP2001',
-      cneeTel: '13900002001',
+      vipId: 'V0001',
+      vipName: '林晓雨',
+      cneeTel: '13800000001',
+      planBackNums: 0,
+      billsNums: 0,
     });
+    // The bill takes back what the box has out, in whole pieces.
+    const lines = (await call('POST', `${L}/ref/one/page`, { billsId: returnId })).body;
+    expect(lines.map((l: Record<string, unknown>) => [l.clothingId, l.diffNums])).toEqual([
+      ['S2400101M', 1],
+      ['S2400303M', 1],
+    ]);
     expect((await call('GET', `${L}/app/list/main/${returnId}`)).body).toMatchObject({
       billsId: returnId,
-      cneeCity: '杭州市',
+      cneeCity: '上海市',
       areaTownCode: '310100',
     });
     await switches({ takeSelfRefused: true });
@@ -179,12 +188,12 @@ describe('the return bills, their acceptance and the kept goods demo', () => {
           pageSize: 15,
         })
       ).body,
-    ).toHaveLength(5);
+    ).toHaveLength(3);
     const bill = (await call('POST', `${C}/main/by/apptype`, {})).body;
     const line = {
       billsId: bill.billsId,
       clothingId: first[0].clothingId,
-      vipId: 'VIP2001',
+      vipId: 'V0001',
       loanId: 'LB1104',
       diffNums: '2',
       toRetailNums: '2',

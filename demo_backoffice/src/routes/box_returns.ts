@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { BoxRefusal, boxesRepo } from '../db/repos/boxes.ts';
+import { boxInScope, boxRow, lineRow } from './box_records.ts';
 import { cashierOf, cashierRouter } from './cashier_shared.ts';
+import { bookedOrders } from './retail_history.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
 
@@ -96,10 +99,11 @@ export function boxReturnSwitches(ctx: { state: DemoContext['state'] }): BoxRetu
 export function findReturnBill(ctx: DemoContext, billsId: string): ReturnBill | undefined {
   const fixture = ctx.state.fixture<BoxReturnsFixture>('box_returns');
   if (Object.hasOwn(fixture.bills, billsId)) return fixture.bills[billsId];
-  const orders = ctx.state.fixture<{ boxes: Row[]; returnBills: Record<string, string> }>('box_orders');
+  const orders = ctx.state.fixture<{ returnBills: Record<string, string> }>('box_orders');
   const boxId = Object.keys(orders.returnBills).find((id) => orders.returnBills[id] === billsId);
-  const box = boxId === undefined ? undefined : orders.boxes.find((b) => text(b.billsId) === boxId);
-  if (!box) return undefined;
+  const record = boxId === undefined ? undefined : boxesRepo.get(ctx.state.db, boxId);
+  if (!record) return undefined;
+  const box = boxRow(ctx, record);
   const bill: ReturnBill = {
     header: {
       billsId,
@@ -127,8 +131,31 @@ export function findReturnBill(ctx: DemoContext, billsId: string): ReturnBill | 
       areaDistrict: box.areaDistrict,
       areaAddress: box.areaAddress,
       createUsername: box.createUsername,
+      loanDate: box.loanDate,
+      returnDate: box.returnDate,
+      billsTag: box.billsTag,
+      createDate: box.createDate,
     },
-    lines: fixture.lineTemplate.map((line, i) => ({ ...line, billsubId: `${billsId}-${i + 1}`, accNums: 0 })),
+    // The box's lines still out with the member, none planned yet.
+    lines: boxesRepo
+      .lines(ctx.state.db, record.boxId)
+      .filter((l) => l.out > 0)
+      .map((l, i) => {
+        const row = lineRow(ctx.state.db, record.storeId, l);
+        return {
+          billsubId: `${billsId}-${i + 1}`,
+          clothingId: row.clothingId,
+          styleId: row.styleId,
+          styleName: row.styleName,
+          colorName: row.colorName,
+          sizeName: row.sizeName,
+          clothingImg: row.clothingImg,
+          accJprice: row.accJprice,
+          diffNums: l.out,
+          planBackNums: 0,
+          accNums: 0,
+        };
+      }),
   };
   fixture.bills[billsId] = bill;
   return bill;
@@ -199,11 +226,12 @@ const PICKUP = [
 
 export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxReturnsFixture>('box_returns');
-  const boxes = () => ctx.state.fixture<{ boxes: Row[] }>('box_orders').boxes;
   const findBox = (billsId: unknown) => {
     const own = fixture().boxes;
     const id = text(billsId);
-    return boxes().find((b) => text(b.billsId) === id) ?? (Object.hasOwn(own, id) ? own[id] : undefined);
+    const stored = boxesRepo.get(ctx.state.db, id);
+    if (stored) return boxRow(ctx, stored);
+    return Object.hasOwn(own, id) ? own[id] : undefined;
   };
   const wrap = (body: unknown) => (fixture().switches.returnWrapped ? { data: body } : body);
   const billOf = (request: FastifyRequest) => findReturnBill(ctx, text(ctx.params(request).billsId));
@@ -213,6 +241,17 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     if (fixture().switches.waybillRefused) return { status: 'false', errorMsg: '物流单号已存在' };
     const params = ctx.params(request);
+    const stored = boxInScope(ctx, request, text(params.billsId));
+    if (stored) {
+      if (stored.state !== '1') return { status: 'false', errorMsg: '盒子订单不在执行中' };
+      if (text(params.deliveryBillsId).trim() === '') return { status: 'false', errorMsg: '请输入物流单号' };
+      boxesRepo.markSent(ctx.state.db, stored.boxId, {
+        logisticsId: text(params.logisticsId),
+        logisticsName: text(params.logisticsName),
+        waybill: text(params.deliveryBillsId).trim(),
+      });
+      return { status: true };
+    }
     const box = findBox(params.billsId);
     if (!box) return { status: 'false', errorMsg: '盒子订单不存在' };
     box.isDelivery = '1';
@@ -339,11 +378,22 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier/v2';
 
+/** A cashier bill line of goods handed over from a box: no activity, counter or clerk chosen yet. */
+const handedLine = (line: Row): Row => ({
+  ...line,
+  shopActivityId: '',
+  shopActivityName: '',
+  shoppeId: '',
+  shoppeName: '',
+  saleId: '',
+  saleName: '',
+});
+
 /** The return bills of a box, their acceptance, the accepted returns and the kept goods sold. */
 export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxReturnsFixture>('box_returns');
-  const orders = () => ctx.state.fixture<{ boxes: Row[]; returnBills: Record<string, string> }>('box_orders');
-  const findBox = (billsId: unknown) => orders().boxes.find((b) => text(b.billsId) === text(billsId));
+  const orders = () => ctx.state.fixture<{ returnBills: Record<string, string> }>('box_orders');
+  const db = () => ctx.state.db;
   const page = (rows: Row[], params: Row) => {
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
     const pageSize = Math.max(1, Number(params.pageSize) || 15);
@@ -386,19 +436,36 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
     const billsId = text(ctx.params(request).billsId);
     const bill = findReturnBill(ctx, billsId);
     if (!bill || bill.header.accepted === true) return { status: 'false', errorMsg: '归还单不存在' };
-    bill.header.accepted = true;
-    const box = findBox(bill.header.loanId);
+    const box = boxesRepo.get(db(), text(bill.header.loanId));
     if (box) {
-      box.backNums = (quantity(box.backNums) || 0) + sumOf(bill.lines, 'accNums');
-      const out = quantity(box.billsNums) - (quantity(box.retailNums) || 0) - (quantity(box.backNums) || 0);
-      if (!(out > 0)) {
-        box.billState = '2';
-        box.billStateName = '已完成';
-        box.takeBoxState = 'false';
+      // The accepted pieces come back to the box's lines, all or none.
+      try {
+        db().transaction(() => {
+          for (const line of bill.lines) {
+            const pieces = quantity(line.accNums) || 0;
+            if (text(line.clothingId) !== '') {
+              boxesRepo.takeBack(db(), box.boxId, text(line.clothingId), pieces);
+              continue;
+            }
+            // A line that names no SKU takes back what is out, line by line.
+            if (!Number.isInteger(pieces)) throw new BoxRefusal('实际归还数必须是整数');
+            let left = pieces;
+            for (const out of boxesRepo.lines(db(), box.boxId)) {
+              const taken = Math.min(left, out.out);
+              if (taken > 0) boxesRepo.takeBack(db(), box.boxId, out.skuId, taken);
+              left -= taken;
+            }
+            if (left > 0) throw new BoxRefusal('实际归还数不能大于待归还数');
+          }
+        });
+      } catch (error) {
+        if (error instanceof BoxRefusal) return { status: 'false', errorMsg: error.message };
+        throw error;
       }
       const open = orders().returnBills;
-      if (open[text(box.billsId)] === billsId) delete open[text(box.billsId)];
+      if (open[box.boxId] === billsId) delete open[box.boxId];
     }
+    bill.header.accepted = true;
     return { status: true };
   });
 
@@ -423,6 +490,15 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${CASHIER}/list/loan/sub`, async (request) => {
     const params = ctx.params(request);
     const loanId = text(params.loanId);
+    const box = boxInScope(ctx, request, loanId);
+    if (box) {
+      const key = text(params.clothingId).trim();
+      const rows = boxesRepo
+        .lines(db(), loanId)
+        .filter((l) => l.out > 0 && (key === '' || l.skuId.includes(key)))
+        .map((l) => ({ ...lineRow(db(), box.storeId, l), loanId, toRetailNums: 0 }));
+      return page(rows, params);
+    }
     const all = fixture().loanLines;
     if (!Object.hasOwn(all, loanId)) {
       all[loanId] = fixture().loanTemplate.map((line, i) => ({
@@ -445,6 +521,45 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
     if (!Array.isArray(body) || body.length === 0) return { status: 'false', errorMsg: '请选择商品' };
     const bill = cashierOf(ctx).openBill(request, text((body[0] as Row).billsId));
     if (!bill) return { status: 'false', errorMsg: '零售单不存在' };
+    const stored = boxInScope(ctx, request, text((body[0] as Row).loanId));
+    if (stored) {
+      const added: Row[] = [];
+      try {
+        db().transaction(() => {
+          for (const item of body as Row[]) {
+            if (text(item.loanId) !== stored.boxId) throw new BoxRefusal('只能转同一个盒子的商品');
+            const pieces = quantity(item.toRetailNums);
+            if (!Number.isInteger(pieces) || pieces <= 0) throw new BoxRefusal('转零售数有误');
+            const line = boxesRepo.lines(db(), stored.boxId).find((l) => l.skuId === text(item.clothingId));
+            if (!line) throw new BoxRefusal('商品不在盒子中');
+            const lineId = cashierOf(ctx).nextLineId();
+            boxesRepo.sell(db(), stored.boxId, line.skuId, pieces, lineId);
+            added.push(
+              handedLine({
+                billsubId: lineId,
+                clothingId: line.skuId,
+                styleName: line.styleName,
+                styleId: line.styleId,
+                colorName: line.colorName,
+                sizeName: line.sizeName,
+                accJprice: line.listPriceCents / 100,
+                accDiscount: Number((line.priceCents / line.listPriceCents).toFixed(2)),
+                oldAccSprice: line.priceCents / 100,
+                accNums: pieces,
+                saleType: '0',
+                clothingImg: line.image,
+                loanId: stored.boxId,
+              }),
+            );
+          }
+        });
+      } catch (error) {
+        if (error instanceof BoxRefusal) return { status: 'false', errorMsg: error.message };
+        throw error;
+      }
+      bill.lines.push(...added);
+      return { status: true };
+    }
     for (const item of body as Row[]) {
       const line = (fixture().loanLines[text(item.loanId)] ?? []).find(
         (l) => text(l.clothingId) === text(item.clothingId),
@@ -455,29 +570,23 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
       line.diffNums = quantity(line.diffNums) - pieces;
       line.retailNums = (quantity(line.retailNums) || 0) + pieces;
       line.toRetailNums = 0;
-      const box = findBox(item.loanId);
-      if (box) box.retailNums = (quantity(box.retailNums) || 0) + pieces;
-      bill.lines.push({
-        billsubId: cashierOf(ctx).nextLineId(),
-        clothingId: line.clothingId,
-        styleName: line.styleName,
-        styleId: line.styleId,
-        colorName: line.colorName,
-        sizeName: line.sizeName,
-        accJprice: line.accJprice,
-        accDiscount: 1,
-        oldAccSprice: line.accJprice,
-        accNums: pieces,
-        saleType: '0',
-        clothingImg: line.clothingImg,
-        loanId: item.loanId,
-        shopActivityId: '',
-        shopActivityName: '',
-        shoppeId: '',
-        shoppeName: '',
-        saleId: '',
-        saleName: '',
-      });
+      bill.lines.push(
+        handedLine({
+          billsubId: cashierOf(ctx).nextLineId(),
+          clothingId: line.clothingId,
+          styleName: line.styleName,
+          styleId: line.styleId,
+          colorName: line.colorName,
+          sizeName: line.sizeName,
+          accJprice: line.accJprice,
+          accDiscount: 1,
+          oldAccSprice: line.accJprice,
+          accNums: pieces,
+          saleType: '0',
+          clothingImg: line.clothingImg,
+          loanId: item.loanId,
+        }),
+      );
     }
     return { status: true };
   });
@@ -485,6 +594,14 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${LOANS}/app/list/sub/retailnums`, async (request) => {
     const params = ctx.params(request);
     const boxId = text(params.billsId);
+    const stored = boxInScope(ctx, request, boxId);
+    if (stored) {
+      const sales = new Set(boxesRepo.salesOf(db(), boxId));
+      const orders = bookedOrders(ctx, { companyId: stored.companyId, storeIds: [stored.storeId] }).filter(
+        (o) => sales.has(text(o.billsId)),
+      );
+      return page(orders, params);
+    }
     const all = fixture().retailOrders;
     const rows = Object.hasOwn(all, boxId)
       ? all[boxId]

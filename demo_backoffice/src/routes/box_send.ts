@@ -1,5 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { wallText } from '../db/clock.ts';
+import { boxesRepo } from '../db/repos/boxes.ts';
+import { nextNumber } from '../db/repos/counter.ts';
+import { boxInScope } from './box_records.ts';
 import { returnBillAsBox } from './box_returns.ts';
 
 const RETAIL = '/qarn-service-retail-center/retail/loans/app';
@@ -79,15 +83,85 @@ function largeBook(clerkId: string): Row[] {
   }));
 }
 
-/** A box of the shipping pages by its id: the box orders first, then this demo's own boxes. */
+/** A box of the shipping pages that is no member box of the database: this demo's own, or a return bill. */
 export function findShippingBox(ctx: DemoContext, billsId: string): Row | undefined {
-  const orders = ctx.state.fixture<{ boxes: Row[] }>('box_orders').boxes;
-  const box = orders.find((b) => text(b.billsId) === billsId);
-  if (box) return box;
   const own = ctx.state.fixture<BoxSendFixture>('box_send').boxes;
   if (Object.hasOwn(own, billsId)) return own[billsId];
   // A courier return is booked with the return bill's number.
   return returnBillAsBox(ctx, billsId);
+}
+
+interface BookingRow {
+  booking_id: string;
+  bills_id: string;
+  box_type: string;
+  logistics_code: string;
+  logistics_name: string;
+  waybill: string;
+  status_id: string;
+  status_name: string;
+  created_at: number;
+  record: string;
+}
+
+/** A stored courier booking as the booking pages read it. */
+function bookingView(r: BookingRow): Row {
+  return {
+    ...(JSON.parse(r.record) as Row),
+    billsubId: r.booking_id,
+    billsId: r.bills_id,
+    boxType: r.box_type,
+    deliveryBillsId: r.waybill,
+    logisticsCode: r.logistics_code,
+    logisticsName: r.logistics_name,
+    billStatusId: r.status_id,
+    billStatus: r.status_name,
+    createDate: wallText(r.created_at),
+  };
+}
+
+const bookingOf = (ctx: DemoContext, bookingId: string) =>
+  ctx.state.db.get<BookingRow>('SELECT * FROM box_booking WHERE booking_id = $bookingId', { bookingId });
+
+/**
+ * Books a courier for a box (or its return bill) and stores the booking with its waybill; a box sent to
+ * its member goes to its logistics state. Returns the booking's id.
+ */
+export function bookCourier(
+  ctx: DemoContext,
+  booking: { billsId: string; boxType: string; logisticsCode: string; logisticsName: string; record: Row },
+): string {
+  const db = ctx.state.db;
+  return db.transaction(() => {
+    const n = nextNumber(db, 'box_booking');
+    const bookingId = `WB${20000 + n}`;
+    const {
+      billsubId: _id,
+      billsId: _box,
+      boxType: _type,
+      billStatusId: _s,
+      billStatus: _n,
+      ...record
+    } = booking.record;
+    db.run(
+      `INSERT INTO box_booking (booking_id, bills_id, box_type, logistics_code, logistics_name, waybill,
+         created_at, record)
+       VALUES ($bookingId, $billsId, $boxType, $code, $name, $waybill, $now, $record)`,
+      {
+        bookingId,
+        billsId: booking.billsId,
+        boxType: booking.boxType,
+        code: booking.logisticsCode,
+        name: booking.logisticsName,
+        waybill: `${booking.logisticsCode || 'WB'}${String(7_000_000 + n)}`,
+        now: Date.now(),
+        record: JSON.stringify(record),
+      },
+    );
+    if (booking.boxType === '0' && boxesRepo.get(db, booking.billsId))
+      boxesRepo.markSent(db, booking.billsId, { bookingId });
+    return bookingId;
+  });
 }
 
 function refuse(reply: FastifyReply, errorMsg: string) {
@@ -129,7 +203,24 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
     const billsId = text(params.billsId);
-    if (!findShippingBox(ctx, billsId)) return refuse(reply, '箱单不存在');
+    const own = boxInScope(ctx, request, billsId);
+    // A member box of a store the user does not reach is none of theirs.
+    if (boxesRepo.get(ctx.state.db, billsId) ? !own : !findShippingBox(ctx, billsId))
+      return refuse(reply, '箱单不存在');
+    const courierOf = fixture().couriers.find((c) => c.key === text(params.logisticsCode));
+    if (own) {
+      if (text(params.boxType) !== '1' && own.state !== '1')
+        return refuse(reply, '盒子订单审批通过后才能寄快递');
+      if (text(params.boxType) !== '1' && own.sent) return refuse(reply, '该盒子已寄出，请先取消寄件');
+      const bookingId = bookCourier(ctx, {
+        billsId,
+        boxType: text(params.boxType) === '1' ? '1' : '0',
+        logisticsCode: text(params.logisticsCode),
+        logisticsName: courierOf?.value ?? '',
+        record: params,
+      });
+      return { status: true, data: bookingId };
+    }
     const billsubId = `WB${10000 + ctx.state.nextId()}`;
     const courier = fixture().couriers.find((c) => c.key === text(params.logisticsCode));
     fixture().waybills.push({
@@ -146,7 +237,25 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
 
   // ----- waybill follow-up -----
 
-  const waybill = (billsubId: string) => fixture().waybills.find((w) => text(w.billsubId) === billsubId);
+  const waybill = (billsubId: string): Row | undefined => {
+    const own = fixture().waybills.find((w) => text(w.billsubId) === billsubId);
+    if (own) return own;
+    const stored = bookingOf(ctx, billsubId);
+    return stored && bookingView(stored);
+  };
+  /** Cancels a stored booking: the courier's cancelled code, and its box waits to be sent again. */
+  const cancelStored = (billsubId: string) => {
+    const stored = bookingOf(ctx, billsubId);
+    if (!stored) return false;
+    ctx.state.db.transaction(() => {
+      ctx.state.db.run(
+        "UPDATE box_booking SET status_id = $code, status_name = '已取消' WHERE booking_id = $billsubId",
+        { code: CANCELLED[stored.logistics_code] ?? '-99', billsubId },
+      );
+      boxesRepo.unsend(ctx.state.db, stored.bills_id, billsubId);
+    });
+    return true;
+  };
 
   app.get(`${RETAIL}/logistics/query/detail/:billSubId`, async (request, reply) => {
     const { billSubId } = request.params as { billSubId: string };
@@ -164,6 +273,13 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${RETAIL}/logistics/cancel/logistics`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
+    if (bookingOf(ctx, text(params.orderNumber))) {
+      const stored = bookingOf(ctx, text(params.orderNumber));
+      if (stored && Object.values(CANCELLED).includes(stored.status_id))
+        return { status: false, errorMsg: '该运单已取消' };
+      cancelStored(text(params.orderNumber));
+      return { status: true };
+    }
     const found = waybill(text(params.orderNumber));
     if (!found) return { status: false, errorMsg: '运单不存在' };
     if (found.refuseCancel === true) return { status: false };
@@ -195,6 +311,14 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     const { billSubId } = request.params as { billSubId: string };
     const rows = fixture().waybills;
     const index = rows.findIndex((w) => text(w.billsubId) === billSubId);
+    const stored = index < 0 ? bookingOf(ctx, billSubId) : undefined;
+    if (stored) {
+      ctx.state.db.transaction(() => {
+        boxesRepo.unsend(ctx.state.db, stored.bills_id, billSubId);
+        ctx.state.db.run('DELETE FROM box_booking WHERE booking_id = $billSubId', { billSubId });
+      });
+      return { status: true };
+    }
     if (index < 0) return refuse(reply, '运单不存在或已删除');
     if (rows[index].refuseDelete === true) return refuse(reply, '该运单不能删除');
     rows.splice(index, 1);
@@ -220,9 +344,18 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(`${RETAIL}/logistics/query/history`, async (request) => {
     const params = ctx.params(request);
-    return fixture().waybills.filter(
-      (w) => text(w.billsId) === text(params.billsId) && text(w.boxType) === text(params.boxType),
-    );
+    const stored = ctx.state.db
+      .all<BookingRow>(
+        'SELECT * FROM box_booking WHERE bills_id = $billsId AND box_type = $boxType ORDER BY created_at DESC, booking_id DESC',
+        { billsId: text(params.billsId), boxType: text(params.boxType) },
+      )
+      .map(bookingView);
+    return [
+      ...stored,
+      ...fixture().waybills.filter(
+        (w) => text(w.billsId) === text(params.billsId) && text(w.boxType) === text(params.boxType),
+      ),
+    ];
   });
 
   // ----- the clerk's book -----

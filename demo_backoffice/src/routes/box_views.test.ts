@@ -41,18 +41,22 @@ describe('the box views demo', () => {
     const main = (await call('demo', 'GET', `${L}/query/main/LB1010`)).body;
     expect(main).toMatchObject({
       billsId: 'LB1010',
-      areaProvince: '浙江省',
-      areaTown: '杭州市',
-      cneeAddr: expect.any(String),
+      vipName: '林晓雨',
+      clerkName: '演示店员',
+      areaProvince: '上海市',
+      areaTown: '上海市',
+      cneeAddr: '南京东路200号',
+      returnDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
     const lines = (await call('demo', 'POST', `${L}/app/list/box/one/page`, { billsId: 'LB1010' })).body;
     expect(lines.map((l: Record<string, unknown>) => l.billState)).toEqual(['1', '2', '3']);
-    expect(
-      (await call('demo', 'POST', `${L}/query/one/page/total`, { billsId: 'LB1010' })).body,
-    ).toMatchObject({
-      accSums: '2187.30',
+    expect((await call('demo', 'POST', `${L}/query/one/page/total`, { billsId: 'LB1010' })).body).toEqual({
+      // Settlement prices of the three pieces lent: 367.60 + 399.00 + 269.10.
+      accSums: '1035.70',
       loanNums: 3,
       accNums: 3,
+      retailNums: 1,
+      backNums: 1,
     });
     // The benchmark's box and the box whose lines answer a map.
     const big = (await call('demo', 'POST', `${L}/app/list/box/one/page`, { billsId: 'LB3003' })).body;
@@ -65,7 +69,11 @@ describe('the box views demo', () => {
   });
 
   it('lets only a manager decide, at the box’s own task', async () => {
-    expect((await call('demo', 'POST', `${A}/202/LB1005/T100`, {})).body).toEqual({
+    // The box's record names its task to the manager who may decide it, to no one else.
+    const taskId = (await call('manager', 'GET', `${L}/query/main/LB1005`)).body.taskId;
+    expect(taskId).toMatch(/^FT\d+$/);
+    expect((await call('demo', 'GET', `${L}/query/main/LB1005`)).body.taskId).toBeUndefined();
+    expect((await call('demo', 'POST', `${A}/202/LB1005/${taskId}`, {})).body).toEqual({
       status: 'false',
       errorMsg: '没有此操作的权限',
     });
@@ -73,10 +81,10 @@ describe('the box views demo', () => {
       status: 'false',
     });
     expect(await stateOf('LB1005')).toBe('0');
-    expect((await call('manager', 'POST', `${A}/202/LB1005/T100`, {})).body).toEqual({ status: 'true' });
+    expect((await call('manager', 'POST', `${A}/202/LB1005/${taskId}`, {})).body).toEqual({ status: 'true' });
     expect(await stateOf('LB1005')).toBe('1');
     // Decided once: a second agreement is refused.
-    expect((await call('manager', 'POST', `${A}/202/LB1005/T100`, {})).body).toMatchObject({
+    expect((await call('manager', 'POST', `${A}/202/LB1005/${taskId}`, {})).body).toMatchObject({
       status: 'false',
     });
   });
@@ -87,17 +95,23 @@ describe('the box views demo', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ submit: 'shortage' }),
     });
-    const short = (await call('manager', 'POST', `${A}/202/LB3002/T101`, {})).body;
+    const taskId = (await call('manager', 'GET', `${L}/query/main/LB1005`)).body.taskId;
+    const short = (await call('manager', 'POST', `${A}/202/LB1005/${taskId}`, {})).body;
     expect(short).toMatchObject({ status: 'false', errCode: '1000' });
     expect(JSON.parse(short.errData).data).toHaveLength(2);
-    expect(await stateOf('LB3002')).toBe('0');
-    expect((await call('manager', 'POST', `${A}/203/LB3002/T101`, { message: ' ' })).body).toMatchObject({
-      status: 'false',
-    });
-    expect((await call('manager', 'POST', `${A}/203/LB3002/T101`, { message: '缺货' })).body).toEqual({
+    expect(await stateOf('LB1005')).toBe('0');
+    expect((await call('manager', 'POST', `${A}/203/LB1005/${taskId}`, { message: ' ' })).body).toMatchObject(
+      {
+        status: 'false',
+      },
+    );
+    expect((await call('manager', 'POST', `${A}/203/LB1005/${taskId}`, { message: '缺货' })).body).toEqual({
       status: 'true',
     });
-    expect(await stateOf('LB3002')).toBe('-1');
+    expect((await call('demo', 'GET', `${L}/query/main/LB1005`)).body).toMatchObject({
+      billState: '-1',
+      rejectMessage: '缺货',
+    });
   });
 
   it("lists the store's clerks in pages, and lets a manager give a waiting box a clerk", async () => {
@@ -119,7 +133,7 @@ describe('the box views demo', () => {
     expect((await call('demo', 'GET', `${L}/query/main/LB1007`)).body).toMatchObject({
       billState: '4',
       clerkId: 'CU1001',
-      deliveryTime: '2026-12-19 10:00~12:00',
+      deliveryTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:00~12:00$/),
     });
     expect((await call('manager', 'POST', `${L}/edit/distribute/loan`, assign)).body).toMatchObject({
       status: false,

@@ -1,4 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { ApprovalRefusal, approvalsRepo } from '../db/repos/approvals.ts';
+import { BoxRefusal, boxesRepo } from '../db/repos/boxes.ts';
+import { approverOf, boxInScope, boxRow, boxUser, decidableTask, staffUserId } from './box_records.ts';
 
 const LOANS = '/qarn-service-retail-center/retail/loans';
 const APPROVAL = '/qarn-service-retail-center/api/common/qarn5/button/retail/bills/loans';
@@ -18,14 +22,10 @@ type Row = Record<string, unknown>;
 interface BoxViewsFixture {
   /** View records of boxes the list does not hold. */
   mains: Record<string, Row>;
-  /** What the view record of a list box holds beyond its list record. */
-  extra: Record<string, Row>;
   /** The goods lines of the view boxes. */
   lines: Record<string, Row[]>;
   /** Courier bookings of view boxes. */
   deliveries: Record<string, Row>;
-  /** The workflow task of each box waiting for approval. */
-  tasks: Record<string, string>;
   /** The box whose lines are made on the fly, with pictures (the benchmark's). */
   bigBox: { billsId: string; lines: number };
   /** The box whose lines answer a map. */
@@ -44,8 +44,6 @@ const text = (value: unknown) =>
       : '';
 
 const fixtureOf = (ctx: { state: DemoContext['state'] }) => ctx.state.fixture<BoxViewsFixture>('box_views');
-const listBoxes = (ctx: { state: DemoContext['state'] }) =>
-  ctx.state.fixture<{ boxes: Row[] }>('box_orders').boxes;
 
 const PICTURES = ['demo_style_blue', 'demo_style_green', 'demo_style_red'];
 const LINE_STATES: [string, string][] = [
@@ -97,91 +95,127 @@ export function viewDelivery(ctx: { state: DemoContext['state'] }, billsId: stri
   return Object.hasOwn(deliveries, billsId) ? deliveries[billsId] : undefined;
 }
 
-/** What the records of a list box hold beyond its list record (the editor's header takes it too). */
-export function viewExtra(ctx: { state: DemoContext['state'] }, billsId: string): Row | undefined {
-  const extra = fixtureOf(ctx).extra;
-  return Object.hasOwn(extra, billsId) ? extra[billsId] : undefined;
-}
-
-/** A list box in the view record's keys: the member's address under the view's names. */
-function viewOf(box: Row, extra: Row | undefined): Row {
+/** A box in the view record's keys: the member's address under the view's names. */
+function viewOf(box: Row): Row {
   const view: Row = {
     billsId: box.billsId,
     billState: box.billState,
     billStateName: box.billStateName,
+    dataSource: box.dataSource,
     vipId: box.vipId,
     vipName: box.vipName,
+    gradeName: box.gradeName,
     clerkId: box.clerkId,
     clerkName: box.clerkName,
-    loanDate: box.loanDate ?? box.createDate,
+    createUserid: box.createUserid,
+    createUsername: box.createUsername,
+    createDate: box.createDate,
+    loanDate: box.loanDate,
     returnDate: box.returnDate,
     billsTag: box.billsTag,
+    deliveryTime: box.deliveryTime,
     deliveryMode: box.deliveryMode,
+    isDelivery: box.isDelivery,
+    logisticsIdName: box.logisticsIdName,
+    deliveryBillsId: box.deliveryBillsId,
+    logisticsBillSubId: box.logisticsBillSubId,
+    takeBoxState: box.takeBoxState,
     cnee: box.cnee,
     cneeTel: box.cneeTel,
     areaProvince: box.cneeProvince,
     areaTown: box.cneeCity,
     areaDistrict: box.cneeArea,
     cneeAddr: box.cneeAddr,
-    ...extra,
+    rejectMessage: box.rejectMessage,
+    closeMessage: box.closeMessage,
   };
-  for (const key of Object.keys(view)) if (view[key] === undefined || view[key] === null) delete view[key];
+  for (const key of Object.keys(view))
+    if (view[key] === undefined || view[key] === null || view[key] === '') delete view[key];
   return view;
 }
 
 export const boxViewsRoutes: DemoRouteModule = (app, ctx) => {
   const views = () => fixtureOf(ctx);
-  /** The box by its number: the list's record (changed in place) or a view-only one. */
-  const findBox = (billsId: string): Row | undefined =>
-    listBoxes(ctx).find((b) => text(b.billsId) === billsId) ??
-    (Object.hasOwn(views().mains, billsId) ? views().mains[billsId] : undefined);
-  const linesOf = (billsId: string): Row[] => {
-    const all = ctx.state.fixture<{ boxLines: Record<string, Row[]> }>('box_orders').boxLines;
-    return Object.hasOwn(all, billsId) ? all[billsId] : seedViewLines(ctx, billsId);
-  };
+  const db = () => ctx.state.db;
+  const viewOnly = (billsId: string): Row | undefined =>
+    Object.hasOwn(views().mains, billsId) ? views().mains[billsId] : undefined;
 
   app.get(`${BOX_VIEW_PATHS.main}/:billsId`, async (request, reply) => {
     const { billsId } = request.params as { billsId: string };
-    if (Object.hasOwn(views().mains, billsId)) return views().mains[billsId];
-    const box = findBox(billsId);
-    if (!box) return reply.code(500).send({ errorId: 'E404', message: '盒子订单不存在' });
-    const extra = views().extra;
-    return viewOf(box, Object.hasOwn(extra, billsId) ? extra[billsId] : undefined);
+    const box = boxInScope(ctx, request, billsId);
+    if (!box) {
+      const only = viewOnly(billsId);
+      if (only) return only;
+      return reply.code(500).send({ errorId: 'E404', message: '盒子订单不存在' });
+    }
+    const view = viewOf(boxRow(ctx, box));
+    // The approval task, for a user who may decide it: the box page then offers the decisions.
+    const taskId = box.state === '0' ? decidableTask(ctx, request, billsId) : '';
+    return taskId === '' ? view : { ...view, taskId };
   });
 
   app.post(BOX_VIEW_PATHS.total, async (request) => {
     const billsId = text(ctx.params(request).billsId);
-    const box = findBox(billsId) ?? {};
-    const rows = linesOf(billsId);
-    const count = rows.reduce((n, r) => n + (Number(text(r.accNums)) || 0), 0);
-    const cents = rows.reduce(
-      (n, r) => n + Math.round((Number(text(r.accSprice)) || 0) * 100) * (Number(text(r.accNums)) || 0),
-      0,
-    );
+    const box = boxInScope(ctx, request, billsId);
+    if (!box) {
+      const rows = seedViewLines(ctx, billsId);
+      const count = rows.reduce((n, r) => n + (Number(text(r.accNums)) || 0), 0);
+      const cents = rows.reduce(
+        (n, r) => n + Math.round((Number(text(r.accSprice)) || 0) * 100) * (Number(text(r.accNums)) || 0),
+        0,
+      );
+      return {
+        accSums: (cents / 100).toFixed(2),
+        loanNums: count,
+        accNums: count,
+        retailNums: 0,
+        backNums: 0,
+      };
+    }
     return {
-      accSums: (cents / 100).toFixed(2),
-      loanNums: count,
-      accNums: count,
-      retailNums: Number(text(box.retailNums)) || 0,
-      backNums: Number(text(box.backNums)) || 0,
+      accSums: (box.amountCents / 100).toFixed(2),
+      loanNums: box.lent,
+      accNums: box.lent,
+      retailNums: box.sold,
+      backNums: box.returned,
     };
   });
 
-  /** The box waiting at this task; answers the refusal itself when there is none. */
-  const waiting = (billsId: string, taskId: string): Row | string => {
-    const box = findBox(billsId);
-    if (!box) return '盒子订单不存在';
-    const tasks = views().tasks;
-    if (!Object.hasOwn(tasks, billsId) || tasks[billsId] !== taskId) return '审批任务不存在';
-    if (text(box.billState) !== '0') return '该盒子订单不在审批中';
-    return box;
+  /** Decides the task of a waiting box; answers the refusal as text. */
+  const decide = (
+    request: FastifyRequest,
+    billsId: string,
+    taskId: string,
+    decision: 'approve' | 'reject',
+    remark: string,
+  ): Row => {
+    const user = boxUser(ctx, request);
+    const box = boxesRepo.get(db(), billsId);
+    if (!user || !box) return { status: 'false', errorMsg: '盒子订单不存在' };
+    const task = approvalsRepo.get(db(), taskId);
+    if (!task || task.kind !== 'box' || task.billsId !== billsId)
+      return { status: 'false', errorMsg: '审批任务不存在' };
+    if (box.state !== '0') return { status: 'false', errorMsg: '该盒子订单不在审批中' };
+    try {
+      approvalsRepo.decide(
+        db(),
+        taskId,
+        decision,
+        approverOf(user.account, user.scope.storeIds),
+        remark,
+        Date.now(),
+      );
+    } catch (error) {
+      if (error instanceof ApprovalRefusal || error instanceof BoxRefusal)
+        return { status: 'false', errorMsg: error.message };
+      throw error;
+    }
+    return { status: 'true' };
   };
 
   app.post(`${BOX_VIEW_PATHS.agree}/:billsId/:taskId`, async (request, reply) => {
-    if (!ctx.requireRole(request, reply, ['manager'])) return reply;
+    if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;
     const { billsId, taskId } = request.params as { billsId: string; taskId: string };
-    const box = waiting(billsId, taskId);
-    if (typeof box === 'string') return { status: 'false', errorMsg: box };
     const submit = ctx.state.fixture<{ switches: { submit: string } }>('box_orders').switches.submit;
     if (submit === 'shortage') {
       return {
@@ -193,22 +227,15 @@ export const boxViewsRoutes: DemoRouteModule = (app, ctx) => {
     }
     if (submit === 'refuse')
       return { status: 'false', errCode: '500', errorMsg: '审批不通过：盒子订单没有商品' };
-    box.billState = '1';
-    box.billStateName = '执行中';
-    return { status: 'true' };
+    return decide(request, billsId, taskId, 'approve', '');
   });
 
   app.post(`${BOX_VIEW_PATHS.reject}/:billsId/:taskId`, async (request, reply) => {
-    if (!ctx.requireRole(request, reply, ['manager'])) return reply;
+    if (!ctx.requireRole(request, reply, ['manager', 'hq'])) return reply;
     const { billsId, taskId } = request.params as { billsId: string; taskId: string };
     const message = text(ctx.params(request).message).trim();
     if (message === '') return { status: 'false', errorMsg: '请输入驳回原因' };
-    const box = waiting(billsId, taskId);
-    if (typeof box === 'string') return { status: 'false', errorMsg: box };
-    box.billState = '-1';
-    box.billStateName = '未提交';
-    box.rejectMessage = message;
-    return { status: 'true' };
+    return decide(request, billsId, taskId, 'reject', message);
   });
 
   app.post(BOX_VIEW_PATHS.clerks, async (request) => {
@@ -226,14 +253,13 @@ export const boxViewsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(BOX_VIEW_PATHS.distribute, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['manager'])) return reply;
     const params = ctx.params(request);
-    const box = findBox(text(params.billsId));
+    const box = boxInScope(ctx, request, text(params.billsId));
     if (!box) return { status: false, errorMsg: '盒子订单不存在' };
-    if (text(box.billState) !== '3') return { status: false, errorMsg: '该盒子订单已分配导购' };
+    if (box.state !== '3') return { status: false, errorMsg: '该盒子订单已分配导购' };
     if (text(params.clerkId) === '') return { status: false, errorMsg: '请选择导购' };
-    box.billState = '4';
-    box.billStateName = '待配货';
-    box.clerkId = text(params.clerkId);
-    box.clerkName = text(params.clerkName);
+    const clerk = staffUserId(db(), text(params.clerkId));
+    if (!clerk) return { status: false, errorMsg: '导购不存在' };
+    boxesRepo.assign(db(), box.boxId, clerk);
     const asText = ctx.state.fixture<{ switches: { assignAsText?: boolean } }>('box_orders').switches
       .assignAsText;
     return { status: asText ? 'true' : true };

@@ -1,6 +1,7 @@
 import type { DemoDb } from '../database.ts';
 import { APPROVALS_SCHEMA } from './approvals.ts';
 import { BILLS_SCHEMA } from './bills.ts';
+import { BOXES_SCHEMA } from './boxes.ts';
 import { CASHIER_SCHEMA } from './cashier.ts';
 import { CLIENTELING_SCHEMA } from './clienteling.ts';
 import { CORE_SCHEMA } from './core.ts';
@@ -43,6 +44,7 @@ export const SCHEMAS: readonly string[] = [
   MATCHCLOTH_SCHEMA,
   OMNI_CHANNEL_SCHEMA,
   PROMOTIONS_SCHEMA,
+  BOXES_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -1,5 +1,6 @@
 import type { DemoDb } from '../database.ts';
 import { seedBills } from './bills.ts';
+import { seedBoxes } from './boxes.ts';
 import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
@@ -39,4 +40,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedMatchcloth,
   seedOmniChannel,
   seedPromotions,
+  seedBoxes,
 ];

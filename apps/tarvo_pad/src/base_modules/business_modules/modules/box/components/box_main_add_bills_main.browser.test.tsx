@@ -67,11 +67,11 @@ describe('the header start', () => {
 
   it('a numbered box loads its header, reports it once with its pick method and shows its waybill', async () => {
     const { reports, last } = await openHeader({ billsId: 'LB2001' });
-    await eventually(() => fieldRow('vipId')?.textContent ?? '').toContain('林小雨');
+    await eventually(() => fieldRow('vipId')?.textContent ?? '').toContain('林晓雨');
     await eventually(() => last().logisticsIdName).toBe('演示快递');
     expect(reports[0]).toMatchObject({
       billsId: 'LB2001',
-      vipId: 'VIP2001',
+      vipId: 'V0001',
       clerkId: 'CU1001',
       deliveryMode: '0',
     });
@@ -79,7 +79,7 @@ describe('the header start', () => {
       deliveryMode: '0',
       logisticsId: 'SF',
       deliveryBillsId: 'SF100200300',
-      cnee: '林小雨',
+      cnee: '林晓雨',
     });
     expect(radio('填写物流单号').getAttribute('aria-checked')).toBe('true');
     expect(await own(ADDRESS)).toHaveLength(0);
@@ -94,8 +94,9 @@ describe('the member and the clerk', () => {
   };
 
   it.each([
-    ['V1001', '演示店长', { vipId: 'V1001', clerkId: 'CU1002' }],
-    ['V1002', '', { vipId: 'V1002', clerkId: '' }],
+    // The member's own clerk, by the clerk's sign-in id.
+    ['V1001', '演示店员', { vipId: 'V1001', clerkId: 'CU1001' }],
+    ['V0001', '演示店员', { vipId: 'V0001', clerkId: 'CU1001' }],
   ])('picking %s fills the clerk from the server', async (vipId, clerkName, expected) => {
     const { last } = await openHeader();
     await pickMember(vipId);
@@ -106,12 +107,12 @@ describe('the member and the clerk', () => {
 
   it('a failed clerk lookup changes and reports nothing', async () => {
     const { reports } = await openHeader({ initialValues: V1001 });
-    await pickMember('V1004');
+    await pickMember('V0002');
     await eventually(
-      async () => (await own('/qarn-service-retail-center/retail/loans/add/query/clerk/V1004')).length,
+      async () => (await own('/qarn-service-retail-center/retail/loans/add/query/clerk/V0002')).length,
     ).toBe(1);
-    await eventually(() => fieldRow('vipId')?.textContent ?? '').toContain('周女士');
-    expect(reports.some((r) => r.vipId === 'V1004')).toBe(false);
+    await eventually(() => fieldRow('vipId')?.textContent ?? '').toContain('周子墨');
+    expect(reports.some((r) => r.vipId === 'V0002')).toBe(false);
     expect(fieldRow('clerkId')?.textContent).toContain('演示店长');
   });
 });

@@ -19,7 +19,7 @@ import {
   BaseScreenRefreshComponent,
   useKitTheme,
 } from 'qarn_component_core';
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode, useEffect } from 'react';
 import { type BoxColorMap, copiedPerson, personText, stateColor } from '../models/box_view_model.ts';
 import { LOANS } from '../services/box_main_add_service.ts';
 import { BoxPickMethodDetails } from './box_pick_method_details.tsx';
@@ -49,6 +49,8 @@ export interface BoxViewLayoutProps {
   totalsQuantityKey: 'loanNums' | 'accNums';
   /** Shown below the scrolling cards once the box has loaded (the execution footer). */
   footer?: (box: Row) => ReactNode;
+  /** Told the box's record each time it has loaded. */
+  onLoaded?: (box: Row) => void;
 }
 
 interface Look {
@@ -75,9 +77,17 @@ export function BoxViewLayout(props: BoxViewLayoutProps) {
           params: { billsId: props.billsId },
         })
       }
-      builder={(result) => buildScaffoldWidget(look, result)}
+      builder={(result) => <Loaded look={look} result={result} />}
     />
   );
+}
+
+function Loaded({ look, result }: { look: Look; result: BaseHttpResultModel }) {
+  const onLoaded = look.props.onLoaded;
+  useEffect(() => {
+    onLoaded?.(mapOf(result.data));
+  }, [onLoaded, result]);
+  return buildScaffoldWidget(look, result);
 }
 
 function buildScaffoldWidget(look: Look, result: BaseHttpResultModel) {

@@ -118,11 +118,21 @@ export function boxTapTarget(row: unknown, userId: string = signedInUserId()): B
     reloadOnTrue: false,
   };
   switch (billState(row)) {
+    case BoxState.view:
+      // A box waiting for approval that this user may decide (the row then names its task) opens on its
+      // approval page; for anyone else it is a view.
+      if (keyText(row, 'taskId') !== '')
+        return {
+          kind: 'route',
+          name: BoxRouteName.approve,
+          args: { billsId, taskId: keyText(row, 'taskId') },
+          reloadOnTrue: true,
+        };
+      return { kind: 'execution' };
     case BoxState.saved:
       return creator
         ? { kind: 'route', name: BoxRouteName.add, args: { billsId, add: true }, reloadOnTrue: true }
         : details;
-    case BoxState.view:
     case BoxState.executing:
     case BoxState.finished:
     case BoxState.closed:

@@ -76,7 +76,6 @@ async function inDialog(label: string, button: string) {
 const approvalOpen = () => BaseRouterUtil.getInstance().stack.some((r) => r.name === 'BusinessLoanBills');
 
 const ORANGE = 'rgb(255, 138, 0)';
-const GREEN = 'rgb(54, 198, 90)';
 
 describe('the approval page', () => {
   it('colours states by its own map, wraps the header and shows the lines and totals of its kind', async () => {
@@ -89,12 +88,21 @@ describe('the approval page', () => {
       el.getAttribute('data-line-state'),
       getComputedStyle(el).color,
     ]);
+    // Nothing of a box waiting for approval has gone out yet.
     expect(lineStates).toEqual([
       ['1', ORANGE],
-      ['3', GREEN],
+      ['1', ORANGE],
     ]);
-    const line = topPage().querySelector('[data-line="ST2403"]')!.textContent;
-    for (const part of ['真丝衬衫', '白色', 'M', '零售价:699.00', '数量:1', '折扣:0.80', '结算价:559.20'])
+    const line = topPage().querySelector('[data-line="S24003"]')!.textContent;
+    for (const part of [
+      '羊毛针织开衫',
+      '燕麦色',
+      'M',
+      '零售价:459.50',
+      '数量:1',
+      '折扣:0.80',
+      '结算价:367.60',
+    ])
       expect(line).toContain(part);
     expect(line).not.toContain('¥');
     expect(topPage().querySelector('[data-total="外借数量"]')?.textContent).toBe('外借数量2');

@@ -1,7 +1,7 @@
 import { BaseRouterUtil, BaseUtils, keyText, useRoute, useRouteArguments } from 'qarn_base_core';
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
 import { BaseFormUtils } from 'qarn_form_core';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { BoxViewLayout } from '../components/box_view_layout.tsx';
 import { BoxRouteName } from '../models/box_main_model.ts';
 import { APPROVAL_COLORS } from '../models/box_view_model.ts';
@@ -19,6 +19,12 @@ export function BoxApprove() {
     taskId: keyText(routeArgs, 'taskId'),
   }));
   const running = useRef(false);
+  // The decisions stay offered until the box has loaded; a box this user may not decide (its record
+  // names no task for them) is then shown read-only.
+  const [decidable, setDecidable] = useState(true);
+  const onLoaded = useCallback((box: Record<string, unknown>) => {
+    setDecidable(keyText(box, 'taskId') !== '');
+  }, []);
 
   const once = (work: () => Promise<void>) => async () => {
     if (running.current) return;
@@ -72,7 +78,7 @@ export function BoxApprove() {
   return (
     <BaseScaffoldComponent
       title="盒子订单审批"
-      footerWidget={buildFooterWidget()}
+      footerWidget={decidable ? buildFooterWidget() : undefined}
       body={
         <BoxViewLayout
           billsId={a.billsId}
@@ -82,6 +88,7 @@ export function BoxApprove() {
           wrapHeader
           lineVariant="approval"
           totalsQuantityKey="accNums"
+          onLoaded={onLoaded}
         />
       }
     />

@@ -183,7 +183,10 @@ describe('the list', () => {
     await eventually(() => card('LB1001') !== undefined).toBe(true);
     const c = card('LB1001')!;
     expect(c.textContent).toContain('单号：LB1001');
-    expect(c.textContent).toContain('林小雨(VIP2001)');
+    expect(c.textContent).toContain('林晓雨(V0001)');
+    // The figures are the sums of the box's lines.
+    expect(c.textContent).toContain('结算金额:905.80');
+    expect(c.textContent).toContain('外借数量:3');
     expect(getComputedStyle(c.querySelector('[data-timeout]')!).color).toBe('rgb(255, 191, 0)');
     expect(c.querySelectorAll('button[class*="link"]')).toHaveLength(0);
     expect([...c.querySelectorAll('[data-footer] button')].map((b) => b.textContent)).toEqual([
@@ -219,19 +222,19 @@ describe('the list', () => {
 describe('the card actions', () => {
   it('submit in mode "2": the booking fails, the toast says so, the list reloads', async () => {
     await demoBox({ bookingFails: true });
-    await onCard('LB2002', '待生效', '提交');
+    await onCard('LB2009', '待生效', '提交');
     await confirm('您确定要提交吗？');
     await eventually(() => host.toasts).toContain('盒子订单提交成功，预约上门取件失败，请到[发盒]处理');
-    expect(await loads(`${L}/add/main/sure`, { billsId: 'LB2002', taskId: '0' })).toBe(1);
-    expect(await loads(`${L}/app/logistics/send/LB2002`)).toBe(1);
-    await eventually(() => card('LB2002')).toBeUndefined();
+    expect(await loads(`${L}/add/main/sure`, { billsId: 'LB2009', taskId: '0' })).toBe(1);
+    expect(await loads(`${L}/app/logistics/send/LB2009`)).toBe(1);
+    await eventually(() => card('LB2009')).toBeUndefined();
   });
 
   it('submit in mode "0" books nothing', async () => {
-    await onCard('LB2003', '待生效', '提交');
+    await onCard('LB2010', '待生效', '提交');
     await confirm('您确定要提交吗？');
-    await eventually(() => card('LB2003')).toBeUndefined();
-    expect(await loads(`${L}/app/logistics/send/LB2003`)).toBe(0);
+    await eventually(() => card('LB2010')).toBeUndefined();
+    expect(await loads(`${L}/app/logistics/send/LB2010`)).toBe(0);
     expect(host.toasts).toEqual([]);
   });
 
@@ -297,7 +300,8 @@ describe('the card actions', () => {
 
   it.each([
     ['LB1013', 'false', undefined, ['没有待取盒的商品']],
-    ['LB2007', 'true with no goods out', undefined, []],
+    // What is to take back follows the lines: with all sold, nothing is.
+    ['LB2007', 'false, all sold', undefined, ['没有待取盒的商品']],
     ['LB2008', 'true with goods out', 'BoxGet', []],
   ])('取盒 on %s (%s)', async (billsId, _, page, toasts) => {
     await onCard(billsId, '执行中', '取盒');

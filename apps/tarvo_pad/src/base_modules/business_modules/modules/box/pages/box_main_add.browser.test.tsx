@@ -190,16 +190,16 @@ describe('an opened box', () => {
     await eventually(() => (fieldRow('billsId').querySelector('input') as HTMLInputElement).value).toBe(
       'LB2001',
     );
-    await eventually(() => topPage().textContent).toContain('林小雨');
+    await eventually(() => topPage().textContent).toContain('林晓雨');
     await tap('保存');
     await eventually(async () => (await own(SAVE, 'PUT')).length).toBe(1);
     const body = (await own(SAVE, 'PUT'))[0].body as Row;
     expect(body).toMatchObject({
       billsId: 'LB2001',
-      vipId: 'VIP2001',
+      vipId: 'V0001',
       clerkId: 'CU1001',
       deliveryMode: '0',
-      cneeTel: '13900002001',
+      cneeTel: '13800000001',
     });
     expect(body).not.toHaveProperty('senderName');
   });
@@ -263,12 +263,12 @@ describe('an opened courier box', () => {
     const body = (await own(SAVE, 'PUT')).find((r) => (r.body as Row).billsId === 'LB2002')?.body as Row;
     expect(toasts).toEqual([]);
     expect(body).toMatchObject({
-      vipId: 'VIP2001',
+      vipId: 'V0001',
       clerkId: 'CU1001',
       loanDate: '2031-06-01',
       returnDate: '2031-06-10',
       deliveryMode: '2',
-      cneeId: 'VIP2001',
+      cneeId: 'V0001',
       senderName: '演示店员',
       senderMobile: '13700001111',
       logisticsId: 'SFSDT',

@@ -49,8 +49,8 @@ describe('the box waiting for a clerk', () => {
     );
     const state = topPage().querySelector('[data-header] [data-state]')!;
     expect(getComputedStyle(state).color).toBe('rgb(134, 134, 134)');
-    expect(topPage().querySelector('[data-row="送达时间"]')?.textContent).toBe(
-      '送达时间2026-12-19 10:00~12:00',
+    expect(topPage().querySelector('[data-row="送达时间"]')?.textContent).toMatch(
+      /^送达时间\d{4}-\d{2}-\d{2} 10:00~12:00$/,
     );
     await tap('分配导购');
     await eventually(() => topPage().querySelector('h1')?.textContent).toBe('选择导购');

@@ -92,16 +92,16 @@ describe('the execution page', () => {
     expect(row('盒子订单单号')?.textContent).toContain('盒子订单单号：LB1010');
     row('盒子订单单号')!.querySelector<HTMLElement>('[role="button"]')!.click();
     await eventually(() => clipboard.text).toBe('LB1010');
-    expect(row('会员')?.textContent).toBe('会员林小雨(VIP2001)');
+    expect(row('会员')?.textContent).toBe('会员林晓雨(V0001)');
     row('会员')!.querySelector<HTMLElement>('[role="button"]')!.click();
-    await eventually(() => clipboard.text).toBe('VIP2001');
+    await eventually(() => clipboard.text).toBe('V0001');
     row('导购')!.querySelector<HTMLElement>('[role="button"]')!.click();
     await eventually(() => clipboard.text).toBe('CU1001');
-    await eventually(() => topPage().querySelector('[data-line="ST2402"] [role="button"]') !== null).toBe(
+    await eventually(() => topPage().querySelector('[data-line="S24002"] [role="button"]') !== null).toBe(
       true,
     );
-    topPage().querySelector<HTMLElement>('[data-line="ST2402"] [role="button"]')!.click();
-    await eventually(() => clipboard.text).toBe('ST2402');
+    topPage().querySelector<HTMLElement>('[data-line="S24002"] [role="button"]')!.click();
+    await eventually(() => clipboard.text).toBe('S24002');
     expect(toasts).toEqual(['复制成功', '复制成功', '复制成功', '复制成功']);
     // No delivery time on a box made in the store.
     expect(row('送达时间')).toBeNull();
@@ -117,7 +117,7 @@ describe('the execution page', () => {
       r.getAttribute('data-row'),
     );
     expect(labels).toEqual(['盒子订单单号', '会员', '导购', '外借日期', '送达时间', '预计归还日期', '备注']);
-    expect(row('送达时间')?.textContent).toBe('送达时间2026-12-20 14:00~16:00');
+    expect(row('送达时间')?.textContent).toMatch(/^送达时间\d{4}-\d{2}-\d{2} 14:00~16:00$/);
   });
 
   it.each([

@@ -66,9 +66,9 @@ describe('the out-of-box screen', () => {
   it('shows member, clerk and remark as sent, the delivery time, and the totals of the box', async () => {
     await openScreen();
     const field = (name: string) => topPage().querySelector<HTMLElement>(`[data-field="${name}"]`)!;
-    expect(fieldText('vipId')).toContain('林小雨');
+    expect(fieldText('vipId')).toContain('林晓雨');
     expect(fieldText('clerkId')).toContain('演示店员');
-    expect(fieldText('deliveryTime')).toContain('2026-12-24 14:00~16:00');
+    expect(fieldText('deliveryTime')).toMatch(/\d{4}-\d{2}-\d{2} 14:00~16:00/);
     // Read-only rows take no taps: no picker opens.
     field('vipId').click();
     field('clerkId').click();
@@ -145,9 +145,9 @@ describe('the out-of-box screen', () => {
     const body = (await requests(SAVE, 'PUT'))[0].body as Record<string, unknown>;
     expect(body).toMatchObject({
       billsId: 'LB2006',
-      vipId: 'VIP2001',
+      vipId: 'V0001',
       clerkId: 'CU1001',
-      deliveryTime: '2026-12-24 14:00~16:00',
+      deliveryTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 14:00~16:00$/),
       billsTag: '尺码偏大一号',
       deliveryMode: '1',
     });

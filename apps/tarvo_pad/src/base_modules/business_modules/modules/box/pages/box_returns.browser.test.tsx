@@ -337,26 +337,26 @@ describe('the kept goods turned into a sale', () => {
 
   it('hands over the rows with pieces, a second-page row once loaded; refused, the quantities stay', async () => {
     const host = await open('LB1104');
-    await plus('TR110401');
-    await eventually(() => qty('TR110401')).toBe('1');
+    await plus('S2400101S');
+    await eventually(() => qty('S2400101S')).toBe('1');
     // A search brings the server's quantities back.
-    await plus('TR110402');
+    await plus('S2400101M');
     const search = topPage().querySelector<HTMLInputElement>('input[placeholder="请输入货号"]')!;
     // An empty search reloads too.
     await userEvent.click(search);
     await userEvent.keyboard('{Enter}');
-    await eventually(() => qty('TR110402')).toBe('0');
-    expect(qty('TR110401')).toBe('0');
-    await plus('TR110401');
-    // The page of rows 16–20, by scrolling to the end.
+    await eventually(() => qty('S2400101M')).toBe('0');
+    expect(qty('S2400101S')).toBe('0');
+    await plus('S2400101S');
+    // The page of rows 16–18, by scrolling to the end.
     await eventually(async () => {
       const scroller = [...topPage().querySelectorAll<HTMLElement>('*')].find(
         (e) => e.scrollHeight > e.clientHeight + 20 && getComputedStyle(e).overflowY !== 'visible',
       );
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      return row('TR110420') !== null;
+      return row('S2400402L') !== null;
     }).toBe(true);
-    await plus('TR110420');
+    await plus('S2400402L');
     await armOwnDemoFault({
       path: `${CASHIER}/save/loan/sub`,
       kind: 'status',
@@ -366,12 +366,11 @@ describe('the kept goods turned into a sale', () => {
     });
     await tap('确定');
     await eventually(() => host.toasts).toContain('商品已转零售');
-    expect(qty('TR110420')).toBe('1');
+    expect(qty('S2400402L')).toBe('1');
     const refused = (await saves()).at(-1)!.body as Record<string, unknown>[];
     expect(refused.map((l) => [l.clothingId, l.toRetailNums])).toEqual([
-      ['TR110401', '1'],
-      ['TR110403', '1'],
-      ['TR110420', '1'],
+      ['S2400101S', '1'],
+      ['S2400402L', '1'],
     ]);
     expect(refused[0]).toMatchObject({ vipId: 'VIP2001', loanId: 'LB1104', diffNums: '2' });
     expect(refused[0].billsId).toBeTruthy();
