@@ -68,9 +68,9 @@ describe('the to-do lists', () => {
   it('list the bills waiting for a manager, counted, by kind, searched and paged', async () => {
     const manager = await tokenOf('manager');
     const all = await list(manager, { pageIndex: 1, pageSize: 100 });
-    // The store's 11 stock bills in approval and its 3 cash deposits.
-    expect(all).toHaveLength(14);
-    expect(await counts('manager', manager)).toEqual({ taskCount: 14, historyCount: 0 });
+    // The store's 11 stock bills in approval, its 3 cash deposits and a member box.
+    expect(all).toHaveLength(15);
+    expect(await counts('manager', manager)).toEqual({ taskCount: 15, historyCount: 0 });
     expect(all.find((row) => row.billsId === 'TH1001')).toMatchObject({
       billsTypeName: '退货单',
       billsName: '退货单 TH1001',
@@ -90,7 +90,7 @@ describe('the to-do lists', () => {
       await list(manager, { pageIndex: 3, pageSize: 4 }),
       await list(manager, { pageIndex: 4, pageSize: 4 }),
     ];
-    expect(pages.map((p) => p.length)).toEqual([4, 4, 4, 2]);
+    expect(pages.map((p) => p.length)).toEqual([4, 4, 4, 3]);
     expect(pages.flat().map((row) => row.taskId)).toEqual(all.map((row) => row.taskId));
 
     const groups = (await call('GET', `${FLOW}/task/user/group/list`, manager)).body as Record<
@@ -99,7 +99,7 @@ describe('the to-do lists', () => {
     >[];
     const returns = groups.find((g) => g.categoryName === '退货单');
     expect(returns?.count).toBe(2);
-    expect(groups.reduce((n, g) => n + Number(g.count), 0)).toBe(14);
+    expect(groups.reduce((n, g) => n + Number(g.count), 0)).toBe(15);
     const ofKind = await list(manager, { taskCategoryKey: returns?.category, pageSize: 50 });
     expect(ofKind.map((row) => row.billsId).sort()).toEqual(['TH1001', 'TH1002']);
     expect((await list(manager, { searchValue: 'TH1002' })).map((row) => row.billsId)).toEqual(['TH1002']);
@@ -108,7 +108,7 @@ describe('the to-do lists', () => {
     // The clerk decides nothing; what they sent is their history, still running.
     const clerk = await tokenOf('demo');
     expect(await list(clerk)).toEqual([]);
-    expect(await counts('demo', clerk)).toEqual({ taskCount: 0, historyCount: 11 });
+    expect(await counts('demo', clerk)).toEqual({ taskCount: 0, historyCount: 12 });
     expect((await history(clerk, { finished: 'true' })).length).toBe(0);
   });
 
@@ -159,7 +159,7 @@ describe('the approval page', () => {
     expect(result).not.toContain('>同意</button>');
 
     expect(await taskOf(manager, 'TH1001')).toBeUndefined();
-    expect(await counts('manager', manager)).toEqual({ taskCount: 13, historyCount: 1 });
+    expect(await counts('manager', manager)).toEqual({ taskCount: 14, historyCount: 1 });
     expect((await returnBills(manager, 'sure')).map((row) => row.billsId)).toContain('TH1001');
     const clerk = await tokenOf('demo');
     expect((await history(clerk, { billsId: 'TH1001' }))[0]).toMatchObject({

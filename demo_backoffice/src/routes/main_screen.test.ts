@@ -36,10 +36,10 @@ describe('the main screen title bar demo', () => {
 
   it.each([
     // The seed's bills in approval: sent by the clerk, waiting for the store's manager and head office,
-    // beside the store's three cash deposits.
-    ['demo', 0, 11],
-    ['manager', 14, 0],
-    ['hq', 14, 0],
+    // beside the store's three cash deposits and a member box the clerk sent.
+    ['demo', 0, 12],
+    ['manager', 15, 0],
+    ['hq', 15, 0],
     ['nomenu', 0, 0],
   ])('counts the open tasks of %s by account name', async (account, taskCount, historyCount) => {
     expect(await get(countPath + account, await tokenOf(account))).toEqual({
