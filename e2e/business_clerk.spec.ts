@@ -27,14 +27,14 @@ test('a manager reads a clerk: figures, the clerk’s members and orders, and co
   await expect(heading(page)).toHaveText('员工详情');
   await expect(page.getByText('王晓丽').first()).toBeVisible();
   await expect(page.getByText('在职', { exact: true })).toBeVisible();
+  // The figures are the clerk's own sales and members: none booked, none looked after.
   for (const [value, label] of [
-    ['1200.5', '累计销售额'],
-    ['36', '累计开单'],
-    ['18', '专属会员'],
-    ['6', '累计拉新'],
+    ['0', '累计销售额'],
+    ['0', '累计开单'],
+    ['0', '专属会员'],
   ]) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.getByText(value, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(label, { exact: true }).locator('..')).toContainText(value);
   }
 
   // The clerk looks after none of the store's members; the list is searched all the same.

@@ -38,7 +38,7 @@ export const businessClerkRoutes: DemoRouteModule = (app, ctx) => {
   const own = <T>(map: Record<string, T>, id: string) => (Object.hasOwn(map, id) ? map[id] : undefined);
   const idOf = (request: FastifyRequest, key: string) => text((request.params as Row)[key]);
 
-  // The staff table's members (staff management) in the user's reach; the fixture's figures where it has them.
+  // The staff table's members (staff management) in the user's reach.
   const memberOf = (request: FastifyRequest, userId: string) => {
     const account = ctx.session(request)?.account;
     const member = account ? staffRepo.get(ctx.state.db, userId) : undefined;
@@ -57,12 +57,14 @@ export const businessClerkRoutes: DemoRouteModule = (app, ctx) => {
     const entryDays = member.entryDay
       ? Math.max(0, Math.round((Date.parse(businessDay()) - Date.parse(member.entryDay)) / 86_400_000))
       : 0;
-    const guide: Row = seeded ?? {
+    // The figures are the clerk's own sales and members, as the member tab and the orders list read them.
+    const guide: Row = {
       guideImg: member.photo,
+      totalNew: 0,
+      ...seeded,
       totalSales: figures.salesCents / 100,
       totalBills: figures.bills,
       exclusiveMember: figures.members,
-      totalNew: 0,
     };
     // A seeded record without a state keeps it unknown until staff management sets one.
     const stateKnown = !seeded || text(seeded.onJob) !== '' || member.state !== 1 || member.quitAt !== null;

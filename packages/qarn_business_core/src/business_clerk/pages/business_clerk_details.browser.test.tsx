@@ -73,7 +73,9 @@ describe('the clerk page', () => {
   it("shows the clerk's figures and asks for the clerk's own members and orders", async () => {
     await signInBrowserRoad('manager');
     await openClerk('C001');
-    await expect.element(page.getByText('1200.5', { exact: true })).toBeVisible();
+    // The figures are the clerk's own: no sale booked, no member looked after.
+    await expect.element(page.getByText('累计销售额')).toBeVisible();
+    expect(page.getByText('1200.5', { exact: true }).elements()).toHaveLength(0);
     await expect.element(page.getByText('在职', { exact: true })).toBeVisible();
     expect(
       page
