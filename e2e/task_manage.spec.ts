@@ -48,8 +48,11 @@ test('the manager approves a return bill from "待办" and finds it confirmed in
   demo,
 }) => {
   const todo = await openTodo(page);
-  // The seed's bills in approval, sent by the store's clerk.
-  await expect(todo.getByRole('tab', { name: '待办(11)' })).toBeVisible();
+  // The seed's bills in approval (stock bills, cash deposits, a member box), sent by the store's staff.
+  const waiting = todo.getByRole('tab', { name: /^待办\(\d+\)$/ });
+  await expect(waiting).toBeVisible();
+  const before = Number(/\d+/.exec((await waiting.textContent()) ?? '')?.[0]);
+  expect(before).toBeGreaterThan(1);
   await expect(todo.getByRole('tab', { name: '我的(0)' })).toBeVisible();
 
   // The unlock is held back so that its hint is seen.
@@ -76,7 +79,7 @@ test('the manager approves a return bill from "待办" and finds it confirmed in
   await expect.poll(lists).toBeGreaterThan(asked);
   await expect(card).toHaveCount(0);
   await todo.getByRole('tab', { name: /^我的/ }).click();
-  await expect(todo.getByRole('tab', { name: '待办(10)' })).toBeVisible();
+  await expect(todo.getByRole('tab', { name: `待办(${before - 1})` })).toBeVisible();
   await expect(todo.getByRole('tab', { name: '我的(1)' })).toBeVisible();
 
   // The return bills' list shows it confirmed.
@@ -108,4 +111,36 @@ test('the manager rejects a return bill with a reason: it goes back to the draft
   await page.goBack();
   const drafts = await returnBills(page, '草稿');
   await expect(drafts.getByRole('article', { name: 'TH1002' })).toBeVisible();
+});
+
+test('the manager approves a member box from "待办": the box goes on to its execution', async ({ page }) => {
+  const todo = await openTodo(page);
+  await todo
+    .locator('[data-flow-item]')
+    .filter({ hasText: '单据编号:LB1005' })
+    .getByRole('button', { name: '审批', exact: true })
+    .click();
+  const web = page.locator('iframe').contentFrame();
+  // The page shows the box as the box area describes it.
+  await expect(web.locator('[data-bill]')).toContainText('林晓雨(V0001)');
+  await expect(web.locator('[data-bill]')).toContainText('外借数量2');
+  await web.getByRole('button', { name: '同意' }).click();
+  await expect(web.getByRole('status')).toHaveText('已同意');
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(
+    onTop(page, MENU_ROUTE).locator('[data-flow-item]').filter({ hasText: '单据编号:LB1005' }),
+  ).toHaveCount(0);
+
+  // The box list shows it under execution, no longer waiting.
+  await page.goBack();
+  await page.getByRole('button', { name: '会员盒子' }).click();
+  const boxes = page.locator('[data-route-id]:not([inert])').last();
+  await expect(boxes.getByRole('heading', { level: 1 })).toHaveText('会员盒子');
+  await boxes.getByRole('tab').filter({ hasText: '执行中' }).click();
+  const search = boxes.getByPlaceholder('请输入单据编号搜索');
+  await search.fill('LB1005');
+  await search.press('Enter');
+  await expect(boxes.locator('[data-box="LB1005"]')).toBeVisible();
+  await expect(boxes.locator('[data-box="LB1005"]')).not.toContainText('待审批');
 });
