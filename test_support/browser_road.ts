@@ -52,6 +52,10 @@ function storedBusinessToken(): string | undefined {
 }
 
 /** Every request the demo logged, oldest first (the last 3,000: other files' traffic turns it over). */
+/** Adds the store stock list's generated rows (S1001…), for this test's session only (sign in first). */
+export const askGeneratedStockRows = (count: number) =>
+  demoCall('/__demo/business-depot/stock-count', { count, token: BaseStorageUtil.getAuthorization() });
+
 export const allDemoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
 
 /**

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import type { DemoDb } from '../db/database.ts';
 import { orgRepo } from '../db/repos/org.ts';
@@ -192,11 +193,17 @@ function sizeRowsOf(fixture: DepotFixture, styleId: string, colorId: string): Ro
  * with their totals; and the stock of one size in the stores of the same area or city, paged.
  */
 export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
-  const fixture = () => ctx.state.fixture<DepotFixture>('business_depot');
+  // The generated rows a session asked for (a component test's own), beside the instance's count.
+  const rowsBySession = new Map<string, number>();
+  const fixtureFor = (request: FastifyRequest): DepotFixture => {
+    const data = ctx.state.fixture<DepotFixture>('business_depot');
+    const own = rowsBySession.get(text(request.headers.authorization));
+    return own === undefined ? data : { ...data, stock: { ...data.stock, rowsPerStore: own } };
+  };
   /** Whether a code is one of the generated rows the stock-count switch has put in the list. */
-  const isGenerated = (code: string) => {
+  const isGenerated = (data: DepotFixture, code: string) => {
     const style = /^S(\d{4})/.exec(code);
-    const styles = Math.ceil(fixture().stock.rowsPerStore / fixture().stock.colors.length);
+    const styles = Math.ceil(data.stock.rowsPerStore / data.stock.colors.length);
     return style !== null && Number(style[1]) >= 1001 && Number(style[1]) < 1001 + styles;
   };
 
@@ -205,7 +212,7 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
   const detail = (companyId: string, depotId: string): Row | undefined => {
     const store = orgRepo.store(ctx.state.db, depotId);
     if (!store || store.company_id !== companyId) return undefined;
-    const depots = fixture().depots;
+    const depots = ctx.state.fixture<DepotFixture>('business_depot').depots;
     const known: Row = Object.hasOwn(depots, depotId) ? depots[depotId]! : {};
     const figures = recordsRepo.storeFigures(ctx.state.db, depotId);
     // Figures go out as text or as numbers, as the store's own record has them.
@@ -247,7 +254,7 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
 
   app.post(DEPOT_SKC_STOCK_PATH, async (request) => {
     const params = ctx.params(request);
-    const data = fixture();
+    const data = fixtureFor(request);
     const branchId = text((ctx.session(request)?.account as Row | undefined)?.branchId);
     const depots = data.depots;
     const depotName = Object.hasOwn(depots, branchId) ? text(depots[branchId].depotName) : '';
@@ -286,14 +293,15 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
       colorId,
     );
     if (held.length > 0) return heldSizeRows(held, styleId, colorId);
-    return isGenerated(styleId) ? sizeRowsOf(fixture(), styleId, colorId) : [];
+    const data = fixtureFor(request);
+    return isGenerated(data, styleId) ? sizeRowsOf(data, styleId, colorId) : [];
   });
 
   app.post(DEPOT_SKC_DETAIL_DEPOT_PATH, async (request, reply) => {
     const params = ctx.params(request);
     const clothingId = text(params.clothingId);
     const scope = text(params.searchKey);
-    const data = fixture();
+    const data = fixtureFor(request);
     const stores = scope === 'area' ? data.areaStores : scope === 'city' ? data.cityStores : undefined;
     if (!stores || clothingId === '') {
       return reply.code(500).send({ errorId: '4000', message: '查询范围无效' });
@@ -305,7 +313,7 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
       clothingId,
       scope === 'area' ? 'region' : 'city',
     );
-    if (!isGenerated(clothingId))
+    if (!isGenerated(data, clothingId))
       return pageOf(
         around.map((s) => ({ depotName: s.storeName, avaStock: s.available, nowStock: s.onHand })),
         params,
@@ -318,13 +326,16 @@ export const businessDepotRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   // Loopback only, as the shared test endpoints: how many generated rows a store's stock list adds to what
-  // the store holds (none unless asked; the benchmark's long list).
+  // the store holds (none unless asked; the benchmark's long list), for the instance or one session.
   app.post(DEPOT_STOCK_COUNT_SWITCH, async (request, reply) => {
     const address = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
     const count = Math.trunc(Number(ctx.params(request).count));
     if (!(count >= 0 && count <= MAX_STOCK_ROWS)) return reply.code(400).send({ message: '数量无效' });
-    fixture().stock.rowsPerStore = count;
+    // Given a session's token, the count holds for that session alone.
+    const token = text(ctx.params(request).token);
+    if (token !== '') rowsBySession.set(token, count);
+    else ctx.state.fixture<DepotFixture>('business_depot').stock.rowsPerStore = count;
     return { ok: true, count };
   });
 };

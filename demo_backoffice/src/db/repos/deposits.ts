@@ -107,8 +107,17 @@ function mergeLines(received: PayAmount[], paid: PayAmount[]): DepositLine[] {
 /** The stores' cash deposits by day: expected from the booked sales, deposited as the cashiers' bills say. */
 export const depositsRepo = {
   /** The booked takings of a store day by cashier (who booked the sale) and payment type. */
-  expectedByCashier(db: DemoDb, storeId: string, day: string, clerkId?: string): CashierTakings[] {
-    const { from, to } = dayBounds(day);
+  expectedByCashier(
+    db: DemoDb,
+    storeId: string,
+    day: string,
+    clerkId?: string,
+    /** Only the sales booked by then (the deposits as seeded). */
+    until?: number,
+  ): CashierTakings[] {
+    const bounds = dayBounds(day);
+    const from = bounds.from;
+    const to = until === undefined ? bounds.to : Math.min(bounds.to, until);
     const rows = db.all<{ clerk_id: string; clerk_name: string; pay_name: string; cents: number }>(
       `SELECT s.clerk_id, max(s.clerk_name) AS clerk_name, p.pay_name, sum(p.amount_cents) AS cents
        FROM sale s JOIN sale_payment p USING (sale_id)

@@ -3,6 +3,7 @@ import { businessDay } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
 import { loadSqlite } from '../database.ts';
 import { openSeededDb } from '../seed.ts';
+import { seedDeposits } from '../seeds/storeops.ts';
 import { announcementsRepo } from './announcements.ts';
 import { type Approver, approvalsRepo } from './approvals.ts';
 import { DEPOSIT_KIND, depositsRepo } from './deposits.ts';
@@ -83,6 +84,19 @@ describe('cash deposits', () => {
     const [wang] = depositsRepo.pendingBills(db, today.depositId);
     expect(wang!.clerkId).toBe('E1009');
     expect(wang!.lines.find((l) => l.payName === '现金')!.receiveCents).toBe(cashOf().receiveCents);
+  });
+
+  it('are put back as seeded: a cashier who sold since the seed has no bill of their own', () => {
+    db = openSeededDb();
+    const cashiers = () => {
+      const today = depositsRepo.pendingFor(db, manager).find((d) => d.payDay === businessDay())!;
+      return depositsRepo.pendingBills(db, today.depositId).map((b) => b.clerkId);
+    };
+    const seeded = cashiers();
+    bookToday('XS9002', 'E1002', '现金', 5000);
+    depositsRepo.clear(db);
+    seedDeposits(db, Date.now());
+    expect(cashiers()).toEqual(seeded);
   });
 
   it('move when their approval task is decided, and leave the approver’s list', () => {

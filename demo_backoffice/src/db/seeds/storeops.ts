@@ -81,9 +81,19 @@ const SHORT = { daysAgo: 1, cents: 5000 };
 
 /** The deposits of the flagship's days with sales; also what the deposits' reset switch restores. */
 export function seedDeposits(db: DemoDb, now: number): void {
+  // Put back as seeded, the deposits take the sales of the seed, not those booked since: the instant of
+  // the first seeding is kept beside the counters.
+  db.run(
+    "INSERT INTO counter (name, value) VALUES ('deposits_seeded_at', $now) ON CONFLICT (name) DO NOTHING",
+    {
+      now,
+    },
+  );
+  const seededAt =
+    db.get<{ value: number }>("SELECT value FROM counter WHERE name = 'deposits_seeded_at'")?.value ?? now;
   for (const daysAgo of [0, 1, 3]) {
-    const day = businessDay(now - daysAgo * DAY_MS);
-    const cashiers = depositsRepo.expectedByCashier(db, 'D001', day);
+    const day = businessDay(seededAt - daysAgo * DAY_MS);
+    const cashiers = depositsRepo.expectedByCashier(db, 'D001', day, undefined, seededAt);
     if (cashiers.length === 0) continue;
     const depositId = depositsRepo.create(
       db,
@@ -115,7 +125,7 @@ export function seedDeposits(db: DemoDb, now: number): void {
         createUser: cashiers[0]?.clerkId ?? '',
         createUserName: cashiers[0]?.clerkName ?? '',
       },
-      seedInstant(now, daysAgo, '21:30'),
+      seedInstant(seededAt, daysAgo, '21:30'),
     );
   }
 }

@@ -13,6 +13,7 @@ import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
   armSharedDemoFault,
+  askGeneratedStockRows,
   ownDemoRequests,
   signInBrowserRoad,
 } from '../../../../../test_support/browser_road.ts';
@@ -83,6 +84,8 @@ const paths = async (prefix: string) =>
 
 async function openDepot(depotId: string, account = 'manager') {
   await signInBrowserRoad(account);
+  // The stock tab's cases read the generated rows beside what the store holds.
+  await askGeneratedStockRows(40);
   mounted = await mountNavigator(
     { '/': detailsPage, BusinessStyleDetails: standIn },
     { style: phoneBox(720), initialArguments: { depotId } },

@@ -201,8 +201,9 @@ describe('the operation page', () => {
     await reset.click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.element(heading()).toHaveTextContent('员工管理');
+    // The demo's request log never keeps a password.
     expect(await operationBodies(ClerkManagePaths.reset)).toEqual([
-      { userId: 'C014', userPwd: 'Abc12345', needFlow: 1 },
+      { userId: 'C014', userPwd: '******', needFlow: 1 },
     ]);
 
     await openRow();

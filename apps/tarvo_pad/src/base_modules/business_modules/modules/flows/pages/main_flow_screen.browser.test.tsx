@@ -88,7 +88,9 @@ describe('the older to-do screen', () => {
         // One category per kind of bill waiting.
         const names = chips('类型').map((b) => b.textContent);
         expect(names[0]).toBe('全部');
-        expect([...names.slice(1)].sort()).toEqual(['盘点单', '经销商配额单', '调拨参考单', '退货单'].sort());
+        expect([...names.slice(1)].sort()).toEqual(
+          ['盘点单', '经销商配额单', '调拨参考单', '退货单', '缴款单', '会员盒子'].sort(),
+        );
       },
     );
     await expect.poll(async () => (await sent(TaskManagePaths.taskList)).at(-1)).toEqual({ pageIndex: 1 });
