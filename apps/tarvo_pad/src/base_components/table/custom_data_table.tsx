@@ -88,6 +88,11 @@ export type CustomDataTableReveal = (row: number, part: 'left' | 'middle' | 'rig
 // Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
 const OVERSCAN_ROWS = 8;
 const MARGIN_ROWS = 2;
+// While the grid moves up or down by itself, most rows are built on the side it moves to. A build costs
+// mostly the same whatever its rows (the commit, a layout and a paint of the track), so fewer builds of more
+// rows each leave more frames that only move the panes.
+const AHEAD_ROWS = 26;
+const BEHIND_ROWS = 4;
 // A page's scroll runs on by itself (a fling goes a screen in a few frames): the window follows it every
 // frame by the rows that came in, so no frame builds a screen of rows at once.
 const PAGE_MARGIN_ROWS = OVERSCAN_ROWS - 1;
@@ -130,11 +135,17 @@ function assignSlots(previous: readonly number[], start: number, end: number): n
   return slots;
 }
 
-function rowRange(count: number, top: number, bottom: number, overscan: number): [number, number] {
+function rowRange(
+  count: number,
+  top: number,
+  bottom: number,
+  above: number,
+  below: number,
+): [number, number] {
   if (count <= 0 || bottom <= top) return [0, 0];
   const first = Math.floor(Math.max(0, top) / TABLE_ROW_HEIGHT);
   const last = Math.ceil(bottom / TABLE_ROW_HEIGHT);
-  return [Math.max(0, Math.min(count, first - overscan)), Math.min(count, last + overscan)];
+  return [Math.max(0, Math.min(count, first - above)), Math.min(count, last + below)];
 }
 
 interface TextPress {
@@ -396,20 +407,30 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const layout = useRef({ rowCount, middleStarts, pageScroll });
   layout.current = { rowCount, middleStarts, pageScroll };
 
-  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number): Window => {
-    const { rowCount: rows, middleStarts: ms } = layout.current;
+  // Which way the rows last moved by the grid's own scroll: 1 down the rows, -1 up, 0 not yet.
+  const heading = useRef({ y: 0, way: 0 });
+  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number, ahead = false): Window => {
+    const { rowCount: rows, middleStarts: ms, pageScroll: ps } = layout.current;
     const g = geometry.current;
     const y = xy.current.y;
-    const [rowStart, rowEnd] = rowRange(rows, y + g.sliceTop, y + g.sliceBottom, rowOverscan);
+    const way = ahead && !ps ? heading.current.way : 0;
+    const above = way > 0 ? BEHIND_ROWS : way < 0 ? AHEAD_ROWS : rowOverscan;
+    const below = way > 0 ? AHEAD_ROWS : way < 0 ? BEHIND_ROWS : rowOverscan;
+    const [rowStart, rowEnd] = rowRange(rows, y + g.sliceTop, y + g.sliceBottom, above, below);
     const [columnStart, columnEnd] = visibleRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
     return { rowStart, rowEnd, columnStart, columnEnd };
   }, []);
 
   /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
   const refreshWindow = useCallback(() => {
+    const h = heading.current;
+    if (xy.current.y !== h.y) {
+      h.way = xy.current.y > h.y ? 1 : -1;
+      h.y = xy.current.y;
+    }
     const margin = layout.current.pageScroll ? PAGE_MARGIN_ROWS : MARGIN_ROWS;
     if (covers(requested.current, computeWindow(margin, 0))) return;
-    const ideal = computeWindow(OVERSCAN_ROWS, OVERSCAN_COLUMNS);
+    const ideal = computeWindow(OVERSCAN_ROWS, OVERSCAN_COLUMNS, true);
     if (sameWindow(ideal, requested.current)) return;
     ideal.slots = assignSlots(requested.current.slots ?? [], ideal.rowStart, ideal.rowEnd);
     requested.current = ideal;
