@@ -2,17 +2,17 @@ import {
   BaseEmptyComponent,
   type CustomScrollController,
   clippingAncestors,
-  covers,
   type GridWindow,
   type LinkedScrollPosition,
   linkTableControllers,
   prefixOffsets,
-  sameWindow,
+  type TableWindowMargins,
   type TickerProvider,
   tablePanePositions,
   translate,
+  unmeasuredTableGeometry,
   useTablePan,
-  visibleRange,
+  useTableWindow,
   visibleSlice,
   wheelDelta,
 } from 'qarn_component_core';
@@ -31,7 +31,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import styles from './custom_data_table.module.css';
 import { releaseTextScroller, textScroller } from './custom_table/component/table_default_cell.tsx';
 import type { MergeGroup, PartIndex } from './custom_table/mixin/table_data_deal_with.ts';
@@ -86,24 +85,26 @@ export interface CustomDataTableProps {
 export type CustomDataTableReveal = (row: number, part: 'left' | 'middle' | 'right', column: number) => void;
 
 // Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
-const OVERSCAN_ROWS = 8;
-const MARGIN_ROWS = 2;
-// While the grid moves up or down by itself, most rows are built on the side it moves to. A build costs
-// mostly the same whatever its rows (the commit, a layout and a paint of the track), so fewer builds of more
-// rows each leave more frames that only move the panes.
-const AHEAD_ROWS = 26;
-const BEHIND_ROWS = 4;
-// A page's scroll runs on by itself (a fling goes a screen in a few frames): the window follows it every
-// frame by the rows that came in, so no frame builds a screen of rows at once.
-const PAGE_MARGIN_ROWS = OVERSCAN_ROWS - 1;
-const OVERSCAN_COLUMNS = 1;
+const MARGINS: TableWindowMargins = {
+  overscanRows: 8,
+  marginRows: 2,
+  // A page's scroll runs on by itself (a fling goes a screen in a few frames): the window follows it every
+  // frame by the rows that came in, so no frame builds a screen of rows at once.
+  pageOverscanRows: 8,
+  pageMarginRows: 7,
+  overscanColumns: 1,
+  marginColumns: 0,
+  // While the grid moves up or down by itself, most rows are built on the side it moves to. A build costs
+  // mostly the same whatever its rows (the commit, a layout and a paint of the track), so fewer builds of
+  // more rows each leave more frames that only move the panes.
+  aheadRows: 26,
+  behindRows: 4,
+};
 
 interface Window extends GridWindow {
   /** The row in each cell slot of a column that reuses its cells; -1 for a slot left empty. */
   slots?: readonly number[];
 }
-
-const NO_WINDOW: Window = { rowStart: 0, rowEnd: 0, columnStart: 0, columnEnd: 0, slots: [] };
 
 /**
  * The slots of the rows from `start` to `end`: a row keeps its slot while it stays in the window and a row
@@ -133,19 +134,6 @@ function assignSlots(previous: readonly number[], start: number, end: number): n
   }
   for (let slot = 0; slot < slots.length; slot += 1) slots[slot] ??= -1;
   return slots;
-}
-
-function rowRange(
-  count: number,
-  top: number,
-  bottom: number,
-  above: number,
-  below: number,
-): [number, number] {
-  if (count <= 0 || bottom <= top) return [0, 0];
-  const first = Math.floor(Math.max(0, top) / TABLE_ROW_HEIGHT);
-  const last = Math.ceil(bottom / TABLE_ROW_HEIGHT);
-  return [Math.max(0, Math.min(count, first - above)), Math.min(count, last + below)];
 }
 
 interface TextPress {
@@ -381,13 +369,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const middleTrack = useRef<HTMLDivElement>(null);
   const rightTrack = useRef<HTMLDivElement>(null);
 
-  const geometry = useRef({ viewportWidth: 0, viewportHeight: 0, sliceTop: 0, sliceBottom: 0 });
+  const geometry = useRef(unmeasuredTableGeometry());
+  const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
   const xy = useRef({ x: 0, y: 0 });
-  const [win, setWin] = useState<Window>(NO_WINDOW);
-  const committed = useRef<Window>(NO_WINDOW);
-  const requested = useRef<Window>(NO_WINDOW);
-  const inEffect = useRef(false);
   const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController | undefined } | null>(
     null,
   );
@@ -404,39 +389,9 @@ export function CustomDataTable(props: CustomDataTableProps) {
     () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
     [rightColumnCount, dims],
   );
-  const layout = useRef({ rowCount, middleStarts, pageScroll });
-  layout.current = { rowCount, middleStarts, pageScroll };
-
-  // Which way the rows last moved by the grid's own scroll: 1 down the rows, -1 up, 0 not yet.
-  const heading = useRef({ y: 0, way: 0 });
-  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number, ahead = false): Window => {
-    const { rowCount: rows, middleStarts: ms, pageScroll: ps } = layout.current;
-    const g = geometry.current;
-    const y = xy.current.y;
-    const way = ahead && !ps ? heading.current.way : 0;
-    const above = way > 0 ? BEHIND_ROWS : way < 0 ? AHEAD_ROWS : rowOverscan;
-    const below = way > 0 ? AHEAD_ROWS : way < 0 ? BEHIND_ROWS : rowOverscan;
-    const [rowStart, rowEnd] = rowRange(rows, y + g.sliceTop, y + g.sliceBottom, above, below);
-    const [columnStart, columnEnd] = visibleRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
-    return { rowStart, rowEnd, columnStart, columnEnd };
-  }, []);
-
-  /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
-  const refreshWindow = useCallback(() => {
-    const h = heading.current;
-    if (xy.current.y !== h.y) {
-      h.way = xy.current.y > h.y ? 1 : -1;
-      h.y = xy.current.y;
-    }
-    const margin = layout.current.pageScroll ? PAGE_MARGIN_ROWS : MARGIN_ROWS;
-    if (covers(requested.current, computeWindow(margin, 0))) return;
-    const ideal = computeWindow(OVERSCAN_ROWS, OVERSCAN_COLUMNS, true);
-    if (sameWindow(ideal, requested.current)) return;
-    ideal.slots = assignSlots(requested.current.slots ?? [], ideal.rowStart, ideal.rowEnd);
-    requested.current = ideal;
-    if (!inEffect.current && !covers(committed.current, computeWindow(0, 0))) flushSync(() => setWin(ideal));
-    else setWin(ideal);
-  }, [computeWindow]);
+  const rowStarts = useMemo(() => prefixOffsets(rowCount, () => TABLE_ROW_HEIGHT), [rowCount]);
+  const layout = useRef({ rowCount, rowStarts, middleStarts, pageScroll });
+  layout.current = { rowCount, rowStarts, middleStarts, pageScroll };
 
   const [positions] = useState(() => {
     const panes = tablePanePositions({
@@ -450,6 +405,18 @@ export function CustomDataTable(props: CustomDataTableProps) {
   });
   // Where the scrolling body stands, as its positions last moved it.
   xy.current = positions.body;
+  const { win, refreshWindow } = useTableWindow<Window>({
+    layout,
+    body: positions.body,
+    margins: MARGINS,
+    geometry,
+    inEffect,
+    sliced: true,
+    prepare: (next, previous) => ({
+      ...next,
+      slots: assignSlots(previous.slots ?? [], next.rowStart, next.rowEnd),
+    }),
+  });
 
   useLayoutEffect(() => {
     const offs = [positions.bodyX, positions.middleY].map((p) => p.addScrollListener(() => refreshWindow()));
@@ -498,10 +465,6 @@ export function CustomDataTable(props: CustomDataTableProps) {
     }
     refreshWindow();
   }, [positions, refreshWindow]);
-
-  useLayoutEffect(() => {
-    committed.current = win;
-  });
 
   // A reused cell that now shows another row drops the scroll its text was given.
   const scrolledTexts = useRef(new Map<HTMLElement, string | undefined>());

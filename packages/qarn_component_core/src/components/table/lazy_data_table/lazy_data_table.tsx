@@ -8,22 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { BaseEmptyComponent } from '../../state_components/base_state_components.tsx';
 import type { CustomScrollController, TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
-import {
-  assignRowSlots,
-  covers,
-  emptyWindow,
-  type GridWindow,
-  noRowSlots,
-  prefixOffsets,
-  type RowSlots,
-  sameWindow,
-  visibleRange,
-} from './lazy_data_table_layout.ts';
+import { assignRowSlots, noRowSlots, prefixOffsets, type RowSlots } from './lazy_data_table_layout.ts';
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
 import {
   clippingAncestors,
@@ -34,6 +23,7 @@ import {
   visibleSlice,
   wheelDelta,
 } from './table_gestures.ts';
+import { type TableWindowMargins, unmeasuredTableGeometry, useTableWindow } from './table_window.ts';
 
 export interface LazyDataTableProps {
   columnCount: number;
@@ -69,11 +59,14 @@ export interface LazyDataTableProps {
 // Rows and columns built beyond the view; the window moves only when the view comes within the margin of
 // its edge, so most frames of a pan or fling only move the panes and build nothing. One column of overscan:
 // every cell of a column beyond the view is paid again in each row a vertical pan builds.
-const OVERSCAN_ROWS = 8;
-const PAGE_OVERSCAN_ROWS = 12;
-const MARGIN_ROWS = 2;
-const OVERSCAN_COLUMNS = 1;
-const MARGIN_COLUMNS = 0;
+const MARGINS: TableWindowMargins = {
+  overscanRows: 8,
+  marginRows: 2,
+  pageOverscanRows: 12,
+  pageMarginRows: 2,
+  overscanColumns: 1,
+  marginColumns: 0,
+};
 interface CellsProps {
   starts: Float64Array;
   from: number;
@@ -192,14 +185,11 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const rightTrack = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
 
-  const geometry = useRef({ viewportWidth: 0, viewportHeight: 0, sliceTop: 0, sliceBottom: 0 });
+  const geometry = useRef(unmeasuredTableGeometry());
+  const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
   const middleXY = useRef({ x: 0, y: 0 });
-  const [win, setWin] = useState<GridWindow>(emptyWindow);
-  const committed = useRef<GridWindow>(emptyWindow);
   const committedSlots = useRef<RowSlots>(noRowSlots);
-  const requested = useRef<GridWindow>(emptyWindow);
-  const inEffect = useRef(false);
   const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController } | null>(null);
 
   const rowStarts = useMemo(() => prefixOffsets(rowCount, (r) => dims.rowHeight(r)), [rowCount, dims]);
@@ -219,30 +209,6 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const layout = useRef({ rowStarts, middleStarts, pageScroll });
   layout.current = { rowStarts, middleStarts, pageScroll };
 
-  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number): GridWindow => {
-    const { rowStarts: rs, middleStarts: ms, pageScroll: ps } = layout.current;
-    const g = geometry.current;
-    const [rowStart, rowEnd] = ps
-      ? visibleRange(rs, g.sliceTop, g.sliceBottom - g.sliceTop, rowOverscan)
-      : visibleRange(rs, middleXY.current.y, g.viewportHeight, rowOverscan);
-    const [columnStart, columnEnd] = visibleRange(ms, middleXY.current.x, g.viewportWidth, columnOverscan);
-    return { rowStart, rowEnd, columnStart, columnEnd };
-  }, []);
-
-  /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
-  const refreshWindow = useCallback(() => {
-    const ps = layout.current.pageScroll;
-    if (covers(requested.current, computeWindow(MARGIN_ROWS, MARGIN_COLUMNS))) return;
-    const ideal = computeWindow(ps ? PAGE_OVERSCAN_ROWS : OVERSCAN_ROWS, OVERSCAN_COLUMNS);
-    if (sameWindow(ideal, requested.current)) return;
-    requested.current = ideal;
-    if (!inEffect.current && !covers(committed.current, computeWindow(0, 0))) {
-      flushSync(() => setWin(ideal));
-    } else {
-      setWin(ideal);
-    }
-  }, [computeWindow]);
-
   const [positions] = useState(() => {
     const panes = tablePanePositions({
       bands: [headerTrack],
@@ -255,6 +221,13 @@ export function LazyDataTable(props: LazyDataTableProps) {
   });
   // Where the scrolling body stands, as its positions last moved it.
   middleXY.current = positions.body;
+  const { win, refreshWindow } = useTableWindow({
+    layout,
+    body: positions.body,
+    margins: MARGINS,
+    geometry,
+    inEffect,
+  });
 
   const rowsScroll = useRef(props.onRowsScroll);
   rowsScroll.current = props.onRowsScroll;
@@ -329,7 +302,6 @@ export function LazyDataTable(props: LazyDataTableProps) {
     .sort((a, b) => a[0] - b[0])
     .map(([, row]) => row);
   useLayoutEffect(() => {
-    committed.current = win;
     committedSlots.current = rowSlots;
   });
 
