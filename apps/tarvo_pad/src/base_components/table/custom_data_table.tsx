@@ -5,6 +5,7 @@ import {
   type GridWindow,
   type LinkedScrollPosition,
   linkTableControllers,
+  tablePartClasses as parts,
   prefixOffsets,
   type TableWindowMargins,
   type TickerProvider,
@@ -548,7 +549,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const onFocusCapture = (event: FocusEvent<HTMLDivElement>) => {
     const column = event.target.closest<HTMLElement>('[data-column]')?.dataset.column;
     // A part the browser scrolled to show the focused element is put back: only transforms move parts.
-    for (const part of event.currentTarget.querySelectorAll<HTMLElement>(`.${styles.part}`)) {
+    for (const part of event.currentTarget.querySelectorAll<HTMLElement>(`.${parts.part}`)) {
       if (part.scrollLeft !== 0) part.scrollLeft = 0;
       if (part.scrollTop !== 0) part.scrollTop = 0;
     }
@@ -754,8 +755,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
         {rowOwners}
         <div role="row" tabIndex={-1} aria-rowindex={rowCount + 2} aria-owns={lineIds('total')} />
       </div>
-      <div className={styles.band} style={{ height: headerHeight }} data-table-band="header">
-        <div className={styles.part} style={{ width: dims.leftWidth }}>
+      <div className={parts.band} style={{ height: headerHeight }} data-table-band="header">
+        <div className={parts.part} style={{ width: dims.leftWidth }}>
           <LineCells
             starts={leftStarts}
             from={0}
@@ -769,10 +770,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
             build={props.leftHeaderBuilder}
           />
         </div>
-        <div ref={headerMiddle} className={`${styles.part} ${styles.middle}`}>
+        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
           <div
             ref={headerTrack}
-            className={styles.track}
+            className={parts.track}
             data-table-track="header"
             style={{
               transform: translate(positions.headerX.pixels, 0),
@@ -794,7 +795,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
             />
           </div>
         </div>
-        <div className={styles.part} style={{ width: dims.rightWidth }}>
+        <div className={parts.part} style={{ width: dims.rightWidth }}>
           <LineCells
             starts={rightStarts}
             from={0}
@@ -809,17 +810,17 @@ export function CustomDataTable(props: CustomDataTableProps) {
           />
         </div>
       </div>
-      <div ref={body} className={`${styles.band} ${styles.body}`} data-table-band="body">
+      <div ref={body} className={`${parts.band} ${parts.body}`} data-table-band="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
             <BaseEmptyComponent compact />
           </div>
         ) : (
           <>
-            <div className={styles.part} style={{ width: dims.leftWidth }}>
+            <div className={parts.part} style={{ width: dims.leftWidth }}>
               <div
                 ref={leftTrack}
-                className={styles.track}
+                className={parts.track}
                 data-table-track="left"
                 style={{
                   transform: translate(0, positions.leftY.pixels),
@@ -830,10 +831,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
                 {leftBody}
               </div>
             </div>
-            <div className={`${styles.part} ${styles.middle}`}>
+            <div className={`${parts.part} ${parts.middle}`}>
               <div
                 ref={middleTrack}
-                className={styles.track}
+                className={parts.track}
                 data-table-track="middle"
                 style={{
                   transform: translate(xy.current.x, xy.current.y),
@@ -844,10 +845,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
                 {middleBody}
               </div>
             </div>
-            <div className={styles.part} style={{ width: dims.rightWidth }}>
+            <div className={parts.part} style={{ width: dims.rightWidth }}>
               <div
                 ref={rightTrack}
-                className={styles.track}
+                className={parts.track}
                 data-table-track="right"
                 style={{
                   transform: translate(0, positions.rightY.pixels),
@@ -914,8 +915,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
   useSyncExternalStore(p.store.subscribe, () => p.store.snapshot);
   const totals = p.store.totals;
   return (
-    <div className={styles.band} style={{ height: TABLE_ROW_HEIGHT }} data-table-band="totals">
-      <div className={styles.part} style={{ width: p.dims.leftWidth }}>
+    <div className={parts.band} style={{ height: TABLE_ROW_HEIGHT }} data-table-band="totals">
+      <div className={parts.part} style={{ width: p.dims.leftWidth }}>
         <LineCells
           starts={p.leftStarts}
           from={0}
@@ -929,10 +930,10 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           build={(c) => p.leftTotalBuilder(c, totals)}
         />
       </div>
-      <div className={`${styles.part} ${styles.middle}`}>
+      <div className={`${parts.part} ${parts.middle}`}>
         <div
           ref={p.trackRef}
-          className={styles.track}
+          className={parts.track}
           data-table-track="totals"
           style={{
             transform: translate(p.position.pixels, 0),
@@ -954,7 +955,7 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           />
         </div>
       </div>
-      <div className={styles.part} style={{ width: p.dims.rightWidth }}>
+      <div className={parts.part} style={{ width: p.dims.rightWidth }}>
         <LineCells
           starts={p.rightStarts}
           from={0}

@@ -23,6 +23,7 @@ import {
   visibleSlice,
   wheelDelta,
 } from './table_gestures.ts';
+import { tablePartClasses as parts } from './table_parts.ts';
 import { type TableWindowMargins, unmeasuredTableGeometry, useTableWindow } from './table_window.ts';
 
 export interface LazyDataTableProps {
@@ -428,17 +429,17 @@ export function LazyDataTable(props: LazyDataTableProps) {
       onContextMenu={(event) => event.preventDefault()}
     >
       <div
-        className={styles.band}
+        className={parts.band}
         style={{ ...decorations.header, height: headerHeight }}
         data-table-part="header"
       >
-        <div className={styles.part} style={{ width: dims.leftWidth }}>
+        <div className={parts.part} style={{ width: dims.leftWidth }}>
           <HeaderCells starts={leftStarts} from={0} to={leftColumnCount} build={props.leftHeaderBuilder} />
         </div>
-        <div ref={headerMiddle} className={`${styles.part} ${styles.middle}`}>
+        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
           <div
             ref={headerTrack}
-            className={styles.track}
+            className={parts.track}
             data-table-track="header-middle"
             style={{ transform: translate(x, 0), width: middleStarts[columnCount], height: headerHeight }}
           >
@@ -450,11 +451,11 @@ export function LazyDataTable(props: LazyDataTableProps) {
             />
           </div>
         </div>
-        <div className={styles.part} style={{ width: dims.rightWidth }}>
+        <div className={parts.part} style={{ width: dims.rightWidth }}>
           <HeaderCells starts={rightStarts} from={0} to={rightColumnCount} build={props.rightHeaderBuilder} />
         </div>
       </div>
-      <div ref={body} className={`${styles.band} ${styles.body}`} data-table-part="body">
+      <div ref={body} className={`${parts.band} ${parts.body}`} data-table-part="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
             {props.emptyBuilder ? props.emptyBuilder() : <BaseEmptyComponent />}
@@ -485,7 +486,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
               <div
                 key={part}
                 ref={part === 'middle' ? bodyMiddle : undefined}
-                className={part === 'middle' ? `${styles.part} ${styles.middle}` : styles.part}
+                className={part === 'middle' ? `${parts.part} ${parts.middle}` : parts.part}
                 style={
                   part === 'middle'
                     ? undefined
@@ -494,7 +495,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
               >
                 <div
                   ref={track}
-                  className={styles.track}
+                  className={parts.track}
                   data-table-track={part}
                   style={{ transform, width, height: bodyHeight }}
                 >
