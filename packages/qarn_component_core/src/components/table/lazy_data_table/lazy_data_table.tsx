@@ -67,6 +67,10 @@ const MARGINS: TableWindowMargins = {
   pageMarginRows: 2,
   overscanColumns: 1,
   marginColumns: 0,
+  // A build costs mostly the same whatever its rows: while the grid moves up or down by itself, rows are
+  // built far ahead on the side it moves to and few behind, so builds are fewer.
+  aheadRows: 26,
+  behindRows: 4,
 };
 interface CellsProps {
   starts: Float64Array;
