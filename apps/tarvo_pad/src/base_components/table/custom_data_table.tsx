@@ -1,17 +1,17 @@
 import {
   BaseEmptyComponent,
-  type CustomScrollController,
   clippingAncestors,
   type GridWindow,
   type LinkedScrollPosition,
-  linkTableControllers,
   tablePartClasses as parts,
   prefixOffsets,
+  type TableControllers,
   type TableWindowMargins,
   type TickerProvider,
   tablePanePositions,
   translate,
   unmeasuredTableGeometry,
+  useLinkedTableControllers,
   useTablePan,
   useTableWindow,
   visibleSlice,
@@ -373,10 +373,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
+  const controllers = useRef<TableControllers | null>(null);
   const xy = useRef({ x: 0, y: 0 });
-  const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController | undefined } | null>(
-    null,
-  );
 
   const middleStarts = useMemo(
     () => prefixOffsets(columnCount, (c) => dims.middleWidth(c)),
@@ -427,22 +425,14 @@ export function CustomDataTable(props: CustomDataTableProps) {
   }, [positions, refreshWindow]);
 
   // One horizontal controller, and a vertical one unless only sideways moves are taken.
-  useLayoutEffect(() => {
-    inEffect.current = true;
-    const columns = [positions.middleY, positions.leftY, positions.rightY];
-    const linked = linkTableControllers(
-      [positions.bodyX, positions.headerX, positions.totalsX],
-      pageScroll ? undefined : columns,
-      tickerProvider,
-    );
-    if (pageScroll) for (const p of columns) p.correctPixels(0);
-    inEffect.current = false;
-    controllers.current = { h: linked.h, v: linked.v };
-    return () => {
-      linked.dispose();
-      controllers.current = null;
-    };
-  }, [positions, tickerProvider, pageScroll]);
+  useLinkedTableControllers({
+    horizontal: [positions.bodyX, positions.headerX, positions.totalsX],
+    vertical: [positions.middleY, positions.leftY, positions.rightY],
+    verticalMoves: !pageScroll,
+    tickerProvider,
+    inEffect,
+    controllers,
+  });
 
   const measure = useCallback(() => {
     const g = geometry.current;

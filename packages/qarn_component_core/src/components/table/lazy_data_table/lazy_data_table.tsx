@@ -9,14 +9,13 @@ import {
   useState,
 } from 'react';
 import { BaseEmptyComponent } from '../../state_components/base_state_components.tsx';
-import type { CustomScrollController, TickerProvider } from './custom_scroll_controller.ts';
+import type { TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
 import { assignRowSlots, noRowSlots, prefixOffsets, type RowSlots } from './lazy_data_table_layout.ts';
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
 import {
   clippingAncestors,
-  linkTableControllers,
   tablePanePositions,
   translate,
   useTablePan,
@@ -24,7 +23,13 @@ import {
   wheelDelta,
 } from './table_gestures.ts';
 import { tablePartClasses as parts } from './table_parts.ts';
-import { type TableWindowMargins, unmeasuredTableGeometry, useTableWindow } from './table_window.ts';
+import {
+  type TableControllers,
+  type TableWindowMargins,
+  unmeasuredTableGeometry,
+  useLinkedTableControllers,
+  useTableWindow,
+} from './table_window.ts';
 
 export interface LazyDataTableProps {
   columnCount: number;
@@ -193,9 +198,9 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
+  const controllers = useRef<TableControllers | null>(null);
   const middleXY = useRef({ x: 0, y: 0 });
   const committedSlots = useRef<RowSlots>(noRowSlots);
-  const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController } | null>(null);
 
   const rowStarts = useMemo(() => prefixOffsets(rowCount, (r) => dims.rowHeight(r)), [rowCount, dims]);
   const middleStarts = useMemo(
@@ -252,22 +257,14 @@ export function LazyDataTable(props: LazyDataTableProps) {
   }, [positions, refreshWindow, tellRowsScroll]);
 
   // The controllers live while the grid is shown (a StrictMode remount makes fresh ones).
-  useLayoutEffect(() => {
-    inEffect.current = true;
-    const linked = linkTableControllers(
-      [positions.headerX, positions.bodyX],
-      [positions.leftY, positions.middleY, positions.rightY],
-      tickerProvider,
-    );
-    inEffect.current = false;
-    const { h, v } = linked;
-    if (!v) return linked.dispose;
-    controllers.current = { h, v };
-    return () => {
-      linked.dispose();
-      controllers.current = null;
-    };
-  }, [positions, tickerProvider]);
+  useLinkedTableControllers({
+    horizontal: [positions.headerX, positions.bodyX],
+    vertical: [positions.leftY, positions.middleY, positions.rightY],
+    verticalMoves: true,
+    tickerProvider,
+    inEffect,
+    controllers,
+  });
 
   /** Reads the viewport sizes, sets the extents and keeps the offsets within them. */
   const measure = useCallback(() => {
@@ -289,7 +286,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
     const c = controllers.current;
     if (c) {
       c.h.jumpTo(c.h.offset);
-      c.v.jumpTo(c.v.offset);
+      c.v?.jumpTo(c.v.offset);
     }
     refreshWindow();
     tellRowsScroll();
@@ -349,7 +346,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
       }
       event.preventDefault();
       c.h.jump(dx);
-      if (layout.current.rowStarts.length > 1) c.v.jump(dy);
+      if (layout.current.rowStarts.length > 1) c.v?.jump(dy);
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => {

@@ -1,6 +1,12 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import type {
+  CustomScrollController,
+  LinkedScrollPosition,
+  TickerProvider,
+} from './custom_scroll_controller.ts';
 import { covers, emptyWindow, type GridWindow, sameWindow, visibleRange } from './lazy_data_table_layout.ts';
+import { linkTableControllers } from './table_gestures.ts';
 
 /** Rows and columns a grid builds beyond its view, and how near the window's edge the view may come. */
 export interface TableWindowMargins {
@@ -112,4 +118,41 @@ export function useTableWindow<W extends GridWindow = GridWindow>(
   });
 
   return { win, refreshWindow };
+}
+
+/** A grid's controllers: sideways, and up and down unless its rows follow the page's scroll. */
+export interface TableControllers {
+  h: CustomScrollController;
+  v: CustomScrollController | undefined;
+}
+
+/**
+ * Links a grid's positions to its controllers while it is shown (a StrictMode remount makes fresh ones).
+ * The first position of each list sets its controller's range. Without `verticalMoves` the vertical
+ * positions get no controller and stay at 0.
+ */
+export function useLinkedTableControllers(options: {
+  horizontal: readonly LinkedScrollPosition[];
+  vertical: readonly LinkedScrollPosition[];
+  verticalMoves: boolean;
+  tickerProvider: TickerProvider | undefined;
+  inEffect: RefObject<boolean>;
+  /** Given the controllers while the grid is shown, null otherwise. */
+  controllers: RefObject<TableControllers | null>;
+}): void {
+  const lists = useRef(options);
+  lists.current = options;
+  const { verticalMoves, tickerProvider } = options;
+  useLayoutEffect(() => {
+    const { horizontal, vertical, inEffect, controllers } = lists.current;
+    inEffect.current = true;
+    const linked = linkTableControllers(horizontal, verticalMoves ? vertical : undefined, tickerProvider);
+    if (!verticalMoves) for (const p of vertical) p.correctPixels(0);
+    inEffect.current = false;
+    controllers.current = { h: linked.h, v: linked.v };
+    return () => {
+      linked.dispose();
+      controllers.current = null;
+    };
+  }, [verticalMoves, tickerProvider]);
 }
