@@ -1,18 +1,19 @@
 import {
   BaseEmptyComponent,
-  type CustomScrollController,
   clippingAncestors,
-  covers,
   type GridWindow,
   type LinkedScrollPosition,
-  linkTableControllers,
+  tablePartClasses as parts,
   prefixOffsets,
-  sameWindow,
+  type TableControllers,
+  type TableWindowMargins,
   type TickerProvider,
   tablePanePositions,
   translate,
+  unmeasuredTableGeometry,
+  useLinkedTableControllers,
   useTablePan,
-  visibleRange,
+  useTableWindow,
   visibleSlice,
   wheelDelta,
 } from 'qarn_component_core';
@@ -31,7 +32,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import styles from './custom_data_table.module.css';
 import { releaseTextScroller, textScroller } from './custom_table/component/table_default_cell.tsx';
 import type { MergeGroup, PartIndex } from './custom_table/mixin/table_data_deal_with.ts';
@@ -86,19 +86,26 @@ export interface CustomDataTableProps {
 export type CustomDataTableReveal = (row: number, part: 'left' | 'middle' | 'right', column: number) => void;
 
 // Rows and columns built beyond the view, rebuilt only when the view nears the window's edge.
-const OVERSCAN_ROWS = 8;
-const MARGIN_ROWS = 2;
-// A page's scroll runs on by itself (a fling goes a screen in a few frames): the window follows it every
-// frame by the rows that came in, so no frame builds a screen of rows at once.
-const PAGE_MARGIN_ROWS = OVERSCAN_ROWS - 1;
-const OVERSCAN_COLUMNS = 1;
+const MARGINS: TableWindowMargins = {
+  overscanRows: 8,
+  marginRows: 2,
+  // A page's scroll runs on by itself (a fling goes a screen in a few frames): the window follows it every
+  // frame by the rows that came in, so no frame builds a screen of rows at once.
+  pageOverscanRows: 8,
+  pageMarginRows: 7,
+  overscanColumns: 1,
+  marginColumns: 0,
+  // While the grid moves up or down by itself, most rows are built on the side it moves to. A build costs
+  // mostly the same whatever its rows (the commit, a layout and a paint of the track), so fewer builds of
+  // more rows each leave more frames that only move the panes.
+  aheadRows: 26,
+  behindRows: 4,
+};
 
 interface Window extends GridWindow {
   /** The row in each cell slot of a column that reuses its cells; -1 for a slot left empty. */
   slots?: readonly number[];
 }
-
-const NO_WINDOW: Window = { rowStart: 0, rowEnd: 0, columnStart: 0, columnEnd: 0, slots: [] };
 
 /**
  * The slots of the rows from `start` to `end`: a row keeps its slot while it stays in the window and a row
@@ -128,13 +135,6 @@ function assignSlots(previous: readonly number[], start: number, end: number): n
   }
   for (let slot = 0; slot < slots.length; slot += 1) slots[slot] ??= -1;
   return slots;
-}
-
-function rowRange(count: number, top: number, bottom: number, overscan: number): [number, number] {
-  if (count <= 0 || bottom <= top) return [0, 0];
-  const first = Math.floor(Math.max(0, top) / TABLE_ROW_HEIGHT);
-  const last = Math.ceil(bottom / TABLE_ROW_HEIGHT);
-  return [Math.max(0, Math.min(count, first - overscan)), Math.min(count, last + overscan)];
 }
 
 interface TextPress {
@@ -370,16 +370,11 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const middleTrack = useRef<HTMLDivElement>(null);
   const rightTrack = useRef<HTMLDivElement>(null);
 
-  const geometry = useRef({ viewportWidth: 0, viewportHeight: 0, sliceTop: 0, sliceBottom: 0 });
-  const clips = useRef<HTMLElement[]>([]);
-  const xy = useRef({ x: 0, y: 0 });
-  const [win, setWin] = useState<Window>(NO_WINDOW);
-  const committed = useRef<Window>(NO_WINDOW);
-  const requested = useRef<Window>(NO_WINDOW);
+  const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
-  const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController | undefined } | null>(
-    null,
-  );
+  const clips = useRef<HTMLElement[]>([]);
+  const controllers = useRef<TableControllers | null>(null);
+  const xy = useRef({ x: 0, y: 0 });
 
   const middleStarts = useMemo(
     () => prefixOffsets(columnCount, (c) => dims.middleWidth(c)),
@@ -393,29 +388,9 @@ export function CustomDataTable(props: CustomDataTableProps) {
     () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
     [rightColumnCount, dims],
   );
-  const layout = useRef({ rowCount, middleStarts, pageScroll });
-  layout.current = { rowCount, middleStarts, pageScroll };
-
-  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number): Window => {
-    const { rowCount: rows, middleStarts: ms } = layout.current;
-    const g = geometry.current;
-    const y = xy.current.y;
-    const [rowStart, rowEnd] = rowRange(rows, y + g.sliceTop, y + g.sliceBottom, rowOverscan);
-    const [columnStart, columnEnd] = visibleRange(ms, xy.current.x, g.viewportWidth, columnOverscan);
-    return { rowStart, rowEnd, columnStart, columnEnd };
-  }, []);
-
-  /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
-  const refreshWindow = useCallback(() => {
-    const margin = layout.current.pageScroll ? PAGE_MARGIN_ROWS : MARGIN_ROWS;
-    if (covers(requested.current, computeWindow(margin, 0))) return;
-    const ideal = computeWindow(OVERSCAN_ROWS, OVERSCAN_COLUMNS);
-    if (sameWindow(ideal, requested.current)) return;
-    ideal.slots = assignSlots(requested.current.slots ?? [], ideal.rowStart, ideal.rowEnd);
-    requested.current = ideal;
-    if (!inEffect.current && !covers(committed.current, computeWindow(0, 0))) flushSync(() => setWin(ideal));
-    else setWin(ideal);
-  }, [computeWindow]);
+  const rowStarts = useMemo(() => prefixOffsets(rowCount, () => TABLE_ROW_HEIGHT), [rowCount]);
+  const layout = useRef({ rowCount, rowStarts, middleStarts, pageScroll });
+  layout.current = { rowCount, rowStarts, middleStarts, pageScroll };
 
   const [positions] = useState(() => {
     const panes = tablePanePositions({
@@ -429,6 +404,18 @@ export function CustomDataTable(props: CustomDataTableProps) {
   });
   // Where the scrolling body stands, as its positions last moved it.
   xy.current = positions.body;
+  const { win, refreshWindow } = useTableWindow<Window>({
+    layout,
+    body: positions.body,
+    margins: MARGINS,
+    geometry,
+    inEffect,
+    sliced: true,
+    prepare: (next, previous) => ({
+      ...next,
+      slots: assignSlots(previous.slots ?? [], next.rowStart, next.rowEnd),
+    }),
+  });
 
   useLayoutEffect(() => {
     const offs = [positions.bodyX, positions.middleY].map((p) => p.addScrollListener(() => refreshWindow()));
@@ -438,22 +425,14 @@ export function CustomDataTable(props: CustomDataTableProps) {
   }, [positions, refreshWindow]);
 
   // One horizontal controller, and a vertical one unless only sideways moves are taken.
-  useLayoutEffect(() => {
-    inEffect.current = true;
-    const columns = [positions.middleY, positions.leftY, positions.rightY];
-    const linked = linkTableControllers(
-      [positions.bodyX, positions.headerX, positions.totalsX],
-      pageScroll ? undefined : columns,
-      tickerProvider,
-    );
-    if (pageScroll) for (const p of columns) p.correctPixels(0);
-    inEffect.current = false;
-    controllers.current = { h: linked.h, v: linked.v };
-    return () => {
-      linked.dispose();
-      controllers.current = null;
-    };
-  }, [positions, tickerProvider, pageScroll]);
+  useLinkedTableControllers({
+    horizontal: [positions.bodyX, positions.headerX, positions.totalsX],
+    vertical: [positions.middleY, positions.leftY, positions.rightY],
+    verticalMoves: !pageScroll,
+    tickerProvider,
+    inEffect,
+    controllers,
+  });
 
   const measure = useCallback(() => {
     const g = geometry.current;
@@ -477,10 +456,6 @@ export function CustomDataTable(props: CustomDataTableProps) {
     }
     refreshWindow();
   }, [positions, refreshWindow]);
-
-  useLayoutEffect(() => {
-    committed.current = win;
-  });
 
   // A reused cell that now shows another row drops the scroll its text was given.
   const scrolledTexts = useRef(new Map<HTMLElement, string | undefined>());
@@ -564,7 +539,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const onFocusCapture = (event: FocusEvent<HTMLDivElement>) => {
     const column = event.target.closest<HTMLElement>('[data-column]')?.dataset.column;
     // A part the browser scrolled to show the focused element is put back: only transforms move parts.
-    for (const part of event.currentTarget.querySelectorAll<HTMLElement>(`.${styles.part}`)) {
+    for (const part of event.currentTarget.querySelectorAll<HTMLElement>(`.${parts.part}`)) {
       if (part.scrollLeft !== 0) part.scrollLeft = 0;
       if (part.scrollTop !== 0) part.scrollTop = 0;
     }
@@ -770,8 +745,8 @@ export function CustomDataTable(props: CustomDataTableProps) {
         {rowOwners}
         <div role="row" tabIndex={-1} aria-rowindex={rowCount + 2} aria-owns={lineIds('total')} />
       </div>
-      <div className={styles.band} style={{ height: headerHeight }} data-table-band="header">
-        <div className={styles.part} style={{ width: dims.leftWidth }}>
+      <div className={parts.band} style={{ height: headerHeight }} data-table-band="header">
+        <div className={parts.part} style={{ width: dims.leftWidth }}>
           <LineCells
             starts={leftStarts}
             from={0}
@@ -785,10 +760,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
             build={props.leftHeaderBuilder}
           />
         </div>
-        <div ref={headerMiddle} className={`${styles.part} ${styles.middle}`}>
+        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
           <div
             ref={headerTrack}
-            className={styles.track}
+            className={parts.track}
             data-table-track="header"
             style={{
               transform: translate(positions.headerX.pixels, 0),
@@ -810,7 +785,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
             />
           </div>
         </div>
-        <div className={styles.part} style={{ width: dims.rightWidth }}>
+        <div className={parts.part} style={{ width: dims.rightWidth }}>
           <LineCells
             starts={rightStarts}
             from={0}
@@ -825,17 +800,17 @@ export function CustomDataTable(props: CustomDataTableProps) {
           />
         </div>
       </div>
-      <div ref={body} className={`${styles.band} ${styles.body}`} data-table-band="body">
+      <div ref={body} className={`${parts.band} ${parts.body}`} data-table-band="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
             <BaseEmptyComponent compact />
           </div>
         ) : (
           <>
-            <div className={styles.part} style={{ width: dims.leftWidth }}>
+            <div className={parts.part} style={{ width: dims.leftWidth }}>
               <div
                 ref={leftTrack}
-                className={styles.track}
+                className={parts.track}
                 data-table-track="left"
                 style={{
                   transform: translate(0, positions.leftY.pixels),
@@ -846,10 +821,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
                 {leftBody}
               </div>
             </div>
-            <div className={`${styles.part} ${styles.middle}`}>
+            <div className={`${parts.part} ${parts.middle}`}>
               <div
                 ref={middleTrack}
-                className={styles.track}
+                className={parts.track}
                 data-table-track="middle"
                 style={{
                   transform: translate(xy.current.x, xy.current.y),
@@ -860,10 +835,10 @@ export function CustomDataTable(props: CustomDataTableProps) {
                 {middleBody}
               </div>
             </div>
-            <div className={styles.part} style={{ width: dims.rightWidth }}>
+            <div className={parts.part} style={{ width: dims.rightWidth }}>
               <div
                 ref={rightTrack}
-                className={styles.track}
+                className={parts.track}
                 data-table-track="right"
                 style={{
                   transform: translate(0, positions.rightY.pixels),
@@ -930,8 +905,8 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
   useSyncExternalStore(p.store.subscribe, () => p.store.snapshot);
   const totals = p.store.totals;
   return (
-    <div className={styles.band} style={{ height: TABLE_ROW_HEIGHT }} data-table-band="totals">
-      <div className={styles.part} style={{ width: p.dims.leftWidth }}>
+    <div className={parts.band} style={{ height: TABLE_ROW_HEIGHT }} data-table-band="totals">
+      <div className={parts.part} style={{ width: p.dims.leftWidth }}>
         <LineCells
           starts={p.leftStarts}
           from={0}
@@ -945,10 +920,10 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           build={(c) => p.leftTotalBuilder(c, totals)}
         />
       </div>
-      <div className={`${styles.part} ${styles.middle}`}>
+      <div className={`${parts.part} ${parts.middle}`}>
         <div
           ref={p.trackRef}
-          className={styles.track}
+          className={parts.track}
           data-table-track="totals"
           style={{
             transform: translate(p.position.pixels, 0),
@@ -970,7 +945,7 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
           />
         </div>
       </div>
-      <div className={styles.part} style={{ width: p.dims.rightWidth }}>
+      <div className={parts.part} style={{ width: p.dims.rightWidth }}>
         <LineCells
           starts={p.rightStarts}
           from={0}

@@ -8,32 +8,28 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { BaseEmptyComponent } from '../../state_components/base_state_components.tsx';
-import type { CustomScrollController, TickerProvider } from './custom_scroll_controller.ts';
+import type { TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
-import {
-  assignRowSlots,
-  covers,
-  emptyWindow,
-  type GridWindow,
-  noRowSlots,
-  prefixOffsets,
-  type RowSlots,
-  sameWindow,
-  visibleRange,
-} from './lazy_data_table_layout.ts';
+import { assignRowSlots, noRowSlots, prefixOffsets, type RowSlots } from './lazy_data_table_layout.ts';
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
 import {
   clippingAncestors,
-  linkTableControllers,
   tablePanePositions,
   translate,
   useTablePan,
   visibleSlice,
   wheelDelta,
 } from './table_gestures.ts';
+import { tablePartClasses as parts } from './table_parts.ts';
+import {
+  type TableControllers,
+  type TableWindowMargins,
+  unmeasuredTableGeometry,
+  useLinkedTableControllers,
+  useTableWindow,
+} from './table_window.ts';
 
 export interface LazyDataTableProps {
   columnCount: number;
@@ -69,11 +65,18 @@ export interface LazyDataTableProps {
 // Rows and columns built beyond the view; the window moves only when the view comes within the margin of
 // its edge, so most frames of a pan or fling only move the panes and build nothing. One column of overscan:
 // every cell of a column beyond the view is paid again in each row a vertical pan builds.
-const OVERSCAN_ROWS = 8;
-const PAGE_OVERSCAN_ROWS = 12;
-const MARGIN_ROWS = 2;
-const OVERSCAN_COLUMNS = 1;
-const MARGIN_COLUMNS = 0;
+const MARGINS: TableWindowMargins = {
+  overscanRows: 8,
+  marginRows: 2,
+  pageOverscanRows: 12,
+  pageMarginRows: 2,
+  overscanColumns: 1,
+  marginColumns: 0,
+  // A build costs mostly the same whatever its rows: while the grid moves up or down by itself, rows are
+  // built far ahead on the side it moves to and few behind, so builds are fewer.
+  aheadRows: 26,
+  behindRows: 4,
+};
 interface CellsProps {
   starts: Float64Array;
   from: number;
@@ -192,15 +195,12 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const rightTrack = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
 
-  const geometry = useRef({ viewportWidth: 0, viewportHeight: 0, sliceTop: 0, sliceBottom: 0 });
-  const clips = useRef<HTMLElement[]>([]);
-  const middleXY = useRef({ x: 0, y: 0 });
-  const [win, setWin] = useState<GridWindow>(emptyWindow);
-  const committed = useRef<GridWindow>(emptyWindow);
-  const committedSlots = useRef<RowSlots>(noRowSlots);
-  const requested = useRef<GridWindow>(emptyWindow);
+  const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
-  const controllers = useRef<{ h: CustomScrollController; v: CustomScrollController } | null>(null);
+  const clips = useRef<HTMLElement[]>([]);
+  const controllers = useRef<TableControllers | null>(null);
+  const middleXY = useRef({ x: 0, y: 0 });
+  const committedSlots = useRef<RowSlots>(noRowSlots);
 
   const rowStarts = useMemo(() => prefixOffsets(rowCount, (r) => dims.rowHeight(r)), [rowCount, dims]);
   const middleStarts = useMemo(
@@ -219,30 +219,6 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const layout = useRef({ rowStarts, middleStarts, pageScroll });
   layout.current = { rowStarts, middleStarts, pageScroll };
 
-  const computeWindow = useCallback((rowOverscan: number, columnOverscan: number): GridWindow => {
-    const { rowStarts: rs, middleStarts: ms, pageScroll: ps } = layout.current;
-    const g = geometry.current;
-    const [rowStart, rowEnd] = ps
-      ? visibleRange(rs, g.sliceTop, g.sliceBottom - g.sliceTop, rowOverscan)
-      : visibleRange(rs, middleXY.current.y, g.viewportHeight, rowOverscan);
-    const [columnStart, columnEnd] = visibleRange(ms, middleXY.current.x, g.viewportWidth, columnOverscan);
-    return { rowStart, rowEnd, columnStart, columnEnd };
-  }, []);
-
-  /** After any movement: build what came into view, at once when the view would otherwise show a gap. */
-  const refreshWindow = useCallback(() => {
-    const ps = layout.current.pageScroll;
-    if (covers(requested.current, computeWindow(MARGIN_ROWS, MARGIN_COLUMNS))) return;
-    const ideal = computeWindow(ps ? PAGE_OVERSCAN_ROWS : OVERSCAN_ROWS, OVERSCAN_COLUMNS);
-    if (sameWindow(ideal, requested.current)) return;
-    requested.current = ideal;
-    if (!inEffect.current && !covers(committed.current, computeWindow(0, 0))) {
-      flushSync(() => setWin(ideal));
-    } else {
-      setWin(ideal);
-    }
-  }, [computeWindow]);
-
   const [positions] = useState(() => {
     const panes = tablePanePositions({
       bands: [headerTrack],
@@ -255,6 +231,13 @@ export function LazyDataTable(props: LazyDataTableProps) {
   });
   // Where the scrolling body stands, as its positions last moved it.
   middleXY.current = positions.body;
+  const { win, refreshWindow } = useTableWindow({
+    layout,
+    body: positions.body,
+    margins: MARGINS,
+    geometry,
+    inEffect,
+  });
 
   const rowsScroll = useRef(props.onRowsScroll);
   rowsScroll.current = props.onRowsScroll;
@@ -274,22 +257,14 @@ export function LazyDataTable(props: LazyDataTableProps) {
   }, [positions, refreshWindow, tellRowsScroll]);
 
   // The controllers live while the grid is shown (a StrictMode remount makes fresh ones).
-  useLayoutEffect(() => {
-    inEffect.current = true;
-    const linked = linkTableControllers(
-      [positions.headerX, positions.bodyX],
-      [positions.leftY, positions.middleY, positions.rightY],
-      tickerProvider,
-    );
-    inEffect.current = false;
-    const { h, v } = linked;
-    if (!v) return linked.dispose;
-    controllers.current = { h, v };
-    return () => {
-      linked.dispose();
-      controllers.current = null;
-    };
-  }, [positions, tickerProvider]);
+  useLinkedTableControllers({
+    horizontal: [positions.headerX, positions.bodyX],
+    vertical: [positions.leftY, positions.middleY, positions.rightY],
+    verticalMoves: true,
+    tickerProvider,
+    inEffect,
+    controllers,
+  });
 
   /** Reads the viewport sizes, sets the extents and keeps the offsets within them. */
   const measure = useCallback(() => {
@@ -311,7 +286,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
     const c = controllers.current;
     if (c) {
       c.h.jumpTo(c.h.offset);
-      c.v.jumpTo(c.v.offset);
+      c.v?.jumpTo(c.v.offset);
     }
     refreshWindow();
     tellRowsScroll();
@@ -329,7 +304,6 @@ export function LazyDataTable(props: LazyDataTableProps) {
     .sort((a, b) => a[0] - b[0])
     .map(([, row]) => row);
   useLayoutEffect(() => {
-    committed.current = win;
     committedSlots.current = rowSlots;
   });
 
@@ -372,7 +346,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
       }
       event.preventDefault();
       c.h.jump(dx);
-      if (layout.current.rowStarts.length > 1) c.v.jump(dy);
+      if (layout.current.rowStarts.length > 1) c.v?.jump(dy);
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => {
@@ -456,17 +430,17 @@ export function LazyDataTable(props: LazyDataTableProps) {
       onContextMenu={(event) => event.preventDefault()}
     >
       <div
-        className={styles.band}
+        className={parts.band}
         style={{ ...decorations.header, height: headerHeight }}
         data-table-part="header"
       >
-        <div className={styles.part} style={{ width: dims.leftWidth }}>
+        <div className={parts.part} style={{ width: dims.leftWidth }}>
           <HeaderCells starts={leftStarts} from={0} to={leftColumnCount} build={props.leftHeaderBuilder} />
         </div>
-        <div ref={headerMiddle} className={`${styles.part} ${styles.middle}`}>
+        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
           <div
             ref={headerTrack}
-            className={styles.track}
+            className={parts.track}
             data-table-track="header-middle"
             style={{ transform: translate(x, 0), width: middleStarts[columnCount], height: headerHeight }}
           >
@@ -478,11 +452,11 @@ export function LazyDataTable(props: LazyDataTableProps) {
             />
           </div>
         </div>
-        <div className={styles.part} style={{ width: dims.rightWidth }}>
+        <div className={parts.part} style={{ width: dims.rightWidth }}>
           <HeaderCells starts={rightStarts} from={0} to={rightColumnCount} build={props.rightHeaderBuilder} />
         </div>
       </div>
-      <div ref={body} className={`${styles.band} ${styles.body}`} data-table-part="body">
+      <div ref={body} className={`${parts.band} ${parts.body}`} data-table-part="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
             {props.emptyBuilder ? props.emptyBuilder() : <BaseEmptyComponent />}
@@ -513,7 +487,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
               <div
                 key={part}
                 ref={part === 'middle' ? bodyMiddle : undefined}
-                className={part === 'middle' ? `${styles.part} ${styles.middle}` : styles.part}
+                className={part === 'middle' ? `${parts.part} ${parts.middle}` : parts.part}
                 style={
                   part === 'middle'
                     ? undefined
@@ -522,7 +496,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
               >
                 <div
                   ref={track}
-                  className={styles.track}
+                  className={parts.track}
                   data-table-track={part}
                   style={{ transform, width, height: bodyHeight }}
                 >

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { assignRowSlots, noRowSlots, type RowSlots } from './lazy_data_table_layout.ts';
+import {
+  assignRowSlots,
+  noRowSlots,
+  prefixOffsets,
+  type RowSlots,
+  visibleRange,
+} from './lazy_data_table_layout.ts';
 
 /** Row → slot of a window, for reading the cases. */
 const byRow = ({ start, slots }: RowSlots) => new Map(slots.map((slot, i) => [start + i, slot]));
@@ -43,5 +49,31 @@ describe('assignRowSlots', () => {
 
   it('returns the same slots for the same window', () => {
     expect(assignRowSlots(first, 0, 6)).toBe(first);
+  });
+});
+
+describe('visibleRange', () => {
+  // 100 rows of 40 px; the view shows rows 10 to 19.
+  const rows = prefixOffsets(100, () => 40);
+  it.each([
+    ['the same overscan both sides', 2, undefined, [8, 22]],
+    ['more after than before', 4, 26, [6, 46]],
+    ['more before than after', 26, 4, [0, 24]],
+    ['none', 0, 0, [10, 20]],
+  ])('widens the rows in view by %s, within the rows there are', (_, before, after, range) => {
+    expect(visibleRange(rows, 400, 400, before, after)).toEqual(range);
+  });
+
+  it('is empty without rows or without a view', () => {
+    expect(
+      visibleRange(
+        prefixOffsets(0, () => 40),
+        0,
+        400,
+        2,
+        26,
+      ),
+    ).toEqual([0, 0]);
+    expect(visibleRange(rows, 400, 0, 2, 26)).toEqual([0, 0]);
   });
 });

@@ -22,18 +22,22 @@ export function indexAt(starts: Float64Array, offset: number): number {
   return low;
 }
 
-/** Half-open range [start, end) of the items seen in [offset, offset + length), widened by `overscan`. */
+/**
+ * Half-open range [start, end) of the items seen in [offset, offset + length), widened by `overscan` before
+ * and by `after` (the overscan unless given) after.
+ */
 export function visibleRange(
   starts: Float64Array,
   offset: number,
   length: number,
   overscan: number,
+  after = overscan,
 ): [number, number] {
   const count = starts.length - 1;
   if (count <= 0 || length <= 0) return [0, 0];
   const first = indexAt(starts, Math.max(0, offset));
   const last = indexAt(starts, Math.max(0, offset + length - 0.5));
-  return [Math.max(0, first - overscan), Math.min(count, last + 1 + overscan)];
+  return [Math.max(0, first - overscan), Math.min(count, last + 1 + after)];
 }
 
 export interface GridWindow {
