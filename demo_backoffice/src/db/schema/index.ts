@@ -11,6 +11,7 @@ import { ORG_SCHEMA } from './org.ts';
 import { QUERY_GOODS_SCHEMA } from './query_goods.ts';
 import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
+import { TARGETS_SCHEMA } from './targets.ts';
 
 /**
  * The schema of every domain, in the order their references need. An area adds its own tables by adding
@@ -28,6 +29,7 @@ export const SCHEMAS: readonly string[] = [
   CLIENTELING_SCHEMA,
   BILLS_SCHEMA,
   QUERY_GOODS_SCHEMA,
+  TARGETS_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -8,7 +8,9 @@ import { seedMenus } from './menus.ts';
 import { seedOrg } from './org.ts';
 import { seedQueryGoods } from './query_goods.ts';
 import { seedSales } from './sales.ts';
+import { seedSalesHistory } from './sales_history.ts';
 import { seedStock } from './stock.ts';
+import { seedTargets } from './targets.ts';
 
 /** A domain's seed; `now` is the instant the seed is built at. */
 export type Seeder = (db: DemoDb, now: number) => void;
@@ -21,8 +23,10 @@ export const SEEDERS: readonly Seeder[] = [
   seedGoods,
   seedStock,
   seedSales,
+  seedSalesHistory,
   seedCashier,
   seedClienteling,
   seedBills,
   seedQueryGoods,
+  seedTargets,
 ];
