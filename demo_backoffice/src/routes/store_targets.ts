@@ -247,6 +247,8 @@ function registerSwitches(app: Parameters<DemoRouteModule>[0], ctx: Parameters<D
         days,
         body.monthTarget === undefined ? undefined : fen(body.monthTarget),
       );
+      // Given clerks' months replace all of the month's.
+      if (body.userMonths) targetsRepo.clearClerks(db, depot, key);
       for (const [userId, v] of Object.entries(body.userMonths ?? {}))
         targetsRepo.setMonth(db, depot, userId, key, fen(v));
     });

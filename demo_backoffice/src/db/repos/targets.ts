@@ -104,6 +104,17 @@ export const targetsRepo = {
         );
     });
   },
+  /** Drops the clerks' targets of a store's month. */
+  clearClerks(db: DemoDb, storeId: string, key: string): void {
+    db.run("DELETE FROM sales_target_month WHERE store_id = $storeId AND clerk_id <> '' AND month = $key", {
+      storeId,
+      key,
+    });
+    db.run(
+      "DELETE FROM sales_target_day WHERE store_id = $storeId AND clerk_id <> '' AND day >= $from AND day <= $to",
+      { storeId, from: dayText(key, 1), to: dayText(key, 31) },
+    );
+  },
   /**
    * The target of the stores (or of one clerk, `clerkId`) for the business days `fromDay` to `toDay`
    * ('YYYY-MM-DD', both included).
