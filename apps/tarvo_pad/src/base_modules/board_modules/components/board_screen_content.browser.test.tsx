@@ -162,7 +162,7 @@ describe('the board tab', () => {
     // The month's figures as the back office may answer them, a rise on last year and a fall on last month.
     await armOwnDemoFault({
       path: '/qarn-service-mobile-center/app/api/board/performance/retailtotalperformance/total',
-      where: SaleDateModel.getCurrentSaleDate(BaseDateTypeEnum.month),
+      where: { ...SaleDateModel.getCurrentSaleDate(BaseDateTypeEnum.month) },
       times: 10,
       kind: 'status',
       status: 200,
