@@ -116,6 +116,9 @@ describe('the board demo', () => {
       }[];
     const all = await page(1, 50);
     expect(all.map((r) => r.depotId)).toEqual(['D001', 'D002', 'D003', 'D004', 'D005']);
+    // The rate as its percentage for the cell, the fraction for sorting.
+    const [first] = all as unknown as { completeRate: string; completeRateRaw: number }[];
+    expect(first?.completeRate).toBe(`${Number(((first?.completeRateRaw ?? 0) * 100).toFixed(2))}%`);
     const total = (await call('POST', BOARD_PATHS.total, hq, { dates: month })).body;
     expect(all.reduce((sum, r) => sum + r.saleFSums, 0)).toBeCloseTo(total.saleFSums, 2);
     expect((await page(2, 3)).length).toBe(2);

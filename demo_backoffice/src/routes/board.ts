@@ -3,7 +3,7 @@ import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { BUSINESS_OFFSET_MS, startOfBusinessDay } from '../db/clock.ts';
 import type { DemoDb } from '../db/database.ts';
 import { boardRepo, changeRate, comparedPeriods, type FigureScope, type Period } from '../db/repos/board.ts';
-import { boardRequest, filterIds, pageOf, periodOf, ratio, yuan } from './board_figures.ts';
+import { boardRequest, filterIds, pageOf, periodOf, rateColumn, ratio, yuan } from './board_figures.ts';
 
 /** The menu id of the board tab, the parent of the board menus. */
 export const BOARD_CENTER_MENU_ID = '/mobile/business/#/boards/boardcenter';
@@ -147,7 +147,7 @@ export const boardRoutes: DemoRouteModule = (app, ctx) => {
       saleFSums: yuan(s.sale),
       targetSaleSums: yuan(s.target),
       targetDiffSums: yuan(s.target - s.sale),
-      completeRate: ratio(s.sale, s.target),
+      ...rateColumn('completeRate', ratio(s.sale, s.target)),
     }));
     return pageOf(rows, r.params);
   });

@@ -2,7 +2,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { boardRepo, changeRate, comparedPeriods } from '../db/repos/board.ts';
 import { storeRows } from './board.ts';
-import { type BoardRequest, boardRequest, filterIds, pageOf, ratio, yuan } from './board_figures.ts';
+import {
+  type BoardRequest,
+  boardRequest,
+  filterIds,
+  pageOf,
+  rateColumn,
+  ratio,
+  yuan,
+} from './board_figures.ts';
 
 const PERFORMANCE = '/qarn-service-mobile-center/app/api/board/performance';
 
@@ -69,7 +77,7 @@ export const boardDrillDownRoutes: DemoRouteModule = (app, ctx) => {
         belongName: region.name,
         ...amount('saleFSums', region.cents),
         saleNums: region.pieces,
-        completeRate: ratio(region.cents, target),
+        ...rateColumn('completeRate', ratio(region.cents, target)),
       };
     });
   handle(BOARD_DRILL_PATHS.regional, regionRows);
@@ -144,8 +152,7 @@ export const boardDrillDownRoutes: DemoRouteModule = (app, ctx) => {
       depotName: s.depotName,
       ...amount('saleFSums', s.sale),
       ...amount('targetSaleSums', s.target),
-      completeRate: ratio(s.sale, s.target),
-      completeRateRaw: ratio(s.sale, s.target),
+      ...rateColumn('completeRate', ratio(s.sale, s.target)),
     })),
   );
   handle(BOARD_DRILL_PATHS.depotDetailSub, (r) => {

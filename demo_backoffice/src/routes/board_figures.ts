@@ -83,6 +83,15 @@ export const yuan = (cents: number) => Math.round(cents) / 100;
 export const ratio = (part: number, whole: number, places = 4) =>
   whole === 0 ? 0 : Number((part / whole).toFixed(places));
 
+/**
+ * A rate column of a table as the back office writes it: the percentage text ("20.75%") for the cell and
+ * the fraction under its "Raw" twin for sorting.
+ */
+export function rateColumn(field: string, fraction: number): Record<string, unknown> {
+  const percent = Number((fraction * 100).toFixed(2));
+  return { [field]: `${percent}%`, [`${field}Raw`]: fraction };
+}
+
 /** The first of "sortListDesc" or "sortListAsc" sorts the rows (by its "Raw" twin when there is one), then one page. */
 export function pageOf<T extends Record<string, unknown>>(
   rows: T[],
