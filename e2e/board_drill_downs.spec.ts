@@ -55,7 +55,11 @@ test('head office drills from the regions, the brands down to a style, and a sho
   await topPage(page).getByRole('button', { name: '销售额' }).click();
   await sorted;
   // The rates read as signed whole percentages, as on the card.
-  await expect(topPage(page).getByText(/^[+-]\d+%$/).first()).toBeVisible();
+  await expect(
+    topPage(page)
+      .getByText(/^[+-]\d+%$/)
+      .first(),
+  ).toBeVisible();
   await topPage(page).locator('[data-link-cell]', { hasText: '塔沃女装' }).click();
   await expect(heading(page)).toHaveText('塔沃女装品牌店铺');
   await expect(topPage(page).locator('[data-link-cell]', { hasText: '演示旗舰店' })).toBeVisible();
