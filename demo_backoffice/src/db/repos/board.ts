@@ -37,6 +37,8 @@ const CLERK = "coalesce(nullif(l.clerk_id, ''), s.clerk_id)";
 const CLERK_NAME = "coalesce(nullif(l.clerk_name, ''), s.clerk_name)";
 const WALL_DAY = `date((s.sold_at + ${BUSINESS_OFFSET_MS}) / 1000, 'unixepoch')`;
 
+const GOODS = 'LEFT JOIN sku k ON k.sku_id = l.sku_id LEFT JOIN style y ON y.style_id = k.style_id';
+
 const GROUPS: Record<SalesDimension, { key: string; name: string; joins: string }> = {
   all: { key: "''", name: "''", joins: '' },
   store: { key: 's.store_id', name: 'st.store_name', joins: 'JOIN store st ON st.store_id = s.store_id' },
@@ -45,22 +47,22 @@ const GROUPS: Record<SalesDimension, { key: string; name: string; joins: string 
   brand: {
     key: "coalesce(y.brand_id, '')",
     name: "coalesce(max(b.brand_name), '')",
-    joins: 'LEFT JOIN brand b ON b.brand_id = y.brand_id',
+    joins: `${GOODS} LEFT JOIN brand b ON b.brand_id = y.brand_id`,
   },
   category: {
     key: "coalesce(y.category_id, '')",
     name: "coalesce(max(c.category_name), '')",
-    joins: 'LEFT JOIN category c ON c.category_id = y.category_id',
+    joins: `${GOODS} LEFT JOIN category c ON c.category_id = y.category_id`,
   },
   style: {
     key: "coalesce(k.style_id, '')",
     name: "coalesce(max(y.style_name), '')",
-    joins: '',
+    joins: GOODS,
   },
   skc: {
     key: "coalesce(k.style_id || '|' || k.color_id, '')",
     name: "coalesce(max(y.style_name), '')",
-    joins: '',
+    joins: GOODS,
   },
   day: { key: WALL_DAY, name: WALL_DAY, joins: '' },
   month: { key: `substr(${WALL_DAY}, 1, 7)`, name: `substr(${WALL_DAY}, 1, 7)`, joins: '' },
@@ -72,12 +74,12 @@ const SQL = Object.fromEntries(
     dimension,
     `SELECT ${g.key} AS key, ${g.name} AS name, coalesce(sum(l.price_cents * l.qty), 0) AS cents,
        coalesce(sum(l.qty), 0) AS pieces, count(DISTINCT s.sale_id) AS bills
-     FROM sale s JOIN sale_line l ON l.sale_id = s.sale_id
-       LEFT JOIN sku k ON k.sku_id = l.sku_id LEFT JOIN style y ON y.style_id = k.style_id ${g.joins}
+     FROM sale s JOIN sale_line l ON l.sale_id = s.sale_id ${g.joins}
      WHERE s.company_id = $companyId AND s.store_id IN (SELECT value FROM json_each($storeIds))
        AND s.sold_at >= $from AND s.sold_at < $to
        AND ($clerkId IS NULL OR ${CLERK} = $clerkId)
-       AND ($brandId IS NULL OR y.brand_id = $brandId)
+       AND ($brandId IS NULL OR l.sku_id IN (
+         SELECT bk.sku_id FROM sku bk JOIN style bs ON bs.style_id = bk.style_id WHERE bs.brand_id = $brandId))
      GROUP BY 1`,
   ]),
 ) as Record<SalesDimension, string>;
