@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { BOARD_CENTER_MENU_ID, BOARD_PATHS } from './board.ts';
+import { BOARD_CLERK_PATHS } from './board_clerks.ts';
 
 let demo: DemoBackoffice;
 
@@ -125,5 +126,33 @@ describe('the board demo', () => {
     expect(await page(3, 3)).toEqual([]);
     const desc = await page(1, 50, { sortListDesc: ['saleFSums'], sortListAsc: [] });
     expect(desc.map((r) => r.saleFSums)).toEqual([...desc.map((r) => r.saleFSums)].sort((a, b) => b - a));
+  });
+});
+
+describe('the clerk board', () => {
+  it('ranks the shop’s clerks, adding up to the shop, and analyses one of them', async () => {
+    const token = await tokenOf('manager');
+    const post = async (path: string, body: unknown) => (await call('POST', path, token, body)).body;
+    const rows = (await post(BOARD_CLERK_PATHS.table, { dates: month, pageIndex: 1, pageSize: 50 })) as {
+      guideId: string;
+      saleFSums: number;
+    }[];
+    expect(rows.map((r) => r.guideId).sort()).toEqual(['E1001', 'E1009', 'E1010', 'E1011']);
+    const shop = (await post(BOARD_PATHS.total, { dates: month })).saleFSums;
+    expect(rows.reduce((sum, r) => sum + r.saleFSums, 0)).toBeCloseTo(shop, 2);
+    const card = await post(BOARD_CLERK_PATHS.card, { dates: month });
+    expect(card.guideNums).toBe(4);
+    expect(card.completeNums + card.unCompleteNums).toBe(4);
+    const best = rows[0]!;
+    const sale = await post(BOARD_CLERK_PATHS.sale, { guideId: best.guideId, dates: month });
+    expect(sale.saleFSums).toBe(best.saleFSums);
+    const weeks = (await post(BOARD_CLERK_PATHS.weeks.replace(':guideId', best.guideId), {
+      guideId: best.guideId,
+      dates: month,
+    })) as { saleSums: number }[];
+    expect(weeks.length).toBeGreaterThanOrEqual(4);
+    expect(weeks.reduce((sum, w) => sum + w.saleSums, 0)).toBeCloseTo(best.saleFSums, 2);
+    const unknown = await call('POST', BOARD_CLERK_PATHS.sale, token, { guideId: 'NOPE', dates: month });
+    expect(unknown.status).toBe(500);
   });
 });

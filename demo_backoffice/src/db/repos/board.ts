@@ -30,7 +30,7 @@ export interface SalesFigure {
 
 /** What the figures are grouped by. */
 export type SalesDimension =
-  'all' | 'store' | 'region' | 'clerk' | 'brand' | 'category' | 'style' | 'skc' | 'day' | 'month';
+  'all' | 'store' | 'region' | 'clerk' | 'brand' | 'category' | 'style' | 'skc' | 'day' | 'month' | 'member';
 
 // A line's clerk is the one the line names, else who booked the bill.
 const CLERK = "coalesce(nullif(l.clerk_id, ''), s.clerk_id)";
@@ -64,6 +64,7 @@ const GROUPS: Record<SalesDimension, { key: string; name: string; joins: string 
     name: "coalesce(max(y.style_name), '')",
     joins: GOODS,
   },
+  member: { key: "coalesce(s.vip_id, '')", name: "coalesce(s.vip_id, '')", joins: '' },
   day: { key: WALL_DAY, name: WALL_DAY, joins: '' },
   month: { key: `substr(${WALL_DAY}, 1, 7)`, name: `substr(${WALL_DAY}, 1, 7)`, joins: '' },
 };
