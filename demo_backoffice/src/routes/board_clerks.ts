@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { BUSINESS_OFFSET_MS, startOfBusinessDay } from '../db/clock.ts';
 import { boardRepo } from '../db/repos/board.ts';
-import { targetClerks } from '../db/seeds/targets.ts';
+import { targetClerks } from '../db/repos/targets.ts';
 import { type BoardRequest, boardRequest, pageOf, rateColumn, ratio, yuan } from './board_figures.ts';
 
 const PERFORMANCE = '/qarn-service-mobile-center/app/api/board/performance';

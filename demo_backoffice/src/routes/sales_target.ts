@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import type { DemoDb } from '../db/database.ts';
 import { boardRepo, type FigureScope } from '../db/repos/board.ts';
-import { targetClerks } from '../db/seeds/targets.ts';
+import { targetClerks } from '../db/repos/targets.ts';
 import { type BoardRequest, boardRequest, filterIds, ownScope, ratio, yuan } from './board_figures.ts';
 import { SKC_SALE_RANK_PAGE_SIZE, skcSaleRankPage } from './skc_sale_rank.ts';
 

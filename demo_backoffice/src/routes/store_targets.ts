@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { solidPng } from '../core/demo_pictures.ts';
-import { monthKey, targetsRepo } from '../db/repos/targets.ts';
-import { targetClerks } from '../db/seeds/targets.ts';
+import { monthKey, targetClerks, targetsRepo } from '../db/repos/targets.ts';
 
 const BILLS = '/qarn-service-bills-center/bills';
 const GUIDE = `${BILLS}/dayguideusersalestargets`;

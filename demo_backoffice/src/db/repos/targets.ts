@@ -13,6 +13,18 @@ export function evenSplit(totalCents: number, n: number): number[] {
   return Array.from({ length: n }, (_, i) => (i === n - 1 ? totalCents - each * (n - 1) : each));
 }
 
+/** The clerks a store's month target is shared among: its listed clerks. */
+export function targetClerks(
+  db: DemoDb,
+  storeId: string,
+): { erp_id: string; user_name: string; photo: string }[] {
+  return db.all(
+    `SELECT erp_id, user_name, photo FROM staff WHERE store_id = $storeId AND role = 'clerk' AND listed = 1
+     ORDER BY seq, erp_id`,
+    { storeId },
+  );
+}
+
 const dayText = (key: string, day: number) =>
   `${key.slice(0, 4)}-${key.slice(4)}-${String(day).padStart(2, '0')}`;
 

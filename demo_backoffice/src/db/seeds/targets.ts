@@ -1,21 +1,9 @@
 import { BUSINESS_OFFSET_MS, startOfBusinessDay } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
-import { evenSplit, monthKey } from '../repos/targets.ts';
+import { evenSplit, monthKey, targetClerks } from '../repos/targets.ts';
 import { historyStart } from './sales_history.ts';
 
 const ROUND_CENTS = 100_00;
-
-/** The clerks a store's month target is shared among: its listed clerks. */
-export function targetClerks(
-  db: DemoDb,
-  storeId: string,
-): { erp_id: string; user_name: string; photo: string }[] {
-  return db.all(
-    `SELECT erp_id, user_name, photo FROM staff WHERE store_id = $storeId AND role = 'clerk' AND listed = 1
-     ORDER BY seq, erp_id`,
-    { storeId },
-  );
-}
 
 /**
  * Month targets of every store from the first month of the sales history to the end of this year: a tenth
