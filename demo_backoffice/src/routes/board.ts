@@ -162,8 +162,8 @@ function periodDays(dates: unknown): number | string {
 }
 
 /**
- * The period's days and a count of shops for the cards still generated from the period alone (the clerk
- * and member cards): answered, or 400 with the reason.
+ * The period's days and a count of shops for the cards still generated from the period alone (the
+ * member cards): answered, or 400 with the reason.
  */
 export function periodFigures(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply) {
   const params = ctx.params(request);
