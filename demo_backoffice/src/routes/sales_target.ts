@@ -4,7 +4,7 @@ import type { DemoDb } from '../db/database.ts';
 import { boardRepo, type FigureScope } from '../db/repos/board.ts';
 import { targetClerks } from '../db/repos/targets.ts';
 import { type BoardRequest, boardRequest, filterIds, ownScope, ratio, yuan } from './board_figures.ts';
-import { SKC_SALE_RANK_PAGE_SIZE, skcSaleRankPage } from './skc_sale_rank.ts';
+import { SKC_SALE_RANK_PAGE_SIZE, skcRankFromSales, skcSaleRankPage } from './skc_sale_rank.ts';
 
 const SALES_TARGET = '/qarn-service-mobile-center/depot/sales/target/v1/query';
 const SKC_RANK = '/qarn-service-mobile-center/depot/skc/sale/rank/v1/query';
@@ -42,6 +42,23 @@ function figureScope(ctx: DemoContext, request: FastifyRequest, p: Period, path:
   if (path === SALES_TARGET_PATHS.performance && (role !== 'manager' || p.params.type !== 2))
     return { ...p.request.scope, clerkId: ownScope(ctx, request).clerkId };
   return p.request.scope;
+}
+
+/** The SKC ranking's scope by its "type": the user's store (1), the stores of its region (2), the company's (3). */
+function skcScope(ctx: DemoContext, request: FastifyRequest, p: Period): FigureScope {
+  const type = Number(p.params.type) || 1;
+  const account = ctx.session(request)?.account;
+  if (type === 1 || !account) return p.request.scope;
+  const db = p.request.db;
+  const region = db.get<{ region: string }>('SELECT region FROM store WHERE store_id = $id', {
+    id: account.branchId,
+  })?.region;
+  const stores = db.all<{ store_id: string }>(
+    `SELECT store_id FROM store WHERE company_id = $companyId AND kind = 'store'
+       AND ($region IS NULL OR region = $region)`,
+    { companyId: account.companyId, region: type === 2 ? (region ?? '') : null },
+  );
+  return { companyId: account.companyId, storeIds: stores.map((s) => s.store_id) };
 }
 
 /** The target, the sales, their difference and the rate of a scope and period. */
@@ -126,10 +143,11 @@ export const salesTargetRoutes: DemoRouteModule = (app, ctx) => {
       if (!p) return reply;
       // The store operations' SKC ranking shares the path: the board asks one page of 20, it pages by 15.
       if (rows === styleRows && Number(p.params.pageSize) === SKC_SALE_RANK_PAGE_SIZE) {
-        const page = skcSaleRankPage(
-          p.params,
-          ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount,
-        );
+        const generated = ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount;
+        const page =
+          generated > 0
+            ? skcSaleRankPage(p.params, generated)
+            : skcRankFromSales(p.request.db, skcScope(ctx, request, p), p.request.period, p.params);
         return page ?? reply.code(500).send({ message: '排名查询失败' });
       }
       const ids = filterIds(p.params.depotFilter);
