@@ -99,6 +99,10 @@ test('head office drills from the regions, the brands down to a style, and a sho
   await expect(shops).toContainText('5');
   await shops.getByText('店铺数量').click();
   await expect(heading(page)).toHaveText('店铺业绩');
+  // Last month, wholly in the sales history whatever the hour.
+  await topPage(page).getByRole('button', { name: '选择时间' }).click();
+  await page.getByTestId('select-periods').getByRole('button', { name: '上月', exact: true }).click();
+  await expect(topPage(page).getByTestId('period-label')).toHaveText('上月');
   await topPage(page).locator('[data-rank="2"]').click();
   await expect(heading(page)).toHaveText('演示二店品牌');
   await expect(
