@@ -74,44 +74,49 @@ test('head office: the cards in order, a search, a saved period, the total detai
     'true',
   );
 
-  // The total details: sort, change the period, page to the end.
+  // The total details: each shop of last week, adding up to the card's total; sorted, then this month.
+  const shopsOf = (r: import('@playwright/test').Response) =>
+    r.url().endsWith('/retailtotalperformance/diff');
+  const totalOf = (r: import('@playwright/test').Response) =>
+    r.url().endsWith('/retailtotalperformance/total');
+  const lastWeekShops = page.waitForResponse(shopsOf);
+  const lastWeekTotal = page.waitForResponse(totalOf);
   await card(page, '总业绩').getByTestId('sale-total').click();
   await expect(page.getByRole('heading', { level: 1, name: '总业绩' })).toBeVisible();
   await expect(page.getByTestId('period-label')).toHaveText('上周');
-  await expect(page.getByText('门店001', { exact: true })).toBeVisible();
+  await expect(page.getByText('演示旗舰店', { exact: true })).toBeVisible();
+  await expect(page.getByText('演示五店', { exact: true })).toBeVisible();
+  const addsUp = async (
+    shops: Promise<import('@playwright/test').Response>,
+    total: Promise<import('@playwright/test').Response>,
+  ) => {
+    const rows = (await (await shops).json()) as { saleFSums: number }[];
+    const figures = (await (await total).json()) as { saleFSums: number };
+    expect(rows).toHaveLength(5);
+    expect(figures.saleFSums).toBeGreaterThan(0);
+    expect(rows.reduce((sum, r) => sum + r.saleFSums, 0)).toBeCloseTo(figures.saleFSums, 2);
+  };
+  await addsUp(lastWeekShops, lastWeekTotal);
   const sorted = page.waitForRequest(
     (r) =>
       r.url().endsWith('/retailtotalperformance/diff') && r.postDataJSON()?.sortListDesc?.[0] === 'saleFSums',
   );
   await page.getByRole('button', { name: '销售额' }).click();
   expect((await sorted).postDataJSON()).toMatchObject({ pageIndex: 1, pageSize: 50, sortListAsc: [] });
-  const refiltered = page.waitForRequest(
-    (r) => r.url().endsWith('/retailtotalperformance/diff') && r.postDataJSON()?.depotFilter !== undefined,
+  const monthShops = page.waitForResponse(
+    (r) => shopsOf(r) && r.request().postDataJSON()?.depotFilter !== undefined,
+  );
+  const monthTotal = page.waitForResponse(
+    (r) => totalOf(r) && r.request().postDataJSON()?.depotFilter !== undefined,
   );
   await page.getByRole('button', { name: '选择时间' }).click();
-  await page.getByTestId('select-periods').getByRole('button', { name: '本周', exact: true }).click();
-  expect((await refiltered).postDataJSON()).toMatchObject({
+  await page.getByTestId('select-periods').getByRole('button', { name: '本月', exact: true }).click();
+  expect((await monthShops).request().postDataJSON()).toMatchObject({
     depotFilter: {},
     pageIndex: 1,
     sortListDesc: ['saleFSums'],
   });
-  await expect(page.getByText('门店120', { exact: true })).toBeVisible();
-  await expect(async () => {
-    await page
-      .locator('[data-paged-table]')
-      .last()
-      .evaluate((table) => {
-        let scroller: HTMLElement | null = table.parentElement;
-        while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
-          scroller = scroller.parentElement;
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      });
-    await expect(page.getByText('已加载全部数据')).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  const pages = demo.requests
-    .filter((r) => r.path.endsWith('/retailtotalperformance/diff'))
-    .map((r) => (r.body as { pageIndex: number }).pageIndex);
-  expect(pages.slice(-4)).toEqual([1, 2, 3, 4]);
+  await addsUp(monthShops, monthTotal);
 
   // The gap opens the difference page.
   await page
@@ -148,8 +153,11 @@ test('a clerk sees its own cards, the tab keeps them, and the this-month page sh
   await card(page, '本月业绩').getByText('预计本月完成:').click();
   await expect(page.getByRole('heading', { level: 1, name: '本月业绩' })).toBeVisible();
   const block = page.getByTestId('sale-month-block').last();
-  await expect(block).toContainText('当前时间进度:50%');
-  await expect(block).toContainText('预计完成率:108%');
+  // The month's days gone by, today counted whole, on the business clock.
+  const wall = new Date(Date.now() + 8 * 3_600_000);
+  const days = new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() + 1, 0)).getUTCDate();
+  await expect(block).toContainText(`当前时间进度:${Math.round((wall.getUTCDate() / days) * 100)}%`);
+  await expect(block).toContainText(/预计完成率:\d+%/);
   const month = demo.requests.filter((r) => r.path.endsWith('/board/performance/thismonth')).at(-1);
   const dates = (month?.body as { dates?: string[] } | undefined)?.dates;
   expect(dates?.[0]).toMatch(/^\d{4}-\d{2}-01T00:00:00\.000\+0800$/);

@@ -3,12 +3,12 @@ import { expect, test } from './fixtures.ts';
 import { signIn, withConsent } from './sign_in_steps.ts';
 
 const PERFORMANCE = '/qarn-service-mobile-center/app/api/board/performance';
-const SECTIONS = [
+const sectionsOf = (guideId: string) => [
   `${PERFORMANCE}/guide/sale/sale/info`,
   `${PERFORMANCE}/guide/sale/ability/info`,
   `${PERFORMANCE}/guide/sale/service/info`,
-  `${PERFORMANCE}/guide/sale/week/sale/info/G006`,
-  `${PERFORMANCE}/guide/sale/personal/info/G006`,
+  `${PERFORMANCE}/guide/sale/week/sale/info/${guideId}`,
+  `${PERFORMANCE}/guide/sale/personal/info/${guideId}`,
 ];
 
 const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
@@ -35,6 +35,11 @@ test('a manager opens a clerk of last week and changes the analysis to this mont
   const month = bodies(demo, `${PERFORMANCE}/guide/sale/detail`)[0].dates;
 
   // The filter on last week reloads the figures and the table.
+  const best = page.waitForResponse(
+    (r) =>
+      r.url().endsWith('/guide/sale/detail') &&
+      JSON.stringify(r.request().postDataJSON()?.dates) !== JSON.stringify(month),
+  );
   await topPage(page).getByRole('button', { name: '选择时间' }).click();
   await page.getByTestId('select-periods').getByRole('button', { name: '上周', exact: true }).click();
   await expect(topPage(page).getByTestId('period-label')).toHaveText('上周');
@@ -46,16 +51,20 @@ test('a manager opens a clerk of last week and changes the analysis to this mont
   await expect.poll(() => tableDates().length).toBeGreaterThan(0);
   const lastWeek = tableDates()[0];
 
-  // A clerk's sales figure opens the analysis of that clerk for last week.
+  // The week's best clerk of the shop opens the analysis of that clerk for last week.
   const before = demo.requests.length;
-  // 赵雪 sells 1,500 a day: 10,500 in the week.
-  const figure = topPage(page).getByText('1.05w', { exact: true });
-  await expect(figure).toBeVisible();
-  await figure.click();
+  const [first] = (await (await best).json()) as { guideId: string; guideName: string }[];
+  const guideId = first?.guideId ?? '';
+  const SECTIONS = sectionsOf(guideId);
+  const name = topPage(page)
+    .getByText(first?.guideName ?? '', { exact: true })
+    .first();
+  await expect(name).toBeVisible();
+  await name.click();
   await expect(heading(page)).toHaveText('导购综合分析');
   const sent = () => demo.requests.slice(before).filter((r) => SECTIONS.includes(r.path));
   await expect.poll(() => sent().length).toBe(5);
-  for (const r of sent()) expect(r.body).toEqual({ guideId: 'G006', dates: lastWeek });
+  for (const r of sent()) expect(r.body).toEqual({ guideId, dates: lastWeek });
   await expect(topPage(page).getByText('总销售额(元)')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '上周', exact: true })).toHaveAttribute(
     'aria-pressed',
@@ -68,12 +77,15 @@ test('a manager opens a clerk of last week and changes the analysis to this mont
   const again = () => demo.requests.slice(chosen).filter((r) => SECTIONS.includes(r.path));
   await expect.poll(() => again().length).toBe(5);
   expect(again().map((r) => r.path)).toEqual(SECTIONS);
-  for (const r of again()) expect(r.body).toEqual({ guideId: 'G006', dates: month });
+  for (const r of again()) expect(r.body).toEqual({ guideId, dates: month });
 
-  // The weekly chart draws its five weeks with the legend.
+  // The weekly chart draws the month's weeks (days 1–7, 8–14, …) with the legend.
   const weekly = topPage(page).locator('[data-section="weekly"]');
   await weekly.scrollIntoViewIfNeeded();
-  await expect(weekly.locator('[data-weeks]')).toHaveAttribute('data-weeks', '第1周|第2周|第3周|第4周|第5周');
+  const wall = new Date(Date.now() + 8 * 3_600_000);
+  const days = new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() + 1, 0)).getUTCDate();
+  const weeks = Array.from({ length: Math.ceil(days / 7) }, (_, i) => `第${i + 1}周`).join('|');
+  await expect(weekly.locator('[data-weeks]')).toHaveAttribute('data-weeks', weeks);
   await expect(weekly.locator('canvas').first()).toBeVisible();
-  await expect(topPage(page).locator('[data-section="snapshot"]')).toContainText('杭州下沙店');
+  await expect(topPage(page).locator('[data-section="snapshot"]')).toContainText('演示旗舰店');
 });

@@ -11,8 +11,14 @@ type Demo = { requests: { path: string; body: unknown }[] };
 const bodiesOf = (demo: Demo, path: string) =>
   demo.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
-async function signInTo(page: Page, account: string) {
-  await page.clock.setFixedTime(NOW);
+/** Today's wall-clock fields on the business clock (UTC+8), as the demo's seed counts them. */
+const businessToday = () => {
+  const wall = new Date(Date.now() + 8 * 3_600_000);
+  return { year: wall.getUTCFullYear(), day: wall.toISOString().slice(0, 10) };
+};
+
+async function signInTo(page: Page, account: string, fixed = true) {
+  if (fixed) await page.clock.setFixedTime(NOW);
   await withConsent(page);
   await page.goto('/');
   await signIn(page, account, '123456');
@@ -30,7 +36,9 @@ test('a clerk’s my-sales card keeps its tab, opens the details and reloads the
   page,
   demo,
 }) => {
-  await signInTo(page, 'demo');
+  // On the demo's own clock: its sales are seeded relative to now.
+  await signInTo(page, 'demo', false);
+  const { year } = businessToday();
   await openBoardTab(page);
   await expect(tab(page, '今天')).toHaveAttribute('aria-pressed', 'true');
 
@@ -45,7 +53,7 @@ test('a clerk’s my-sales card keeps its tab, opens the details and reloads the
     .toEqual({
       targetType: 3,
       type: 1,
-      saleDate: ['2024-01-01T00:00:00.000+0800', '2024-12-31T23:59:59.000+0800'],
+      saleDate: [`${year}-01-01T00:00:00.000+0800`, `${year}-12-31T23:59:59.000+0800`],
     });
 
   await reloadPage(page);
@@ -53,16 +61,20 @@ test('a clerk’s my-sales card keeps its tab, opens the details and reloads the
   await expect(tab(page, '本年')).toHaveAttribute('aria-pressed', 'true');
 
   const card = page.getByRole('region', { name: '我的业绩', exact: true });
+  const styles = page.waitForResponse((r) => r.url().endsWith('/depot/skc/sale/rank/v1/query'));
   await card.getByTestId('sale-performance-figures').click();
   await expect(page.getByRole('heading', { level: 1, name: '我的业绩' })).toBeVisible();
   // The board stays under the pushed page.
   await expect(page.getByText('本年目标:').last()).toBeVisible();
-  await expect(page.getByRole('region', { name: '导购销售排名' }).getByRole('row')).toHaveCount(7);
+  // The store's four clerks under the header row; the style colours the store sold this year.
+  await expect(page.getByRole('region', { name: '导购销售排名' }).getByRole('row')).toHaveCount(5);
+  const ranked = (await (await styles).json()) as unknown[];
+  expect(ranked.length).toBeGreaterThan(0);
   await expect(page.getByRole('region', { name: '本店款色销量排名TOP20' }).getByRole('listitem')).toHaveCount(
-    20,
+    Math.min(20, ranked.length),
   );
   await expect(
-    page.getByRole('region', { name: '本店品牌销售' }).getByRole('cell', { name: '25.67%' }),
+    page.getByRole('region', { name: '本店品牌销售' }).getByRole('cell', { name: '塔沃女装' }),
   ).toBeVisible();
 
   // Back on the board, the month's details, then the month chosen again in the bar.
@@ -75,10 +87,12 @@ test('a clerk’s my-sales card keeps its tab, opens the details and reloads the
   await page.getByRole('button', { name: '选择时间' }).click();
   await page.locator('.adm-popup-body').getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(() => bodiesOf(demo, `${TARGET}/performance`).length).toBeGreaterThan(before);
+  const month = businessToday().day.slice(0, 7);
+  const last = new Date(Date.UTC(year, Number(month.slice(5)), 0)).getUTCDate();
   expect(bodiesOf(demo, `${TARGET}/performance`).at(-1)).toMatchObject({
     targetType: 2,
     type: 1,
-    saleDate: ['2024-03-01T00:00:00.000+0800', '2024-03-31T23:59:59.000+0800'],
+    saleDate: [`${month}-01T00:00:00.000+0800`, `${month}-${last}T23:59:59.000+0800`],
   });
 });
 
@@ -108,30 +122,31 @@ test('a shop manager’s home card is the shop’s, and its details keep the sho
 });
 
 test('head office asks the range services with an empty depot filter', async ({ page, demo }) => {
-  await signInTo(page, 'hq');
+  await signInTo(page, 'hq', false);
+  const { day } = businessToday();
+  const today = [`${day}T00:00:00.000+0800`, `${day}T23:59:59.000+0800`];
   const home = page.getByRole('region', { name: '销售业绩', exact: true });
   await expect(home.getByText('今天目标')).toBeVisible();
   expect(bodiesOf(demo, `${TARGET}/range/performance`).at(-1)).toEqual({
     targetType: 1,
-    saleDate: ['2024-03-20T00:00:00.000+0800', '2024-03-20T23:59:59.000+0800'],
+    saleDate: today,
     depotFilter: {},
   });
 
+  const styles = page.waitForResponse((r) => r.url().endsWith('/skc/sale/rank/v1/query/range/depot'));
   await home.getByTestId('sale-performance-figures').click();
   await expect(page.getByRole('button', { name: '门店筛选' })).toBeVisible();
+  // Today's style colours of every store: the flagship's seeded sales of today.
+  const ranked = (await (await styles).json()) as unknown[];
+  expect(ranked.length).toBeGreaterThan(0);
   await expect(page.getByRole('region', { name: '本店款色销量排名TOP20' }).getByRole('listitem')).toHaveCount(
-    20,
+    Math.min(20, ranked.length),
   );
   for (const path of [
     `${TARGET}/range/depot/brand`,
     `${TARGET}/range/clerk/rank`,
     '/qarn-service-mobile-center/depot/skc/sale/rank/v1/query/range/depot',
   ]) {
-    await expect
-      .poll(() => bodiesOf(demo, path).at(-1))
-      .toEqual({
-        saleDate: ['2024-03-20T00:00:00.000+0800', '2024-03-20T23:59:59.000+0800'],
-        depotFilter: {},
-      });
+    await expect.poll(() => bodiesOf(demo, path).at(-1)).toEqual({ saleDate: today, depotFilter: {} });
   }
 });

@@ -65,13 +65,13 @@ test('a store manager sets the month, its days and the salespersons’ shares, a
   await expect(page.getByTestId('selected-day-section')).toContainText(
     `${next.year}年${two(next.month)}月02日`,
   );
-  await expect(page.getByRole('group', { name: '营业员列表' }).getByText('林小雨')).toBeVisible();
+  await expect(page.getByRole('group', { name: '营业员列表' }).getByText('演示店员')).toBeVisible();
   await page.getByRole('button', { name: '设置营业员目标' }).click();
   await expect(heading(page)).toHaveText(['设置营业员目标']);
-  await expect(page.getByRole('button', { name: '林小雨', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '演示店员', pressed: true })).toBeVisible();
   await page.getByRole('button', { name: '快速分配' }).click();
   await expect(heading(page)).toHaveText(['快速分配']);
-  const share = page.getByRole('textbox', { name: '林小雨' });
+  const share = page.getByRole('textbox', { name: '演示店员' });
   await expect(share).not.toHaveValue('');
   await share.fill('1000');
   const shares = await page
@@ -108,7 +108,7 @@ test('a clerk sees the same pages without the edit controls', async ({ page }) =
   await expect(page.getByRole('button', { name: '设置营业员目标' })).toHaveCount(0);
   await expect(page.getByTestId('selected-day-section')).toHaveCSS('height', '56px');
 
-  await page.getByRole('group', { name: '营业员列表' }).getByText('林小雨').click();
+  await page.getByRole('group', { name: '营业员列表' }).getByText('演示店员').click();
   await expect(heading(page)).toHaveText(['设置营业员目标']);
   await expect(page.getByTestId('personal-month-target')).toBeVisible();
   await expect(page.getByRole('button', { name: '快速分配' })).toHaveCount(0);

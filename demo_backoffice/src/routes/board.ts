@@ -1,5 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { BUSINESS_OFFSET_MS, startOfBusinessDay } from '../db/clock.ts';
+import type { DemoDb } from '../db/database.ts';
+import { boardRepo, changeRate, comparedPeriods, type FigureScope, type Period } from '../db/repos/board.ts';
+import { boardRequest, filterIds, pageOf, periodOf, rateColumn, ratio, yuan } from './board_figures.ts';
 
 /** The menu id of the board tab, the parent of the board menus. */
 export const BOARD_CENTER_MENU_ID = '/mobile/business/#/boards/boardcenter';
@@ -19,10 +23,7 @@ export const BOARD_PATHS = {
 
 /** A configure id whose settings cannot be read. */
 export const FAILING_CONFIGURE_ID = 'mobilebusinessboardsfailingsettings';
-/** The depots of the demo's chain, as head office sees them. */
-const DEPOT_COUNT = 12;
-const DIFF_ROWS = 120;
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}\+0800$/;
+const DAY_MS = 86_400_000;
 
 interface BoardFixture {
   menus: Record<string, unknown>[];
@@ -47,72 +48,46 @@ export function boardMenus(ctx: DemoContext, request: FastifyRequest): Record<st
   );
 }
 
-/** The number of days of a period parameter, or the message of why it cannot be read. */
-function periodDays(dates: unknown): number | string {
-  if (!Array.isArray(dates) || dates.length !== 2) return '缺少日期参数';
-  const [begin, end] = dates.map((d) => (typeof d === 'string' ? DATE_TEXT.exec(d) : null));
-  if (!begin || !end) return '日期格式错误';
-  const day = (m: RegExpExecArray) => Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const days = Math.round((day(end) - day(begin)) / 86_400_000) + 1;
-  return days > 0 ? days : '日期格式错误';
-}
-
-/** How many shops the user's figures cover: a clerk one, a manager's shop four counters, head office its filter. */
-function scopeUnits(ctx: DemoContext, request: FastifyRequest, depotFilter: unknown): number {
-  const role = ctx.session(request)?.account.role;
-  if (role !== 'hq') return role === 'manager' ? 4 : 1;
-  const ids =
-    depotFilter && typeof depotFilter === 'object' ? (depotFilter as Record<string, unknown>).depotIds : [];
-  return Array.isArray(ids) && ids.length > 0 ? ids.length : DEPOT_COUNT;
-}
-
-const round = (value: number, places: number) => Number(value.toFixed(places));
-
-/** The figures of one period: answered, or 400 with the reason. */
-export function periodFigures(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply) {
-  const params = ctx.params(request);
-  const days = periodDays(params.dates);
-  if (typeof days === 'string') {
-    void reply.code(400).send({ message: days });
-    return undefined;
-  }
-  return { days, units: scopeUnits(ctx, request, params.depotFilter), params };
-}
-
-/** Sales of a period: 4,115.26 a shop a day against a target of 5,000. */
-export function totalFigures(days: number, units: number) {
-  const sale = round(days * units * 4115.26, 2);
-  const target = days * units * 5000;
-  const diff = round(target - sale, 2);
+/** The total card of a scope and period: sales against the target, year-on-year and period-on-period. */
+export function totalFigures(db: DemoDb, scope: FigureScope, period: Period) {
+  const sale = boardRepo.total(db, scope, period).cents;
+  const target = boardRepo.target(db, scope, period);
+  const { lastYear, before } = comparedPeriods(period);
+  const diff = target - sale;
   return {
-    saleFSums: sale,
-    completeRate: round(sale / target, 4),
-    targetSaleSums: target,
-    targetDiffSums: diff,
-    saleCompareRate: 0.125,
-    rangeRate: -0.05,
-    diffRate: round(diff / target, 4),
+    saleFSums: yuan(sale),
+    completeRate: ratio(sale, target),
+    targetSaleSums: yuan(target),
+    targetDiffSums: yuan(diff),
+    saleCompareRate: changeRate(sale, boardRepo.total(db, scope, lastYear).cents) ?? 0,
+    rangeRate: changeRate(sale, boardRepo.total(db, scope, before).cents) ?? 0,
+    diffRate: ratio(diff, target),
   };
 }
 
-/** The 120 shops of the retail totals by gap, for a period and scope. */
-function diffRows(days: number, units: number) {
-  return Array.from({ length: DIFF_ROWS }, (_, i) => {
-    const sale = round(days * units * (1000 + i * 37.5), 2);
-    const target = days * units * 5000;
-    return {
-      depotId: `D${String(i + 1).padStart(3, '0')}`,
-      depotName: `门店${String(i + 1).padStart(3, '0')}`,
-      saleFSums: sale,
-      targetSaleSums: target,
-      targetDiffSums: round(target - sale, 2),
-      completeRate: round(sale / target, 4),
-    };
-  });
+/** Each store of the scope: its sales, target and their difference. */
+export function storeRows(db: DemoDb, scope: FigureScope, period: Period) {
+  const sold = new Map(boardRepo.sales(db, scope, period, 'store').map((r) => [r.key, r.cents]));
+  return db
+    .all<{ store_id: string; store_name: string }>(
+      'SELECT store_id, store_name FROM store WHERE store_id IN (SELECT value FROM json_each($ids)) ORDER BY store_id',
+      { ids: JSON.stringify(scope.storeIds) },
+    )
+    .map((store) => {
+      const sale = sold.get(store.store_id) ?? 0;
+      const target = boardRepo.target(db, { ...scope, storeIds: [store.store_id] }, period);
+      return { depotId: store.store_id, depotName: store.store_name, sale, target };
+    });
 }
 
-const firstOf = (value: unknown): string | undefined =>
-  Array.isArray(value) && typeof value[0] === 'string' ? value[0] : undefined;
+/** The month of a period's last day: its days gone by (today counted whole) against all its days. */
+function monthProgress(period: Period) {
+  const lastDay = new Date(period.to - DAY_MS + BUSINESS_OFFSET_MS);
+  const from = Date.UTC(lastDay.getUTCFullYear(), lastDay.getUTCMonth(), 1) - BUSINESS_OFFSET_MS;
+  const to = Date.UTC(lastDay.getUTCFullYear(), lastDay.getUTCMonth() + 1, 1) - BUSINESS_OFFSET_MS;
+  const gone = Math.min(to, Math.max(from, startOfBusinessDay() + DAY_MS)) - from;
+  return { month: { from, to }, time: gone / (to - from) };
+}
 
 /**
  * The board: its menus by role (answered through the menu service of the sign-in module), the cards'
@@ -140,8 +115,8 @@ export const boardRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   app.post(BOARD_PATHS.total, async (request, reply) => {
-    const period = periodFigures(ctx, request, reply);
-    return period ? totalFigures(period.days, period.units) : reply;
+    const r = boardRequest(ctx, request, reply);
+    return r ? totalFigures(r.db, r.scope, r.period) : reply;
   });
 
   app.post(BOARD_PATHS.totalFailing, async (_request, reply) =>
@@ -149,32 +124,56 @@ export const boardRoutes: DemoRouteModule = (app, ctx) => {
   );
 
   app.post(BOARD_PATHS.thisMonth, async (request, reply) => {
-    const period = periodFigures(ctx, request, reply);
-    if (!period) return reply;
+    const r = boardRequest(ctx, request, reply);
+    if (!r) return reply;
+    const { month, time } = monthProgress(r.period);
+    const sale = boardRepo.total(r.db, r.scope, month).cents;
+    const target = boardRepo.target(r.db, r.scope, month);
+    const expected = time > 0 ? sale / time : 0;
     return {
-      currentTimeProgress: 0.5,
-      currentCompleteProgress: 0.62,
-      expectedCurrentMonthComplete: round(period.days * period.units * 41152.263, 2),
-      expectedCurrentMonthCompleteRate: 1.08,
+      currentTimeProgress: ratio(time, 1),
+      currentCompleteProgress: ratio(sale, target),
+      expectedCurrentMonthComplete: yuan(expected),
+      expectedCurrentMonthCompleteRate: ratio(expected, target),
     };
   });
 
   app.post(BOARD_PATHS.diff, async (request, reply) => {
-    const period = periodFigures(ctx, request, reply);
-    if (!period) return reply;
-    const rows = diffRows(period.days, period.units);
-    const desc = firstOf(period.params.sortListDesc);
-    const asc = firstOf(period.params.sortListAsc);
-    const field = desc ?? asc;
-    if (field && rows[0] && field in rows[0]) {
-      const key = field as keyof (typeof rows)[number];
-      rows.sort((a, b) => {
-        const order = a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : 0;
-        return desc ? -order : order;
-      });
-    }
-    const size = Number(period.params.pageSize) > 0 ? Number(period.params.pageSize) : 50;
-    const index = Number(period.params.pageIndex) > 0 ? Number(period.params.pageIndex) : 1;
-    return rows.slice((index - 1) * size, index * size);
+    const r = boardRequest(ctx, request, reply);
+    if (!r) return reply;
+    const rows = storeRows(r.db, r.scope, r.period).map((s) => ({
+      depotId: s.depotId,
+      depotName: s.depotName,
+      saleFSums: yuan(s.sale),
+      targetSaleSums: yuan(s.target),
+      targetDiffSums: yuan(s.target - s.sale),
+      ...rateColumn('completeRate', ratio(s.sale, s.target)),
+    }));
+    return pageOf(rows, r.params);
   });
 };
+
+const DEPOT_COUNT = 12;
+
+/** The number of days of a period parameter, or the message of why it cannot be read. */
+function periodDays(dates: unknown): number | string {
+  const period = periodOf(dates);
+  return typeof period === 'string' ? period : Math.round((period.to - period.from) / DAY_MS);
+}
+
+/**
+ * The period's days and a count of shops for the cards still generated from the period alone (the
+ * member cards): answered, or 400 with the reason.
+ */
+export function periodFigures(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply) {
+  const params = ctx.params(request);
+  const days = periodDays(params.dates);
+  if (typeof days === 'string') {
+    void reply.code(400).send({ message: days });
+    return undefined;
+  }
+  const role = ctx.session(request)?.account.role;
+  const ids = filterIds(params.depotFilter);
+  const units = role !== 'hq' ? (role === 'manager' ? 4 : 1) : ids.length > 0 ? ids.length : DEPOT_COUNT;
+  return { days, units, params };
+}

@@ -1,6 +1,9 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { periodFigures } from './board.ts';
+import { BUSINESS_OFFSET_MS, startOfBusinessDay } from '../db/clock.ts';
+import { boardRepo } from '../db/repos/board.ts';
+import { targetClerks } from '../db/repos/targets.ts';
+import { type BoardRequest, boardRequest, pageOf, rateColumn, ratio, yuan } from './board_figures.ts';
 
 const PERFORMANCE = '/qarn-service-mobile-center/app/api/board/performance';
 
@@ -15,144 +18,175 @@ export const BOARD_CLERK_PATHS = {
   service: `${PERFORMANCE}/guide/sale/service/info`,
 } as const;
 
-/** A clerk without weeks, and one with a week of returns (negative sales). */
-export const CLERK_WITHOUT_WEEKS = 'G003';
-export const CLERK_WITH_RETURNS = 'G002';
-
 type Row = Record<string, unknown>;
 
-const CLERKS = [
-  { guideId: 'G001', guideName: '王丽', depotName: '杭州西湖店', userMobile: '13800002001' },
-  { guideId: 'G002', guideName: '<b>李</b>娜', depotName: '杭州西湖店', userMobile: '13800002002' },
-  { guideId: 'G003', guideName: '张敏', depotName: '杭州滨江店', userMobile: '13800002003' },
-  { guideId: 'G004', guideName: '陈静', depotName: '杭州滨江店', userMobile: '13800002004' },
-  { guideId: 'G005', guideName: '刘洋', depotName: '杭州下沙店', userMobile: '13800002005' },
-  { guideId: 'G006', guideName: '赵雪', depotName: '杭州下沙店', userMobile: '13800002006' },
-];
-
-const round = (value: number, places: number) => Number(value.toFixed(places));
+const DAY_MS = 86_400_000;
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** A clerk's sales of a period: each clerk sells a little more than the one before. */
-function clerkSales(index: number, days: number) {
-  const sale = round(days * (900 + index * 120), 2);
-  const target = days * 1000;
-  return { sale, target, rate: round(sale / target, 4) };
+interface ClerkFigure {
+  guideId: string;
+  guideName: string;
+  storeId: string;
+  cents: number;
+  pieces: number;
+  bills: number;
+  target: number;
 }
 
-// The five weeks of the month; the second clerk's second week is mostly returns.
-function weeksOf(guideId: string, days: number): Row[] {
-  if (guideId === CLERK_WITHOUT_WEEKS) return [];
-  const scale = Math.max(1, Math.round(days / 7));
-  return [1, 2, 3, 4, 5].map((week) => {
-    const sale = guideId === CLERK_WITH_RETURNS && week === 2 ? -5000 : (6000 + week * 1500) * scale;
-    const target = 10000 * scale;
+/** The clerks of the request's stores (those with a target or a sale of the period) with their figures. */
+function clerksOf(r: BoardRequest): ClerkFigure[] {
+  const sold = new Map(boardRepo.sales(r.db, r.scope, r.period, 'clerk').map((c) => [c.key, c]));
+  const listed = new Map<string, { name: string; storeId: string }>();
+  for (const storeId of r.scope.storeIds)
+    for (const c of targetClerks(r.db, storeId)) listed.set(c.erp_id, { name: c.user_name, storeId });
+  for (const [id, c] of sold)
+    if (!listed.has(id)) {
+      const staff = r.db.get<{ store_id: string }>('SELECT store_id FROM staff WHERE erp_id = $id', { id });
+      listed.set(id, { name: c.name, storeId: staff?.store_id ?? '' });
+    }
+  return [...listed].map(([guideId, c]) => {
+    const s = sold.get(guideId);
     return {
-      toWeek: String(week),
-      saleSums: sale,
-      indicatorSum: target,
-      achieveRate: round(sale / target, 4),
+      guideId,
+      guideName: c.name,
+      storeId: c.storeId,
+      cents: s?.cents ?? 0,
+      pieces: s?.pieces ?? 0,
+      bills: s?.bills ?? 0,
+      target: boardRepo.target(r.db, { ...r.scope, clerkId: guideId }, r.period),
     };
   });
 }
 
+/** The part of the period gone by (today counted whole), as a percentage text "85.50". */
+function timeRatio(period: { from: number; to: number }): string {
+  const gone = Math.min(period.to, Math.max(period.from, startOfBusinessDay() + DAY_MS)) - period.from;
+  return ((gone / (period.to - period.from)) * 100).toFixed(2);
+}
+
+/** The weeks of the month of the period's last day (days 1–7, 8–14, …): sales against target. */
+function weeksOf(r: BoardRequest, clerkId: string): Row[] {
+  const last = new Date(r.period.to - DAY_MS + BUSINESS_OFFSET_MS);
+  const monthStart = Date.UTC(last.getUTCFullYear(), last.getUTCMonth(), 1) - BUSINESS_OFFSET_MS;
+  const monthEnd = Date.UTC(last.getUTCFullYear(), last.getUTCMonth() + 1, 1) - BUSINESS_OFFSET_MS;
+  const scope = { ...r.scope, clerkId };
+  const weeks: Row[] = [];
+  for (let week = 1, from = monthStart; from < monthEnd; week += 1, from += 7 * DAY_MS) {
+    const period = { from, to: Math.min(monthEnd, from + 7 * DAY_MS) };
+    const sale = boardRepo.total(r.db, scope, period).cents;
+    const target = boardRepo.target(r.db, scope, period);
+    weeks.push({
+      toWeek: String(week),
+      saleSums: yuan(sale),
+      indicatorSum: yuan(target),
+      achieveRate: ratio(sale, target),
+    });
+  }
+  return weeks;
+}
+
 /**
- * The clerk board: the card's counts of clerks on target, the ranked clerk table and a clerk's analysis,
- * all from the period in "dates" (400 without it).
+ * The clerk board from the booked sales and the clerks' targets of the user's stores: the card's counts of
+ * clerks on target, the ranked clerk table and a clerk's analysis, all for the period in "dates" (400
+ * without it).
  */
 export const boardClerksRoutes: DemoRouteModule = (app, ctx) => {
-  const clerkOf = (request: FastifyRequest, fromPath: boolean) => {
-    const id = fromPath ? text((request.params as Row).guideId) : text(ctx.params(request).guideId);
-    const index = CLERKS.findIndex((c) => c.guideId === id);
-    return index < 0 ? undefined : { clerk: CLERKS[index], index };
-  };
-
   app.post(BOARD_CLERK_PATHS.card, async (request, reply) => {
-    const figures = periodFigures(ctx, request, reply);
-    if (!figures) return reply;
-    const rows = CLERKS.map((_, i) => clerkSales(i, figures.days));
-    const complete = rows.filter((r) => r.rate >= 1).length;
+    const r = boardRequest(ctx, request, reply);
+    if (!r) return reply;
+    const clerks = clerksOf(r);
+    const complete = clerks.filter((c) => c.target > 0 && c.cents >= c.target).length;
     return {
-      guideNums: rows.length,
+      guideNums: clerks.length,
       completeNums: complete,
-      unCompleteNums: rows.length - complete,
-      completeRate: round(complete / rows.length, 4),
+      unCompleteNums: clerks.length - complete,
+      completeRate: ratio(complete, clerks.length),
     };
   });
 
   app.post(BOARD_CLERK_PATHS.table, async (request, reply) => {
-    const figures = periodFigures(ctx, request, reply);
-    if (!figures) return reply;
-    const pageIndex = Math.max(1, Math.trunc(Number(figures.params.pageIndex) || 1));
-    const pageSize = Math.max(1, Math.trunc(Number(figures.params.pageSize) || 50));
-    const rows = CLERKS.map((clerk, i) => {
-      const { sale, target, rate } = clerkSales(i, figures.days);
-      return {
-        guideId: clerk.guideId,
-        guideName: clerk.guideName,
-        saleFSums: sale,
-        targetSaleSums: target,
-        completeRate: rate,
-      };
-    }).sort((a, b) => b.saleFSums - a.saleFSums);
-    return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    const r = boardRequest(ctx, request, reply);
+    if (!r) return reply;
+    const rows = clerksOf(r)
+      .sort((a, b) => b.cents - a.cents || a.guideId.localeCompare(b.guideId))
+      .map((c) => ({
+        guideId: c.guideId,
+        guideName: c.guideName,
+        saleFSums: yuan(c.cents),
+        targetSaleSums: yuan(c.target),
+        ...rateColumn('completeRate', ratio(c.cents, c.target)),
+      }));
+    return pageOf(rows, r.params);
   });
 
   const section =
-    (fromPath: boolean, answer: (clerk: (typeof CLERKS)[number], index: number, days: number) => unknown) =>
-    async (request: FastifyRequest, reply: Parameters<typeof periodFigures>[2]) => {
-      const figures = periodFigures(ctx, request, reply);
-      if (!figures) return reply;
-      const found = clerkOf(request, fromPath);
-      if (!found) return reply.code(500).send({ errorId: '4004', message: '未找到此导购' });
-      return answer(found.clerk, found.index, figures.days);
+    (fromPath: boolean, answer: (clerk: ClerkFigure, r: BoardRequest) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const r = boardRequest(ctx, request, reply);
+      if (!r) return reply;
+      const id = fromPath ? text((request.params as Row).guideId) : text(ctx.params(request).guideId);
+      const clerk = clerksOf(r).find((c) => c.guideId === id);
+      if (!clerk) return reply.code(500).send({ errorId: '4004', message: '未找到此导购' });
+      return answer(clerk, r);
     };
 
   app.post(
     BOARD_CLERK_PATHS.sale,
-    section(false, (_clerk, index, days) => {
-      const { sale, rate } = clerkSales(index, days);
-      return {
-        saleFSums: sale,
-        saleCount: days * 3,
-        saleNums: days * 5,
-        completeRatio: (rate * 100).toFixed(2),
-        timeRatio: '85.50',
-      };
-    }),
+    section(false, (c, r) => ({
+      saleFSums: yuan(c.cents),
+      saleCount: c.bills,
+      saleNums: c.pieces,
+      completeRatio: (ratio(c.cents, c.target) * 100).toFixed(2),
+      timeRatio: timeRatio(r.period),
+    })),
   );
   app.post(
     BOARD_CLERK_PATHS.personal,
-    section(true, (clerk, index, days) => ({
-      userName: clerk.guideName,
-      hireDate: `2021-0${index + 1}-15`,
-      saleFSums: clerkSales(index, days).sale,
-      saleNums: days * 5,
-      depotName: clerk.depotName,
-      hireDays: 1200 - index * 30,
-      saleCount: days * 3,
-      userMobile: clerk.userMobile,
+    section(true, (c, r) => ({
+      userName: c.guideName,
+      // The demo keeps no hire date nor phone of its staff.
+      hireDate: '',
+      saleFSums: yuan(c.cents),
+      saleNums: c.pieces,
+      depotName:
+        r.db.get<{ store_name: string }>('SELECT store_name FROM store WHERE store_id = $id', {
+          id: c.storeId,
+        })?.store_name ?? '',
+      hireDays: '',
+      saleCount: c.bills,
+      userMobile: '',
     })),
   );
   app.post(
     BOARD_CLERK_PATHS.weeks,
-    section(true, (clerk, _index, days) => weeksOf(clerk.guideId, days)),
+    section(true, (c, r) => weeksOf(r, c.guideId)),
   );
   app.post(
     BOARD_CLERK_PATHS.ability,
-    section(false, (_clerk, index) => ({
-      numsPreSale: (1.5 + index * 0.1).toFixed(2),
-      sumsPreSale: index === 0 ? 12345.6 : 980.5,
-      saleRatio: (12 + index).toFixed(1),
-    })),
+    section(false, (c, r) => {
+      const store = boardRepo.total(r.db, { ...r.scope, storeIds: [c.storeId] }, r.period).cents;
+      return {
+        numsPreSale: c.bills === 0 ? '0.00' : (c.pieces / c.bills).toFixed(2),
+        sumsPreSale: c.bills === 0 ? 0 : yuan(c.cents / c.bills),
+        saleRatio: store === 0 ? '0.0' : ((c.cents / store) * 100).toFixed(1),
+      };
+    }),
   );
   app.post(
     BOARD_CLERK_PATHS.service,
-    section(false, (_clerk, index) => ({
-      maintainedVipCount: 40 + index,
-      extendVipCount: 6 + index,
-      vipSaleRatio: '85.5',
-    })),
+    section(false, (c, r) => {
+      const members = r.db.get<{ n: number }>('SELECT count(*) AS n FROM member WHERE clerk_id = $id', {
+        id: c.guideId,
+      })?.n;
+      const vip = boardRepo.sales(r.db, { ...r.scope, clerkId: c.guideId }, r.period, 'member');
+      const vipCents = vip.filter((m) => m.key !== '').reduce((sum, m) => sum + m.cents, 0);
+      return {
+        maintainedVipCount: members ?? 0,
+        // Members the clerk served in the period.
+        extendVipCount: vip.filter((m) => m.key !== '').length,
+        vipSaleRatio: c.cents === 0 ? '0.0' : ((vipCents / c.cents) * 100).toFixed(1),
+      };
+    }),
   );
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
+import { BOARD_PATHS } from './board.ts';
 import { BOARD_DRILL_PATHS, EMPTY_SUMMARY_DEPOT } from './board_drill_downs.ts';
 
 let demo: DemoBackoffice;
@@ -15,7 +16,12 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-const dates = ['2024-05-01T00:00:00.000+0800', '2024-05-31T23:59:59.000+0800'];
+// The last 30 days to yesterday, on the business clock: wholly in the seeded history.
+const dates = (() => {
+  const day = (back: number) =>
+    new Date(Date.now() + 8 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10);
+  return [`${day(30)}T00:00:00.000+0800`, `${day(1)}T23:59:59.000+0800`];
+})();
 const post = async (path: string, body: Record<string, unknown>) => {
   const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
     method: 'POST',
@@ -26,10 +32,19 @@ const post = async (path: string, body: Record<string, unknown>) => {
 };
 
 describe('the board drill-down demo', () => {
-  it('gives the regional summary with one region lacking its amount, and an empty one for the empty filter', async () => {
-    const { body } = await post(BOARD_DRILL_PATHS.regionalTotal, { dates });
-    expect(body.map((r: Record<string, unknown>) => r.belongName)).toContain('华南-中心');
-    expect(body.filter((r: Record<string, unknown>) => !('saleFSumsRaw' in r))).toHaveLength(1);
+  it('gives the regional, brand and goods summaries adding up to the total, and an empty one for the empty filter', async () => {
+    const total = (await post(BOARD_PATHS.total, { dates })).body.saleFSums as number;
+    const sum = (rows: Record<string, unknown>[]) => rows.reduce((s, r) => s + Number(r.saleFSumsRaw), 0);
+    const regions = (await post(BOARD_DRILL_PATHS.regionalTotal, { dates })).body;
+    expect(regions.map((r: Record<string, unknown>) => r.belongName).sort()).toEqual([
+      '华东大区',
+      '华南大区',
+    ]);
+    expect(sum(regions)).toBeCloseTo(total, 2);
+    expect(sum((await post(BOARD_DRILL_PATHS.brandTotal, { dates })).body)).toBeCloseTo(total, 2);
+    expect(sum((await post(BOARD_DRILL_PATHS.goodsTotal, { dates })).body)).toBeCloseTo(total, 2);
+    const brands = (await post(BOARD_DRILL_PATHS.brand, { dates })).body;
+    expect(brands.reduce((s: number, r: Record<string, number>) => s + r.销售占比, 0)).toBeCloseTo(1, 3);
     const empty = await post(BOARD_DRILL_PATHS.brandTotal, {
       dates,
       depotFilter: { depotIds: [EMPTY_SUMMARY_DEPOT] },
@@ -37,10 +52,10 @@ describe('the board drill-down demo', () => {
     expect(empty.body).toEqual([]);
   });
 
-  it('pages and sorts the depot table on the server, by the raw value of a formatted column', async () => {
-    const first = await post(BOARD_DRILL_PATHS.depotDetail, { dates, pageIndex: 1, pageSize: 50 });
-    const second = await post(BOARD_DRILL_PATHS.depotDetail, { dates, pageIndex: 2, pageSize: 50 });
-    expect([first.body.length, second.body.length]).toEqual([50, 10]);
+  it('pages and sorts the depot table on the server, by the raw value of a formatted column; a shop by its brands', async () => {
+    const first = await post(BOARD_DRILL_PATHS.depotDetail, { dates, pageIndex: 1, pageSize: 3 });
+    const second = await post(BOARD_DRILL_PATHS.depotDetail, { dates, pageIndex: 2, pageSize: 3 });
+    expect([first.body.length, second.body.length]).toEqual([3, 2]);
     const sorted = await post(BOARD_DRILL_PATHS.depotDetail, {
       dates,
       pageIndex: 1,
@@ -50,7 +65,15 @@ describe('the board drill-down demo', () => {
     });
     const rates = sorted.body.map((r: Record<string, unknown>) => r.completeRateRaw as number);
     expect(rates).toEqual([...rates].sort((a, b) => a - b));
-    expect(sorted.body[0].depotId).toBe('D060');
+    const card = (await post(BOARD_DRILL_PATHS.depot, { dates })).body;
+    expect(card.depotNums).toBe(5);
+    expect(card.completeNums + card.unCompleteNums).toBe(5);
+    const flagship = sorted.body.find((r: Record<string, unknown>) => r.depotId === 'D001');
+    const brands = (await post(BOARD_DRILL_PATHS.depotDetailSub, { dates, depotId: 'D001' })).body;
+    expect(brands.reduce((s: number, r: Record<string, number>) => s + r.saleFSumsRaw, 0)).toBeCloseTo(
+      flagship.saleFSumsRaw,
+      2,
+    );
   });
 
   it('refuses a period it cannot read', async () => {

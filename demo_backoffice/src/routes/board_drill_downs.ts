@@ -1,6 +1,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
-import { periodFigures } from './board.ts';
+import { boardRepo, changeRate, comparedPeriods } from '../db/repos/board.ts';
+import { storeRows } from './board.ts';
+import {
+  type BoardRequest,
+  boardRequest,
+  filterIds,
+  pageOf,
+  rateColumn,
+  ratio,
+  yuan,
+} from './board_figures.ts';
 
 const PERFORMANCE = '/qarn-service-mobile-center/app/api/board/performance';
 
@@ -24,183 +34,186 @@ export const EMPTY_SUMMARY_DEPOT = 'EMPTY';
 
 type Row = Record<string, unknown>;
 
-const REGIONS = [
-  '华东-浙江-杭州',
-  '华东-上海',
-  '华东-中心',
-  '华南-中心',
-  '华南-广东-深圳',
-  '华北-北京',
-  '西南-四川-成都',
-  '华中-湖北-武汉',
-];
-const BRANDS = ['男装', '女装', '童装', '配饰', '运动', '家居'];
-const CLASSES = ['服装-上装', '服装-下装', '鞋类', '配饰-包袋', '家居-床品'];
-const DEPOTS = Array.from({ length: 60 }, (_, i) => ({
-  depotId: `D${String(i + 1).padStart(3, '0')}`,
-  depotName: `门店${String(i + 1).padStart(3, '0')}`,
-}));
-const STYLES = Array.from({ length: 8 }, (_, i) => ({
-  styleId: `S${2301 + i}`,
-  styleName: ['羊毛大衣', '针织开衫', '阔腿裤', '衬衫', '连衣裙', '牛仔裤', '卫衣', '羽绒服'][i],
-}));
-
-const money = (value: number) => Math.round(value * 100) / 100;
-const moneyText = (value: number) => money(value).toFixed(2);
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** Rows sorted by the first of "sortListDesc" or "sortListAsc" (a field of the rows), then one page. */
-function pageOf(rows: Row[], params: Record<string, unknown>): Row[] {
-  const first = (value: unknown) =>
-    Array.isArray(value) && typeof value[0] === 'string' ? value[0] : undefined;
-  const desc = first(params.sortListDesc);
-  const field = desc ?? first(params.sortListAsc);
-  if (field && rows[0] && field in rows[0]) {
-    const sortKey = Object.hasOwn(rows[0], `${field}Raw`) ? `${field}Raw` : field;
-    const read = (row: Row) =>
-      typeof row[sortKey] === 'number' ? (row[sortKey] as number) : Number(row[sortKey]);
-    rows.sort((a, b) => (desc ? read(b) - read(a) : read(a) - read(b)));
-  }
-  const size = Number(params.pageSize) > 0 ? Number(params.pageSize) : 50;
-  const index = Number(params.pageIndex) > 0 ? Number(params.pageIndex) : 1;
-  return rows.slice((index - 1) * size, index * size);
-}
-
-const hasEmptyFilter = (params: Record<string, unknown>) => {
-  const filter = params.depotFilter;
-  const ids = filter && typeof filter === 'object' ? (filter as Row).depotIds : undefined;
-  return Array.isArray(ids) && ids.includes(EMPTY_SUMMARY_DEPOT);
-};
-
 /** An amount with its display text and its "Raw" value. */
-const amount = (field: string, value: number): Row => ({
-  [field]: moneyText(value),
-  [`${field}Raw`]: money(value),
+const amount = (field: string, cents: number): Row => ({
+  [field]: yuan(cents).toFixed(2),
+  [`${field}Raw`]: yuan(cents),
 });
 
-/** The board's drill-down services: figures scale with the period's days and the user's scope. */
+const hasEmptyFilter = (params: Row) => filterIds(params.depotFilter).includes(EMPTY_SUMMARY_DEPOT);
+
+/** The request narrowed to the one store it names under "depotId" (within its scope). */
+const oneStore = (r: BoardRequest): BoardRequest => {
+  const id = text(r.params.depotId);
+  return { ...r, scope: { ...r.scope, storeIds: r.scope.storeIds.filter((s) => s === id) } };
+};
+
+/**
+ * The board's drill-down services, from the booked sales and the targets of the user's stores for the
+ * period asked: every table's rows add up to the figure of the card it came from.
+ */
 export const boardDrillDownRoutes: DemoRouteModule = (app, ctx) => {
-  const period = (request: FastifyRequest, reply: FastifyReply) => {
-    const figures = periodFigures(ctx, request, reply);
-    return figures ? { ...figures, scale: figures.days * figures.units } : undefined;
-  };
-  const handle = (
-    path: string,
-    build: (scale: number, params: Record<string, unknown>) => Row[] | Row,
-    paged = true,
-  ) =>
-    app.post(path, async (request, reply) => {
-      const p = period(request, reply);
-      if (!p) return reply;
-      const built = build(p.scale, p.params);
-      return paged && Array.isArray(built) ? pageOf(built, p.params) : built;
+  const handle = (path: string, build: (r: BoardRequest) => Row[] | Row, paged = true) =>
+    app.post(path, async (request: FastifyRequest, reply: FastifyReply) => {
+      const r = boardRequest(ctx, request, reply);
+      if (!r) return reply;
+      const built = build(r);
+      return paged && Array.isArray(built) ? pageOf(built, r.params) : built;
     });
 
-  const regionRows = (scale: number): Row[] =>
-    REGIONS.map((belongName, i) => ({
-      belongName,
-      ...amount('saleFSums', scale * (9000 - i * 800)),
-      saleNums: Math.round(scale * (30 - i * 2)),
-      completeRate: `${Math.round((0.95 - i * 0.07) * 100)}%`,
-    }));
+  const regionRows = (r: BoardRequest): Row[] =>
+    boardRepo.sales(r.db, r.scope, r.period, 'region').map((region) => {
+      const stores = r.db
+        .all<{ store_id: string }>(
+          `SELECT store_id FROM store WHERE region = $region AND store_id IN (SELECT value FROM json_each($ids))`,
+          { region: region.key, ids: JSON.stringify(r.scope.storeIds) },
+        )
+        .map((s) => s.store_id);
+      const target = boardRepo.target(r.db, { ...r.scope, storeIds: stores }, r.period);
+      return {
+        belongName: region.name,
+        ...amount('saleFSums', region.cents),
+        saleNums: region.pieces,
+        ...rateColumn('completeRate', ratio(region.cents, target)),
+      };
+    });
   handle(BOARD_DRILL_PATHS.regional, regionRows);
   handle(
     BOARD_DRILL_PATHS.regionalTotal,
-    (scale, params) =>
-      hasEmptyFilter(params)
+    (r) =>
+      hasEmptyFilter(r.params)
         ? []
-        : regionRows(scale).map((row, i) => {
-            // One region whose amount the summary lacks: it is left out of the pie.
-            if (i !== REGIONS.length - 1)
-              return { belongName: row.belongName, saleFSumsRaw: row.saleFSumsRaw };
-            return { belongName: row.belongName };
-          }),
+        : regionRows(r).map((row) => ({ belongName: row.belongName, saleFSumsRaw: row.saleFSumsRaw })),
     false,
   );
 
-  const brandRows = (scale: number): Row[] =>
-    BRANDS.map((brandName, i) => ({
-      brandId: `B${String(i + 1).padStart(2, '0')}`,
-      brandName,
-      ...amount('saleFSums', scale * (7000 - i * 900)),
-      同比: [0.123, -0.05, 0, '', 0.145, -0.3][i],
-      环比: [0.08, 0.2, -0.12, 0.005, 0, -0.045][i],
-      销售占比: [0.356, 0.24, 0.15, 0.12, 0.08, 0.054][i],
+  const brandRows = (r: BoardRequest): Row[] => {
+    const { lastYear, before } = comparedPeriods(r.period);
+    const byKey = (period: typeof lastYear) =>
+      new Map(boardRepo.sales(r.db, r.scope, period, 'brand').map((b) => [b.key, b.cents]));
+    const yearBefore = byKey(lastYear);
+    const periodBefore = byKey(before);
+    const brands = boardRepo.sales(r.db, r.scope, r.period, 'brand');
+    const total = brands.reduce((sum, b) => sum + b.cents, 0);
+    return brands.map((b) => ({
+      brandId: b.key,
+      brandName: b.name || '其他',
+      ...amount('saleFSums', b.cents),
+      同比: changeRate(b.cents, yearBefore.get(b.key) ?? 0) ?? '',
+      环比: changeRate(b.cents, periodBefore.get(b.key) ?? 0) ?? '',
+      销售占比: ratio(b.cents, total),
     }));
+  };
   handle(BOARD_DRILL_PATHS.brand, brandRows);
   handle(
     BOARD_DRILL_PATHS.brandTotal,
-    (scale, params) =>
-      hasEmptyFilter(params)
+    (r) =>
+      hasEmptyFilter(r.params)
         ? []
-        : brandRows(scale).map((row) => ({ brandName: row.brandName, saleFSumsRaw: row.saleFSumsRaw })),
+        : brandRows(r).map((row) => ({ brandName: row.brandName, saleFSumsRaw: row.saleFSumsRaw })),
     false,
   );
-  handle(BOARD_DRILL_PATHS.brandDepot, (scale, params) => {
-    const brand = BRANDS.indexOf(text(params.brandName));
-    return DEPOTS.slice(0, 12).map((depot, i) => ({
-      ...depot,
-      brandId: text(params.brandId),
-      ...amount('saleFSums', scale * (900 - i * 40 - Math.max(0, brand) * 10)),
-      saleNums: Math.round(scale * (6 - i * 0.3)),
+  handle(BOARD_DRILL_PATHS.brandDepot, (r) => {
+    const brandId = text(r.params.brandId);
+    return boardRepo.sales(r.db, { ...r.scope, brandId }, r.period, 'store').map((s) => ({
+      depotId: s.key,
+      depotName: s.name,
+      brandId,
+      ...amount('saleFSums', s.cents),
+      saleNums: s.pieces,
     }));
   });
-  handle(BOARD_DRILL_PATHS.brandDepotStyle, (scale, params) =>
-    STYLES.map((style, i) => ({
-      ...style,
-      depotId: text(params.depotId),
-      colorName: ['黑色', '米白', '藏青', '酒红'][i % 4],
-      ...amount('saleFSums', scale * (300 - i * 25)),
-      saleNums: Math.max(1, Math.round(scale * (2 - i * 0.2))),
-    })),
-  );
+  handle(BOARD_DRILL_PATHS.brandDepotStyle, (r) => {
+    const one = oneStore(r);
+    const brandId = text(r.params.brandId);
+    return skcRows(one, brandId === '' ? undefined : brandId);
+  });
 
   handle(
     BOARD_DRILL_PATHS.depot,
-    () => ({ depotNums: 250, completeNums: 189, unCompleteNums: 61, completeRate: 0.756 }),
+    (r) => {
+      const stores = storeRows(r.db, r.scope, r.period);
+      const complete = stores.filter((s) => s.target > 0 && s.sale >= s.target).length;
+      return {
+        depotNums: stores.length,
+        completeNums: complete,
+        unCompleteNums: stores.length - complete,
+        completeRate: ratio(complete, stores.length),
+      };
+    },
     false,
   );
-  handle(BOARD_DRILL_PATHS.depotDetail, (scale) =>
-    DEPOTS.map((depot, i) => {
-      const sale = scale * (6000 - i * 70);
-      const target = scale * 5000;
-      return {
-        ...depot,
-        ...amount('saleFSums', sale),
-        ...amount('targetSaleSums', target),
-        completeRate: `${((sale / target) * 100).toFixed(1)}%`,
-        completeRateRaw: Math.round((sale / target) * 10000) / 10000,
-      };
-    }),
-  );
-  handle(BOARD_DRILL_PATHS.depotDetailSub, (scale, params) =>
-    BRANDS.map((brandName, i) => ({
-      depotId: text(params.depotId),
-      brandId: `B${String(i + 1).padStart(2, '0')}`,
-      brandName,
-      ...amount('saleFSums', scale * (1200 - i * 150)),
-      saleNums: Math.round(scale * (8 - i)),
+  handle(BOARD_DRILL_PATHS.depotDetail, (r) =>
+    storeRows(r.db, r.scope, r.period).map((s) => ({
+      depotId: s.depotId,
+      depotName: s.depotName,
+      ...amount('saleFSums', s.sale),
+      ...amount('targetSaleSums', s.target),
+      ...rateColumn('completeRate', ratio(s.sale, s.target)),
     })),
   );
-
-  const goodsRows = (scale: number) =>
-    STYLES.map((style, i) => ({
-      ...style,
-      generalClassName: CLASSES[i % CLASSES.length],
-      ...amount('saleFSums', scale * (2600 - i * 210)),
-      saleNums: Math.round(scale * (12 - i)),
+  handle(BOARD_DRILL_PATHS.depotDetailSub, (r) => {
+    const one = oneStore(r);
+    return boardRepo.sales(one.db, one.scope, one.period, 'brand').map((b) => ({
+      depotId: text(r.params.depotId),
+      brandId: b.key,
+      brandName: b.name || '其他',
+      ...amount('saleFSums', b.cents),
+      saleNums: b.pieces,
     }));
-  handle(BOARD_DRILL_PATHS.goods, goodsRows);
+  });
+
+  const categories = (r: BoardRequest) =>
+    new Map(
+      r.db
+        .all<{ style_id: string; category_name: string }>(
+          `SELECT y.style_id, coalesce(c.category_name, '') AS category_name FROM style y
+           LEFT JOIN category c ON c.category_id = y.category_id WHERE y.company_id = $companyId`,
+          { companyId: r.scope.companyId },
+        )
+        .map((row) => [row.style_id, row.category_name]),
+    );
+  handle(BOARD_DRILL_PATHS.goods, (r) => {
+    const classOf = categories(r);
+    return boardRepo.sales(r.db, r.scope, r.period, 'style').map((s) => ({
+      styleId: s.key,
+      styleName: s.name,
+      generalClassName: classOf.get(s.key) ?? '',
+      ...amount('saleFSums', s.cents),
+      saleNums: s.pieces,
+    }));
+  });
   handle(
     BOARD_DRILL_PATHS.goodsTotal,
-    (scale, params) =>
-      hasEmptyFilter(params)
+    (r) =>
+      hasEmptyFilter(r.params)
         ? []
-        : CLASSES.map((generalClassName, i) => ({
-            generalClassName,
-            saleFSumsRaw: money(scale * (5200 - i * 700)),
+        : boardRepo.sales(r.db, r.scope, r.period, 'category').map((c) => ({
+            generalClassName: c.name || '其他',
+            saleFSumsRaw: yuan(c.cents),
           })),
     false,
   );
 };
+
+/** The style colours a request's stores sold, optionally of one brand. */
+function skcRows(r: BoardRequest, brandId: string | undefined): Row[] {
+  return boardRepo.sales(r.db, { ...r.scope, brandId }, r.period, 'skc').map((s) => {
+    const [styleId = '', colorId = ''] = s.key.split('|');
+    const color = r.db.get<{ color_name: string }>(
+      'SELECT color_name FROM style_color WHERE style_id = $styleId AND color_id = $colorId',
+      { styleId, colorId },
+    );
+    return {
+      styleId,
+      styleName: s.name,
+      depotId: text(r.params.depotId),
+      colorName: color?.color_name ?? '',
+      ...amount('saleFSums', s.cents),
+      saleNums: s.pieces,
+    };
+  });
+}

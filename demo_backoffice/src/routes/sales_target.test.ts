@@ -22,7 +22,12 @@ const call = async (account: string, path: string, body: unknown) => {
   return { status: answer.status, body: await answer.json() };
 };
 
-const week = ['2024-05-06T00:00:00.000+0800', '2024-05-12T23:59:59.000+0800'];
+// The seven days to yesterday, on the business clock.
+const week = (() => {
+  const day = (back: number) =>
+    new Date(Date.now() + 8 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10);
+  return [`${day(7)}T00:00:00.000+0800`, `${day(1)}T23:59:59.000+0800`];
+})();
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
@@ -30,25 +35,27 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 describe('the sales-target services', () => {
-  it.each([
-    ['demo', SALES_TARGET_PATHS.performance, { targetType: 1, type: 1 }, 35_000],
-    // The shop: four counters, with type 2 only.
-    ['manager', SALES_TARGET_PATHS.performance, { targetType: 1, type: 2 }, 140_000],
-    ['manager', SALES_TARGET_PATHS.performance, { targetType: 1, type: 1 }, 35_000],
-    ['hq', SALES_TARGET_PATHS.rangePerformance, { targetType: 1, depotFilter: {} }, 420_000],
-    [
-      'hq',
-      SALES_TARGET_PATHS.rangePerformance,
-      { targetType: 1, depotFilter: { depotIds: ['S01'] } },
-      35_000,
-    ],
-    ['demo', SALES_TARGET_PATHS.performance, { targetType: 2, type: 1 }, 38_500],
-  ])('%s at %s with %j: a target of %i', async (account, path, params, target) => {
-    const { status, body } = await call(account, path, { ...params, saleDate: week });
-    expect(status).toBe(200);
-    expect(body.targetSums).toBe(target);
-    expect(body.diffSums).toBeCloseTo(body.targetSums - body.salesFSums, 2);
-    expect(body.salesRate).toBeGreaterThan(0);
+  it('compares each scope’s booked sales with its targets: the clerk’s own, the shop, head office’s stores', async () => {
+    const figures = async (account: string, path: string, params: Record<string, unknown>) => {
+      const { status, body } = await call(account, path, { targetType: 1, ...params, saleDate: week });
+      expect(status).toBe(200);
+      expect(body.diffSums).toBeCloseTo(body.targetSums - body.salesFSums, 2);
+      return body;
+    };
+    const own = await figures('demo', SALES_TARGET_PATHS.performance, { type: 1 });
+    // The demo clerk books no history: a target of their share and no sales of their own.
+    expect(own.targetSums).toBeGreaterThan(0);
+    expect(own.salesFSums).toBe(0);
+    const shop = await figures('manager', SALES_TARGET_PATHS.performance, { type: 2 });
+    expect(shop.salesFSums).toBeGreaterThan(0);
+    expect(shop.targetSums).toBeGreaterThan(own.targetSums);
+    expect(shop.salesRate).toBeCloseTo(shop.salesFSums / shop.targetSums, 3);
+    const all = await figures('hq', SALES_TARGET_PATHS.rangePerformance, { depotFilter: {} });
+    const flagship = await figures('hq', SALES_TARGET_PATHS.rangePerformance, {
+      depotFilter: { depotIds: ['D001'] },
+    });
+    expect(flagship).toEqual(shop);
+    expect(all.salesFSums).toBeGreaterThan(shop.salesFSums);
   });
 
   it('refuses a request without its two dates', async () => {
@@ -60,23 +67,34 @@ describe('the sales-target services', () => {
     expect(status).toBe(400);
   });
 
-  it('ranks 20 styles of 25, four brands with one share that is no number, and six clerks', async () => {
-    const style = await call('demo', SALES_TARGET_PATHS.style, {
+  it('ranks the style colours, brands and clerks the period sold, shares adding up to one', async () => {
+    const style = await call('manager', SALES_TARGET_PATHS.style, {
       pageIndex: 1,
       pageSize: 20,
       rankType: 1,
-      type: 1,
+      type: 2,
       saleDate: week,
     });
-    expect(style.body).toHaveLength(20);
+    expect(style.body.length).toBeGreaterThan(0);
+    const pieces = style.body.map((r: { totalNums: number }) => r.totalNums);
+    expect(pieces).toEqual([...pieces].sort((a, b) => b - a));
     expect(style.body[0].styleSKCImg).toMatch(/^images\//);
-    const rangeStyle = await call('hq', SALES_TARGET_PATHS.rangeStyle, { saleDate: week, depotFilter: {} });
-    expect(rangeStyle.body).toHaveLength(20);
-    const brand = await call('demo', SALES_TARGET_PATHS.brand, { saleDate: week });
-    expect(brand.body.map((b: { brandRate: unknown }) => b.brandRate)).toEqual([0.2567, 0.5, 0.2433, '-']);
-    const clerk = await call('hq', SALES_TARGET_PATHS.rangeClerk, { saleDate: week, depotFilter: {} });
-    expect(clerk.body).toHaveLength(6);
-    expect(clerk.body[0]).toHaveProperty('salesFums');
+    const brand = await call('hq', SALES_TARGET_PATHS.rangeBrand, { saleDate: week, depotFilter: {} });
+    expect(brand.body.reduce((s: number, b: { brandRate: number }) => s + b.brandRate, 0)).toBeCloseTo(1, 3);
+    const clerk = await call('hq', SALES_TARGET_PATHS.rangeClerk, {
+      saleDate: week,
+      depotFilter: { depotIds: ['D001'] },
+    });
+    expect(clerk.body.map((c: { userName: string }) => c.userName).sort()).toEqual(
+      ['李导购', '演示店员', '王导购', '陈导购'].sort(),
+    );
+    const shop = (
+      await call('manager', SALES_TARGET_PATHS.performance, { targetType: 1, type: 2, saleDate: week })
+    ).body;
+    expect(clerk.body.reduce((s: number, c: { salesFums: number }) => s + c.salesFums, 0)).toBeCloseTo(
+      shop.salesFSums,
+      2,
+    );
   });
 
   it('answers an empty ranking and a failing one for their depots', async () => {

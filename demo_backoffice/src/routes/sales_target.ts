@@ -1,6 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
-import { SKC_SALE_RANK_PAGE_SIZE, skcSaleRankPage } from './skc_sale_rank.ts';
+import type { DemoDb } from '../db/database.ts';
+import { boardRepo, type FigureScope } from '../db/repos/board.ts';
+import { targetClerks } from '../db/repos/targets.ts';
+import { type BoardRequest, boardRequest, filterIds, ownScope, ratio, yuan } from './board_figures.ts';
+import { SKC_SALE_RANK_PAGE_SIZE, skcRankFromSales, skcSaleRankPage } from './skc_sale_rank.ts';
 
 const SALES_TARGET = '/qarn-service-mobile-center/depot/sales/target/v1/query';
 const SKC_RANK = '/qarn-service-mobile-center/depot/skc/sale/rank/v1/query';
@@ -21,106 +25,116 @@ export const SALES_TARGET_PATHS = {
 export const EMPTY_RANKING_DEPOT = 'EMPTY';
 export const FAILING_RANKING_DEPOT = 'FAILING';
 
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}\+0800$/;
-const DEPOT_COUNT = 12;
-const STYLE_ROWS = 25;
-const round = (value: number, places: number) => Number(value.toFixed(places));
-
-/** The days of a "saleDate" [begin, end], or why it cannot be read. */
-function saleDays(saleDate: unknown): number | string {
-  if (!Array.isArray(saleDate) || saleDate.length !== 2) return '缺少日期参数';
-  const [begin, end] = saleDate.map((d) => (typeof d === 'string' ? DATE_TEXT.exec(d) : null));
-  if (!begin || !end) return '日期格式错误';
-  const day = (m: RegExpExecArray) => Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const days = Math.round((day(end) - day(begin)) / 86_400_000) + 1;
-  return days > 0 ? days : '日期格式错误';
-}
-
-const depotIds = (filter: unknown): unknown[] => {
-  const ids = filter && typeof filter === 'object' ? (filter as Record<string, unknown>).depotIds : undefined;
-  return Array.isArray(ids) ? ids : [];
-};
-
 interface Period {
-  days: number;
-  /** Shops (head office) or counters (a manager's shop) the figures cover. */
-  units: number;
+  request: BoardRequest;
   params: Record<string, unknown>;
 }
 
 /** The period and scope of a request: answered, or 400 with the reason. */
 function period(ctx: DemoContext, request: FastifyRequest, reply: FastifyReply): Period | undefined {
-  const params = ctx.params(request);
-  const days = saleDays(params.saleDate);
-  if (typeof days === 'string') {
-    void reply.code(400).send({ message: days });
-    return undefined;
-  }
-  const role = ctx.session(request)?.account.role;
-  const ids = depotIds(params.depotFilter);
-  let units = 1;
-  if (role === 'hq') units = ids.length > 0 ? ids.length : DEPOT_COUNT;
-  else if (role === 'manager' && params.type === 2) units = 4;
-  return { days, units, params };
+  const r = boardRequest(ctx, request, reply, 'saleDate');
+  return r ? { request: r, params: r.params } : undefined;
 }
 
-/** The figures: a target of 5,000 a unit a day, month targets a tenth higher, year targets a fifth. */
-export function performanceFigures(days: number, units: number, targetType: unknown) {
-  const factor = targetType === 3 ? 1.2 : targetType === 2 ? 1.1 : 1;
-  const target = round(days * units * 5000 * factor, 2);
-  const sales = round(days * units * 4283.5, 2);
+/** Whose figures: the user's own lines (type 1), else the stores of the scope (a shop, or head office's filter). */
+function figureScope(ctx: DemoContext, request: FastifyRequest, p: Period, path: string): FigureScope {
+  const role = ctx.session(request)?.account.role;
+  if (path === SALES_TARGET_PATHS.performance && (role !== 'manager' || p.params.type !== 2))
+    return { ...p.request.scope, clerkId: ownScope(ctx, request).clerkId };
+  return p.request.scope;
+}
+
+/** The SKC ranking's scope by its "type": the user's store (1), the stores of its region (2), the company's (3). */
+function skcScope(ctx: DemoContext, request: FastifyRequest, p: Period): FigureScope {
+  const type = Number(p.params.type) || 1;
+  const account = ctx.session(request)?.account;
+  if (type === 1 || !account) return p.request.scope;
+  const db = p.request.db;
+  const region = db.get<{ region: string }>('SELECT region FROM store WHERE store_id = $id', {
+    id: account.branchId,
+  })?.region;
+  const stores = db.all<{ store_id: string }>(
+    `SELECT store_id FROM store WHERE company_id = $companyId AND kind = 'store'
+       AND ($region IS NULL OR region = $region)`,
+    { companyId: account.companyId, region: type === 2 ? (region ?? '') : null },
+  );
+  return { companyId: account.companyId, storeIds: stores.map((s) => s.store_id) };
+}
+
+/** The target, the sales, their difference and the rate of a scope and period. */
+export function performanceFigures(db: DemoDb, scope: FigureScope, period: BoardRequest['period']) {
+  const target = boardRepo.target(db, scope, period);
+  const sales = boardRepo.total(db, scope, period).cents;
   return {
-    targetSums: target,
-    salesFSums: sales,
-    diffSums: round(target - sales, 2),
-    salesRate: round(sales / target, 4),
+    targetSums: yuan(target),
+    salesFSums: yuan(sales),
+    diffSums: yuan(target - sales),
+    salesRate: ratio(sales, target),
   };
 }
 
-function styleRows(p: Period) {
-  return Array.from({ length: STYLE_ROWS }, (_, i) => ({
-    rank: i + 1,
-    styleId: `S${String(1001 + i)}`,
-    styleName: `款式${i + 1}`,
-    colorName: ['黑色', '白色', '藏青'][i % 3],
-    accJPrice: `¥${299 + i * 10}`,
-    styleSKCImg: `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`,
-    totalNums: (STYLE_ROWS - i) * p.days * p.units,
-  }));
+function styleRows(p: Period): Record<string, unknown>[] {
+  const { db, scope, period } = p.request;
+  return boardRepo
+    .sales(db, scope, period, 'skc')
+    .map((s, i) => {
+      const [styleId = '', colorId = ''] = s.key.split('|');
+      const style = db.get<{ color_name: string; image: string; list_price_cents: number }>(
+        `SELECT c.color_name, c.image, y.list_price_cents FROM style y
+       JOIN style_color c ON c.style_id = y.style_id AND c.color_id = $colorId WHERE y.style_id = $styleId`,
+        { styleId, colorId },
+      );
+      return {
+        rank: i + 1,
+        styleId,
+        styleName: s.name,
+        colorName: style?.color_name ?? '',
+        accJPrice: `¥${yuan(style?.list_price_cents ?? 0)}`,
+        styleSKCImg: style?.image ?? '',
+        totalNums: s.pieces,
+      };
+    })
+    .sort((a, b) => b.totalNums - a.totalNums)
+    .map((row, i) => ({ ...row, rank: i + 1 }));
 }
 
 function brandRows(p: Period) {
-  const rows = ['潮牌', '经典', '童装'].map((brandName, i) => ({
-    brandName,
-    totalNums: (30 - i * 8) * p.days * p.units,
-    totalFSums: round((9000 - i * 2500) * p.days * p.units, 2),
-    brandRate: [0.2567, 0.5, 0.2433][i],
+  const { db, scope, period } = p.request;
+  const brands = boardRepo.sales(db, scope, period, 'brand');
+  const total = brands.reduce((sum, b) => sum + b.cents, 0);
+  return brands.map((b) => ({
+    brandName: b.name || '其他',
+    totalNums: b.pieces,
+    totalFSums: yuan(b.cents),
+    // The service writes "-" for a brand without a share.
+    brandRate: total === 0 ? '-' : ratio(b.cents, total),
   }));
-  // The service writes "-" for a brand without a share.
-  return [...rows, { brandName: '配件', totalNums: 0, totalFSums: 0, brandRate: '-' }];
 }
 
 function clerkRows(p: Period) {
-  return ['王芳', '李娜', '张伟', '刘洋', '陈静', '杨磊'].map((userName, i) => {
-    const target = 5000 * p.days;
-    const sales = round((5600 - i * 700) * p.days, 2);
-    return {
-      rank: i + 1,
-      userName,
-      targetSums: target,
-      salesFums: sales,
-      diffSums: round(target - sales, 2),
-    };
-  });
+  const { db, scope, period } = p.request;
+  const sold = boardRepo.sales(db, scope, period, 'clerk');
+  const names = new Map(sold.map((c) => [c.key, c.name]));
+  for (const storeId of scope.storeIds)
+    for (const c of targetClerks(db, storeId)) if (!names.has(c.erp_id)) names.set(c.erp_id, c.user_name);
+  const cents = new Map(sold.map((c) => [c.key, c.cents]));
+  return [...names]
+    .map(([clerkId, userName]) => {
+      const target = boardRepo.target(db, { ...scope, clerkId }, period);
+      const sales = cents.get(clerkId) ?? 0;
+      return { userName, targetSums: yuan(target), salesFums: yuan(sales), diffSums: yuan(target - sales) };
+    })
+    .sort((a, b) => b.salesFums - a.salesFums || a.userName.localeCompare(b.userName))
+    .map((row, i) => ({ rank: i + 1, ...row }));
 }
 
 export const salesTargetRoutes: DemoRouteModule = (app, ctx) => {
-  const figures = async (request: FastifyRequest, reply: FastifyReply) => {
+  const figures = (path: string) => async (request: FastifyRequest, reply: FastifyReply) => {
     const p = period(ctx, request, reply);
-    return p ? performanceFigures(p.days, p.units, p.params.targetType) : reply;
+    return p ? performanceFigures(p.request.db, figureScope(ctx, request, p, path), p.request.period) : reply;
   };
-  app.post(SALES_TARGET_PATHS.performance, figures);
-  app.post(SALES_TARGET_PATHS.rangePerformance, figures);
+  app.post(SALES_TARGET_PATHS.performance, figures(SALES_TARGET_PATHS.performance));
+  app.post(SALES_TARGET_PATHS.rangePerformance, figures(SALES_TARGET_PATHS.rangePerformance));
 
   const ranking =
     (rows: (p: Period) => unknown[], limit?: (p: Period) => number) =>
@@ -129,13 +143,14 @@ export const salesTargetRoutes: DemoRouteModule = (app, ctx) => {
       if (!p) return reply;
       // The store operations' SKC ranking shares the path: the board asks one page of 20, it pages by 15.
       if (rows === styleRows && Number(p.params.pageSize) === SKC_SALE_RANK_PAGE_SIZE) {
-        const page = skcSaleRankPage(
-          p.params,
-          ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount,
-        );
+        const generated = ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount;
+        const page =
+          generated > 0
+            ? skcSaleRankPage(p.params, generated)
+            : skcRankFromSales(p.request.db, skcScope(ctx, request, p), p.request.period, p.params);
         return page ?? reply.code(500).send({ message: '排名查询失败' });
       }
-      const ids = depotIds(p.params.depotFilter);
+      const ids = filterIds(p.params.depotFilter);
       if (ids.includes(FAILING_RANKING_DEPOT)) return reply.code(500).send({ message: '排名查询失败' });
       if (ids.includes(EMPTY_RANKING_DEPOT)) return [];
       const all = rows(p);

@@ -1,4 +1,6 @@
 import type { DemoRouteModule } from '../core/context.ts';
+import type { DemoDb } from '../db/database.ts';
+import { boardRepo, type FigureScope, type Period } from '../db/repos/board.ts';
 
 export const SKC_SALE_RANK_PATHS = {
   depotCity: '/qarn-service-mobile-center/common/v1/query/current/user/depot/city',
@@ -50,12 +52,80 @@ export function skcSaleRankPage(params: Record<string, unknown>, rowCount = 45):
   return rows.slice((index - 1) * size, index * size);
 }
 
-/** A style of the ranking by its id (name, colour, price and picture are the same in every scope). */
-export function skcRankStyle(styleId: string, rowCount = 45) {
-  return skcRows(1, rowCount).find((row) => row.styleId === styleId);
+/**
+ * The SKC ranking counted from the booked sales of a scope and period: each style colour's pieces and
+ * amount, its average discount and price; searchable on style code and name, 15 a page, by quantity ("1")
+ * or amount ("2").
+ */
+export function skcRankFromSales(
+  db: DemoDb,
+  scope: FigureScope,
+  period: Period,
+  params: Record<string, unknown>,
+): unknown[] | undefined {
+  const search = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
+  if (search === FAILING_SKC_SEARCH) return undefined;
+  const byAmount = String(params.rankType) === '2';
+  const rows = boardRepo
+    .sales(db, scope, period, 'skc')
+    .map((s) => {
+      const [styleId = '', colorId = ''] = s.key.split('|');
+      const style = db.get<{ color_name: string; image: string; list_price_cents: number }>(
+        `SELECT c.color_name, c.image, y.list_price_cents FROM style y
+         JOIN style_color c ON c.style_id = y.style_id AND c.color_id = $colorId WHERE y.style_id = $styleId`,
+        { styleId, colorId },
+      );
+      const list = (style?.list_price_cents ?? 0) * s.pieces;
+      return {
+        styleId,
+        styleName: s.name,
+        colorName: style?.color_name ?? '',
+        accJPrice: String((style?.list_price_cents ?? 0) / 100),
+        styleHelpId: '',
+        styleSKCImg: style?.image ?? '',
+        avgRate: list === 0 ? '' : (s.cents / list).toFixed(2),
+        avgSPrice: s.pieces === 0 ? '' : (s.cents / s.pieces / 100).toFixed(2),
+        totalFSums: (s.cents / 100).toFixed(2),
+        totalNums: s.pieces,
+      };
+    })
+    .filter((r) => search === '' || r.styleId.includes(search) || r.styleName.includes(search))
+    .sort((a, b) =>
+      byAmount
+        ? Number(b.totalFSums) - Number(a.totalFSums)
+        : b.totalNums - a.totalNums || a.styleId.localeCompare(b.styleId),
+    );
+  const index = Number(params.pageIndex) > 0 ? Number(params.pageIndex) : 1;
+  return rows.slice((index - 1) * SKC_SALE_RANK_PAGE_SIZE, index * SKC_SALE_RANK_PAGE_SIZE);
 }
 
-/** The names of the store's area and group, the second and third tabs of the ranking. */
-export const skcSaleRankRoutes: DemoRouteModule = (app) => {
-  app.get(SKC_SALE_RANK_PATHS.depotCity, async () => ({ areaTown: '华东大区', commonBelong: '上海集团' }));
+/**
+ * A style of the generated ranking by its id (name, colour, price and picture are the same in every
+ * scope): at least the 45 of the page tests, whether the switch is on or not, so its styles stay openable.
+ */
+export function skcRankStyle(styleId: string, rowCount = 45) {
+  return skcRows(1, Math.max(45, rowCount)).find((row) => row.styleId === styleId);
+}
+
+/**
+ * The names of the store's area and group, the second and third tabs of the ranking; the switch of the
+ * generated ranking ("/__demo/skc_sale_rank" {"rowCount"}: that many generated style colours a scope in
+ * place of the booked sales, for the page's paging tests and benchmark; 0 the sales).
+ */
+export const skcSaleRankRoutes: DemoRouteModule = (app, ctx) => {
+  app.get(SKC_SALE_RANK_PATHS.depotCity, async (request) => {
+    const account = ctx.session(request)?.account;
+    const store = ctx.state.db.get<{ region: string; company_name: string }>(
+      `SELECT s.region, c.company_name FROM store s JOIN company c ON c.company_id = s.company_id
+       WHERE s.store_id = $id`,
+      { id: account?.branchId ?? '' },
+    );
+    return { areaTown: store?.region ?? '华东大区', commonBelong: store?.company_name ?? '上海集团' };
+  });
+  app.post('/__demo/skc_sale_rank', async (request) => {
+    const rowCount = Number((request.body as { rowCount?: unknown } | undefined)?.rowCount);
+    ctx.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount =
+      Number.isInteger(rowCount) && rowCount >= 0 ? rowCount : 0;
+    return { status: 'true' };
+  });
 };

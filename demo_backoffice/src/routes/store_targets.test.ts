@@ -40,16 +40,16 @@ const daySum = (rows: { targetNum: string }[]) =>
   rows.reduce((s, r) => s + Math.round(Number(r.targetNum) * 100), 0) / 100;
 
 describe('the sales-target demo', () => {
-  it('seeds some months of the current year, one with decimals, days that add up to the month', async () => {
+  it('seeds every month of the year from the sales history, days that add up to the month, shared among the clerks', async () => {
     const months = await post(P.months, { year });
-    expect(months.map((r: { month: number }) => r.month)).toEqual([1, 2, 3, 5, 8, 12]);
-    expect(months.find((r: { month: number }) => r.month === 3)).toEqual({
-      month: 3,
-      targetNum: '120000.5',
-      depotId: 'D001',
-    });
-    expect(await post(P.months, { year: year - 1 })).toEqual([]);
-    expect(daySum(await post(P.storeDays, { yearMonth: ym(3) }))).toBe(120000.5);
+    expect(months.map((r: { month: number }) => r.month)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(months[2]).toMatchObject({ month: 3, depotId: 'D001' });
+    expect(await post(P.months, { year: year - 5 })).toEqual([]);
+    const march = Number(months[2].targetNum);
+    expect(march).toBeGreaterThan(0);
+    expect(daySum(await post(P.storeDays, { yearMonth: ym(3) }))).toBe(march);
+    const total = await post(P.monthTotal, { yearMonth: ym(3) });
+    expect(Number(total.dayGuideTargetNum)).toBe(march);
   });
 
   it('keeps the month total, the day sums and the shares in step after every save', async () => {
@@ -70,32 +70,32 @@ describe('the sales-target demo', () => {
         { day: 3, targetNum: '' },
       ],
     });
-    expect(await post(P.monthTotal, { depotId: 'D001', yearMonth: key })).toEqual({
-      dayTargetNum: '0.3',
-      dayGuideTargetNum: '0',
-    });
+    expect((await post(P.monthTotal, { depotId: 'D001', yearMonth: key })).dayTargetNum).toBe('0.3');
+    expect(daySum(await post(P.storeDays, { yearMonth: key }))).toBe(0.3);
     await post(P.saveUserMonths, {
       depotId: 'D001',
       year: String(year),
       month: '06',
       subs: [
-        { userId: 'U2001', targetNum: 100 },
-        { userId: 'U2002', targetNum: 50.5 },
+        { userId: 'E1001', targetNum: 100 },
+        { userId: 'E1009', targetNum: 50.5 },
+        { userId: 'E1010', targetNum: 0 },
+        { userId: 'E1011', targetNum: 0 },
       ],
     });
     expect((await post(P.monthTotal, { depotId: 'D001', yearMonth: key })).dayGuideTargetNum).toBe('150.5');
-    expect(daySum(await post(P.userDays, { yearMonth: key, depotId: 'D001', userId: 'U2002' }))).toBe(50.5);
+    expect(daySum(await post(P.userDays, { yearMonth: key, depotId: 'D001', userId: 'E1009' }))).toBe(50.5);
     await post(P.saveUserDays, {
       year,
       month: 6,
       depotId: 'D001',
-      subs: [{ day: 30, targetNum: 70, userId: 'U2002' }],
+      subs: [{ day: 30, targetNum: 70, userId: 'E1009' }],
     });
-    expect(await post(P.userMonthTotal, { depotId: 'D001', userId: 'U2002', yearMonth: key })).toEqual({
+    expect(await post(P.userMonthTotal, { depotId: 'D001', userId: 'E1009', yearMonth: key })).toEqual({
       targetNum: '70',
     });
     const list = await post(P.daySalespersons, { depotId: 'D001', yearMonth: key, day: 30 });
-    expect(list.find((r: { clerkId: string }) => r.clerkId === 'U2002')).toMatchObject({
+    expect(list.find((r: { clerkId: string }) => r.clerkId === 'E1009')).toMatchObject({
       monthTargetNum: '70',
       targetNum: '70',
     });
@@ -107,12 +107,17 @@ describe('the sales-target demo', () => {
       status: 'false',
       errorMsg: '没有此操作的权限',
     });
-    expect((await post(P.monthTotal, { yearMonth: ym(6) }, clerk)).dayTargetNum).toBe('0');
+    const before = (await post(P.monthTotal, { yearMonth: ym(6) })).dayTargetNum;
+    expect((await post(P.monthTotal, { yearMonth: ym(6) }, clerk)).dayTargetNum).toBe(before);
+    expect(before).not.toBe('1');
   });
 
-  it('finds salespersons by name', async () => {
+  it('lists the store’s clerks as its salespersons and finds them by name', async () => {
+    expect(
+      (await post(P.userSearch, { searchKey: '' })).map((u: { userName: string }) => u.userName),
+    ).toEqual(['演示店员', '王导购', '李导购', '陈导购']);
     expect(
       (await post(P.userSearch, { searchKey: '王' })).map((u: { userName: string }) => u.userName),
-    ).toEqual(['王可']);
+    ).toEqual(['王导购']);
   });
 });

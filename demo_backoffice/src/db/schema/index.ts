@@ -18,6 +18,7 @@ import { SALES_SCHEMA } from './sales.ts';
 import { STOCK_SCHEMA } from './stock.ts';
 import { STOREOPS_SCHEMA, TASKS_SCHEMA } from './storeops.ts';
 import { SUPPLY_CHAIN_SCHEMA } from './supply_chain.ts';
+import { TARGETS_SCHEMA } from './targets.ts';
 import { VIP_TASKS_SCHEMA } from './vip_tasks.ts';
 
 /**
@@ -45,6 +46,7 @@ export const SCHEMAS: readonly string[] = [
   OMNI_CHANNEL_SCHEMA,
   PROMOTIONS_SCHEMA,
   BOXES_SCHEMA,
+  TARGETS_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

@@ -13,9 +13,11 @@ import { seedPromotions } from './promotions.ts';
 import { seedQueryGoods } from './query_goods.ts';
 import { seedRecords } from './records.ts';
 import { seedSales } from './sales.ts';
+import { seedSalesHistory } from './sales_history.ts';
 import { seedStock } from './stock.ts';
 import { seedStoreops } from './storeops.ts';
 import { seedSupplyChain } from './supply_chain.ts';
+import { seedTargets } from './targets.ts';
 import { seedVipTasks } from './vip_tasks.ts';
 
 /** A domain's seed; `now` is the instant the seed is built at. */
@@ -29,6 +31,7 @@ export const SEEDERS: readonly Seeder[] = [
   seedGoods,
   seedStock,
   seedSales,
+  seedSalesHistory,
   seedCashier,
   seedClienteling,
   seedBills,
@@ -41,4 +44,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedOmniChannel,
   seedPromotions,
   seedBoxes,
+  seedTargets,
 ];

@@ -2,6 +2,7 @@ import { BaseClock, BaseDateTypeEnum, BaseRouterUtil, BaseStorageUtil, BaseToken
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
+  armOwnDemoFault,
   ownDemoRequests as demoRequests,
   signInBrowserRoad,
 } from '../../../../../../test_support/browser_road.ts';
@@ -67,6 +68,28 @@ afterEach(async () => {
 const thisWeek = ['2024-05-13T00:00:00.000+0800', '2024-05-19T23:59:59.000+0800'];
 const lastMonth = ['2024-04-01T00:00:00.000+0800', '2024-04-30T23:59:59.000+0800'];
 
+/** A chain's shops as the back office may rank them: the first page answered, then one sorted by sales. */
+async function serveShops() {
+  const shop = (n: number) => ({
+    depotId: `D${String(n).padStart(3, '0')}`,
+    depotName: `门店${String(n).padStart(3, '0')}`,
+    saleFSums: n * 1000,
+    targetSaleSums: 100000,
+    targetDiffSums: 100000 - n * 1000,
+    completeRate: n / 100,
+  });
+  const answer = (payload: unknown, times: number) =>
+    armOwnDemoFault({ path: RETAIL_TOTAL_DIFF_PATH, kind: 'status', status: 200, payload, times });
+  await answer(
+    Array.from({ length: 50 }, (_, i) => shop(i + 1)),
+    1,
+  );
+  await answer(
+    Array.from({ length: 50 }, (_, i) => shop(120 - i)),
+    20,
+  );
+}
+
 async function choosePeriod(label: string) {
   await userEvent.click(page.getByRole('button', { name: '选择时间' }));
   const panel = page.getByTestId('select-periods');
@@ -77,6 +100,7 @@ async function choosePeriod(label: string) {
 
 describe('a first-level page', () => {
   it('opens on its period, and a row passes down the newest period, the depot filter and the row, not the sort', async () => {
+    await serveShops();
     mounted = await mountNavigator(firstLevelRoutes, { style: phoneBox(740) });
     await expect.element(page.getByTestId('period-label')).toHaveTextContent('上月');
     await expect.element(page.getByText('门店001')).toBeVisible();
@@ -108,13 +132,24 @@ describe('a first-level page', () => {
 
 describe('the total and difference pages', () => {
   it('show the full total; the gap opens the difference page on the period the page was opened with', async () => {
+    await armOwnDemoFault({
+      path: TOTAL_PATH,
+      kind: 'status',
+      status: 200,
+      payload: {
+        saleFSums: 1530876.72,
+        completeRate: 0.823,
+        targetSaleSums: 1860000,
+        targetDiffSums: 329123.28,
+      },
+    });
     mounted = await mountNavigator(totalRoutes, {
       style: phoneBox(740),
       initialRoute: 'SalePerformanceTotalDetail',
       initialArguments: { ...menu, selectedDate: 'month' },
     });
     await expect.element(page.getByRole('heading', { name: '总业绩' })).toBeVisible();
-    // 31 days of twelve shops at 4,115.26 a day.
+    // The month's total as answered.
     await expect.element(page.getByTestId('sale-total')).toHaveTextContent('1,530,876.72');
     await choosePeriod('本周');
     await userEvent.click(page.getByTestId('sale-total-summary').getByRole('button', { name: /目标差额/ }));

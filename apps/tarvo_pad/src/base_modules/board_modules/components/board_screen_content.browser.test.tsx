@@ -9,6 +9,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
+  armOwnDemoFault,
   ownDemoRequests as demoRequests,
   signInBrowserRoad,
 } from '../../../../../../test_support/browser_road.ts';
@@ -158,6 +159,23 @@ describe('the board tab', () => {
       params: { configureId: 'mobilebusinessboardsboardperformancetotalresult', configureValue: '{}' },
     });
     const saves = (await requestsTo(CARD_CONFIG_SAVE_PATH)).length;
+    // The month's figures as the back office may answer them, a rise on last year and a fall on last month.
+    await armOwnDemoFault({
+      path: '/qarn-service-mobile-center/app/api/board/performance/retailtotalperformance/total',
+      where: { ...SaleDateModel.getCurrentSaleDate(BaseDateTypeEnum.month) },
+      times: 10,
+      kind: 'status',
+      status: 200,
+      payload: {
+        saleFSums: 1530676.72,
+        completeRate: 0.8229,
+        targetSaleSums: 1860000,
+        targetDiffSums: 329323.28,
+        saleCompareRate: 0.125,
+        rangeRate: -0.05,
+        diffRate: 0.1771,
+      },
+    });
     await showBoard();
     const card = page.getByRole('region', { name: '总业绩' });
     await expect.element(card.getByRole('button', { name: '本月' })).toHaveAttribute('aria-pressed', 'true');
@@ -243,6 +261,20 @@ describe('the shared card parts', () => {
 
   it('a table card shows the first five rows with rank badges and reloads them with a new period', async () => {
     BaseClock.setNow(BaseClock.fromWallClock({ year: 2024, month: 5, day: 15, hour: 10 }));
+    // Five of a chain's shops: the demo clerk's own figures cover one.
+    await armOwnDemoFault({
+      path: DIFF,
+      kind: 'status',
+      status: 200,
+      payload: Array.from({ length: 5 }, (_, i) => ({
+        depotId: `D00${i + 1}`,
+        depotName: `门店${i + 1}`,
+        saleFSums: 9000 - i * 1000,
+        targetSaleSums: 10000,
+        targetDiffSums: 1000 + i * 1000,
+        completeRate: 0.9 - i * 0.1,
+      })),
+    });
     await renderComponent(<TableCard />);
     await vi.waitFor(() => expect(document.querySelectorAll('[data-rank]').length).toBe(5));
     const sent = async () => (await requestsTo(DIFF)).at(-1)?.body;

@@ -52,6 +52,15 @@ function StandIn() {
   return <p>详情</p>;
 }
 
+/** Sets a month target of the demo clerk (E1001) in the demo's store. */
+async function seedClerkMonth(yearMonth: string, target: number) {
+  await fetch('/__demo/store_targets/month', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ yearMonth, userMonths: { E1001: target } }),
+  });
+}
+
 async function signInAs(account: 'hq' | 'demo' | 'manager') {
   await signInBrowserRoad(account);
   const token = { hq: { userType: 1 }, demo: { userType: 2 }, manager: { userType: 2, depotManager: true } };
@@ -110,6 +119,8 @@ describe('the my-sales card', () => {
 
   it('drops the answer of a tab left before it came', async () => {
     await signInAs('demo');
+    // The demo clerk's targets of 2019: 182,500 a month.
+    for (let m = 1; m <= 12; m += 1) await seedClerkMonth(`2019${String(m).padStart(2, '0')}`, 182_500);
     await new BrandConfigMixin(menu.appMenuId, 'activeTabIndex').saveConfig({ activeTabIndex: 0 });
     performance.clearResourceTimings();
     await armDemoFault({
@@ -123,15 +134,15 @@ describe('the my-sales card', () => {
       .element(page.getByRole('button', { name: '今天', exact: true }))
       .toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(page.getByRole('button', { name: '本年', exact: true }));
-    // A year of a clerk: 365 days at 5,000 and a fifth.
-    await expect.element(page.getByText('2,190,000')).toBeVisible();
+    // The clerk's year: twelve months' targets (and as much to go, nothing sold).
+    await expect.element(page.getByText('2,190,000').first()).toBeVisible();
     await vi.waitFor(async () =>
       expect((await bodies(`${TARGET}/performance`)).at(-1)?.saleDate).toEqual(thisYear),
     );
     // Both answers in (the delayed one last), and a frame drawn after it.
     await vi.waitFor(() => expect(figureAnswers()).toBe(2), { timeout: 10_000 });
     await new Promise((resolve) => requestAnimationFrame(resolve));
-    await expect.element(page.getByText('2,190,000')).toBeVisible();
+    await expect.element(page.getByText('2,190,000').first()).toBeVisible();
     expect(document.body.textContent).not.toContain('今天目标');
   });
 });

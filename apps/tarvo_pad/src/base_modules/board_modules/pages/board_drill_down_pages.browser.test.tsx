@@ -1,7 +1,11 @@
 import { BaseClock, BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../../test_support/browser_road.ts';
+import {
+  armOwnDemoFault,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../test_support/browser_road.ts';
 import {
   type Mounted,
   mountNavigator,
@@ -15,6 +19,7 @@ import {
   BRAND_SALE_DEPOT_PATH,
   BRAND_SALE_DEPOT_STYLE_PATH,
   DEPOT_SALE_DETAIL_PATH,
+  DEPOT_SALE_DETAIL_SUB_PATH,
 } from '../services/board_service.ts';
 import { SalePerformanceBrandDepotDetail } from './sale_performance_brand_depot_detail.tsx';
 import { SalePerformanceBrandDepotStyleDetail } from './sale_performance_brand_depot_style_detail.tsx';
@@ -55,6 +60,22 @@ const thisWeek = ['2024-05-13T00:00:00.000+0800', '2024-05-19T23:59:59.000+0800'
 const lastMonth = ['2024-04-01T00:00:00.000+0800', '2024-04-30T23:59:59.000+0800'];
 const bodiesOf = async (path: string) =>
   (await ownDemoRequests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+
+// These pages are tested on a chain's rows as the back office may answer them, served for this test's
+// session (a path's fault also takes the paths below it: the deeper path is armed first).
+const serve = (path: string, payload: unknown) =>
+  armOwnDemoFault({ path, kind: 'status', status: 200, payload, times: 20 });
+const depotRow = (n: number) => ({
+  depotId: `D${String(n).padStart(3, '0')}`,
+  depotName: `门店${String(n).padStart(3, '0')}`,
+  saleFSums: String(9000 - n * 100),
+  saleFSumsRaw: 9000 - n * 100,
+  targetSaleSums: '10000.00',
+  targetSaleSumsRaw: 10000,
+  completeRate: (9000 - n * 100) / 10000,
+  completeRateRaw: (9000 - n * 100) / 10000,
+  saleNums: 10 - n,
+});
 
 async function choosePeriod(label: string) {
   await userEvent.click(page.getByRole('button', { name: '选择时间' }));
@@ -97,6 +118,13 @@ describe('the depot chain', () => {
   };
 
   it('opens a depot from its rank badge with the newest period and depot filter, not the sort', async () => {
+    await serve(DEPOT_SALE_DETAIL_PATH, [1, 2, 3].map(depotRow));
+    await serve(depotMenu.templateMainService, {
+      depotNums: 250,
+      completeNums: 189,
+      unCompleteNums: 61,
+      completeRate: 0.756,
+    });
     mounted = await mountNavigator(
       {
         SalePerformanceVipDepotDetail: depotDetailPage,
@@ -141,6 +169,24 @@ describe('the depot chain', () => {
   });
 
   it('titles the depot brands page by the depot; its badges open nothing', async () => {
+    await serve(DEPOT_SALE_DETAIL_SUB_PATH, [
+      {
+        depotId: 'D003',
+        brandId: 'B01',
+        brandName: '男装',
+        saleFSums: '1200.00',
+        saleFSumsRaw: 1200,
+        saleNums: 8,
+      },
+      {
+        depotId: 'D003',
+        brandId: 'B02',
+        brandName: '女装',
+        saleFSums: '1050.00',
+        saleFSumsRaw: 1050,
+        saleNums: 7,
+      },
+    ]);
     mounted = await mountNavigator(
       { '/': depotBrandsPage, Next: nextStandIn },
       {
@@ -165,6 +211,11 @@ describe('the brand chain below the brands', () => {
   };
 
   it('passes the page arguments and the depot to the styles, without its own sort keys', async () => {
+    await serve(BRAND_SALE_DEPOT_STYLE_PATH, []);
+    await serve(
+      BRAND_SALE_DEPOT_PATH,
+      [1, 2, 3].map((n) => ({ ...depotRow(n), brandId: 'B01' })),
+    );
     mounted = await mountNavigator(
       {
         SalePerformanceBrandDepotDetail: brandDepotsPage,
@@ -190,6 +241,18 @@ describe('the brand chain below the brands', () => {
 
   it('opens the style page with the style id alone from any cell of a style', async () => {
     const styleArgs = { ...brandArgs, depotId: 'D002', depotName: '门店002' };
+    await serve(
+      BRAND_SALE_DEPOT_STYLE_PATH,
+      ['羊毛大衣', '针织开衫', '阔腿裤'].map((styleName, i) => ({
+        styleId: `S${2301 + i}`,
+        styleName,
+        depotId: 'D002',
+        colorName: '黑色',
+        saleFSums: String(300 - i * 25),
+        saleFSumsRaw: 300 - i * 25,
+        saleNums: 2,
+      })),
+    );
     mounted = await mountNavigator(
       {
         SalePerformanceBrandDepotStyleDetail: brandStylesPage,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
   armDemoFault,
+  armOwnDemoFault,
   ownDemoRequests,
   signInBrowserRoad,
 } from '../../../../../../test_support/browser_road.ts';
@@ -25,6 +26,59 @@ const sections = (guideId: string) => [
 ];
 const thisMonth = ['2024-05-01T00:00:00.000+0800', '2024-05-31T23:59:59.000+0800'];
 const lastWeek = ['2024-05-06T00:00:00.000+0800', '2024-05-12T23:59:59.000+0800'];
+
+// The clerks of a chain as the back office may answer their analysis, served for this test's session.
+const CLERKS: Record<string, { index: number; name: string; depot: string; weeks: number }> = {
+  G001: { index: 0, name: '王丽', depot: '杭州西湖店', weeks: 5 },
+  G002: { index: 1, name: '<b>李</b>娜', depot: '杭州西湖店', weeks: 5 },
+  G003: { index: 2, name: '张敏', depot: '杭州滨江店', weeks: 0 },
+  G004: { index: 3, name: '陈静', depot: '杭州滨江店', weeks: 5 },
+};
+async function serveClerk(guideId: string, times = 1) {
+  const c = CLERKS[guideId]!;
+  const answers: [string, unknown][] = [
+    [
+      `${PERFORMANCE}/guide/sale/sale/info`,
+      { saleFSums: 9000, saleCount: 21, saleNums: 35, completeRatio: '90.00', timeRatio: '85.50' },
+    ],
+    [
+      `${PERFORMANCE}/guide/sale/ability/info`,
+      {
+        numsPreSale: (1.5 + c.index * 0.1).toFixed(2),
+        sumsPreSale: c.index === 0 ? 12345.6 : 980.5,
+        saleRatio: (12 + c.index).toFixed(1),
+      },
+    ],
+    [
+      `${PERFORMANCE}/guide/sale/service/info`,
+      { maintainedVipCount: 40 + c.index, extendVipCount: 6 + c.index, vipSaleRatio: '85.5' },
+    ],
+    [
+      `${PERFORMANCE}/guide/sale/week/sale/info/${guideId}`,
+      Array.from({ length: c.weeks }, (_, i) => ({
+        toWeek: String(i + 1),
+        saleSums: guideId === 'G002' && i === 1 ? -5000 : 6000 + (i + 1) * 1500,
+        indicatorSum: 10000,
+        achieveRate: 0.75,
+      })),
+    ],
+    [
+      `${PERFORMANCE}/guide/sale/personal/info/${guideId}`,
+      {
+        userName: c.name,
+        hireDate: `2021-0${c.index + 1}-15`,
+        saleFSums: 9000,
+        saleNums: 35,
+        depotName: c.depot,
+        hireDays: 1200 - c.index * 30,
+        saleCount: 21,
+        userMobile: `1380000200${c.index + 1}`,
+      },
+    ],
+  ];
+  for (const [path, payload] of answers)
+    await armOwnDemoFault({ path, kind: 'status', status: 200, payload, times, where: { guideId } });
+}
 
 let mounted: Mounted | undefined;
 const routes = { Analysis: () => <ClerkComprehensiveAnalysis /> };
@@ -56,6 +110,7 @@ const sent = async (guideId: string) => {
 
 describe('the clerk analysis', () => {
   it('loads the five sections of the clerk and period, and reloads all five for the label already marked', async () => {
+    await serveClerk('G001', 2);
     await open({ guideId: 'G001', guideName: '王丽', dates: lastWeek });
     await expect
       .element(page.getByRole('button', { name: '上周', exact: true }))
@@ -86,6 +141,7 @@ describe('the clerk analysis', () => {
       body: 'map',
       where: { guideId: 'G004' },
     });
+    await serveClerk('G004');
     await open({ guideId: 'G004' });
     await expect.poll(async () => (await sent('G004')).length).toBe(5);
     for (const r of await sent('G004')) expect(r.body).toMatchObject({ dates: thisMonth });
@@ -98,6 +154,8 @@ describe('the clerk analysis', () => {
   });
 
   it('draws no weeks for a clerk without them, five for another, whose name with markup stays text', async () => {
+    await serveClerk('G003');
+    await serveClerk('G002');
     await open({ guideId: 'G003', dates: thisMonth });
     const weeks = () => document.querySelector('[data-section="weekly"] [data-weeks]');
     await expect.poll(() => weeks()?.getAttribute('data-weeks')).toBe('');

@@ -20,6 +20,34 @@ afterEach(async () => {
 // A period of this file's own, so that a fault armed on it takes no other file's request.
 const saleDate = ['2019-06-03T00:00:00.000+0800', '2019-06-03T23:59:59.000+0800'];
 const BRAND = '/qarn-service-mobile-center/depot/sales/target/v1/query/range/depot/brand';
+const CLERK = '/qarn-service-mobile-center/depot/sales/target/v1/query/range/clerk/rank';
+const STYLE = '/qarn-service-mobile-center/depot/skc/sale/rank/v1/query';
+
+// Rankings of twelve shops' day, served for this file's period: the demo counts its own sales.
+const BRAND_ROWS = [
+  { brandName: '潮牌', totalNums: 360, totalFSums: 108000, brandRate: 0.2567 },
+  { brandName: '经典', totalNums: 264, totalFSums: 78000, brandRate: 0.5 },
+  { brandName: '童装', totalNums: 168, totalFSums: 48000, brandRate: 0.2433 },
+  { brandName: '配件', totalNums: 0, totalFSums: 0, brandRate: '-' },
+];
+const CLERK_ROWS = ['王芳', '李娜', '张伟', '刘洋', '陈静', '杨磊'].map((userName, i) => ({
+  rank: i + 1,
+  userName,
+  targetSums: 5000,
+  salesFums: 5600 - i * 700,
+  diffSums: 5000 - (5600 - i * 700),
+}));
+const STYLE_ROWS = Array.from({ length: 20 }, (_, i) => ({
+  rank: i + 1,
+  styleId: `S${1001 + i}`,
+  styleName: `款式${i + 1}`,
+  colorName: ['黑色', '白色', '藏青'][i % 3],
+  accJPrice: `¥${299 + i * 10}`,
+  styleSKCImg: `images/Original/demo_style_${['red', 'blue', 'green'][i % 3]}.png`,
+  totalNums: 25 - i,
+}));
+const serve = (path: string, payload: unknown) =>
+  armDemoFault({ path, where: { saleDate }, kind: 'status', status: 200, payload });
 
 async function signInAs(account: 'hq' | 'demo') {
   await signInBrowserRoad(account);
@@ -34,6 +62,8 @@ const colour = (el: Element) => getComputedStyle(el).color;
 describe('the ranking cards', () => {
   it('draw the brand and clerk tables under their header rows, rows banded and the first three ranks coloured', async () => {
     await signInAs('hq');
+    await serve(BRAND, BRAND_ROWS);
+    await serve(CLERK, CLERK_ROWS);
     mounted = await mountIn(
       <>
         <BrandSaleRanking title="品牌销售" saleDate={saleDate} onInitController={() => {}} />
@@ -78,6 +108,7 @@ describe('the ranking cards', () => {
 
   it('show twenty style colours for a clerk, asked page 1 of 20 with the rank and scope types', async () => {
     await signInAs('demo');
+    await serve(STYLE, STYLE_ROWS);
     mounted = await mountIn(
       <StyleSaleRanking
         title="本店款色销量排名TOP20"
@@ -104,6 +135,7 @@ describe('the ranking cards', () => {
     ['a failed request', { depotIds: ['FAILING'] }, 'Error: '],
   ])('show %s in place of the table, the heading kept', async (_, depotFilter, text) => {
     await signInAs('hq');
+    await serve(BRAND, BRAND_ROWS);
     let controller: BaseFutureController | undefined;
     mounted = await mountIn(
       <BrandSaleRanking

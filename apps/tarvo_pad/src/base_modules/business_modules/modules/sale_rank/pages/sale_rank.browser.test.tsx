@@ -42,6 +42,12 @@ const items = () => page.getByTestId('sale-rank-item');
 beforeEach(async () => {
   opened.length = 0;
   BaseClock.setNow(BaseClock.fromWallClock({ year: 2026, month: 5, day: 7, hour: 10 }));
+  // The page's paging, order and search on a generated ranking of 45 style colours a scope.
+  await fetch('/__demo/skc_sale_rank', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rowCount: 45 }),
+  });
   await signInBrowserRoad('demo');
 });
 afterEach(async () => {

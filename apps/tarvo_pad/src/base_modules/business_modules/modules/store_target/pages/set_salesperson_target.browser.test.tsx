@@ -27,7 +27,7 @@ async function open(args: Record<string, unknown>) {
   opening.args = { depotId: 'D001', year: '2031', month: '08', ...args };
   mounted = await mountNavigator(routes, { style: phoneBox(700), initialRoute: 'Host', strict: true });
   await userEvent.click(page.getByRole('button', { name: '打开页面' }));
-  await expect.element(page.getByRole('button', { name: '王可' })).toBeVisible();
+  await expect.element(page.getByRole('button', { name: '王导购' })).toBeVisible();
 }
 
 const head = () => page.getByTestId('head-figures');
@@ -62,25 +62,26 @@ describe('the salesperson target page', () => {
   });
 
   it('after a quick assignment the head, the line and the calendar show the new figures', async () => {
-    await open({ clerkId: 'U2001', clerkName: '林小雨' });
+    await open({ clerkId: 'E1001', clerkName: '演示店员' });
     await expect.element(head()).toHaveTextContent('月目标：10,000元，已分配：0元');
-    await expect.element(page.getByRole('button', { name: '林小雨', pressed: true })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: '演示店员', pressed: true })).toBeVisible();
     await expect.element(personal()).toHaveTextContent('0.0');
     await userEvent.click(page.getByRole('button', { name: '快速分配' }));
 
-    await expect.element(shareOf('王可')).toHaveValue('3334.0');
-    await expect.element(shareOf('林小雨')).toHaveValue('3333.0');
+    // The store's four clerks: 2,500 each.
+    await expect.element(shareOf('王导购')).toHaveValue('2500.0');
+    await expect.element(shareOf('演示店员')).toHaveValue('2500.0');
     await expect.element(distribution()).toHaveTextContent('月目标：10,000元，已分配：0元');
     const search = page.getByPlaceholder('请输入营业员名称搜索');
     await userEvent.type(search, '王{Enter}');
-    await expect.element(shareOf('林小雨')).not.toBeInTheDocument();
-    await userEvent.fill(shareOf('王可'), '4000');
-    await expect.element(distribution()).toHaveTextContent('已分配：10,666元');
+    await expect.element(shareOf('演示店员')).not.toBeInTheDocument();
+    await userEvent.fill(shareOf('王导购'), '4000');
+    await expect.element(distribution()).toHaveTextContent('已分配：11,500元');
     await userEvent.click(page.getByRole('button', { name: '清除' }).first());
-    await expect.element(shareOf('林小雨')).toBeVisible();
-    await expect.element(shareOf('王可')).toHaveValue('4000.0');
-    await userEvent.clear(shareOf('林小雨'));
-    await expect.element(distribution()).toHaveTextContent('已分配：7,333元');
+    await expect.element(shareOf('演示店员')).toBeVisible();
+    await expect.element(shareOf('王导购')).toHaveValue('4000.0');
+    await userEvent.clear(shareOf('演示店员'));
+    await expect.element(distribution()).toHaveTextContent('已分配：9,000元');
 
     await armDemoFault({
       path: StoreTargetPaths.saveUserMonths,
@@ -91,7 +92,7 @@ describe('the salesperson target page', () => {
     });
     await userEvent.click(page.getByRole('button', { name: '确定', exact: true }));
     await expect.element(page.getByText('分配超出店铺目标')).toBeVisible();
-    await expect.element(shareOf('王可')).toHaveValue('4000.0');
+    await expect.element(shareOf('王导购')).toHaveValue('4000.0');
 
     const from = (await demoRequests()).length;
     await userEvent.click(page.getByRole('button', { name: '确定', exact: true }));
@@ -102,23 +103,24 @@ describe('the salesperson target page', () => {
         year: '2031',
         month: '08',
         subs: [
-          { userId: 'U2001', targetNum: '' },
-          { userId: 'U2002', targetNum: 3333 },
-          { userId: 'U2003', targetNum: 4000 },
+          { userId: 'E1001', targetNum: '' },
+          { userId: 'E1009', targetNum: 4000 },
+          { userId: 'E1010', targetNum: 2500 },
+          { userId: 'E1011', targetNum: 2500 },
         ],
       },
     ]);
-    await expect.element(head()).toHaveTextContent('已分配：7,333元');
-    await userEvent.click(page.getByRole('button', { name: '王可' }));
+    await expect.element(head()).toHaveTextContent('已分配：9,000元');
+    await userEvent.click(page.getByRole('button', { name: '王导购' }));
     await expect.element(personal()).toHaveTextContent('4000.0');
-    // The calendar of 王可: 4000 spread over 31 days.
+    // The calendar of 王导购: 4000 spread over 31 days.
     await expect.element(page.getByRole('button', { name: '31日', exact: true })).toHaveTextContent('31130');
   });
 
   it('keeps a refused month target in the dialog and starts the next one from it', async () => {
-    await open({ clerkId: 'U2002', clerkName: '陈思远' });
+    await open({ clerkId: 'E1010', clerkName: '李导购' });
     await userEvent.click(personal());
-    const input = page.getByRole('textbox', { name: '2031-08 陈思远月目标' });
+    const input = page.getByRole('textbox', { name: '2031-08 李导购月目标' });
     await expect.element(input).toHaveValue('0.0');
     await armDemoFault({
       path: StoreTargetPaths.saveUserMonths,
@@ -135,6 +137,6 @@ describe('the salesperson target page', () => {
     await expect.element(input).not.toBeInTheDocument();
     await expect.element(personal()).toHaveTextContent('0.0');
     await userEvent.click(personal());
-    await expect.element(page.getByRole('textbox', { name: '2031-08 陈思远月目标' })).toHaveValue('500.0');
+    await expect.element(page.getByRole('textbox', { name: '2031-08 李导购月目标' })).toHaveValue('500.0');
   });
 });

@@ -1,0 +1,168 @@
+import { startOfBusinessDay } from '../clock.ts';
+import type { DemoDb } from '../database.ts';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const WALL_OFFSET_MS = 8 * HOUR_MS;
+
+/** The clerks without a sign-in who booked the history, by store (D001's are the seeded ones). */
+export const HISTORY_CLERKS: Record<string, { erp_id: string; user_name: string; seeded?: boolean }[]> = {
+  D001: [
+    { erp_id: 'E1009', user_name: '王导购', seeded: true },
+    { erp_id: 'E1010', user_name: '李导购', seeded: true },
+    { erp_id: 'E1011', user_name: '陈导购', seeded: true },
+  ],
+  D002: [
+    { erp_id: 'E2021', user_name: '周导购' },
+    { erp_id: 'E2022', user_name: '吴导购' },
+  ],
+  D003: [
+    { erp_id: 'E2031', user_name: '郑导购' },
+    { erp_id: 'E2032', user_name: '孙导购' },
+  ],
+  D004: [
+    { erp_id: 'E2041', user_name: '冯导购' },
+    { erp_id: 'E2042', user_name: '何导购' },
+  ],
+  D005: [{ erp_id: 'E2051', user_name: '许导购' }],
+};
+
+/** Bills a day of an ordinary weekday, by store: the flagship sells most. */
+const DAILY_BILLS: Record<string, number> = { D001: 1.6, D002: 1, D003: 0.8, D004: 1, D005: 0.7 };
+const DISCOUNTS = [1, 1, 0.9, 0.8];
+
+/** The first day of the history: the earlier of the month 14 months back and the 1st of January a year back. */
+export function historyStart(now: number): number {
+  const wall = new Date(startOfBusinessDay(now) + WALL_OFFSET_MS);
+  const year = wall.getUTCFullYear();
+  const month = wall.getUTCMonth();
+  const monthsBack = Date.UTC(year, month - 14, 1) - WALL_OFFSET_MS;
+  const lastJanuary = Date.UTC(year - 1, 0, 1) - WALL_OFFSET_MS;
+  return Math.min(monthsBack, lastJanuary);
+}
+
+/** A small generator with a fixed seed per store and day, so the history never depends on when it is built. */
+function generator(seed: number) {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 0x100000000;
+  };
+}
+
+const hash = (text: string) => {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+};
+
+interface SkuPick {
+  sku_id: string;
+  list_price_cents: number;
+}
+
+/**
+ * The stores' history: sales of every business day from `historyStart` to yesterday, a little more on
+ * weekends and in the later year, by the stores' clerks without a sign-in and without members (so members'
+ * own figures stay what their seeded sales make them). They do not move the stock: it is seeded as it
+ * stands today. Inserted in one statement a table, which keeps the seed fast.
+ */
+export function seedSalesHistory(db: DemoDb, now: number): void {
+  for (const [storeId, clerks] of Object.entries(HISTORY_CLERKS)) {
+    const store = db.get<{ company_id: string }>('SELECT company_id FROM store WHERE store_id = $storeId', {
+      storeId,
+    });
+    if (!store) continue;
+    for (const [i, c] of clerks.entries()) {
+      if (c.seeded) continue;
+      db.run(
+        `INSERT INTO staff (user_id, company_id, user_name, role, store_id, erp_id, seq)
+         VALUES ($erp_id, $company_id, $user_name, 'clerk', $store_id, $erp_id, $seq)`,
+        {
+          erp_id: c.erp_id,
+          company_id: store.company_id,
+          user_name: c.user_name,
+          store_id: storeId,
+          seq: 100 + i,
+        },
+      );
+    }
+  }
+
+  const first = historyStart(now);
+  const today = startOfBusinessDay(now);
+  const sales: unknown[][] = [];
+  const lines: unknown[][] = [];
+  const payments: unknown[][] = [];
+  for (const [storeId, clerks] of Object.entries(HISTORY_CLERKS)) {
+    const store = db.get<{ company_id: string }>('SELECT company_id FROM store WHERE store_id = $storeId', {
+      storeId,
+    });
+    if (!store) continue;
+    const skus = db.all<SkuPick>(
+      `SELECT k.sku_id, s.list_price_cents FROM sku k JOIN style s ON s.style_id = k.style_id
+       WHERE s.company_id = $companyId AND s.refused_text = '' AND k.refused_text = '' ORDER BY k.sku_id`,
+      { companyId: store.company_id },
+    );
+    if (skus.length === 0) continue;
+    for (let day = first; day < today; day += DAY_MS) {
+      const wall = new Date(day + WALL_OFFSET_MS);
+      const ymd = wall.toISOString().slice(0, 10).replaceAll('-', '');
+      const random = generator(hash(`${storeId}${ymd}`));
+      const weekend = wall.getUTCDay() === 0 || wall.getUTCDay() === 6;
+      // A fifth more every year: the year-on-year figures show growth.
+      const growth = 1 + (0.2 * (day - first)) / (365 * DAY_MS);
+      const expected = (DAILY_BILLS[storeId] ?? 2) * (weekend ? 1.5 : 1) * growth;
+      const count = Math.floor(expected + random());
+      for (let n = 0; n < count; n += 1) {
+        const saleId = `LS${storeId}${ymd}${String(n + 1).padStart(2, '0')}`;
+        const clerk = clerks[Math.floor(random() * clerks.length)]!;
+        const soldAt =
+          day + 10 * HOUR_MS + Math.floor(((11 * HOUR_MS) / Math.max(1, count)) * (n + random()));
+        let total = 0;
+        const lineCount = random() < 0.1 ? 2 : 1;
+        for (let l = 0; l < lineCount; l += 1) {
+          const sku = skus[Math.floor(random() * skus.length)]!;
+          const qty = 1 + Math.floor(random() * random() * 3);
+          const discount = DISCOUNTS[Math.floor(random() * DISCOUNTS.length)]!;
+          const price = Math.round((sku.list_price_cents * discount) / 100) * 100;
+          total += price * qty;
+          lines.push([
+            `${saleId}${String(l + 1).padStart(2, '0')}`,
+            saleId,
+            l,
+            sku.sku_id,
+            qty,
+            sku.list_price_cents,
+            price,
+            discount,
+            clerk.erp_id,
+            clerk.user_name,
+          ]);
+        }
+        const mobile = random() < 0.6;
+        sales.push([saleId, store.company_id, storeId, clerk.erp_id, clerk.user_name, soldAt, total]);
+        payments.push([saleId, mobile ? 'MOBILE' : 'CASH', mobile ? '移动支付' : '现金', total]);
+      }
+    }
+  }
+  db.run(
+    `INSERT INTO sale (sale_id, company_id, store_id, clerk_id, clerk_name, kind, sold_at, total_cents)
+     SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, 'sale', value ->> 5, value ->> 6
+     FROM json_each($rows)`,
+    { rows: JSON.stringify(sales) },
+  );
+  db.run(
+    `INSERT INTO sale_line (line_id, sale_id, seq, sku_id, qty, list_price_cents, price_cents, discount,
+       sale_type, clerk_id, clerk_name)
+     SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7,
+       '0', value ->> 8, value ->> 9
+     FROM json_each($rows)`,
+    { rows: JSON.stringify(lines) },
+  );
+  db.run(
+    `INSERT INTO sale_payment (sale_id, seq, pay_id, pay_name, amount_cents)
+     SELECT value ->> 0, 0, value ->> 1, value ->> 2, value ->> 3 FROM json_each($rows)`,
+    { rows: JSON.stringify(payments) },
+  );
+}
