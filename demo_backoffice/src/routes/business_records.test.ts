@@ -149,7 +149,8 @@ describe('the clerk record page’s orders', () => {
       pageIndex: 1,
       pageSize: 50,
     });
-    expect(rows.map((r: { billsId: string }) => r.billsId)).toEqual(booked);
+    // The first page of the clerk's sales, history included.
+    expect(rows.map((r: { billsId: string }) => r.billsId)).toEqual(booked.slice(0, 50));
     const second = await call('manager', 'POST', RETAIL_ORDER_HISTORY_PATH, {
       userId: 'E1009',
       pageIndex: 2,

@@ -70,25 +70,35 @@ describe('best and steady sellers', () => {
       ['S2400303M', 2, '1'],
     ]);
     expect(piecesOf('store', 'S2400303')).toBe(before + 10);
-    expect(ranked('store')[0]).toEqual(['S2400303', before + 10]);
+    // Ranked by pieces: nothing with fewer pieces comes before it.
+    const list = ranked('store');
+    const at = list.findIndex(([id]) => id === 'S2400303');
+    expect(list.slice(0, at).every(([, pieces]) => pieces >= before + 10)).toBe(true);
     book('D001', [['S2400303L', -3]]);
     expect(piecesOf('store', 'S2400303')).toBe(before + 7);
   });
 
   it('count a store’s sales in its own scope only where it lies, and only within the period', () => {
-    // D002 shares the city, D003 the region only, D004 neither.
+    // D002 shares the city, D003 the region only, D004 neither; the stores' history sells these too, so
+    // each sale is seen by what it adds to each scope.
+    const scopes: SellerScope[] = ['store', 'city', 'region', 'company'];
+    const counted = (skc: string) => scopes.map((scope) => piecesOf(scope, skc));
+    const before = {
+      a: counted('S2400401'),
+      b: counted('S2400402'),
+      c: counted('ST00101'),
+      d: counted('ST00201'),
+    };
     book('D002', [['S2400401M', 5]]);
     book('D003', [['S2400402L', 4]]);
     book('D004', [['ST00101S', 3]]);
     book('D001', [['ST00201M', 9]], startOfBusinessMonth() - 1);
-    const skcs = (scope: SellerScope) => ranked(scope).map(([id]) => id);
-    expect(skcs('store')).not.toContain('S2400401');
-    expect(skcs('city')).toContain('S2400401');
-    expect(skcs('city')).not.toContain('S2400402');
-    expect(skcs('region')).toEqual(expect.arrayContaining(['S2400401', 'S2400402']));
-    expect(skcs('region')).not.toContain('ST00101');
-    expect(skcs('company')).toEqual(expect.arrayContaining(['S2400401', 'S2400402', 'ST00101']));
-    expect(skcs('company')).not.toContain('ST00201');
+    const added = (skc: string, was: number[]) => counted(skc).map((n, i) => n - was[i]!);
+    expect(added('S2400401', before.a)).toEqual([0, 5, 5, 5]);
+    expect(added('S2400402', before.b)).toEqual([0, 0, 4, 4]);
+    expect(added('ST00101', before.c)).toEqual([0, 0, 0, 3]);
+    // Before the period: counted nowhere.
+    expect(added('ST00201', before.d)).toEqual([0, 0, 0, 0]);
   });
 
   it('rank steady sellers by the days they sold on before their pieces', () => {

@@ -91,6 +91,15 @@ export function seedSalesHistory(db: DemoDb, now: number): void {
 
   const first = historyStart(now);
   const today = startOfBusinessDay(now);
+  // A store day the seed already wrote by hand stays as written (the flagship's recent days, which the
+  // cashier, the deposits and the member screens read).
+  const written = new Set(
+    db
+      .all<{ store_id: string; day: number }>(
+        `SELECT DISTINCT store_id, (sold_at + ${WALL_OFFSET_MS}) / ${DAY_MS} AS day FROM sale`,
+      )
+      .map((r) => `${r.store_id} ${r.day}`),
+  );
   const sales: unknown[][] = [];
   const lines: unknown[][] = [];
   const payments: unknown[][] = [];
@@ -106,6 +115,7 @@ export function seedSalesHistory(db: DemoDb, now: number): void {
     );
     if (skus.length === 0) continue;
     for (let day = first; day < today; day += DAY_MS) {
+      if (written.has(`${storeId} ${Math.floor((day + WALL_OFFSET_MS) / DAY_MS)}`)) continue;
       const wall = new Date(day + WALL_OFFSET_MS);
       const ymd = wall.toISOString().slice(0, 10).replaceAll('-', '');
       const random = generator(hash(`${storeId}${ymd}`));

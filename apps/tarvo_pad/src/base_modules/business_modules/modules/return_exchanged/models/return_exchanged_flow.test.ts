@@ -317,6 +317,9 @@ describe('the entry list', () => {
     // Newest first; today's seeded sales were booked at 08:30, 10:12, 15:40 and 17:05.
     expect(await list(today)).toEqual(['XS1003', 'XS1002', 'XS1001', 'XS1006']);
     expect(await list({ ...today, billsId: 'XS1002' })).toEqual(['XS1002']);
-    expect(await list({ setdepotId: 'D001' })).toHaveLength(6);
+    // Without a period: every returnable bill of the store, the seeded ones and its history, a page at a time.
+    const all = await list({ setdepotId: 'D001' });
+    expect(all).toHaveLength(15);
+    expect(all.slice(0, 4)).toEqual(['XS1003', 'XS1002', 'XS1001', 'XS1006']);
   });
 });
