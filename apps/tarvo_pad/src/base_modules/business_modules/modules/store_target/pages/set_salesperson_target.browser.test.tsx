@@ -68,20 +68,25 @@ describe('the salesperson target page', () => {
     await expect.element(personal()).toHaveTextContent('0.0');
     await userEvent.click(page.getByRole('button', { name: '快速分配' }));
 
-    // The store's four clerks: 2,500 each.
-    await expect.element(shareOf('王导购')).toHaveValue('2500.0');
-    await expect.element(shareOf('演示店员')).toHaveValue('2500.0');
+    // The store's clerks share it evenly (four seeded; other tests may have added one to the store).
+    const shares = () => page.getByRole('list', { name: '营业员' }).getByRole('textbox').elements();
+    await expect.poll(() => shares().length).toBeGreaterThanOrEqual(4);
+    const n = shares().length;
+    const each = 10_000 / n;
+    const yuan = (v: number) => v.toLocaleString('en-US');
+    await expect.element(shareOf('王导购')).toHaveValue(each.toFixed(1));
+    await expect.element(shareOf('演示店员')).toHaveValue(each.toFixed(1));
     await expect.element(distribution()).toHaveTextContent('月目标：10,000元，已分配：0元');
     const search = page.getByPlaceholder('请输入营业员名称搜索');
     await userEvent.type(search, '王{Enter}');
     await expect.element(shareOf('演示店员')).not.toBeInTheDocument();
     await userEvent.fill(shareOf('王导购'), '4000');
-    await expect.element(distribution()).toHaveTextContent('已分配：11,500元');
+    await expect.element(distribution()).toHaveTextContent(`已分配：${yuan(4000 + (n - 1) * each)}元`);
     await userEvent.click(page.getByRole('button', { name: '清除' }).first());
     await expect.element(shareOf('演示店员')).toBeVisible();
     await expect.element(shareOf('王导购')).toHaveValue('4000.0');
     await userEvent.clear(shareOf('演示店员'));
-    await expect.element(distribution()).toHaveTextContent('已分配：9,000元');
+    await expect.element(distribution()).toHaveTextContent(`已分配：${yuan(4000 + (n - 2) * each)}元`);
 
     await armDemoFault({
       path: StoreTargetPaths.saveUserMonths,
@@ -97,20 +102,17 @@ describe('the salesperson target page', () => {
     const from = (await demoRequests()).length;
     await userEvent.click(page.getByRole('button', { name: '确定', exact: true }));
     await expect.element(page.getByText('分配成功')).toBeVisible();
-    expect(await bodiesOf(StoreTargetPaths.saveUserMonths, from)).toEqual([
-      {
-        depotId: 'D001',
-        year: '2031',
-        month: '08',
-        subs: [
-          { userId: 'E1001', targetNum: '' },
-          { userId: 'E1009', targetNum: 4000 },
-          { userId: 'E1010', targetNum: 2500 },
-          { userId: 'E1011', targetNum: 2500 },
-        ],
-      },
-    ]);
-    await expect.element(head()).toHaveTextContent('已分配：9,000元');
+    const [saved] = await bodiesOf(StoreTargetPaths.saveUserMonths, from);
+    expect(saved).toMatchObject({ depotId: 'D001', year: '2031', month: '08' });
+    expect((saved as { subs: unknown[] }).subs).toEqual(
+      expect.arrayContaining([
+        { userId: 'E1001', targetNum: '' },
+        { userId: 'E1009', targetNum: 4000 },
+        { userId: 'E1010', targetNum: each },
+        { userId: 'E1011', targetNum: each },
+      ]),
+    );
+    await expect.element(head()).toHaveTextContent(`已分配：${yuan(4000 + (n - 2) * each)}元`);
     await userEvent.click(page.getByRole('button', { name: '王导购' }));
     await expect.element(personal()).toHaveTextContent('4000.0');
     // The calendar of 王导购: 4000 spread over 31 days.
