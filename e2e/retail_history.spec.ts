@@ -32,7 +32,7 @@ test('零售历史 on this month: a number searched, a bill opened; a sale made 
   await workbench(page);
   await page.getByRole('button', { name: '零售历史' }).click();
   await expect(heading(page, '零售历史')).toBeVisible();
-  await expect(page.getByRole('button', { name: '选择时间' })).toHaveText('本月');
+  await expect(page.getByRole('button', { name: '选择时间' }).getByTestId('period-label')).toHaveText('本月');
   const bills = page.locator('[data-history-bill]');
   await expect(bills.first()).toBeVisible();
   const number = (await bills.nth(1).getAttribute('data-history-bill')) ?? '';
