@@ -112,4 +112,20 @@ describe('the demo task centre', () => {
     const tenant = await session('tenant');
     expect(await call(tenant, 'POST', '/list/query', { pageIndex: 1 })).toEqual([]);
   });
+
+  it("pages the editor's pickers, and offers the user's own company only", async () => {
+    const [clerk, tenant] = [await session('demo'), await session('tenant')];
+    const companies = (token: string, body: Row) =>
+      call(token, 'POST', '/common/page/query/company', body) as Promise<Row[]>;
+    expect(await companies(clerk, { pageIndex: 1, pageSize: 15 })).toEqual([
+      { companyId: 'C01', companyName: '演示服饰' },
+    ]);
+    expect(await companies(clerk, { pageIndex: 2, pageSize: 15 })).toEqual([]);
+    expect((await companies(tenant, { pageIndex: 1, pageSize: 15 })).map((c) => c.companyId)).toEqual([
+      'C02',
+    ]);
+    const products = (body: Row) => call(clerk, 'POST', '/common/page/query/product', body) as Promise<Row[]>;
+    expect((await products({ pageIndex: 1, pageSize: 3 })).length).toBe(3);
+    expect((await products({ pageIndex: 2, pageSize: 3 })).length).toBe(1);
+  });
 });

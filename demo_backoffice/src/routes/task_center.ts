@@ -251,19 +251,28 @@ export const taskCenterRoutes: DemoRouteModule = (app, ctx) => {
       }));
     return params.pageIndex === undefined ? rows : pageOf(rows, params);
   });
+  // The pickers of the task editor, paged as asked: the user's own company (no other tenant's name is
+  // shown), and the products a task may be about.
   app.post(`${TASKS}/common/page/query/company`, async (request) => {
-    const key = text(ctx.params(request).searchKey).trim();
-    return [
-      { companyId: 'C01', companyName: '演示服饰' },
-      { companyId: 'C02', companyName: '夸恩服饰' },
-      { companyId: 'C03', companyName: '北方分公司' },
-    ].filter((c) => key === '' || c.companyName.includes(key));
+    const params = ctx.params(request);
+    const key = text(params.searchKey).trim();
+    const companyId = ctx.session(request)?.account.companyId ?? '';
+    const rows = db()
+      .all<{ company_id: string; company_name: string }>(
+        'SELECT company_id, company_name FROM company WHERE company_id = $companyId',
+        { companyId },
+      )
+      .map((c) => ({ companyId: c.company_id, companyName: c.company_name }))
+      .filter((c) => key === '' || c.companyName.includes(key));
+    return params.pageIndex === undefined ? rows : pageOf(rows, params);
   });
   app.post(`${TASKS}/common/page/query/product`, async (request) => {
-    const key = text(ctx.params(request).searchKey).trim();
-    return ['门店收银', '库存单据', '会员管理', '全渠道发货']
+    const params = ctx.params(request);
+    const key = text(params.searchKey).trim();
+    const rows = ['门店收银', '库存单据', '会员管理', '全渠道发货']
       .map((name, i) => ({ productId: `P${i + 1}`, productName: name }))
       .filter((p) => key === '' || p.productName.includes(key));
+    return params.pageIndex === undefined ? rows : pageOf(rows, params);
   });
   app.get(`${TASKS}/common/query/is/or/no`, async () => fixture().isOrNo);
   app.get(`${TASKS}/common/query/task/solution`, async () => fixture().solutions);
