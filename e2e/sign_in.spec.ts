@@ -81,7 +81,7 @@ test('an account that needs a company code asks for it in a sheet', async ({ pag
   const [pageLine, sheetLine] = [page.getByRole('alert').first(), page.getByRole('alert').last()];
   await expect(pageLine).toBeEmpty();
 
-  const code = page.getByLabel('授权码');
+  const code = page.getByRole('textbox', { name: '授权码' });
   await expect(code).toBeFocused();
   const sure = page.getByRole('button', { name: '确定' });
   await sure.click();
@@ -103,7 +103,7 @@ test('a remembered account is chosen from the sheet, and can be forgotten', asyn
   await withConsent(page);
   await page.goto('/');
   await signIn(page, 'tenant', '123456');
-  await page.getByLabel('授权码').fill('QARN');
+  await page.getByRole('textbox', { name: '授权码' }).fill('QARN');
   await page.getByRole('button', { name: '确定' }).click();
   await switchAccount(page);
   await signIn(page, 'demo', '123456');

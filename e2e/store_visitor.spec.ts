@@ -75,7 +75,7 @@ test('a clerk counts a group, edits and deletes a registration and opens the ana
   await expect(visitors).toHaveText(String(before + 2));
   const count = await cards.count();
   await edited.getByRole('button', { name: '删除' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
   await expect(cards).toHaveCount(count - 1);
   await expect(visitors).toHaveText(String(before));
 
