@@ -41,7 +41,7 @@ test('quality staff open a receipt’s inspections and delete an unsubmitted one
   expect(demo.requests.filter((r) => r.path === DELETE).map((r) => r.body)).toEqual([{ billsId: 'QC26002' }]);
 
   await page.getByRole('tab', { name: '暂收质检记录' }).click();
-  await page.getByRole('button').filter({ hasText: 'QC26001' }).last().click();
+  await page.locator('[class*="qarn-card"]').filter({ hasText: 'QC26001' }).last().click();
   await expect(heading(page)).toHaveText(['质检单详情']);
   // The grids draw the rows in view: bring each section to the top.
   const toTop = (title: string) =>
