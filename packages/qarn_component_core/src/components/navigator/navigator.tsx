@@ -179,7 +179,7 @@ interface RouteViewProps {
 }
 
 const RouteView = memo(function RouteView(props: RouteViewProps) {
-  const { route, exiting, onExited, onSettled } = props;
+  const { route, exiting, onExited } = props;
   // Built once: the builder may make controllers, and covered pages keep their state.
   const content = useMemo(
     () => <BaseRouteContext.Provider value={route}>{route.build()}</BaseRouteContext.Provider>,
