@@ -3,35 +3,46 @@ import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
 let token: string;
-beforeAll(async () => {
-  demo = await startDemoBackoffice({ testEndpoints: true });
+const signIn = async (account: string): Promise<string> => {
   const answer = await fetch(`${demo.url}/__demo/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'hq' }),
+    body: JSON.stringify({ account }),
   });
-  token = (await answer.json()).businessToken;
+  return (await answer.json()).businessToken;
+};
+beforeAll(async () => {
+  demo = await startDemoBackoffice({ testEndpoints: true });
+  token = await signIn('hq');
 });
 afterAll(() => demo.close());
 
 const MODULE = '/qarn-service-clickhouse-center/report/select/module/depot';
-const post = async (path: string, body: unknown) => {
+const post = async (path: string, body: unknown, as = token) => {
   const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
     method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
+    headers: { authorization: as, 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   return { status: answer.status, body: await answer.json() };
 };
 
+const ids = (rows: { depotId: string }[]) => rows.map((r) => r.depotId);
+
 describe('the period filter’s depot services', () => {
+  // Head office of the first company: five shops, three in the east and two in the south; its two
+  // warehouses and the other company's shop are not among them.
   it.each<[string, Record<string, unknown>, number]>([
-    ['no keys', {}, 12],
-    ['two stores', { depotIds: ['S01', 'S02'] }, 2],
-    ['a region', { regionIds: ['R02'] }, 3],
-    ['a region and a brand', { regionIds: ['R01'], brandIds: ['B01'] }, 2],
-    ['empty lists', { regionIds: [], brandIds: [] }, 12],
-    ['a store code', { depotCode: 'S1' }, 3],
+    ['no keys', {}, 5],
+    ['two stores', { depotIds: ['D001', 'D002'] }, 2],
+    ['a warehouse or another company’s store', { depotIds: ['WH01', 'D101'] }, 0],
+    ['a region', { regionIds: ['华南大区'] }, 2],
+    ['a region and a brand', { regionIds: ['华东大区'], brandIds: ['B01'] }, 3],
+    ['another company’s brand', { brandIds: ['QB01'] }, 0],
+    ['empty lists', { regionIds: [], brandIds: [] }, 5],
+    ['a store code', { depotCode: 'D00' }, 5],
+    ['a store code matching one', { depotCode: ' 004 ' }, 1],
+    ['a code with a wildcard', { depotCode: '%' }, 0],
   ])('counts the stores matching %s', async (_, keys, count) => {
     expect(await post(`${MODULE}/count`, keys)).toEqual({ status: 200, body: count });
   });
@@ -40,18 +51,28 @@ describe('the period filter’s depot services', () => {
     expect((await post(`${MODULE}/count`, { regionIds: ['R99'] })).status).toBe(500);
   });
 
-  it('searches by "searchKey", page by page, answering depotId and depotName', async () => {
+  it('searches the company’s stores by name or code, page by page, answering depotId and depotName', async () => {
     expect(
-      (await post(`${MODULE}/search/depot`, { searchKey: '上海', pageIndex: 1, pageSize: 15 })).body,
-    ).toEqual([{ depotId: 'S01', depotName: '上海南京路店' }]);
-    const second = await post(`${MODULE}/search/depot`, { searchKey: '', pageIndex: 2, pageSize: 5 });
-    expect(second.body.map((r: { depotId: string }) => r.depotId)).toEqual([
-      'S06',
-      'S07',
-      'S08',
-      'S09',
-      'S10',
+      (await post(`${MODULE}/search/depot`, { searchKey: '旗舰', pageIndex: 1, pageSize: 15 })).body,
+    ).toEqual([{ depotId: 'D001', depotName: '演示旗舰店' }]);
+    expect(ids((await post(`${MODULE}/search/depot`, { searchKey: 'd004' })).body)).toEqual(['D004']);
+    const second = await post(`${MODULE}/search/depot`, { searchKey: '', pageIndex: 2, pageSize: 3 });
+    expect(ids(second.body)).toEqual(['D004', 'D005']);
+    expect((await post(`${MODULE}/search/region`, { searchKey: '' })).body).toEqual([
+      { depotId: '华东大区', depotName: '华东大区' },
+      { depotId: '华南大区', depotName: '华南大区' },
     ]);
-    expect((await post(`${MODULE}/search/region`, { searchKey: '' })).body).toHaveLength(4);
+    expect((await post(`${MODULE}/search/brand`, { searchKey: '女装' })).body).toEqual([
+      { depotId: 'B01', depotName: '塔沃女装' },
+    ]);
+  });
+
+  it('answers a store user with the own store and the other company with its own', async () => {
+    const clerk = await signIn('demo');
+    expect(ids((await post(`${MODULE}/search/depot`, { searchKey: '' }, clerk)).body)).toEqual(['D001']);
+    expect((await post(`${MODULE}/count`, {}, clerk)).body).toBe(1);
+    const tenant = await signIn('tenant');
+    expect(ids((await post(`${MODULE}/search/depot`, { searchKey: '' }, tenant)).body)).toEqual(['D101']);
+    expect(ids((await post(`${MODULE}/search/brand`, { searchKey: '' }, tenant)).body)).toEqual(['QB01']);
   });
 });
