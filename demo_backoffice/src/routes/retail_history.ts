@@ -30,11 +30,11 @@ const ZONE = 8 * 3_600_000;
 const HISTORY_DAYS = 92;
 const money = (cents: number) => (cents / 100).toFixed(2);
 
-/** The stores of the period history: the clerks' own and two that head office also sees. */
+/** The stores of the period history: the clerks' own and two more of the company's, as the store filter lists them. */
 const STORES = [
   { setdepotId: 'D001', setdepotName: '演示旗舰店' },
-  { setdepotId: 'S01', setdepotName: '上海南京路店' },
-  { setdepotId: 'S02', setdepotName: '杭州湖滨店' },
+  { setdepotId: 'D002', setdepotName: '演示二店' },
+  { setdepotId: 'D003', setdepotName: '演示三店' },
 ];
 
 interface HistoryState {
