@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
+import { BOARD_PATHS } from './board.ts';
+import { PAYMENT_APPROVAL_PATHS } from './payment_approval.ts';
+import { PERIOD_HISTORY_PATH } from './retail_history.ts';
+import { STOCK_QUERY_PATHS } from './stock_queries.ts';
 
 let demo: DemoBackoffice;
 let token: string;
@@ -74,5 +78,36 @@ describe('the period filter’s depot services', () => {
     const tenant = await signIn('tenant');
     expect(ids((await post(`${MODULE}/search/depot`, { searchKey: '' }, tenant)).body)).toEqual(['D101']);
     expect(ids((await post(`${MODULE}/search/brand`, { searchKey: '' }, tenant)).body)).toEqual(['QB01']);
+  });
+});
+
+describe('the screens behind the filter', () => {
+  // Each screen sends the confirmed filter under its own name; a region must narrow it to the region's
+  // stores, as the bar's count says.
+  it.each<[string, string, (filter: Record<string, unknown>) => Record<string, unknown>]>([
+    [
+      'head-office stock',
+      STOCK_QUERY_PATHS.headList,
+      (depotFilter) => ({ depotFilter, pageIndex: 1, pageSize: 50 }),
+    ],
+    ['retail history', PERIOD_HISTORY_PATH, (depotFilter) => ({ depotFilter, pageIndex: 1, pageSize: 50 })],
+    [
+      'cash deposits',
+      PAYMENT_APPROVAL_PATHS.list,
+      (setdepotIds) => ({ setdepotIds, pageIndex: 1, pageSize: 50 }),
+    ],
+    [
+      'the board',
+      BOARD_PATHS.total,
+      (depotFilter) => ({
+        depotFilter,
+        dates: ['2000-01-01T00:00:00.000+0800', '2099-12-31T23:59:59.999+0800'],
+      }),
+    ],
+  ])('%s narrows by a region as by its stores', async (_, path, body) => {
+    const byRegion = await post(path, body({ regionIds: ['华南大区'] }));
+    expect(byRegion.status).toBe(200);
+    expect(byRegion.body).toEqual((await post(path, body({ depotIds: ['D004', 'D005'] }))).body);
+    expect(byRegion.body).not.toEqual((await post(path, body({}))).body);
   });
 });

@@ -87,3 +87,30 @@ export const storeFilterRepo = {
       .map((r) => r.id);
   },
 };
+
+const idsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(String) : value === undefined || value === null ? [] : [String(value)];
+
+/** The keys of a store filter as the screens send it (the map the filter bar confirmed). */
+export function filterKeysOf(filter: unknown): StoreFilterKeys {
+  const map = filter && typeof filter === 'object' ? (filter as Record<string, unknown>) : {};
+  return {
+    regionIds: idsOf(map.regionIds),
+    brandIds: idsOf(map.brandIds),
+    depotIds: idsOf(map.depotIds),
+    depotCode: typeof map.depotCode === 'string' ? map.depotCode.trim() : '',
+  };
+}
+
+/**
+ * The stores a screen's store filter leaves of the scope, or null when it narrows nothing. Only a
+ * region, brand or code needs the database; chosen stores alone are kept as they are, so a screen
+ * may still hold a warehouse or a special key among them.
+ */
+export function filteredStores(db: DemoDb, scope: Scope, filter: unknown): string[] | null {
+  const keys = filterKeysOf(filter);
+  const byKeys =
+    (keys.regionIds?.length ?? 0) > 0 || (keys.brandIds?.length ?? 0) > 0 || keys.depotCode !== '';
+  if (!byKeys) return (keys.depotIds?.length ?? 0) > 0 ? [...(keys.depotIds ?? [])] : null;
+  return storeFilterRepo.matching(db, scope, keys);
+}
