@@ -28,8 +28,6 @@ const DIFF_KINDS = [
 const DAY = /^(\d{4}-\d{2}-\d{2})/;
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const keysOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map(String) : value === undefined || value === null ? [] : [String(value)];
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
