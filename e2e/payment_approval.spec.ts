@@ -67,7 +67,7 @@ test('a manager rejects one cashier bill of a store, then agrees to the rest of 
 test('head office sees every store and the store filter of the period bar', async ({ page }) => {
   const list = await openApprovals(page, 'hq');
   await expect(list.getByRole('button', { name: '门店筛选' })).toBeVisible();
-  await expect(list.getByRole('button', { name: '门店筛选' })).toContainText('家店');
+  await expect(list.getByRole('button', { name: '门店筛选' })).toContainText('5家店');
   // The flagship's days with booked sales: today's always falls in this month.
   await expect(list.locator('[data-approval="D001"]').filter({ hasText: `日期${wallDay()}` })).toBeVisible();
 });

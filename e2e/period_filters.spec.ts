@@ -24,8 +24,8 @@ const reports = (page: Page) => page.getByLabel('筛选结果', { exact: true })
 test('head office narrows a report to a store and to a custom period', async ({ page, demo }) => {
   await openPeriodFilters(page, 'hq');
   const depots = page.getByRole('button', { name: '门店筛选' });
-  await expect(depots).toContainText('12');
-  await expect(depots).toContainText('家店');
+  // The company's five shops, not its warehouses.
+  await expect(depots).toContainText('5家店');
   await expect(page.getByTestId('period-label')).toHaveText('今天');
 
   // The depot filter: search the stores, pick one, confirm.
@@ -35,21 +35,21 @@ test('head office narrows a report to a store and to a custom period', async ({ 
   }).toPass();
   await page.locator('[data-filter-item="店铺"] [role="button"]').click();
   const search = page.locator('.adm-popup-body input').last();
-  await search.fill('上海');
+  await search.fill('旗舰');
   await search.press('Enter');
   const rows = page.locator('.adm-popup-body [role="option"]');
   await expect(rows).toHaveCount(1);
   await rows.first().click();
   await page.locator('.adm-popup-body').getByRole('button', { name: '确定', exact: true }).last().click();
-  await expect(page.locator('[data-filter-item="店铺"]')).toContainText('上海南京路店');
+  await expect(page.locator('[data-filter-item="店铺"]')).toContainText('演示旗舰店');
   await expect(rows).toHaveCount(0);
   await page.locator('.adm-popup-body').getByRole('button', { name: '确定', exact: true }).click();
   await expect(depots).toContainText('1家店');
   await expect(reports(page).last()).toHaveText(
-    '["2024-03-20T00:00:00.000+0800","2024-03-20T23:59:59.000+0800",{"depotIds":["S01"]}]',
+    '["2024-03-20T00:00:00.000+0800","2024-03-20T23:59:59.000+0800",{"depotIds":["D001"]}]',
   );
   const counts = demo.requests.filter((r) => r.path.endsWith('/report/select/module/depot/count'));
-  expect(counts.at(-1)?.body).toEqual({ depotIds: ['S01'] });
+  expect(counts.at(-1)?.body).toEqual({ depotIds: ['D001'] });
 
   // A custom range in the period pop-up.
   await page.getByRole('button', { name: '选择时间' }).click();
@@ -60,7 +60,7 @@ test('head office narrows a report to a store and to a custom period', async ({ 
   await page.getByRole('button', { name: '2024年3月15日', exact: true }).click();
   await expect(page.getByTestId('period-label')).toHaveText('2024-03-01~2024-03-15');
   await expect(reports(page).last()).toHaveText(
-    '["2024-03-01T00:00:00.000+0800","2024-03-15T23:59:59.999+0800",{"depotIds":["S01"]}]',
+    '["2024-03-01T00:00:00.000+0800","2024-03-15T23:59:59.999+0800",{"depotIds":["D001"]}]',
   );
 });
 

@@ -61,11 +61,32 @@ test('零售历史 on this month: a number searched, a bill opened; a sale made 
   await expect(page.getByText(`单号:${sold}`)).toBeVisible();
 });
 
-test('head office sees the store filter of 零售历史 with its count', async ({ page }) => {
+test('head office narrows 零售历史 to one of its stores with the store filter', async ({ page }) => {
   await workbench(page, 'hq');
   await page.getByRole('button', { name: '零售历史' }).click();
   await expect(heading(page, '零售历史')).toBeVisible();
-  await expect(page.getByRole('button', { name: '门店筛选' })).toContainText('12');
+  const depots = page.getByRole('button', { name: '门店筛选' });
+  await expect(depots).toContainText('5家店');
+  const stores = page.getByText(/^销售店铺:/);
+  await expect(stores.first()).toBeVisible();
+  await expect(async () => {
+    await depots.click();
+    await expect(page.locator('[data-filter-item="店铺"]')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.locator('[data-filter-item="店铺"] [role="button"]').click();
+  const search = page.locator('.adm-popup-body input').last();
+  await search.fill('三店');
+  await search.press('Enter');
+  const rows = page.locator('.adm-popup-body [role="option"]');
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  await page.locator('.adm-popup-body').getByRole('button', { name: '确定', exact: true }).last().click();
+  await expect(rows).toHaveCount(0);
+  await page.locator('.adm-popup-body').getByRole('button', { name: '确定', exact: true }).click();
+  await expect(depots).toContainText('1家店');
+  // The chosen store's own bills, and only those.
+  await expect(stores.first()).toHaveText('销售店铺:演示三店');
+  await expect(stores.filter({ hasNotText: '演示三店' })).toHaveCount(0);
 });
 
 test('a parked bill is taken back from 取单; the other kept bill is deleted', async ({ page }) => {

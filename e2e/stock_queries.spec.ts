@@ -70,7 +70,7 @@ test('head-office stock: "hq" filters stores and opens a colour by store and siz
   await expect(page.getByText('库存详情')).toHaveCount(0);
 
   const depots = page.getByRole('button', { name: '门店筛选' });
-  await expect(depots).toContainText('家店');
+  await expect(depots).toContainText('5家店');
   // Choose one store: the list reloads with the filter, and its figures follow.
   const before = await cards.first().textContent();
   await expect(async () => {
@@ -79,7 +79,7 @@ test('head-office stock: "hq" filters stores and opens a colour by store and siz
   }).toPass();
   await page.locator('[data-filter-item="店铺"] [role="button"]').click();
   const search = page.locator('.adm-popup-body input').last();
-  await search.fill('上海');
+  await search.fill('二店');
   await search.press('Enter');
   const rows = page.locator('.adm-popup-body [role="option"]');
   await expect(rows).toHaveCount(1);
@@ -95,8 +95,12 @@ test('head-office stock: "hq" filters stores and opens a colour by store and siz
           .filter((r) => r.path === HEAD_LIST && (r.body as { pageIndex: number }).pageIndex === 1)
           .at(-1)?.body,
     )
-    .toMatchObject({ depotFilter: { depotIds: ['S01'] } });
+    .toMatchObject({ depotFilter: { depotIds: ['D002'] } });
   await expect(cards.first()).not.toHaveText(before ?? '');
+  // The colour now lies in the chosen store alone.
+  await cards.first().getByText('可配').click();
+  await expect(sheet.getByText('演示二店').first()).toBeVisible();
+  await expect(sheet.getByText('演示旗舰店')).toHaveCount(0);
 });
 
 test('head-office stock as "demo": the filter bar is empty', async ({ page }) => {

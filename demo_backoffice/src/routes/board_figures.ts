@@ -3,6 +3,7 @@ import type { DemoContext } from '../core/context.ts';
 import { BUSINESS_OFFSET_MS } from '../db/clock.ts';
 import type { DemoDb } from '../db/database.ts';
 import type { FigureScope, Period } from '../db/repos/board.ts';
+import { filteredStores } from '../db/repos/store_filter.ts';
 import { scopeOf } from '../db/scope.ts';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}\+0800$/;
@@ -42,10 +43,8 @@ export function storesOf(ctx: DemoContext, request: FastifyRequest, depotFilter?
       )
       .map((r) => r.store_id),
   );
-  const picked = filterIds(depotFilter);
-  const storeIds = scope.storeIds.filter(
-    (id) => selling.has(id) && (picked.length === 0 || picked.includes(id)),
-  );
+  const picked = filteredStores(db, scope, depotFilter);
+  const storeIds = scope.storeIds.filter((id) => selling.has(id) && (picked === null || picked.includes(id)));
   return { companyId: account.companyId, storeIds };
 }
 

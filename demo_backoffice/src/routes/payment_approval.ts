@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { ApprovalRefusal, type Approver, approvalsRepo } from '../db/repos/approvals.ts';
 import { type DepositLine, depositsRepo } from '../db/repos/deposits.ts';
+import { filteredStores } from '../db/repos/store_filter.ts';
 import { scopeOf } from '../db/scope.ts';
 import { seedDeposits } from '../db/seeds/storeops.ts';
 
@@ -27,8 +28,6 @@ const DIFF_KINDS = [
 const DAY = /^(\d{4}-\d{2}-\d{2})/;
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const keysOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map(String) : value === undefined || value === null ? [] : [String(value)];
 const whole = (value: unknown, fallback: number) => {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
@@ -92,11 +91,13 @@ export const paymentApprovalRoutes: DemoRouteModule = (app, ctx) => {
   app.post(PAYMENT_APPROVAL_PATHS.list, async (request) => {
     const params = ctx.params(request);
     const [begin, end] = list(params.paymentDates).map((d) => DAY.exec(text(d))?.[1] ?? '');
-    const setdepotIds = params.setdepotIds as Record<string, unknown> | undefined;
-    const stores = keysOf(setdepotIds && typeof setdepotIds === 'object' ? setdepotIds.depotIds : undefined);
+    const by = approverOf(request);
+    const stores = by
+      ? filteredStores(db(), { companyId: by.companyId, storeIds: by.storeIds }, params.setdepotIds)
+      : null;
     const kind = text(params.diffSumsType);
     const rows = pending(request)
-      .filter((d) => stores.length === 0 || stores.includes(d.storeId))
+      .filter((d) => stores === null || stores.includes(d.storeId))
       .filter((d) => kind === '' || diffKind(d.paymentCents - d.receiveCents) === kind)
       .filter((d) => (!begin || d.payDay >= begin) && (!end || d.payDay <= end))
       .map((d) => ({

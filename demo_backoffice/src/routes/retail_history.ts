@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { goodsRepo } from '../db/repos/goods.ts';
 import { type SaleFilter, salesRepo } from '../db/repos/sales.ts';
+import { filteredStores } from '../db/repos/store_filter.ts';
 import {
   CASHIER,
   cashierOf,
@@ -30,11 +31,11 @@ const ZONE = 8 * 3_600_000;
 const HISTORY_DAYS = 92;
 const money = (cents: number) => (cents / 100).toFixed(2);
 
-/** The stores of the period history: the clerks' own and two that head office also sees. */
+/** The stores of the period history: the clerks' own and two more of the company's, as the store filter lists them. */
 const STORES = [
   { setdepotId: 'D001', setdepotName: '演示旗舰店' },
-  { setdepotId: 'S01', setdepotName: '上海南京路店' },
-  { setdepotId: 'S02', setdepotName: '杭州湖滨店' },
+  { setdepotId: 'D002', setdepotName: '演示二店' },
+  { setdepotId: 'D003', setdepotName: '演示三店' },
 ];
 
 interface HistoryState {
@@ -224,16 +225,15 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     const [begin, end] =
       period.length === 2 && period.every(Number.isFinite) ? period : [-Infinity, Infinity];
     const key = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
-    const filter =
-      params.depotFilter && typeof params.depotFilter === 'object' ? (params.depotFilter as Row) : {};
-    const depotIds = Array.isArray(filter.depotIds) ? filter.depotIds.map(String) : [];
+    const scope = store.scope(request);
+    const depotIds = scope ? filteredStores(ctx.state.db, scope, params.depotFilter) : null;
     const rows = newestFirst([...submittedAll(request), ...generated(request)]).filter((row) => {
       const at = instantOf(row.saleDate);
       if (!(at >= begin && at <= end)) return false;
       if (key !== '' && !String(row.billsId).includes(key)) return false;
       // A store user sees the own store; head office every store, or those of its filter.
       if (branch !== '') return row.setdepotId === branch;
-      return depotIds.length === 0 || depotIds.includes(String(row.setdepotId));
+      return depotIds === null || depotIds.includes(String(row.setdepotId));
     });
     return page(rows, params);
   });

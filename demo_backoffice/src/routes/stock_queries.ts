@@ -3,6 +3,8 @@ import type { DemoRouteModule } from '../core/context.ts';
 import { headStockRepo } from '../db/repos/head_stock.ts';
 import { orgRepo } from '../db/repos/org.ts';
 import { type SkuStock, stockQueriesRepo } from '../db/repos/stock_queries.ts';
+import { filteredStores } from '../db/repos/store_filter.ts';
+import { scopeOf } from '../db/scope.ts';
 import { type DepotFixture, filteredStockRows, heldStockRows } from './business_depot.ts';
 
 const SINGLE = '/qarn-service-mobile-center/depot/stock/single';
@@ -230,12 +232,12 @@ export const stockQueriesRoutes: DemoRouteModule = (app, ctx) => {
 
   // Head-office stock: the catalogue's colours over the company's stores (or those chosen), by store and size.
   const chosenStores = (request: FastifyRequest, params: Row) => {
-    const filter = params.depotFilter;
-    const ids = filter && typeof filter === 'object' ? list((filter as Row).depotIds).map(text) : [];
-    const companyId = ctx.session(request)?.account.companyId ?? '';
+    const account = ctx.session(request)?.account;
+    const companyId = account?.companyId ?? '';
+    const ids = account ? filteredStores(db(), scopeOf(db(), account), params.depotFilter) : null;
     return {
       companyId,
-      storeIds: headStockRepo.stores(db(), companyId, ids.length > 0 ? ids : undefined).map((s) => s.storeId),
+      storeIds: headStockRepo.stores(db(), companyId, ids ?? undefined).map((s) => s.storeId),
     };
   };
 

@@ -110,7 +110,7 @@ describe('the bar’s parts by user kind and flags', () => {
     const last = (periodPart() ?? depotPart())?.getBoundingClientRect();
     if (last) expect(box.right - last.right).toBeCloseTo(16, 0);
     if (depotPart()) {
-      await vi.waitFor(() => expect(count()).toBe('12'));
+      await vi.waitFor(() => expect(count()).toBe('5'));
       expect(depotPart()!.textContent).toContain('家店');
       expect(depotPart()!.querySelector(`[data-code-point="${0xe6c7}"]`)).not.toBeNull();
       const countBox = document.querySelector<HTMLElement>('[data-testid="depot-count"]')!;
@@ -138,7 +138,7 @@ describe('the depot filter', () => {
     depotPart()!.click();
     expect(toasts).toEqual(['正在加载,请稍后']);
     expect(topKind()).toBe('page');
-    await vi.waitFor(() => expect(count()).toBe('12'));
+    await vi.waitFor(() => expect(count()).toBe('5'));
 
     await vi.waitFor(async () => {
       depotPart()!.click();
@@ -149,13 +149,13 @@ describe('the depot filter', () => {
       [...sheet()!.querySelectorAll('[data-filter-item]')].map((e) => e.getAttribute('data-filter-item')),
     ).toEqual(['区域', '品牌', '店铺', '店铺编码']);
     await userEvent.click(item('店铺').querySelector<HTMLElement>('[role="button"]')!);
-    await vi.waitFor(() => expect(rows().some((r) => r.textContent?.includes('杭州湖滨店'))).toBe(true));
-    await userEvent.click(rows().find((r) => r.textContent?.includes('上海南京路店'))!);
-    await userEvent.click(rows().find((r) => r.textContent?.includes('杭州湖滨店'))!);
+    await vi.waitFor(() => expect(rows().some((r) => r.textContent?.includes('演示二店'))).toBe(true));
+    await userEvent.click(rows().find((r) => r.textContent?.includes('演示旗舰店'))!);
+    await userEvent.click(rows().find((r) => r.textContent?.includes('演示二店'))!);
     await userEvent.click(lastButton('确定'));
     await vi.waitFor(() => expect(rows()).toHaveLength(0));
     await userEvent.click(lastButton('确定'));
-    await vi.waitFor(() => expect(reports).toEqual([['', '', { depotIds: ['S01', 'S02'] }]]));
+    await vi.waitFor(() => expect(reports).toEqual([['', '', { depotIds: ['D001', 'D002'] }]]));
     await vi.waitFor(() => expect(count()).toBe('2'));
     await vi.waitFor(() => expect(topKind()).toBe('page'));
     await vi.waitFor(() => expect(sheet()).toBeFalsy());
@@ -165,15 +165,15 @@ describe('the depot filter', () => {
     await vi.waitFor(() => expect(sheet()).toBeTruthy());
     await userEvent.click(item('店铺').querySelector<HTMLElement>('button[aria-label="清除"]')!);
     await userEvent.click(item('区域').querySelector<HTMLElement>('[role="button"]')!);
-    await vi.waitFor(() => expect(rows().some((r) => r.textContent?.includes('华南区'))).toBe(true));
-    await userEvent.click(rows().find((r) => r.textContent?.includes('华南区'))!);
+    await vi.waitFor(() => expect(rows().some((r) => r.textContent?.includes('华南大区'))).toBe(true));
+    await userEvent.click(rows().find((r) => r.textContent?.includes('华南大区'))!);
     await userEvent.click(lastButton('确定'));
     await vi.waitFor(() => expect(rows()).toHaveLength(0));
     await userEvent.click(lastButton('确定'));
-    await vi.waitFor(() => expect(reports.at(-1)).toEqual(['', '', { regionIds: ['R02'] }]));
-    await vi.waitFor(() => expect(count()).toBe('3'));
+    await vi.waitFor(() => expect(reports.at(-1)).toEqual(['', '', { regionIds: ['华南大区'] }]));
+    await vi.waitFor(() => expect(count()).toBe('2'));
     const counts = (await ownDemoRequests()).filter((r) => r.path.endsWith(DEPOT_COUNT_PATH)).slice(-2);
-    expect(counts.map((r) => r.body)).toEqual([{ depotIds: ['S01', 'S02'] }, { regionIds: ['R02'] }]);
+    expect(counts.map((r) => r.body)).toEqual([{ depotIds: ['D001', 'D002'] }, { regionIds: ['华南大区'] }]);
   });
 
   it('shows a failed count as its error', async () => {

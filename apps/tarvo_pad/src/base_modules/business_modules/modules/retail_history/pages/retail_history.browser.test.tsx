@@ -96,7 +96,8 @@ describe('零售历史', () => {
     await tokenOf(1, '');
     void BaseRouterUtil.pushNamed(HISTORY, { arguments: { title: '零售历史' } });
     await expect.element(topPage().getByRole('button', { name: '门店筛选' })).toBeVisible();
-    await expect.element(topPage().getByRole('button', { name: '门店筛选' })).toHaveTextContent(/12/);
+    // The app takes the user for head office; the back office still counts the signed-in clerk's stores.
+    await expect.element(topPage().getByRole('button', { name: '门店筛选' })).toHaveTextContent(/1\s*家店/);
   });
 });
 
