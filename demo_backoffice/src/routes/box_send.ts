@@ -3,6 +3,7 @@ import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { wallText } from '../db/clock.ts';
 import { boxesRepo } from '../db/repos/boxes.ts';
 import { nextNumber } from '../db/repos/counter.ts';
+import { type MemberAddress, memberAddressesRepo } from '../db/repos/member_addresses.ts';
 import { boxInScope } from './box_records.ts';
 import { returnBillAsBox } from './box_returns.ts';
 
@@ -38,7 +39,6 @@ interface BoxSendFixture {
   couriers: { key: string; value: string }[];
   labels: { key: number; value: string }[];
   clerkBooks: Record<string, Row[]>;
-  memberBooks: Record<string, Row[]>;
   waybills: Row[];
   cancelReasons: Record<string, Row[]>;
   tracks: Record<string, Row>;
@@ -63,6 +63,27 @@ const text = (value: unknown) =>
       : '';
 
 const REGION = ['province', 'provinceId', 'city', 'cityId', 'area', 'areaId'] as const;
+
+/** A member's address as the member page's book and the courier's recipient book read it. */
+export function memberBookRow(a: MemberAddress): Row {
+  return {
+    ...a.extra,
+    addressId: a.addressId,
+    receiverName: a.receiver,
+    vipId: a.vipId,
+    phoneNum: a.phone,
+    province: a.province,
+    provinceId: a.provinceCode,
+    city: a.city,
+    cityId: a.cityCode,
+    area: a.district,
+    areaId: a.districtCode,
+    detailAddress: a.detail,
+    label: a.label,
+    labelName: a.labelName,
+    setDefault: a.isDefault,
+  };
+}
 
 function largeBook(clerkId: string): Row[] {
   return Array.from({ length: 120 }, (_, i) => ({
@@ -177,15 +198,10 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
       books[clerkId] = clerkId === LARGE_BOOK_CLERK ? largeBook(clerkId) : [];
     return books[clerkId];
   };
-  const memberBook = (vipId: string) => {
-    const books = fixture().memberBooks;
-    if (!Object.hasOwn(books, vipId)) books[vipId] = [];
-    return books[vipId];
-  };
-  const findBook = (kind: 'clerk' | 'member', id: string) =>
-    Object.values(kind === 'clerk' ? fixture().clerkBooks : fixture().memberBooks).find((rows) =>
-      rows.some((r) => r.addressId === id),
-    );
+  const findBook = (id: string) =>
+    Object.values(fixture().clerkBooks).find((rows) => rows.some((r) => r.addressId === id));
+  const db = () => ctx.state.db;
+  const companyOf = (request: FastifyRequest) => ctx.session(request)?.account.companyId ?? '';
 
   // The box record (GET of BOX_SEND_PATHS.box) is answered by the box orders' routes.
 
@@ -371,7 +387,11 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const { id } = request.params as { id: string };
     if (id === LOCKED_ADDRESS) return refuse(reply, '该地址已锁定');
-    const rows = findBook(kind, id);
+    if (kind === 'member')
+      return memberAddressesRepo.setDefault(db(), companyOf(request), id)
+        ? { status: 'true' }
+        : refuse(reply, '地址不存在');
+    const rows = findBook(id);
     if (!rows) return refuse(reply, '地址不存在');
     for (const row of rows) row.setDefault = row.addressId === id;
     return { status: 'true' };
@@ -381,12 +401,47 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const { id } = request.params as { id: string };
     if (id === LOCKED_ADDRESS) return refuse(reply, '该地址已锁定');
-    const rows = findBook(kind, id);
+    if (kind === 'member')
+      return memberAddressesRepo.remove(db(), companyOf(request), id)
+        ? { status: 'true' }
+        : refuse(reply, '地址不存在或已删除');
+    const rows = findBook(id);
     if (!rows) return refuse(reply, '地址不存在或已删除');
     rows.splice(
       rows.findIndex((r) => r.addressId === id),
       1,
     );
+    return { status: 'true' };
+  };
+
+  /** Saves an address of the member's book; an edit keeps what else the address carried. */
+  const saveMember = (request: FastifyRequest, reply: FastifyReply, vipId: string, editing: boolean) => {
+    const params = ctx.params(request);
+    const companyId = companyOf(request);
+    const label = fixture().labels.find((l) => text(l.key) === text(params.label));
+    const input = {
+      receiver: text(params.receiverName),
+      phone: text(params.phoneNum),
+      province: text(params.province),
+      provinceCode: text(params.provinceId),
+      city: text(params.city),
+      cityCode: text(params.cityId),
+      district: text(params.area),
+      districtCode: text(params.areaId),
+      detail: text(params.detailAddress),
+      label: Number(text(params.label)) || 0,
+      labelName: label?.value ?? '',
+      isDefault: params.setDefault === true,
+    };
+    if (!editing) {
+      memberAddressesRepo.add(db(), companyId, vipId, input);
+      return { status: 'true' };
+    }
+    const id = text(params.addressId);
+    const found = memberAddressesRepo.get(db(), companyId, id);
+    if (!found || found.vipId !== vipId) return refuse(reply, '地址不存在');
+    const { address: _shown, ...extra } = found.extra;
+    memberAddressesRepo.update(db(), companyId, id, { ...input, extra });
     return { status: 'true' };
   };
 
@@ -402,14 +457,14 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
       const ownerKey = kind === 'clerk' ? 'clerkId' : 'vipId';
       const owner = text(params[ownerKey]);
       if (owner === '') return refuse(reply, '缺少地址簿');
-      const rows = kind === 'clerk' ? clerkBook(owner) : memberBook(owner);
+      if (kind === 'member') return saveMember(request, reply, owner, editing);
+      const rows = clerkBook(owner);
       const id = text(params.addressId);
       const index = editing ? rows.findIndex((r) => r.addressId === id) : -1;
       if (editing && index < 0) return refuse(reply, '地址不存在');
       const label = fixture().labels.find((l) => text(l.key) === text(params.label));
       const row: Row = {
-        ...(kind === 'member' && editing ? rows[index] : {}),
-        addressId: editing ? id : `${kind === 'clerk' ? 'CA' : 'MA'}${1000 + ctx.state.nextId()}`,
+        addressId: editing ? id : `CA${1000 + ctx.state.nextId()}`,
         [nameKey]: text(params[nameKey]),
         [ownerKey]: owner,
         phoneNum: text(params.phoneNum),
@@ -435,7 +490,7 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get(`${BOX_SEND_PATHS.memberList}/:vipid`, async (request) => {
     const { vipid } = request.params as { vipid: string };
-    return memberBook(vipid);
+    return memberAddressesRepo.list(db(), companyOf(request), vipid).map(memberBookRow);
   });
   app.get(`${VIP_ADDRESS}/query/label`, async () => fixture().labels);
   app.get(`${VIP_ADDRESS}/edit/default/:id`, setDefault('member'));

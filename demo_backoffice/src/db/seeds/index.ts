@@ -5,6 +5,7 @@ import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
 import { seedMatchcloth } from './matchcloth.ts';
+import { seedMemberAddresses } from './member_addresses.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
 import { seedOmniChannel } from './omni_channel.ts';
@@ -41,4 +42,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedOmniChannel,
   seedPromotions,
   seedBoxes,
+  seedMemberAddresses,
 ];

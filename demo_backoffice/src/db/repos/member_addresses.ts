@@ -1,0 +1,172 @@
+import type { DemoDb } from '../database.ts';
+import { nextNumber } from './counter.ts';
+
+/** One address of a member's book, as every screen that lists or picks a member's address reads it. */
+export interface MemberAddress {
+  addressId: string;
+  vipId: string;
+  receiver: string;
+  phone: string;
+  province: string;
+  provinceCode: string;
+  city: string;
+  cityCode: string;
+  district: string;
+  districtCode: string;
+  detail: string;
+  label: number;
+  labelName: string;
+  isDefault: boolean;
+  /** What else the book carries for the address (remark, postcode, mail). */
+  extra: Record<string, unknown>;
+}
+
+/** What a save gives; the id and the member come from the call. */
+export type MemberAddressInput = Omit<MemberAddress, 'addressId' | 'vipId' | 'extra'> & {
+  extra?: Record<string, unknown>;
+};
+
+interface AddressRow {
+  address_id: string;
+  vip_id: string;
+  receiver: string;
+  phone: string;
+  province: string;
+  province_code: string;
+  city: string;
+  city_code: string;
+  district: string;
+  district_code: string;
+  detail: string;
+  label: number;
+  label_name: string;
+  is_default: number;
+  extra: string;
+}
+
+function parseExtra(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const fromRow = (r: AddressRow): MemberAddress => ({
+  addressId: r.address_id,
+  vipId: r.vip_id,
+  receiver: r.receiver,
+  phone: r.phone,
+  province: r.province,
+  provinceCode: r.province_code,
+  city: r.city,
+  cityCode: r.city_code,
+  district: r.district,
+  districtCode: r.district_code,
+  detail: r.detail,
+  label: r.label,
+  labelName: r.label_name,
+  isDefault: r.is_default === 1,
+  extra: parseExtra(r.extra),
+});
+
+const columns = (input: MemberAddressInput) => ({
+  receiver: input.receiver,
+  phone: input.phone,
+  province: input.province,
+  provinceCode: input.provinceCode,
+  city: input.city,
+  cityCode: input.cityCode,
+  district: input.district,
+  districtCode: input.districtCode,
+  detail: input.detail,
+  label: input.label,
+  labelName: input.labelName,
+  isDefault: input.isDefault ? 1 : 0,
+  extra: JSON.stringify(input.extra ?? {}),
+});
+
+function clearDefault(db: DemoDb, companyId: string, vipId: string): void {
+  db.run('UPDATE member_address SET is_default = 0 WHERE company_id = $companyId AND vip_id = $vipId', {
+    companyId,
+    vipId,
+  });
+}
+
+/** The members' address books of a company: at most one default address per member. */
+export const memberAddressesRepo = {
+  /** A member's book in the order its addresses were added. */
+  list(db: DemoDb, companyId: string, vipId: string): MemberAddress[] {
+    return db
+      .all<AddressRow>(
+        'SELECT * FROM member_address WHERE company_id = $companyId AND vip_id = $vipId ORDER BY rowid',
+        { companyId, vipId },
+      )
+      .map(fromRow);
+  },
+
+  get(db: DemoDb, companyId: string, addressId: string): MemberAddress | undefined {
+    const row = db.get<AddressRow>(
+      'SELECT * FROM member_address WHERE company_id = $companyId AND address_id = $addressId',
+      { companyId, addressId },
+    );
+    return row && fromRow(row);
+  },
+
+  /** Adds an address to a member's book and returns its id; a default one takes the flag from the others. */
+  add(db: DemoDb, companyId: string, vipId: string, input: MemberAddressInput, addressId?: string): string {
+    return db.transaction(() => {
+      const id = addressId ?? `MA${1000 + nextNumber(db, 'member_address')}`;
+      if (input.isDefault) clearDefault(db, companyId, vipId);
+      db.run(
+        `INSERT INTO member_address (address_id, vip_id, company_id, receiver, phone, province, province_code,
+           city, city_code, district, district_code, detail, label, label_name, is_default, extra)
+         VALUES ($id, $vipId, $companyId, $receiver, $phone, $province, $provinceCode, $city, $cityCode,
+           $district, $districtCode, $detail, $label, $labelName, $isDefault, $extra)`,
+        { id, vipId, companyId, ...columns(input) },
+      );
+      return id;
+    });
+  },
+
+  /** Replaces an address's fields (its member stays); false when the company has no such address. */
+  update(db: DemoDb, companyId: string, addressId: string, input: MemberAddressInput): boolean {
+    return db.transaction(() => {
+      const found = memberAddressesRepo.get(db, companyId, addressId);
+      if (!found) return false;
+      if (input.isDefault) clearDefault(db, companyId, found.vipId);
+      db.run(
+        `UPDATE member_address SET receiver = $receiver, phone = $phone, province = $province,
+           province_code = $provinceCode, city = $city, city_code = $cityCode, district = $district,
+           district_code = $districtCode, detail = $detail, label = $label, label_name = $labelName,
+           is_default = $isDefault, extra = $extra
+         WHERE company_id = $companyId AND address_id = $addressId`,
+        { companyId, addressId, ...columns(input) },
+      );
+      return true;
+    });
+  },
+
+  remove(db: DemoDb, companyId: string, addressId: string): boolean {
+    return (
+      db.run('DELETE FROM member_address WHERE company_id = $companyId AND address_id = $addressId', {
+        companyId,
+        addressId,
+      }).changes > 0
+    );
+  },
+
+  /** Makes an address its member's only default one. */
+  setDefault(db: DemoDb, companyId: string, addressId: string): boolean {
+    return db.transaction(() => {
+      const found = memberAddressesRepo.get(db, companyId, addressId);
+      if (!found) return false;
+      clearDefault(db, companyId, found.vipId);
+      db.run('UPDATE member_address SET is_default = 1 WHERE address_id = $addressId', { addressId });
+      return true;
+    });
+  },
+};
