@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { type MemberAddress, memberAddressesRepo } from '../db/repos/addresses.ts';
 import { BOX_TABS, type BoxRecord, BoxRefusal, boxesRepo, needsApproval } from '../db/repos/boxes.ts';
 import { goodsRepo } from '../db/repos/goods.ts';
-import { type MemberAddress, memberAddressesRepo } from '../db/repos/member_addresses.ts';
 import {
   boxInScope,
   boxRow,

@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { wallText } from '../db/clock.ts';
+import { type MemberAddress, memberAddressesRepo, storeAddressOf } from '../db/repos/addresses.ts';
 import { boxesRepo } from '../db/repos/boxes.ts';
 import { nextNumber } from '../db/repos/counter.ts';
-import { type MemberAddress, memberAddressesRepo } from '../db/repos/member_addresses.ts';
 import { boxInScope } from './box_records.ts';
 import { returnBillAsBox } from './box_returns.ts';
 
@@ -35,7 +35,6 @@ type Row = Record<string, unknown>;
 
 interface BoxSendFixture {
   boxes: Record<string, Row>;
-  depots: Record<string, Row>;
   couriers: { key: string; value: string }[];
   labels: { key: number; value: string }[];
   clerkBooks: Record<string, Row[]>;
@@ -207,7 +206,7 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get(`${BOX_SEND_PATHS.depot}/:depotId`, async (request, reply) => {
     const { depotId } = request.params as { depotId: string };
-    const depot = Object.hasOwn(fixture().depots, depotId) ? fixture().depots[depotId] : undefined;
+    const depot = storeAddressOf(ctx.state.db, depotId, companyOf(request));
     if (!depot) return reply.code(500).send({ errorId: 'E404', message: '门店不存在' });
     return depot;
   });

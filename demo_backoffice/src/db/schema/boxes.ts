@@ -94,4 +94,16 @@ CREATE TABLE box_booking (
   record TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX box_booking_bills ON box_booking(bills_id, box_type);
+-- A store's sender address: who sends its boxes and receives their returns.
+CREATE TABLE store_address (
+  store_id TEXT PRIMARY KEY REFERENCES store(store_id),
+  phone TEXT NOT NULL DEFAULT '',
+  province TEXT NOT NULL DEFAULT '',
+  province_code TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  district TEXT NOT NULL DEFAULT '',
+  district_code TEXT NOT NULL DEFAULT '',
+  detail TEXT NOT NULL DEFAULT ''
+);
 `;

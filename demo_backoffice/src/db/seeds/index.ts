@@ -1,11 +1,11 @@
 import type { DemoDb } from '../database.ts';
+import { seedAddresses } from './addresses.ts';
 import { seedBills } from './bills.ts';
 import { seedBoxes } from './boxes.ts';
 import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
 import { seedGoods } from './goods.ts';
 import { seedMatchcloth } from './matchcloth.ts';
-import { seedMemberAddresses } from './member_addresses.ts';
 import { seedMembers } from './members.ts';
 import { seedMenus } from './menus.ts';
 import { seedOmniChannel } from './omni_channel.ts';
@@ -42,5 +42,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedOmniChannel,
   seedPromotions,
   seedBoxes,
-  seedMemberAddresses,
+  seedAddresses,
 ];

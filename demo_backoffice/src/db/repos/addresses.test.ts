@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoDb } from '../database.ts';
 import { loadSqlite } from '../database.ts';
 import { openSeededDb } from '../seed.ts';
-import { type MemberAddressInput, memberAddressesRepo } from './member_addresses.ts';
+import { type MemberAddressInput, memberAddressesRepo, storeAddressOf } from './addresses.ts';
 
 let db: DemoDb;
 beforeAll(async () => {
@@ -84,5 +84,16 @@ describe('the members’ address books', () => {
       detail: HOME.detail,
       extra: { remark: '工作日白天在家' },
     });
+  });
+
+  it('reads a store’s sender address within its company only', () => {
+    db = openSeededDb();
+    expect(storeAddressOf(db, 'D001', 'C01')).toMatchObject({
+      depotName: '演示旗舰店',
+      depotTel: '02161230001',
+      areaDistrictCode: '310106',
+    });
+    expect(storeAddressOf(db, 'D001', 'C02')).toBeUndefined();
+    expect(storeAddressOf(db, 'D999')).toBeUndefined();
   });
 });

@@ -170,3 +170,29 @@ export const memberAddressesRepo = {
     });
   },
 };
+
+/** A store's sender address as the shipping pages read it (the depot record's keys). */
+export interface StoreAddress {
+  depotId: string;
+  depotName: string;
+  depotTel: string;
+  areaProvince: string;
+  areaProvinceCode: string;
+  areaTown: string;
+  areaTownCode: string;
+  areaDistrict: string;
+  areaDistrictCode: string;
+  areaAddress: string;
+}
+
+/** The store's sender address; undefined for a store without one, or of another company when one is given. */
+export function storeAddressOf(db: DemoDb, storeId: string, companyId?: string): StoreAddress | undefined {
+  return db.get<StoreAddress>(
+    `SELECT s.store_id AS depotId, s.store_name AS depotName, a.phone AS depotTel, a.province AS areaProvince,
+       a.province_code AS areaProvinceCode, a.city AS areaTown, a.city_code AS areaTownCode,
+       a.district AS areaDistrict, a.district_code AS areaDistrictCode, a.detail AS areaAddress
+     FROM store_address a JOIN store s ON s.store_id = a.store_id
+     WHERE a.store_id = $storeId AND ($companyId IS NULL OR s.company_id = $companyId)`,
+    { storeId, companyId: companyId ?? null },
+  );
+}

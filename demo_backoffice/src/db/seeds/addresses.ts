@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoDb } from '../database.ts';
-import { memberAddressesRepo } from '../repos/member_addresses.ts';
+import { memberAddressesRepo } from '../repos/addresses.ts';
 
 type Row = Record<string, unknown>;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -27,12 +27,30 @@ const BOOK_KEYS = new Set([
   'setDefault',
 ]);
 
-/** The address books of the box and courier pages' members, as the member page's book reads them too. */
-export function seedMemberAddresses(db: DemoDb): void {
-  const f = JSON.parse(readFileSync(join(here, 'member_addresses.json'), 'utf8')) as {
+/** The stores' sender addresses and the members' address books of the box and courier pages. */
+export function seedAddresses(db: DemoDb): void {
+  const f = JSON.parse(readFileSync(join(here, 'addresses.json'), 'utf8')) as {
     companyId: string;
+    stores: Record<string, Row>;
     books: Record<string, Row[]>;
   };
+  for (const [storeId, d] of Object.entries(f.stores))
+    db.run(
+      `INSERT INTO store_address (store_id, phone, province, province_code, city, city_code, district,
+         district_code, detail)
+       VALUES ($storeId, $phone, $province, $provinceCode, $city, $cityCode, $district, $districtCode, $detail)`,
+      {
+        storeId,
+        phone: text(d.depotTel),
+        province: text(d.areaProvince),
+        provinceCode: text(d.areaProvinceCode),
+        city: text(d.areaTown),
+        cityCode: text(d.areaTownCode),
+        district: text(d.areaDistrict),
+        districtCode: text(d.areaDistrictCode),
+        detail: text(d.areaAddress),
+      },
+    );
   for (const [vipId, rows] of Object.entries(f.books))
     for (const r of rows)
       memberAddressesRepo.add(
