@@ -2,7 +2,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoDb } from '../database.ts';
 import { loadSqlite } from '../database.ts';
 import { openSeededDb } from '../seed.ts';
-import { type MemberAddressInput, memberAddressesRepo, storeAddressOf } from './addresses.ts';
+import {
+  clerkAddressesRepo,
+  type MemberAddressInput,
+  memberAddressesRepo,
+  storeAddressOf,
+} from './addresses.ts';
 
 let db: DemoDb;
 beforeAll(async () => {
@@ -80,10 +85,19 @@ describe('the members’ address books', () => {
     const [first] = memberAddressesRepo.list(db, 'C01', 'VIP2001');
     memberAddressesRepo.update(db, 'C01', first.addressId, { ...HOME, extra: first.extra });
     expect(memberAddressesRepo.get(db, 'C01', first.addressId)).toMatchObject({
-      vipId: 'VIP2001',
+      ownerId: 'VIP2001',
       detail: HOME.detail,
       extra: { remark: '工作日白天在家' },
     });
+  });
+
+  it('keeps the clerks’ sender books apart from the members’, paged, with one default per clerk', () => {
+    db = openSeededDb();
+    expect(clerkAddressesRepo.list(db, 'C01', 'CK1002', { limit: 100, offset: 100 })).toHaveLength(20);
+    const id = clerkAddressesRepo.add(db, 'C01', 'CK1001', { ...HOME, isDefault: true });
+    const book = clerkAddressesRepo.list(db, 'C01', 'CK1001');
+    expect(book.filter((a) => a.isDefault).map((a) => a.addressId)).toEqual([id]);
+    expect(memberAddressesRepo.get(db, 'C01', id)).toBeUndefined();
   });
 
   it('reads a store’s sender address within its company only', () => {

@@ -1,10 +1,11 @@
 import type { DemoDb } from '../database.ts';
 import { nextNumber } from './counter.ts';
 
-/** One address of a member's book, as every screen that lists or picks a member's address reads it. */
+/** One address of a book (a member's, or a clerk's sender book), as every screen that lists or picks it reads it. */
 export interface MemberAddress {
   addressId: string;
-  vipId: string;
+  /** The member (or, in a sender book, the clerk) whose book it is. */
+  ownerId: string;
   receiver: string;
   phone: string;
   province: string;
@@ -22,13 +23,13 @@ export interface MemberAddress {
 }
 
 /** What a save gives; the id and the member come from the call. */
-export type MemberAddressInput = Omit<MemberAddress, 'addressId' | 'vipId' | 'extra'> & {
+export type MemberAddressInput = Omit<MemberAddress, 'addressId' | 'ownerId' | 'extra'> & {
   extra?: Record<string, unknown>;
 };
 
 interface AddressRow {
   address_id: string;
-  vip_id: string;
+  owner_id: string;
   receiver: string;
   phone: string;
   province: string;
@@ -57,7 +58,7 @@ function parseExtra(text: string): Record<string, unknown> {
 
 const fromRow = (r: AddressRow): MemberAddress => ({
   addressId: r.address_id,
-  vipId: r.vip_id,
+  ownerId: r.owner_id,
   receiver: r.receiver,
   phone: r.phone,
   province: r.province,
@@ -89,87 +90,110 @@ const columns = (input: MemberAddressInput) => ({
   extra: JSON.stringify(input.extra ?? {}),
 });
 
-function clearDefault(db: DemoDb, companyId: string, vipId: string): void {
-  db.run('UPDATE member_address SET is_default = 0 WHERE company_id = $companyId AND vip_id = $vipId', {
-    companyId,
-    vipId,
-  });
+/** The rows of one kind of book: its table, the column naming the book's owner and its ids' prefix. */
+function addressBook(
+  table: 'member_address' | 'clerk_address',
+  owner: 'vip_id' | 'clerk_id',
+  prefix: string,
+) {
+  const select = `SELECT *, ${owner} AS owner_id FROM ${table}`;
+  const clearDefault = (db: DemoDb, companyId: string, ownerId: string) =>
+    db.run(`UPDATE ${table} SET is_default = 0 WHERE company_id = $companyId AND ${owner} = $ownerId`, {
+      companyId,
+      ownerId,
+    });
+  const repo = {
+    /** An owner's book in the order its addresses were added, or one page of it. */
+    list(
+      db: DemoDb,
+      companyId: string,
+      ownerId: string,
+      page?: { limit: number; offset: number },
+    ): MemberAddress[] {
+      return db
+        .all<AddressRow>(
+          `${select} WHERE company_id = $companyId AND ${owner} = $ownerId ORDER BY rowid LIMIT $limit OFFSET $offset`,
+          { companyId, ownerId, limit: page?.limit ?? -1, offset: page?.offset ?? 0 },
+        )
+        .map(fromRow);
+    },
+
+    get(db: DemoDb, companyId: string, addressId: string): MemberAddress | undefined {
+      const row = db.get<AddressRow>(`${select} WHERE company_id = $companyId AND address_id = $addressId`, {
+        companyId,
+        addressId,
+      });
+      return row && fromRow(row);
+    },
+
+    /** Adds an address to an owner's book and returns its id; a default one takes the flag from the others. */
+    add(
+      db: DemoDb,
+      companyId: string,
+      ownerId: string,
+      input: MemberAddressInput,
+      addressId?: string,
+    ): string {
+      return db.transaction(() => {
+        const id = addressId ?? `${prefix}${1000 + nextNumber(db, table)}`;
+        if (input.isDefault) clearDefault(db, companyId, ownerId);
+        db.run(
+          `INSERT INTO ${table} (address_id, ${owner}, company_id, receiver, phone, province, province_code,
+             city, city_code, district, district_code, detail, label, label_name, is_default, extra)
+           VALUES ($id, $ownerId, $companyId, $receiver, $phone, $province, $provinceCode, $city, $cityCode,
+             $district, $districtCode, $detail, $label, $labelName, $isDefault, $extra)`,
+          { id, ownerId, companyId, ...columns(input) },
+        );
+        return id;
+      });
+    },
+
+    /** Replaces an address's fields (its owner stays); false when the company has no such address. */
+    update(db: DemoDb, companyId: string, addressId: string, input: MemberAddressInput): boolean {
+      return db.transaction(() => {
+        const found = repo.get(db, companyId, addressId);
+        if (!found) return false;
+        if (input.isDefault) clearDefault(db, companyId, found.ownerId);
+        db.run(
+          `UPDATE ${table} SET receiver = $receiver, phone = $phone, province = $province,
+             province_code = $provinceCode, city = $city, city_code = $cityCode, district = $district,
+             district_code = $districtCode, detail = $detail, label = $label, label_name = $labelName,
+             is_default = $isDefault, extra = $extra
+           WHERE company_id = $companyId AND address_id = $addressId`,
+          { companyId, addressId, ...columns(input) },
+        );
+        return true;
+      });
+    },
+
+    remove(db: DemoDb, companyId: string, addressId: string): boolean {
+      return (
+        db.run(`DELETE FROM ${table} WHERE company_id = $companyId AND address_id = $addressId`, {
+          companyId,
+          addressId,
+        }).changes > 0
+      );
+    },
+
+    /** Makes an address its owner's only default one. */
+    setDefault(db: DemoDb, companyId: string, addressId: string): boolean {
+      return db.transaction(() => {
+        const found = repo.get(db, companyId, addressId);
+        if (!found) return false;
+        clearDefault(db, companyId, found.ownerId);
+        db.run(`UPDATE ${table} SET is_default = 1 WHERE address_id = $addressId`, { addressId });
+        return true;
+      });
+    },
+  };
+  return repo;
 }
 
 /** The members' address books of a company: at most one default address per member. */
-export const memberAddressesRepo = {
-  /** A member's book in the order its addresses were added. */
-  list(db: DemoDb, companyId: string, vipId: string): MemberAddress[] {
-    return db
-      .all<AddressRow>(
-        'SELECT * FROM member_address WHERE company_id = $companyId AND vip_id = $vipId ORDER BY rowid',
-        { companyId, vipId },
-      )
-      .map(fromRow);
-  },
+export const memberAddressesRepo = addressBook('member_address', 'vip_id', 'MA');
 
-  get(db: DemoDb, companyId: string, addressId: string): MemberAddress | undefined {
-    const row = db.get<AddressRow>(
-      'SELECT * FROM member_address WHERE company_id = $companyId AND address_id = $addressId',
-      { companyId, addressId },
-    );
-    return row && fromRow(row);
-  },
-
-  /** Adds an address to a member's book and returns its id; a default one takes the flag from the others. */
-  add(db: DemoDb, companyId: string, vipId: string, input: MemberAddressInput, addressId?: string): string {
-    return db.transaction(() => {
-      const id = addressId ?? `MA${1000 + nextNumber(db, 'member_address')}`;
-      if (input.isDefault) clearDefault(db, companyId, vipId);
-      db.run(
-        `INSERT INTO member_address (address_id, vip_id, company_id, receiver, phone, province, province_code,
-           city, city_code, district, district_code, detail, label, label_name, is_default, extra)
-         VALUES ($id, $vipId, $companyId, $receiver, $phone, $province, $provinceCode, $city, $cityCode,
-           $district, $districtCode, $detail, $label, $labelName, $isDefault, $extra)`,
-        { id, vipId, companyId, ...columns(input) },
-      );
-      return id;
-    });
-  },
-
-  /** Replaces an address's fields (its member stays); false when the company has no such address. */
-  update(db: DemoDb, companyId: string, addressId: string, input: MemberAddressInput): boolean {
-    return db.transaction(() => {
-      const found = memberAddressesRepo.get(db, companyId, addressId);
-      if (!found) return false;
-      if (input.isDefault) clearDefault(db, companyId, found.vipId);
-      db.run(
-        `UPDATE member_address SET receiver = $receiver, phone = $phone, province = $province,
-           province_code = $provinceCode, city = $city, city_code = $cityCode, district = $district,
-           district_code = $districtCode, detail = $detail, label = $label, label_name = $labelName,
-           is_default = $isDefault, extra = $extra
-         WHERE company_id = $companyId AND address_id = $addressId`,
-        { companyId, addressId, ...columns(input) },
-      );
-      return true;
-    });
-  },
-
-  remove(db: DemoDb, companyId: string, addressId: string): boolean {
-    return (
-      db.run('DELETE FROM member_address WHERE company_id = $companyId AND address_id = $addressId', {
-        companyId,
-        addressId,
-      }).changes > 0
-    );
-  },
-
-  /** Makes an address its member's only default one. */
-  setDefault(db: DemoDb, companyId: string, addressId: string): boolean {
-    return db.transaction(() => {
-      const found = memberAddressesRepo.get(db, companyId, addressId);
-      if (!found) return false;
-      clearDefault(db, companyId, found.vipId);
-      db.run('UPDATE member_address SET is_default = 1 WHERE address_id = $addressId', { addressId });
-      return true;
-    });
-  },
-};
+/** The clerks' sender address books of the courier booking: at most one default address per clerk. */
+export const clerkAddressesRepo = addressBook('clerk_address', 'clerk_id', 'CA');
 
 /** A store's sender address as the shipping pages read it (the depot record's keys). */
 export interface StoreAddress {
