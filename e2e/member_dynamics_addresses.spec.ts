@@ -48,7 +48,10 @@ test('a clerk filters the member dynamics by a chip and scrolls them to the end'
   ]);
 });
 
-test('a clerk adds an address, relabels it and deletes the default one', async ({ page, demo }) => {
+test('a clerk adds an address, relabels it, deletes the default one and finds it in the box editor’s receiver book', async ({
+  page,
+  demo,
+}) => {
   await openMember(page);
   await tab(page, '地址').click();
   const book = panel(page, '地址');
@@ -105,6 +108,23 @@ test('a clerk adds an address, relabels it and deletes the default one', async (
   await expect(cards).toHaveCount(3);
   await expect(cards.filter({ hasText: '文三路 478 号' })).toHaveCount(0);
   await expect(book.getByText('默认', { exact: true })).toHaveCount(0);
+
+  // The box editor's receiver book is the member's book: the address added here is offered there.
+  await expect(async () => {
+    await page.goto('/dev_pages/box_header.html');
+    await expect(topPage(page).getByRole('heading')).toHaveText('盒子表头', { timeout: 2_000 });
+  }).toPass();
+  await topPage(page).locator('[data-field="vipId"]').click();
+  await topPage(page).locator('[data-row-key="V1001"]').click();
+  await expect(topPage(page).locator('[data-field="vipId"]')).toContainText('林小姐');
+  await topPage(page).getByRole('radio', { name: '预约上门取件' }).click();
+  const receiver = topPage(page).locator('[data-block="receiver"]');
+  await exactButton(receiver, '地址簿').click();
+  await expect(topPage(page).getByRole('heading')).toHaveText('收货人地址簿');
+  await expect(topPage(page).locator('[data-address-id]')).toHaveCount(3);
+  await topPage(page).getByText('古墩路 188 号').click();
+  await expect(topPage(page).getByRole('heading')).toHaveText('盒子表头');
+  await expect(receiver).toContainText('陈晨(13800138009)');
 });
 
 test('checkout opens the address chooser: choosing gives the record, back gives nothing', async ({

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { type MemberAddress, memberAddressesRepo } from '../db/repos/addresses.ts';
 import { BOX_TABS, type BoxRecord, BoxRefusal, boxesRepo, needsApproval } from '../db/repos/boxes.ts';
 import { goodsRepo } from '../db/repos/goods.ts';
 import {
@@ -135,22 +136,22 @@ function headerOf(row: Row, draft: Row): Row {
   return header;
 }
 
-/** An address of the member's address book in the box's keys; absent fields stay absent. */
-function bookAddress(row: Row): Row {
-  const pairs: [string, string][] = [
-    ['cnee', 'receiverName'],
-    ['cneeTel', 'phoneNum'],
-    ['areaProvinceCode', 'provinceId'],
-    ['areaProvinceCodeName', 'province'],
-    ['areaTownCode', 'cityId'],
-    ['areaTownCodeName', 'city'],
-    ['areaDistrictCode', 'areaId'],
-    ['areaDistrictCodeName', 'area'],
-    ['cneeAddr', 'detailAddress'],
-  ];
-  const out: Row = {};
-  for (const [to, from] of pairs) if (row[from] !== undefined) out[to] = row[from];
-  out.setDefault = text(row.setDefault);
+/** An address of the member's book in the box's receiver keys; region codes it lacks stay absent. */
+function receiverOf(a: MemberAddress): Row {
+  const out: Row = {
+    cnee: a.receiver,
+    cneeTel: a.phone,
+    areaProvinceCode: a.provinceCode,
+    areaProvinceCodeName: a.province,
+    areaTownCode: a.cityCode,
+    areaTownCodeName: a.city,
+    areaDistrictCode: a.districtCode,
+    areaDistrictCodeName: a.district,
+    cneeAddr: a.detail,
+    setDefault: a.isDefault ? 'true' : 'false',
+  };
+  for (const key of ['areaProvinceCode', 'areaTownCode', 'areaDistrictCode'])
+    if (out[key] === '') delete out[key];
   return out;
 }
 
@@ -426,27 +427,12 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
     );
   });
 
-  // The member's addresses: the member's own address rows, then those of the member's address book.
+  // The box's receiver choice: the member's address book, its default address first.
   app.post(`${LOANS}/add/query/vip/address`, async (request) => {
     const vipId = text(ctx.params(request).vipId);
-    const own = db()
-      .all<Row>(
-        `SELECT receiver, phone, province, city, district, detail, is_default FROM member_address
-         WHERE vip_id = $vipId ORDER BY is_default DESC, address_id`,
-        { vipId },
-      )
-      .map((a) => ({
-        cnee: a.receiver,
-        cneeTel: a.phone,
-        areaProvinceCodeName: a.province,
-        areaTownCodeName: a.city,
-        areaDistrictCodeName: a.district,
-        cneeAddr: a.detail,
-        setDefault: a.is_default === 1 ? 'true' : 'false',
-      }));
-    const books = ctx.state.fixture<{ memberBooks: Record<string, Row[]> }>('box_send').memberBooks;
-    const book = Object.hasOwn(books, vipId) ? books[vipId].map(bookAddress) : [];
-    return [...own, ...book];
+    const companyId = ctx.session(request)?.account.companyId ?? '';
+    const rows = memberAddressesRepo.list(db(), companyId, vipId);
+    return [...rows.filter((a) => a.isDefault), ...rows.filter((a) => !a.isDefault)].map(receiverOf);
   });
 
   app.get(`${LOANS}/app/logistics/query/delivery/:billsId`, async (request) => {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoContext } from '../core/context.ts';
 import { businessDay } from '../db/clock.ts';
 import type { DemoDb } from '../db/database.ts';
+import { storeAddressOf } from '../db/repos/addresses.ts';
 import { type Approver, approvalsRepo, mayApprove } from '../db/repos/approvals.ts';
 import { type BoxLineRecord, type BoxRecord, boxesRepo } from '../db/repos/boxes.ts';
 import { stockRepo } from '../db/repos/goods.ts';
@@ -15,10 +16,9 @@ export const moneyText = (cents: number) =>
   (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const plain = (cents: number) => (cents / 100).toFixed(2);
 
-/** The store's side of a box (the sender of a box, the receiver of a return), from the shipping demo's depots. */
+/** The store's side of a box (the sender of a box, the receiver of a return): the store's sender address. */
 export function storeSide(ctx: { state: DemoContext['state'] }, storeId: string): Row {
-  const depots = ctx.state.fixture<{ depots: Record<string, Row> }>('box_send').depots;
-  return Object.hasOwn(depots, storeId) ? depots[storeId] : {};
+  return { ...storeAddressOf(ctx.state.db, storeId) };
 }
 
 const DAY_MS = 86_400_000;

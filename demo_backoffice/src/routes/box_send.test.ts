@@ -80,6 +80,66 @@ describe('the courier booking demo', () => {
     });
   });
 
+  it('an address added on the member page is the box editor’s receiver choice and the courier’s recipient', async () => {
+    const VIP = '/qarn-service-vip-center/vip/addressmanage';
+    const book = async (vipId: string) =>
+      (
+        await call(
+          'GET',
+          `/qarn-service-vip-bills-center/vipbills/vipuserbills/vipclerk/get/address/${vipId}`,
+        )
+      ).body as Record<string, unknown>[];
+    const receivers = async (vipId: string) =>
+      (await call('POST', '/qarn-service-retail-center/retail/loans/add/query/vip/address', { vipId }))
+        .body as Record<string, unknown>[];
+    const added = await call('POST', `${VIP}/add`, {
+      vipId: 'VIP2002',
+      receiverName: '周先生',
+      phoneNum: '13700000002',
+      province: '江苏省',
+      provinceId: '320000',
+      city: '南京市',
+      cityId: '320100',
+      area: '鼓楼区',
+      areaId: '320106',
+      detailAddress: '中山北路 8 号',
+      label: '2',
+      setDefault: true,
+    });
+    expect(added.body).toEqual({ status: 'true' });
+    const [row] = await book('VIP2002');
+    expect(row).toMatchObject({
+      receiverName: '周先生',
+      labelName: '公司',
+      setDefault: true,
+      areaId: '320106',
+    });
+    expect(await receivers('VIP2002')).toEqual([
+      expect.objectContaining({
+        cnee: '周先生',
+        areaDistrictCode: '320106',
+        cneeAddr: '中山北路 8 号',
+        setDefault: 'true',
+      }),
+    ]);
+    // Another member's book does not offer it.
+    expect((await receivers('VIP2001')).map((r) => r.cnee)).not.toContain('周先生');
+
+    // Edited from the courier's book, the member page reads the change; deleted, it is gone from both.
+    await call('PUT', `${VIP}/edit`, {
+      ...row,
+      detailAddress: '中山北路 9 号',
+      label: '1',
+      setDefault: false,
+    });
+    expect(await book('VIP2002')).toEqual([
+      expect.objectContaining({ detailAddress: '中山北路 9 号', setDefault: false }),
+    ]);
+    await call('DELETE', `${VIP}/del/${String(row.addressId)}`);
+    expect(await book('VIP2002')).toEqual([]);
+    expect(await receivers('VIP2002')).toEqual([]);
+  });
+
   it('a booking keeps a waybill and answers the boolean true with the sub-bill id', async () => {
     const saved = await call('POST', '/qarn-service-retail-center/retail/loans/app/logistics/save', {
       billsId: 'BOX1001',

@@ -1,6 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { wallText } from '../db/clock.ts';
+import {
+  clerkAddressesRepo,
+  type MemberAddress,
+  memberAddressesRepo,
+  storeAddressOf,
+} from '../db/repos/addresses.ts';
 import { boxesRepo } from '../db/repos/boxes.ts';
 import { nextNumber } from '../db/repos/counter.ts';
 import { boxInScope } from './box_records.ts';
@@ -23,8 +29,6 @@ export const BOX_SEND_PATHS = {
 
 /** A box order whose record answers 500. */
 export const FAILING_BOX = 'BOX500';
-/** A clerk with more addresses than one page of 100. */
-export const LARGE_BOOK_CLERK = 'CK1002';
 /** A contact name the address books refuse to save. */
 export const REFUSED_CONTACT = '拒收测试';
 /** An address whose default flag and deletion are refused. */
@@ -34,11 +38,8 @@ type Row = Record<string, unknown>;
 
 interface BoxSendFixture {
   boxes: Record<string, Row>;
-  depots: Record<string, Row>;
   couriers: { key: string; value: string }[];
   labels: { key: number; value: string }[];
-  clerkBooks: Record<string, Row[]>;
-  memberBooks: Record<string, Row[]>;
   waybills: Row[];
   cancelReasons: Record<string, Row[]>;
   tracks: Record<string, Row>;
@@ -62,26 +63,34 @@ const text = (value: unknown) =>
       ? String(value)
       : '';
 
-const REGION = ['province', 'provinceId', 'city', 'cityId', 'area', 'areaId'] as const;
-
-function largeBook(clerkId: string): Row[] {
-  return Array.from({ length: 120 }, (_, i) => ({
-    addressId: `CB${i + 1}`,
-    senderName: `店员${i + 1}`,
-    clerkId,
-    phoneNum: `1380000${String(2000 + i).padStart(4, '0')}`,
-    province: '江苏省',
-    provinceId: '320000',
-    city: '南京市',
-    cityId: '320100',
-    area: '玄武区',
-    areaId: '320102',
-    detailAddress: `中山路 ${i + 1} 号`,
-    label: (i % 3) + 1,
-    labelName: ['家', '公司', '门店仓'][i % 3],
-    setDefault: i === 0,
-  }));
+/** A member's address as the member page's book and the courier's recipient book read it. */
+export function memberBookRow(a: MemberAddress): Row {
+  return {
+    ...a.extra,
+    addressId: a.addressId,
+    receiverName: a.receiver,
+    vipId: a.ownerId,
+    phoneNum: a.phone,
+    province: a.province,
+    provinceId: a.provinceCode,
+    city: a.city,
+    cityId: a.cityCode,
+    area: a.district,
+    areaId: a.districtCode,
+    detailAddress: a.detail,
+    label: a.label,
+    labelName: a.labelName,
+    setDefault: a.isDefault,
+  };
 }
+
+/** A clerk's sender address as the courier booking's sender book reads it. */
+function clerkBookRow(a: MemberAddress): Row {
+  const { receiverName, vipId, ...rest } = memberBookRow(a);
+  return { ...rest, senderName: receiverName, clerkId: vipId };
+}
+
+type Kind = 'clerk' | 'member';
 
 /** A box of the shipping pages that is no member box of the database: this demo's own, or a return bill. */
 export function findShippingBox(ctx: DemoContext, billsId: string): Row | undefined {
@@ -171,27 +180,14 @@ function refuse(reply: FastifyReply, errorMsg: string) {
 /** The address books, the store and box records and the booking of a courier pickup. */
 export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxSendFixture>('box_send');
-  const clerkBook = (clerkId: string) => {
-    const books = fixture().clerkBooks;
-    if (!Object.hasOwn(books, clerkId))
-      books[clerkId] = clerkId === LARGE_BOOK_CLERK ? largeBook(clerkId) : [];
-    return books[clerkId];
-  };
-  const memberBook = (vipId: string) => {
-    const books = fixture().memberBooks;
-    if (!Object.hasOwn(books, vipId)) books[vipId] = [];
-    return books[vipId];
-  };
-  const findBook = (kind: 'clerk' | 'member', id: string) =>
-    Object.values(kind === 'clerk' ? fixture().clerkBooks : fixture().memberBooks).find((rows) =>
-      rows.some((r) => r.addressId === id),
-    );
+  const db = () => ctx.state.db;
+  const companyOf = (request: FastifyRequest) => ctx.session(request)?.account.companyId ?? '';
 
   // The box record (GET of BOX_SEND_PATHS.box) is answered by the box orders' routes.
 
   app.get(`${BOX_SEND_PATHS.depot}/:depotId`, async (request, reply) => {
     const { depotId } = request.params as { depotId: string };
-    const depot = Object.hasOwn(fixture().depots, depotId) ? fixture().depots[depotId] : undefined;
+    const depot = storeAddressOf(ctx.state.db, depotId, companyOf(request));
     if (!depot) return reply.code(500).send({ errorId: 'E404', message: '门店不存在' });
     return depot;
   });
@@ -358,73 +354,79 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
     ];
   });
 
-  // ----- the clerk's book -----
+  // ----- the clerk's and the member's books -----
+
+  const bookOf = (kind: Kind) => (kind === 'clerk' ? clerkAddressesRepo : memberAddressesRepo);
 
   app.post(BOX_SEND_PATHS.clerkList, async (request) => {
     const params = ctx.params(request);
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
     const pageSize = Math.max(1, Number(params.pageSize) || 15);
-    return clerkBook(text(params.clerkId)).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    return clerkAddressesRepo
+      .list(db(), companyOf(request), text(params.clerkId), {
+        limit: pageSize,
+        offset: (pageIndex - 1) * pageSize,
+      })
+      .map(clerkBookRow);
   });
 
-  const setDefault = (kind: 'clerk' | 'member') => async (request: FastifyRequest, reply: FastifyReply) => {
+  const setDefault = (kind: Kind) => async (request: FastifyRequest, reply: FastifyReply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const { id } = request.params as { id: string };
     if (id === LOCKED_ADDRESS) return refuse(reply, '该地址已锁定');
-    const rows = findBook(kind, id);
-    if (!rows) return refuse(reply, '地址不存在');
-    for (const row of rows) row.setDefault = row.addressId === id;
-    return { status: 'true' };
+    return bookOf(kind).setDefault(db(), companyOf(request), id)
+      ? { status: 'true' }
+      : refuse(reply, '地址不存在');
   };
 
-  const remove = (kind: 'clerk' | 'member') => async (request: FastifyRequest, reply: FastifyReply) => {
+  const remove = (kind: Kind) => async (request: FastifyRequest, reply: FastifyReply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const { id } = request.params as { id: string };
     if (id === LOCKED_ADDRESS) return refuse(reply, '该地址已锁定');
-    const rows = findBook(kind, id);
-    if (!rows) return refuse(reply, '地址不存在或已删除');
-    rows.splice(
-      rows.findIndex((r) => r.addressId === id),
-      1,
-    );
-    return { status: 'true' };
+    return bookOf(kind).remove(db(), companyOf(request), id)
+      ? { status: 'true' }
+      : refuse(reply, '地址不存在或已删除');
   };
 
-  const save =
-    (kind: 'clerk' | 'member', editing: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
-      const params = ctx.params(request);
-      const nameKey = kind === 'clerk' ? 'senderName' : 'receiverName';
-      if (text(params[nameKey]) === REFUSED_CONTACT) return refuse(reply, '该联系人不能保存');
-      // The member book checks the mobile number as the app's form does.
-      if (kind === 'member' && !/^1[0-9]{10}$/.test(text(params.phoneNum)))
-        return refuse(reply, '手机号码格式错误');
-      const ownerKey = kind === 'clerk' ? 'clerkId' : 'vipId';
-      const owner = text(params[ownerKey]);
-      if (owner === '') return refuse(reply, '缺少地址簿');
-      const rows = kind === 'clerk' ? clerkBook(owner) : memberBook(owner);
-      const id = text(params.addressId);
-      const index = editing ? rows.findIndex((r) => r.addressId === id) : -1;
-      if (editing && index < 0) return refuse(reply, '地址不存在');
-      const label = fixture().labels.find((l) => text(l.key) === text(params.label));
-      const row: Row = {
-        ...(kind === 'member' && editing ? rows[index] : {}),
-        addressId: editing ? id : `${kind === 'clerk' ? 'CA' : 'MA'}${1000 + ctx.state.nextId()}`,
-        [nameKey]: text(params[nameKey]),
-        [ownerKey]: owner,
-        phoneNum: text(params.phoneNum),
-        detailAddress: text(params.detailAddress),
-        label: Number(text(params.label)) || 0,
-        labelName: label?.value ?? '',
-        setDefault: params.setDefault === true,
-      };
-      for (const key of REGION) row[key] = text(params[key]);
-      delete row.address;
-      if (row.setDefault === true) for (const other of rows) other.setDefault = false;
-      if (editing) rows[index] = row;
-      else rows.push(row);
-      return { status: 'true' };
+  /** Saves an address of a book; a member's address keeps on an edit what else it carried. */
+  const save = (kind: Kind, editing: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
+    const params = ctx.params(request);
+    const nameKey = kind === 'clerk' ? 'senderName' : 'receiverName';
+    if (text(params[nameKey]) === REFUSED_CONTACT) return refuse(reply, '该联系人不能保存');
+    // The member book checks the mobile number as the app's form does.
+    if (kind === 'member' && !/^1[0-9]{10}$/.test(text(params.phoneNum)))
+      return refuse(reply, '手机号码格式错误');
+    const owner = text(params[kind === 'clerk' ? 'clerkId' : 'vipId']);
+    if (owner === '') return refuse(reply, '缺少地址簿');
+    const companyId = companyOf(request);
+    const book = bookOf(kind);
+    const label = fixture().labels.find((l) => text(l.key) === text(params.label));
+    const input = {
+      receiver: text(params[nameKey]),
+      phone: text(params.phoneNum),
+      province: text(params.province),
+      provinceCode: text(params.provinceId),
+      city: text(params.city),
+      cityCode: text(params.cityId),
+      district: text(params.area),
+      districtCode: text(params.areaId),
+      detail: text(params.detailAddress),
+      label: Number(text(params.label)) || 0,
+      labelName: label?.value ?? '',
+      isDefault: params.setDefault === true,
     };
+    if (!editing) {
+      book.add(db(), companyId, owner, input);
+      return { status: 'true' };
+    }
+    const id = text(params.addressId);
+    const found = book.get(db(), companyId, id);
+    if (!found || found.ownerId !== owner) return refuse(reply, '地址不存在');
+    const { address: _shown, ...extra } = kind === 'member' ? found.extra : {};
+    book.update(db(), companyId, id, { ...input, extra });
+    return { status: 'true' };
+  };
 
   app.get(`${CLERK_ADDRESS}/edit/default/:id`, setDefault('clerk'));
   app.delete(`${CLERK_ADDRESS}/remove/:id`, remove('clerk'));
@@ -435,7 +437,7 @@ export const boxSendRoutes: DemoRouteModule = (app, ctx) => {
 
   app.get(`${BOX_SEND_PATHS.memberList}/:vipid`, async (request) => {
     const { vipid } = request.params as { vipid: string };
-    return memberBook(vipid);
+    return memberAddressesRepo.list(db(), companyOf(request), vipid).map(memberBookRow);
   });
   app.get(`${VIP_ADDRESS}/query/label`, async () => fixture().labels);
   app.get(`${VIP_ADDRESS}/edit/default/:id`, setDefault('member'));

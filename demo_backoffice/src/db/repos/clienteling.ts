@@ -473,7 +473,10 @@ export function restoreMembers(db: DemoDb, seed: DemoDb, part: 'allocation' | 'a
          AND vip_id NOT IN (SELECT vip_id FROM sale WHERE vip_id IS NOT NULL)`,
       { known },
     );
-    for (const { vip_id } of added) db.run('DELETE FROM member WHERE vip_id = $vip_id', { vip_id });
+    for (const { vip_id } of added) {
+      db.run('DELETE FROM member_address WHERE vip_id = $vip_id', { vip_id });
+      db.run('DELETE FROM member WHERE vip_id = $vip_id', { vip_id });
+    }
     copy('member_profile', seed.all('SELECT * FROM member_profile'));
     copy('member_tag_value', seed.all('SELECT * FROM member_tag_value'));
   });

@@ -94,4 +94,37 @@ CREATE TABLE box_booking (
   record TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX box_booking_bills ON box_booking(bills_id, box_type);
+-- A clerk's sender address book of the courier booking (the box pages' clerks are not all staff rows).
+CREATE TABLE clerk_address (
+  address_id TEXT PRIMARY KEY,
+  clerk_id TEXT NOT NULL,
+  company_id TEXT NOT NULL,
+  receiver TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  province TEXT NOT NULL DEFAULT '',
+  province_code TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  district TEXT NOT NULL DEFAULT '',
+  district_code TEXT NOT NULL DEFAULT '',
+  detail TEXT NOT NULL DEFAULT '',
+  label INTEGER NOT NULL DEFAULT 0,
+  label_name TEXT NOT NULL DEFAULT '',
+  is_default INTEGER NOT NULL DEFAULT 0,
+  extra TEXT NOT NULL DEFAULT '{}'
+);
+CREATE UNIQUE INDEX clerk_address_default ON clerk_address (company_id, clerk_id) WHERE is_default = 1;
+CREATE INDEX clerk_address_owner ON clerk_address (company_id, clerk_id);
+-- A store's sender address: who sends its boxes and receives their returns.
+CREATE TABLE store_address (
+  store_id TEXT PRIMARY KEY REFERENCES store(store_id),
+  phone TEXT NOT NULL DEFAULT '',
+  province TEXT NOT NULL DEFAULT '',
+  province_code TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  district TEXT NOT NULL DEFAULT '',
+  district_code TEXT NOT NULL DEFAULT '',
+  detail TEXT NOT NULL DEFAULT ''
+);
 `;

@@ -28,17 +28,30 @@ CREATE TABLE member_tag (
   tag TEXT NOT NULL,
   PRIMARY KEY (vip_id, tag)
 );
+-- A member's address book: the member page's, the box editor's receivers and the courier's recipients.
+-- The box pages also know members that are no rows of member, so the company scopes the row.
 CREATE TABLE member_address (
   address_id TEXT PRIMARY KEY,
-  vip_id TEXT NOT NULL REFERENCES member(vip_id) ON DELETE CASCADE,
+  vip_id TEXT NOT NULL,
   receiver TEXT NOT NULL,
   phone TEXT NOT NULL DEFAULT '',
   province TEXT NOT NULL DEFAULT '',
   city TEXT NOT NULL DEFAULT '',
   district TEXT NOT NULL DEFAULT '',
   detail TEXT NOT NULL DEFAULT '',
-  is_default INTEGER NOT NULL DEFAULT 0
+  is_default INTEGER NOT NULL DEFAULT 0,
+  company_id TEXT NOT NULL DEFAULT '',
+  province_code TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  district_code TEXT NOT NULL DEFAULT '',
+  label INTEGER NOT NULL DEFAULT 0,
+  label_name TEXT NOT NULL DEFAULT '',
+  -- What else the book carries for an address (remark, postcode, mail), kept as it was given.
+  extra TEXT NOT NULL DEFAULT '{}'
 );
+-- One default address per member.
+CREATE UNIQUE INDEX member_address_default ON member_address (company_id, vip_id) WHERE is_default = 1;
+CREATE INDEX member_address_owner ON member_address (company_id, vip_id);
 -- A coupon in a member's account; without a member, one handed out on paper (found by its code only).
 CREATE TABLE member_coupon (
   coupon_id TEXT PRIMARY KEY,

@@ -1,4 +1,5 @@
 import type { DemoDb } from '../database.ts';
+import { seedAddresses } from './addresses.ts';
 import { seedBills } from './bills.ts';
 import { seedBoxes } from './boxes.ts';
 import { seedCashier } from './cashier.ts';
@@ -45,4 +46,5 @@ export const SEEDERS: readonly Seeder[] = [
   seedPromotions,
   seedBoxes,
   seedTargets,
+  seedAddresses,
 ];

@@ -199,8 +199,9 @@ export function seedMembers(db: DemoDb, now: number): void {
       });
     for (const a of m.addresses)
       db.run(
-        `INSERT INTO member_address VALUES ($address_id, $vip_id, $receiver, $phone, $province, $city,
-           $district, $detail, $is_default)`,
+        `INSERT INTO member_address (address_id, vip_id, receiver, phone, province, city, district, detail,
+           is_default, company_id)
+         VALUES ($address_id, $vip_id, $receiver, $phone, $province, $city, $district, $detail, $is_default, 'C01')`,
         { ...a, vip_id: m.vip_id },
       );
   }

@@ -83,6 +83,7 @@ describe('the clerk book', () => {
       areaId: '310104',
       detailAddress: '漕溪北路 18 号',
       label: 0,
+      labelName: '',
       setDefault: false,
     });
   });
