@@ -56,32 +56,8 @@ interface ContrastData {
  * (its hash left out), or for contrast the colours. A violation not listed here fails the sweep.
  */
 export const KNOWN_A11Y: { rule: string; element: string }[] = [
-  // Colours of the app's own or a library's default that miss AA.
-  ...['#1677ff on #ffffff', '#1677ff on #f3f3f3', '#1677ff on #e8f1ff', '#ffffff on #1677ff'].map(
-    (element) => ({ rule: 'color-contrast', element }),
-  ),
-  ...['#ff8f1f on #ffffff', '#ffffff on #ff8f1f', '#ff3141 on #ffffff', '#ff8c00 on #ffffff'].map(
-    (element) => ({ rule: 'color-contrast', element }),
-  ),
-  ...['#888888 on #ffffff', '#ffffff on #808080'].map((element) => ({ rule: 'color-contrast', element })),
-  // Names that say more than, or other than, what the element shows.
-  ...[
-    'dayCell',
-    'personalCell',
-    'dateBox',
-    'groupCard',
-    'line',
-    'main',
-    'quantity',
-    'qarn-copied-text-button',
-  ].map((element) => ({ rule: 'label-content-name-mismatch', element })),
-  // Rows and headers that hold buttons of their own.
-  ...['checkRow', 'headBar', 'header'].map((element) => ({ rule: 'nested-interactive', element })),
-  ...['qarn-scaffold-body', 'scroll', 'strip'].map((element) => ({
-    rule: 'scrollable-region-focusable',
-    element,
-  })),
-  { rule: 'aria-progressbar-name', element: 'track' },
+  // The member card's upper part is the primary colour at 60 %, as the card is drawn.
+  { rule: 'color-contrast', element: '#ffffff on #808080' },
   // The report grid's rows sit in parts of their own, not directly in the grid.
   { rule: 'aria-required-children', element: 'root' },
 ];

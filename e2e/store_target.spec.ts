@@ -61,7 +61,7 @@ test('a store manager sets the month, its days and the salespersons’ shares, a
   await expect(line).toContainText(grouped(sum));
 
   // A day: its salespersons; then the salesperson page and the even split.
-  await page.getByRole('button', { name: '2日', exact: true }).click();
+  await page.getByRole('button', { name: /^2\s?日/ }).click();
   await expect(page.getByTestId('selected-day-section')).toContainText(
     `${next.year}年${two(next.month)}月02日`,
   );

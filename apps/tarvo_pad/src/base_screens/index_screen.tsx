@@ -38,6 +38,11 @@ export function IndexScreen({ initialRoute = 'SplashScreen' }: { initialRoute?: 
   const primary = provider.currentPrimaryColor >>> 0;
   const onWhite = primary === BaseStyles.white;
   const accent = onWhite ? '#333333' : argbToCss(primary);
+  // Sheets, dialogs and toasts sit on the page's body, outside this frame: they take the theme's colour
+  // from the root.
+  useEffect(() => {
+    document.documentElement.style.setProperty('--adm-color-primary', accent);
+  }, [accent]);
   const style = {
     height: '100%',
     '--adm-color-primary': accent,

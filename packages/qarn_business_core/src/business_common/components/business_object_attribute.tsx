@@ -101,6 +101,7 @@ function AttributeLine({ item, maxSize }: { item: AttributeItemModel; maxSize: n
     }
   };
 
+  const shown = item.showColon ? `${label}：${value}` : `${label} ${value}`;
   const content = item.showColon ? (
     <>
       <span className={styles.label}>
@@ -110,7 +111,7 @@ function AttributeLine({ item, maxSize }: { item: AttributeItemModel; maxSize: n
       <span className={styles.value}>{value}</span>
     </>
   ) : (
-    <span className={`${styles.value} ${styles.plain}`}>{`${label} ${value}`}</span>
+    <span className={`${styles.value} ${styles.plain}`}>{shown}</span>
   );
 
   return (
@@ -119,7 +120,8 @@ function AttributeLine({ item, maxSize }: { item: AttributeItemModel; maxSize: n
       style={css}
       data-attribute-line=""
       {...(copyable
-        ? { role: 'button', tabIndex: 0, 'aria-label': `复制 ${value}`, onClick: copy, onKeyDown }
+        ? // The name holds the line as shown, label and all.
+          { role: 'button', tabIndex: 0, 'aria-label': `复制 ${shown}`, onClick: copy, onKeyDown }
         : {})}
     >
       {content}

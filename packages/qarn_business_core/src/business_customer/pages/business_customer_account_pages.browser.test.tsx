@@ -132,10 +132,10 @@ describe('the coupons', () => {
     await expect.poll(() => card()).not.toBeNull();
     expect(arrowOf(card())).toBe('closed');
     expect(card().querySelector('[data-remark]')).toBeNull();
-    await userEvent.click(card().querySelector('[aria-expanded] > span')!);
+    await userEvent.click(card().querySelector('[data-fold-head] > span')!);
     expect(arrowOf(card())).toBe('open');
     expect(card().querySelector('[data-remark]')?.textContent).toBe('全场正价商品可用，不与其他优惠同享。');
-    await userEvent.click(card().querySelector('[aria-expanded] > span')!);
+    await userEvent.click(card().querySelector('[data-fold-head] > span')!);
     expect(card().querySelector('[data-remark]')).toBeNull();
     // A coupon without dates.
     await expect
@@ -176,7 +176,7 @@ describe('the coupons', () => {
     const panel = document.querySelector('[data-usable]')!;
     expect(arrowOf(panel)).toBe('closed');
     expect(panel.querySelector('img')).toBeNull();
-    await userEvent.click(panel.querySelector('[aria-expanded] > span')!);
+    await userEvent.click(panel.querySelector('[data-fold-head] > span')!);
     expect(panel.querySelector('[data-remark]')?.textContent).toBe('首单可用');
   });
 });

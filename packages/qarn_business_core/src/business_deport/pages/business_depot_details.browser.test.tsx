@@ -185,7 +185,7 @@ describe('the store page', () => {
 
     await userEvent.click(archive.getByText('上海市黄浦区南京东路100号'));
     expect(toast).not.toHaveBeenCalled();
-    await archive.getByRole('button', { name: '复制 D001' }).click();
+    await archive.getByRole('button', { name: /^复制 .*：D001$/ }).click();
     await vi.waitFor(() => expect(clipboard.text).toBe('D001'));
     expect(toast).toHaveBeenCalledWith('复制成功');
   });

@@ -108,7 +108,7 @@ export function BaseCopiedText({
         role="button"
         tabIndex={0}
         ref={button}
-        aria-label={`复制 ${value}`}
+        aria-label={`复制 ${prefixText}${value}${suffixText}`}
         onKeyDown={onKeyDown}
       >
         {hasChild ? child : valueRow}

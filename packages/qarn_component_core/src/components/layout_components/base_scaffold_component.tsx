@@ -132,6 +132,8 @@ function ScaffoldPage(
           styles[`${classPrefix}-body`],
           hasAppBar ? '' : styles[`${classPrefix}-body-top-safe`],
         ].join(' ')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the page's body scrolls, and takes the focus so that the keyboard scrolls it
+        tabIndex={0}
       >
         {props.body}
       </div>

@@ -59,7 +59,8 @@ export function BoardScreenContent() {
           onClearOut={() => setSearchKey({ value: null })}
         />
       </div>
-      <div className={styles.scroll} data-testid="board-cards">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the cards scroll, and take the focus so that the keyboard scrolls them */}
+      <div className={styles.scroll} data-testid="board-cards" tabIndex={0}>
         {state.kind === 'loading' && <BaseLoadingComponent />}
         {state.kind === 'error' && <BaseFutureErrorText text={state.text} />}
         {state.kind === 'cards' && buildSingScrollViewWidget(state.cards)}

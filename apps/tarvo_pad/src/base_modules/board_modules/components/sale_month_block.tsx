@@ -8,12 +8,13 @@ const COMPLETE_COLOR = '#537AFF';
 export const barFill = (text: string) => Math.min(1, Math.max(0, fractionOf(text)));
 
 /** The bar of a progress row: rounded ends, at least 10 high, filled in the row's colour. */
-export function buildProgressWidget(text: string, color: string) {
+export function buildProgressWidget(text: string, color: string, name: string) {
   const fill = barFill(text);
   return (
     <div
       className={styles.track}
       role="progressbar"
+      aria-label={name}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fill * 100)}
@@ -45,7 +46,7 @@ function ProgressRow({
           {wholePercentText(text)}
         </span>
       </div>
-      {buildProgressWidget(text, color)}
+      {buildProgressWidget(text, color, label.replace(/[:：]\s*$/, ''))}
     </div>
   );
 }

@@ -44,7 +44,8 @@ export function SalePerformanceDetails() {
   );
 
   const buildSalePerformanceScreen = () => (
-    <div className={styles.scroll}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the cards scroll, and take the focus so that the keyboard scrolls them
+    <div className={styles.scroll} tabIndex={0}>
       <BaseCardComponent>
         <SalePerformanceItem
           item={keyValueOf(args.item)}

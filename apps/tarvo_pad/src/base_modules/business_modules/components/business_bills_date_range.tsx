@@ -68,15 +68,17 @@ export function BusinessBillsDateRange({
   const box = (side: 'begin' | 'end', label: string) => {
     const date = range[side];
     const style = date ? BaseStyles.bodyMedium() : BaseStyles.hintStyle();
+    const shown = date ? BaseClock.format(date, 'YYYY-MM-DD') : hintText;
     return (
       <button
         type="button"
         className={styles.dateBox}
         style={textStyleToCss(style) as CSSProperties}
-        aria-label={label}
+        // The side, then what the box shows.
+        aria-label={`${label} ${shown}`}
         onClick={() => void pick(side)}
       >
-        {date ? BaseClock.format(date, 'YYYY-MM-DD') : hintText}
+        {shown}
       </button>
     );
   };

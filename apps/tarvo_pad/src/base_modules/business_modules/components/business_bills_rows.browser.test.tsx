@@ -57,7 +57,7 @@ describe('BusinessBillsDateRange', () => {
     ...extra,
   });
   const box = (side: '开始' | '结束') =>
-    document.querySelector<HTMLButtonElement>(`button[aria-label="销售日期${side}"]`)!;
+    document.querySelector<HTMLButtonElement>(`button[aria-label^="销售日期${side} "]`)!;
   const texts = () => [box('开始').textContent, box('结束').textContent];
   async function pick(side: '开始' | '结束', d: number) {
     await vi.waitFor(() => expect(BaseRouterUtil.getInstance().topRoute?.kind).toBe('page'));

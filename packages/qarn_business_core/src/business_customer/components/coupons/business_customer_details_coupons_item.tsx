@@ -27,19 +27,20 @@ function CouponPanel({ row, usable, name, code, remark, stamp, arrow, gap }: Cou
   const tone = usable ? styles.usable : styles.muted;
   return (
     <div className={styles.panel} data-open={open || undefined} data-usable={usable || undefined}>
-      {/* Not a <button>: the copyable number inside it is a control of its own. */}
-      <div
-        role="button"
-        tabIndex={0}
-        className={styles.header}
-        aria-expanded={open}
-        onClick={() => setOpen((v) => !v)}
-        onKeyDown={(event) => {
-          if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-          event.preventDefault();
-          setOpen((v) => !v);
-        }}
-      >
+      {/* Not a button: the copyable number inside it is a control of its own. The fold is a button of
+          its own beside it, for the keyboard; the finger taps anywhere on the header. */}
+      <div className={styles.header} data-fold-head="" onClick={() => setOpen((v) => !v)}>
+        <button
+          type="button"
+          className={styles.fold}
+          aria-expanded={open}
+          aria-label={name}
+          onClick={(event) => {
+            // The header's own click handler folds for the tap that bubbles up.
+            event.stopPropagation();
+            setOpen((v) => !v);
+          }}
+        />
         <span className={`${styles.value} ${usable ? styles.valueUsable : styles.muted}`}>
           <span className={styles.currency}>¥</span>
           <span className={styles.amount}>{keyText(row, 'couponValue')}</span>

@@ -28,7 +28,7 @@ export function BusinessCustomerTopicItem({ row, onTap, trailing }: BusinessCust
       data-topic-id={keyText(row, 'topicId')}
       data-trailing={trailing ? '' : undefined}
     >
-      <button type="button" className={styles.main} onClick={onTap} aria-label={title}>
+      <button type="button" className={styles.main} onClick={onTap}>
         <BaseImageComponent
           image={keyText(row, 'filePath')}
           size={BaseImageSizeEnum.middle}

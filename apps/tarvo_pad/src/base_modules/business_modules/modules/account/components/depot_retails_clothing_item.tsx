@@ -149,7 +149,12 @@ export function DepotRetailsClothingItem(props: DepotRetailsClothingItemProps) {
           <button type="button" className={styles.step} aria-label="减少" onClick={() => onStep(-1)}>
             −
           </button>
-          <button type="button" className={styles.quantity} aria-label="数量" onClick={onTapQuantity}>
+          <button
+            type="button"
+            className={styles.quantity}
+            aria-label={`数量 ${state.accNums}`}
+            onClick={onTapQuantity}
+          >
             {state.accNums}
           </button>
           <button type="button" className={styles.step} aria-label="增加" onClick={() => onStep(1)}>

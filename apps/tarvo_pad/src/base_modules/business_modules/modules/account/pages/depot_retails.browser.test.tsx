@@ -197,7 +197,7 @@ async function openPicker(args: Record<string, unknown>) {
 const row = (id: string) =>
   page.elementLocator(mounted!.container.querySelector(`[data-clothing-id="${id}"]`)!);
 const quantity = (id: string) =>
-  mounted!.container.querySelector(`[data-clothing-id="${id}"] [aria-label="数量"]`)?.textContent;
+  mounted!.container.querySelector(`[data-clothing-id="${id}"] [aria-label^="数量"]`)?.textContent;
 
 describe('the line fields', () => {
   it('puts a mall activity the server refuses back to what it was', async () => {

@@ -106,9 +106,10 @@ function ClerkCards({ lists, onTick }: { lists: Lists; onTick: (row: Row, ticked
               const id = keyText(row, 'userId');
               const ticked = lists.selected.includes(id);
               return (
-                <button
+                // A tap anywhere on the row ticks; the keyboard reaches the checkbox, whose click
+                // comes up to the row.
+                <div
                   key={id}
-                  type="button"
                   className={styles.checkRow}
                   data-store-clerk={id}
                   onClick={() => onTick(row, !ticked)}
@@ -116,7 +117,7 @@ function ClerkCards({ lists, onTick }: { lists: Lists; onTick: (row: Row, ticked
                   <Avatar row={row} />
                   <span className={styles.clerkName}>{keyText(row, 'userName')}</span>
                   <BaseCustomCheckboxButton value={ticked} label={keyText(row, 'userName')} />
-                </button>
+                </div>
               );
             })}
           </div>

@@ -72,7 +72,7 @@ export const BoxMainTurnRetailItem = memo(function BoxMainTurnRetailItem({ row }
           <button
             type="button"
             className={partStyles.quantity}
-            aria-label="输入数量"
+            aria-label={`输入数量 ${t('toRetailNums')}`}
             data-quantity=""
             onClick={() => void showUpdateDialog()}
           >

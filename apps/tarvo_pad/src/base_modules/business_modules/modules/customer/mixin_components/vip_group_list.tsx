@@ -96,7 +96,6 @@ export function VipGroupList({
             type="button"
             className={styles.groupCard}
             aria-pressed={index === currentIndex}
-            aria-label={keyText(group, 'groupName')}
             onClick={() => onSelect(index)}
           >
             <GroupCount group={group} queryType={queryType} />

@@ -4,8 +4,8 @@ import styles from './return_exchanged.module.css';
 
 type Row = Record<string, unknown>;
 
-const ORANGE = 0xffff8f1f;
-const BLUE = 0xff1677ff;
+const ORANGE = 0xffb85c00;
+const BLUE = 0xff0064f1;
 
 export interface ReturnExchangedItemProps {
   row: Row;

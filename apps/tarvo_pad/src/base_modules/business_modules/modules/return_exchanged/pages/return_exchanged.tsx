@@ -26,8 +26,8 @@ import styles from './return_exchanged_pages.module.css';
 
 type Row = Record<string, unknown>;
 
-const ORANGE = 0xffff8f1f;
-const BLUE = 0xff1677ff;
+const ORANGE = 0xffb85c00;
+const BLUE = 0xff0064f1;
 
 /** "退换货": the store's returnable sale bills, and the ways to turn the current bill into a return. */
 export function ReturnExchanged() {

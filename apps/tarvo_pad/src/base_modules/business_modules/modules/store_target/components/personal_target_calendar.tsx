@@ -61,8 +61,12 @@ export function PersonalTargetCalendar(props: PersonalTargetCalendarProps) {
                   const cell = dayTargetCellContent(rows, date, year, month);
                   if (cell.outside) return <DayTargetOutsideCell day={cell.day} />;
                   return (
-                    <button type="button" className={styles.personalCell} aria-label={`${cell.day}日`}>
-                      <span className={styles.personalDay}>{cell.day}</span>
+                    <button type="button" className={styles.personalCell}>
+                      {/* Named by what it shows: the day (read with its "日") and the amount. */}
+                      <span className={styles.personalDay}>
+                        {cell.day}
+                        <span className={styles.spoken}>日</span>
+                      </span>{' '}
                       <span className={styles.personalAmount} style={{ color: accent }}>
                         {cell.amount}
                       </span>

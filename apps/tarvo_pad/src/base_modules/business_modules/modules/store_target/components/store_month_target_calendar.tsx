@@ -63,11 +63,14 @@ export function StoreMonthTargetCalendar(props: StoreMonthTargetCalendarProps) {
                       type="button"
                       className={styles.dayCell}
                       aria-pressed={selected}
-                      aria-label={`${cell.day}日`}
                       style={selected ? { background: accent, color: '#ffffff' } : undefined}
                       onClick={() => props.selectedDateCallBack(date)}
                     >
-                      <span>{cell.day}</span>
+                      {/* Named by what it shows: the day (read with its "日") and the amount. */}
+                      <span>
+                        {cell.day}
+                        <span className={styles.spoken}>日</span>
+                      </span>{' '}
                       <span className={styles.dayAmount} style={{ color: selected ? '#ffffff' : accent }}>
                         {cell.amount}
                       </span>

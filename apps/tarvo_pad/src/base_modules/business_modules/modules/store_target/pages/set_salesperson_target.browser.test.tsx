@@ -116,7 +116,7 @@ describe('the salesperson target page', () => {
     await userEvent.click(page.getByRole('button', { name: '王导购' }));
     await expect.element(personal()).toHaveTextContent('4000.0');
     // The calendar of 王导购: 4000 spread over 31 days.
-    await expect.element(page.getByRole('button', { name: '31日', exact: true })).toHaveTextContent('31130');
+    await expect.element(page.getByRole('button', { name: /^31\s?日/ })).toHaveTextContent('31日 130');
   });
 
   it('keeps a refused month target in the dialog and starts the next one from it', async () => {

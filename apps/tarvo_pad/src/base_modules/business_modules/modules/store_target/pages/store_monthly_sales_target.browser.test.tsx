@@ -39,7 +39,7 @@ async function open(args: Record<string, unknown>) {
   opening.args = { depotId: 'D001', ...args };
   mounted = await mountNavigator(routes, { style: phoneBox(700), initialRoute: 'Host' });
   await userEvent.click(page.getByRole('button', { name: '打开页面' }));
-  await expect.element(page.getByRole('button', { name: '1日', exact: true })).toBeVisible();
+  await expect.element(page.getByRole('button', { name: /^1\s?日/ })).toBeVisible();
 }
 
 const line = () => page.getByTestId('store-month-target');
@@ -48,7 +48,7 @@ const pressedDays = () =>
   page
     .getByRole('button', { pressed: true })
     .elements()
-    .map((b) => b.getAttribute('aria-label'));
+    .map((b) => b.firstElementChild?.textContent);
 const back = () => userEvent.click(page.getByRole('button', { name: '返回' }));
 // The browser test files share one demo: only this file's months (2031-02 to 2031-04) count.
 const ownMonth = (body: unknown) => {
@@ -80,13 +80,13 @@ describe('the monthly target page', () => {
     await open({ year: 2031, month: 3, targetNum: '120000.0' });
     expect(pressedDays()).toEqual(['7日']);
     await expect.element(section()).toHaveTextContent('2031年03月07日 星期五');
-    await expect.element(page.getByRole('button', { name: '7日', exact: true })).toHaveTextContent('71.23万');
+    await expect.element(page.getByRole('button', { name: /^7\s?日/ })).toHaveTextContent('7日 1.23万');
     await expect.element(line()).toHaveTextContent('月目标：120,000元');
     await expect
       .poll(() => bodiesOf(StoreTargetPaths.daySalespersons, from))
       .toEqual([{ depotId: 'D001', yearMonth: '203103', day: null }]);
 
-    await userEvent.click(page.getByRole('button', { name: '10日', exact: true }));
+    await userEvent.click(page.getByRole('button', { name: /^10\s?日/ }));
     await expect.element(section()).toHaveTextContent('2031年03月10日 星期一');
     await userEvent.click(page.getByRole('button', { name: '下一月' }));
     await expect.element(page.getByRole('button', { name: '2031年4月' })).toBeVisible();

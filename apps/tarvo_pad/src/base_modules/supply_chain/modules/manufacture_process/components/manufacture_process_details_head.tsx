@@ -18,17 +18,12 @@ function FoldingHead({
   const expanded = controller.value;
   return (
     <>
-      <div
-        role="button"
-        tabIndex={0}
-        className={styles.headBar}
-        aria-expanded={expanded}
-        onClick={() => controller.toggle()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') controller.toggle();
-        }}
-      >
-        <span className={card.orderId}>{keyText(row, 'billsId')}</span>
+      {/* A tap anywhere on the bar folds; the fold's own button sits beside the order's buttons (whose
+          taps stop at them), not around them. */}
+      <div className={styles.headBar} onClick={() => controller.toggle()}>
+        <button type="button" className={styles.headToggle} aria-expanded={expanded}>
+          <span className={card.orderId}>{keyText(row, 'billsId')}</span>
+        </button>
         <OrderMainButtons billsId={BaseUtils.getKeyData(row, 'billsId')} />
       </div>
       {expanded ? (

@@ -43,7 +43,7 @@ export interface PartSizeBottomSheetProps {
 
 const GREEN = 0xff36c65a;
 const ORANGE = 0xffff9500;
-const BLUE = 0xff1677ff;
+const BLUE = 0xff0064f1;
 
 /** Measures the parts of one size on a copy of its rows; only "确定" hands them back. */
 export function PartSizeBottomSheet(props: PartSizeBottomSheetProps) {

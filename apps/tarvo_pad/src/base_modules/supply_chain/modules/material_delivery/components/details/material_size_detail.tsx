@@ -56,7 +56,7 @@ export function MaterialSizeDetail() {
     </div>
   );
   const buildAddButton = () => (
-    <CircularButton text="+" label="加一组" color="#1677ff" onTap={onAddSizeGroup} />
+    <CircularButton text="+" label="加一组" color="#0064f1" onTap={onAddSizeGroup} />
   );
   const buildSizeGroupItem = (entry: KeyedGroup, index: number) => (
     <MaterialSizeGroupItem

@@ -41,7 +41,7 @@ export function MaterialSizeGroupItem({ index, length, group, onCut, onUpdate }:
   );
   const buildSizeText = () => <SizeGroupTextField label="细码数" width={40} />;
   const buildAddButton = () => (
-    <CircularButton text="+" label="加一格" color="#1677ff" onTap={onAddSizeItem} />
+    <CircularButton text="+" label="加一格" color="#0064f1" onTap={onAddSizeItem} />
   );
   const buildReduceButton = () => (
     <CircularButton text="-" label="减一格" color="#f04134" onTap={onReduceSizeItem} />
