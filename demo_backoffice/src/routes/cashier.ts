@@ -355,10 +355,12 @@ export const cashierRoutes: DemoRouteModule = (app, ctx) => {
   routes.post(`${CASHIER}/v2/query/commission/allocation`, async (request) => {
     const bill = store.peek(request);
     const shares = bill ? billAllocation(bill, store.userOf(request)) : [];
-    return store.clerks(request).map((clerk) => {
+    const rows = store.clerks(request).map((clerk) => {
       const share = shares.find((s) => s.clerkId === clerk.userId);
       return { ...clerk, accDiscount: share ? percentText(share.accDiscount) : '0' };
     });
+    const params = ctx.params(request);
+    return params.pageIndex === undefined ? rows : pageOf(rows, params);
   });
 
   routes.post(`${CASHIER}/v2/sub/edit/saleid`, async (request, reply) => {

@@ -125,8 +125,9 @@ export const scmGoodsQcsRoutes: DemoRouteModule = (app, ctx) => {
   });
 
   app.post(SCM_GOODSQC_PATHS.receiptInspections, async (request) => {
-    const wanted = text(ctx.params(request).goodsReceiptBillsId);
-    return [...inspections(request, { refId: wanted })].reverse();
+    const params = ctx.params(request);
+    const rows = [...inspections(request, { refId: text(params.goodsReceiptBillsId) })].reverse();
+    return params.pageIndex === undefined ? rows : pageOf(rows, params);
   });
 
   const inspectionOf = (request: FastifyRequest) => {

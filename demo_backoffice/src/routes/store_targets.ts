@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { solidPng } from '../core/demo_pictures.ts';
 import { monthKey, targetClerks, targetsRepo } from '../db/repos/targets.ts';
+import { pageOf } from './members.ts';
 
 const BILLS = '/qarn-service-bills-center/bills';
 const GUIDE = `${BILLS}/dayguideusersalestargets`;
@@ -102,7 +103,7 @@ export const storeTargetsRoutes: DemoRouteModule = (app, ctx) => {
     const day = params.day === null || params.day === undefined ? undefined : Number(params.day);
     const depot = depotOf(request);
     const months = key ? targetsRepo.clerkMonths(db(), depot, key) : new Map<string, number>();
-    return users(request).map((u) => ({
+    const rows = users(request).map((u) => ({
       clerkId: u.userId,
       clerkName: u.userName,
       clerkImg: u.clerkImg,
@@ -111,6 +112,7 @@ export const storeTargetsRoutes: DemoRouteModule = (app, ctx) => {
         day === undefined || !key ? 0 : (targetsRepo.days(db(), depot, u.userId, key)[day - 1] ?? 0),
       ),
     }));
+    return params.pageIndex === undefined ? rows : pageOf(rows, params);
   });
 
   app.get(STORE_TARGET_PATHS.users, async (request) =>
@@ -119,7 +121,8 @@ export const storeTargetsRoutes: DemoRouteModule = (app, ctx) => {
 
   post(STORE_TARGET_PATHS.userSearch, (params, request) => {
     const text = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
-    return users(request).filter((u) => u.userName.includes(text));
+    const rows = users(request).filter((u) => u.userName.includes(text));
+    return params.pageIndex === undefined ? rows : pageOf(rows, params);
   });
 
   post(STORE_TARGET_PATHS.monthTotal, (params, request) => {
