@@ -29,8 +29,8 @@ export interface CheckByBillsItemProps {
 export function QcNodeStrip({ row, nodeTypes }: { row: unknown; nodeTypes: readonly BaseKeyValueModel[] }) {
   const width = `${stripItemWidth(100, nodeTypes.length)}%`;
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls sideways, and takes the focus so that the keyboard scrolls it
-    <div className={styles.strip} data-qc-strip="" tabIndex={0}>
+    // Not focusable: it lies in the order's card, which is one tap target and may hold no control.
+    <div className={styles.strip} data-qc-strip="">
       {nodeTypes.map((node, index) => {
         const passed = isNodePassed(row, node.key);
         return (
