@@ -60,6 +60,9 @@ export function useModalFocus(
   useEffect(() => {
     const root = host.current;
     if (!modal || !shown || exiting || !root || root.contains(document.activeElement)) return;
+    // What took the focus while the popup came in (a page's field) gets it back when the popup goes.
+    const active = document.activeElement;
+    if (!opener.current && active instanceof HTMLElement && active !== document.body) opener.current = active;
     const surface = surfaceOf(root);
     const first = root.querySelector<HTMLElement>('[autofocus], [data-autofocus]');
     const target = first ?? surface;

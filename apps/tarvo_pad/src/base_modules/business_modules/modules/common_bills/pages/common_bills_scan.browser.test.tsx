@@ -211,6 +211,13 @@ describe('the camera', () => {
     RuntimePermissions.install(permissions);
     await openScan(false);
     await expect.element(page.getByText(/没有相机权限/)).toBeVisible();
+    // The refusal's explanation is a dialog over the page: closed, the field has the focus again.
+    await expect.poll(() => document.querySelector('[aria-modal="true"]')).not.toBeNull();
+    await expect
+      .poll(() => document.querySelector('[aria-modal="true"]')?.contains(document.activeElement))
+      .toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector('[aria-modal="true"]')).toBeNull();
     await scan('ST00101S');
     await expect.poll(rows).toEqual(['ST00101S 1']);
   });
