@@ -15,9 +15,10 @@ const demo = await startDemoBackoffice({
 });
 console.log(`演示后台与应用已启动: ${demo.url}/`);
 console.log(`演示数据库: ${demo.dbFile}${process.env.DEMO_RESET === '1' ? ' (已从种子数据重建)' : ''}`);
-console.log('演示账号 (公司代码 / 账号 / 密码):');
+// Only the accounts: the database keeps a hash of each password, and the log shows neither.
+console.log('演示账号 (公司代码 / 账号; 密码见 README, 可由 DEMO_ACCOUNT_PASSWORD 设置):');
 for (const a of demo.state.accounts()) {
-  console.log(`  ${a.companyCode || '(无)'} / ${a.account} / ${a.password}  ${a.userName} (${a.role})`);
+  console.log(`  ${a.companyCode || '(无)'} / ${a.account}  ${a.userName} (${a.role})`);
 }
 const stop = () => void demo.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

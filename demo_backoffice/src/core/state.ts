@@ -6,6 +6,7 @@ import type { DemoDb } from '../db/database.ts';
 import { orgRepo, type StaffAccount } from '../db/repos/org.ts';
 import { seedBytes } from '../db/seed.ts';
 import { cloneJson, parseJson } from './json.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures');
 
@@ -83,14 +84,15 @@ export class DemoState {
     return orgRepo.account(this.db, account);
   }
 
-  /** Sets an account's password; live sessions keep going. */
-  setPassword(account: string, password: string): boolean {
-    const found = this.account(account);
-    if (!found) return false;
-    orgRepo.setPassword(this.db, found.userId, password);
-    for (const session of this.tokens.values())
-      if (session.account.userId === found.userId) session.account.password = password;
-    return true;
+  /** Whether the password is the staff member's; only its salted hash is stored. */
+  checkPassword(userId: string, password: string): Promise<boolean> {
+    return verifyPassword(password, orgRepo.passwordHash(this.db, userId));
+  }
+
+  /** Sets a staff member's password (stored as a salted hash); live sessions keep going. */
+  async setPassword(userId: string, password: string): Promise<boolean> {
+    const hash = await hashPassword(password);
+    return orgRepo.setPasswordHash(this.db, userId, hash);
   }
 
   nextId(): number {

@@ -95,8 +95,7 @@ export const clerkManageRoutes: DemoRouteModule = (app, ctx) => {
     if (!member || member.quitAt !== null) return refuse('未找到此员工');
     const typed = text(params.userPwd);
     const password = typed === '' ? resetPassword() : typed;
-    if (member.account) ctx.state.setPassword(member.account, password);
-    else orgRepo.setPassword(db(), member.userId, password);
+    await ctx.state.setPassword(member.userId, password);
     return { status: 'true' };
   });
 

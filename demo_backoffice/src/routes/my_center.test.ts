@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from '../server.ts';
 import { PASSWORD_CHANGE_PATH, PROFILE_PATH, PROFILE_SAVE_PATH } from './my_center.ts';
+import { SIGN_IN_PATH } from './sign_in.ts';
 
 let demo: DemoBackoffice;
 beforeAll(async () => {
@@ -48,6 +49,11 @@ describe('the personal centre services', () => {
       call(PASSWORD_CHANGE_PATH, token, { oldPsd, newPsd1: 'n1', newPsd2: 'n1' });
     expect((await change('bad')).body).toEqual({ status: 'false', errorMsg: '原密码错误' });
     expect((await change('123456')).body).toEqual({ status: 'true' });
-    expect(demo.state.accounts().find((a) => a.account === 'manager')?.password).toBe('n1');
+    const signIn = async (password: string) =>
+      (await fetch(`${demo.cloudGatewayUrl}${SIGN_IN_PATH}manager/${password}/app/zh-cn`)).status;
+    expect(await signIn('n1')).toBe(200);
+    expect(await signIn('123456')).toBe(500);
+    // The old password is no longer the right one to change it with.
+    expect((await change('123456')).body).toEqual({ status: 'false', errorMsg: '原密码错误' });
   });
 });

@@ -111,10 +111,10 @@ export const myCenterRoutes: DemoRouteModule = (app, ctx) => {
     const account = accountOf(request);
     if (!account) return refuse(reply, '没有此操作的权限');
     const { oldPsd, newPsd1, newPsd2 } = ctx.params(request);
-    if (text(oldPsd) !== account.password) return refuse(reply, '原密码错误');
+    if (!(await ctx.state.checkPassword(account.userId, text(oldPsd)))) return refuse(reply, '原密码错误');
     if (!text(newPsd1) || text(newPsd1) !== text(newPsd2)) return refuse(reply, '新密码和确认密码不一致');
-    if (text(newPsd1) === account.password) return refuse(reply, '新密码不能与原密码相同');
-    ctx.state.setPassword(account.account, text(newPsd1));
+    if (text(newPsd1) === text(oldPsd)) return refuse(reply, '新密码不能与原密码相同');
+    await ctx.state.setPassword(account.userId, text(newPsd1));
     return { status: 'true' };
   });
 

@@ -88,3 +88,18 @@ describe('sign-in after wrong passwords', () => {
     expect(throttle.waitFor('demo', 'caller')).toBe(0);
   });
 });
+
+describe('the stored passwords', () => {
+  it('signs in with the right password only; the staff table keeps a salted hash of it', async () => {
+    expect((await signIn('demo', '123456')).status).toBe(200);
+    expect(await signIn('demo', '1234567')).toMatchObject({ status: 500, body: { errorId: '1001' } });
+    const rows = demo.state.db.all<{ account: string; password_hash: string }>(
+      'SELECT account, password_hash FROM staff WHERE account IS NOT NULL',
+    );
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(row.password_hash).toMatch(/^scrypt\$\d+\$[\w+/=]+\$[\w+/=]+$/);
+    // One salt per row: the same password gives every account another hash.
+    expect(new Set(rows.map((r) => r.password_hash)).size).toBe(rows.length);
+    expect(JSON.stringify(demo.state.accounts())).not.toMatch(/123456|scrypt/);
+  });
+});

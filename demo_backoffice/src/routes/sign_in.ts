@@ -76,7 +76,7 @@ export const signInRoutes: DemoRouteModule = (app, ctx) => {
     }
     const found = account ? ctx.state.account(account) : undefined;
     // The same answer for an unknown account and a wrong password.
-    if (!found || found.password !== password) {
+    if (!found || !(await ctx.state.checkPassword(found.userId, String(password)))) {
       throttle.failed(String(account), request.ip);
       return reply.code(500).send(failure('1001', '账号或密码错误'));
     }

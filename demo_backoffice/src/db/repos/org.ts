@@ -4,7 +4,6 @@ import type { DemoDb } from '../database.ts';
 export interface StaffAccount {
   companyCode: string;
   account: string;
-  password: string;
   userId: string;
   userName: string;
   role: string;
@@ -26,7 +25,8 @@ interface StaffRow {
   company_name: string;
   company_code: string;
   account: string | null;
-  password: string | null;
+  /** The salted hash of the password (core/passwords.ts), never the password. */
+  password_hash: string | null;
   user_name: string;
   role: string;
   store_id: string | null;
@@ -71,7 +71,6 @@ function readMenus(text: string): string[] {
 const toAccount = (row: StaffRow): StaffAccount => ({
   companyCode: row.company_code,
   account: row.account ?? '',
-  password: row.password ?? '',
   userId: row.user_id,
   userName: row.user_name,
   role: row.role,
@@ -104,10 +103,17 @@ export const orgRepo = {
     const row = db.get<StaffRow>(`${STAFF_SELECT} WHERE s.account = $account`, { account });
     return row ? toAccount(row) : undefined;
   },
-  setPassword(db: DemoDb, userId: string, password: string): boolean {
+  /** The stored hash of a staff member's password, for the checks of core/passwords.ts only. */
+  passwordHash(db: DemoDb, userId: string): string | undefined {
     return (
-      db.run('UPDATE staff SET password = $password WHERE user_id = $userId', { userId, password }).changes >
-      0
+      db.get<{ password_hash: string | null }>('SELECT password_hash FROM staff WHERE user_id = $userId', {
+        userId,
+      })?.password_hash ?? undefined
+    );
+  },
+  setPasswordHash(db: DemoDb, userId: string, hash: string): boolean {
+    return (
+      db.run('UPDATE staff SET password_hash = $hash WHERE user_id = $userId', { userId, hash }).changes > 0
     );
   },
   store(db: DemoDb, storeId: string): StoreRow | undefined {

@@ -20,7 +20,8 @@ CREATE TABLE staff (
   company_id TEXT NOT NULL REFERENCES company(company_id),
   -- Staff without a sign-in (the store's other clerks) have no account.
   account TEXT UNIQUE,
-  password TEXT,
+  -- The salted hash of the password, never the password itself.
+  password_hash TEXT,
   user_name TEXT NOT NULL,
   role TEXT NOT NULL CHECK (role IN ('clerk', 'manager', 'hq', 'supplier', 'workshop')),
   store_id TEXT REFERENCES store(store_id),

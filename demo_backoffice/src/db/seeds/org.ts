@@ -1,3 +1,4 @@
+import { hashPasswordSync, seededAccountPassword } from '../../core/passwords.ts';
 import type { DemoDb } from '../database.ts';
 
 const COMPANIES = [
@@ -87,7 +88,7 @@ type StaffSeed = {
   listed?: boolean;
 };
 
-// The demo accounts (password "123456"), then the store's clerks without a sign-in.
+// The demo accounts (their password the DEMO_ACCOUNT_PASSWORD setting), then the store's clerks without a sign-in.
 const STAFF: StaffSeed[] = [
   {
     user_id: '1001',
@@ -216,15 +217,15 @@ export function seedOrg(db: DemoDb): void {
     db.run('INSERT INTO store VALUES ($store_id, $company_id, $store_name, $kind, $region, $city)', s);
   STAFF.forEach((s, seq) => {
     db.run(
-      `INSERT INTO staff (user_id, company_id, account, password, user_name, role, store_id, cloud_user_id,
+      `INSERT INTO staff (user_id, company_id, account, password_hash, user_name, role, store_id, cloud_user_id,
          erp_id, user_type, depot_manager, photo, tab_menus, listed, seq)
-       VALUES ($user_id, $company_id, $account, $password, $user_name, $role, $store_id, $cloud_user_id,
+       VALUES ($user_id, $company_id, $account, $password_hash, $user_name, $role, $store_id, $cloud_user_id,
          $erp_id, $user_type, $depot_manager, $photo, $tab_menus, $listed, $seq)`,
       {
         user_id: s.user_id,
         company_id: s.company_id ?? 'C01',
         account: s.account ?? null,
-        password: s.account ? '123456' : null,
+        password_hash: s.account ? hashPasswordSync(seededAccountPassword()) : null,
         user_name: s.user_name,
         role: s.role,
         store_id: s.store_id ?? null,

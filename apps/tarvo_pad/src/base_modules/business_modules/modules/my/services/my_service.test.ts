@@ -212,7 +212,7 @@ describe('the password change', () => {
     }
     expect(BaseStorageUtil.getAccountList()).toHaveLength(1);
     await vi.waitFor(() => expect(pageNames()).toEqual(['LoginScreen']));
-    expect(road.demo.state.accounts().find((a) => a.account === 'demo')?.password).toBe('n3wPass');
+    expect(await road.demo.state.checkPassword('1001', 'n3wPass')).toBe(true);
     const record = trafficLog.entries.find((e) => e.url.includes('update/user/password'));
     expect(record?.requestBody).toBeDefined();
     expect(record?.requestBody).not.toMatch(/123456|n3wPass/);
