@@ -59,6 +59,14 @@ test('零售历史 on this month: a number searched, a bill opened; a sale made 
   await page.getByRole('button', { name: '我的零售' }).click();
   await expect(heading(page, '我的零售')).toBeVisible();
   await expect(page.getByText(`单号:${sold}`)).toBeVisible();
+  // Opened, the details read the same sale: its one piece, its amount and how it was paid.
+  await page.getByText(`单号:${sold}`).click();
+  await expect(heading(page, '零售单详情')).toBeVisible();
+  await expect(page.getByText(sold).last()).toBeVisible();
+  const summary = (label: string) =>
+    page.locator('div', { has: page.getByText(label, { exact: true }) }).last();
+  await expect(summary('实销金额')).toContainText('299');
+  await expect(page.getByText('现金', { exact: true })).toBeVisible();
 });
 
 test('head office narrows 零售历史 to one of its stores with the store filter', async ({ page }) => {

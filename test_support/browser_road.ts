@@ -56,6 +56,10 @@ function storedBusinessToken(): string | undefined {
 export const askGeneratedStockRows = (count: number) =>
   demoCall('/__demo/business-depot/stock-count', { count, token: BaseStorageUtil.getAuthorization() });
 
+/** Sample orders after the user's booked sales in their own order history, for this test's session only. */
+export const askGeneratedOrderRows = (count: number) =>
+  demoCall('/__demo/retail-orders/count', { count, token: BaseStorageUtil.getAuthorization() });
+
 export const allDemoRequests = () => demoCall<LoggedRequest[]>('/__demo/requests');
 
 /**

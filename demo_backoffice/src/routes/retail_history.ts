@@ -63,44 +63,41 @@ function orderLine(line: Row): Row {
   };
 }
 
-/** Booked sales as rows of the order lists, newest first. */
-export function bookedOrders(ctx: DemoContext, filter: SaleFilter): Row[] {
+/** Booked sales as rows of the order lists, newest first; only those from `start` to `end` when given. */
+export function bookedOrders(ctx: DemoContext, filter: SaleFilter, start = 0, end?: number): Row[] {
   const db = ctx.state.db;
-  return salesRepo.list(db, filter).map((sale) => {
-    const lines = salesRepo.lines(db, sale.sale_id).map((line) => {
-      const sku = goodsRepo.sku(db, sale.company_id, sale.store_id, line.sku_id);
-      return orderLine({
-        ...(sku ? skuOfView(sku) : {}),
-        clothingId: line.sku_id,
-        accJprice: line.list_price_cents / 100,
-        accNums: line.qty,
-        accDiscount: line.discount,
-        oldAccSprice: line.price_cents / 100,
+  return salesRepo
+    .list(db, filter)
+    .slice(start, end)
+    .map((sale) => {
+      const lines = salesRepo.lines(db, sale.sale_id).map((line) => {
+        const sku = goodsRepo.sku(db, sale.company_id, sale.store_id, line.sku_id);
+        return orderLine({
+          ...(sku ? skuOfView(sku) : {}),
+          clothingId: line.sku_id,
+          accJprice: line.list_price_cents / 100,
+          accNums: line.qty,
+          accDiscount: line.discount,
+          oldAccSprice: line.price_cents / 100,
+        });
       });
+      const linesCents = salesRepo
+        .lines(db, sale.sale_id)
+        .reduce((sum, line) => sum + line.price_cents * line.qty, 0);
+      return {
+        billsId: sale.sale_id,
+        saleDate: businessText(sale.sold_at),
+        setdepotId: sale.store_id,
+        setdepotName: db.get<{ store_name: string }>('SELECT store_name FROM store WHERE store_id = $id', {
+          id: sale.store_id,
+        })?.store_name,
+        vipSale: sale.vip_id ? '是' : '否',
+        billSubList: lines,
+        billsNums: lines.reduce((sum, l) => sum + Number(l.accNums), 0),
+        billsSSums: money(linesCents),
+        accFsums: money(sale.total_cents),
+      };
     });
-    const linesCents = salesRepo
-      .lines(db, sale.sale_id)
-      .reduce((sum, line) => sum + line.price_cents * line.qty, 0);
-    return {
-      billsId: sale.sale_id,
-      saleDate: businessText(sale.sold_at),
-      setdepotId: sale.store_id,
-      setdepotName: db.get<{ store_name: string }>('SELECT store_name FROM store WHERE store_id = $id', {
-        id: sale.store_id,
-      })?.store_name,
-      vipSale: sale.vip_id ? '是' : '否',
-      billSubList: lines,
-      billsNums: lines.reduce((sum, l) => sum + Number(l.accNums), 0),
-      billsSSums: money(linesCents),
-      accFsums: money(sale.total_cents),
-    };
-  });
-}
-
-/** The sales an account booked at the cashier, newest first, as order rows. */
-export function submittedOrders(ctx: DemoContext, account: string): Row[] {
-  const found = ctx.state.account(account);
-  return found ? bookedOrders(ctx, { companyId: found.companyId, clerkId: found.cloudErpId }) : [];
 }
 
 export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {

@@ -1,8 +1,9 @@
+import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { orgRepo } from '../db/repos/org.ts';
 import { salesRepo } from '../db/repos/sales.ts';
 import { type Scope, scopeOf } from '../db/scope.ts';
-import { bookedOrders, listedOrders, submittedOrders } from './retail_history.ts';
+import { bookedOrders, listedOrders } from './retail_history.ts';
 
 export const RETAIL_ORDER_HISTORY_PATH =
   '/qarn-service-retail-center/retail/retaildepots/clerklist/clerk/retailmainandsub';
@@ -17,12 +18,17 @@ const ORDERS_PER_CLERK = 40;
 // The benchmark's long history; a switch of the module sets it for one instance until its reset.
 const MAX_ORDERS_PER_CLERK = 999;
 
-/** Sets how many orders each clerk has (40 after a reset). */
+/**
+ * Sets how many sample orders each clerk outside the staff table has (40 after a reset), and how many
+ * follow a signed-in user's booked sales in their own history (none after a reset); given a session's
+ * "token", the latter for that session alone.
+ */
 export const RETAIL_ORDERS_COUNT_SWITCH = '/__demo/retail-orders/count';
 
 type Row = Record<string, unknown>;
 
 interface RetailFixture {
+  /** Set by the switch: sample orders per clerk, and those after a user's own sales. */
   ordersPerClerk?: number;
   styles: Row[];
   bills: Record<'member' | 'noMember' | 'cneeWithoutPhone' | 'withoutSalesAmount', Row>;
@@ -80,6 +86,12 @@ const listCents = (order: Row) =>
   );
 
 const orderCount = (fixture: RetailFixture) => fixture.ordersPerClerk ?? ORDERS_PER_CLERK;
+const pageOf = (params: Row) => {
+  const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
+  const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
+  return { start: (pageIndex - 1) * pageSize, end: pageIndex * pageSize };
+};
+const searchKeyOf = (params: Row) => (typeof params.searchKey === 'string' ? params.searchKey.trim() : '');
 
 function ordersOf(fixture: RetailFixture, userId: string): Row[] {
   return Array.from({ length: orderCount(fixture) }, (_, i) => orderOf(fixture, userId, i + 1));
@@ -140,52 +152,51 @@ const page = (title: string, body: string) => `<!doctype html>
 <body style="font: 14px/1.6 sans-serif; padding: 16px; color: #333"><h1 style="font-size: 18px">${title}</h1><p>${body}</p></body></html>`;
 
 /**
- * Retail orders of the record pages: each clerk's 40 orders (the signed-in user's, or the clerk's that
- * "userId" names), searched by bill number and paged, and each order's details. The four newest orders
- * are the details' variants: with member, payments, clerk shares and consignee; without member; with a
- * consignee but no phone; without the actual sales amount.
+ * Retail orders of the record pages: the signed-in user's own history (the sales they booked, newest
+ * first, then the sample orders the switch asks for), a staff member's booked sales when "userId" names
+ * one, and 40 sample orders of a clerk outside the staff table; searched by bill number and paged, and
+ * each order's details. The four newest sample orders are the details' variants: with member, payments,
+ * clerk shares and consignee; without member; with a consignee but no phone; without the actual sales
+ * amount.
  */
 export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<RetailFixture>('retail_orders');
-  const clerkOf = (params: Row, sessionUser: string | undefined) => {
-    const named = typeof params.userId === 'string' ? params.userId.trim() : '';
-    return named || sessionUser || '';
-  };
+  // The sample orders after a session's own sales that a test asked for, by the session's token.
+  const generatedBySession = new Map<string, number>();
+  ctx.onReset(() => generatedBySession.clear());
+  const generatedFor = (request: FastifyRequest) =>
+    generatedBySession.get(String(request.headers.authorization ?? '')) ?? fixture().ordersPerClerk ?? 0;
 
   app.post(RETAIL_ORDER_HISTORY_PATH, async (request) => {
     const params = ctx.params(request);
     const account = ctx.session(request)?.account;
-    const userId = clerkOf(params, account?.userId);
+    if (!account) return [];
+    const db = ctx.state.db;
+    const searchKey = searchKeyOf(params);
+    const { start, end } = pageOf(params);
+    const named = typeof params.userId === 'string' ? params.userId.trim() : '';
+    const storeIds = scopeOf(db, account).storeIds;
     // A staff member named: the sales they booked, newest first.
-    const staff =
-      account && typeof params.userId === 'string' && params.userId.trim() !== ''
-        ? orgRepo.staffOf(ctx.state.db, account.companyId, userId)
-        : undefined;
-    if (account && staff) {
-      const searchKey = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
-      const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
-      const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
-      return bookedOrders(ctx, {
-        companyId: account.companyId,
-        storeIds: scopeOf(ctx.state.db, account).storeIds,
-        clerkId: staff.erpId,
-        key: searchKey,
-      }).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+    const staff = named ? orgRepo.staffOf(db, account.companyId, named) : undefined;
+    if (staff)
+      return bookedOrders(
+        ctx,
+        { companyId: account.companyId, storeIds, clerkId: staff.erpId, key: searchKey },
+        start,
+        end,
+      );
+    if (named) {
+      const orders = ordersOf(fixture(), named).filter((row) => String(row.billsId).includes(searchKey));
+      return orders.slice(start, end);
     }
-    const searchKey = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
-    const pageIndex = Math.max(1, Math.trunc(Number(params.pageIndex) || 1));
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 15));
-    // The signed-in clerk's own sales at the cashier come first.
-    const own =
-      typeof params.userId === 'string' && params.userId.trim() !== ''
-        ? []
-        : submittedOrders(ctx, ctx.session(request)?.account.account ?? '');
-    const orders = [...own, ...ordersOf(fixture(), userId)].filter((row) =>
-      String(row.billsId).includes(searchKey),
-    );
-    const shown = orders.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
-    for (const row of own) listedOrders(ctx).set(String(row.billsId), row);
-    return shown;
+    // The user's own: the sales they booked at the cashier, then the generated ones a benchmark asks for.
+    const own = { companyId: account.companyId, storeIds, clerkId: account.cloudErpId, key: searchKey };
+    const bookedCount = salesRepo.list(db, own).length;
+    const booked = bookedOrders(ctx, own, start, end);
+    const generated = Array.from({ length: generatedFor(request) }, (_, i) =>
+      orderOf(fixture(), account.userId, i + 1),
+    ).filter((row) => String(row.billsId).includes(searchKey));
+    return [...booked, ...generated.slice(Math.max(0, start - bookedCount), Math.max(0, end - bookedCount))];
   });
 
   app.post(RETAIL_ORDER_DETAILS_PATH, async (request, reply) => {
@@ -205,7 +216,7 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
         payList: [{ payName: '现金', paySums: listed.accFsums }],
       };
     }
-    if (!match || n < 1 || n > orderCount(fixture())) {
+    if (!match || n < 1 || n > Math.max(orderCount(fixture()), generatedFor(request))) {
       return reply.code(500).send({ errorId: '4004', message: '未找到此零售单' });
     }
     const data = fixture();
@@ -232,7 +243,15 @@ export const retailOrdersRoutes: DemoRouteModule = (app, ctx) => {
   app.post(RETAIL_ORDERS_COUNT_SWITCH, async (request, reply) => {
     const address = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
-    const count = Math.trunc(Number(ctx.params(request).count));
+    const params = ctx.params(request);
+    const count = Math.trunc(Number(params.count));
+    const token = typeof params.token === 'string' ? params.token.trim() : '';
+    if (token !== '') {
+      if (!(count >= 0 && count <= MAX_ORDERS_PER_CLERK))
+        return reply.code(400).send({ message: '数量无效' });
+      generatedBySession.set(token, count);
+      return { ok: true, count };
+    }
     if (!(count >= 1 && count <= MAX_ORDERS_PER_CLERK)) return reply.code(400).send({ message: '数量无效' });
     fixture().ordersPerClerk = count;
     return { ok: true, count };

@@ -1,7 +1,11 @@
 import { type BaseRoute, BaseRouterUtil, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { ownDemoRequests, signInBrowserRoad } from '../../../../../../../../test_support/browser_road.ts';
+import {
+  askGeneratedOrderRows,
+  ownDemoRequests,
+  signInBrowserRoad,
+} from '../../../../../../../../test_support/browser_road.ts';
 import {
   clearToasts,
   type Mounted,
@@ -106,6 +110,8 @@ describe('门店零售 and 我的零售', () => {
     ['门店零售', STORE, '/retaildepots/depotlist/clerk/retailmainandsub'],
     ['我的零售', MINE, '/retaildepots/clerklist/clerk/retailmainandsub'],
   ])('%s starts without parameters; only a submitted search sets searchKey', async (title, name, path) => {
+    // The clerk has booked no sale: sample orders follow their own, so that the list has cards.
+    if (name === MINE) await askGeneratedOrderRows(5);
     void BaseRouterUtil.pushNamed(name, { arguments: { title, appMenuId: name } });
     await expect.element(topPage().getByRole('heading', { name: title })).toBeVisible();
     await expect.poll(async () => (await bodiesTo(path)).length).toBeGreaterThan(0);
