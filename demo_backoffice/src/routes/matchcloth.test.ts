@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
+import { MEMBER_DETAIL_PATH } from './business_customer.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
@@ -22,6 +23,30 @@ beforeEach(async () => {
   hq = await session('hq');
 });
 afterAll(() => demo.close());
+
+describe('the customised members', () => {
+  it('are each a member of the store that the member page opens, under the same name', async () => {
+    const catalogues = (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/catelog`, {
+      pageIndex: 1,
+      pageSize: 50,
+    })) as { catalogId: string }[];
+    const listed = new Map<string, string>();
+    for (const { catalogId } of catalogues) {
+      const members = (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/match/vip`, {
+        catalogId,
+        pageIndex: 1,
+        pageSize: 100,
+      })) as { vipId: string; vipName: string }[];
+      for (const m of members) listed.set(m.vipId, m.vipName);
+    }
+    expect(listed.size).toBeGreaterThan(10);
+    expect(listed.get('V3003')).toBe('王小姐');
+    for (const [vipId, vipName] of listed) {
+      const detail = await call(clerk, 'GET', MEMBER_DETAIL_PATH.replace(':vipId', vipId));
+      expect(detail, vipId).toMatchObject({ vipId, vipName });
+    }
+  });
+});
 
 describe('the demo customisation for one member', () => {
   it('keeps the products of a catalogue apart, and a saved match shows in the member list', async () => {

@@ -34,8 +34,8 @@ describe('the member groups', () => {
     });
 
   it.each([
-    ['no tags', '', 83],
-    ['a choice', '{"T_SEX":"1"}', 42],
+    ['no tags', '', 101],
+    ['a choice', '{"T_SEX":"1"}', 51],
     [
       'a wrapped amount range',
       '{"T_AMOUNT":{"rangeType":5,"rangeTypeName":null,"amount":null,"amountRange":["1000","1500"]}}',
@@ -53,7 +53,7 @@ describe('the member groups', () => {
 
   it('counts per query type, and sorts by the sort lists', async () => {
     expect(await call(`${GROUP}/total`, { queryType: 'MyUser' })).toEqual({ total: 26 });
-    expect(await call(`${GROUP}/total`, { queryType: 'DepotUser' })).toEqual({ total: 83 });
+    expect(await call(`${GROUP}/total`, { queryType: 'DepotUser' })).toEqual({ total: 101 });
     const sorted = await members({ sortListDesc: ['VIP_SCORE'], sortListAsc: [] });
     expect(ids(sorted).slice(0, 3)).toEqual(['V2040', 'P040', 'V2039']);
   });
@@ -82,9 +82,9 @@ describe('the allocation', () => {
     expect(await call(`${ALLOCATE}/vip`, body)).toEqual({ status: 'false', errorMsg: '没有此操作的权限' });
     expect(await onClerk('E1010')).not.toContain('P010');
     expect(await call(`${ALLOCATE}/vip`, body, 'manager')).toEqual({ status: 'true' });
-    const pool = await call(`${ALLOCATE}/list/public/vip`, { pageIndex: 1, pageSize: 50 });
+    const pool = await call(`${ALLOCATE}/list/public/vip`, { pageIndex: 1, pageSize: 100 });
     expect(ids(pool)).not.toContain('P010');
-    expect(pool).toHaveLength(39);
+    expect(pool).toHaveLength(57);
     expect(await onClerk('E1009')).not.toContain('V2026');
     expect(await onClerk('E1010')).toEqual(expect.arrayContaining(['P010', 'V2026']));
     expect(await clerkCounts()).toEqual([

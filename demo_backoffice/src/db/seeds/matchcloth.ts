@@ -9,6 +9,34 @@ const here = dirname(fileURLToPath(import.meta.url));
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A customised member the members table does not hold yet joins it as a member of the flagship, with
+ * no clerk, so that every member the marketing moments list opens on the member page. Their phone and
+ * card follow the seeded members' pattern ("V3007": 13800003007, C3007).
+ */
+function seedMatchedMember(db: DemoDb, m: Row): void {
+  const vipId = text(m.vipId);
+  const digits = vipId.replace(/\D/g, '').padStart(4, '0');
+  const tags = (m.tags ?? {}) as Row;
+  const birth = text(m.vipBirthDate);
+  db.run(
+    `INSERT OR IGNORE INTO member (vip_id, company_id, store_id, card_no, phone, vip_name, sex_name, birth_date,
+       grade_name, clerk_id)
+     VALUES ($vipId, 'C01', 'D001', $cardNo, $phone, $name, $sex, $birth, $grade, NULL)`,
+    {
+      vipId,
+      cardNo: `C${digits}`,
+      phone: `1380000${digits}`,
+      name: text(m.vipName),
+      sex: tags.T_SEX === '1' ? '女' : tags.T_SEX === '2' ? '男' : '',
+      birth: DATE.test(birth) ? `${birth}T00:00:00+0800` : '',
+      grade: text(m.vipGradeName),
+    },
+  );
+}
+
 /** The marketing moments of the demo flagship: catalogues, customised members, the member orders. */
 export function seedMatchcloth(db: DemoDb): void {
   const f = JSON.parse(readFileSync(join(here, 'matchcloth.json'), 'utf8')) as {
@@ -36,6 +64,7 @@ export function seedMatchcloth(db: DemoDb): void {
       },
     );
   });
+  for (const members of Object.values(f.matches)) for (const m of members) seedMatchedMember(db, m);
   for (const [catalogId, members] of Object.entries(f.matches)) {
     members.forEach((m, i) => {
       db.run(
