@@ -72,14 +72,16 @@ const LOG_SIZE = 3000;
 const SESSION_LOG_SIZE = 2000;
 
 // The sign-in path carries the password as the segment after the account; the log never keeps it.
-// Nor the password a manager's reset sets.
-const maskResetPassword = (body: unknown) =>
-  body &&
-  typeof body === 'object' &&
-  !Array.isArray(body) &&
-  typeof (body as Record<string, unknown>).userPwd === 'string'
-    ? { ...(body as Record<string, unknown>), userPwd: '******' }
-    : body;
+// Nor the password a manager's reset sets, nor those of a password change.
+const PASSWORD_FIELDS = ['userPwd', 'oldPsd', 'newPsd1', 'newPsd2'];
+const maskResetPassword = (body: unknown) => {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const fields = body as Record<string, unknown>;
+  if (!PASSWORD_FIELDS.some((key) => typeof fields[key] === 'string')) return body;
+  const masked = { ...fields };
+  for (const key of PASSWORD_FIELDS) if (typeof masked[key] === 'string') masked[key] = '******';
+  return masked;
+};
 const maskSignInPassword = (path: string) =>
   path.startsWith(SIGN_IN_PATH) ? path.replace(/^(.*?\/login\/token\/[^/]*\/)[^/]*/, '$1******') : path;
 const isServicePath = (path: string) => path.startsWith('/qarn') || path.startsWith('/mobile/');

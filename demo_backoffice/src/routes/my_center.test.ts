@@ -55,5 +55,9 @@ describe('the personal centre services', () => {
     expect(await signIn('123456')).toBe(500);
     // The old password is no longer the right one to change it with.
     expect((await change('123456')).body).toEqual({ status: 'false', errorMsg: '原密码错误' });
+    // The demo's request log keeps none of the passwords.
+    const logged = JSON.stringify(await (await fetch(`${demo.url}/__demo/requests`)).json());
+    expect(logged).toContain('update/user/password');
+    expect(logged).not.toMatch(/"(bad|n1|123456)"/);
   });
 });
