@@ -1156,9 +1156,9 @@ export const sweepRoutes: SweepRoute[] = [
     args: {
       dates: ['2026-12-01T00:00:00.000+0800', '2026-12-31T23:59:59.000+0800'],
       depotId: 'D002',
-      depotName: '门店002',
-      userId: 'D002U2',
-      userName: '李明',
+      depotName: '演示二店',
+      userId: 'E2021',
+      userName: '周导购',
     },
     account: 'hq',
   },

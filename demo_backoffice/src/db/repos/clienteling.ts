@@ -245,10 +245,11 @@ export const clientelingRepo = {
       const today = recordTime(m.now ?? Date.now()).slice(0, 10);
       db.run(
         `INSERT INTO member (vip_id, company_id, store_id, card_no, phone, vip_name, sex_name, birth_date, grade_name,
-           clerk_id)
-         VALUES ($vipId, $companyId, $storeId, $cardNo, $phone, $name, $sex, $birth, '普通会员', $clerkId)`,
+           clerk_id, registered_at)
+         VALUES ($vipId, $companyId, $storeId, $cardNo, $phone, $name, $sex, $birth, '普通会员', $clerkId, $joinedAt)`,
         {
           vipId,
+          joinedAt: m.now ?? Date.now(),
           companyId: m.companyId,
           storeId: m.storeId,
           cardNo: `C${vipId}`,

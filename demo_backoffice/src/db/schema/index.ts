@@ -1,6 +1,7 @@
 import type { DemoDb } from '../database.ts';
 import { APPROVALS_SCHEMA } from './approvals.ts';
 import { BILLS_SCHEMA } from './bills.ts';
+import { BOARD_SCHEMA } from './board.ts';
 import { BOXES_SCHEMA } from './boxes.ts';
 import { CASHIER_SCHEMA } from './cashier.ts';
 import { CLIENTELING_SCHEMA } from './clienteling.ts';
@@ -47,6 +48,7 @@ export const SCHEMAS: readonly string[] = [
   PROMOTIONS_SCHEMA,
   BOXES_SCHEMA,
   TARGETS_SCHEMA,
+  BOARD_SCHEMA,
   // Last: an approval task refers to bills of any area.
   APPROVALS_SCHEMA,
 ];

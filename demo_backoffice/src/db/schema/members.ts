@@ -19,7 +19,9 @@ CREATE TABLE member (
   -- Consumption before the records this database holds.
   prior_consume_count INTEGER NOT NULL DEFAULT 0,
   prior_consume_cents INTEGER NOT NULL DEFAULT 0,
-  last_visit_at INTEGER
+  last_visit_at INTEGER,
+  -- When the member joined (milliseconds since the epoch).
+  registered_at INTEGER
 );
 CREATE INDEX member_card_no ON member(card_no);
 CREATE INDEX member_phone ON member(phone);

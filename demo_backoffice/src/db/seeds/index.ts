@@ -1,6 +1,7 @@
 import type { DemoDb } from '../database.ts';
 import { seedAddresses } from './addresses.ts';
 import { seedBills } from './bills.ts';
+import { seedBoard } from './board.ts';
 import { seedBoxes } from './boxes.ts';
 import { seedCashier } from './cashier.ts';
 import { seedClienteling } from './clienteling.ts';
@@ -47,4 +48,6 @@ export const SEEDERS: readonly Seeder[] = [
   seedBoxes,
   seedTargets,
   seedAddresses,
+  // After every seed that writes members or their sales.
+  seedBoard,
 ];

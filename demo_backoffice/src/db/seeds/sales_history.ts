@@ -31,6 +31,14 @@ export const HISTORY_CLERKS: Record<string, { erp_id: string; user_name: string;
 const DAILY_BILLS: Record<string, number> = { D001: 1.6, D002: 1, D003: 0.8, D004: 1, D005: 0.7 };
 const DISCOUNTS = [1, 1, 0.9, 0.8];
 
+/** Members the stores without hand-written members keep: how many, and their grades from the lowest. */
+const HISTORY_MEMBERS_PER_STORE = 30;
+const HISTORY_GRADES = ['普通会员', '银卡', '金卡', '钻石会员'];
+const SURNAMES = ['林', '王', '陈', '周', '吴', '郑', '孙', '赵', '钱', '冯'];
+const GIVEN = ['小美', '晓红', '丽娜', '婷婷', '雨涵', '子轩', '浩然', '思远'];
+/** The share of a history bill that names a member. */
+const MEMBER_SHARE = 0.45;
+
 /** The first day of the history: the earlier of the month 14 months back and the 1st of January a year back. */
 export function historyStart(now: number): number {
   const wall = new Date(startOfBusinessDay(now) + WALL_OFFSET_MS);
@@ -56,6 +64,58 @@ const hash = (text: string) => {
   return h >>> 0;
 };
 
+interface HistoryMember {
+  vip_id: string;
+  registered_at: number;
+}
+
+/**
+ * The members of the stores whose history has no hand-written members: they joined on days spread over
+ * the history and the weeks before it (the flagship's are hand-written), each looked after by one of the store's clerks; a birthday and a
+ * grade of their own. Returned by the time they joined.
+ */
+function seedHistoryMembers(db: DemoDb, storeId: string, companyId: string, first: number, today: number) {
+  const clerks = HISTORY_CLERKS[storeId] ?? [];
+  const members: HistoryMember[] = [];
+  const span = today - first + 60 * DAY_MS;
+  const rows: unknown[][] = [];
+  for (let n = 1; n <= HISTORY_MEMBERS_PER_STORE; n += 1) {
+    const no = String(n).padStart(2, '0');
+    const vipId = `H${storeId}${no}`;
+    const random = generator(hash(vipId));
+    const joinedDay = startOfBusinessDay(first - 60 * DAY_MS + Math.floor(random() * span));
+    const registeredAt = joinedDay + 10 * HOUR_MS + Math.floor(random() * 10 * HOUR_MS);
+    const month = 1 + Math.floor(random() * 12);
+    const day = 1 + Math.floor(random() * 28);
+    const year = 1975 + Math.floor(random() * 30);
+    const birth = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00+0800`;
+    const clerk = clerks[n % Math.max(1, clerks.length)];
+    rows.push([
+      vipId,
+      companyId,
+      storeId,
+      `C${vipId}`,
+      `139${storeId.replace(/\D/g, '')}${String(n).padStart(5, '0')}`,
+      `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 3) % GIVEN.length]}`,
+      n % 3 === 0 ? '男' : '女',
+      birth,
+      HISTORY_GRADES[Math.floor(random() * random() * HISTORY_GRADES.length)],
+      clerk?.erp_id ?? null,
+      registeredAt,
+    ]);
+    members.push({ vip_id: vipId, registered_at: registeredAt });
+  }
+  db.run(
+    `INSERT INTO member (vip_id, company_id, store_id, card_no, phone, vip_name, sex_name, birth_date, grade_name,
+       clerk_id, registered_at)
+     SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, value ->> 5, value ->> 6, value ->> 7,
+       value ->> 8, value ->> 9, value ->> 10
+     FROM json_each($rows)`,
+    { rows: JSON.stringify(rows) },
+  );
+  return members.sort((a, b) => a.registered_at - b.registered_at || a.vip_id.localeCompare(b.vip_id));
+}
+
 interface SkuPick {
   sku_id: string;
   list_price_cents: number;
@@ -63,8 +123,9 @@ interface SkuPick {
 
 /**
  * The stores' history: sales of every business day from `historyStart` to yesterday, a little more on
- * weekends and in the later year, by the stores' clerks without a sign-in and without members (so members'
- * own figures stay what their seeded sales make them). They do not move the stock: it is seeded as it
+ * weekends and in the later year, by the stores' clerks without a sign-in. In the stores without
+ * hand-written members part of the bills name one of the store's history members who had joined by then;
+ * the flagship's history names none (its members' own figures stay what their seeded sales make them). They do not move the stock: it is seeded as it
  * stands today. Inserted in one statement a table, which keeps the seed fast.
  */
 export function seedSalesHistory(db: DemoDb, now: number): void {
@@ -114,7 +175,12 @@ export function seedSalesHistory(db: DemoDb, now: number): void {
       { companyId: store.company_id },
     );
     if (skus.length === 0) continue;
+    const members = clerks.some((c) => c.seeded)
+      ? []
+      : seedHistoryMembers(db, storeId, store.company_id, first, today);
+    let joined = 0;
     for (let day = first; day < today; day += DAY_MS) {
+      while (joined < members.length && members[joined]!.registered_at < day) joined += 1;
       if (written.has(`${storeId} ${Math.floor((day + WALL_OFFSET_MS) / DAY_MS)}`)) continue;
       const wall = new Date(day + WALL_OFFSET_MS);
       const ymd = wall.toISOString().slice(0, 10).replaceAll('-', '');
@@ -151,14 +217,20 @@ export function seedSalesHistory(db: DemoDb, now: number): void {
           ]);
         }
         const mobile = random() < 0.6;
-        sales.push([saleId, store.company_id, storeId, clerk.erp_id, clerk.user_name, soldAt, total]);
+        // Its own generator, so that naming members leaves the rest of the history as it was.
+        const pick = generator(hash(`${saleId}vip`));
+        // A few regulars make most of the members' bills.
+        const vipId =
+          joined > 0 && pick() < MEMBER_SHARE ? members[Math.floor(pick() * pick() * joined)]!.vip_id : null;
+        sales.push([saleId, store.company_id, storeId, clerk.erp_id, clerk.user_name, soldAt, total, vipId]);
         payments.push([saleId, mobile ? 'MOBILE' : 'CASH', mobile ? '移动支付' : '现金', total]);
       }
     }
   }
   db.run(
-    `INSERT INTO sale (sale_id, company_id, store_id, clerk_id, clerk_name, kind, sold_at, total_cents)
-     SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, 'sale', value ->> 5, value ->> 6
+    `INSERT INTO sale (sale_id, company_id, store_id, clerk_id, clerk_name, kind, sold_at, total_cents, vip_id)
+     SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3, value ->> 4, 'sale', value ->> 5, value ->> 6,
+       value ->> 7
      FROM json_each($rows)`,
     { rows: JSON.stringify(sales) },
   );
