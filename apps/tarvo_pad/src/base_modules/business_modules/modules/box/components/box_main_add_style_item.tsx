@@ -89,13 +89,21 @@ export interface BoxMainAddStyleItemProps {
   billsId: () => string;
   /** Lines and totals again. */
   onReload: () => void;
+  /** The totals again, after the card changed its own quantity. */
+  onTotals: () => void;
 }
 
 /** A saved line: the stock strip and a stepper saving ±1 at once; the close icon deletes the line. */
-export function BoxMainAddStyleItem({ row, billsId, onReload }: BoxMainAddStyleItemProps) {
+export function BoxMainAddStyleItem({ row, billsId, onReload, onTotals }: BoxMainAddStyleItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   const accNums = useRef<unknown>(row.accNums);
+  // A reload of the lines brings the quantity the back office holds.
+  const given = useRef<unknown>(row.accNums);
+  if (given.current !== row.accNums) {
+    given.current = row.accNums;
+    accNums.current = row.accNums;
+  }
 
   const run = async (work: () => Promise<void>) => {
     if (busy.current) return;
@@ -127,7 +135,7 @@ export function BoxMainAddStyleItem({ row, billsId, onReload }: BoxMainAddStyleI
       }
       accNums.current = isPlainMap(same) ? same.accNums : accNums.current;
       redraw();
-      onReload();
+      onTotals();
     });
 
   const deleteStyleItemPress = () =>

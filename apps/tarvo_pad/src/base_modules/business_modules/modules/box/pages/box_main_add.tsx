@@ -92,6 +92,7 @@ export function BoxMainAdd() {
     lines,
     totals,
     refresh: refreshListViewDataSource,
+    refreshTotals,
   } = useBoxLines(getMainBillsId, a.billsId, { count: a.goodsCount, amount: a.jpriceSum });
 
   // A box opened from its card asks first whether a task prepared it (its member is then fixed).
@@ -286,10 +287,11 @@ export function BoxMainAdd() {
     }
     return lines.map((row) => (
       <BoxMainAddStyleItem
-        key={`${keyText(row, 'billsubId')}${keyText(row, 'accNums')}`}
+        key={keyText(row, 'billsubId')}
         row={row}
         billsId={getMainBillsId}
         onReload={() => void refreshListViewDataSource()}
+        onTotals={() => void refreshTotals()}
       />
     ));
   };

@@ -55,6 +55,7 @@ export function BoxMainOutOfBoxScreen() {
     lines,
     totals,
     refresh: refreshListViewDataSource,
+    refreshTotals,
   } = useBoxLines(getMainBillsId, a.billsId, { count: '0', amount: '0' });
 
   if (!owned) return null;
@@ -182,10 +183,11 @@ export function BoxMainOutOfBoxScreen() {
             {getMainBillsId() !== '' &&
               lines.map((row) => (
                 <BoxMainAddStyleItem
-                  key={`${keyText(row, 'billsubId')}${keyText(row, 'accNums')}`}
+                  key={keyText(row, 'billsubId')}
                   row={row}
                   billsId={getMainBillsId}
                   onReload={() => void refreshListViewDataSource()}
+                  onTotals={() => void refreshTotals()}
                 />
               ))}
           </div>
