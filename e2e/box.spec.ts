@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
 import { card, openBoxes, overlay, search, tab, title, topPage } from './box_steps.ts';
+import { expect, test } from './fixtures.ts';
 
 const LIST = '/qarn-service-retail-center/retail/loans/app/list/main';
 
