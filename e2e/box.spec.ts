@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
+import { card, openBoxes, overlay, search, tab, title, topPage } from './box_steps.ts';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
 
 const LIST = '/qarn-service-retail-center/retail/loans/app/list/main';
 
 /** The page on top (covered pages are inert), and the dialog on top. */
-const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
-const overlay = (page: Page) => page.locator('.adm-popup-body, .adm-center-popup-body').last();
-const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
-const card = (page: Page, billsId: string) => topPage(page).locator(`[data-box="${billsId}"]`);
-const tab = (page: Page, label: string) => topPage(page).getByRole('tab').filter({ hasText: label });
 const countOf = async (page: Page, label: string) =>
   Number((await tab(page, label).textContent())?.replace(label, ''));
-
-async function openBoxes(page: Page) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'demo', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '会员盒子' }).click();
-  await expect(title(page)).toHaveText('会员盒子');
-}
-
-async function search(page: Page, text: string) {
-  const field = topPage(page).getByPlaceholder('请输入单据编号搜索');
-  await field.fill(text);
-  await field.press('Enter');
-}
 
 const switches = (page: Page, body: Record<string, unknown>) =>
   page.request.post('/__demo/box', { data: body }).then((r) => expect(r.ok()).toBe(true));

@@ -1,36 +1,13 @@
 import { devices, type Locator, type Page } from '@playwright/test';
 import { installDateOffset, testClockOffset } from '../test_support/test_clock.ts';
+import { card, findBox, openBoxes, overlay, title, topPage } from './box_steps.ts';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
 
-const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
-const overlay = (page: Page) => page.locator('.adm-popup-body, .adm-center-popup-body').last();
-const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
-const card = (page: Page, billsId: string) => topPage(page).locator(`[data-box="${billsId}"]`);
-const tab = (page: Page, label: string) => topPage(page).getByRole('tab').filter({ hasText: label });
 const exactButton = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 function todayLabel(): string {
   const wall = new Date(Date.now() + 8 * 3600_000);
   return `${wall.getUTCFullYear()}年${wall.getUTCMonth() + 1}月${wall.getUTCDate()}日`;
-}
-
-async function openBoxes(page: Page, account: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, account, '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '会员盒子' }).click();
-  await expect(title(page)).toHaveText('会员盒子');
-}
-
-async function findBox(page: Page, tabLabel: string, billsId: string) {
-  await tab(page, tabLabel).click();
-  const field = topPage(page).getByPlaceholder('请输入单据编号搜索');
-  await field.fill(billsId);
-  await field.press('Enter');
-  await expect(topPage(page).locator('[data-box]')).toHaveCount(1);
-  await expect(card(page, billsId)).toBeVisible();
 }
 
 test('a box from the editor to a sale: approved by the manager, sent by courier, one piece back, one sold', async ({

@@ -1,28 +1,6 @@
 import type { Page } from '@playwright/test';
+import { card, exactButton, openBox, title, topPage } from './box_steps.ts';
 import { expect, test } from './fixtures.ts';
-import { signIn, withConsent } from './sign_in_steps.ts';
-
-const topPage = (page: Page) => page.locator('[data-route-id]:not([inert])').last();
-const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
-const card = (page: Page, billsId: string) => topPage(page).locator(`[data-box="${billsId}"]`);
-const tab = (page: Page, label: string) => topPage(page).getByRole('tab').filter({ hasText: label });
-const exactButton = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
-
-/** Signs in, opens the member boxes and shows one executing box. */
-async function openBox(page: Page, billsId: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await signIn(page, 'demo', '123456');
-  await page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name: '工作台' }).click();
-  await page.getByRole('button', { name: '会员盒子' }).click();
-  await expect(title(page)).toHaveText('会员盒子');
-  await tab(page, '执行中').click();
-  const field = topPage(page).getByPlaceholder('请输入单据编号搜索');
-  await field.fill(billsId);
-  await field.press('Enter');
-  await expect(topPage(page).locator('[data-box]')).toHaveCount(1);
-  await expect(card(page, billsId)).toBeVisible();
-}
 
 test('a clerk sells the goods the member keeps: two lines set, "确定", and the cashier holds them', async ({
   page,

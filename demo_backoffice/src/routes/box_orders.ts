@@ -1,7 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
 import { type MemberAddress, memberAddressesRepo } from '../db/repos/addresses.ts';
-import { BOX_TABS, type BoxRecord, BoxRefusal, boxesRepo, needsApproval } from '../db/repos/boxes.ts';
+import {
+  BOX_TABS,
+  type BoxRecord,
+  BoxRefusal,
+  boxesRepo,
+  boxReturnsRepo,
+  needsApproval,
+} from '../db/repos/boxes.ts';
 import { goodsRepo } from '../db/repos/goods.ts';
 import {
   boxInScope,
@@ -49,8 +56,6 @@ export interface BoxSwitches {
 
 interface BoxOrdersFixture {
   figures: Record<string, Row>;
-  /** The open return bill of a box, by the box's id. */
-  returnBills: Record<string, string>;
   switches: BoxSwitches;
   /** A member whose clerk lookup fails. */
   failingClerkMember: string;
@@ -610,10 +615,6 @@ export const boxOrdersRoutes: DemoRouteModule = (app, ctx) => {
   app.post(BOX_ORDER_PATHS.returnBill, async (request) => {
     const box = boxInScope(ctx, request, text(ctx.params(request).billsId));
     if (!box) return { data: '' };
-    const returnBills = fixture().returnBills;
-    if (Object.hasOwn(returnBills, box.boxId)) return { data: returnBills[box.boxId] };
-    if (box.state !== '1' || box.out <= 0) return { data: '' };
-    returnBills[box.boxId] = `RB${30000 + ctx.state.nextId()}`;
-    return { data: returnBills[box.boxId] };
+    return { data: boxReturnsRepo.openFor(db(), box.boxId, Date.now()) ?? '' };
   });
 };

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
@@ -213,5 +216,76 @@ describe('the return bills, their acceptance and the kept goods demo', () => {
     ).toHaveLength(0);
     await switches({ handOverRefused: true });
     expect((await call('POST', `${C}/save/loan/sub`, [line])).body.errorMsg).toBe('商品已转零售');
+  });
+});
+
+describe('a return bill on the database file', () => {
+  it('is still open, with its plan and waybill, on a new demo instance, and is accepted there', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-box-returns-'));
+    const dbFile = join(dir, 'demo.sqlite');
+    const open = async () => {
+      const started = await startDemoBackoffice({ testEndpoints: true, dbFile });
+      const session = await fetch(`${started.url}/__demo/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account: 'demo' }),
+      });
+      const auth = (await session.json()).businessToken as string;
+      const send = async (method: string, path: string, body?: unknown) => {
+        const answer = await fetch(`${started.tenantGatewayUrl}${path}`, {
+          method,
+          headers: {
+            authorization: auth,
+            ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return answer.json();
+      };
+      return { started, send };
+    };
+    try {
+      const first = await open();
+      const billsId = (await first.send('POST', `${L}/ref/main/back`, { billsId: 'LB1102' })).data as string;
+      const [line] = await first.send('POST', `${L}/ref/one/page`, { billsId });
+      expect(
+        await first.send('PUT', `${L}/ref/one/plan/back/num`, {
+          billsubId: line.billsubId,
+          planBackNums: '1',
+        }),
+      ).toEqual({ status: true });
+      await first.send('POST', `${L}/app/list/take/logisties/fill`, {
+        billsId,
+        logisticsId: 'SF',
+        logisticsName: '演示快递',
+        deliveryBillsId: 'SF77',
+      });
+      await first.started.close();
+
+      const second = await open();
+      try {
+        expect((await second.send('POST', `${L}/ref/main/back`, { billsId: 'LB1102' })).data).toBe(billsId);
+        expect(await second.send('GET', `${L}/ref/main/${billsId}`)).toMatchObject({
+          loanId: 'LB1102',
+          planBackNums: 1,
+          deliveryBillsId: 'SF77',
+        });
+        const listed = await second.send('POST', `${L}/app/list/ref/main`, { billsId: 'LB1102' });
+        expect(listed.data.map((r: Record<string, unknown>) => r.billsId)).toContain(billsId);
+        await second.send('PUT', `${L}/ref/one/num/edit`, { billsubId: line.billsubId, accNums: '1' });
+        expect(await second.send('POST', `${L}/ref/main/sure`, { billsId })).toEqual({ status: true });
+        const accepted = await second.send('POST', `${L}/app/list/sub/backnums`, { billsId: 'LB1102' });
+        expect(accepted.data).toEqual([
+          expect.objectContaining({ billsId, billsNums: 1, planBackDiffNums: 0 }),
+        ]);
+        // The accepted bill's lines answer under "data", as an accepted bill's do.
+        const acceptedLines = await second.send('POST', `${L}/app/list/box/one/page`, { billsId });
+        expect(acceptedLines.data[0]).toMatchObject({ billsubId: line.billsubId, accNums: 1 });
+      } finally {
+        await second.started.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

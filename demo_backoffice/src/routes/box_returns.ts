@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
-import { BoxRefusal, boxesRepo } from '../db/repos/boxes.ts';
+import { BoxRefusal, boxesRepo, boxReturnsRepo } from '../db/repos/boxes.ts';
 import { boxInScope, boxRow, lineRow } from './box_records.ts';
 import { cashierOf, cashierRouter } from './cashier_shared.ts';
 import { bookedOrders } from './retail_history.ts';
@@ -92,73 +92,93 @@ export function boxReturnSwitches(ctx: { state: DemoContext['state'] }): BoxRetu
   return ctx.state.fixture<BoxReturnsFixture>('box_returns').switches;
 }
 
-/**
- * The return bill of an id: a fixture bill, or one the box orders opened for a box, made on first
- * use from the box's member and store with the template's lines.
- */
+/** A return bill of a box on the database, in the answers' keys: the box's side, then the bill's own. */
+function storedBill(ctx: DemoContext, billsId: string): ReturnBill | undefined {
+  const db = ctx.state.db;
+  const stored = boxReturnsRepo.get(db, billsId);
+  const record = stored && boxesRepo.get(db, stored.boxId);
+  if (!stored || !record) return undefined;
+  const box = boxRow(ctx, record);
+  const p = stored.pickup;
+  const header: Row = {
+    billsId,
+    loanId: box.billsId,
+    vipId: box.vipId,
+    vipName: box.vipName,
+    gradeName: box.gradeName,
+    dataSource: box.dataSource,
+    cnee: p.cnee,
+    cneeTel: p.cneeTel,
+    areaProvinceCode: p.provinceCode,
+    areaProvinceCodeName: p.province,
+    areaTownCode: p.cityCode,
+    areaTownCodeName: p.city,
+    areaDistrictCode: p.districtCode,
+    areaDistrictCodeName: p.district,
+    cneeAddr: p.address,
+    clerkName: box.clerkName,
+    clerkId: box.clerkId,
+    userMobile: box.clerkMobile,
+    areaProvince: box.areaProvince,
+    depotAreaProvinceCode: box.areaProvinceCode,
+    areaTown: box.areaTown,
+    depotAreaTownCode: box.areaTownCode,
+    areaDistrict: box.areaDistrict,
+    areaAddress: box.areaAddress,
+    createUsername: box.createUsername,
+    loanDate: box.loanDate,
+    returnDate: box.returnDate,
+    billsTag: box.billsTag,
+    createDate: box.createDate,
+    accepted: stored.accepted,
+  };
+  if (stored.deliveryMode !== '') header.deliveryMode = stored.deliveryMode;
+  if (stored.deliveryMode === '0')
+    Object.assign(header, {
+      isDelivery: '1',
+      logisticsId: stored.logisticsId,
+      logisticsIdName: stored.logisticsName,
+      deliveryBillsId: stored.waybill,
+    });
+  const lines = boxReturnsRepo.lines(db, billsId).map((l) => {
+    const row = lineRow(db, record.storeId, l.goods);
+    return {
+      billsubId: l.lineId,
+      clothingId: row.clothingId,
+      styleId: row.styleId,
+      styleName: row.styleName,
+      colorName: row.colorName,
+      sizeName: row.sizeName,
+      clothingImg: row.clothingImg,
+      accJprice: row.accJprice,
+      diffNums: l.outAtOpen,
+      planBackNums: l.planned,
+      accNums: l.accepted,
+    };
+  });
+  return {
+    header,
+    lines,
+    taken: stored.deliveryMode === '1' ? 'self' : stored.deliveryMode === '0' ? 'waybill' : undefined,
+  };
+}
+
+/** The return bill of an id: a fixture bill, or one opened for a box on the database. */
 export function findReturnBill(ctx: DemoContext, billsId: string): ReturnBill | undefined {
   const fixture = ctx.state.fixture<BoxReturnsFixture>('box_returns');
   if (Object.hasOwn(fixture.bills, billsId)) return fixture.bills[billsId];
-  const orders = ctx.state.fixture<{ returnBills: Record<string, string> }>('box_orders');
-  const boxId = Object.keys(orders.returnBills).find((id) => orders.returnBills[id] === billsId);
-  const record = boxId === undefined ? undefined : boxesRepo.get(ctx.state.db, boxId);
-  if (!record) return undefined;
-  const box = boxRow(ctx, record);
-  const bill: ReturnBill = {
-    header: {
-      billsId,
-      loanId: box.billsId,
-      vipId: box.vipId,
-      vipName: box.vipName,
-      gradeName: box.gradeName,
-      dataSource: box.dataSource,
-      cnee: box.cnee,
-      cneeTel: box.cneeTel,
-      areaProvinceCode: box.cneeProvinceCode,
-      areaProvinceCodeName: box.cneeProvince,
-      areaTownCode: box.cneeCityCode,
-      areaTownCodeName: box.cneeCity,
-      areaDistrictCode: box.cneeAreaCode,
-      areaDistrictCodeName: box.cneeArea,
-      cneeAddr: box.cneeAddr,
-      clerkName: box.clerkName,
-      clerkId: box.clerkId,
-      userMobile: box.clerkMobile,
-      areaProvince: box.areaProvince,
-      depotAreaProvinceCode: box.areaProvinceCode,
-      areaTown: box.areaTown,
-      depotAreaTownCode: box.areaTownCode,
-      areaDistrict: box.areaDistrict,
-      areaAddress: box.areaAddress,
-      createUsername: box.createUsername,
-      loanDate: box.loanDate,
-      returnDate: box.returnDate,
-      billsTag: box.billsTag,
-      createDate: box.createDate,
-    },
-    // The box's lines still out with the member, none planned yet.
-    lines: boxesRepo
-      .lines(ctx.state.db, record.boxId)
-      .filter((l) => l.out > 0)
-      .map((l, i) => {
-        const row = lineRow(ctx.state.db, record.storeId, l);
-        return {
-          billsubId: `${billsId}-${i + 1}`,
-          clothingId: row.clothingId,
-          styleId: row.styleId,
-          styleName: row.styleName,
-          colorName: row.colorName,
-          sizeName: row.sizeName,
-          clothingImg: row.clothingImg,
-          accJprice: row.accJprice,
-          diffNums: l.out,
-          planBackNums: 0,
-          accNums: 0,
-        };
-      }),
-  };
-  fixture.bills[billsId] = bill;
-  return bill;
+  return storedBill(ctx, billsId);
+}
+
+/** Runs a change of a stored return bill, answering its refusal with the text. */
+function change(run: () => void): Row {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof BoxRefusal) return { status: 'false', errorMsg: error.message };
+    throw error;
+  }
+  return { status: true };
 }
 
 /**
@@ -265,6 +285,17 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     if (fixture().switches.waybillRefused) return { status: 'false', errorMsg: '物流单号已存在' };
     const params = ctx.params(request);
+    const billsId = text(params.billsId);
+    if (boxReturnsRepo.get(ctx.state.db, billsId)) {
+      if (text(params.deliveryBillsId).trim() === '') return { status: 'false', errorMsg: '请输入物流单号' };
+      boxReturnsRepo.setTaken(ctx.state.db, billsId, {
+        mode: '0',
+        logisticsId: text(params.logisticsId),
+        logisticsName: text(params.logisticsName),
+        waybill: text(params.deliveryBillsId).trim(),
+      });
+      return { status: true };
+    }
     const bill = billOf(request);
     if (!bill) return NOT_FOUND;
     Object.assign(bill.header, {
@@ -345,6 +376,8 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
     const id = text(params.billsubId);
+    if (boxReturnsRepo.lineOf(ctx.state.db, id))
+      return change(() => boxReturnsRepo.plan(ctx.state.db, id, quantity(params.planBackNums)));
     const line = Object.values(fixture().bills)
       .flatMap((b) => b.lines)
       .find((l) => text(l.billsubId) === id);
@@ -359,6 +392,21 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(BOX_RETURN_PATHS.address, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
+    const billsId = text(params.billsId);
+    if (boxReturnsRepo.get(ctx.state.db, billsId)) {
+      boxReturnsRepo.setPickup(ctx.state.db, billsId, {
+        cnee: text(params.cnee),
+        cneeTel: text(params.cneeTel),
+        provinceCode: text(params.areaProvinceCode),
+        province: text(params.areaProvinceCodeName),
+        cityCode: text(params.areaTownCode),
+        city: text(params.areaTownCodeName),
+        districtCode: text(params.areaDistrictCode),
+        district: text(params.areaDistrictCodeName),
+        address: text(params.cneeAddr),
+      });
+      return { status: true };
+    }
     const bill = billOf(request);
     if (!bill) return NOT_FOUND;
     for (const key of PICKUP) bill.header[key] = text(params[key]);
@@ -368,6 +416,11 @@ export const boxReturnsRoutes: DemoRouteModule = (app, ctx) => {
   app.post(BOX_RETURN_PATHS.takeSelf, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     if (fixture().switches.takeSelfRefused) return { status: 'false', errorMsg: '该单据已预约快递' };
+    const billsId = text(ctx.params(request).billsId);
+    if (boxReturnsRepo.get(ctx.state.db, billsId)) {
+      boxReturnsRepo.setTaken(ctx.state.db, billsId, { mode: '1' });
+      return { status: 'true' };
+    }
     const bill = billOf(request);
     if (!bill) return NOT_FOUND;
     bill.header.deliveryMode = '1';
@@ -392,17 +445,18 @@ const handedLine = (line: Row): Row => ({
 /** The return bills of a box, their acceptance, the accepted returns and the kept goods sold. */
 export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   const fixture = () => ctx.state.fixture<BoxReturnsFixture>('box_returns');
-  const orders = () => ctx.state.fixture<{ returnBills: Record<string, string> }>('box_orders');
   const db = () => ctx.state.db;
   const page = (rows: Row[], params: Row) => {
     const pageIndex = Math.max(1, Number(params.pageIndex) || 1);
     const pageSize = Math.max(1, Number(params.pageSize) || 15);
     return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
   };
-  const billsOfBox = (boxId: string, accepted: boolean) =>
-    Object.values(fixture().bills).filter(
+  const billsOfBox = (boxId: string, accepted: boolean) => [
+    ...Object.values(fixture().bills).filter(
       (b) => text(b.header.loanId) === boxId && (b.header.accepted === true) === accepted,
-    );
+    ),
+    ...boxReturnsRepo.ofBox(db(), boxId, accepted).flatMap((b) => storedBill(ctx, b.billsId) ?? []),
+  ];
   const lineOf = (billsubId: string) =>
     Object.values(fixture().bills)
       .flatMap((b) => b.lines)
@@ -421,7 +475,10 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   app.put(`${LOANS}/ref/one/num/edit`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const params = ctx.params(request);
-    const line = lineOf(text(params.billsubId));
+    const id = text(params.billsubId);
+    if (boxReturnsRepo.lineOf(db(), id))
+      return change(() => boxReturnsRepo.receive(db(), id, quantity(params.accNums)));
+    const line = lineOf(id);
     if (!line) return { status: 'false', errorMsg: '明细不存在' };
     const accepted = quantity(params.accNums);
     if (!(accepted >= 0)) return { status: 'false', errorMsg: '实际归还数有误' };
@@ -434,6 +491,7 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${LOANS}/ref/main/sure`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const billsId = text(ctx.params(request).billsId);
+    if (boxReturnsRepo.get(db(), billsId)) return change(() => boxReturnsRepo.accept(db(), billsId));
     const bill = findReturnBill(ctx, billsId);
     if (!bill || bill.header.accepted === true) return { status: 'false', errorMsg: '归还单不存在' };
     const box = boxesRepo.get(db(), text(bill.header.loanId));
@@ -462,8 +520,6 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
         if (error instanceof BoxRefusal) return { status: 'false', errorMsg: error.message };
         throw error;
       }
-      const open = orders().returnBills;
-      if (open[box.boxId] === billsId) delete open[box.boxId];
     }
     bill.header.accepted = true;
     return { status: true };
@@ -472,12 +528,10 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
   app.post(`${LOANS}/ref/box/main/del`, async (request, reply) => {
     if (!ctx.requireRole(request, reply, ['clerk', 'manager', 'hq'])) return reply;
     const billsId = text(ctx.params(request).billsId);
+    if (boxReturnsRepo.get(db(), billsId)) return change(() => boxReturnsRepo.remove(db(), billsId));
     const bills = fixture().bills;
     if (!Object.hasOwn(bills, billsId) || bills[billsId].header.accepted === true)
       return { status: 'false', errorMsg: '归还单不能删除' };
-    const open = orders().returnBills;
-    const boxId = text(bills[billsId].header.loanId);
-    if (open[boxId] === billsId) delete open[boxId];
     delete bills[billsId];
     return { status: true };
   });
@@ -632,7 +686,10 @@ export const boxReturnAcceptanceRoutes: DemoRouteModule = (app, ctx) => {
 /** The lines of an accepted return, as the box lines service answers them; undefined for a box. */
 export function acceptedLinesAnswer(ctx: DemoContext, billsId: string): unknown {
   const bills = ctx.state.fixture<BoxReturnsFixture>('box_returns').bills;
-  if (!Object.hasOwn(bills, billsId)) return undefined;
+  if (!Object.hasOwn(bills, billsId)) {
+    const stored = boxReturnsRepo.get(ctx.state.db, billsId);
+    return stored?.accepted ? { data: storedBill(ctx, billsId)?.lines ?? [] } : undefined;
+  }
   const bill = bills[billsId];
   return bill.header.linesWithoutData === true ? { status: 'true' } : { data: bill.lines };
 }

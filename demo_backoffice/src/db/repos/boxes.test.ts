@@ -3,7 +3,7 @@ import type { DemoDb } from '../database.ts';
 import { loadSqlite } from '../database.ts';
 import { openSeededDb } from '../seed.ts';
 import { type Approver, approvalsRepo } from './approvals.ts';
-import { BoxRefusal, boxesRepo } from './boxes.ts';
+import { BoxRefusal, boxesRepo, boxReturnsRepo } from './boxes.ts';
 
 let db: DemoDb;
 beforeAll(async () => {
@@ -117,5 +117,72 @@ describe('box states', () => {
     boxesRepo.sell(db, boxId, DRESS.sku, 1);
     expect(boxesRepo.get(db, boxId)).toMatchObject({ state: '2', lent: 2, sold: 1, returned: 1, out: 0 });
     expect(() => boxesRepo.sell(db, boxId, DRESS.sku, 1)).toThrow('盒子订单不在执行中');
+  });
+});
+
+describe('return bills', () => {
+  it('take back what was planned and arrived, keep their plan through a reload, and refuse more than out', () => {
+    db = openSeededDb();
+    const boxId = newBox([{ ...SHIRT }, { ...DRESS }]);
+    boxesRepo.addPieces(db, boxId, SHIRT.sku, 1, SHIRT);
+    boxesRepo.submit(db, boxId, clerk, Date.now(), () => false);
+    const billsId = boxReturnsRepo.openFor(db, boxId, Date.now())!;
+    // Asked again, the box's open bill is the same one.
+    expect(boxReturnsRepo.openFor(db, boxId, Date.now())).toBe(billsId);
+    const [shirt, dress] = boxReturnsRepo.lines(db, billsId);
+    expect([shirt.skuId, shirt.outAtOpen, dress.skuId, dress.outAtOpen]).toEqual([
+      SHIRT.sku,
+      2,
+      DRESS.sku,
+      1,
+    ]);
+
+    expect(() => boxReturnsRepo.plan(db, shirt.lineId, 3)).toThrow('计划归还数不能大于待归还数');
+    expect(() => boxReturnsRepo.plan(db, shirt.lineId, 1.5)).toThrow('计划归还数有误');
+    boxReturnsRepo.plan(db, shirt.lineId, 2);
+    expect(() => boxReturnsRepo.receive(db, shirt.lineId, 3)).toThrow('实际归还数不能大于计划归还数');
+    boxReturnsRepo.receive(db, shirt.lineId, 1);
+    boxReturnsRepo.setTaken(db, billsId, { mode: '0', logisticsName: '演示快递', waybill: 'SF9' });
+
+    // A fresh database from the same bytes (a restart) still has the open bill as it was left.
+    const saved = db.export();
+    db.close();
+    db = openSeededDb();
+    db.restore(saved);
+    expect(boxReturnsRepo.get(db, billsId)).toMatchObject({ boxId, accepted: false, waybill: 'SF9' });
+    expect(boxReturnsRepo.lines(db, billsId).map((l) => [l.planned, l.accepted])).toEqual([
+      [2, 1],
+      [0, 0],
+    ]);
+
+    boxReturnsRepo.accept(db, billsId);
+    expect(boxesRepo.get(db, boxId)).toMatchObject({ state: '1', returned: 1, out: 2 });
+    expect(() => boxReturnsRepo.accept(db, billsId)).toThrow('归还单不存在');
+    expect(() => boxReturnsRepo.plan(db, shirt.lineId, 0)).toThrow('归还单已确认');
+    expect(() => boxReturnsRepo.remove(db, billsId)).toThrow('归还单不能删除');
+    // The next bill takes what is still out.
+    const next = boxReturnsRepo.openFor(db, boxId, Date.now())!;
+    expect(next).not.toBe(billsId);
+    expect(boxReturnsRepo.lines(db, next).map((l) => [l.skuId, l.outAtOpen])).toEqual([
+      [SHIRT.sku, 1],
+      [DRESS.sku, 1],
+    ]);
+  });
+
+  it('accept all lines or none: a line taking back more than is out leaves the box as it was', () => {
+    db = openSeededDb();
+    const boxId = newBox();
+    boxesRepo.submit(db, boxId, clerk, Date.now(), () => false);
+    const billsId = boxReturnsRepo.openFor(db, boxId, Date.now())!;
+    for (const l of boxReturnsRepo.lines(db, billsId)) {
+      boxReturnsRepo.plan(db, l.lineId, 1);
+      boxReturnsRepo.receive(db, l.lineId, 1);
+    }
+    // The dress is sold meanwhile: the bill's second line has nothing left to take back.
+    boxesRepo.sell(db, boxId, DRESS.sku, 1);
+    expect(() => boxReturnsRepo.accept(db, billsId)).toThrow('实际归还数不能大于待归还数');
+    expect(boxesRepo.get(db, boxId)).toMatchObject({ state: '1', returned: 0, sold: 1, out: 1 });
+    expect(boxReturnsRepo.get(db, billsId)?.accepted).toBe(false);
+    expect(boxReturnsRepo.openFor(db, newBox(), Date.now())).toBeUndefined();
   });
 });

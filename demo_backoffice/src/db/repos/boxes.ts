@@ -565,6 +565,231 @@ export const boxesRepo = {
   },
 };
 
+/** A return bill of a box, as the table keeps it. */
+export interface BoxReturnRecord {
+  billsId: string;
+  boxId: string;
+  createdAt: number;
+  deliveryMode: string;
+  logisticsId: string;
+  logisticsName: string;
+  waybill: string;
+  pickup: BoxReturnPickup;
+  accepted: boolean;
+}
+
+/** Where a courier picks a return up. */
+export interface BoxReturnPickup {
+  cnee: string;
+  cneeTel: string;
+  provinceCode: string;
+  province: string;
+  cityCode: string;
+  city: string;
+  districtCode: string;
+  district: string;
+  address: string;
+}
+
+const PICKUP_COLUMNS: [keyof BoxReturnPickup, string][] = [
+  ['cnee', 'cnee'],
+  ['cneeTel', 'cnee_tel'],
+  ['provinceCode', 'province_code'],
+  ['province', 'province'],
+  ['cityCode', 'city_code'],
+  ['city', 'city'],
+  ['districtCode', 'district_code'],
+  ['district', 'district'],
+  ['address', 'address'],
+];
+
+export interface BoxReturnLineRecord {
+  lineId: string;
+  billsId: string;
+  skuId: string;
+  /** What the box had out of the SKU when the bill was opened. */
+  outAtOpen: number;
+  planned: number;
+  accepted: number;
+  /** The box's line of the SKU, for its goods and prices. */
+  goods: BoxLineRecord;
+}
+
+type ReturnRow = Record<string, string | number>;
+
+const toReturn = (r: ReturnRow): BoxReturnRecord => ({
+  billsId: String(r.bills_id),
+  boxId: String(r.box_id),
+  createdAt: Number(r.created_at),
+  deliveryMode: String(r.delivery_mode),
+  logisticsId: String(r.logistics_id),
+  logisticsName: String(r.logistics_name),
+  waybill: String(r.waybill),
+  pickup: Object.fromEntries(
+    PICKUP_COLUMNS.map(([key, column]) => [key, String(r[column])]),
+  ) as unknown as BoxReturnPickup,
+  accepted: r.accepted === 1,
+});
+
+/** The return bills of boxes: opened by the clerk, planned, sent back and accepted into the store. */
+export const boxReturnsRepo = {
+  get(db: DemoDb, billsId: string): BoxReturnRecord | undefined {
+    const row = db.get<ReturnRow>('SELECT * FROM box_return WHERE bills_id = $billsId', { billsId });
+    return row && toReturn(row);
+  },
+
+  /** The bills of a box, open or accepted, oldest first. */
+  ofBox(db: DemoDb, boxId: string, accepted: boolean): BoxReturnRecord[] {
+    return db
+      .all<ReturnRow>(
+        'SELECT * FROM box_return WHERE box_id = $boxId AND accepted = $accepted ORDER BY created_at, bills_id',
+        { boxId, accepted: accepted ? 1 : 0 },
+      )
+      .map(toReturn);
+  },
+
+  /**
+   * The open return bill of a box, opened now for the goods it has out when it has none yet; undefined
+   * for a box with nothing to take back.
+   */
+  openFor(db: DemoDb, boxId: string, now: number): string | undefined {
+    const open = boxReturnsRepo.ofBox(db, boxId, false).at(-1);
+    if (open) return open.billsId;
+    const box = boxesRepo.get(db, boxId);
+    if (!box || box.state !== '1' || box.out <= 0) return undefined;
+    const billsId = `RB${30000 + nextNumber(db, 'box_return')}`;
+    db.transaction(() => {
+      db.run(
+        `INSERT INTO box_return (bills_id, box_id, created_at, cnee, cnee_tel, province_code, province,
+           city_code, city, district_code, district, address)
+         SELECT $billsId, box_id, $now, cnee, cnee_tel, province_code, province, city_code, city,
+           district_code, district, address FROM box WHERE box_id = $boxId`,
+        { billsId, boxId, now },
+      );
+      const out = boxesRepo.lines(db, boxId).filter((l) => l.out > 0);
+      for (const [i, l] of out.entries())
+        db.run(
+          `INSERT INTO box_return_line (line_id, bills_id, seq, sku_id, out_at_open)
+           VALUES ($lineId, $billsId, $seq, $skuId, $out)`,
+          { lineId: `${billsId}-${i + 1}`, billsId, seq: i, skuId: l.skuId, out: l.out },
+        );
+    });
+    return billsId;
+  },
+
+  lines(db: DemoDb, billsId: string): BoxReturnLineRecord[] {
+    const bill = boxReturnsRepo.get(db, billsId);
+    if (!bill) return [];
+    const goods = new Map(boxesRepo.lines(db, bill.boxId).map((l) => [l.skuId, l]));
+    return db
+      .all<{ line_id: string; sku_id: string; out_at_open: number; planned: number; accepted: number }>(
+        'SELECT * FROM box_return_line WHERE bills_id = $billsId ORDER BY seq',
+        { billsId },
+      )
+      .flatMap((r) => {
+        const line = goods.get(r.sku_id);
+        return line
+          ? [
+              {
+                lineId: r.line_id,
+                billsId,
+                skuId: r.sku_id,
+                outAtOpen: r.out_at_open,
+                planned: r.planned,
+                accepted: r.accepted,
+                goods: line,
+              },
+            ]
+          : [];
+      });
+  },
+
+  /** The bill a line belongs to, with the line. */
+  lineOf(db: DemoDb, lineId: string): BoxReturnLineRecord | undefined {
+    const billsId = db.get<{ bills_id: string }>(
+      'SELECT bills_id FROM box_return_line WHERE line_id = $lineId',
+      {
+        lineId,
+      },
+    )?.bills_id;
+    return billsId === undefined
+      ? undefined
+      : boxReturnsRepo.lines(db, billsId).find((l) => l.lineId === lineId);
+  },
+
+  /** The pieces of a line planned to come back: whole, and no more than the box had out. */
+  plan(db: DemoDb, lineId: string, pieces: number): void {
+    const line = openLine(db, lineId);
+    if (!Number.isInteger(pieces) || pieces < 0) throw new BoxRefusal('计划归还数有误');
+    if (pieces > line.outAtOpen) throw new BoxRefusal('计划归还数不能大于待归还数');
+    db.run(
+      'UPDATE box_return_line SET planned = $pieces, accepted = MIN(accepted, $pieces) WHERE line_id = $lineId',
+      {
+        pieces,
+        lineId,
+      },
+    );
+  },
+
+  /** The pieces of a line that arrived: whole, and no more than planned. */
+  receive(db: DemoDb, lineId: string, pieces: number): void {
+    const line = openLine(db, lineId);
+    if (!Number.isInteger(pieces) || pieces < 0) throw new BoxRefusal('实际归还数有误');
+    if (pieces > line.planned) throw new BoxRefusal('实际归还数不能大于计划归还数');
+    db.run('UPDATE box_return_line SET accepted = $pieces WHERE line_id = $lineId', { pieces, lineId });
+  },
+
+  setPickup(db: DemoDb, billsId: string, pickup: BoxReturnPickup): void {
+    // Column names come from the fixed table above, never from input.
+    for (const [key, column] of PICKUP_COLUMNS)
+      db.run(`UPDATE box_return SET ${column} = $value WHERE bills_id = $billsId`, {
+        value: pickup[key],
+        billsId,
+      });
+  },
+
+  /** How the goods come back: with a carrier's waybill, or brought by the member. */
+  setTaken(
+    db: DemoDb,
+    billsId: string,
+    how: { mode: '0' | '1'; logisticsId?: string; logisticsName?: string; waybill?: string },
+  ): void {
+    db.run(
+      `UPDATE box_return SET delivery_mode = $mode, logistics_id = COALESCE($id, logistics_id),
+         logistics_name = COALESCE($name, logistics_name), waybill = COALESCE($waybill, waybill)
+       WHERE bills_id = $billsId`,
+      { mode: how.mode, id: how.logisticsId, name: how.logisticsName, waybill: how.waybill, billsId },
+    );
+  },
+
+  /** The accepted pieces go back onto the box's lines, all or none, and the bill is closed. */
+  accept(db: DemoDb, billsId: string): void {
+    const bill = boxReturnsRepo.get(db, billsId);
+    if (!bill || bill.accepted) throw new BoxRefusal('归还单不存在');
+    const lines = boxReturnsRepo.lines(db, billsId);
+    // Goods sold or taken back since the bill was opened cannot come back on it.
+    if (lines.some((l) => l.accepted > l.goods.out)) throw new BoxRefusal('实际归还数不能大于待归还数');
+    db.transaction(() => {
+      for (const line of lines) boxesRepo.takeBack(db, bill.boxId, line.skuId, line.accepted);
+      db.run('UPDATE box_return SET accepted = 1 WHERE bills_id = $billsId', { billsId });
+    });
+  },
+
+  /** Deletes a bill not yet accepted. */
+  remove(db: DemoDb, billsId: string): void {
+    const bill = boxReturnsRepo.get(db, billsId);
+    if (!bill || bill.accepted) throw new BoxRefusal('归还单不能删除');
+    db.run('DELETE FROM box_return WHERE bills_id = $billsId', { billsId });
+  },
+};
+
+function openLine(db: DemoDb, lineId: string): BoxReturnLineRecord {
+  const line = boxReturnsRepo.lineOf(db, lineId);
+  if (!line) throw new BoxRefusal('明细不存在');
+  if (boxReturnsRepo.get(db, line.billsId)?.accepted) throw new BoxRefusal('归还单已确认');
+  return line;
+}
+
 function moveOut(
   db: DemoDb,
   boxId: string,

@@ -2,6 +2,15 @@
  * Member boxes: goods lent to a member from a store for trying at home, their lines and the courier
  * bookings of their sending and taking back.
  */
+// The place of an address book row: province, city and district with their codes, and the street.
+const PLACE_COLUMNS = `province TEXT NOT NULL DEFAULT '',
+  province_code TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  district TEXT NOT NULL DEFAULT '',
+  district_code TEXT NOT NULL DEFAULT '',
+  detail TEXT NOT NULL DEFAULT ''`;
+
 export const BOXES_SCHEMA = `
 CREATE TABLE box (
   box_id TEXT PRIMARY KEY,
@@ -77,6 +86,42 @@ CREATE TABLE box_handover (
   at INTEGER NOT NULL
 );
 CREATE INDEX box_handover_box ON box_handover(box_id);
+-- A return bill of a box: the goods the member sends back, planned line by line and accepted into the
+-- store, all at once, when they arrive.
+CREATE TABLE box_return (
+  bills_id TEXT PRIMARY KEY,
+  box_id TEXT NOT NULL REFERENCES box(box_id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  -- How the goods come back: '' not yet, '0' with a waybill, '1' brought by the member.
+  delivery_mode TEXT NOT NULL DEFAULT '',
+  logistics_id TEXT NOT NULL DEFAULT '',
+  logistics_name TEXT NOT NULL DEFAULT '',
+  waybill TEXT NOT NULL DEFAULT '',
+  -- Where a courier picks the goods up: the box's address when the bill is opened.
+  cnee TEXT NOT NULL DEFAULT '',
+  cnee_tel TEXT NOT NULL DEFAULT '',
+  province_code TEXT NOT NULL DEFAULT '',
+  province TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  district_code TEXT NOT NULL DEFAULT '',
+  district TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  accepted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX box_return_box ON box_return(box_id, accepted);
+-- A line of a return bill: a SKU the box had out when the bill was opened, the pieces planned to come
+-- back and those accepted.
+CREATE TABLE box_return_line (
+  line_id TEXT PRIMARY KEY,
+  bills_id TEXT NOT NULL REFERENCES box_return(bills_id) ON DELETE CASCADE,
+  seq INTEGER NOT NULL DEFAULT 0,
+  sku_id TEXT NOT NULL,
+  out_at_open INTEGER NOT NULL CHECK (out_at_open >= 0),
+  planned INTEGER NOT NULL DEFAULT 0 CHECK (planned >= 0 AND planned <= out_at_open),
+  accepted INTEGER NOT NULL DEFAULT 0 CHECK (accepted >= 0 AND accepted <= planned)
+);
+CREATE INDEX box_return_line_bill ON box_return_line(bills_id, seq);
 -- A courier booking of a box (or of its return bill): the booking page's record as it was saved, with
 -- its courier's state.
 CREATE TABLE box_booking (
@@ -101,13 +146,7 @@ CREATE TABLE clerk_address (
   company_id TEXT NOT NULL,
   receiver TEXT NOT NULL,
   phone TEXT NOT NULL DEFAULT '',
-  province TEXT NOT NULL DEFAULT '',
-  province_code TEXT NOT NULL DEFAULT '',
-  city TEXT NOT NULL DEFAULT '',
-  city_code TEXT NOT NULL DEFAULT '',
-  district TEXT NOT NULL DEFAULT '',
-  district_code TEXT NOT NULL DEFAULT '',
-  detail TEXT NOT NULL DEFAULT '',
+  ${PLACE_COLUMNS},
   label INTEGER NOT NULL DEFAULT 0,
   label_name TEXT NOT NULL DEFAULT '',
   is_default INTEGER NOT NULL DEFAULT 0,
@@ -119,12 +158,6 @@ CREATE INDEX clerk_address_owner ON clerk_address (company_id, clerk_id);
 CREATE TABLE store_address (
   store_id TEXT PRIMARY KEY REFERENCES store(store_id),
   phone TEXT NOT NULL DEFAULT '',
-  province TEXT NOT NULL DEFAULT '',
-  province_code TEXT NOT NULL DEFAULT '',
-  city TEXT NOT NULL DEFAULT '',
-  city_code TEXT NOT NULL DEFAULT '',
-  district TEXT NOT NULL DEFAULT '',
-  district_code TEXT NOT NULL DEFAULT '',
-  detail TEXT NOT NULL DEFAULT ''
+  ${PLACE_COLUMNS}
 );
 `;

@@ -3,9 +3,9 @@ import { BaseImageSizeEnum, BaseImageTypeEnum, BaseUtils, keyText } from 'qarn_b
 import { BaseImageComponent } from 'qarn_component_core';
 import { BaseFormUtils } from 'qarn_form_core';
 import { useRef, useState } from 'react';
+import styles from '../../../components/goods_item.module.css';
 import { pickerAction, pickerSaleType } from '../models/depot_retails_model.ts';
 import { DepotRetailsService } from '../services/depot_retails_service.ts';
-import styles from './depot_retails_clothing_item.module.css';
 import { DepotRetailsStyleStockItem } from './depot_retails_style_stock_item.tsx';
 
 type Row = Record<string, unknown>;

@@ -15,11 +15,14 @@ import {
 import { BaseCopiedText, BaseImageComponent } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import goods from '../../../components/goods_item.module.css';
 import { DepotRetailsStyleStockItem } from '../../account/components/depot_retails_style_stock_item.tsx';
 import { lineQuantity } from '../models/box_main_add_model.ts';
 import { confirmed } from '../pages/box_send/components/send_express_utils.tsx';
 import { BoxMainAddService, LOANS } from '../services/box_main_add_service.ts';
-import styles from './box_main_add_style_item.module.css';
+import own from './box_main_add_style_item.module.css';
+
+const styles = { ...goods, ...own };
 
 type Row = Record<string, unknown>;
 
@@ -86,13 +89,21 @@ export interface BoxMainAddStyleItemProps {
   billsId: () => string;
   /** Lines and totals again. */
   onReload: () => void;
+  /** The totals again, after the card changed its own quantity. */
+  onTotals: () => void;
 }
 
 /** A saved line: the stock strip and a stepper saving ±1 at once; the close icon deletes the line. */
-export function BoxMainAddStyleItem({ row, billsId, onReload }: BoxMainAddStyleItemProps) {
+export function BoxMainAddStyleItem({ row, billsId, onReload, onTotals }: BoxMainAddStyleItemProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   const accNums = useRef<unknown>(row.accNums);
+  // A reload of the lines brings the quantity the back office holds.
+  const given = useRef<unknown>(row.accNums);
+  if (given.current !== row.accNums) {
+    given.current = row.accNums;
+    accNums.current = row.accNums;
+  }
 
   const run = async (work: () => Promise<void>) => {
     if (busy.current) return;
@@ -124,7 +135,7 @@ export function BoxMainAddStyleItem({ row, billsId, onReload }: BoxMainAddStyleI
       }
       accNums.current = isPlainMap(same) ? same.accNums : accNums.current;
       redraw();
-      onReload();
+      onTotals();
     });
 
   const deleteStyleItemPress = () =>

@@ -55,21 +55,23 @@ async function deleteBox(ctx: BoxActionContext) {
   if (await BoxMainAddService.deleteBills(keyText(ctx.row, 'billsId'))) ctx.refreshDataSource();
 }
 
-async function submitBox(ctx: BoxActionContext) {
-  if (!(await confirmed('您确定要提交吗？'))) return;
-  const billsId = keyText(ctx.row, 'billsId');
-  const result = await BoxMainAddService.submitBills(billsId, '0');
-  if (!result.success) return;
+/**
+ * Submits a box: a stock shortage opens its list, a refusal shows its text; a submitted box of pick
+ * method courier books its pickup at once. True once the box is submitted.
+ */
+export async function submitBoxBills(billsId: string, taskId: string, courier: boolean): Promise<boolean> {
+  const result = await BoxMainAddService.submitBills(billsId, taskId);
+  if (!result.success) return false;
   const rows = BoxMainAddService.handlerStockDatas(result);
   if (rows.length > 0) {
     void pushNamed(BoxRouteName.stock, rows);
-    return;
+    return false;
   }
   if (isRefusedWithoutRows(result, rows)) {
     BaseUtils.showToast(refusalText(result.data, '提交失败'));
-    return;
+    return false;
   }
-  if (deliveryMode(ctx.row) === DeliveryMode.courier) {
+  if (courier) {
     void BaseComponentUtils.showLoadingDialog();
     let booking: Awaited<ReturnType<typeof nexoUtil.fetch>>;
     try {
@@ -83,7 +85,13 @@ async function submitBox(ctx: BoxActionContext) {
       BaseUtils.showToast(BOOKING_FAILED_TEXT);
     }
   }
-  ctx.refreshDataSource();
+  return true;
+}
+
+async function submitBox(ctx: BoxActionContext) {
+  if (!(await confirmed('您确定要提交吗？'))) return;
+  const courier = deliveryMode(ctx.row) === DeliveryMode.courier;
+  if (await submitBoxBills(keyText(ctx.row, 'billsId'), '0', courier)) ctx.refreshDataSource();
 }
 
 /**

@@ -1,6 +1,15 @@
-import { BaseImageSizeEnum, BaseImageTypeEnum, keyText } from 'qarn_base_core';
-import { BaseCardComponent, BaseComponentUtils, BaseImageComponent } from 'qarn_component_core';
+import { type BaseHttpResultModel, BaseImageSizeEnum, BaseImageTypeEnum, keyText } from 'qarn_base_core';
+import {
+  BaseCardComponent,
+  BaseComponentUtils,
+  type BaseFutureController,
+  BaseImageComponent,
+  BaseScaffoldComponent,
+  BaseScreenRefreshComponent,
+} from 'qarn_component_core';
 import type { ReactNode } from 'react';
+import { MALFORMED_ANSWER, type returnBillRequests } from '../models/box_back_model.ts';
+import pageStyles from './box_get.module.css';
 import styles from './box_return_parts.module.css';
 
 type Row = Record<string, unknown>;
@@ -86,5 +95,67 @@ export function Stepper({ value, onStep }: { value: string; onStep: (step: numbe
         +
       </button>
     </span>
+  );
+}
+
+type Builder = (result: BaseHttpResultModel) => ReactNode;
+
+/** What a return bill's page shows for an answer it cannot read. */
+export const malformed = () => <div className={pageStyles.error}>{`Error: ${MALFORMED_ANSWER}`}</div>;
+
+/** One figure of a return bill's totals card. */
+export const TotalRow = ({ label, name, totals }: { label: string; name: string; totals: unknown }) => (
+  <div className={pageStyles.totalRow}>
+    <span>{label}</span>
+    <span data-total={name}>{keyText(totals, name)}</span>
+  </div>
+);
+
+/**
+ * A return bill's page: its header (the bill's cards, built from the header's answer) and, below it, the
+ * bill's lines and its totals, which `totals` reloads when a line changes.
+ */
+export function ReturnBillPage(props: {
+  title: string;
+  requests: ReturnType<typeof returnBillRequests>;
+  totals: BaseFutureController | undefined;
+  /** The bill's cards, or what shows instead of the whole page body (an unreadable answer). */
+  header: (result: BaseHttpResultModel) => { cards: ReactNode } | { instead: ReactNode };
+  lines: Builder;
+  totalsCard: Builder;
+  footer: ReactNode;
+}) {
+  const { requests, totals } = props;
+  const body = (result: BaseHttpResultModel) => {
+    const header = props.header(result);
+    if ('instead' in header) return header.instead;
+    return (
+      <div className={pageStyles.column}>
+        {header.cards}
+        <div className={pageStyles.part}>
+          <BaseScreenRefreshComponent requestModel={requests.lines} builder={props.lines} />
+        </div>
+        {totals && (
+          <div className={pageStyles.part}>
+            <BaseScreenRefreshComponent
+              requestModel={requests.totals}
+              controller={totals}
+              builder={props.totalsCard}
+            />
+          </div>
+        )}
+      </div>
+    );
+  };
+  return (
+    <BaseScaffoldComponent
+      title={props.title}
+      body={
+        <div className={pageStyles.scroll}>
+          <BaseScreenRefreshComponent requestModel={requests.header} builder={body} />
+        </div>
+      }
+      footerWidget={props.footer}
+    />
   );
 }

@@ -6,7 +6,7 @@ import {
   nexoUtil,
   useOwnedControllers,
 } from 'qarn_base_core';
-import { BaseComponentUtils, Icon, IconFont } from 'qarn_component_core';
+import { BaseComponentUtils } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { type ReactElement, useEffect, useReducer, useRef } from 'react';
 import {
@@ -16,8 +16,8 @@ import {
   reservationLogisticsFields,
   storeSenderBlock,
 } from '../models/box_header_model.ts';
-import receiptPicture from '../pages/box_send/assets/images/receipt.png';
-import sendPicture from '../pages/box_send/assets/images/send.png';
+import rowStyles from '../pages/box_send/components/box_send_info_row.module.css';
+import { BoxSendInfoRow } from '../pages/box_send/components/box_send_info_row.tsx';
 import { LocalEditAddressScreen } from '../pages/box_send/pages/local_edit_address_screen.tsx';
 import { RecipientAddressBook } from '../pages/box_send/pages/recipient_address_book.tsx';
 import { SenderAddressBook } from '../pages/box_send/pages/sender_address_book.tsx';
@@ -66,14 +66,14 @@ export function buildInfoDetails(prefix: BlockPrefix, block: Row): ReactElement 
     .map((text) => `${text} `)
     .join('');
   return (
-    <div className={styles.details}>
+    <div className={rowStyles.details}>
       <div className={styles.nameLine}>
         {value('Name') ?? 'XXX'}({value('Mobile') ?? '***********'})
       </div>
-      <div className={styles.oneLine} data-line="region">
+      <div className={rowStyles.oneLine} data-line="region">
         {region}
       </div>
-      <div className={styles.oneLine} data-line="detail">
+      <div className={rowStyles.oneLine} data-line="detail">
         {value('DetailAddress') ?? MISSING_REGION}
       </div>
     </div>
@@ -217,33 +217,15 @@ export function ReservationTakeCourier({ vipId, clerkId, defaults, onChanged }: 
 
   if (!owned) return null;
 
-  const buildSenderAndRecipientInfo = (prefix: BlockPrefix) => {
-    const isSender = prefix === 'sender';
-    const block = blockProvider(prefix, owned).dataSource;
-    return (
-      <div className={styles.row} data-block={prefix}>
-        <img
-          className={styles.picture}
-          src={isSender ? sendPicture : receiptPicture}
-          alt={isSender ? '寄' : '收'}
-          width={32}
-          height={32}
-        />
-        <button type="button" className={styles.summary} onClick={() => void infoEvent(prefix)}>
-          {checkInfo(block) ? (
-            buildInfoDetails(prefix, block)
-          ) : (
-            <span className={styles.placeholder}>{isSender ? '请填写寄件人信息' : '请填写收件人信息'}</span>
-          )}
-        </button>
-        {BaseComponentUtils.buildVerticalDivider()}
-        <button type="button" className={styles.book} onClick={() => void addressBookEvent(prefix)}>
-          <Icon codePoint={IconFont.addressBook} size={20} />
-          <span>地址簿</span>
-        </button>
-      </div>
-    );
-  };
+  const buildSenderAndRecipientInfo = (prefix: BlockPrefix) => (
+    <BoxSendInfoRow
+      prefix={prefix}
+      block={blockProvider(prefix, owned).dataSource}
+      infoEvent={() => void infoEvent(prefix)}
+      addressBookEvent={() => void addressBookEvent(prefix)}
+      details={buildInfoDetails}
+    />
+  );
 
   return (
     <div className={styles.column} data-testid="reservation-take-courier">

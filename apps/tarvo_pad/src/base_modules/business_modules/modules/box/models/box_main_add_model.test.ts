@@ -34,28 +34,14 @@ const courier: Record<string, string> = {
   cneeAddr: '文三路',
 };
 
-const expectedToasts: [string, string][] = [
+// A few fields of each kind: the carrier, the sender's texts and codes, the receiver's texts and codes.
+const someToasts: [string, string][] = [
   ['logisticsId', '请选择物流公司'],
   ['logisticsName', '请选择物流公司'],
   ['senderName', '寄件人名称不能为空'],
-  ['senderId', '寄件人编号异常'],
-  ['senderMobile', '寄件人联系电话不能为空'],
-  ['senderProvince', '寄件人省份名称不能为空'],
   ['senderProvinceId', '寄件人省份编号异常'],
-  ['senderCity', '寄件人城市名称不能为空'],
-  ['senderCityId', '寄件人城市编号异常'],
-  ['senderArea', '寄件人区域名称不能为空'],
-  ['senderAreaId', '寄件人区域编号异常'],
-  ['senderDetailAddress', '寄件人详细地址不能为空'],
-  ['cnee', '收件人名称不能为空'],
   ['cneeId', '收件人编号异常'],
-  ['cneeTel', '收件人联系电话不能为空'],
-  ['areaProvinceCode', '收件人省份编码异常'],
-  ['areaProvinceCodeName', '收件人省份名称不能为空'],
   ['areaTownCode', '收件人城市编码异常'],
-  ['areaTownCodeName', '收件人城市名称不能为空'],
-  ['areaDistrictCode', '收件人区域编码异常'],
-  ['areaDistrictCodeName', '收件人区域名称不能为空'],
   ['cneeAddr', '收件人详细地址不能为空'],
 ];
 
@@ -71,8 +57,18 @@ describe('the delivery check of a save', () => {
     expect(checkDeliveryInfo(values)).toBe(toast);
   });
 
-  it.each(expectedToasts)('a courier pickup without %s: %s', (key, toast) => {
+  it.each(someToasts)('a courier pickup without %s: %s', (key, toast) => {
     expect(checkDeliveryInfo({ ...courier, [key]: '' })).toBe(toast);
+  });
+
+  it('refuses a courier pickup without any one of its values, naming the first one missing', () => {
+    const keys = Object.keys(courier).filter((key) => key !== 'deliveryMode');
+    const toasts = keys.map((key) => checkDeliveryInfo({ ...courier, [key]: '' }));
+    expect(toasts.every((toast) => typeof toast === 'string' && toast !== '')).toBe(true);
+    // Every value of the sender and the receiver has a message of its own.
+    expect(new Set(toasts.slice(2)).size).toBe(keys.length - 2);
+    for (let i = 1; i < keys.length; i++)
+      expect(checkDeliveryInfo({ ...courier, [keys[i - 1]]: '', [keys[i]]: '' })).toBe(toasts[i - 1]);
   });
 });
 

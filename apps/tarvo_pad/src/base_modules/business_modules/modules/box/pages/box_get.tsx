@@ -14,8 +14,6 @@ import {
   BaseButton,
   BaseComponentUtils,
   BaseFutureController,
-  BaseScaffoldComponent,
-  BaseScreenRefreshComponent,
   BaseSharedDialogComponent,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
@@ -30,9 +28,9 @@ import {
   TileIcon,
   waybillIcon,
 } from '../components/box_main_item_actions.tsx';
+import { malformed, ReturnBillPage, TotalRow } from '../components/box_return_parts.tsx';
 import {
   BOX_BACK_PATHS,
-  MALFORMED_ANSWER,
   plannedTotalAboveZero,
   receiverValues,
   returnBillBody,
@@ -54,8 +52,6 @@ const selfIcon = (
     <path d="M5 20c.8-3.6 3.6-5.6 7-5.6s6.2 2 7 5.6" />
   </TileIcon>
 );
-
-const malformed = () => <div className={styles.error}>{`Error: ${MALFORMED_ANSWER}`}</div>;
 
 /** "取盒": where the goods are picked up and go, the pieces planned for this return, and how they come back. */
 export function BoxGet() {
@@ -185,14 +181,8 @@ export function BoxGet() {
     if (!isPlainMap(totals)) return malformed();
     return (
       <div className={styles.card} data-totals="">
-        <div className={styles.totalRow}>
-          <span>结算金额</span>
-          <span data-total="planBackSums">{keyText(totals, 'planBackSums')}</span>
-        </div>
-        <div className={styles.totalRow}>
-          <span>计划归还</span>
-          <span data-total="planBackNums">{keyText(totals, 'planBackNums')}</span>
-        </div>
+        <TotalRow label="结算金额" name="planBackSums" totals={totals} />
+        <TotalRow label="计划归还" name="planBackNums" totals={totals} />
       </div>
     );
   };
@@ -220,45 +210,35 @@ export function BoxGet() {
 
   const buildHeader = (result: BaseHttpResultModel) => {
     const header = returnBillHeader(result);
-    if (!header) return malformed();
+    if (!header) return { instead: malformed() };
     miniProgram.current = isMiniProgramBox(header);
     const vipId = keyText(header, 'vipId');
-    return (
-      <div className={styles.column}>
-        <BoxGetAddress
-          header={header}
-          billsId={keyText(header, 'billsId') || billsId}
-          vipId={vipId}
-          addressCallBack={(address) => {
-            sender.current = senderValues(address, vipId);
-          }}
-        />
-        {buildStoreCard(header)}
-        <div className={styles.part}>
-          <BaseScreenRefreshComponent requestModel={requests.lines} builder={buildLines} />
-        </div>
-        {owned && (
-          <div className={styles.part}>
-            <BaseScreenRefreshComponent
-              requestModel={requests.totals}
-              controller={owned.totals}
-              builder={buildTotals}
-            />
-          </div>
-        )}
-      </div>
-    );
+    return {
+      cards: (
+        <>
+          <BoxGetAddress
+            header={header}
+            billsId={keyText(header, 'billsId') || billsId}
+            vipId={vipId}
+            addressCallBack={(address) => {
+              sender.current = senderValues(address, vipId);
+            }}
+          />
+          {buildStoreCard(header)}
+        </>
+      ),
+    };
   };
 
   return (
-    <BaseScaffoldComponent
+    <ReturnBillPage
       title="取盒"
-      body={
-        <div className={styles.scroll}>
-          <BaseScreenRefreshComponent requestModel={requests.header} builder={buildHeader} />
-        </div>
-      }
-      footerWidget={
+      requests={requests}
+      totals={owned?.totals}
+      header={buildHeader}
+      lines={buildLines}
+      totalsCard={buildTotals}
+      footer={
         <div className={styles.footer}>
           <BaseButton text="下一步" height={40} radius={3} onPressed={nextBills} />
         </div>

@@ -12,7 +12,6 @@ import {
 } from 'qarn_base_core';
 import {
   BaseButton,
-  BaseComponentUtils,
   BaseFocusNode,
   BaseScaffoldComponent,
   BaseTextEditingController,
@@ -22,6 +21,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
 import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
 import { BoxMainAddStyleCreateItem, BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
+import { submitBoxBills } from '../components/box_main_item_actions.tsx';
 import {
   checkDeliveryInfo,
   filterData,
@@ -29,7 +29,8 @@ import {
   widenAppointmentArea,
 } from '../models/box_main_add_model.ts';
 import { BoxRouteName } from '../models/box_main_model.ts';
-import { BoxMainAddService, isRefusedWithoutRows, refusalText } from '../services/box_main_add_service.ts';
+import { BoxMainAddService } from '../services/box_main_add_service.ts';
+import { BoxEditorTotals, closeOnBack } from './box_editor_parts.tsx';
 import styles from './box_main_add.module.css';
 import { confirmed } from './box_send/components/send_express_utils.tsx';
 import { useBoxLines } from './use_box_lines.ts';
@@ -37,7 +38,6 @@ import { useBoxLines } from './use_box_lines.ts';
 type Row = Record<string, unknown>;
 
 export const FINE_PUSH_PATH = '/qarn-service-app-center/bills/finepush/app/query/bills/';
-const BOOKING_PATH = '/retail/loans/app/logistics/send/';
 const NO_HEADER = '表头信息未加载，请返回重试';
 
 /** The route arguments the editor reads; each pair of member or clerk only when complete. */
@@ -92,6 +92,7 @@ export function BoxMainAdd() {
     lines,
     totals,
     refresh: refreshListViewDataSource,
+    refreshTotals,
   } = useBoxLines(getMainBillsId, a.billsId, { count: a.goodsCount, amount: a.jpriceSum });
 
   // A box opened from its card asks first whether a task prepared it (its member is then fixed).
@@ -226,36 +227,12 @@ export function BoxMainAdd() {
     });
   };
 
-  const submitLogistics = async (billsId: string) => {
-    if (keyText(provider.current?.dataSource, 'deliveryMode') !== '2') return;
-    void BaseComponentUtils.showLoadingDialog();
-    try {
-      const booking = await nexoUtil.fetch(`${BOOKING_PATH}${encodeURIComponent(billsId)}`, {
-        method: BaseHttpMethodEnum.GET,
-      });
-      if (booking.success && isPlainMap(booking.data) && keyText(booking.data, 'status') !== 'true') {
-        BaseUtils.showToast('盒子订单提交成功，预约上门取件失败，请到[发盒]处理');
-      }
-    } finally {
-      BaseComponentUtils.hideLoadingDialog();
-    }
-  };
-
   const submitBills = async () => {
     blurKeyboard();
     if (!provider.current) return BaseUtils.showToast(NO_HEADER);
     if (!(await confirmed('您确定要提交吗？'))) return;
-    const billsId = getMainBillsId();
-    const result = await BoxMainAddService.submitBills(billsId, a.taskId);
-    if (!result.success) return;
-    const rows = BoxMainAddService.handlerStockDatas(result);
-    if (rows.length > 0) {
-      void BaseRouterUtil.pushNamed(BoxRouteName.stock, { arguments: rows });
-      return;
-    }
-    if (isRefusedWithoutRows(result, rows)) return BaseUtils.showToast(refusalText(result.data, '提交失败'));
-    await submitLogistics(billsId);
-    route?.close(true);
+    const courier = keyText(provider.current?.dataSource, 'deliveryMode') === '2';
+    if (await submitBoxBills(getMainBillsId(), a.taskId, courier)) route?.close(true);
   };
 
   const deleteBills = async () => {
@@ -272,10 +249,7 @@ export function BoxMainAdd() {
   };
 
   // Back, by the bar or the system, closes with whether a new box was saved.
-  const willPopScope = () => {
-    setTimeout(() => route?.close(newBoxSaved.current), 0);
-    return false;
-  };
+  const willPopScope = closeOnBack(route, () => newBoxSaved.current);
 
   const buildHeaderWidget = () => {
     if (finePush.state === 'loading') return <div style={{ padding: 16, color: '#999' }}>加载中...</div>;
@@ -298,16 +272,6 @@ export function BoxMainAdd() {
     );
   };
 
-  const buildPinnedTotalContainerWidget = () => (
-    <div className={styles.pinned} data-testid="box-totals">
-      <span>合计</span>
-      <span className={styles.big}>{totals.count}</span>
-      <span>件,</span>
-      <span>结算金额</span>
-      <span className={styles.big}>{totals.amount}</span>
-    </div>
-  );
-
   const buildContentWidget = () => {
     const billsId = getMainBillsId();
     if (billsId === '') {
@@ -323,10 +287,11 @@ export function BoxMainAdd() {
     }
     return lines.map((row) => (
       <BoxMainAddStyleItem
-        key={`${keyText(row, 'billsubId')}${keyText(row, 'accNums')}`}
+        key={keyText(row, 'billsubId')}
         row={row}
         billsId={getMainBillsId}
         onReload={() => void refreshListViewDataSource()}
+        onTotals={() => void refreshTotals()}
       />
     ));
   };
@@ -345,7 +310,7 @@ export function BoxMainAdd() {
       body={
         <div className={styles.scroll}>
           {buildHeaderWidget()}
-          {buildPinnedTotalContainerWidget()}
+          <BoxEditorTotals totals={totals} />
           <div className={styles.goodsField}>
             <BaseSearchFilterComponent
               hintText="请输入商品编号"

@@ -4,23 +4,17 @@ import {
   BaseUtils,
   isPlainMap,
   keyText,
-  nexoUtil,
   useOwnedControllers,
   useRoute,
   useRouteArguments,
 } from 'qarn_base_core';
-import {
-  BaseButton,
-  BaseComponentUtils,
-  BaseScaffoldComponent,
-  BaseTextEditingController,
-} from 'qarn_component_core';
+import { BaseButton, BaseScaffoldComponent, BaseTextEditingController } from 'qarn_component_core';
 import { type BaseRequestFormProvider, BaseSearchFilterComponent } from 'qarn_form_core';
 import { useRef, useState } from 'react';
 import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
 import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
 import { BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
-import { showCloseOrderDialog } from '../components/box_main_item_actions.tsx';
+import { showCloseOrderDialog, submitBoxBills } from '../components/box_main_item_actions.tsx';
 import { filterData } from '../models/box_main_add_model.ts';
 import { BoxRouteName } from '../models/box_main_model.ts';
 import {
@@ -29,14 +23,14 @@ import {
   MINI_BOX_LINE_LIMIT_TEXT,
   outOfBoxHeaderFields,
 } from '../models/box_out_of_box_model.ts';
-import { BoxMainAddService, isRefusedWithoutRows, refusalText } from '../services/box_main_add_service.ts';
+import { BoxMainAddService, refusalText } from '../services/box_main_add_service.ts';
+import { BoxEditorTotals, closeOnBack } from './box_editor_parts.tsx';
 import styles from './box_main_add.module.css';
 import { confirmed } from './box_send/components/send_express_utils.tsx';
 import { fetchBoxLines, useBoxLines } from './use_box_lines.ts';
 
 type Row = Record<string, unknown>;
 
-const BOOKING_PATH = '/retail/loans/app/logistics/send/';
 const NO_HEADER = '表头信息未加载，请返回重试';
 
 /** "编辑盒子订单" of a mini-program box: its clerk adds up to six lines, the dates and the pick method. */
@@ -61,6 +55,7 @@ export function BoxMainOutOfBoxScreen() {
     lines,
     totals,
     refresh: refreshListViewDataSource,
+    refreshTotals,
   } = useBoxLines(getMainBillsId, a.billsId, { count: '0', amount: '0' });
 
   if (!owned) return null;
@@ -126,44 +121,17 @@ export function BoxMainOutOfBoxScreen() {
       BaseUtils.showToast(refusalText(result.data, '保存失败'));
   };
 
-  const submitLogistics = async (billsId: string) => {
-    if (keyText(provider.current?.dataSource, 'deliveryMode') !== '2') return;
-    void BaseComponentUtils.showLoadingDialog();
-    try {
-      const booking = await nexoUtil.fetch(`${BOOKING_PATH}${encodeURIComponent(billsId)}`, {
-        method: BaseHttpMethodEnum.GET,
-      });
-      if (booking.success && isPlainMap(booking.data) && keyText(booking.data, 'status') !== 'true') {
-        BaseUtils.showToast('盒子订单提交成功，预约上门取件失败，请到[发盒]处理');
-      }
-    } finally {
-      BaseComponentUtils.hideLoadingDialog();
-    }
-  };
-
   const submitBills = async () => {
     if (!provider.current) return BaseUtils.showToast(NO_HEADER);
     if (!(await confirmed('您确定要提交吗？'))) return;
-    const billsId = getMainBillsId();
-    const result = await BoxMainAddService.submitBills(billsId, a.taskId);
-    if (!result.success) return;
-    const rows = BoxMainAddService.handlerStockDatas(result);
-    if (rows.length > 0) {
-      void BaseRouterUtil.pushNamed(BoxRouteName.stock, { arguments: rows });
-      return;
-    }
-    if (isRefusedWithoutRows(result, rows)) return BaseUtils.showToast(refusalText(result.data, '提交失败'));
-    await submitLogistics(billsId);
-    route?.close(true);
+    const courier = keyText(provider.current?.dataSource, 'deliveryMode') === '2';
+    if (await submitBoxBills(getMainBillsId(), a.taskId, courier)) route?.close(true);
   };
 
   const closeOrder = () => showCloseOrderDialog(getMainBillsId(), () => route?.close(true));
 
   // Back, by the bar or the system, closes with whether a new box was saved.
-  const willPopScope = () => {
-    setTimeout(() => route?.close(newBoxSaved.current), 0);
-    return false;
-  };
+  const willPopScope = closeOnBack(route, () => newBoxSaved.current);
 
   const buildPinnedWidget = () => (
     <>
@@ -172,13 +140,7 @@ export function BoxMainOutOfBoxScreen() {
           暂无合计信息
         </div>
       ) : (
-        <div className={styles.pinned} data-testid="box-totals">
-          <span>合计</span>
-          <span className={styles.big}>{totals.count}</span>
-          <span>件,</span>
-          <span>结算金额</span>
-          <span className={styles.big}>{totals.amount}</span>
-        </div>
+        <BoxEditorTotals totals={totals} />
       )}
       <div className={styles.goodsField}>
         <BaseSearchFilterComponent
@@ -221,10 +183,11 @@ export function BoxMainOutOfBoxScreen() {
             {getMainBillsId() !== '' &&
               lines.map((row) => (
                 <BoxMainAddStyleItem
-                  key={`${keyText(row, 'billsubId')}${keyText(row, 'accNums')}`}
+                  key={keyText(row, 'billsubId')}
                   row={row}
                   billsId={getMainBillsId}
                   onReload={() => void refreshListViewDataSource()}
+                  onTotals={() => void refreshTotals()}
                 />
               ))}
           </div>

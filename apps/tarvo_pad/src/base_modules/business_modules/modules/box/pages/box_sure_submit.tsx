@@ -7,19 +7,19 @@ import {
   useRoute,
   useRouteArguments,
 } from 'qarn_base_core';
-import {
-  BaseButton,
-  BaseCardComponent,
-  BaseFutureController,
-  BaseScaffoldComponent,
-  BaseScreenRefreshComponent,
-} from 'qarn_component_core';
+import { BaseButton, BaseCardComponent, BaseFutureController } from 'qarn_component_core';
 import { useState } from 'react';
 import styles from '../components/box_get.module.css';
-import { LabelRow, PickupAddressCard, ReceiveAddressCard } from '../components/box_return_parts.tsx';
+import {
+  LabelRow,
+  malformed,
+  PickupAddressCard,
+  ReceiveAddressCard,
+  ReturnBillPage,
+  TotalRow,
+} from '../components/box_return_parts.tsx';
 import { BoxSureSubmitItem } from '../components/box_sure_submit_item.tsx';
 import {
-  MALFORMED_ANSWER,
   returnBillBody,
   returnBillHeader,
   returnBillLines,
@@ -29,8 +29,6 @@ import { BoxMainAddService } from '../services/box_main_add_service.ts';
 import { confirmed } from './box_send/components/send_express_utils.tsx';
 
 type Row = Record<string, unknown>;
-
-const malformed = () => <div className={styles.error}>{`Error: ${MALFORMED_ANSWER}`}</div>;
 
 /** The header card of a return bill: its box, member, clerk, dates and remark. */
 function AcceptanceHeader({ bill }: { bill: Row }) {
@@ -84,54 +82,38 @@ export function BoxSureSubmit() {
   const buildTotals = (result: BaseHttpResultModel) => {
     const totals = returnBillBody(result.data);
     if (!isPlainMap(totals)) return malformed();
-    const row = (label: string, key: string) => (
-      <div className={styles.totalRow}>
-        <span>{label}</span>
-        <span data-total={key}>{keyText(totals, key)}</span>
-      </div>
-    );
     return (
       <div className={styles.card} data-totals="">
-        {row('计划归还', 'planBackNums')}
-        {row('实际验收', 'accNums')}
-        {row('差异数量', 'planBackDiffNums')}
+        <TotalRow label="计划归还" name="planBackNums" totals={totals} />
+        <TotalRow label="实际验收" name="accNums" totals={totals} />
+        <TotalRow label="差异数量" name="planBackDiffNums" totals={totals} />
       </div>
     );
   };
 
   const buildHeader = (result: BaseHttpResultModel) => {
     const bill = returnBillHeader(result);
-    if (!bill) return malformed();
-    return (
-      <div className={styles.column}>
-        <AcceptanceHeader bill={bill} />
-        <PickupAddressCard bill={bill} />
-        <ReceiveAddressCard bill={bill} />
-        <div className={styles.part}>
-          <BaseScreenRefreshComponent requestModel={requests.lines} builder={buildLines} />
-        </div>
-        {owned && (
-          <div className={styles.part}>
-            <BaseScreenRefreshComponent
-              requestModel={requests.totals}
-              controller={owned.totals}
-              builder={buildTotals}
-            />
-          </div>
-        )}
-      </div>
-    );
+    if (!bill) return { instead: malformed() };
+    return {
+      cards: (
+        <>
+          <AcceptanceHeader bill={bill} />
+          <PickupAddressCard bill={bill} />
+          <ReceiveAddressCard bill={bill} />
+        </>
+      ),
+    };
   };
 
   return (
-    <BaseScaffoldComponent
+    <ReturnBillPage
       title="归还验收单"
-      body={
-        <div className={styles.scroll}>
-          <BaseScreenRefreshComponent requestModel={requests.header} builder={buildHeader} />
-        </div>
-      }
-      footerWidget={
+      requests={requests}
+      totals={owned?.totals}
+      header={buildHeader}
+      lines={buildLines}
+      totalsCard={buildTotals}
+      footer={
         <div className={styles.footerPair}>
           <BaseButton text="删除" height={40} radius={3} filled={false} onPressed={deleteBills} />
           <BaseButton text="提交" height={40} radius={3} onPressed={submitBills} />

@@ -30,24 +30,39 @@ export function useBoxLines(
   const reloadSeq = useRef(0);
   const alive = useRef(true);
 
+  const totalsSeq = useRef(0);
+
+  const showTotals = (total: Awaited<ReturnType<typeof nexoUtil.fetch>>) => {
+    if (!total.success) return;
+    const body = isPlainMap(total.data) ? total.data : {};
+    setTotals({ count: keyText(body, 'accNums') || '0', amount: keyText(body, 'accSums') || '0' });
+  };
+
+  const fetchTotals = (id: string) =>
+    nexoUtil.fetch(BOX_TOTAL_PATH, { method: BaseHttpMethodEnum.POST, params: { billsId: id } });
+
+  /** The totals alone, after a line changed on its card. */
+  const refreshTotals = async () => {
+    const id = currentBillsId.current();
+    if (id === '') return;
+    const seq = ++totalsSeq.current;
+    const total = await fetchTotals(id);
+    if (alive.current && seq === totalsSeq.current) showTotals(total);
+  };
+
   const refresh = async () => {
     const id = currentBillsId.current();
     if (id === '') return;
     const seq = ++reloadSeq.current;
-    const [list, total] = await Promise.all([
-      fetchBoxLines(id),
-      nexoUtil.fetch(BOX_TOTAL_PATH, { method: BaseHttpMethodEnum.POST, params: { billsId: id } }),
-    ]);
+    const tseq = ++totalsSeq.current;
+    const [list, total] = await Promise.all([fetchBoxLines(id), fetchTotals(id)]);
+    if (!alive.current) return;
     // A newer reload has been asked for: its answer is the one shown.
-    if (!alive.current || seq !== reloadSeq.current) return;
-    if (list.success) {
+    if (seq === reloadSeq.current && list.success) {
       if (!Array.isArray(list.data)) console.warn('box lines: the answer is not a list');
       setLines(mapRows(list.data));
     }
-    if (total.success) {
-      const body = isPlainMap(total.data) ? total.data : {};
-      setTotals({ count: keyText(body, 'accNums') || '0', amount: keyText(body, 'accSums') || '0' });
-    }
+    if (tseq === totalsSeq.current) showTotals(total);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the box the page opened with
@@ -59,5 +74,5 @@ export function useBoxLines(
     };
   }, []);
 
-  return { lines, totals, refresh };
+  return { lines, totals, refresh, refreshTotals };
 }

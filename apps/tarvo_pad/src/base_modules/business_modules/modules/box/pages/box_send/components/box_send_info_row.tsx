@@ -1,5 +1,6 @@
 import { keyText } from 'qarn_base_core';
 import { BaseComponentUtils, Icon, IconFont } from 'qarn_component_core';
+import type { ReactNode } from 'react';
 import receiptPicture from '../assets/images/receipt.png';
 import sendPicture from '../assets/images/send.png';
 import { type BlockPrefix, checkInfo, type Row } from '../services/box_send_service.ts';
@@ -12,6 +13,8 @@ export interface BoxSendInfoRowProps {
   infoEvent: () => void;
   /** A tap on "地址簿". */
   addressBookEvent: () => void;
+  /** The summary of a filled block; the booking page's by default. */
+  details?: (prefix: BlockPrefix, block: Row) => ReactNode;
 }
 
 const orMask = (text: string, mask: string) => (text === '' ? mask : text);
@@ -37,7 +40,13 @@ export function buildInfoDetails(prefix: BlockPrefix, block: Row) {
 }
 
 /** One block row of the booking page: picture, summary, divider and the address-book button. */
-export function BoxSendInfoRow({ prefix, block, infoEvent, addressBookEvent }: BoxSendInfoRowProps) {
+export function BoxSendInfoRow({
+  prefix,
+  block,
+  infoEvent,
+  addressBookEvent,
+  details = buildInfoDetails,
+}: BoxSendInfoRowProps) {
   const isSender = prefix === 'sender';
   return (
     <div className={styles.row} data-block={prefix}>
@@ -50,7 +59,7 @@ export function BoxSendInfoRow({ prefix, block, infoEvent, addressBookEvent }: B
       />
       <button type="button" className={styles.summary} onClick={infoEvent}>
         {checkInfo(block) ? (
-          buildInfoDetails(prefix, block)
+          details(prefix, block)
         ) : (
           <span className={styles.placeholder}>{isSender ? '请填写寄件人信息' : '请填写收件人信息'}</span>
         )}
