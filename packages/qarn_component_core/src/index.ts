@@ -50,7 +50,7 @@ export * from './components/button_components/base_display_button.tsx';
 export * from './components/button_components/base_expand_down_button.tsx';
 export * from './components/button_components/base_icon_button.tsx';
 export * from './components/button_components/base_outline_buttons.tsx';
-export type { PressAction } from './components/button_components/use_guarded_press.ts';
+export { guardedAction, type PressAction } from './components/button_components/use_guarded_press.ts';
 export * from './enums/circular_type.ts';
 export * from './components/dialog_components/base_dialog_component.tsx';
 export type * from './components/dialog_components/base_dialog_openers.tsx';

@@ -49,3 +49,22 @@ export function useGuardedPress(action: PressAction | undefined): { pending: boo
 
   return { pending, press };
 }
+
+/**
+ * The same guard for an action that no button holds (a dialog's confirm, a shared opener): a call while an
+ * earlier run is pending does nothing. One guard per returned function, whoever calls it.
+ */
+export function guardedAction<A extends unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  let pending = false;
+  return async (...args: A) => {
+    if (pending) return;
+    pending = true;
+    try {
+      await action(...args);
+    } finally {
+      pending = false;
+    }
+  };
+}

@@ -1,5 +1,8 @@
 import {
   BaseHttpResponseModel,
+  type BaseRoute,
+  BaseRouterUtil,
+  type BaseRouteSpec,
   BaseUi,
   Clipboard,
   MemoryClipboard,
@@ -11,7 +14,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { demoRequests, signInBrowserRoad } from '../../../../../test_support/browser_road.ts';
 import { framesDrawn } from '../../../../../test_support/frames.ts';
 import { BaseRefreshController } from '../../controller/base_refresh_controller.ts';
-import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
 import {
   RefreshLoadMore2DSortTable,
   type RefreshLoadMore2DSortTableProps,
@@ -35,20 +37,41 @@ const poll = <T,>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 80
 
 let mounted: Mounted | undefined;
 let markers = 0;
-let dialogHints: (string | undefined)[];
-let dialogHides: number;
+// The table's loading dialogs, recorded instead of shown: a dialog route that stays open until closed.
+const dialog = { hints: [] as (string | undefined)[], hides: 0 };
+const openRoute = BaseRouterUtil.open.bind(BaseRouterUtil);
+function recordLoadingDialogs() {
+  vi.spyOn(BaseRouterUtil, 'open').mockImplementation(((page: Parameters<typeof openRoute>[0]) => {
+    const spec = page as BaseRouteSpec<void>;
+    if (spec.kind !== 'dialog' || spec.overlay?.modal !== false) return openRoute(page);
+    dialog.hints.push(spec.overlay.label);
+    const route = {
+      isActive: true,
+      result: new Promise<void>(() => {}),
+      close() {
+        route.isActive = false;
+        dialog.hides += 1;
+      },
+    };
+    return route as unknown as BaseRoute<void>;
+  }) as typeof BaseRouterUtil.open);
+}
+vi.mock('../dialog_components/base_dialog_openers.tsx', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showLoadingDialog: async (options: { hint?: string } = {}) => {
+    dialog.hints.push(options.hint);
+  },
+  hideLoadingDialog: () => {
+    dialog.hides += 1;
+  },
+}));
 
 beforeAll(() => signInBrowserRoad());
 beforeEach(() => {
   BaseUi.reset();
-  dialogHints = [];
-  dialogHides = 0;
-  vi.spyOn(BaseComponentUtils, 'showLoadingDialog').mockImplementation(async (options = {}) => {
-    dialogHints.push(options.hint);
-  });
-  vi.spyOn(BaseComponentUtils, 'hideLoadingDialog').mockImplementation(() => {
-    dialogHides += 1;
-  });
+  dialog.hints = [];
+  dialog.hides = 0;
+  recordLoadingDialogs();
 });
 afterEach(() => {
   mounted?.unmount();
@@ -137,8 +160,8 @@ describe('RefreshLoadMore2DSortTable', () => {
         await poll(() => [status(page), boxHeight(page)]).toEqual([after, rows * 40 + 40]);
       }
       expect(toasts()).toEqual(['已加载全部数据']);
-      expect(dialogHints).toEqual(['正在加载...', '正在加载...', '正在加载...']);
-      expect(dialogHides).toBe(3);
+      expect(dialog.hints).toEqual(['正在加载...', '正在加载...', '正在加载...']);
+      expect(dialog.hides).toBe(3);
       const second = (await sent(marker))[1];
       expect(second).toMatchObject({ pageIndex: 2, pageSize: 50 });
       // Nothing more until a reload.
@@ -258,7 +281,7 @@ describe('RefreshLoadMore2DSortTable', () => {
     await poll(() => pagesAsked(marker)).toEqual([1, 2]);
     await loaded(page, 50);
     expect(toasts()).not.toContain('已加载全部数据');
-    expect(dialogHides).toBe(1);
+    expect(dialog.hides).toBe(1);
     // Still at the end: no second request without a new move to it.
     await tableHadItsChance();
     expect(await pagesAsked(marker)).toEqual([1, 2]);

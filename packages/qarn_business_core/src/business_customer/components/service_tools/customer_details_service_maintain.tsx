@@ -12,6 +12,7 @@ import {
   BaseImageComponent,
   BaseScreenRefreshComponent,
   BaseScreenRefreshServiceType,
+  guardedAction,
 } from 'qarn_component_core';
 import { useMemo } from 'react';
 import {
@@ -29,18 +30,8 @@ import {
 import styles from './customer_details_service_cards.module.css';
 import { handOver } from './hand_over.ts';
 
-let acting = false;
-
 /** Runs one maintenance action at a time: a second tap while one runs is ignored. */
-async function once(action: () => Promise<void>): Promise<void> {
-  if (acting) return;
-  acting = true;
-  try {
-    await action();
-  } finally {
-    acting = false;
-  }
-}
+const once = guardedAction((action: () => Promise<void>) => action());
 
 /** Looks the number up, logs the call (whatever its answer), then opens the dialler. */
 export async function callMember(vipId: string): Promise<void> {
