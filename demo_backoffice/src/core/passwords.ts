@@ -42,3 +42,15 @@ export async function verifyPassword(password: string, stored: string | null | u
   const got = await derive(password, salt, cost, want.length);
   return timingSafeEqual(got, want);
 }
+
+let standIn: Promise<string> | undefined;
+
+/**
+ * Takes as long as checking a stored password and is never right: an unknown account is answered no
+ * sooner than a known one with a wrong password.
+ */
+export async function verifyNoPassword(password: string): Promise<false> {
+  standIn ??= hashPassword(randomBytes(SALT_LENGTH).toString('base64'));
+  await verifyPassword(password, await standIn);
+  return false;
+}

@@ -25,27 +25,40 @@ beforeEach(async () => {
 afterAll(() => demo.close());
 
 describe('the customised members', () => {
-  it('are each a member of the store that the member page opens, under the same name', async () => {
-    const catalogues = (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/catelog`, {
-      pageIndex: 1,
-      pageSize: 50,
-    })) as { catalogId: string }[];
-    const listed = new Map<string, string>();
-    for (const { catalogId } of catalogues) {
-      const members = (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/match/vip`, {
-        catalogId,
+  it.each([
+    ['the seeded catalogues', 0],
+    ["the benchmark's long catalogue", 30],
+  ])(
+    'of %s are each a member of the store that the member page opens, under the same name',
+    async (_, fill) => {
+      if (fill > 0)
+        await fetch(`${demo.url}/__demo/matchcloth/count`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ count: fill }),
+        });
+      const catalogues = (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/catelog`, {
         pageIndex: 1,
-        pageSize: 100,
-      })) as { vipId: string; vipName: string }[];
-      for (const m of members) listed.set(m.vipId, m.vipName);
-    }
-    expect(listed.size).toBeGreaterThan(10);
-    expect(listed.get('V3003')).toBe('王小姐');
-    for (const [vipId, vipName] of listed) {
-      const detail = await call(clerk, 'GET', MEMBER_DETAIL_PATH.replace(':vipId', vipId));
-      expect(detail, vipId).toMatchObject({ vipId, vipName });
-    }
-  });
+        pageSize: 50,
+      })) as { catalogId: string }[];
+      const listed = new Map<string, string>();
+      for (const { catalogId } of catalogues) {
+        const members = (await call(clerk, 'POST', `${MATCHCLOTH}/page/query/match/vip`, {
+          catalogId,
+          pageIndex: 1,
+          pageSize: 100,
+        })) as { vipId: string; vipName: string }[];
+        for (const m of members) listed.set(m.vipId, m.vipName);
+      }
+      expect(listed.size).toBeGreaterThan(10);
+      if (fill === 0) expect(listed.get('V3003')).toBe('王小姐');
+      else expect(listed.get(`B${fill}`)).toBe(`会员${fill}`);
+      for (const [vipId, vipName] of listed) {
+        const detail = await call(clerk, 'GET', MEMBER_DETAIL_PATH.replace(':vipId', vipId));
+        expect(detail, vipId).toMatchObject({ vipId, vipName });
+      }
+    },
+  );
 });
 
 describe('the demo customisation for one member', () => {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import { verifyNoPassword } from '../core/passwords.ts';
 import { SignInThrottle } from '../core/sign_in_throttle.ts';
 import type { DemoAccount } from '../core/state.ts';
 import { staffRepo } from '../db/repos/staff.ts';
@@ -76,7 +77,10 @@ export const signInRoutes: DemoRouteModule = (app, ctx) => {
     }
     const found = account ? ctx.state.account(account) : undefined;
     // The same answer for an unknown account and a wrong password.
-    if (!found || !(await ctx.state.checkPassword(found.userId, String(password)))) {
+    const right = found
+      ? await ctx.state.checkPassword(found.userId, String(password))
+      : await verifyNoPassword(String(password));
+    if (!found || !right) {
       throttle.failed(String(account), request.ip);
       return reply.code(500).send(failure('1001', '账号或密码错误'));
     }

@@ -272,12 +272,20 @@ export const matchclothRepo = {
     });
   },
 
-  /** The benchmark's catalogue: `count` members of four products each in the first catalogue. */
+  /**
+   * The benchmark's catalogue: `count` members of four products each in the first catalogue, each a
+   * member of the store without a clerk (kept when a later fill asks for fewer).
+   */
   fill(db: DemoDb, catalogId: string, storeId: string, count: number): void {
     db.transaction(() => {
       db.run('DELETE FROM match_member WHERE catalog_id = $catalogId', { catalogId });
       for (let i = 0; i < count; i++) {
         const vipId = `B${i + 1}`;
+        db.run(
+          `INSERT OR IGNORE INTO member (vip_id, company_id, store_id, card_no, vip_name, grade_name)
+           SELECT $vipId, company_id, store_id, $vipId, $name, '普通会员' FROM store WHERE store_id = $storeId`,
+          { vipId, storeId, name: `会员${i + 1}` },
+        );
         db.run(
           `INSERT INTO match_member (catalog_id, vip_id, store_id, vip_name, grade_name, birth_date, last_buy_date,
              last_match_date, seq)
