@@ -12,12 +12,12 @@ test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 6 });
  * The titles and buttons of the page on top whose text reaches past their box or past a clipping box
  * around them (a scroller around them is fine: the text can be scrolled to).
  */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function cutTexts(page: Page, selector = 'h1, button'): Promise<string[]> {
+  return page.evaluate((selector) => {
     const SLACK = 1;
     const top = [...document.querySelectorAll('[data-route-id]:not([inert])')].pop() ?? document.body;
     const found: string[] = [];
-    for (const el of top.querySelectorAll('h1, button')) {
+    for (const el of top.querySelectorAll(selector)) {
       if (el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility()) continue;
       const text = el.textContent?.trim() ?? '';
       if (text === '') continue;
@@ -47,7 +47,7 @@ function cutTexts(page: Page): Promise<string[]> {
         found.push(`<${el.tagName.toLowerCase()}> "${text}"`);
     }
     return found;
-  });
+  }, selector);
 }
 
 test('at 200 % the cashier shows its whole title and every button caption', async ({ page }) => {
@@ -58,6 +58,12 @@ test('at 200 % the cashier shows its whole title and every button caption', asyn
   await expect(topHeading(page)).toHaveText('收银台');
   await expect(page.getByRole('button', { name: '收银', exact: true })).toBeVisible();
   await expect.poll(() => cutTexts(page)).toEqual([]);
+  // With goods on the bill, its count and total too.
+  const search = page.getByPlaceholder('请输入会员卡号/手机号/商品编号/货品编号');
+  await search.fill('S2400101M');
+  await search.press('Enter');
+  await expect(page.locator('[data-bill]')).toHaveText('共1件合计299元');
+  await expect.poll(() => cutTexts(page, 'h1, button, [data-bill]')).toEqual([]);
 });
 
 test('at 200 % a long page title wraps in the app bar', async ({ page }) => {
