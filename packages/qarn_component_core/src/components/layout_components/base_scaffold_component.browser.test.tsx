@@ -81,7 +81,11 @@ describe('BaseScaffoldComponent', () => {
     mounted = await mountIn(
       <BaseScaffoldComponent
         title="全渠道发货单据管理"
-        actions={<button type="button">筛选</button>}
+        actions={[
+          <button key="filter" type="button">
+            筛选
+          </button>,
+        ]}
         body={<p />}
       />,
       'width:195px;height:400px;position:relative',
