@@ -44,7 +44,18 @@ export const PALETTE_COLOURS = [
   '#02bb29',
 ];
 
-const palette = (colour?: string) => !!colour && PALETTE_COLOURS.includes(colour.toLowerCase());
+/** Colours the palette's colours make where they are drawn see-through, each with what draws it. */
+export const PALETTE_BLENDS: { colour: string; drawn: string }[] = [
+  {
+    colour: '#808080',
+    drawn: "a member card's upper part: #333333 (the primary colour when it is white) at 60 % over #f5f5f5",
+  },
+];
+
+const palette = (colour?: string) =>
+  !!colour &&
+  (PALETTE_COLOURS.includes(colour.toLowerCase()) ||
+    PALETTE_BLENDS.some((b) => b.colour === colour.toLowerCase()));
 
 interface ContrastData {
   fgColor?: string;
@@ -56,14 +67,8 @@ interface ContrastData {
  * (its hash left out), or for contrast the colours. A violation not listed here fails the sweep.
  */
 export const KNOWN_A11Y: { rule: string; element: string }[] = [
-  // The member card's upper part is the primary colour at 60 %, as the card is drawn.
-  { rule: 'color-contrast', element: '#ffffff on #808080' },
   // The report grid's rows sit in parts of their own, not directly in the grid.
   { rule: 'aria-required-children', element: 'root' },
-  // A report table's text cell whose long text scrolls sideways (the grid's cells, with 98's grid work).
-  { rule: 'scrollable-region-focusable', element: 'scrollLine' },
-  // The QC stages strip scrolls sideways inside its order's card, a button that may hold no control.
-  { rule: 'scrollable-region-focusable', element: 'strip' },
 ];
 
 /** The first class of an element's markup, without the hash CSS modules add. */

@@ -6,7 +6,10 @@ import { heading } from './supply_chain_steps.ts';
 
 const ORDERS = '/qarn-service-scm-center/scmbills/goodsworkshopqcs/mobile/query/list/productionmake';
 
-const card = (page: Page, order: string) => page.getByRole('button', { name: new RegExp(`^${order}\\D`) });
+// An order's card, by its number: a button of its own, or (with a stages strip that scrolls, a control
+// of its own) a card whose action is a button inside it.
+const card = (page: Page, order: string) =>
+  page.locator('[class*="qarn-card"]').filter({ has: page.getByText(order, { exact: true }) });
 const stage = (page: Page, order: string, name: string) =>
   card(page, order).getByRole('img', { name: new RegExp(`^${name}`) });
 

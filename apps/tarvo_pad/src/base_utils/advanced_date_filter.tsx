@@ -22,6 +22,7 @@ import {
   openPickerSheet,
   pickDay,
   SelectPeriodsComponent,
+  visuallyHidden,
 } from 'qarn_component_core';
 import {
   AdvancedFilterInputSearchModel,
@@ -248,7 +249,7 @@ export function AdvancedDateFilter(props: AdvancedDateFilterProps) {
       {isHeadquarters && isShowDepotFilter && owned && (
         <button type="button" className={styles.part} onClick={onDepotTap}>
           {/* Named by what it shows, after what it does, so a voice command naming either finds it. */}
-          <span className={styles.spoken}>门店筛选 </span>
+          <span className={visuallyHidden}>门店筛选 </span>
           <span className={styles.count} data-testid="depot-count">
             <BaseScreenRefreshComponent
               requestModel={depotCountRequest}
@@ -264,7 +265,7 @@ export function AdvancedDateFilter(props: AdvancedDateFilterProps) {
         <>
           <span className={styles.gap} />
           <button type="button" className={styles.part} aria-expanded={isOpen} onClick={onPeriodTap}>
-            <span className={styles.spoken}>选择时间 </span>
+            <span className={visuallyHidden}>选择时间 </span>
             <span data-testid="period-label">{period.label}</span>
             <Icon
               codePoint={isOpen ? IconFont.periodOpen : IconFont.periodClosed}

@@ -2,6 +2,9 @@ import './kit_theme.css';
 import { argbToCss, BaseStyles, type BaseThemeData, BaseThemes } from 'qarn_base_core';
 import { useSyncExternalStore } from 'react';
 
+/** The class of text read by screen readers and not shown (a label a picture or a layout already says). */
+export const visuallyHidden = 'qarn-visually-hidden';
+
 const themeNow = () => BaseThemes.current;
 const subscribeTheme = (listener: () => void) => BaseThemes.subscribe(listener);
 

@@ -68,7 +68,7 @@ export function BaseButton({
   };
   if (!isSmall) {
     style.width = width ?? '100%';
-    style.height = height;
+    style.minHeight = height;
     style.fontSize = isLargeText ? 14 : 13;
   }
 

@@ -40,6 +40,19 @@ describe('BaseButton', () => {
     expect(b.getBoundingClientRect().width).toBe(335);
   });
 
+  it('wraps a caption longer than its width and grows, never cutting it', async () => {
+    const el = await render(<BaseButton text="退/换" width={24} />);
+    const b = button(el);
+    const range = document.createRange();
+    range.selectNodeContents(b);
+    const text = range.getBoundingClientRect();
+    const box = b.getBoundingClientRect();
+    expect(box.height).toBeGreaterThan(40);
+    expect(text.left).toBeGreaterThanOrEqual(box.left);
+    expect(text.right).toBeLessThanOrEqual(box.right);
+    expect(text.bottom).toBeLessThanOrEqual(box.bottom);
+  });
+
   it('takes a coloured primary colour for fill and outline', async () => {
     BaseThemes.current = BaseThemes.build(0xff2196f3);
     const el = await render(<BaseButton text="确定" />);

@@ -2,6 +2,7 @@ import { BaseRouterUtil, type BaseRouteTable, useRouteArguments } from 'qarn_bas
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { mountIn } from '../../../../../test_support/component_host.tsx';
 import { BaseTabBarPage } from '../base_components/base_tab_bar_page.tsx';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
@@ -74,6 +75,31 @@ describe('BaseScaffoldComponent', () => {
     const bar = c.querySelector('header')!.getBoundingClientRect();
     const box = title.getBoundingClientRect();
     expect(box.left + box.width / 2).toBeCloseTo(bar.left + bar.width / 2, 0);
+  });
+
+  it('wraps a title too long for a narrow bar (large text) instead of cutting it', async () => {
+    mounted = await mountIn(
+      <BaseScaffoldComponent
+        title="全渠道发货单据管理"
+        actions={[
+          <button key="filter" type="button">
+            筛选
+          </button>,
+        ]}
+        body={<p />}
+      />,
+      'width:195px;height:400px;position:relative',
+    );
+    const title = mounted.container.querySelector('h1')!;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    const bar = mounted.container.querySelector('header')!.getBoundingClientRect();
+    const action = mounted.container.querySelector('header button')!.getBoundingClientRect();
+    expect(text.left).toBeGreaterThanOrEqual(bar.left);
+    expect(text.right).toBeLessThanOrEqual(action.left);
+    expect(range.getClientRects().length).toBeGreaterThan(1);
+    expect(bar.bottom).toBeGreaterThanOrEqual(text.bottom);
   });
 
   it('has no app bar without a title: the body starts at the top', async () => {

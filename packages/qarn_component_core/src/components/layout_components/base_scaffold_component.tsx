@@ -190,7 +190,7 @@ function AppBar(props: BaseScaffoldComponentProps & { showEndDrawer: boolean }) 
 
 function Footer(props: { footerWidget?: ReactNode; footerWidgetHeight: number }) {
   return (
-    <div className={styles[`${classPrefix}-footer`]} style={{ height: props.footerWidgetHeight }}>
+    <div className={styles[`${classPrefix}-footer`]} style={{ minHeight: props.footerWidgetHeight }}>
       {props.footerWidget}
     </div>
   );

@@ -57,6 +57,8 @@ function ScrollTextLine({ text, style }: { text: string; style: CSSProperties })
       ref={ref}
       className={overflowing ? `${styles.scrollLine} ${styles.overflowing}` : styles.scrollLine}
       style={style}
+      // A line that scrolls takes the focus, so that the arrow keys read the rest of it.
+      tabIndex={overflowing ? 0 : undefined}
     >
       {text}
     </div>

@@ -1,5 +1,5 @@
 import { BaseRouterUtil } from 'qarn_base_core';
-import { type BaseFutureController, BaseScreenRefreshComponent } from 'qarn_component_core';
+import { type BaseFutureController, BaseScreenRefreshComponent, visuallyHidden } from 'qarn_component_core';
 import { TarvoUtils } from '../../../../../base_utils/tarvo_utils.ts';
 import { rowsOf, yearMonthOf } from '../models/target_numbers.ts';
 import { StoreTargetPaths, targetRequest } from '../services/store_target_service.ts';
@@ -65,7 +65,7 @@ export function PersonalTargetCalendar(props: PersonalTargetCalendarProps) {
                       {/* Named by what it shows: the day (read with its "日") and the amount. */}
                       <span className={styles.personalDay}>
                         {cell.day}
-                        <span className={styles.spoken}>日</span>
+                        <span className={visuallyHidden}>日</span>
                       </span>{' '}
                       <span className={styles.personalAmount} style={{ color: accent }}>
                         {cell.amount}

@@ -28,9 +28,17 @@ export interface CheckByBillsItemProps {
 /** The inspection stages of an order, the passed ones ticked green. */
 export function QcNodeStrip({ row, nodeTypes }: { row: unknown; nodeTypes: readonly BaseKeyValueModel[] }) {
   const width = `${stripItemWidth(100, nodeTypes.length)}%`;
+  // Four stages fill the strip; with more it scrolls, and takes the focus so that the arrow keys scroll
+  // it too (the card around it then offers its own action as a button inside).
+  const scrolls = nodeTypes.length > 4;
   return (
-    // Not focusable: it lies in the order's card, which is one tap target and may hold no control.
-    <div className={styles.strip} data-qc-strip="">
+    <div
+      className={styles.strip}
+      data-qc-strip=""
+      role="group"
+      aria-label="质检节点"
+      tabIndex={scrolls ? 0 : undefined}
+    >
       {nodeTypes.map((node, index) => {
         const passed = isNodePassed(row, node.key);
         return (
