@@ -58,8 +58,6 @@ interface ContrastData {
 export const KNOWN_A11Y: { rule: string; element: string }[] = [
   // The member card's upper part is the primary colour at 60 %, as the card is drawn.
   { rule: 'color-contrast', element: '#ffffff on #808080' },
-  // The report grid's rows sit in parts of their own, not directly in the grid.
-  { rule: 'aria-required-children', element: 'root' },
   // A report table's text cell whose long text scrolls sideways (the grid's cells, with 98's grid work).
   { rule: 'scrollable-region-focusable', element: 'scrollLine' },
   // The QC stages strip scrolls sideways inside its order's card, a button that may hold no control.

@@ -1,11 +1,14 @@
 import {
   BaseEmptyComponent,
+  tableCellId as cellId,
   clippingAncestors,
   type GridWindow,
   type LinkedScrollPosition,
+  tableLineCellId as lineCellId,
   tablePartClasses as parts,
   prefixOffsets,
   type TableControllers,
+  TableRowOwners,
   type TableWindowMargins,
   type TickerProvider,
   tablePanePositions,
@@ -177,12 +180,6 @@ interface ColumnProps {
   /** The column's place among all the grid's columns, from 1. */
   colIndex: number;
 }
-
-/** The id of the cell of a row (a merged cell: its group's first row) in a column of a part. */
-const cellId = (gridId: string, part: string, column: number, row: number) =>
-  `${gridId}-${part}${column}-${row}`;
-const lineCellId = (gridId: string, kind: string, part: string, column: number) =>
-  `${gridId}-${kind}-${part}${column}`;
 
 interface CellProps {
   row: number;
@@ -716,20 +713,12 @@ export function CustomDataTable(props: CustomDataTableProps) {
     for (let c = 0; c < leftColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'left', c));
     for (let c = 0; c < columnCount; c += 1) ids.push(lineCellId(gridId, kind, 'middle', c));
     for (let c = 0; c < rightColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'right', c));
-    return ids.join(' ');
+    return ids;
   };
-
-  const rowOwners: ReactNode[] = owned.map((ids, i) => {
-    const r = win.rowStart + i;
-    return <div key={r} role="row" tabIndex={-1} aria-rowindex={r + 2} aria-owns={ids.join(' ')} />;
-  });
 
   return (
     <div
       ref={root}
-      role="grid"
-      aria-rowcount={rowCount + 2}
-      aria-colcount={leftColumnCount + columnCount + rightColumnCount}
       className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
       style={{
         ...decorationStyle(theme.outerFrame()),
@@ -740,11 +729,13 @@ export function CustomDataTable(props: CustomDataTableProps) {
       onFocusCapture={onFocusCapture}
       {...handlers}
     >
-      <div className={styles.rows}>
-        <div role="row" tabIndex={-1} aria-rowindex={1} aria-owns={lineIds('header')} />
-        {rowOwners}
-        <div role="row" tabIndex={-1} aria-rowindex={rowCount + 2} aria-owns={lineIds('total')} />
-      </div>
+      <TableRowOwners
+        rowCount={rowCount}
+        colCount={leftColumnCount + columnCount + rightColumnCount}
+        header={lineIds('header')}
+        rows={owned.map((cells, i) => ({ row: win.rowStart + i, cells }))}
+        totals={lineIds('total')}
+      />
       <div className={parts.band} style={{ height: headerHeight }} data-table-band="header">
         <div className={parts.part} style={{ width: dims.leftWidth }}>
           <LineCells

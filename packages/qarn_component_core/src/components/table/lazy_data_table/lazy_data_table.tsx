@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -23,6 +24,7 @@ import {
   wheelDelta,
 } from './table_gestures.ts';
 import { tablePartClasses as parts } from './table_parts.ts';
+import { TableRowOwners, tableCellId, tableLineCellId } from './table_row_owners.tsx';
 import {
   type TableControllers,
   type TableWindowMargins,
@@ -77,20 +79,38 @@ const MARGINS: TableWindowMargins = {
   aheadRows: 26,
   behindRows: 4,
 };
+type Part = 'left' | 'middle' | 'right';
+
 interface CellsProps {
   starts: Float64Array;
   from: number;
   to: number;
   build: (column: number) => ReactNode;
+  part: Part;
+  gridId: string;
+  /** The place of the part's first column among all the grid's columns, from 1. */
+  colBase: number;
 }
 
 /** Cells in a row box placed at the first one's offset: laid out in flow, so no cell is a layer of its own. */
-const HeaderCells = memo(function HeaderCells({ starts, from, to, build }: CellsProps) {
+const HeaderCells = memo(function HeaderCells({
+  starts,
+  from,
+  to,
+  build,
+  part,
+  gridId,
+  colBase,
+}: CellsProps) {
   const cells: ReactNode[] = [];
   for (let c = from; c < to; c += 1) {
     cells.push(
       <div
         key={c}
+        id={tableLineCellId(gridId, 'header', part, c)}
+        role="columnheader"
+        tabIndex={-1}
+        aria-colindex={colBase + c}
         className={styles.cell}
         data-table-cell="header"
         style={{ width: starts[c + 1] - starts[c] }}
@@ -119,7 +139,9 @@ interface RowProps {
   build: (row: number, column: number) => ReactNode;
   even: CSSProperties;
   odd: CSSProperties;
-  part: 'left' | 'middle' | 'right';
+  part: Part;
+  gridId: string;
+  colBase: number;
 }
 
 /**
@@ -137,6 +159,8 @@ const BodyRow = memo(function BodyRow({
   even,
   odd,
   part,
+  gridId,
+  colBase,
 }: RowProps) {
   const decoration = row % 2 === 0 ? even : odd;
   const cells: ReactNode[] = [];
@@ -144,6 +168,10 @@ const BodyRow = memo(function BodyRow({
     cells.push(
       <div
         key={c}
+        id={tableCellId(gridId, part, c, row)}
+        role="gridcell"
+        tabIndex={-1}
+        aria-colindex={colBase + c}
         className={styles.cell}
         data-table-cell={part}
         style={{ width: starts[c + 1] - starts[c] }}
@@ -186,6 +214,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
     tickerProvider,
   } = props;
 
+  const gridId = useId();
   const headerTrack = useRef<HTMLDivElement>(null);
   const headerMiddle = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -385,6 +414,25 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const y = positions.leftY.pixels;
   const bodyHeight = rowStarts[rowCount];
   const columnEnd = Math.min(win.columnEnd, columnCount);
+  const colBase = { left: 1, middle: leftColumnCount + 1, right: leftColumnCount + columnCount + 1 };
+  // For screen readers: the header and each row built own their cells across the three parts.
+  const lineIds = (from: number, to: number, build: (part: Part, c: number) => string) => {
+    const ids: string[] = [];
+    for (let c = 0; c < leftColumnCount; c += 1) ids.push(build('left', c));
+    for (let c = from; c < to; c += 1) ids.push(build('middle', c));
+    for (let c = 0; c < rightColumnCount; c += 1) ids.push(build('right', c));
+    return ids;
+  };
+  const headerIds = lineIds(win.columnStart, columnEnd, (part, c) =>
+    tableLineCellId(gridId, 'header', part, c),
+  );
+  const ownedRows: { row: number; cells: string[] }[] = [];
+  for (let r = win.rowStart; r < rowEnd; r += 1) {
+    ownedRows.push({
+      row: r,
+      cells: lineIds(win.columnStart, columnEnd, (part, c) => tableCellId(gridId, part, c, r)),
+    });
+  }
   const bodyParts = [
     {
       part: 'left' as const,
@@ -429,13 +477,27 @@ export function LazyDataTable(props: LazyDataTableProps) {
       {...handlers}
       onContextMenu={(event) => event.preventDefault()}
     >
+      <TableRowOwners
+        rowCount={rowCount}
+        colCount={leftColumnCount + columnCount + rightColumnCount}
+        header={headerIds}
+        rows={ownedRows}
+      />
       <div
         className={parts.band}
         style={{ ...decorations.header, height: headerHeight }}
         data-table-part="header"
       >
         <div className={parts.part} style={{ width: dims.leftWidth }}>
-          <HeaderCells starts={leftStarts} from={0} to={leftColumnCount} build={props.leftHeaderBuilder} />
+          <HeaderCells
+            starts={leftStarts}
+            from={0}
+            to={leftColumnCount}
+            build={props.leftHeaderBuilder}
+            part="left"
+            gridId={gridId}
+            colBase={colBase.left}
+          />
         </div>
         <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
           <div
@@ -449,11 +511,22 @@ export function LazyDataTable(props: LazyDataTableProps) {
               from={win.columnStart}
               to={columnEnd}
               build={props.middleHeaderBuilder}
+              part="middle"
+              gridId={gridId}
+              colBase={colBase.middle}
             />
           </div>
         </div>
         <div className={parts.part} style={{ width: dims.rightWidth }}>
-          <HeaderCells starts={rightStarts} from={0} to={rightColumnCount} build={props.rightHeaderBuilder} />
+          <HeaderCells
+            starts={rightStarts}
+            from={0}
+            to={rightColumnCount}
+            build={props.rightHeaderBuilder}
+            part="right"
+            gridId={gridId}
+            colBase={colBase.right}
+          />
         </div>
       </div>
       <div ref={body} className={`${parts.band} ${parts.body}`} data-table-part="body">
@@ -479,6 +552,8 @@ export function LazyDataTable(props: LazyDataTableProps) {
                   build={build}
                   even={even}
                   odd={odd}
+                  gridId={gridId}
+                  colBase={colBase[part]}
                 />,
               );
             }
