@@ -1,12 +1,14 @@
 import {
   BaseEmptyComponent,
   tableCellId as cellId,
-  clippingAncestors,
   type GridWindow,
   type LinkedScrollPosition,
   tableLineCellId as lineCellId,
+  measureTableViewport,
+  moveTableByWheel,
   tablePartClasses as parts,
-  prefixOffsets,
+  setTableExtents,
+  sliceTableBody,
   type TableControllers,
   TableRowOwners,
   type TableWindowMargins,
@@ -16,9 +18,9 @@ import {
   unmeasuredTableGeometry,
   useLinkedTableControllers,
   useTablePan,
+  useTableStarts,
+  useTableViewportEvents,
   useTableWindow,
-  visibleSlice,
-  wheelDelta,
 } from 'qarn_component_core';
 import {
   type CSSProperties,
@@ -358,34 +360,24 @@ export function CustomDataTable(props: CustomDataTableProps) {
   } = props;
 
   const gridId = useId();
-  const root = useRef<HTMLDivElement>(null);
-  const headerMiddle = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
   const headerTrack = useRef<HTMLDivElement>(null);
   const totalsTrack = useRef<HTMLDivElement>(null);
   const leftTrack = useRef<HTMLDivElement>(null);
   const middleTrack = useRef<HTMLDivElement>(null);
   const rightTrack = useRef<HTMLDivElement>(null);
-
+  const root = useRef<HTMLDivElement>(null);
+  const headerMiddle = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
   const controllers = useRef<TableControllers | null>(null);
   const xy = useRef({ x: 0, y: 0 });
 
-  const middleStarts = useMemo(
-    () => prefixOffsets(columnCount, (c) => dims.middleWidth(c)),
-    [columnCount, dims],
+  const { rowStarts, middleStarts, leftStarts, rightStarts } = useTableStarts(
+    { rows: rowCount, middle: columnCount, left: leftColumnCount, right: rightColumnCount },
+    dims,
   );
-  const leftStarts = useMemo(
-    () => prefixOffsets(leftColumnCount, (c) => dims.leftColumnWidth(c)),
-    [leftColumnCount, dims],
-  );
-  const rightStarts = useMemo(
-    () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
-    [rightColumnCount, dims],
-  );
-  const rowStarts = useMemo(() => prefixOffsets(rowCount, () => TABLE_ROW_HEIGHT), [rowCount]);
   const layout = useRef({ rowCount, rowStarts, middleStarts, pageScroll });
   layout.current = { rowCount, rowStarts, middleStarts, pageScroll };
 
@@ -434,23 +426,22 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const measure = useCallback(() => {
     const g = geometry.current;
     const { rowCount: rows, middleStarts: ms } = layout.current;
-    g.viewportWidth = headerMiddle.current?.clientWidth ?? 0;
-    g.viewportHeight = body.current?.clientHeight ?? 0;
-    if (body.current) {
-      clips.current = clippingAncestors(body.current);
-      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-    }
-    const contentWidth = ms[ms.length - 1];
-    for (const p of [positions.bodyX, positions.headerX, positions.totalsX])
-      p.setExtent(contentWidth, g.viewportWidth);
-    for (const p of [positions.middleY, positions.leftY, positions.rightY]) {
-      p.setExtent(rows * TABLE_ROW_HEIGHT, g.viewportHeight);
-    }
-    const c = controllers.current;
-    if (c) {
-      c.h.jumpTo(c.h.offset);
-      c.v?.jumpTo(c.v.offset);
-    }
+    measureTableViewport({
+      geometry: g,
+      header: headerMiddle.current,
+      body: body.current,
+      clips,
+      sliced: true,
+    });
+    setTableExtents({
+      horizontal: [positions.bodyX, positions.headerX, positions.totalsX],
+      vertical: [positions.middleY, positions.leftY, positions.rightY],
+      contentWidth: ms[ms.length - 1],
+      viewportWidth: g.viewportWidth,
+      contentHeight: rows * TABLE_ROW_HEIGHT,
+      viewportHeight: g.viewportHeight,
+      controllers: controllers.current,
+    });
     refreshWindow();
   }, [positions, refreshWindow]);
 
@@ -471,14 +462,6 @@ export function CustomDataTable(props: CustomDataTableProps) {
     measure();
     inEffect.current = false;
   }, [measure, rowCount, middleStarts, pageScroll]);
-
-  /** Moves the scrolling part by dx and, with rows and a vertical controller, every body part by dy. */
-  const jump = useCallback((dx: number, dy: number) => {
-    const c = controllers.current;
-    if (!c) return;
-    c.h.jump(dx);
-    if (layout.current.rowCount > 0 && c.v) c.v.jump(dy);
-  }, []);
 
   // The scrolling columns that take input, built beyond the column window (see `takesInput`).
   const takesInput = props.takesInput;
@@ -545,17 +528,18 @@ export function CustomDataTable(props: CustomDataTableProps) {
     if (column?.startsWith('middle-')) showColumn(Number(column.slice('middle-'.length)));
   };
 
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => measure());
-    observer.observe(element);
-    if (headerMiddle.current) observer.observe(headerMiddle.current);
-    if (body.current) observer.observe(body.current);
-    // The page around the grid may scroll it into or out of view: the row window follows.
-    const onScroll = (event?: Event) => {
+  // The page around the grid may scroll it into or out of view (a grid in a sheet comes into view by an
+  // animation, which neither scrolls nor resizes anything): the row window follows.
+  useTableViewportEvents({
+    root,
+    observed: [headerMiddle, body],
+    measure,
+    followsPage: true,
+    visibility: body,
+    onPageMove: (event) => {
       const target = event?.target;
-      if (target instanceof HTMLElement && target !== element && element.contains(target)) {
+      const element = root.current;
+      if (element && target instanceof HTMLElement && target !== element && element.contains(target)) {
         // The browser scrolled a part to show a focused cell: put it back, the grid slides by transforms.
         if (!target.hasAttribute('data-scroll-text')) {
           target.scrollLeft = 0;
@@ -563,35 +547,15 @@ export function CustomDataTable(props: CustomDataTableProps) {
         }
         return;
       }
-      if (!body.current) return;
-      const g = geometry.current;
-      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-      refreshWindow();
-    };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    const onResize = () => onScroll();
-    window.addEventListener('resize', onResize, { passive: true });
-    // A grid in a sheet comes into view by an animation, which neither scrolls nor resizes anything.
-    const visibility = new IntersectionObserver(() => onScroll(), {
-      threshold: [0, 0.1, 0.25, 0.5, 0.75, 1],
-    });
-    if (body.current) visibility.observe(body.current);
-    const onWheel = (event: WheelEvent) => {
-      const [dx, dy] = wheelDelta(event, geometry.current.viewportHeight);
-      // In a page that scrolls, the page keeps its vertical wheel.
-      if (layout.current.pageScroll && Math.abs(dx) <= Math.abs(dy)) return;
-      event.preventDefault();
-      jump(dx, dy);
-    };
-    element.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      observer.disconnect();
-      visibility.disconnect();
-      document.removeEventListener('scroll', onScroll, { capture: true });
-      window.removeEventListener('resize', onResize);
-      element.removeEventListener('wheel', onWheel);
-    };
-  }, [measure, refreshWindow, jump]);
+      if (sliceTableBody(geometry.current, body.current, clips)) refreshWindow();
+    },
+    onWheel: (event) =>
+      moveTableByWheel(event, controllers.current, {
+        viewportHeight: geometry.current.viewportHeight,
+        pageScroll: layout.current.pageScroll,
+        hasRows: layout.current.rowCount > 0,
+      }),
+  });
 
   // The totals channel: the page gets it once the grid is shown; the grid is its only listener.
   const onTotalsEvent = useRef(props.onTotalsEvent);

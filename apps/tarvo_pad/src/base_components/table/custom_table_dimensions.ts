@@ -60,8 +60,17 @@ export class CustomTableDimensions {
     );
   }
 
+  /** Every body row is as high. */
+  rowHeight(_row: number): number {
+    return TABLE_ROW_HEIGHT;
+  }
+
   middleWidth(column: number): number {
     return this.columnWidths.get(column)?.width ?? this.columnWidth;
+  }
+
+  middleColumnWidth(column: number): number {
+    return this.middleWidth(column);
   }
 
   leftColumnWidth(column: number): number {

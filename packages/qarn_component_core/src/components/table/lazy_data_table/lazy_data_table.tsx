@@ -13,23 +13,24 @@ import { BaseEmptyComponent } from '../../state_components/base_state_components
 import type { TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
-import { assignRowSlots, noRowSlots, prefixOffsets, type RowSlots } from './lazy_data_table_layout.ts';
+import { assignRowSlots, noRowSlots, type RowSlots } from './lazy_data_table_layout.ts';
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
-import {
-  clippingAncestors,
-  tablePanePositions,
-  translate,
-  useTablePan,
-  visibleSlice,
-  wheelDelta,
-} from './table_gestures.ts';
+import { tablePanePositions, translate, useTablePan } from './table_gestures.ts';
 import { tablePartClasses as parts } from './table_parts.ts';
 import { TableRowOwners, tableCellId, tableLineCellId } from './table_row_owners.tsx';
+import {
+  measureTableViewport,
+  moveTableByWheel,
+  setTableExtents,
+  sliceTableBody,
+  useTableViewportEvents,
+} from './table_viewport.ts';
 import {
   type TableControllers,
   type TableWindowMargins,
   unmeasuredTableGeometry,
   useLinkedTableControllers,
+  useTableStarts,
   useTableWindow,
 } from './table_window.ts';
 
@@ -216,14 +217,13 @@ export function LazyDataTable(props: LazyDataTableProps) {
 
   const gridId = useId();
   const headerTrack = useRef<HTMLDivElement>(null);
-  const headerMiddle = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
   const bodyMiddle = useRef<HTMLDivElement>(null);
   const leftTrack = useRef<HTMLDivElement>(null);
   const middleTrack = useRef<HTMLDivElement>(null);
   const rightTrack = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
-
+  const headerMiddle = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
@@ -231,18 +231,9 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const middleXY = useRef({ x: 0, y: 0 });
   const committedSlots = useRef<RowSlots>(noRowSlots);
 
-  const rowStarts = useMemo(() => prefixOffsets(rowCount, (r) => dims.rowHeight(r)), [rowCount, dims]);
-  const middleStarts = useMemo(
-    () => prefixOffsets(columnCount, (c) => dims.middleColumnWidth(c)),
-    [columnCount, dims],
-  );
-  const leftStarts = useMemo(
-    () => prefixOffsets(leftColumnCount, (c) => dims.leftColumnWidth(c)),
-    [leftColumnCount, dims],
-  );
-  const rightStarts = useMemo(
-    () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
-    [rightColumnCount, dims],
+  const { rowStarts, middleStarts, leftStarts, rightStarts } = useTableStarts(
+    { rows: rowCount, middle: columnCount, left: leftColumnCount, right: rightColumnCount },
+    dims,
   );
 
   const layout = useRef({ rowStarts, middleStarts, pageScroll });
@@ -299,24 +290,22 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const measure = useCallback(() => {
     const g = geometry.current;
     const { rowStarts: rs, middleStarts: ms, pageScroll: ps } = layout.current;
-    g.viewportWidth = headerMiddle.current?.clientWidth ?? 0;
-    g.viewportHeight = body.current?.clientHeight ?? 0;
-    if (ps && body.current) {
-      clips.current = clippingAncestors(body.current);
-      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-    }
-    const contentWidth = ms[ms.length - 1];
-    const contentHeight = ps ? 0 : rs[rs.length - 1];
-    positions.headerX.setExtent(contentWidth, g.viewportWidth);
-    positions.bodyX.setExtent(contentWidth, g.viewportWidth);
-    for (const p of [positions.leftY, positions.middleY, positions.rightY]) {
-      p.setExtent(contentHeight, ps ? 0 : g.viewportHeight);
-    }
-    const c = controllers.current;
-    if (c) {
-      c.h.jumpTo(c.h.offset);
-      c.v?.jumpTo(c.v.offset);
-    }
+    measureTableViewport({
+      geometry: g,
+      header: headerMiddle.current,
+      body: body.current,
+      clips,
+      sliced: ps,
+    });
+    setTableExtents({
+      horizontal: [positions.headerX, positions.bodyX],
+      vertical: [positions.leftY, positions.middleY, positions.rightY],
+      contentWidth: ms[ms.length - 1],
+      viewportWidth: g.viewportWidth,
+      contentHeight: ps ? 0 : rs[rs.length - 1],
+      viewportHeight: ps ? 0 : g.viewportHeight,
+      controllers: controllers.current,
+    });
     refreshWindow();
     tellRowsScroll();
   }, [positions, refreshWindow, tellRowsScroll]);
@@ -344,49 +333,21 @@ export function LazyDataTable(props: LazyDataTableProps) {
     inEffect.current = false;
   }, [measure, rowStarts, middleStarts, pageScroll]);
 
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => measure());
-    observer.observe(element);
-    if (headerMiddle.current) observer.observe(headerMiddle.current);
-    if (body.current) observer.observe(body.current);
-    let onScroll: (() => void) | undefined;
-    if (pageScroll) {
-      onScroll = () => {
-        if (!body.current) return;
-        const g = geometry.current;
-        [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-        refreshWindow();
-      };
-      document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-      window.addEventListener('resize', onScroll, { passive: true });
-    }
-    const onWheel = (event: WheelEvent) => {
-      const c = controllers.current;
-      if (!c) return;
-      const [dx, dy] = wheelDelta(event, geometry.current.viewportHeight);
-      if (layout.current.pageScroll) {
-        // The page keeps its vertical wheel; only a sideways step moves the middle columns.
-        if (Math.abs(dx) <= Math.abs(dy)) return;
-        event.preventDefault();
-        c.h.jump(dx);
-        return;
-      }
-      event.preventDefault();
-      c.h.jump(dx);
-      if (layout.current.rowStarts.length > 1) c.v?.jump(dy);
-    };
-    element.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      observer.disconnect();
-      element.removeEventListener('wheel', onWheel);
-      if (onScroll) {
-        document.removeEventListener('scroll', onScroll, { capture: true });
-        window.removeEventListener('resize', onScroll);
-      }
-    };
-  }, [measure, refreshWindow, pageScroll]);
+  useTableViewportEvents({
+    root,
+    observed: [headerMiddle, body],
+    measure,
+    followsPage: pageScroll,
+    onPageMove: () => {
+      if (sliceTableBody(geometry.current, body.current, clips)) refreshWindow();
+    },
+    onWheel: (event) =>
+      moveTableByWheel(event, controllers.current, {
+        viewportHeight: geometry.current.viewportHeight,
+        pageScroll: layout.current.pageScroll,
+        hasRows: layout.current.rowStarts.length > 1,
+      }),
+  });
 
   const { handlers } = useTablePan({
     controllers: () => {
