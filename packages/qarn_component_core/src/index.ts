@@ -105,6 +105,7 @@ export * from './components/table/lazy_data_table/table_parts.ts';
 export * from './components/table/lazy_data_table/table_window.ts';
 export * from './components/table/lazy_data_table/table_row_owners.tsx';
 export * from './components/table/lazy_data_table/table_viewport.ts';
+export * from './components/table/lazy_data_table/table_track_part.tsx';
 export * from './components/table/refresh_load_more_2d_data_table.tsx';
 export * from './components/table/refresh_load_more_2d_sort_table.tsx';
 export * from './components/table/report_table_cells.tsx';

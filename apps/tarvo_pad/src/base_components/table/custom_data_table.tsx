@@ -11,6 +11,7 @@ import {
   sliceTableBody,
   type TableControllers,
   TableRowOwners,
+  TableTrackPart,
   type TableWindowMargins,
   type TickerProvider,
   tablePanePositions,
@@ -700,61 +701,27 @@ export function CustomDataTable(props: CustomDataTableProps) {
         rows={owned.map((cells, i) => ({ row: win.rowStart + i, cells }))}
         totals={lineIds('total')}
       />
-      <div className={parts.band} style={{ height: headerHeight }} data-table-band="header">
-        <div className={parts.part} style={{ width: dims.leftWidth }}>
-          <LineCells
-            starts={leftStarts}
-            from={0}
-            to={leftColumnCount}
-            height={headerHeight}
-            decoration={corner}
-            kind="header"
-            part="left"
-            gridId={gridId}
-            colBase={colBase.left}
-            build={props.leftHeaderBuilder}
-          />
-        </div>
-        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
-          <div
-            ref={headerTrack}
-            className={parts.track}
-            data-table-track="header"
-            style={{
-              transform: translate(positions.headerX.pixels, 0),
-              width: middleStarts[columnCount],
-              height: headerHeight,
-            }}
-          >
-            <LineCells
-              starts={middleStarts}
-              from={0}
-              to={columnCount}
-              height={headerHeight}
-              decoration={header}
-              kind="header"
-              part="middle"
-              gridId={gridId}
-              colBase={colBase.middle}
-              build={props.headerBuilder}
-            />
-          </div>
-        </div>
-        <div className={parts.part} style={{ width: dims.rightWidth }}>
-          <LineCells
-            starts={rightStarts}
-            from={0}
-            to={rightColumnCount}
-            height={headerHeight}
-            decoration={corner}
-            kind="header"
-            part="right"
-            gridId={gridId}
-            colBase={colBase.right}
-            build={props.rightHeaderBuilder}
-          />
-        </div>
-      </div>
+      <LineBand
+        kind="header"
+        height={headerHeight}
+        partRef={headerMiddle}
+        trackRef={headerTrack}
+        x={positions.headerX.pixels}
+        gridId={gridId}
+        colBase={colBase}
+        dims={dims}
+        corner={corner}
+        middle={header}
+        leftStarts={leftStarts}
+        middleStarts={middleStarts}
+        rightStarts={rightStarts}
+        leftColumnCount={leftColumnCount}
+        columnCount={columnCount}
+        rightColumnCount={rightColumnCount}
+        left={props.leftHeaderBuilder}
+        build={props.headerBuilder}
+        right={props.rightHeaderBuilder}
+      />
       <div ref={body} className={`${parts.band} ${parts.body}`} data-table-band="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
@@ -762,48 +729,36 @@ export function CustomDataTable(props: CustomDataTableProps) {
           </div>
         ) : (
           <>
-            <div className={parts.part} style={{ width: dims.leftWidth }}>
-              <div
-                ref={leftTrack}
-                className={parts.track}
-                data-table-track="left"
-                style={{
-                  transform: translate(0, positions.leftY.pixels),
-                  width: dims.leftWidth,
-                  height: bodyHeight,
-                }}
-              >
-                {leftBody}
-              </div>
-            </div>
-            <div className={`${parts.part} ${parts.middle}`}>
-              <div
-                ref={middleTrack}
-                className={parts.track}
-                data-table-track="middle"
-                style={{
-                  transform: translate(xy.current.x, xy.current.y),
-                  width: middleStarts[columnCount],
-                  height: bodyHeight,
-                }}
-              >
-                {middleBody}
-              </div>
-            </div>
-            <div className={parts.part} style={{ width: dims.rightWidth }}>
-              <div
-                ref={rightTrack}
-                className={parts.track}
-                data-table-track="right"
-                style={{
-                  transform: translate(0, positions.rightY.pixels),
-                  width: dims.rightWidth,
-                  height: bodyHeight,
-                }}
-              >
-                {rightBody}
-              </div>
-            </div>
+            <TableTrackPart
+              width={dims.leftWidth}
+              trackRef={leftTrack}
+              track="left"
+              transform={translate(0, positions.leftY.pixels)}
+              trackWidth={dims.leftWidth}
+              trackHeight={bodyHeight}
+            >
+              {leftBody}
+            </TableTrackPart>
+            <TableTrackPart
+              middle
+              trackRef={middleTrack}
+              track="middle"
+              transform={translate(xy.current.x, xy.current.y)}
+              trackWidth={middleStarts[columnCount]}
+              trackHeight={bodyHeight}
+            >
+              {middleBody}
+            </TableTrackPart>
+            <TableTrackPart
+              width={dims.rightWidth}
+              trackRef={rightTrack}
+              track="right"
+              transform={translate(0, positions.rightY.pixels)}
+              trackWidth={dims.rightWidth}
+              trackHeight={bodyHeight}
+            >
+              {rightBody}
+            </TableTrackPart>
           </>
         )}
       </div>
@@ -819,8 +774,6 @@ export function CustomDataTable(props: CustomDataTableProps) {
         leftStarts={leftStarts}
         middleStarts={middleStarts}
         rightStarts={rightStarts}
-        columnStart={0}
-        columnEnd={columnCount}
         leftColumnCount={leftColumnCount}
         rightColumnCount={rightColumnCount}
         columnCount={columnCount}
@@ -832,9 +785,81 @@ export function CustomDataTable(props: CustomDataTableProps) {
   );
 }
 
+type Part = 'left' | 'middle' | 'right';
+
+interface LineBandProps {
+  kind: 'header' | 'total';
+  height: number;
+  /** The band's scrolling part, where the grid measures its viewport's width. */
+  partRef?: RefObject<HTMLDivElement | null>;
+  trackRef: RefObject<HTMLDivElement | null>;
+  /** Where the scrolling track stands across, read at each render. */
+  x: number;
+  gridId: string;
+  colBase: Record<Part, number>;
+  dims: CustomTableDimensions;
+  corner: CSSProperties;
+  middle: CSSProperties;
+  leftStarts: Float64Array;
+  middleStarts: Float64Array;
+  rightStarts: Float64Array;
+  leftColumnCount: number;
+  columnCount: number;
+  rightColumnCount: number;
+  left: (column: number) => ReactNode;
+  build: (column: number) => ReactNode;
+  right: (column: number) => ReactNode;
+}
+
+/** The header or totals band: every column's cell, the pinned parts still and the middle one sliding. */
+function LineBand(p: LineBandProps) {
+  const band = p.kind === 'header' ? 'header' : 'totals';
+  const cells = (
+    part: Part,
+    starts: Float64Array,
+    count: number,
+    decoration: CSSProperties,
+    build: (column: number) => ReactNode,
+  ) => (
+    <LineCells
+      starts={starts}
+      from={0}
+      to={count}
+      height={p.height}
+      decoration={decoration}
+      kind={p.kind}
+      part={part}
+      gridId={p.gridId}
+      colBase={p.colBase[part]}
+      build={build}
+    />
+  );
+  return (
+    <div className={parts.band} style={{ height: p.height }} data-table-band={band}>
+      <div className={parts.part} style={{ width: p.dims.leftWidth }}>
+        {cells('left', p.leftStarts, p.leftColumnCount, p.corner, p.left)}
+      </div>
+      <TableTrackPart
+        middle
+        partRef={p.partRef}
+        trackRef={p.trackRef}
+        track={band}
+        transform={translate(p.x, 0)}
+        trackWidth={p.middleStarts[p.columnCount]}
+        trackHeight={p.height}
+      >
+        {cells('middle', p.middleStarts, p.columnCount, p.middle, p.build)}
+      </TableTrackPart>
+      <div className={parts.part} style={{ width: p.dims.rightWidth }}>
+        {cells('right', p.rightStarts, p.rightColumnCount, p.corner, p.right)}
+      </div>
+    </div>
+  );
+}
+
 interface TotalsBandProps {
   gridId: string;
-  colBase: { left: number; middle: number; right: number };
+  colBase: Record<Part, number>;
   store: TotalsStore;
   trackRef: RefObject<HTMLDivElement | null>;
   /** Read at each render: the band redraws alone, between renders of the grid. */
@@ -845,8 +870,6 @@ interface TotalsBandProps {
   leftStarts: Float64Array;
   middleStarts: Float64Array;
   rightStarts: Float64Array;
-  columnStart: number;
-  columnEnd: number;
   leftColumnCount: number;
   rightColumnCount: number;
   columnCount: number;
@@ -860,60 +883,25 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
   useSyncExternalStore(p.store.subscribe, () => p.store.snapshot);
   const totals = p.store.totals;
   return (
-    <div className={parts.band} style={{ height: TABLE_ROW_HEIGHT }} data-table-band="totals">
-      <div className={parts.part} style={{ width: p.dims.leftWidth }}>
-        <LineCells
-          starts={p.leftStarts}
-          from={0}
-          to={p.leftColumnCount}
-          height={TABLE_ROW_HEIGHT}
-          decoration={p.corner}
-          kind="total"
-          part="left"
-          gridId={p.gridId}
-          colBase={p.colBase.left}
-          build={(c) => p.leftTotalBuilder(c, totals)}
-        />
-      </div>
-      <div className={`${parts.part} ${parts.middle}`}>
-        <div
-          ref={p.trackRef}
-          className={parts.track}
-          data-table-track="totals"
-          style={{
-            transform: translate(p.position.pixels, 0),
-            width: p.middleStarts[p.columnCount],
-            height: TABLE_ROW_HEIGHT,
-          }}
-        >
-          <LineCells
-            starts={p.middleStarts}
-            from={p.columnStart}
-            to={p.columnEnd}
-            height={TABLE_ROW_HEIGHT}
-            decoration={p.header}
-            kind="total"
-            part="middle"
-            gridId={p.gridId}
-            colBase={p.colBase.middle}
-            build={(c) => p.totalBuilder(c, totals)}
-          />
-        </div>
-      </div>
-      <div className={parts.part} style={{ width: p.dims.rightWidth }}>
-        <LineCells
-          starts={p.rightStarts}
-          from={0}
-          to={p.rightColumnCount}
-          height={TABLE_ROW_HEIGHT}
-          decoration={p.corner}
-          kind="total"
-          part="right"
-          gridId={p.gridId}
-          colBase={p.colBase.right}
-          build={(c) => p.rightTotalBuilder(c, totals)}
-        />
-      </div>
-    </div>
+    <LineBand
+      kind="total"
+      height={TABLE_ROW_HEIGHT}
+      trackRef={p.trackRef}
+      x={p.position.pixels}
+      gridId={p.gridId}
+      colBase={p.colBase}
+      dims={p.dims}
+      corner={p.corner}
+      middle={p.header}
+      leftStarts={p.leftStarts}
+      middleStarts={p.middleStarts}
+      rightStarts={p.rightStarts}
+      leftColumnCount={p.leftColumnCount}
+      columnCount={p.columnCount}
+      rightColumnCount={p.rightColumnCount}
+      left={(c) => p.leftTotalBuilder(c, totals)}
+      build={(c) => p.totalBuilder(c, totals)}
+      right={(c) => p.rightTotalBuilder(c, totals)}
+    />
   );
 });

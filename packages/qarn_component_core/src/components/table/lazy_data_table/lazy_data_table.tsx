@@ -18,6 +18,7 @@ import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_
 import { tablePanePositions, translate, useTablePan } from './table_gestures.ts';
 import { tablePartClasses as parts } from './table_parts.ts';
 import { TableRowOwners, tableCellId, tableLineCellId } from './table_row_owners.tsx';
+import { TableTrackPart } from './table_track_part.tsx';
 import {
   measureTableViewport,
   moveTableByWheel,
@@ -460,24 +461,25 @@ export function LazyDataTable(props: LazyDataTableProps) {
             colBase={colBase.left}
           />
         </div>
-        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
-          <div
-            ref={headerTrack}
-            className={parts.track}
-            data-table-track="header-middle"
-            style={{ transform: translate(x, 0), width: middleStarts[columnCount], height: headerHeight }}
-          >
-            <HeaderCells
-              starts={middleStarts}
-              from={win.columnStart}
-              to={columnEnd}
-              build={props.middleHeaderBuilder}
-              part="middle"
-              gridId={gridId}
-              colBase={colBase.middle}
-            />
-          </div>
-        </div>
+        <TableTrackPart
+          middle
+          partRef={headerMiddle}
+          trackRef={headerTrack}
+          track="header-middle"
+          transform={translate(x, 0)}
+          trackWidth={middleStarts[columnCount]}
+          trackHeight={headerHeight}
+        >
+          <HeaderCells
+            starts={middleStarts}
+            from={win.columnStart}
+            to={columnEnd}
+            build={props.middleHeaderBuilder}
+            part="middle"
+            gridId={gridId}
+            colBase={colBase.middle}
+          />
+        </TableTrackPart>
         <div className={parts.part} style={{ width: dims.rightWidth }}>
           <HeaderCells
             starts={rightStarts}
@@ -518,27 +520,20 @@ export function LazyDataTable(props: LazyDataTableProps) {
                 />,
               );
             }
-            const width = starts[starts.length - 1];
             return (
-              <div
+              <TableTrackPart
                 key={part}
-                ref={part === 'middle' ? bodyMiddle : undefined}
-                className={part === 'middle' ? `${parts.part} ${parts.middle}` : parts.part}
-                style={
-                  part === 'middle'
-                    ? undefined
-                    : { width: part === 'left' ? dims.leftWidth : dims.rightWidth }
-                }
+                middle={part === 'middle'}
+                width={part === 'left' ? dims.leftWidth : dims.rightWidth}
+                partRef={part === 'middle' ? bodyMiddle : undefined}
+                trackRef={track}
+                track={part}
+                transform={transform}
+                trackWidth={starts[starts.length - 1]}
+                trackHeight={bodyHeight}
               >
-                <div
-                  ref={track}
-                  className={parts.track}
-                  data-table-track={part}
-                  style={{ transform, width, height: bodyHeight }}
-                >
-                  {rows}
-                </div>
-              </div>
+                {rows}
+              </TableTrackPart>
             );
           })
         )}
