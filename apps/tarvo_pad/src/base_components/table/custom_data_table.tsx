@@ -728,38 +728,42 @@ export function CustomDataTable(props: CustomDataTableProps) {
             <BaseEmptyComponent compact />
           </div>
         ) : (
-          <>
+          [
+            {
+              part: 'left',
+              track: leftTrack,
+              y: positions.leftY.pixels,
+              width: dims.leftWidth,
+              cells: leftBody,
+            },
+            {
+              part: 'middle',
+              track: middleTrack,
+              y: xy.current.y,
+              width: middleStarts[columnCount],
+              cells: middleBody,
+            },
+            {
+              part: 'right',
+              track: rightTrack,
+              y: positions.rightY.pixels,
+              width: dims.rightWidth,
+              cells: rightBody,
+            },
+          ].map(({ part, track, y, width, cells }) => (
             <TableTrackPart
-              width={dims.leftWidth}
-              trackRef={leftTrack}
-              track="left"
-              transform={translate(0, positions.leftY.pixels)}
-              trackWidth={dims.leftWidth}
+              key={part}
+              middle={part === 'middle'}
+              width={width}
+              trackRef={track}
+              track={part}
+              transform={translate(part === 'middle' ? xy.current.x : 0, y)}
+              trackWidth={width}
               trackHeight={bodyHeight}
             >
-              {leftBody}
+              {cells}
             </TableTrackPart>
-            <TableTrackPart
-              middle
-              trackRef={middleTrack}
-              track="middle"
-              transform={translate(xy.current.x, xy.current.y)}
-              trackWidth={middleStarts[columnCount]}
-              trackHeight={bodyHeight}
-            >
-              {middleBody}
-            </TableTrackPart>
-            <TableTrackPart
-              width={dims.rightWidth}
-              trackRef={rightTrack}
-              track="right"
-              transform={translate(0, positions.rightY.pixels)}
-              trackWidth={dims.rightWidth}
-              trackHeight={bodyHeight}
-            >
-              {rightBody}
-            </TableTrackPart>
-          </>
+          ))
         )}
       </div>
       <TotalsBand

@@ -431,6 +431,21 @@ export function LazyDataTable(props: LazyDataTableProps) {
     },
   ];
 
+  // A pinned part's header cells: the part does not move across, so they need no track.
+  const pinnedHeader = (part: 'left' | 'right') => (
+    <div className={parts.part} style={{ width: part === 'left' ? dims.leftWidth : dims.rightWidth }}>
+      <HeaderCells
+        starts={part === 'left' ? leftStarts : rightStarts}
+        from={0}
+        to={part === 'left' ? leftColumnCount : rightColumnCount}
+        build={part === 'left' ? props.leftHeaderBuilder : props.rightHeaderBuilder}
+        part={part}
+        gridId={gridId}
+        colBase={colBase[part]}
+      />
+    </div>
+  );
+
   return (
     <div
       ref={root}
@@ -450,17 +465,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
         style={{ ...decorations.header, height: headerHeight }}
         data-table-part="header"
       >
-        <div className={parts.part} style={{ width: dims.leftWidth }}>
-          <HeaderCells
-            starts={leftStarts}
-            from={0}
-            to={leftColumnCount}
-            build={props.leftHeaderBuilder}
-            part="left"
-            gridId={gridId}
-            colBase={colBase.left}
-          />
-        </div>
+        {pinnedHeader('left')}
         <TableTrackPart
           middle
           partRef={headerMiddle}
@@ -480,17 +485,7 @@ export function LazyDataTable(props: LazyDataTableProps) {
             colBase={colBase.middle}
           />
         </TableTrackPart>
-        <div className={parts.part} style={{ width: dims.rightWidth }}>
-          <HeaderCells
-            starts={rightStarts}
-            from={0}
-            to={rightColumnCount}
-            build={props.rightHeaderBuilder}
-            part="right"
-            gridId={gridId}
-            colBase={colBase.right}
-          />
-        </div>
+        {pinnedHeader('right')}
       </div>
       <div ref={body} className={`${parts.band} ${parts.body}`} data-table-part="body">
         {rowCount === 0 ? (
