@@ -93,6 +93,12 @@ try {
       4 * Math.max(cpuDiagonal.frameP95, cpuVertical.frameP95) < 16.7,
     ],
     [
+      '… vertical pan + fling, worst frame and longest task, main-thread CPU ×4',
+      `${round1(4 * cpuVertical.frameMax)} / ${round1(4 * cpuVertical.longestTask)} ms (${cpuVertical.tasksOver50At4x} tasks over 50 ms)`,
+      'no task > 50 ms',
+      cpuVertical.tasksOver50At4x === 0,
+    ],
+    [
       '… most cell elements while scrolling',
       String(Math.max(diagonal.maxCells, vertical.maxCells)),
       'bounded',

@@ -66,10 +66,7 @@ interface ContrastData {
  * Violations the pass still finds and knows of, to be mended: a rule and the first class of the element
  * (its hash left out), or for contrast the colours. A violation not listed here fails the sweep.
  */
-export const KNOWN_A11Y: { rule: string; element: string }[] = [
-  // The report grid's rows sit in parts of their own, not directly in the grid.
-  { rule: 'aria-required-children', element: 'root' },
-];
+export const KNOWN_A11Y: { rule: string; element: string }[] = [];
 
 /** The first class of an element's markup, without the hash CSS modules add. */
 function firstClass(html: string): string {

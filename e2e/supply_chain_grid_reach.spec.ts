@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { grid, heading, openNewNote, openSupplierMenu } from './supply_chain_steps.ts';
@@ -132,12 +133,19 @@ test.describe('at 390 wide', () => {
     await openNewNote(page, 'ZD26007');
     const g = grid(page);
     await expect(page.getByRole('grid')).toHaveCount(1);
-    const headers = page.getByRole('grid').getByRole('columnheader');
+    const headers = g.getByRole('columnheader');
     await expect(headers.first()).toHaveText('序号');
     for (const name of ['款式编号', '款式名称', '颜色编号', '颜色名称', '送货数']) {
       await expect(page.getByRole('columnheader', { name })).toHaveCount(1);
     }
     await expect(page.getByRole('grid').getByRole('row').first()).toBeAttached();
+    // Rows own their cells wherever the parts lay them out: the roles hold together for a screen reader.
+    const roles = await new AxeBuilder({ page })
+      .include('[data-custom-data-table]')
+      .withRules(['aria-required-children', 'aria-required-parent', 'aria-valid-attr-value'])
+      .analyze();
+    expect(roles.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+    await expect(page.getByRole('grid')).toHaveAttribute('aria-rowcount', '14');
     // The first row's cells, in the row the grid names.
     const merged = (title: string) => async () => {
       const index = await g.getByRole('columnheader', { name: title }).getAttribute('data-column-index');

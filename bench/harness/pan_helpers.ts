@@ -37,3 +37,54 @@ export function pointer(target: Element, type: string, x: number, y: number) {
     }),
   );
 }
+
+/** What one frame of a pan or fling cost: its start, the end of its work and the pointer handler's time. */
+export interface PanFrame {
+  start: number;
+  end: number;
+  handlerMs: number;
+}
+
+/**
+ * A pan of `panFrames` frames over `grid` (one pointer move a frame; the grid only reads the deltas, so the
+ * finger may run past the screen's edge) released into a fling, then the fling until `moving()` has stayed
+ * the same for five frames. `onFrame` is told each frame after its work.
+ */
+export async function panAndFling(
+  grid: Element,
+  options: {
+    panFrames: number;
+    dx: number;
+    dy: number;
+    moving: () => string;
+    onFrame: (frame: PanFrame) => void;
+  },
+) {
+  const { panFrames, dx, dy, moving, onFrame } = options;
+  let x = 200;
+  let y = 500;
+  pointer(grid, 'pointerdown', x, y);
+  const step = async (move?: () => void) => {
+    const start = await frame();
+    const h0 = performance.now();
+    move?.();
+    const handlerMs = performance.now() - h0;
+    onFrame({ start, end: await afterWork(), handlerMs });
+  };
+  for (let i = 0; i < panFrames; i += 1) {
+    await step(() => {
+      x += dx;
+      y += dy;
+      pointer(grid, 'pointermove', x, y);
+    });
+  }
+  pointer(grid, 'pointerup', x, y);
+  let still = 0;
+  let before = moving();
+  for (let i = 0; i < 400 && still < 5; i += 1) {
+    await step();
+    const now = moving();
+    still = now === before ? still + 1 : 0;
+    before = now;
+  }
+}

@@ -12,7 +12,7 @@ import {
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { afterFrame, afterWork, frame, pointer, quantile } from './pan_helpers.ts';
+import { afterFrame, afterWork, frame, panAndFling, quantile } from './pan_helpers.ts';
 
 const app = document.getElementById('app')!;
 let root: Root | undefined;
@@ -100,41 +100,23 @@ async function lazyScroll(panFrames: number, dx: number, dy: number) {
   const intervals: number[] = [];
   let maxDrift = 0;
   let maxCells = 0;
-  let x = 200;
-  let y = 500;
   let last = await frame();
-  pointer(grid, 'pointerdown', x, y);
-  const measureFrame = async (move?: () => void) => {
-    const start = await frame();
-    intervals.push(start - last);
-    last = start;
-    const h0 = performance.now();
-    move?.();
-    handler.push(performance.now() - h0);
-    const end = await afterWork();
-    work.push(end - start);
-    const s0 = performance.now();
-    maxDrift = Math.max(maxDrift, drift());
-    maxCells = Math.max(maxCells, app.querySelectorAll('[data-table-cell]').length);
-    sampling.push(performance.now() - s0);
-  };
-  for (let i = 0; i < panFrames; i += 1) {
-    await measureFrame(() => {
-      // One long stroke: the grid only reads the deltas, so the finger may run past the screen's edge.
-      x += dx;
-      y += dy;
-      pointer(grid, 'pointermove', x, y);
-    });
-  }
-  pointer(grid, 'pointerup', x, y);
-  let still = 0;
-  let before = track('middle').style.transform;
-  for (let i = 0; i < 400 && still < 5; i += 1) {
-    await measureFrame();
-    const now = track('middle').style.transform;
-    still = now === before ? still + 1 : 0;
-    before = now;
-  }
+  await panAndFling(grid, {
+    panFrames,
+    dx,
+    dy,
+    moving: () => track('middle').style.transform,
+    onFrame: ({ start, end, handlerMs }) => {
+      intervals.push(start - last);
+      last = start;
+      handler.push(handlerMs);
+      work.push(end - start);
+      const s0 = performance.now();
+      maxDrift = Math.max(maxDrift, drift());
+      maxCells = Math.max(maxCells, app.querySelectorAll('[data-table-cell]').length);
+      sampling.push(performance.now() - s0);
+    },
+  });
   return {
     frames: work.length,
     workP50: quantile(work, 0.5),

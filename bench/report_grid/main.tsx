@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CustomTable, type TableRow } from '../../apps/tarvo_pad/src/base_components/table/custom_table.tsx';
 import { bigGridRows } from '../../demo_backoffice/src/routes/report_grid.ts';
 
-import { afterFrame, afterWork, frame, pointer, quantile } from '../harness/pan_helpers.ts';
+import { afterFrame, frame, panAndFling, quantile } from '../harness/pan_helpers.ts';
 
 installComponentKit();
 const app = document.getElementById('app') as HTMLElement;
@@ -102,33 +102,17 @@ async function scroll(panFrames: number, dx: number, dy: number) {
   const work: number[] = [];
   let maxDrift = 0;
   let maxCells = 0;
-  let x = 200;
-  let y = 500;
-  pointer(grid, 'pointerdown', x, y);
-  const measureFrame = async (move?: () => void) => {
-    const start = await frame();
-    move?.();
-    const end = await afterWork();
-    work.push(end - start);
-    maxDrift = Math.max(maxDrift, drift());
-    maxCells = Math.max(maxCells, app.querySelectorAll('[data-row], [data-merged-cell]').length);
-  };
-  for (let i = 0; i < panFrames; i += 1) {
-    await measureFrame(() => {
-      x += dx;
-      y += dy;
-      pointer(grid, 'pointermove', x, y);
-    });
-  }
-  pointer(grid, 'pointerup', x, y);
-  let still = 0;
-  let before = track('middle').style.transform;
-  for (let i = 0; i < 400 && still < 5; i += 1) {
-    await measureFrame();
-    const now = track('middle').style.transform;
-    still = now === before ? still + 1 : 0;
-    before = now;
-  }
+  await panAndFling(grid, {
+    panFrames,
+    dx,
+    dy,
+    moving: () => track('middle').style.transform,
+    onFrame: ({ start, end }) => {
+      work.push(end - start);
+      maxDrift = Math.max(maxDrift, drift());
+      maxCells = Math.max(maxCells, app.querySelectorAll('[data-row], [data-merged-cell]').length);
+    },
+  });
   return {
     frames: work.length,
     workP50: quantile(work, 0.5),

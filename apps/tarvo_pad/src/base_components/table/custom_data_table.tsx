@@ -1,11 +1,17 @@
 import {
   BaseEmptyComponent,
-  clippingAncestors,
+  tableCellId as cellId,
   type GridWindow,
   type LinkedScrollPosition,
+  tableLineCellId as lineCellId,
+  measureTableViewport,
+  moveTableByWheel,
   tablePartClasses as parts,
-  prefixOffsets,
+  setTableExtents,
+  sliceTableBody,
   type TableControllers,
+  TableRowOwners,
+  TableTrackPart,
   type TableWindowMargins,
   type TickerProvider,
   tablePanePositions,
@@ -13,9 +19,9 @@ import {
   unmeasuredTableGeometry,
   useLinkedTableControllers,
   useTablePan,
+  useTableStarts,
+  useTableViewportEvents,
   useTableWindow,
-  visibleSlice,
-  wheelDelta,
 } from 'qarn_component_core';
 import {
   type CSSProperties,
@@ -177,12 +183,6 @@ interface ColumnProps {
   /** The column's place among all the grid's columns, from 1. */
   colIndex: number;
 }
-
-/** The id of the cell of a row (a merged cell: its group's first row) in a column of a part. */
-const cellId = (gridId: string, part: string, column: number, row: number) =>
-  `${gridId}-${part}${column}-${row}`;
-const lineCellId = (gridId: string, kind: string, part: string, column: number) =>
-  `${gridId}-${kind}-${part}${column}`;
 
 interface CellProps {
   row: number;
@@ -361,34 +361,24 @@ export function CustomDataTable(props: CustomDataTableProps) {
   } = props;
 
   const gridId = useId();
-  const root = useRef<HTMLDivElement>(null);
-  const headerMiddle = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
   const headerTrack = useRef<HTMLDivElement>(null);
   const totalsTrack = useRef<HTMLDivElement>(null);
   const leftTrack = useRef<HTMLDivElement>(null);
   const middleTrack = useRef<HTMLDivElement>(null);
   const rightTrack = useRef<HTMLDivElement>(null);
-
+  const root = useRef<HTMLDivElement>(null);
+  const headerMiddle = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
   const controllers = useRef<TableControllers | null>(null);
   const xy = useRef({ x: 0, y: 0 });
 
-  const middleStarts = useMemo(
-    () => prefixOffsets(columnCount, (c) => dims.middleWidth(c)),
-    [columnCount, dims],
+  const { rowStarts, middleStarts, leftStarts, rightStarts } = useTableStarts(
+    { rows: rowCount, middle: columnCount, left: leftColumnCount, right: rightColumnCount },
+    dims,
   );
-  const leftStarts = useMemo(
-    () => prefixOffsets(leftColumnCount, (c) => dims.leftColumnWidth(c)),
-    [leftColumnCount, dims],
-  );
-  const rightStarts = useMemo(
-    () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
-    [rightColumnCount, dims],
-  );
-  const rowStarts = useMemo(() => prefixOffsets(rowCount, () => TABLE_ROW_HEIGHT), [rowCount]);
   const layout = useRef({ rowCount, rowStarts, middleStarts, pageScroll });
   layout.current = { rowCount, rowStarts, middleStarts, pageScroll };
 
@@ -437,23 +427,22 @@ export function CustomDataTable(props: CustomDataTableProps) {
   const measure = useCallback(() => {
     const g = geometry.current;
     const { rowCount: rows, middleStarts: ms } = layout.current;
-    g.viewportWidth = headerMiddle.current?.clientWidth ?? 0;
-    g.viewportHeight = body.current?.clientHeight ?? 0;
-    if (body.current) {
-      clips.current = clippingAncestors(body.current);
-      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-    }
-    const contentWidth = ms[ms.length - 1];
-    for (const p of [positions.bodyX, positions.headerX, positions.totalsX])
-      p.setExtent(contentWidth, g.viewportWidth);
-    for (const p of [positions.middleY, positions.leftY, positions.rightY]) {
-      p.setExtent(rows * TABLE_ROW_HEIGHT, g.viewportHeight);
-    }
-    const c = controllers.current;
-    if (c) {
-      c.h.jumpTo(c.h.offset);
-      c.v?.jumpTo(c.v.offset);
-    }
+    measureTableViewport({
+      geometry: g,
+      header: headerMiddle.current,
+      body: body.current,
+      clips,
+      sliced: true,
+    });
+    setTableExtents({
+      horizontal: [positions.bodyX, positions.headerX, positions.totalsX],
+      vertical: [positions.middleY, positions.leftY, positions.rightY],
+      contentWidth: ms[ms.length - 1],
+      viewportWidth: g.viewportWidth,
+      contentHeight: rows * TABLE_ROW_HEIGHT,
+      viewportHeight: g.viewportHeight,
+      controllers: controllers.current,
+    });
     refreshWindow();
   }, [positions, refreshWindow]);
 
@@ -474,14 +463,6 @@ export function CustomDataTable(props: CustomDataTableProps) {
     measure();
     inEffect.current = false;
   }, [measure, rowCount, middleStarts, pageScroll]);
-
-  /** Moves the scrolling part by dx and, with rows and a vertical controller, every body part by dy. */
-  const jump = useCallback((dx: number, dy: number) => {
-    const c = controllers.current;
-    if (!c) return;
-    c.h.jump(dx);
-    if (layout.current.rowCount > 0 && c.v) c.v.jump(dy);
-  }, []);
 
   // The scrolling columns that take input, built beyond the column window (see `takesInput`).
   const takesInput = props.takesInput;
@@ -548,17 +529,18 @@ export function CustomDataTable(props: CustomDataTableProps) {
     if (column?.startsWith('middle-')) showColumn(Number(column.slice('middle-'.length)));
   };
 
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => measure());
-    observer.observe(element);
-    if (headerMiddle.current) observer.observe(headerMiddle.current);
-    if (body.current) observer.observe(body.current);
-    // The page around the grid may scroll it into or out of view: the row window follows.
-    const onScroll = (event?: Event) => {
+  // The page around the grid may scroll it into or out of view (a grid in a sheet comes into view by an
+  // animation, which neither scrolls nor resizes anything): the row window follows.
+  useTableViewportEvents({
+    root,
+    observed: [headerMiddle, body],
+    measure,
+    followsPage: true,
+    visibility: body,
+    onPageMove: (event) => {
       const target = event?.target;
-      if (target instanceof HTMLElement && target !== element && element.contains(target)) {
+      const element = root.current;
+      if (element && target instanceof HTMLElement && target !== element && element.contains(target)) {
         // The browser scrolled a part to show a focused cell: put it back, the grid slides by transforms.
         if (!target.hasAttribute('data-scroll-text')) {
           target.scrollLeft = 0;
@@ -566,35 +548,15 @@ export function CustomDataTable(props: CustomDataTableProps) {
         }
         return;
       }
-      if (!body.current) return;
-      const g = geometry.current;
-      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-      refreshWindow();
-    };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    const onResize = () => onScroll();
-    window.addEventListener('resize', onResize, { passive: true });
-    // A grid in a sheet comes into view by an animation, which neither scrolls nor resizes anything.
-    const visibility = new IntersectionObserver(() => onScroll(), {
-      threshold: [0, 0.1, 0.25, 0.5, 0.75, 1],
-    });
-    if (body.current) visibility.observe(body.current);
-    const onWheel = (event: WheelEvent) => {
-      const [dx, dy] = wheelDelta(event, geometry.current.viewportHeight);
-      // In a page that scrolls, the page keeps its vertical wheel.
-      if (layout.current.pageScroll && Math.abs(dx) <= Math.abs(dy)) return;
-      event.preventDefault();
-      jump(dx, dy);
-    };
-    element.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      observer.disconnect();
-      visibility.disconnect();
-      document.removeEventListener('scroll', onScroll, { capture: true });
-      window.removeEventListener('resize', onResize);
-      element.removeEventListener('wheel', onWheel);
-    };
-  }, [measure, refreshWindow, jump]);
+      if (sliceTableBody(geometry.current, body.current, clips)) refreshWindow();
+    },
+    onWheel: (event) =>
+      moveTableByWheel(event, controllers.current, {
+        viewportHeight: geometry.current.viewportHeight,
+        pageScroll: layout.current.pageScroll,
+        hasRows: layout.current.rowCount > 0,
+      }),
+  });
 
   // The totals channel: the page gets it once the grid is shown; the grid is its only listener.
   const onTotalsEvent = useRef(props.onTotalsEvent);
@@ -716,20 +678,12 @@ export function CustomDataTable(props: CustomDataTableProps) {
     for (let c = 0; c < leftColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'left', c));
     for (let c = 0; c < columnCount; c += 1) ids.push(lineCellId(gridId, kind, 'middle', c));
     for (let c = 0; c < rightColumnCount; c += 1) ids.push(lineCellId(gridId, kind, 'right', c));
-    return ids.join(' ');
+    return ids;
   };
-
-  const rowOwners: ReactNode[] = owned.map((ids, i) => {
-    const r = win.rowStart + i;
-    return <div key={r} role="row" tabIndex={-1} aria-rowindex={r + 2} aria-owns={ids.join(' ')} />;
-  });
 
   return (
     <div
       ref={root}
-      role="grid"
-      aria-rowcount={rowCount + 2}
-      aria-colcount={leftColumnCount + columnCount + rightColumnCount}
       className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
       style={{
         ...decorationStyle(theme.outerFrame()),
@@ -740,116 +694,76 @@ export function CustomDataTable(props: CustomDataTableProps) {
       onFocusCapture={onFocusCapture}
       {...handlers}
     >
-      <div className={styles.rows}>
-        <div role="row" tabIndex={-1} aria-rowindex={1} aria-owns={lineIds('header')} />
-        {rowOwners}
-        <div role="row" tabIndex={-1} aria-rowindex={rowCount + 2} aria-owns={lineIds('total')} />
-      </div>
-      <div className={parts.band} style={{ height: headerHeight }} data-table-band="header">
-        <div className={parts.part} style={{ width: dims.leftWidth }}>
-          <LineCells
-            starts={leftStarts}
-            from={0}
-            to={leftColumnCount}
-            height={headerHeight}
-            decoration={corner}
-            kind="header"
-            part="left"
-            gridId={gridId}
-            colBase={colBase.left}
-            build={props.leftHeaderBuilder}
-          />
-        </div>
-        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
-          <div
-            ref={headerTrack}
-            className={parts.track}
-            data-table-track="header"
-            style={{
-              transform: translate(positions.headerX.pixels, 0),
-              width: middleStarts[columnCount],
-              height: headerHeight,
-            }}
-          >
-            <LineCells
-              starts={middleStarts}
-              from={0}
-              to={columnCount}
-              height={headerHeight}
-              decoration={header}
-              kind="header"
-              part="middle"
-              gridId={gridId}
-              colBase={colBase.middle}
-              build={props.headerBuilder}
-            />
-          </div>
-        </div>
-        <div className={parts.part} style={{ width: dims.rightWidth }}>
-          <LineCells
-            starts={rightStarts}
-            from={0}
-            to={rightColumnCount}
-            height={headerHeight}
-            decoration={corner}
-            kind="header"
-            part="right"
-            gridId={gridId}
-            colBase={colBase.right}
-            build={props.rightHeaderBuilder}
-          />
-        </div>
-      </div>
+      <TableRowOwners
+        rowCount={rowCount}
+        colCount={leftColumnCount + columnCount + rightColumnCount}
+        header={lineIds('header')}
+        rows={owned.map((cells, i) => ({ row: win.rowStart + i, cells }))}
+        totals={lineIds('total')}
+      />
+      <LineBand
+        kind="header"
+        height={headerHeight}
+        partRef={headerMiddle}
+        trackRef={headerTrack}
+        x={positions.headerX.pixels}
+        gridId={gridId}
+        colBase={colBase}
+        dims={dims}
+        corner={corner}
+        middle={header}
+        leftStarts={leftStarts}
+        middleStarts={middleStarts}
+        rightStarts={rightStarts}
+        leftColumnCount={leftColumnCount}
+        columnCount={columnCount}
+        rightColumnCount={rightColumnCount}
+        left={props.leftHeaderBuilder}
+        build={props.headerBuilder}
+        right={props.rightHeaderBuilder}
+      />
       <div ref={body} className={`${parts.band} ${parts.body}`} data-table-band="body">
         {rowCount === 0 ? (
           <div className={styles.empty}>
             <BaseEmptyComponent compact />
           </div>
         ) : (
-          <>
-            <div className={parts.part} style={{ width: dims.leftWidth }}>
-              <div
-                ref={leftTrack}
-                className={parts.track}
-                data-table-track="left"
-                style={{
-                  transform: translate(0, positions.leftY.pixels),
-                  width: dims.leftWidth,
-                  height: bodyHeight,
-                }}
-              >
-                {leftBody}
-              </div>
-            </div>
-            <div className={`${parts.part} ${parts.middle}`}>
-              <div
-                ref={middleTrack}
-                className={parts.track}
-                data-table-track="middle"
-                style={{
-                  transform: translate(xy.current.x, xy.current.y),
-                  width: middleStarts[columnCount],
-                  height: bodyHeight,
-                }}
-              >
-                {middleBody}
-              </div>
-            </div>
-            <div className={parts.part} style={{ width: dims.rightWidth }}>
-              <div
-                ref={rightTrack}
-                className={parts.track}
-                data-table-track="right"
-                style={{
-                  transform: translate(0, positions.rightY.pixels),
-                  width: dims.rightWidth,
-                  height: bodyHeight,
-                }}
-              >
-                {rightBody}
-              </div>
-            </div>
-          </>
+          [
+            {
+              part: 'left',
+              track: leftTrack,
+              y: positions.leftY.pixels,
+              width: dims.leftWidth,
+              cells: leftBody,
+            },
+            {
+              part: 'middle',
+              track: middleTrack,
+              y: xy.current.y,
+              width: middleStarts[columnCount],
+              cells: middleBody,
+            },
+            {
+              part: 'right',
+              track: rightTrack,
+              y: positions.rightY.pixels,
+              width: dims.rightWidth,
+              cells: rightBody,
+            },
+          ].map(({ part, track, y, width, cells }) => (
+            <TableTrackPart
+              key={part}
+              middle={part === 'middle'}
+              width={width}
+              trackRef={track}
+              track={part}
+              transform={translate(part === 'middle' ? xy.current.x : 0, y)}
+              trackWidth={width}
+              trackHeight={bodyHeight}
+            >
+              {cells}
+            </TableTrackPart>
+          ))
         )}
       </div>
       <TotalsBand
@@ -864,8 +778,6 @@ export function CustomDataTable(props: CustomDataTableProps) {
         leftStarts={leftStarts}
         middleStarts={middleStarts}
         rightStarts={rightStarts}
-        columnStart={0}
-        columnEnd={columnCount}
         leftColumnCount={leftColumnCount}
         rightColumnCount={rightColumnCount}
         columnCount={columnCount}
@@ -877,9 +789,81 @@ export function CustomDataTable(props: CustomDataTableProps) {
   );
 }
 
+type Part = 'left' | 'middle' | 'right';
+
+interface LineBandProps {
+  kind: 'header' | 'total';
+  height: number;
+  /** The band's scrolling part, where the grid measures its viewport's width. */
+  partRef?: RefObject<HTMLDivElement | null>;
+  trackRef: RefObject<HTMLDivElement | null>;
+  /** Where the scrolling track stands across, read at each render. */
+  x: number;
+  gridId: string;
+  colBase: Record<Part, number>;
+  dims: CustomTableDimensions;
+  corner: CSSProperties;
+  middle: CSSProperties;
+  leftStarts: Float64Array;
+  middleStarts: Float64Array;
+  rightStarts: Float64Array;
+  leftColumnCount: number;
+  columnCount: number;
+  rightColumnCount: number;
+  left: (column: number) => ReactNode;
+  build: (column: number) => ReactNode;
+  right: (column: number) => ReactNode;
+}
+
+/** The header or totals band: every column's cell, the pinned parts still and the middle one sliding. */
+function LineBand(p: LineBandProps) {
+  const band = p.kind === 'header' ? 'header' : 'totals';
+  const cells = (
+    part: Part,
+    starts: Float64Array,
+    count: number,
+    decoration: CSSProperties,
+    build: (column: number) => ReactNode,
+  ) => (
+    <LineCells
+      starts={starts}
+      from={0}
+      to={count}
+      height={p.height}
+      decoration={decoration}
+      kind={p.kind}
+      part={part}
+      gridId={p.gridId}
+      colBase={p.colBase[part]}
+      build={build}
+    />
+  );
+  return (
+    <div className={parts.band} style={{ height: p.height }} data-table-band={band}>
+      <div className={parts.part} style={{ width: p.dims.leftWidth }}>
+        {cells('left', p.leftStarts, p.leftColumnCount, p.corner, p.left)}
+      </div>
+      <TableTrackPart
+        middle
+        partRef={p.partRef}
+        trackRef={p.trackRef}
+        track={band}
+        transform={translate(p.x, 0)}
+        trackWidth={p.middleStarts[p.columnCount]}
+        trackHeight={p.height}
+      >
+        {cells('middle', p.middleStarts, p.columnCount, p.middle, p.build)}
+      </TableTrackPart>
+      <div className={parts.part} style={{ width: p.dims.rightWidth }}>
+        {cells('right', p.rightStarts, p.rightColumnCount, p.corner, p.right)}
+      </div>
+    </div>
+  );
+}
+
 interface TotalsBandProps {
   gridId: string;
-  colBase: { left: number; middle: number; right: number };
+  colBase: Record<Part, number>;
   store: TotalsStore;
   trackRef: RefObject<HTMLDivElement | null>;
   /** Read at each render: the band redraws alone, between renders of the grid. */
@@ -890,8 +874,6 @@ interface TotalsBandProps {
   leftStarts: Float64Array;
   middleStarts: Float64Array;
   rightStarts: Float64Array;
-  columnStart: number;
-  columnEnd: number;
   leftColumnCount: number;
   rightColumnCount: number;
   columnCount: number;
@@ -905,60 +887,25 @@ const TotalsBand = memo(function TotalsBand(p: TotalsBandProps) {
   useSyncExternalStore(p.store.subscribe, () => p.store.snapshot);
   const totals = p.store.totals;
   return (
-    <div className={parts.band} style={{ height: TABLE_ROW_HEIGHT }} data-table-band="totals">
-      <div className={parts.part} style={{ width: p.dims.leftWidth }}>
-        <LineCells
-          starts={p.leftStarts}
-          from={0}
-          to={p.leftColumnCount}
-          height={TABLE_ROW_HEIGHT}
-          decoration={p.corner}
-          kind="total"
-          part="left"
-          gridId={p.gridId}
-          colBase={p.colBase.left}
-          build={(c) => p.leftTotalBuilder(c, totals)}
-        />
-      </div>
-      <div className={`${parts.part} ${parts.middle}`}>
-        <div
-          ref={p.trackRef}
-          className={parts.track}
-          data-table-track="totals"
-          style={{
-            transform: translate(p.position.pixels, 0),
-            width: p.middleStarts[p.columnCount],
-            height: TABLE_ROW_HEIGHT,
-          }}
-        >
-          <LineCells
-            starts={p.middleStarts}
-            from={p.columnStart}
-            to={p.columnEnd}
-            height={TABLE_ROW_HEIGHT}
-            decoration={p.header}
-            kind="total"
-            part="middle"
-            gridId={p.gridId}
-            colBase={p.colBase.middle}
-            build={(c) => p.totalBuilder(c, totals)}
-          />
-        </div>
-      </div>
-      <div className={parts.part} style={{ width: p.dims.rightWidth }}>
-        <LineCells
-          starts={p.rightStarts}
-          from={0}
-          to={p.rightColumnCount}
-          height={TABLE_ROW_HEIGHT}
-          decoration={p.corner}
-          kind="total"
-          part="right"
-          gridId={p.gridId}
-          colBase={p.colBase.right}
-          build={(c) => p.rightTotalBuilder(c, totals)}
-        />
-      </div>
-    </div>
+    <LineBand
+      kind="total"
+      height={TABLE_ROW_HEIGHT}
+      trackRef={p.trackRef}
+      x={p.position.pixels}
+      gridId={p.gridId}
+      colBase={p.colBase}
+      dims={p.dims}
+      corner={p.corner}
+      middle={p.header}
+      leftStarts={p.leftStarts}
+      middleStarts={p.middleStarts}
+      rightStarts={p.rightStarts}
+      leftColumnCount={p.leftColumnCount}
+      columnCount={p.columnCount}
+      rightColumnCount={p.rightColumnCount}
+      left={(c) => p.leftTotalBuilder(c, totals)}
+      build={(c) => p.totalBuilder(c, totals)}
+      right={(c) => p.rightTotalBuilder(c, totals)}
+    />
   );
 });

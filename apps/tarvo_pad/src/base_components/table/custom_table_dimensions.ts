@@ -1,5 +1,5 @@
 import type { BaseHttpResponseModel } from 'qarn_base_core';
-import { readWidth } from './custom_table/mixin/table_data_deal_with.ts';
+import { readWidth, topUnit } from './custom_table/mixin/table_data_deal_with.ts';
 
 /** Body rows, header lines and the totals row are all this high. */
 export const TABLE_ROW_HEIGHT = 40;
@@ -38,7 +38,7 @@ export class CustomTableDimensions {
   readonly rightColumnWidths: ReadonlyMap<number, CustomTableCellWidth>;
 
   constructor(width: number, equalCut: number, columns: DimensionColumns) {
-    this.columnWidth = width / equalCut;
+    this.columnWidth = topUnit(width, equalCut);
     const anyChildren = columns.allColumns.some((c) => (c.children?.length ?? 0) > 0);
     // Only the scrolling part's child rows make the header taller.
     const childRows = Math.max(0, ...columns.middleColumns.map((c) => c.children?.length ?? 0));
@@ -60,8 +60,17 @@ export class CustomTableDimensions {
     );
   }
 
+  /** Every body row is as high. */
+  rowHeight(_row: number): number {
+    return TABLE_ROW_HEIGHT;
+  }
+
   middleWidth(column: number): number {
     return this.columnWidths.get(column)?.width ?? this.columnWidth;
+  }
+
+  middleColumnWidth(column: number): number {
+    return this.middleWidth(column);
   }
 
   leftColumnWidth(column: number): number {

@@ -134,6 +134,13 @@ describe('column widths', () => {
     ['two columns of one unit', [undefined, undefined], 500, [250, 250]],
     ['fixed widths short of a tablet', ['120px', '200px', '80px'], 800, [240, 400, 160]],
     ['fixed widths wider than the room stay', ['300px', '300px'], 500, [300, 300]],
+    // A phone's page zoomed to 200 %: a cut of 195 / 5 would stack a header's characters one a line.
+    [
+      'no unit narrower than 56',
+      [undefined, undefined, undefined, undefined, undefined],
+      195,
+      [56, 56, 56, 56, 56],
+    ],
   ])('widens columns that come short of the width alike: %s', (_name, widths, available, expected) => {
     const split = dealWithTopHeader(widths.map((w, i) => col(`c${i}`, { width: w })));
     const dims = getLazyDataTableDimensions(split, available);

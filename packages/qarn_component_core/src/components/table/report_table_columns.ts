@@ -87,8 +87,14 @@ export interface TableSizing {
   cellHeight?: number;
 }
 
+/**
+ * The narrowest unit a cut gives: a header of three or four characters at 14 px still reads on one or
+ * two lines when a zoomed page (text at 200 %) halves the width the cut shares out.
+ */
+export const MIN_COLUMN_UNIT = 56;
+
 const unitOf = (availableWidth: number, equalCut: number) =>
-  equalCut > 0 ? availableWidth / equalCut : availableWidth;
+  equalCut > 0 ? Math.max(availableWidth / equalCut, MIN_COLUMN_UNIT) : availableWidth;
 
 /** The sizes record of a report grid, from its columns and the available width. */
 export function getLazyDataTableDimensions(

@@ -90,6 +90,21 @@ describe('Static2DSortTable', () => {
     expect(trackTransform(root, 'middle')).toBe('translate3d(-190px, 0px, 0px)');
   });
 
+  it('keeps a header on one line in a phone page zoomed to 200 % (195 wide)', async () => {
+    const names = ['销售额', '销量', '客单价', '连带率', '折扣'];
+    const columns = names.map((name, i) => col(`c${i}`, { name }));
+    const root = await show({ columns, rows: [{ c0: 1 }] }, 195);
+    const header = [...root.querySelectorAll<HTMLElement>('[data-table-cell="header"]')].find(
+      (cell) => cell.textContent === '销售额',
+    )!;
+    expect(header.getBoundingClientRect().width).toBeGreaterThanOrEqual(56);
+    const text = header.firstElementChild as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    // One line box: its characters side by side, not one a line.
+    expect(range.getClientRects()).toHaveLength(1);
+  });
+
   it('shows the header over "暂无数据" in a 128-high box without rows', async () => {
     const root = await show({ columns: [col('a'), col('b')], rows: [] });
     expect(root.textContent).toContain('暂无数据');

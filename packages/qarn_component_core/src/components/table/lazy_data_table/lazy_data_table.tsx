@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,22 +13,25 @@ import { BaseEmptyComponent } from '../../state_components/base_state_components
 import type { TickerProvider } from './custom_scroll_controller.ts';
 import styles from './lazy_data_table.module.css';
 import type { LazyDataTableDimensions } from './lazy_data_table_dimensions.ts';
-import { assignRowSlots, noRowSlots, prefixOffsets, type RowSlots } from './lazy_data_table_layout.ts';
+import { assignRowSlots, noRowSlots, type RowSlots } from './lazy_data_table_layout.ts';
 import { type LazyDataTableTheme, tableDecorationVars } from './lazy_data_table_theme.ts';
-import {
-  clippingAncestors,
-  tablePanePositions,
-  translate,
-  useTablePan,
-  visibleSlice,
-  wheelDelta,
-} from './table_gestures.ts';
+import { tablePanePositions, translate, useTablePan } from './table_gestures.ts';
 import { tablePartClasses as parts } from './table_parts.ts';
+import { TableRowOwners, tableCellId, tableLineCellId } from './table_row_owners.tsx';
+import { TableTrackPart } from './table_track_part.tsx';
+import {
+  measureTableViewport,
+  moveTableByWheel,
+  setTableExtents,
+  sliceTableBody,
+  useTableViewportEvents,
+} from './table_viewport.ts';
 import {
   type TableControllers,
   type TableWindowMargins,
   unmeasuredTableGeometry,
   useLinkedTableControllers,
+  useTableStarts,
   useTableWindow,
 } from './table_window.ts';
 
@@ -77,20 +81,38 @@ const MARGINS: TableWindowMargins = {
   aheadRows: 26,
   behindRows: 4,
 };
+type Part = 'left' | 'middle' | 'right';
+
 interface CellsProps {
   starts: Float64Array;
   from: number;
   to: number;
   build: (column: number) => ReactNode;
+  part: Part;
+  gridId: string;
+  /** The place of the part's first column among all the grid's columns, from 1. */
+  colBase: number;
 }
 
 /** Cells in a row box placed at the first one's offset: laid out in flow, so no cell is a layer of its own. */
-const HeaderCells = memo(function HeaderCells({ starts, from, to, build }: CellsProps) {
+const HeaderCells = memo(function HeaderCells({
+  starts,
+  from,
+  to,
+  build,
+  part,
+  gridId,
+  colBase,
+}: CellsProps) {
   const cells: ReactNode[] = [];
   for (let c = from; c < to; c += 1) {
     cells.push(
       <div
         key={c}
+        id={tableLineCellId(gridId, 'header', part, c)}
+        role="columnheader"
+        tabIndex={-1}
+        aria-colindex={colBase + c}
         className={styles.cell}
         data-table-cell="header"
         style={{ width: starts[c + 1] - starts[c] }}
@@ -119,7 +141,9 @@ interface RowProps {
   build: (row: number, column: number) => ReactNode;
   even: CSSProperties;
   odd: CSSProperties;
-  part: 'left' | 'middle' | 'right';
+  part: Part;
+  gridId: string;
+  colBase: number;
 }
 
 /**
@@ -137,6 +161,8 @@ const BodyRow = memo(function BodyRow({
   even,
   odd,
   part,
+  gridId,
+  colBase,
 }: RowProps) {
   const decoration = row % 2 === 0 ? even : odd;
   const cells: ReactNode[] = [];
@@ -144,6 +170,10 @@ const BodyRow = memo(function BodyRow({
     cells.push(
       <div
         key={c}
+        id={tableCellId(gridId, part, c, row)}
+        role="gridcell"
+        tabIndex={-1}
+        aria-colindex={colBase + c}
         className={styles.cell}
         data-table-cell={part}
         style={{ width: starts[c + 1] - starts[c] }}
@@ -186,15 +216,15 @@ export function LazyDataTable(props: LazyDataTableProps) {
     tickerProvider,
   } = props;
 
+  const gridId = useId();
   const headerTrack = useRef<HTMLDivElement>(null);
-  const headerMiddle = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
   const bodyMiddle = useRef<HTMLDivElement>(null);
   const leftTrack = useRef<HTMLDivElement>(null);
   const middleTrack = useRef<HTMLDivElement>(null);
   const rightTrack = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
-
+  const headerMiddle = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const geometry = useRef(unmeasuredTableGeometry());
   const inEffect = useRef(false);
   const clips = useRef<HTMLElement[]>([]);
@@ -202,18 +232,9 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const middleXY = useRef({ x: 0, y: 0 });
   const committedSlots = useRef<RowSlots>(noRowSlots);
 
-  const rowStarts = useMemo(() => prefixOffsets(rowCount, (r) => dims.rowHeight(r)), [rowCount, dims]);
-  const middleStarts = useMemo(
-    () => prefixOffsets(columnCount, (c) => dims.middleColumnWidth(c)),
-    [columnCount, dims],
-  );
-  const leftStarts = useMemo(
-    () => prefixOffsets(leftColumnCount, (c) => dims.leftColumnWidth(c)),
-    [leftColumnCount, dims],
-  );
-  const rightStarts = useMemo(
-    () => prefixOffsets(rightColumnCount, (c) => dims.rightColumnWidth(c)),
-    [rightColumnCount, dims],
+  const { rowStarts, middleStarts, leftStarts, rightStarts } = useTableStarts(
+    { rows: rowCount, middle: columnCount, left: leftColumnCount, right: rightColumnCount },
+    dims,
   );
 
   const layout = useRef({ rowStarts, middleStarts, pageScroll });
@@ -270,24 +291,22 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const measure = useCallback(() => {
     const g = geometry.current;
     const { rowStarts: rs, middleStarts: ms, pageScroll: ps } = layout.current;
-    g.viewportWidth = headerMiddle.current?.clientWidth ?? 0;
-    g.viewportHeight = body.current?.clientHeight ?? 0;
-    if (ps && body.current) {
-      clips.current = clippingAncestors(body.current);
-      [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-    }
-    const contentWidth = ms[ms.length - 1];
-    const contentHeight = ps ? 0 : rs[rs.length - 1];
-    positions.headerX.setExtent(contentWidth, g.viewportWidth);
-    positions.bodyX.setExtent(contentWidth, g.viewportWidth);
-    for (const p of [positions.leftY, positions.middleY, positions.rightY]) {
-      p.setExtent(contentHeight, ps ? 0 : g.viewportHeight);
-    }
-    const c = controllers.current;
-    if (c) {
-      c.h.jumpTo(c.h.offset);
-      c.v?.jumpTo(c.v.offset);
-    }
+    measureTableViewport({
+      geometry: g,
+      header: headerMiddle.current,
+      body: body.current,
+      clips,
+      sliced: ps,
+    });
+    setTableExtents({
+      horizontal: [positions.headerX, positions.bodyX],
+      vertical: [positions.leftY, positions.middleY, positions.rightY],
+      contentWidth: ms[ms.length - 1],
+      viewportWidth: g.viewportWidth,
+      contentHeight: ps ? 0 : rs[rs.length - 1],
+      viewportHeight: ps ? 0 : g.viewportHeight,
+      controllers: controllers.current,
+    });
     refreshWindow();
     tellRowsScroll();
   }, [positions, refreshWindow, tellRowsScroll]);
@@ -315,49 +334,21 @@ export function LazyDataTable(props: LazyDataTableProps) {
     inEffect.current = false;
   }, [measure, rowStarts, middleStarts, pageScroll]);
 
-  useLayoutEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => measure());
-    observer.observe(element);
-    if (headerMiddle.current) observer.observe(headerMiddle.current);
-    if (body.current) observer.observe(body.current);
-    let onScroll: (() => void) | undefined;
-    if (pageScroll) {
-      onScroll = () => {
-        if (!body.current) return;
-        const g = geometry.current;
-        [g.sliceTop, g.sliceBottom] = visibleSlice(body.current, clips.current);
-        refreshWindow();
-      };
-      document.addEventListener('scroll', onScroll, { capture: true, passive: true });
-      window.addEventListener('resize', onScroll, { passive: true });
-    }
-    const onWheel = (event: WheelEvent) => {
-      const c = controllers.current;
-      if (!c) return;
-      const [dx, dy] = wheelDelta(event, geometry.current.viewportHeight);
-      if (layout.current.pageScroll) {
-        // The page keeps its vertical wheel; only a sideways step moves the middle columns.
-        if (Math.abs(dx) <= Math.abs(dy)) return;
-        event.preventDefault();
-        c.h.jump(dx);
-        return;
-      }
-      event.preventDefault();
-      c.h.jump(dx);
-      if (layout.current.rowStarts.length > 1) c.v?.jump(dy);
-    };
-    element.addEventListener('wheel', onWheel, { passive: false });
-    return () => {
-      observer.disconnect();
-      element.removeEventListener('wheel', onWheel);
-      if (onScroll) {
-        document.removeEventListener('scroll', onScroll, { capture: true });
-        window.removeEventListener('resize', onScroll);
-      }
-    };
-  }, [measure, refreshWindow, pageScroll]);
+  useTableViewportEvents({
+    root,
+    observed: [headerMiddle, body],
+    measure,
+    followsPage: pageScroll,
+    onPageMove: () => {
+      if (sliceTableBody(geometry.current, body.current, clips)) refreshWindow();
+    },
+    onWheel: (event) =>
+      moveTableByWheel(event, controllers.current, {
+        viewportHeight: geometry.current.viewportHeight,
+        pageScroll: layout.current.pageScroll,
+        hasRows: layout.current.rowStarts.length > 1,
+      }),
+  });
 
   const { handlers } = useTablePan({
     controllers: () => {
@@ -385,6 +376,25 @@ export function LazyDataTable(props: LazyDataTableProps) {
   const y = positions.leftY.pixels;
   const bodyHeight = rowStarts[rowCount];
   const columnEnd = Math.min(win.columnEnd, columnCount);
+  const colBase = { left: 1, middle: leftColumnCount + 1, right: leftColumnCount + columnCount + 1 };
+  // For screen readers: the header and each row built own their cells across the three parts.
+  const lineIds = (from: number, to: number, build: (part: Part, c: number) => string) => {
+    const ids: string[] = [];
+    for (let c = 0; c < leftColumnCount; c += 1) ids.push(build('left', c));
+    for (let c = from; c < to; c += 1) ids.push(build('middle', c));
+    for (let c = 0; c < rightColumnCount; c += 1) ids.push(build('right', c));
+    return ids;
+  };
+  const headerIds = lineIds(win.columnStart, columnEnd, (part, c) =>
+    tableLineCellId(gridId, 'header', part, c),
+  );
+  const ownedRows: { row: number; cells: string[] }[] = [];
+  for (let r = win.rowStart; r < rowEnd; r += 1) {
+    ownedRows.push({
+      row: r,
+      cells: lineIds(win.columnStart, columnEnd, (part, c) => tableCellId(gridId, part, c, r)),
+    });
+  }
   const bodyParts = [
     {
       part: 'left' as const,
@@ -421,6 +431,21 @@ export function LazyDataTable(props: LazyDataTableProps) {
     },
   ];
 
+  // A pinned part's header cells: the part does not move across, so they need no track.
+  const pinnedHeader = (part: 'left' | 'right') => (
+    <div className={parts.part} style={{ width: part === 'left' ? dims.leftWidth : dims.rightWidth }}>
+      <HeaderCells
+        starts={part === 'left' ? leftStarts : rightStarts}
+        from={0}
+        to={part === 'left' ? leftColumnCount : rightColumnCount}
+        build={part === 'left' ? props.leftHeaderBuilder : props.rightHeaderBuilder}
+        part={part}
+        gridId={gridId}
+        colBase={colBase[part]}
+      />
+    </div>
+  );
+
   return (
     <div
       ref={root}
@@ -429,32 +454,38 @@ export function LazyDataTable(props: LazyDataTableProps) {
       {...handlers}
       onContextMenu={(event) => event.preventDefault()}
     >
+      <TableRowOwners
+        rowCount={rowCount}
+        colCount={leftColumnCount + columnCount + rightColumnCount}
+        header={headerIds}
+        rows={ownedRows}
+      />
       <div
         className={parts.band}
         style={{ ...decorations.header, height: headerHeight }}
         data-table-part="header"
       >
-        <div className={parts.part} style={{ width: dims.leftWidth }}>
-          <HeaderCells starts={leftStarts} from={0} to={leftColumnCount} build={props.leftHeaderBuilder} />
-        </div>
-        <div ref={headerMiddle} className={`${parts.part} ${parts.middle}`}>
-          <div
-            ref={headerTrack}
-            className={parts.track}
-            data-table-track="header-middle"
-            style={{ transform: translate(x, 0), width: middleStarts[columnCount], height: headerHeight }}
-          >
-            <HeaderCells
-              starts={middleStarts}
-              from={win.columnStart}
-              to={columnEnd}
-              build={props.middleHeaderBuilder}
-            />
-          </div>
-        </div>
-        <div className={parts.part} style={{ width: dims.rightWidth }}>
-          <HeaderCells starts={rightStarts} from={0} to={rightColumnCount} build={props.rightHeaderBuilder} />
-        </div>
+        {pinnedHeader('left')}
+        <TableTrackPart
+          middle
+          partRef={headerMiddle}
+          trackRef={headerTrack}
+          track="header-middle"
+          transform={translate(x, 0)}
+          trackWidth={middleStarts[columnCount]}
+          trackHeight={headerHeight}
+        >
+          <HeaderCells
+            starts={middleStarts}
+            from={win.columnStart}
+            to={columnEnd}
+            build={props.middleHeaderBuilder}
+            part="middle"
+            gridId={gridId}
+            colBase={colBase.middle}
+          />
+        </TableTrackPart>
+        {pinnedHeader('right')}
       </div>
       <div ref={body} className={`${parts.band} ${parts.body}`} data-table-part="body">
         {rowCount === 0 ? (
@@ -479,30 +510,25 @@ export function LazyDataTable(props: LazyDataTableProps) {
                   build={build}
                   even={even}
                   odd={odd}
+                  gridId={gridId}
+                  colBase={colBase[part]}
                 />,
               );
             }
-            const width = starts[starts.length - 1];
             return (
-              <div
+              <TableTrackPart
                 key={part}
-                ref={part === 'middle' ? bodyMiddle : undefined}
-                className={part === 'middle' ? `${parts.part} ${parts.middle}` : parts.part}
-                style={
-                  part === 'middle'
-                    ? undefined
-                    : { width: part === 'left' ? dims.leftWidth : dims.rightWidth }
-                }
+                middle={part === 'middle'}
+                width={part === 'left' ? dims.leftWidth : dims.rightWidth}
+                partRef={part === 'middle' ? bodyMiddle : undefined}
+                trackRef={track}
+                track={part}
+                transform={transform}
+                trackWidth={starts[starts.length - 1]}
+                trackHeight={bodyHeight}
               >
-                <div
-                  ref={track}
-                  className={parts.track}
-                  data-table-track={part}
-                  style={{ transform, width, height: bodyHeight }}
-                >
-                  {rows}
-                </div>
-              </div>
+                {rows}
+              </TableTrackPart>
             );
           })
         )}

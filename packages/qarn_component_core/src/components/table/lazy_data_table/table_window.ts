@@ -1,11 +1,18 @@
-import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type {
   CustomScrollController,
   LinkedScrollPosition,
   TickerProvider,
 } from './custom_scroll_controller.ts';
-import { covers, emptyWindow, type GridWindow, sameWindow, visibleRange } from './lazy_data_table_layout.ts';
+import {
+  covers,
+  emptyWindow,
+  type GridWindow,
+  prefixOffsets,
+  sameWindow,
+  visibleRange,
+} from './lazy_data_table_layout.ts';
 import { linkTableControllers } from './table_gestures.ts';
 
 /** Rows and columns a grid builds beyond its view, and how near the window's edge the view may come. */
@@ -155,4 +162,31 @@ export function useLinkedTableControllers(options: {
       controllers.current = null;
     };
   }, [verticalMoves, tickerProvider]);
+}
+
+/** The sizes a grid's offsets are summed from, by index within the rows or a part's columns. */
+export interface TableSizes {
+  rowHeight(row: number): number;
+  middleColumnWidth(column: number): number;
+  leftColumnWidth(column: number): number;
+  rightColumnWidth(column: number): number;
+}
+
+/**
+ * The offsets where each row and each column of the three parts begins (and, last, their whole extent),
+ * summed again when the counts or `sizes` change.
+ */
+export function useTableStarts(
+  counts: { rows: number; middle: number; left: number; right: number },
+  sizes: TableSizes,
+) {
+  const { rows, middle, left, right } = counts;
+  const rowStarts = useMemo(() => prefixOffsets(rows, (r) => sizes.rowHeight(r)), [rows, sizes]);
+  const middleStarts = useMemo(
+    () => prefixOffsets(middle, (c) => sizes.middleColumnWidth(c)),
+    [middle, sizes],
+  );
+  const leftStarts = useMemo(() => prefixOffsets(left, (c) => sizes.leftColumnWidth(c)), [left, sizes]);
+  const rightStarts = useMemo(() => prefixOffsets(right, (c) => sizes.rightColumnWidth(c)), [right, sizes]);
+  return { rowStarts, middleStarts, leftStarts, rightStarts };
 }

@@ -25,13 +25,21 @@ describe('column widths', () => {
       given: ['35px', '80', undefined, 'auto'],
       out: ['35', '80', '75', '185'],
     },
-    // At W 150 the unit is 30: 150 - (35 + 80 + 30) leaves 5 to share.
+    // At W 300 the unit is 60: 300 - (35 + 80 + 60) leaves 125 to share.
     {
-      case: 'the same at W 150',
-      W: 150,
+      case: 'the same at W 300',
+      W: 300,
       cut: 5,
       given: ['35px', '80', undefined, 'auto'],
-      out: ['35', '80', '30', '5'],
+      out: ['35', '80', '60', '125'],
+    },
+    // A page zoomed to 200 % leaves 195 px to a phone's grid: a cut of 39 would stack a header's characters.
+    {
+      case: 'no unit under 56 on a narrow grid',
+      W: 195,
+      cut: 5,
+      given: [undefined, undefined, '40'],
+      out: ['56', '56', '40'],
     },
     {
       case: 'no room left: auto gets a unit',

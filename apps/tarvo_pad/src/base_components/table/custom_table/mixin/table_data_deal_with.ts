@@ -1,6 +1,6 @@
 import { BaseHttpResponseModel, BaseJsonUtil, BaseUtils } from 'qarn_base_core';
 // The column functions alone: this module also runs in Node (tests, benchmarks) without the kit's views.
-import { dealWithTopHeader } from 'qarn_component_core/report_table_columns';
+import { dealWithTopHeader, MIN_COLUMN_UNIT } from 'qarn_component_core/report_table_columns';
 
 export type TableRow = Record<string, unknown>;
 
@@ -87,13 +87,16 @@ function sizeRow(
   });
 }
 
+/** The width of a top-level column without one: a cut of the grid's width, never narrower than a header reads. */
+export const topUnit = (width: number, equalCut: number) => Math.max(width / equalCut, MIN_COLUMN_UNIT);
+
 /** Sized copies of the shown top-level columns for the grid width `width`. */
 export function organizeFirstHeader(
   columns: readonly BaseHttpResponseModel[],
   width: number,
   equalCut = DEFAULT_EQUAL_CUT,
 ): BaseHttpResponseModel[] {
-  return sizeRow(columns, width, width / equalCut, equalCut);
+  return sizeRow(columns, width, topUnit(width, equalCut), equalCut);
 }
 
 /** Sized copies of child rows under a parent `parentWidth` wide. */
