@@ -15,6 +15,15 @@ export const FLAGSHIP_MANAGER: Approver = {
   storeIds: ['D001'],
 };
 
+/** Head office as an approver: every store of the company. */
+export const HEAD_OFFICE: Approver = {
+  account: 'hq',
+  userName: '总部用户',
+  role: 'hq',
+  companyId: 'C01',
+  storeIds: [],
+};
+
 /**
  * Loads SQLite once for the file and closes each test's database after it: `fresh()` opens a new copy of
  * the seed, which the test may change at will.
