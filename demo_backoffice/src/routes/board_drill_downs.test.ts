@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { BOARD_PATHS } from './board.ts';
 import { BOARD_DRILL_PATHS, EMPTY_SUMMARY_DEPOT } from './board_drill_downs.ts';
@@ -7,12 +8,7 @@ let demo: DemoBackoffice;
 let token = '';
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'hq' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'hq');
 });
 afterAll(() => demo.close());
 

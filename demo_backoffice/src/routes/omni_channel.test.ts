@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 beforeEach(() => fetch(`${demo.url}/__demo/omni_channel/reset`, { method: 'POST' }));
 afterAll(() => demo.close());

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
@@ -8,12 +9,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 it('gives the attachment rows page by page, each once', async () => {
-  const session = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  const token = (await session.json()).businessToken;
+  const token = await demoSession(demo, 'demo');
   const page = async (pageIndex: number) => {
     const answer = await fetch(
       `${demo.tenantGatewayUrl}/qarn-service-archives-center/archive/bills/file/tab/file/query/rows`,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { RETAIL_ORDER_DETAILS_PATH, RETAIL_ORDER_HISTORY_PATH, retailBillId } from './retail_orders.ts';
 
@@ -17,12 +18,7 @@ async function post(path: string, body: unknown) {
 }
 
 async function signIn() {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = ((await answer.json()) as { businessToken: string }).businessToken;
+  token = await demoSession(demo, 'demo');
 }
 
 beforeAll(async () => {

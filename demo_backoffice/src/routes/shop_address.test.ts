@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { REFUSED_RECEIVER } from './shop_address.ts';
 
@@ -6,12 +7,7 @@ let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 afterAll(() => demo.close());
 

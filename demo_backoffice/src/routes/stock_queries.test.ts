@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { STOCK_QUERY_PATHS as P } from './stock_queries.ts';
 
@@ -21,12 +22,7 @@ const table = (styleSKCId: string, body: Row = {}) =>
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'hq' }),
-  });
-  token = ((await answer.json()) as { businessToken: string }).businessToken;
+  token = await demoSession(demo, 'hq');
 });
 afterAll(() => demo.close());
 

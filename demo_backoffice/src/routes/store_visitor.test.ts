@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
@@ -9,14 +10,7 @@ afterAll(() => demo.close());
 
 const V = '/qarn-service-mobile-center/mobile/store/visitor';
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
-}
+const tokenOf = (account: string) => demoSession(demo, account);
 
 const call = async (token: string, path: string, body: unknown, method = 'POST') => {
   const answer = await fetch(`${demo.tenantGatewayUrl}${V}${path}`, {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { MENU_WITHOUT_MODULE, WORKBENCH_MENUS_PATH } from './workbench.ts';
 
@@ -14,13 +15,7 @@ interface Group {
 }
 
 async function workbenchOf(account: string, searchKey?: string): Promise<Group[]> {
-  const { businessToken } = await (
-    await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account }),
-    })
-  ).json();
+  const businessToken = await demoSession(demo, account);
   const answer = await fetch(demo.tenantGatewayUrl + WORKBENCH_MENUS_PATH, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: businessToken },
