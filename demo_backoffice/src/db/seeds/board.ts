@@ -1,26 +1,12 @@
 import { startOfBusinessDay } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
+import { generator, hash } from './sales_history.ts';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 /** How far back a hand-written member without a join date may have joined. */
 const JOINED_WITHIN_DAYS = 760;
 const CHARGES = [50_000, 100_000, 200_000, 30_000, 80_000];
-
-const hash = (text: string) => {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-};
-
-/** A small generator with a fixed seed, so the figures never depend on when the seed is built. */
-function generator(seed: number) {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 0x100000000;
-  };
-}
 
 /**
  * What the board's member cards read besides the sales: when each member joined (the members written
