@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { BOARD_CENTER_MENU_ID, BOARD_PATHS } from './board.ts';
 import { BOARD_CLERK_PATHS } from './board_clerks.ts';
@@ -8,14 +8,8 @@ let demo: DemoBackoffice;
 
 const tokenOf = (account: string) => demoSession(demo, account);
 
-const call = async (method: string, path: string, token: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: { authorization: token, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const call = (method: Method, path: string, token: string, body?: unknown) =>
+  demoAnswer(demo, token, method, path, body);
 
 const MENUS = '/qarn-service-archives-center/archive/user/menu/v1/query';
 const menuNames = async (account: string, searchKey?: string | null) => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { stockRepo } from '../db/repos/goods.ts';
 import { salesRepo } from '../db/repos/sales.ts';
 import { startDemoBackoffice } from '../server.ts';
@@ -10,16 +10,12 @@ let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
 const session = (account: string) => demoSession(demo, account);
 
-async function post(token: string, path: string, body?: unknown, method = 'POST') {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : undefined };
+async function post(token: string, path: string, body?: unknown, method: Method = 'POST') {
+  const answer = await demoAnswer(demo, token, method, path, body);
+  // An empty answer reads as none.
+  return { status: answer.status, body: answer.body === '' ? undefined : answer.body };
 }
-const call = (token: string, path: string, body?: unknown, method?: string) =>
+const call = (token: string, path: string, body?: unknown, method?: Method) =>
   post(token, `${CASHIER}${path}`, body, method);
 
 const onHand = (storeId: string, skuId: string) => stockRepo.of(demo.state.db, storeId, skuId)?.onHand;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { PROMOTION_QUERY_PATHS as P } from './promotion_queries.ts';
 
@@ -11,14 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-const call = async (path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-};
+const call = (path: string, body?: unknown) =>
+  demoCall(demo, token, body === undefined ? 'GET' : 'POST', path, body);
 
 const HOUR = 3_600_000;
 /** The bounds of the business month `back` months ago, as the app sends them. */

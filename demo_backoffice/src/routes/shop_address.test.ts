@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { REFUSED_RECEIVER } from './shop_address.ts';
 
@@ -12,14 +12,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 const BASE = '/qarn-service-archives-center/archive/shopaddress';
-const post = async (path: string, body: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${BASE}${path}`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-};
+const post = (path: string, body: unknown) => demoCall(demo, token, 'POST', `${BASE}${path}`, body);
 const list = async (depotId: string, searchKey = '', pageIndex = 1, pageSize = 15) =>
   (await post('/page/query/shopaddress', { depotId, searchKey, pageIndex, pageSize })) as Record<
     string,

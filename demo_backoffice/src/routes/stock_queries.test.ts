@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoCall, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { STOCK_QUERY_PATHS as P } from './stock_queries.ts';
 
@@ -7,14 +7,8 @@ let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 let token = '';
 type Row = Record<string, unknown>;
 
-async function call(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await answer.json()) as Row[];
-}
+const call = (method: Method, path: string, body?: unknown): Promise<Row[]> =>
+  demoCall(demo, token, method, path, body);
 const list = (body: Row = {}) =>
   call('POST', P.headList, { searchKey: '', pageIndex: 1, pageSize: 100, ...body });
 const table = (styleSKCId: string, body: Row = {}) =>
