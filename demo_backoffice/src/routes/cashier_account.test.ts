@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { CASHIER_SWITCH } from './cashier.ts';
 
@@ -8,14 +8,10 @@ let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
 const session = (account: string) => demoSession(demo, account);
 
-async function call(token: string, path: string, body?: unknown, method = 'POST') {
-  const answer = await fetch(`${demo.url}/gw/tenant${CASHIER}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : undefined };
+async function call(token: string, path: string, body?: unknown, method: Method = 'POST') {
+  const answer = await demoAnswer(demo, token, method, `${CASHIER}${path}`, body);
+  // An empty answer reads as none.
+  return { status: answer.status, body: answer.body === '' ? undefined : answer.body };
 }
 
 async function billWithLine(token: string) {

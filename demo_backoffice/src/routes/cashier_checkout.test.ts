@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoCall, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { CASHIER_SWITCH } from './cashier.ts';
 
@@ -8,13 +8,8 @@ let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
 const session = (account: string) => demoSession(demo, account);
 
-async function call(token: string, path: string, body?: unknown, method = 'POST') {
-  const answer = await fetch(`${demo.url}/gw/tenant${CASHIER}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
+function call(token: string, path: string, body?: unknown, method: Method = 'POST') {
+  return demoCall(demo, token, method, `${CASHIER}${path}`, body);
 }
 
 async function scenario(account: string, checkout: Record<string, unknown>) {

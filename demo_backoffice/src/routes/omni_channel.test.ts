@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
@@ -13,12 +13,9 @@ afterAll(() => demo.close());
 
 const ORDERS = '/qarn-service-retail-center/retail/ocorders';
 const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json().catch(() => null) };
+  const answer = await demoAnswer(demo, token, method, path, body);
+  // An answer that is no JSON reads as none.
+  return { status: answer.status, body: typeof answer.body === 'string' ? null : answer.body };
 };
 const queue = async () =>
   (await call('POST', `${ORDERS}/deal/pick/page/query`, { pageIndex: 1, pageSize: 100 })).body as Record<

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { RETAIL_ORDER_DETAILS_PATH, RETAIL_ORDER_HISTORY_PATH, retailBillId } from './retail_orders.ts';
 
@@ -8,14 +8,7 @@ type Row = Record<string, unknown>;
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 let token = '';
 
-async function post(path: string, body: unknown) {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-}
+const post = (path: string, body: unknown) => demoAnswer(demo, token, 'POST', path, body);
 
 async function signIn() {
   token = await demoSession(demo, 'demo');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { sampleDate } from '../db/seeds/sample_dates.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_SENDS_PATHS as P } from './scm_sends.ts';
@@ -17,14 +17,8 @@ beforeEach(async () => {
 afterAll(() => demo.close());
 
 type Row = Record<string, unknown>;
-const post = async (path: string, body: unknown): Promise<{ status: number; body: unknown }> => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const post = (path: string, body: unknown): Promise<{ status: number; body: unknown }> =>
+  demoAnswer(demo, token, 'POST', path, body);
 const rows = async (path: string, body: unknown) => (await post(path, body)).body as Row[];
 const ids = (list: Row[]) => list.map((r) => r.productionMakeBillsId);
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoCall, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
@@ -12,14 +12,8 @@ const V = '/qarn-service-mobile-center/mobile/store/visitor';
 
 const tokenOf = (account: string) => demoSession(demo, account);
 
-const call = async (token: string, path: string, body: unknown, method = 'POST') => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${V}${path}`, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-};
+const call = (token: string, path: string, body: unknown, method: Method = 'POST') =>
+  demoCall(demo, token, method, `${V}${path}`, body);
 
 const wall = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
 const today = { enterbDate: `${wall} 00:00:00.000`, entereDate: `${wall} 23:59:59.000` };
