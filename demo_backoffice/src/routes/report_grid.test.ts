@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoSession } from '../../../test_support/demo_session.ts';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
@@ -10,17 +10,11 @@ afterAll(() => demo.close());
 
 it('gives the attachment rows page by page, each once', async () => {
   const token = await demoSession(demo, 'demo');
-  const page = async (pageIndex: number) => {
-    const answer = await fetch(
-      `${demo.tenantGatewayUrl}/qarn-service-archives-center/archive/bills/file/tab/file/query/rows`,
-      {
-        method: 'POST',
-        headers: { authorization: token, 'content-type': 'application/json' },
-        body: JSON.stringify({ pageIndex, pageSize: 1 }),
-      },
-    );
-    return (await answer.json()) as unknown[];
-  };
+  const page = async (pageIndex: number): Promise<unknown[]> =>
+    demoCall(demo, token, 'POST', '/qarn-service-archives-center/archive/bills/file/tab/file/query/rows', {
+      pageIndex,
+      pageSize: 1,
+    });
   const [first, second, third] = [await page(1), await page(2), await page(3)];
   expect([first.length, second.length, third.length]).toEqual([1, 1, 0]);
   expect(first).not.toEqual(second);
