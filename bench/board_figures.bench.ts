@@ -1,5 +1,6 @@
 // The board's answers from the demo's database: every card and drill-down service of head office (all five
-// stores) over this year and over last month, each asked over HTTP; the slowest card's median < 100 ms.
+// stores, the member cards too) over this year and over last month, each asked over HTTP; the slowest
+// card's median < 100 ms.
 // Also the seed's build with its sales history (< 1 s).
 
 import { loadSqlite } from '../demo_backoffice/src/db/database.ts';
@@ -7,6 +8,7 @@ import { buildSeededDb } from '../demo_backoffice/src/db/seed.ts';
 import { startDemoBackoffice } from '../demo_backoffice/src/index.ts';
 
 const BOARD = '/qarn-service-mobile-center/app/api/board/performance';
+const VIP = '/qarn-service-mobile-center/app/api/board/vip';
 const TARGET = '/qarn-service-mobile-center/depot/sales/target/v1/query';
 const PATHS = [
   `${BOARD}/retailtotalperformance/total`,
@@ -20,6 +22,15 @@ const PATHS = [
   `${BOARD}/brand/sale/total`,
   `${BOARD}/goods`,
   `${BOARD}/goods/sale/total`,
+  `${BOARD}/shoopingcard`,
+  `${BOARD}/shoopingcard/detail`,
+  `${VIP}/consumption`,
+  `${VIP}/consumption/card`,
+  `${VIP}/consumption/depot`,
+  `${VIP}/growth`,
+  `${VIP}/growth/detail`,
+  `${VIP}/birthday`,
+  `${VIP}/birthday/detail`,
 ];
 const RANGE = [`${TARGET}/range/performance`, `${TARGET}/range/depot/brand`, `${TARGET}/range/clerk/rank`];
 

@@ -17,34 +17,48 @@ export async function demoSession(demo: DemoAddress, account: string): Promise<s
   return ((await answer.json()) as { businessToken: string }).businessToken;
 }
 
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 /**
- * Calls a service of the tenant gateway with the token and gives the parsed answer: a GET sends its
- * parameters as the query string, the other methods as a JSON body.
+ * Calls a service of the tenant gateway with the token and gives the HTTP status and the parsed answer
+ * (the text itself when it is no JSON): a GET sends its parameters as the query string, the other methods
+ * as a JSON body.
  */
-export async function demoCall(
+export async function demoAnswer(
   demo: DemoAddress,
   token: string,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  method: Method,
   path: string,
-  body?: Record<string, unknown>,
+  body?: unknown,
   // biome-ignore lint/suspicious/noExplicitAny: answers are read by each test's own expectations
-): Promise<any> {
+): Promise<{ status: number; body: any }> {
+  const params = body && typeof body === 'object' ? (body as Record<string, unknown>) : undefined;
   const query =
-    method === 'GET' && body
-      ? `?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))}`
+    method === 'GET' && params
+      ? `?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))}`
       : '';
+  const sent = method !== 'GET' && body !== undefined;
   const answer = await fetch(`${demo.tenantGatewayUrl}${path}${query}`, {
     method,
-    headers: {
-      authorization: token,
-      ...(method !== 'GET' && body ? { 'content-type': 'application/json' } : {}),
-    },
-    body: method !== 'GET' && body ? JSON.stringify(body) : undefined,
+    headers: { authorization: token, ...(sent ? { 'content-type': 'application/json' } : {}) },
+    body: sent ? JSON.stringify(body) : undefined,
   });
   const textBody = await answer.text();
   try {
-    return JSON.parse(textBody);
+    return { status: answer.status, body: JSON.parse(textBody) };
   } catch {
-    return textBody;
+    return { status: answer.status, body: textBody };
   }
+}
+
+/** `demoAnswer`'s parsed answer alone. */
+export async function demoCall(
+  demo: DemoAddress,
+  token: string,
+  method: Method,
+  path: string,
+  body?: unknown,
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read by each test's own expectations
+): Promise<any> {
+  return (await demoAnswer(demo, token, method, path, body)).body;
 }

@@ -1,27 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { BOARD_CENTER_MENU_ID, BOARD_PATHS } from './board.ts';
 import { BOARD_CLERK_PATHS } from './board_clerks.ts';
 
 let demo: DemoBackoffice;
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
-}
+const tokenOf = (account: string) => demoSession(demo, account);
 
-const call = async (method: string, path: string, token: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: { authorization: token, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const call = (method: Method, path: string, token: string, body?: unknown) =>
+  demoAnswer(demo, token, method, path, body);
 
 const MENUS = '/qarn-service-archives-center/archive/user/menu/v1/query';
 const menuNames = async (account: string, searchKey?: string | null) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { BOARD_PATHS } from './board.ts';
 import { BOARD_DRILL_PATHS, EMPTY_SUMMARY_DEPOT } from './board_drill_downs.ts';
@@ -7,12 +8,7 @@ let demo: DemoBackoffice;
 let token = '';
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'hq' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'hq');
 });
 afterAll(() => demo.close());
 
@@ -22,14 +18,7 @@ const dates = (() => {
     new Date(Date.now() + 8 * 3_600_000 - back * 86_400_000).toISOString().slice(0, 10);
   return [`${day(30)}T00:00:00.000+0800`, `${day(1)}T23:59:59.000+0800`];
 })();
-const post = async (path: string, body: Record<string, unknown>) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const post = (path: string, body: Record<string, unknown>) => demoAnswer(demo, token, 'POST', path, body);
 
 describe('the board drill-down demo', () => {
   it('gives the regional, brand and goods summaries adding up to the total, and an empty one for the empty filter', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoCall, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { approvalsRepo } from '../db/repos/approvals.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
@@ -15,28 +16,14 @@ afterAll(() => demo.close());
 beforeEach(async () => {
   demo.reset();
   for (const account of ['demo', 'manager', 'tenant']) {
-    const answer = await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account }),
-    });
-    tokens[account] = (await answer.json()).businessToken;
+    tokens[account] = await demoSession(demo, account);
   }
 });
 
-const call = async (account: string, method: string, path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: {
-      authorization: tokens[account],
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-};
+const call = async (account: string, method: Method, path: string, body?: unknown) =>
+  demoCall(demo, tokens[account]!, method, path, body);
 const status = async (account: string, path: string) =>
-  (await fetch(`${demo.tenantGatewayUrl}${path}`, { headers: { authorization: tokens[account] } })).status;
+  (await demoAnswer(demo, tokens[account]!, 'GET', path)).status;
 const listed = async (account: string, status: string, searchKey: string): Promise<Row[]> =>
   call(account, 'POST', `${L}/app/list/main`, { status, searchKey, pageIndex: 1, pageSize: 15 });
 

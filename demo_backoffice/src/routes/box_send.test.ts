@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { REFUSED_CONTACT } from './box_send.ts';
 
@@ -6,23 +7,11 @@ let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 afterAll(() => demo.close());
 
-const call = async (method: string, path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const call = (method: Method, path: string, body?: unknown) => demoAnswer(demo, token, method, path, body);
 const CLERK = '/qarn-service-archives-center/clerk/address';
 const clerkList = async (clerkId: string) =>
   (await call('POST', `${CLERK}/page/query`, { clerkId, pageIndex: 1, pageSize: 100 })).body as Record<

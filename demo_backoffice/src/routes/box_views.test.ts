@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 const L = '/qarn-service-retail-center/retail/loans';
@@ -13,26 +14,12 @@ afterAll(() => demo.close());
 beforeEach(async () => {
   demo.reset();
   for (const account of ['demo', 'manager']) {
-    const answer = await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account }),
-    });
-    tokens[account] = (await answer.json()).businessToken;
+    tokens[account] = await demoSession(demo, account);
   }
 });
 
-const call = async (account: string, method: string, path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: {
-      authorization: tokens[account],
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const call = async (account: string, method: Method, path: string, body?: unknown) =>
+  demoAnswer(demo, tokens[account]!, method, path, body);
 const stateOf = async (billsId: string) =>
   (await call('demo', 'GET', `${L}/query/main/${billsId}`)).body.billState;
 

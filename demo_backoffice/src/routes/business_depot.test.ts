@@ -1,20 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 let token = '';
 
-async function call(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: answer.status,
-    body: (await answer.json()) as Record<string, unknown>[] & Record<string, unknown>,
-  };
-}
+const call = (method: Method, path: string, body?: unknown) =>
+  demoAnswer(demo, token, method, path, body) as Promise<{
+    status: number;
+    body: Record<string, unknown>[] & Record<string, unknown>;
+  }>;
 
 const BI = '/qarn-service-bi-center/bi/report/app/query';
 const DETAIL = '/qarn-service-mobile-center/app/api/workbench/depot/detail/';
@@ -22,12 +17,7 @@ const LIST = { sortListAsc: [], sortListDesc: ['avaStock'], usableColthing: 1, p
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'manager' }),
-  });
-  token = ((await answer.json()) as { businessToken: string }).businessToken;
+  token = await demoSession(demo, 'manager');
 });
 afterAll(() => demo.close());
 

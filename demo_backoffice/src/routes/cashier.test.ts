@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { CASHIER_SWITCH } from './cashier.ts';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
 async function call(token: string, method: string, path: string, body?: unknown) {
   const answer = await fetch(`${demo.url}/gw/tenant${CASHIER}${path}`, {

@@ -1,27 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { CASHIER_SWITCH } from './cashier.ts';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
-async function call(token: string, path: string, body?: unknown, method = 'POST') {
-  const answer = await fetch(`${demo.url}/gw/tenant${CASHIER}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : undefined };
+async function call(token: string, path: string, body?: unknown, method: Method = 'POST') {
+  const answer = await demoAnswer(demo, token, method, `${CASHIER}${path}`, body);
+  // An empty answer reads as none.
+  return { status: answer.status, body: answer.body === '' ? undefined : answer.body };
 }
 
 async function billWithLine(token: string) {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { stockRepo } from '../db/repos/goods.ts';
 import { salesRepo } from '../db/repos/sales.ts';
 import { startDemoBackoffice } from '../server.ts';
@@ -7,25 +8,14 @@ import { EXCHANGE_PATH } from './exchange_coupons.ts';
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
-async function post(token: string, path: string, body?: unknown, method = 'POST') {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text ? JSON.parse(text) : undefined };
+async function post(token: string, path: string, body?: unknown, method: Method = 'POST') {
+  const answer = await demoAnswer(demo, token, method, path, body);
+  // An empty answer reads as none.
+  return { status: answer.status, body: answer.body === '' ? undefined : answer.body };
 }
-const call = (token: string, path: string, body?: unknown, method?: string) =>
+const call = (token: string, path: string, body?: unknown, method?: Method) =>
   post(token, `${CASHIER}${path}`, body, method);
 
 const onHand = (storeId: string, skuId: string) => stockRepo.of(demo.state.db, storeId, skuId)?.onHand;

@@ -1,27 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { CLERK_GUIDE_DETAIL_PATH } from './business_clerk.ts';
 import { SIGN_IN_PATH } from './sign_in.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, body: text === '' ? undefined : JSON.parse(text) };
+async function call(token: string, method: Method, path: string, body?: unknown) {
+  const answer = await demoAnswer(demo, token, method, path, body);
+  // An empty answer reads as none.
+  return { status: answer.status, body: answer.body === '' ? undefined : answer.body };
 }
 
 const CLERK = '/qarn-service-vip-bills-center/vipbills/vipbillclerks/clerk';

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seededTaskCounts } from '../../../test_support/demo_db.ts';
+import { demoAnswer, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 const FLOW = '/qarn-service-flow-center/system/tools/flow';
@@ -13,23 +15,9 @@ beforeEach(async () => {
   await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
 });
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
-}
-
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-}
+const tokenOf = (account: string) => demoSession(demo, account);
+const call = (method: Method, path: string, token: string, body?: unknown) =>
+  demoAnswer(demo, token, method, path, body);
 const list = async (token: string, body: Record<string, unknown> = {}) =>
   (await call('POST', `${FLOW}/task/user/list`, token, body)).body as Record<string, unknown>[];
 const history = async (token: string, body: Record<string, unknown> = {}) =>
@@ -68,9 +56,11 @@ describe('the to-do lists', () => {
   it('list the bills waiting for a manager, counted, by kind, searched and paged', async () => {
     const manager = await tokenOf('manager');
     const all = await list(manager, { pageIndex: 1, pageSize: 100 });
-    // The store's 11 stock bills in approval, its 3 cash deposits and a member box.
-    expect(all).toHaveLength(15);
-    expect(await counts('manager', manager)).toEqual({ taskCount: 15, historyCount: 0 });
+    // The store's bills the seed sent for approval: stock bills, cash deposits, a member box and more.
+    const seeded = await seededTaskCounts();
+    expect(all.length).toBeGreaterThan(4);
+    expect(all).toHaveLength(seeded.manager.taskCount);
+    expect(await counts('manager', manager)).toEqual(seeded.manager);
     expect(all.find((row) => row.billsId === 'TH1001')).toMatchObject({
       billsTypeName: '退货单',
       billsName: '退货单 TH1001',
@@ -84,13 +74,14 @@ describe('the to-do lists', () => {
     });
 
     // Pages follow one another without repeats.
-    const pages = [
-      await list(manager, { pageIndex: 1, pageSize: 4 }),
-      await list(manager, { pageIndex: 2, pageSize: 4 }),
-      await list(manager, { pageIndex: 3, pageSize: 4 }),
-      await list(manager, { pageIndex: 4, pageSize: 4 }),
-    ];
-    expect(pages.map((p) => p.length)).toEqual([4, 4, 4, 3]);
+    const pageCount = Math.ceil(all.length / 4);
+    const pages = [];
+    for (let pageIndex = 1; pageIndex <= pageCount + 1; pageIndex += 1)
+      pages.push(await list(manager, { pageIndex, pageSize: 4 }));
+    expect(pages.map((p) => p.length)).toEqual([
+      ...Array.from({ length: pageCount }, (_, i) => Math.min(4, all.length - i * 4)),
+      0,
+    ]);
     expect(pages.flat().map((row) => row.taskId)).toEqual(all.map((row) => row.taskId));
 
     const groups = (await call('GET', `${FLOW}/task/user/group/list`, manager)).body as Record<
@@ -99,7 +90,7 @@ describe('the to-do lists', () => {
     >[];
     const returns = groups.find((g) => g.categoryName === '退货单');
     expect(returns?.count).toBe(2);
-    expect(groups.reduce((n, g) => n + Number(g.count), 0)).toBe(15);
+    expect(groups.reduce((n, g) => n + Number(g.count), 0)).toBe(all.length);
     const ofKind = await list(manager, { taskCategoryKey: returns?.category, pageSize: 50 });
     expect(ofKind.map((row) => row.billsId).sort()).toEqual(['TH1001', 'TH1002']);
     expect((await list(manager, { searchValue: 'TH1002' })).map((row) => row.billsId)).toEqual(['TH1002']);
@@ -108,7 +99,8 @@ describe('the to-do lists', () => {
     // The clerk decides nothing; what they sent is their history, still running.
     const clerk = await tokenOf('demo');
     expect(await list(clerk)).toEqual([]);
-    expect(await counts('demo', clerk)).toEqual({ taskCount: 0, historyCount: 12 });
+    expect(seeded.demo.historyCount).toBeGreaterThan(0);
+    expect(await counts('demo', clerk)).toEqual(seeded.demo);
     expect((await history(clerk, { finished: 'true' })).length).toBe(0);
   });
 

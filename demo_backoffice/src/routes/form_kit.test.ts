@@ -1,28 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 afterAll(() => demo.close());
 
 const OPTIONS = '/qarn-service-mobile-center/demo/formkit/options';
-const call = async (path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const call = (path: string, body?: unknown) =>
+  demoAnswer(demo, token, body === undefined ? 'GET' : 'POST', path, body);
 
 describe('the option services of the form kit', () => {
   it.each<[string, number, unknown]>([

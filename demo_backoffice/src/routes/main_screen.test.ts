@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seededTaskCounts } from '../../../test_support/demo_db.ts';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
@@ -7,19 +9,9 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
-}
+const tokenOf = (account: string) => demoSession(demo, account);
 
-const get = async (path: string, token: string) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, { headers: { authorization: token } });
-  return { status: answer.status, body: await answer.json() };
-};
+const get = (path: string, token: string) => demoAnswer(demo, token, 'GET', path);
 
 const countPath = '/qarn-service-flow-center/system/tools/flow/task/log/task/count/';
 
@@ -34,19 +26,16 @@ describe('the main screen title bar demo', () => {
     });
   });
 
-  it.each([
-    // The seed's bills in approval: sent by the clerk, waiting for the store's manager and head office,
-    // beside the store's three cash deposits and a member box the clerk sent.
-    ['demo', 0, 12],
-    ['manager', 15, 0],
-    ['hq', 15, 0],
-    ['nomenu', 0, 0],
-  ])('counts the open tasks of %s by account name', async (account, taskCount, historyCount) => {
-    expect(await get(countPath + account, await tokenOf(account))).toEqual({
-      status: 200,
-      body: { taskCount, historyCount },
-    });
-  });
+  it.each(['demo', 'manager', 'hq', 'nomenu'] as const)(
+    'counts the open tasks of %s by account name',
+    async (account) => {
+      // The seed's bills in approval: sent by the clerk, waiting for the store's manager and head office.
+      const expected = (await seededTaskCounts())[account];
+      // Nothing waits for or was sent by the account without a menu; the others have tasks to count.
+      if (account !== 'nomenu') expect(expected.taskCount + expected.historyCount).toBeGreaterThan(0);
+      expect(await get(countPath + account, await tokenOf(account))).toEqual({ status: 200, body: expected });
+    },
+  );
 
   it.each([
     ['another user', 'manager', '无权查看其他用户的待办'],

@@ -1,28 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 beforeEach(() => fetch(`${demo.url}/__demo/omni_channel/reset`, { method: 'POST' }));
 afterAll(() => demo.close());
 
 const ORDERS = '/qarn-service-retail-center/retail/ocorders';
 const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json().catch(() => null) };
+  const answer = await demoAnswer(demo, token, method, path, body);
+  // An answer that is no JSON reads as none.
+  return { status: answer.status, body: typeof answer.body === 'string' ? null : answer.body };
 };
 const queue = async () =>
   (await call('POST', `${ORDERS}/deal/pick/page/query`, { pageIndex: 1, pageSize: 100 })).body as Record<

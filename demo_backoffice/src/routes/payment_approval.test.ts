@@ -1,26 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { PAYMENT_APPROVAL_PATHS as P } from './payment_approval.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
-async function post(token: string, path: string, body: unknown): Promise<unknown> {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
+const post = (token: string, path: string, body: unknown): Promise<unknown> =>
+  demoCall(demo, token, 'POST', path, body);
 
 type Row = Record<string, unknown>;
 const wide = ['2000-01-01T00:00:00.000+0800', '2099-12-31T23:59:59.000+0800'];

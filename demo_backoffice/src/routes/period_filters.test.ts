@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { BOARD_PATHS } from './board.ts';
 import { PAYMENT_APPROVAL_PATHS } from './payment_approval.ts';
@@ -8,12 +9,7 @@ import { STOCK_QUERY_PATHS } from './stock_queries.ts';
 let demo: DemoBackoffice;
 let token: string;
 const signIn = async (account: string): Promise<string> => {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
+  return await demoSession(demo, account);
 };
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
@@ -22,14 +18,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 const MODULE = '/qarn-service-clickhouse-center/report/select/module/depot';
-const post = async (path: string, body: unknown, as = token) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: as, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const post = (path: string, body: unknown, as = token) => demoAnswer(demo, as, 'POST', path, body);
 
 const ids = (rows: { depotId: string }[]) => rows.map((r) => r.depotId);
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { PROMOTION_QUERY_PATHS as P } from './promotion_queries.ts';
 
@@ -6,23 +7,12 @@ let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 afterAll(() => demo.close());
 
-const call = async (path: string, body?: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-};
+const call = (path: string, body?: unknown) =>
+  demoCall(demo, token, body === undefined ? 'GET' : 'POST', path, body);
 
 const HOUR = 3_600_000;
 /** The bounds of the business month `back` months ago, as the app sends them. */

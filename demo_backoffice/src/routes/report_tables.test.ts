@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { PAGED_REPORT_PATH, REPORT_ROWS_PATH } from './report_tables.ts';
 
@@ -6,8 +7,7 @@ let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const session = await (await fetch(`${demo.url}/__demo/session`, { method: 'POST' })).json();
-  token = session.businessToken;
+  token = await demoSession(demo, 'demo');
 });
 afterAll(() => demo.close());
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { salesRepo } from '../db/repos/sales.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { RETAIL_ORDER_DETAILS_PATH, RETAIL_ORDER_HISTORY_PATH, retailBillId } from './retail_orders.ts';
@@ -8,22 +9,10 @@ type Row = Record<string, unknown>;
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 let token = '';
 
-async function post(path: string, body: unknown) {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-}
+const post = (path: string, body: unknown) => demoAnswer(demo, token, 'POST', path, body);
 
 async function signIn() {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = ((await answer.json()) as { businessToken: string }).businessToken;
+  token = await demoSession(demo, 'demo');
 }
 
 beforeAll(async () => {

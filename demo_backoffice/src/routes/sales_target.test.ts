@@ -1,26 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { EMPTY_RANKING_DEPOT, FAILING_RANKING_DEPOT, SALES_TARGET_PATHS } from './sales_target.ts';
 
 let demo: DemoBackoffice;
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
-}
+const tokenOf = (account: string) => demoSession(demo, account);
 
-const call = async (account: string, path: string, body: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: await tokenOf(account), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const call = async (account: string, path: string, body: unknown) =>
+  demoAnswer(demo, await tokenOf(account), 'POST', path, body);
 
 // The seven days to yesterday, on the business clock.
 const week = (() => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_GOODSQC_PATHS as P } from './scm_goodsqcs.ts';
 
@@ -11,25 +12,14 @@ beforeAll(async () => {
 beforeEach(async () => {
   demo.reset();
   for (const account of ['supplier', 'manager']) {
-    const answer = await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account }),
-    });
-    tokens[account] = (await answer.json()).businessToken;
+    tokens[account] = await demoSession(demo, account);
   }
 });
 afterAll(() => demo.close());
 
 type Row = Record<string, unknown>;
-const post = async (path: string, body: unknown, account = 'supplier') => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: tokens[account], 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as unknown;
-};
+const post = (path: string, body: unknown, account = 'supplier'): Promise<unknown> =>
+  demoCall(demo, tokens[account]!, 'POST', path, body);
 const ids = async (path: string, body: Row) => ((await post(path, body)) as Row[]).map((r) => r.billsId);
 
 describe('the quality-assurance services', () => {

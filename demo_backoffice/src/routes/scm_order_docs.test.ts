@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_CUTS_PATHS as C } from './scm_cuts.ts';
 import { SCM_RECEIPTS_PATHS as R } from './scm_receipts.ts';
@@ -13,14 +14,7 @@ beforeAll(async () => {
 beforeEach(() => demo.reset());
 afterAll(() => demo.close());
 
-const tokenOf = async (account: string) => {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken as string;
-};
+const tokenOf = (account: string) => demoSession(demo, account);
 const call = async (path: string, body?: unknown, account = 'supplier') => {
   const token = await tokenOf(account);
   const get = body === undefined || typeof body === 'string';

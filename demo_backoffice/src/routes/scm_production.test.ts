@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_PRODUCTION_PATHS as P } from './scm_production.ts';
 import { SCM_PREFIX } from './scm_shared.ts';
@@ -6,14 +7,7 @@ import { SCM_PREFIX } from './scm_shared.ts';
 let demo: DemoBackoffice;
 const tokens: Record<string, string> = {};
 
-const sessionOf = async (account: string) => {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken as string;
-};
+const sessionOf = (account: string) => demoSession(demo, account);
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
@@ -26,14 +20,11 @@ beforeEach(async () => {
 afterAll(() => demo.close());
 
 type Row = Record<string, unknown>;
-const call = async (path: string, body?: unknown, account = 'supplier') => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: tokens[account], 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as unknown };
-};
+const call = (path: string, body?: unknown, account = 'supplier') =>
+  demoAnswer(demo, tokens[account]!, body === undefined ? 'GET' : 'POST', path, body) as Promise<{
+    status: number;
+    body: unknown;
+  }>;
 const orderRow = async (id: string) =>
   ((await call(P.orders, { productionMakeBillsId: id, pageIndex: 1, pageSize: 5000 })).body as Row[]).find(
     (r) => r.productionMakeBillsId === id,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAnswer, demoSession } from '../../../test_support/demo_session.ts';
 import { sampleDate } from '../db/seeds/sample_dates.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_SENDS_PATHS as P } from './scm_sends.ts';
@@ -11,24 +12,13 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   demo.reset();
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'supplier' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'supplier');
 });
 afterAll(() => demo.close());
 
 type Row = Record<string, unknown>;
-const post = async (path: string, body: unknown): Promise<{ status: number; body: unknown }> => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: await answer.json() };
-};
+const post = (path: string, body: unknown): Promise<{ status: number; body: unknown }> =>
+  demoAnswer(demo, token, 'POST', path, body);
 const rows = async (path: string, body: unknown) => (await post(path, body)).body as Row[];
 const ids = (list: Row[]) => list.map((r) => r.productionMakeBillsId);
 
@@ -45,12 +35,7 @@ describe('finished-goods delivery services', () => {
 
   it('shows a store’s clerk and another company’s user no production order, nor one of its notes', async () => {
     for (const account of ['demo', 'tenant']) {
-      const session = await fetch(`${demo.url}/__demo/session`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account }),
-      });
-      token = (await session.json()).businessToken;
+      token = await demoSession(demo, account);
       expect(await rows(P.orders, { pageIndex: 1, pageSize: 15 }), account).toEqual([]);
       expect(await rows(P.notes, { productionMakeBillsId: 'ZD26001' }), account).toEqual([]);
       expect(await post(P.note, { billsId: 'SH26001001' }), account).toMatchObject({ status: 500 });

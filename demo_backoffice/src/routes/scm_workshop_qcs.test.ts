@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_WORKSHOP_QC_PATHS as P } from './scm_workshop_qcs.ts';
 
@@ -11,22 +12,9 @@ beforeEach(() => demo.reset());
 afterAll(() => demo.close());
 
 type Row = Record<string, unknown>;
-const tokenOf = async (account: string) => {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken as string;
-};
-const post = async (path: string, body: unknown, account = 'supplier') => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: await tokenOf(account), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as unknown;
-};
+const tokenOf = (account: string) => demoSession(demo, account);
+const post = async (path: string, body: unknown, account = 'supplier'): Promise<unknown> =>
+  demoCall(demo, await tokenOf(account), 'POST', path, body);
 
 const report = (order: string) => ({
   main: { productionMakeBillsId: order, qcNodeType: 'N05', qcDate: '2026-03-25T00:00:00.000+0800' },

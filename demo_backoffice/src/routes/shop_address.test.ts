@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { REFUSED_RECEIVER } from './shop_address.ts';
 
@@ -6,24 +7,12 @@ let demo: DemoBackoffice;
 let token: string;
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'demo' }),
-  });
-  token = (await answer.json()).businessToken;
+  token = await demoSession(demo, 'demo');
 });
 afterAll(() => demo.close());
 
 const BASE = '/qarn-service-archives-center/archive/shopaddress';
-const post = async (path: string, body: unknown) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${BASE}${path}`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-};
+const post = (path: string, body: unknown) => demoCall(demo, token, 'POST', `${BASE}${path}`, body);
 const list = async (depotId: string, searchKey = '', pageIndex = 1, pageSize = 15) =>
   (await post('/page/query/shopaddress', { depotId, searchKey, pageIndex, pageSize })) as Record<
     string,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoCall, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 import { STOCK_QUERY_PATHS as P } from './stock_queries.ts';
 
@@ -6,14 +7,8 @@ let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 let token = '';
 type Row = Record<string, unknown>;
 
-async function call(method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${demo.url}/gw/tenant${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await answer.json()) as Row[];
-}
+const call = (method: Method, path: string, body?: unknown): Promise<Row[]> =>
+  demoCall(demo, token, method, path, body);
 const list = (body: Row = {}) =>
   call('POST', P.headList, { searchKey: '', pageIndex: 1, pageSize: 100, ...body });
 const table = (styleSKCId: string, body: Row = {}) =>
@@ -21,12 +16,7 @@ const table = (styleSKCId: string, body: Row = {}) =>
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'hq' }),
-  });
-  token = ((await answer.json()) as { businessToken: string }).businessToken;
+  token = await demoSession(demo, 'hq');
 });
 afterAll(() => demo.close());
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { STORE_TARGET_PATHS as P } from './store_targets.ts';
 
@@ -6,23 +7,9 @@ let demo: DemoBackoffice;
 let manager: string;
 let clerk: string;
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
-}
+const tokenOf = (account: string) => demoSession(demo, account);
 
-const post = async (path: string, body: unknown, token = manager) => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${path}`, {
-    method: 'POST',
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-};
+const post = (path: string, body: unknown, token = manager) => demoCall(demo, token, 'POST', path, body);
 
 beforeAll(async () => {
   demo = await startDemoBackoffice({ testEndpoints: true });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoCall, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 
 let demo: DemoBackoffice;
@@ -9,23 +10,10 @@ afterAll(() => demo.close());
 
 const V = '/qarn-service-mobile-center/mobile/store/visitor';
 
-async function tokenOf(account: string): Promise<string> {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return (await answer.json()).businessToken;
-}
+const tokenOf = (account: string) => demoSession(demo, account);
 
-const call = async (token: string, path: string, body: unknown, method = 'POST') => {
-  const answer = await fetch(`${demo.tenantGatewayUrl}${V}${path}`, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-};
+const call = (token: string, path: string, body: unknown, method: Method = 'POST') =>
+  demoCall(demo, token, method, `${V}${path}`, body);
 
 const wall = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
 const today = { enterbDate: `${wall} 00:00:00.000`, entereDate: `${wall} 23:59:59.000` };

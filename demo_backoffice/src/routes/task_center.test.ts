@@ -1,25 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoCall, demoSession, type Method } from '../../../test_support/demo_session.ts';
 import { startDemoBackoffice } from '../server.ts';
 
 let demo: Awaited<ReturnType<typeof startDemoBackoffice>>;
 
-async function session(account: string) {
-  const answer = await fetch(`${demo.url}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account }),
-  });
-  return ((await answer.json()) as { businessToken: string }).businessToken;
-}
+const session = (account: string) => demoSession(demo, account);
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${demo.url}/gw/tenant${TASKS}${path}`, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return text === '' ? undefined : JSON.parse(text);
+async function call(token: string, method: Method, path: string, body?: unknown) {
+  const answer = await demoCall(demo, token, method, `${TASKS}${path}`, body);
+  // An empty answer reads as none.
+  return answer === '' ? undefined : answer;
 }
 
 const TASKS = '/qarn-service-task-center/task/worktasks';

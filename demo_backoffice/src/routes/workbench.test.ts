@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoCall, demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { MENU_WITHOUT_MODULE, WORKBENCH_MENUS_PATH } from './workbench.ts';
 
@@ -14,19 +15,14 @@ interface Group {
 }
 
 async function workbenchOf(account: string, searchKey?: string): Promise<Group[]> {
-  const { businessToken } = await (
-    await fetch(`${demo.url}/__demo/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account }),
-    })
-  ).json();
-  const answer = await fetch(demo.tenantGatewayUrl + WORKBENCH_MENUS_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: businessToken },
-    body: JSON.stringify(searchKey === undefined ? {} : { searchKey }),
-  });
-  return answer.json();
+  const businessToken = await demoSession(demo, account);
+  return demoCall(
+    demo,
+    businessToken,
+    'POST',
+    WORKBENCH_MENUS_PATH,
+    searchKey === undefined ? {} : { searchKey },
+  );
 }
 
 const names = (groups: Group[]) => groups.flatMap((g) => g.menus.map((m) => String(m.appMenuName)));

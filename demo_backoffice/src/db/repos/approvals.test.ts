@@ -1,14 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FLAGSHIP_MANAGER, HEAD_OFFICE, seededDbs } from '../../../../test_support/demo_db.ts';
 import type { DemoDb } from '../database.ts';
-import { loadSqlite } from '../database.ts';
-import { openSeededDb } from '../seed.ts';
 import { ApprovalRefusal, type Approver, approvalsRepo, registerApprovalKind } from './approvals.ts';
 
 let db: DemoDb;
-beforeAll(async () => {
-  await loadSqlite();
-});
-afterEach(() => db?.close());
+const dbs = seededDbs();
 
 const decided: string[] = [];
 registerApprovalKind('test_bill', {
@@ -19,14 +15,8 @@ registerApprovalKind('test_bill', {
   },
 });
 
-const manager = (storeIds: string[]): Approver => ({
-  account: 'manager',
-  userName: '店长',
-  role: 'manager',
-  companyId: 'C01',
-  storeIds,
-});
-const hq: Approver = { account: 'hq', userName: '总部', role: 'hq', companyId: 'C01', storeIds: [] };
+const manager = (storeIds: string[]): Approver => ({ ...FLAGSHIP_MANAGER, storeIds });
+const hq = HEAD_OFFICE;
 const open = (billsId: string, extra: { storeId?: string; approverRole?: 'manager' | 'hq' } = {}) =>
   approvalsRepo.open(
     db,
@@ -44,7 +34,7 @@ const open = (billsId: string, extra: { storeId?: string; approverRole?: 'manage
 
 describe('approval tasks', () => {
   it('wait for the approvers who reach their store, once per bill, and leave the list when decided', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     decided.length = 0;
     const first = open('B1', { storeId: 'D001' });
     expect(open('B1', { storeId: 'D001' })).toBe(first);
@@ -92,14 +82,14 @@ describe('approval tasks', () => {
       '没有此操作的权限',
     ],
   ])('refuse %s', (_name, task, by, message) => {
-    db = openSeededDb();
+    db = dbs.fresh();
     expect(() => approvalsRepo.decide(db, task(), 'approve', by, '', Date.now())).toThrow(
       new ApprovalRefusal(message),
     );
   });
 
   it('refuse a second decision, and keep a task waiting when its area refuses the decision', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const task = open('B7', { storeId: 'D001' });
     expect(() => approvalsRepo.decide(db, task, 'reject', hq, 'boom', Date.now())).toThrow(
       'the area refused',

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FLAGSHIP_MANAGER } from '../../../../test_support/demo_db.ts';
 import { startOfBusinessMonth } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
 import { loadSqlite } from '../database.ts';
@@ -148,13 +149,7 @@ describe('stock bills', () => {
   });
 
   describe('in approval', () => {
-    const manager = (storeIds: string[]): Approver => ({
-      account: 'manager',
-      userName: '演示店长',
-      role: 'manager',
-      companyId: 'C01',
-      storeIds,
-    });
+    const manager = (storeIds: string[]): Approver => ({ ...FLAGSHIP_MANAGER, storeIds });
     const sender = { account: 'demo', userName: '演示店员' };
     const draft = (kind: string, storeId = 'D001') => {
       const scope = scopeOf(db, { companyId: 'C01', role: 'hq', branchId: '' });

@@ -1,23 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FLAGSHIP_MANAGER, seededDbs } from '../../../../test_support/demo_db.ts';
 import type { DemoDb } from '../database.ts';
-import { loadSqlite } from '../database.ts';
-import { openSeededDb } from '../seed.ts';
-import { type Approver, approvalsRepo } from './approvals.ts';
+import { approvalsRepo } from './approvals.ts';
 import { BoxRefusal, boxesRepo, boxReturnsRepo } from './boxes.ts';
 
 let db: DemoDb;
-beforeAll(async () => {
-  await loadSqlite();
-});
-afterEach(() => db?.close());
+const dbs = seededDbs();
 
-const manager: Approver = {
-  account: 'manager',
-  userName: '演示店长',
-  role: 'manager',
-  companyId: 'C01',
-  storeIds: ['D001'],
-};
+const manager = FLAGSHIP_MANAGER;
 const clerk = { account: 'demo', userName: '演示店员' };
 const SHIRT = { sku: 'S2400101M', listCents: 29900, priceCents: 26910 };
 const DRESS = { sku: 'S2400401M', listCents: 52900, priceCents: 52900 };
@@ -41,7 +31,7 @@ function newBox(goods: (typeof SHIRT)[] = [SHIRT, DRESS]): string {
 
 describe('box lines', () => {
   it('add up on every seeded box: lent = sold + returned + kept + out, in whole pieces', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const boxes = db.all<{ box_id: string }>('SELECT box_id FROM box');
     expect(boxes.length).toBeGreaterThan(40);
     for (const { box_id } of boxes) {
@@ -64,7 +54,7 @@ describe('box lines', () => {
   });
 
   it('take pieces on and off, dropping a line left empty, and refuse fractions', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const boxId = newBox();
     boxesRepo.addPieces(db, boxId, SHIRT.sku, 1, SHIRT);
     expect(boxesRepo.get(db, boxId)).toMatchObject({ lent: 3, amountCents: 2 * 26910 + 52900, state: '-1' });
@@ -77,7 +67,7 @@ describe('box lines', () => {
 
 describe('box states', () => {
   it('refuse an empty box, and send one worth approving to the managers, who move it to execution', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const empty = newBox([]);
     expect(() => boxesRepo.submit(db, empty, clerk, Date.now())).toThrow('盒子订单没有商品，不能提交');
     expect(boxesRepo.get(db, empty)?.state).toBe('-1');
@@ -94,7 +84,7 @@ describe('box states', () => {
   });
 
   it('go back to unsubmitted with the reason on a rejection', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const boxId = newBox();
     boxesRepo.submit(db, boxId, clerk, Date.now());
     const task = approvalsRepo.pendingOf(db, 'box', boxId)!;
@@ -103,7 +93,7 @@ describe('box states', () => {
   });
 
   it('go to execution without approval, out and back with a courier, and finish once nothing is out', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const boxId = newBox();
     expect(boxesRepo.submit(db, boxId, clerk, Date.now(), () => false)).toBe('1');
     boxesRepo.markSent(db, boxId, { bookingId: 'WB1' });
@@ -122,7 +112,7 @@ describe('box states', () => {
 
 describe('return bills', () => {
   it('take back what was planned and arrived, keep their plan through a reload, and refuse more than out', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const boxId = newBox([{ ...SHIRT }, { ...DRESS }]);
     boxesRepo.addPieces(db, boxId, SHIRT.sku, 1, SHIRT);
     boxesRepo.submit(db, boxId, clerk, Date.now(), () => false);
@@ -146,8 +136,7 @@ describe('return bills', () => {
 
     // A fresh database from the same bytes (a restart) still has the open bill as it was left.
     const saved = db.export();
-    db.close();
-    db = openSeededDb();
+    db = dbs.fresh();
     db.restore(saved);
     expect(boxReturnsRepo.get(db, billsId)).toMatchObject({ boxId, accepted: false, waybill: 'SF9' });
     expect(boxReturnsRepo.lines(db, billsId).map((l) => [l.planned, l.accepted])).toEqual([
@@ -170,7 +159,7 @@ describe('return bills', () => {
   });
 
   it('accept all lines or none: a line taking back more than is out leaves the box as it was', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const boxId = newBox();
     boxesRepo.submit(db, boxId, clerk, Date.now(), () => false);
     const billsId = boxReturnsRepo.openFor(db, boxId, Date.now())!;

@@ -1,29 +1,19 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FLAGSHIP_MANAGER, seededDbs } from '../../../../test_support/demo_db.ts';
 import { businessDay } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
-import { loadSqlite } from '../database.ts';
-import { openSeededDb } from '../seed.ts';
 import { seedDeposits } from '../seeds/storeops.ts';
 import { announcementsRepo } from './announcements.ts';
-import { type Approver, approvalsRepo } from './approvals.ts';
+import { approvalsRepo } from './approvals.ts';
 import { DEPOSIT_KIND, depositsRepo } from './deposits.ts';
 import { salesRepo } from './sales.ts';
 import { staffRepo } from './staff.ts';
 import { visitorsRepo } from './visitors.ts';
 
 let db: DemoDb;
-beforeAll(async () => {
-  await loadSqlite();
-});
-afterEach(() => db?.close());
+const dbs = seededDbs();
 
-const manager: Approver = {
-  account: 'manager',
-  userName: '演示店长',
-  role: 'manager',
-  companyId: 'C01',
-  storeIds: ['D001'],
-};
+const manager = FLAGSHIP_MANAGER;
 
 const bookToday = (saleId: string, clerkId: string, payName: string, cents: number) =>
   salesRepo.book(db, {
@@ -57,7 +47,7 @@ const bookToday = (saleId: string, clerkId: string, payName: string, cents: numb
 
 describe('cash deposits', () => {
   it('expect the day’s booked sales by payment type, and follow a sale booked later that day', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const today = depositsRepo.pendingFor(db, manager).find((d) => d.payDay === businessDay())!;
     const cashOf = () =>
       depositsRepo.summary(db, today.depositId).find((l) => l.payName === '现金') ?? {
@@ -87,7 +77,7 @@ describe('cash deposits', () => {
   });
 
   it('are put back as seeded: a cashier who sold since the seed has no bill of their own', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const cashiers = () => {
       const today = depositsRepo.pendingFor(db, manager).find((d) => d.payDay === businessDay())!;
       return depositsRepo.pendingBills(db, today.depositId).map((b) => b.clerkId);
@@ -100,7 +90,7 @@ describe('cash deposits', () => {
   });
 
   it('move when their approval task is decided, and leave the approver’s list', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const [first, second] = depositsRepo.pendingFor(db, manager);
     approvalsRepo.decide(db, first!.taskId, 'approve', manager, '', Date.now());
     expect(depositsRepo.get(db, first!.depositId)!.state).toBe('approved');
@@ -114,7 +104,7 @@ describe('cash deposits', () => {
 
 describe('staff management', () => {
   it('keeps a disabled or resigned member from signing in, and lists no resigned one', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     expect(staffRepo.maySignIn(db, '1001')).toBe(true);
     staffRepo.setState(db, '1001', 2, '请假');
     expect(staffRepo.maySignIn(db, '1001')).toBe(false);
@@ -130,7 +120,7 @@ describe('staff management', () => {
 
 describe('announcements', () => {
   it('keep each user’s read mark apart and count every reader once', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const filter = (userId: string, viewed?: boolean) => ({
       companyId: 'C01',
       userId,
@@ -158,7 +148,7 @@ describe('announcements', () => {
 
 describe('the visitor register', () => {
   it('counts the stored visitors and the booked sales of the period; a group without a time in no hour', () => {
-    db = openSeededDb();
+    db = dbs.fresh();
     const today = businessDay();
     const period = { storeIds: ['D001'], fromDay: today, toDay: today };
     const before = visitorsRepo.totals(db, period);

@@ -1,5 +1,6 @@
 import { startOfBusinessDay } from '../clock.ts';
 import type { DemoDb } from '../database.ts';
+import { generator, hash } from './sales_history.ts';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -7,36 +8,27 @@ const HOUR_MS = 3_600_000;
 const JOINED_WITHIN_DAYS = 760;
 const CHARGES = [50_000, 100_000, 200_000, 30_000, 80_000];
 
-const hash = (text: string) => {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-};
-
-/** A small generator with a fixed seed, so the figures never depend on when the seed is built. */
-function generator(seed: number) {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 0x100000000;
-  };
-}
-
 /**
  * What the board's member cards read besides the sales: when each member joined (the members written
- * without a date joined on a day of their own, never after their first visit or bill) and the members'
- * stored-value card movements, whose charges less spends make each card's balance.
+ * without a date joined on their card's opening day, or else on a day of their own; never after their
+ * first visit or bill) and the members' stored-value card movements, whose charges less spends make each
+ * card's balance.
  */
 export function seedBoard(db: DemoDb, now: number): void {
   const today = startOfBusinessDay(now);
-  const undated = db.all<{ vip_id: string; first_seen: number | null }>(
+  const undated = db.all<{ vip_id: string; first_seen: number | null; open_date: string }>(
     `SELECT m.vip_id, min(coalesce(m.last_visit_at, 9e15), coalesce((SELECT min(s.sold_at) FROM sale s
-       WHERE s.vip_id = m.vip_id), 9e15)) AS first_seen
-     FROM member m WHERE m.registered_at IS NULL ORDER BY m.vip_id`,
+       WHERE s.vip_id = m.vip_id), 9e15)) AS first_seen, coalesce(p.open_date, '') AS open_date
+     FROM member m LEFT JOIN member_profile p ON p.vip_id = m.vip_id
+     WHERE m.registered_at IS NULL ORDER BY m.vip_id`,
   );
   const joined = undated.map((m) => {
     const random = generator(hash(m.vip_id));
-    const day = today - Math.floor(random() * JOINED_WITHIN_DAYS) * DAY_MS;
+    // The card's opening day where the member's record gives one.
+    const opened = /^\d{4}-\d{2}-\d{2}$/.test(m.open_date)
+      ? Date.parse(m.open_date) - 8 * HOUR_MS
+      : Number.NaN;
+    const day = Number.isNaN(opened) ? today - Math.floor(random() * JOINED_WITHIN_DAYS) * DAY_MS : opened;
     const at = Math.min(day + 10 * HOUR_MS + Math.floor(random() * 8 * HOUR_MS), now);
     return [m.vip_id, m.first_seen !== null && m.first_seen < at ? m.first_seen - HOUR_MS : at];
   });

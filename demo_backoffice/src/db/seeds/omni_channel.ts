@@ -221,152 +221,94 @@ const QUEUE: Omit<OrderSeed, 'id' | 'billsId' | 'platformId' | 'noticeDaysAgo' |
   },
 ];
 
+// An id with its name: a clerk or a courier.
+type Named = [id: string, name: string];
+const SHOP_CLERK: Named = ['1001', '演示店员'];
+const SHOP_MANAGER: Named = ['1002', '演示店长'];
+const SWIFT: Named = ['SFSDT', '迅达快递'];
+const ZTO: Named = ['ZTO', '中通达快运'];
+
+/**
+ * What an order done with has of its own number `n`: its ids, the client's phone and address, and the day
+ * and time it came in, when it was also accepted.
+ */
+function doneOrder(
+  n: number,
+  source: OrderSeed['source'],
+  channel: OrderSeed['channel'],
+  [daysAgo, time]: [number, string],
+  clientName: string,
+) {
+  const nn = String(n - 1).padStart(2, '0');
+  return {
+    nn,
+    order: {
+      id: `PS10${String(n).padStart(2, '0')}`,
+      billsId: `OC202301${String(n).padStart(2, '0')}`,
+      platformId: `${source}20240301${nn}`,
+      source,
+      channel,
+      noticeDaysAgo: daysAgo,
+      noticeTime: time,
+      client: [clientName, `139000010${nn}`, `北京市朝阳区演示街${n - 1}号`] as OrderSeed['client'],
+      remark: '',
+      flags: OPEN,
+      acceptDaysAgo: daysAgo,
+      archived: true,
+    },
+  };
+}
+
+/** Shipped by `clerk` with `courier` the day after it came in, and delivered. */
+function shipped(
+  n: number,
+  source: OrderSeed['source'],
+  channel: OrderSeed['channel'],
+  came: [number, string],
+  clientName: string,
+  lines: LineSeed[],
+  clerk: Named,
+  courier: Named,
+): OrderSeed {
+  const { nn, order } = doneOrder(n, source, channel, came, clientName);
+  return {
+    ...order,
+    state: 3,
+    lines,
+    clerk,
+    courier,
+    shipId: `${courier[0]}8800${nn}`,
+    sendDaysAgo: came[0] - 1,
+  };
+}
+
+/** Its one piece handed back for `reason`. */
+function handedBack(
+  n: number,
+  source: OrderSeed['source'],
+  channel: OrderSeed['channel'],
+  came: [number, string],
+  clientName: string,
+  sku: string,
+  reason: string,
+): OrderSeed {
+  return {
+    ...doneOrder(n, source, channel, came, clientName).order,
+    state: 4,
+    lines: [line(sku, 1, { rejectReason: reason })],
+  };
+}
+
 /** Orders done with before: shipped and delivered, or handed back. The search finds them. */
 const DONE: OrderSeed[] = [
-  {
-    id: 'PS1003',
-    billsId: 'OC20230103',
-    platformId: 'WX2024030102',
-    source: 'WX',
-    channel: 'OFFICIAL',
-    state: 3,
-    noticeDaysAgo: 9,
-    noticeTime: '09:30',
-    client: ['张伟', '13900001002', '北京市朝阳区演示街2号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('S2400101M', 1)],
-    clerk: ['1001', '演示店员'],
-    courier: ['SFSDT', '迅达快递'],
-    shipId: 'SFSDT880002',
-    acceptDaysAgo: 9,
-    sendDaysAgo: 8,
-    archived: true,
-  },
-  {
-    id: 'PS1004',
-    billsId: 'OC20230104',
-    platformId: 'TB2024030103',
-    source: 'TB',
-    channel: 'OUTLET',
-    state: 4,
-    noticeDaysAgo: 13,
-    noticeTime: '10:10',
-    client: ['刘洋', '13900001003', '北京市朝阳区演示街3号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('S2400303L', 1, { rejectReason: '库存不足' })],
-    acceptDaysAgo: 13,
-    archived: true,
-  },
-  {
-    id: 'PS1007',
-    billsId: 'OC20230107',
-    platformId: 'TB2024030106',
-    source: 'TB',
-    channel: 'OFFICIAL',
-    state: 3,
-    noticeDaysAgo: 25,
-    noticeTime: '11:00',
-    client: ['孙悦', '13900001006', '北京市朝阳区演示街6号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('S2400101L', 2)],
-    clerk: ['1001', '演示店员'],
-    courier: ['ZTO', '中通达快运'],
-    shipId: 'ZTO880006',
-    acceptDaysAgo: 25,
-    sendDaysAgo: 24,
-    archived: true,
-  },
-  {
-    id: 'PS1008',
-    billsId: 'OC20230108',
-    platformId: 'JD2024030107',
-    source: 'JD',
-    channel: 'OUTLET',
-    state: 4,
-    noticeDaysAgo: 29,
-    noticeTime: '14:20',
-    client: ['黄敏', '13900001007', '北京市朝阳区演示街7号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('S2400401M', 1, { rejectReason: '顾客取消' })],
-    acceptDaysAgo: 29,
-    archived: true,
-  },
-  {
-    id: 'PS1011',
-    billsId: 'OC20230111',
-    platformId: 'JD2024030110',
-    source: 'JD',
-    channel: 'OUTLET',
-    state: 3,
-    noticeDaysAgo: 41,
-    noticeTime: '09:45',
-    client: ['徐丽', '13900001010', '北京市朝阳区演示街10号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('ST00101M', 1)],
-    clerk: ['1002', '演示店长'],
-    courier: ['SFSDT', '迅达快递'],
-    shipId: 'SFSDT880010',
-    acceptDaysAgo: 41,
-    sendDaysAgo: 40,
-    archived: true,
-  },
-  {
-    id: 'PS1012',
-    billsId: 'OC20230112',
-    platformId: 'WX2024030111',
-    source: 'WX',
-    channel: 'OUTLET',
-    state: 4,
-    noticeDaysAgo: 45,
-    noticeTime: '16:05',
-    client: ['孙强', '13900001011', '北京市朝阳区演示街11号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('S240020130', 1, { rejectReason: '商品破损' })],
-    acceptDaysAgo: 45,
-    archived: true,
-  },
-  {
-    id: 'PS1015',
-    billsId: 'OC20230115',
-    platformId: 'WX2024030114',
-    source: 'WX',
-    channel: 'OFFICIAL',
-    state: 3,
-    noticeDaysAgo: 57,
-    noticeTime: '10:40',
-    client: ['胡军', '13900001014', '北京市朝阳区演示街14号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('ST00201M', 1)],
-    clerk: ['1001', '演示店员'],
-    courier: ['ZTO', '中通达快运'],
-    shipId: 'ZTO880014',
-    acceptDaysAgo: 57,
-    sendDaysAgo: 56,
-    archived: true,
-  },
-  {
-    id: 'PS1016',
-    billsId: 'OC20230116',
-    platformId: 'TB2024030115',
-    source: 'TB',
-    channel: 'OUTLET',
-    state: 4,
-    noticeDaysAgo: 61,
-    noticeTime: '13:30',
-    client: ['郭靖', '13900001015', '北京市朝阳区演示街15号'],
-    remark: '',
-    flags: OPEN,
-    lines: [line('S2400303M', 1, { rejectReason: '库存不足' })],
-    acceptDaysAgo: 61,
-    archived: true,
-  },
+  shipped(3, 'WX', 'OFFICIAL', [9, '09:30'], '张伟', [line('S2400101M', 1)], SHOP_CLERK, SWIFT),
+  handedBack(4, 'TB', 'OUTLET', [13, '10:10'], '刘洋', 'S2400303L', '库存不足'),
+  shipped(7, 'TB', 'OFFICIAL', [25, '11:00'], '孙悦', [line('S2400101L', 2)], SHOP_CLERK, ZTO),
+  handedBack(8, 'JD', 'OUTLET', [29, '14:20'], '黄敏', 'S2400401M', '顾客取消'),
+  shipped(11, 'JD', 'OUTLET', [41, '09:45'], '徐丽', [line('ST00101M', 1)], SHOP_MANAGER, SWIFT),
+  handedBack(12, 'WX', 'OUTLET', [45, '16:05'], '孙强', 'S240020130', '商品破损'),
+  shipped(15, 'WX', 'OFFICIAL', [57, '10:40'], '胡军', [line('ST00201M', 1)], SHOP_CLERK, ZTO),
+  handedBack(16, 'TB', 'OUTLET', [61, '13:30'], '郭靖', 'S2400303M', '库存不足'),
 ];
 
 /** Every seeded order: the queue's, one a day up to today (the first the oldest), then those done with. */

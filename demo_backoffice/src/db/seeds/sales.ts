@@ -99,6 +99,25 @@ const SALES: SaleSeed[] = [
 /** The id of a seeded sale's line: the sale's id and its place ("XS100101"). */
 export const seedLineId = (saleId: string, index: number) => `${saleId}${String(index + 1).padStart(2, '0')}`;
 
+interface BillBase {
+  company_id: string;
+  store_id: string;
+  vip_id: string | null;
+  clerk_id: string;
+  clerk_name: string;
+  market_card_id: string;
+}
+
+interface BillLine {
+  sku_id: string;
+  /** Positive sold, negative taken back. */
+  qty: number;
+  price_cents: number;
+  discount: number;
+  sale_type: '0' | '2';
+  ref_line_id: string | null;
+}
+
 export function seedSales(db: DemoDb, now: number): void {
   const clerkName = (erpId: string) =>
     db.get<{ user_name: string }>('SELECT user_name FROM staff WHERE erp_id = $erpId', { erpId })
@@ -112,9 +131,65 @@ export function seedSales(db: DemoDb, now: number): void {
       { skuId },
     )?.cents ?? 0;
 
+  /** A bill with its one payment and its lines, each line's list price from the catalogue. */
+  const insertBill = (
+    base: BillBase,
+    bill: {
+      sale_id: string;
+      kind: 'sale' | 'return';
+      ref: string | null;
+      sold_at: number;
+      pay_id: SaleSeed['pay_id'];
+    },
+    lines: BillLine[],
+  ) => {
+    const total = lines.reduce((sum, l) => sum + l.price_cents * l.qty, 0);
+    db.run(
+      `INSERT INTO sale (sale_id, company_id, store_id, vip_id, clerk_id, clerk_name, kind, ref_sale_id,
+         market_card_id, sold_at, total_cents)
+       VALUES ($sale_id, $company_id, $store_id, $vip_id, $clerk_id, $clerk_name, $kind, $ref, $market_card_id,
+         $sold_at, $total_cents)`,
+      {
+        ...base,
+        sale_id: bill.sale_id,
+        kind: bill.kind,
+        ref: bill.ref,
+        sold_at: bill.sold_at,
+        total_cents: total,
+      },
+    );
+    db.run('INSERT INTO sale_payment VALUES ($sale_id, 0, $pay_id, $pay_name, $amount)', {
+      sale_id: bill.sale_id,
+      pay_id: bill.pay_id,
+      pay_name: PAY_NAMES[bill.pay_id],
+      amount: total,
+    });
+    lines.forEach((l, seq) => {
+      db.run(
+        `INSERT INTO sale_line (line_id, sale_id, seq, sku_id, qty, list_price_cents, price_cents, discount,
+           sale_type, clerk_id, clerk_name, ref_line_id)
+         VALUES ($line_id, $sale_id, $seq, $sku_id, $qty, $list, $price, $discount, $sale_type, $clerk_id,
+           $clerk_name, $ref_line_id)`,
+        {
+          line_id: seedLineId(bill.sale_id, seq),
+          sale_id: bill.sale_id,
+          seq,
+          sku_id: l.sku_id,
+          qty: l.qty,
+          list: listPrice(l.sku_id),
+          price: l.price_cents,
+          discount: l.discount,
+          sale_type: l.sale_type,
+          clerk_id: base.clerk_id,
+          clerk_name: base.clerk_name,
+          ref_line_id: l.ref_line_id,
+        },
+      );
+    });
+  };
+
   for (const sale of SALES) {
     const soldAt = seedInstant(now, sale.days_ago, sale.time);
-    const total = sale.lines.reduce((sum, l) => sum + l.price_cents * l.qty, 0);
     const base = {
       company_id: companyOf(sale.store_id),
       store_id: sale.store_id,
@@ -123,82 +198,35 @@ export function seedSales(db: DemoDb, now: number): void {
       clerk_name: clerkName(sale.clerk_id),
       market_card_id: sale.market_card_id ?? '',
     };
-    db.run(
-      `INSERT INTO sale (sale_id, company_id, store_id, vip_id, clerk_id, clerk_name, kind, market_card_id,
-         sold_at, total_cents)
-       VALUES ($sale_id, $company_id, $store_id, $vip_id, $clerk_id, $clerk_name, 'sale', $market_card_id,
-         $sold_at, $total_cents)`,
-      { ...base, sale_id: sale.sale_id, sold_at: soldAt, total_cents: total },
+    insertBill(
+      base,
+      { sale_id: sale.sale_id, kind: 'sale', ref: null, sold_at: soldAt, pay_id: sale.pay_id },
+      sale.lines.map((l) => ({ ...l, sale_type: '0' as const, ref_line_id: null })),
     );
-    db.run('INSERT INTO sale_payment VALUES ($sale_id, 0, $pay_id, $pay_name, $amount)', {
-      sale_id: sale.sale_id,
-      pay_id: sale.pay_id,
-      pay_name: PAY_NAMES[sale.pay_id],
-      amount: total,
-    });
-    sale.lines.forEach((l, i) => {
-      db.run(
-        `INSERT INTO sale_line (line_id, sale_id, seq, sku_id, qty, list_price_cents, price_cents, discount,
-           sale_type, clerk_id, clerk_name)
-         VALUES ($line_id, $sale_id, $seq, $sku_id, $qty, $list, $price, $discount, '0', $clerk_id, $clerk_name)`,
-        {
-          line_id: seedLineId(sale.sale_id, i),
-          sale_id: sale.sale_id,
-          seq: i,
-          sku_id: l.sku_id,
-          qty: l.qty,
-          list: listPrice(l.sku_id),
-          price: l.price_cents,
-          discount: l.discount,
-          clerk_id: sale.clerk_id,
-          clerk_name: base.clerk_name,
-        },
-      );
-    });
     // The pieces already taken back: one return against the sale, a little after it.
-    const returned = sale.lines.map((l, i) => ({ ...l, i })).filter((l) => (l.returned ?? 0) > 0);
+    const returned = sale.lines.flatMap((l, i) =>
+      (l.returned ?? 0) > 0
+        ? [
+            {
+              ...l,
+              qty: -(l.returned ?? 0),
+              sale_type: '2' as const,
+              ref_line_id: seedLineId(sale.sale_id, i),
+            },
+          ]
+        : [],
+    );
     if (returned.length === 0) continue;
-    const returnId = `TH${sale.sale_id.slice(2)}`;
-    const refund = returned.reduce((sum, l) => sum + l.price_cents * (l.returned ?? 0), 0);
-    db.run(
-      `INSERT INTO sale (sale_id, company_id, store_id, vip_id, clerk_id, clerk_name, kind, ref_sale_id,
-         market_card_id, sold_at, total_cents)
-       VALUES ($sale_id, $company_id, $store_id, $vip_id, $clerk_id, $clerk_name, 'return', $ref, $market_card_id,
-         $sold_at, $total_cents)`,
+    insertBill(
+      base,
       {
-        ...base,
-        sale_id: returnId,
+        sale_id: `TH${sale.sale_id.slice(2)}`,
+        kind: 'return',
         ref: sale.sale_id,
         sold_at: Math.min(now, soldAt + 60_000),
-        total_cents: -refund,
+        pay_id: sale.pay_id,
       },
+      returned,
     );
-    db.run('INSERT INTO sale_payment VALUES ($sale_id, 0, $pay_id, $pay_name, $amount)', {
-      sale_id: returnId,
-      pay_id: sale.pay_id,
-      pay_name: PAY_NAMES[sale.pay_id],
-      amount: -refund,
-    });
-    returned.forEach((l, seq) => {
-      db.run(
-        `INSERT INTO sale_line (line_id, sale_id, seq, sku_id, qty, list_price_cents, price_cents, discount,
-           sale_type, clerk_id, clerk_name, ref_line_id)
-         VALUES ($line_id, $sale_id, $seq, $sku_id, $qty, $list, $price, $discount, '2', $clerk_id, $clerk_name,
-           $ref_line_id)`,
-        {
-          line_id: seedLineId(returnId, seq),
-          sale_id: returnId,
-          seq,
-          sku_id: l.sku_id,
-          qty: -(l.returned ?? 0),
-          list: listPrice(l.sku_id),
-          price: l.price_cents,
-          discount: l.discount,
-          clerk_id: sale.clerk_id,
-          clerk_name: base.clerk_name,
-          ref_line_id: seedLineId(sale.sale_id, l.i),
-        },
-      );
-    });
   }
 }

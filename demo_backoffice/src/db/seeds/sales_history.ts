@@ -50,7 +50,7 @@ export function historyStart(now: number): number {
 }
 
 /** A small generator with a fixed seed per store and day, so the history never depends on when it is built. */
-function generator(seed: number) {
+export function generator(seed: number) {
   let state = seed >>> 0 || 1;
   return () => {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
@@ -58,7 +58,7 @@ function generator(seed: number) {
   };
 }
 
-const hash = (text: string) => {
+export const hash = (text: string) => {
   let h = 2166136261;
   for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;

@@ -286,25 +286,32 @@ export function seedTasks(db: DemoDb, now: number): void {
     seeds.tasks.forEach((task, seq) => {
       insertTask(db, 'C01', task, seq);
     });
-    for (const [billsId, list] of Object.entries(seeds.threads))
-      for (const e of list)
-        tasksRepo.addEntry(db, billsId, 'thread', {
-          userName: e.createUserName ?? '',
-          userImg: e.createUserImg ?? '',
-          createDate: e.createDate ?? '',
-          datatype: e.datatype ?? '',
-          remark: e.taskDynamicRemark ?? '',
-          html: e.taskDescribeOrMessage ?? '',
-        });
-    for (const [billsId, list] of Object.entries(seeds.dynamics))
-      for (const e of list)
-        tasksRepo.addEntry(db, billsId, 'dynamic', {
-          userName: e.createUsername ?? '',
-          userImg: e.createUserImg ?? '',
-          createDate: e.createDate ?? '',
-          datatype: e.taskDynamicTypeName ?? '',
-          remark: e.taskDynamicRemark ?? '',
-          html: e.taskDynamicData ?? '',
-        });
+    // The thread and the log name the same fields apart in the seed file.
+    const addEntries = (
+      lists: TaskSeeds['threads'],
+      kind: 'thread' | 'dynamic',
+      keys: { userName: string; datatype: string; html: string },
+    ) => {
+      for (const [billsId, list] of Object.entries(lists))
+        for (const e of list)
+          tasksRepo.addEntry(db, billsId, kind, {
+            userName: e[keys.userName] ?? '',
+            userImg: e.createUserImg ?? '',
+            createDate: e.createDate ?? '',
+            datatype: e[keys.datatype] ?? '',
+            remark: e.taskDynamicRemark ?? '',
+            html: e[keys.html] ?? '',
+          });
+    };
+    addEntries(seeds.threads, 'thread', {
+      userName: 'createUserName',
+      datatype: 'datatype',
+      html: 'taskDescribeOrMessage',
+    });
+    addEntries(seeds.dynamics, 'dynamic', {
+      userName: 'createUsername',
+      datatype: 'taskDynamicTypeName',
+      html: 'taskDynamicData',
+    });
   });
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ownDemoRequests, signInBrowserRoad } from '../../../../../../test_support/browser_road.ts';
 import { type Mounted, mountNavigator, phoneBox } from '../../../../../../test_support/component_host.tsx';
+import { historyClock } from '../../../../../../test_support/history_clock.ts';
 import { CARD_CONFIG_SAVE_PATH } from '../services/board_service.ts';
 import { SalePerformanceICard } from './sale_performance_i_card.tsx';
 import { SalePerformanceVipBirthday } from './sale_performance_vip_birthday.tsx';
@@ -27,8 +28,14 @@ const menus = {
   },
 };
 const BIRTHDAY_CONFIG = 'mobilebusinessboardsboardvipbirthday';
-const thisMonth = ['2024-05-01T00:00:00.000+0800', '2024-05-31T23:59:59.000+0800'];
-const lastMonth = ['2024-04-01T00:00:00.000+0800', '2024-04-30T23:59:59.000+0800'];
+const clock = historyClock();
+const { thisMonth, lastMonth } = clock;
+type Row = Record<string, unknown>;
+/** The figures the demo answers for a card over a period, as the manager. */
+const figuresOf = async (path: string, dates: string[]) =>
+  (await nexoUtil.fetch(path, { params: { dates } })).data as Row;
+// Amounts with thousands separators, as the card shows them in full.
+const separated = (value: unknown) => Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 });
 
 let mounted: Mounted | undefined;
 const opened: { name: string; args: unknown }[] = [];
@@ -52,7 +59,7 @@ const saveBirthday = (configureValue: string) =>
 
 beforeEach(async () => {
   opened.length = 0;
-  BaseClock.setNow(BaseClock.fromWallClock({ year: 2024, month: 5, day: 15, hour: 10 }));
+  clock.set();
   await signInBrowserRoad('manager');
   await BaseStorageUtil.saveTokenInfo(BaseTokenModel.fromJson({ userType: 2 }));
 });
@@ -76,23 +83,28 @@ describe('the member and stored-value cards', () => {
       },
       { style: phoneBox(900) },
     );
-    // A manager's shop: four counters over the 31 days of May.
+    // The manager's shop over the month: the amounts in full, the growth as sent.
+    const card = await figuresOf(`${BOARD}/performance/shoopingcard`, thisMonth);
     const iCard = page.getByRole('region', { name: '购物卡' });
-    await expect.element(iCard.getByText('511,307.8')).toBeVisible();
-    expect(getComputedStyle(iCard.getByText('511,307.8').element()).fontSize).toBe('32px');
-    await expect.element(iCard.getByText('-153,078')).toBeVisible();
-    await expect.element(iCard.getByText('10.33w')).toBeVisible();
-    await expect.element(iCard.getByText('8000', { exact: true })).toBeVisible();
+    const charged = separated(card.chargeSums);
+    await expect.element(iCard.getByText(charged, { exact: true })).toBeVisible();
+    expect(getComputedStyle(iCard.getByText(charged, { exact: true }).element()).fontSize).toBe('32px');
+    await expect.element(iCard.getByText(separated(card.cardSums), { exact: true })).toBeVisible();
+    await expect.element(iCard.getByText(String(card.vipNums), { exact: true }).first()).toBeVisible();
     expect((await bodiesOf(`${BOARD}/performance/shoopingcard`))[0]).toEqual({ dates: thisMonth });
 
+    const net = await figuresOf(`${BOARD}/vip/growth`, thisMonth);
     const growth = page.getByRole('region', { name: '会员净增长' });
-    // 3 × 124 added, 124 activated, 4 × 124 + 2 lost.
-    await expect.element(growth.getByText('-2', { exact: true })).toBeVisible();
-    await expect.element(growth.getByText('12372', { exact: true })).toBeVisible();
+    await expect.element(growth.getByText(String(net.netGrowthVips), { exact: true }).first()).toBeVisible();
+    await expect
+      .element(growth.getByText(String(net.currentEffectiveVips), { exact: true }).first())
+      .toBeVisible();
 
     const birthday = page.getByRole('region', { name: '会员生日' });
     await expect.element(birthday.getByText('生日回购金额')).toBeVisible();
-    await expect.element(birthday.getByText('50%', { exact: true })).toBeVisible();
+    const born = await figuresOf(`${BOARD}/vip/birthday`, lastMonth);
+    const rate = `${Number((Number(born.birthSaleReVipRate) * 100).toFixed(2))}%`;
+    await expect.element(birthday.getByText(rate, { exact: true }).first()).toBeVisible();
     expect(birthday.getByRole('combobox').elements()).toHaveLength(0);
     expect((await bodiesOf(`${BOARD}/vip/birthday`))[0]).toEqual({ dates: lastMonth });
 

@@ -5,6 +5,7 @@ import {
   BaseRouterUtil,
   BaseStorageUtil,
   BaseTokenModel,
+  nexoUtil,
   RuntimePermissions,
   ScannerChannels,
   TestPermissionPlatform,
@@ -14,6 +15,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ownDemoRequests, signInBrowserRoad } from '../../../../../../test_support/browser_road.ts';
 import { type Mounted, mountNavigator, phoneBox } from '../../../../../../test_support/component_host.tsx';
+import { historyClock } from '../../../../../../test_support/history_clock.ts';
 import {
   VIP_BIRTHDAY_DETAIL_PATH,
   VIP_CONSUMPTION_CARD_DEPOT_PATH,
@@ -45,9 +47,11 @@ const membersPage = () => <SalePerformanceVipIncreaseDetailClerkVip />;
 const membersStandIn = () => <StandIn name="members" />;
 const birthdayPage = () => <SalePerformanceVipBirthdayDetail />;
 
-const thisWeek = ['2024-05-13T00:00:00.000+0800', '2024-05-19T23:59:59.000+0800'];
-const lastMonth = ['2024-04-01T00:00:00.000+0800', '2024-04-30T23:59:59.000+0800'];
-const thisMonth = ['2024-05-01T00:00:00.000+0800', '2024-05-31T23:59:59.000+0800'];
+const clock = historyClock();
+const { thisWeek, lastMonth, thisMonth } = clock;
+type Row = Record<string, unknown>;
+/** What the demo answers a board service, as the signed-in user. */
+const answerOf = async (path: string, params: Row) => (await nexoUtil.fetch(path, { params })).data as Row[];
 
 async function signIn(account: 'hq' | 'manager') {
   await signInBrowserRoad(account);
@@ -56,7 +60,7 @@ async function signIn(account: 'hq' | 'manager') {
 
 beforeEach(() => {
   opened.length = 0;
-  BaseClock.setNow(BaseClock.fromWallClock({ year: 2024, month: 5, day: 15, hour: 10 }));
+  clock.set();
 });
 afterEach(async () => {
   BaseRouterUtil.popUntil(() => false);
@@ -99,12 +103,15 @@ describe('the member consumption page', () => {
     await expect.element(page.getByText('店铺会员消费')).toBeVisible();
     // The shops' rows are drawn once their table scrolls into view under the figures and grades.
     page.getByText('店铺会员消费').element().scrollIntoView();
-    await expect.element(page.getByText('门店001')).toBeVisible();
-    // The grade without an amount is listed but left out of the pie; names are cut after their last "-".
+    await expect.element(page.getByText('演示旗舰店')).toBeVisible();
+    // The grades the members bought in make the pie; each is listed too.
+    const grades = await answerOf(VIP_CONSUMPTION_CARD_PATH, { dates: lastMonth });
+    const sold = grades.filter((g) => Number(g.vipAccFSumsRaw) > 0).map((g) => String(g.gradeName));
+    expect(sold.length).toBeGreaterThan(0);
     await expect
       .poll(() => document.querySelector('[data-pie-slices]')?.getAttribute('data-pie-slices'))
-      .toBe('普通会员|银卡|金卡|钻石会员');
-    await expect.element(page.getByText('未分级')).toBeVisible();
+      .toBe(sold.join('|'));
+    await expect.element(page.getByText(sold[0]!, { exact: true }).last()).toBeVisible();
     const paths = [`${BOARD}/vip/consumption`, VIP_CONSUMPTION_CARD_PATH, VIP_CONSUMPTION_DEPOT_PATH];
     for (const path of paths) expect((await bodiesOf(path))[0]).toMatchObject({ dates: lastMonth });
 
@@ -123,9 +130,9 @@ describe('the member consumption page', () => {
       }),
     );
     page.getByText('店铺会员消费').element().scrollIntoView();
-    await expect.element(page.getByText('门店001')).toBeVisible();
-    await userEvent.click(page.getByText('门店001'));
-    await expect.element(page.getByRole('heading', { name: '门店001' })).toBeVisible();
+    await expect.element(page.getByText('演示旗舰店')).toBeVisible();
+    await userEvent.click(page.getByText('演示旗舰店'));
+    await expect.element(page.getByRole('heading', { name: '演示旗舰店' })).toBeVisible();
     await vi.waitFor(async () =>
       expect((await bodiesOf(VIP_CONSUMPTION_CARD_DEPOT_PATH)).length).toBeGreaterThan(0),
     );
@@ -135,7 +142,7 @@ describe('the member consumption page', () => {
       sortListDesc: ['vipAccFSums'],
       sortListAsc: [],
       depotId: 'D001',
-      depotName: '门店001',
+      depotName: '演示旗舰店',
       pageIndex: 1,
       pageSize: 50,
     });
@@ -165,15 +172,18 @@ describe('the net growth chain', () => {
     await vi.waitFor(async () =>
       expect((await bodiesOf(VIP_GROWTH_DETAIL_PATH)).at(-1)).toMatchObject({ sortListDesc: ['addVips'] }),
     );
-    await expect.element(page.getByText('门店002')).toBeVisible();
+    // The second shop of the sorted table, as the demo ranks them.
+    const sorted = (await bodiesOf(VIP_GROWTH_DETAIL_PATH)).at(-1)!;
+    const second = (await answerOf(VIP_GROWTH_DETAIL_PATH, sorted))[1]!;
+    await expect.element(page.getByText(String(second.depotName))).toBeVisible();
     await userEvent.click(document.querySelector<HTMLElement>('[data-rank="2"]')!);
-    await expect.element(page.getByRole('heading', { name: '门店002导购' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: `${second.depotName}导购` })).toBeVisible();
     const clerkArgs = {
       dates: thisMonth,
       sortListDesc: ['addVips'],
       sortListAsc: [],
-      depotId: 'D002',
-      depotName: '门店002',
+      depotId: second.depotId,
+      depotName: second.depotName,
     };
     await vi.waitFor(async () =>
       expect((await bodiesOf(VIP_GROWTH_CLERK_PATH))[0]).toEqual({
@@ -184,9 +194,16 @@ describe('the net growth chain', () => {
     );
     // No rank badge at this level; the clerk's name and every other cell open the members.
     expect(document.querySelector('[data-rank]:not([inert] *)')).toBeNull();
-    await userEvent.click(page.getByText('李明'));
+    const clerk = (await answerOf(VIP_GROWTH_CLERK_PATH, { ...clerkArgs, pageIndex: 1, pageSize: 50 })).find(
+      (c) => c.openUserId !== '',
+    )!;
+    await userEvent.click(page.getByText(String(clerk.openUserName), { exact: true }));
     await vi.waitFor(() => expect(opened.at(-1)?.name).toBe('members'));
-    expect(opened.at(-1)?.args).toEqual({ ...clerkArgs, userId: 'D002U2', userName: '李明' });
+    expect(opened.at(-1)?.args).toEqual({
+      ...clerkArgs,
+      userId: clerk.openUserId,
+      userName: clerk.openUserName,
+    });
   });
 });
 
@@ -194,10 +211,10 @@ describe('the members of a clerk', () => {
   const memberArgs = {
     dates: thisMonth,
     depotFilter: {},
-    depotId: 'D001',
-    depotName: '门店001',
-    userId: 'D001U1',
-    userName: '王晓丽',
+    depotId: 'D002',
+    depotName: '演示二店',
+    userId: 'E2021',
+    userName: '周导购',
   };
   let scanner: TestScannerChannel;
   beforeEach(() => {
@@ -223,36 +240,31 @@ describe('the members of a clerk', () => {
       { '/': membersPage },
       { style: phoneBox(740), initialArguments: memberArgs },
     );
-    await expect.element(page.getByRole('heading', { name: '王晓丽会员' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: '周导购会员' })).toBeVisible();
     await expect.poll(() => members().length).toBeGreaterThan(3);
     expect((await bodiesOf(VIP_GROWTH_CLERK_LIST_PATH))[0]).toEqual({
       ...memberArgs,
       pageIndex: 1,
       pageSize: 15,
     });
+    const all = (
+      await answerOf(VIP_GROWTH_CLERK_LIST_PATH, { ...memberArgs, pageIndex: 1, pageSize: 100 })
+    ).map((m) => ({ id: String(m.vipId), name: String(m.vipName) }));
     // The card: the avatar in a fixed 56 box.
-    const card = document.querySelector('[data-member="VIPD001U101"]')!;
+    const first = all[0]!;
+    const card = document.querySelector(`[data-member="${first.id}"]`)!;
     const frame = card.querySelector('[class*="avatar"]')!.getBoundingClientRect();
     expect([frame.width, frame.height]).toEqual([56, 56]);
-    expect(card.textContent).toContain('vip卡号：VIPD001U101');
+    expect(card.textContent).toContain(`vip卡号：${first.id}`);
 
+    // A part of the first member's name finds every member whose name holds it.
+    const key = first.name.slice(1);
     const box = page.getByPlaceholder('请输入姓名/手机号/VIP卡号');
-    await userEvent.fill(box, '晓红');
+    await userEvent.fill(box, key);
     await userEvent.keyboard('{Enter}');
-    await expect
-      .poll(() => members())
-      .toEqual([
-        'VIPD001U101',
-        'VIPD001U106',
-        'VIPD001U111',
-        'VIPD001U116',
-        'VIPD001U121',
-        'VIPD001U126',
-        'VIPD001U131',
-        'VIPD001U136',
-      ]);
+    await expect.poll(() => members()).toEqual(all.filter((m) => m.name.includes(key)).map((m) => m.id));
     expect((await bodiesOf(VIP_GROWTH_CLERK_LIST_PATH)).at(-1)).toMatchObject({
-      searchKey: '晓红',
+      searchKey: key,
       pageIndex: 1,
     });
 
@@ -267,13 +279,14 @@ describe('the members of a clerk', () => {
 
     await userEvent.click(page.getByRole('button', { name: '扫码' }));
     await vi.waitFor(() => expect(scanner.isOpen).toBe(true));
-    for (const code of ['VIPD001U105', 'VIPD001U120', 'VIPD001U133']) scanner.inject(code);
-    await expect.poll(() => members()).toEqual(['VIPD001U133']);
-    await expect.element(box).toHaveValue('VIPD001U133');
+    const [a, b, c] = [all[1]!.id, all[2]!.id, all.at(-1)!.id];
+    for (const code of [a, b, c]) scanner.inject(code);
+    await expect.poll(() => members()).toEqual([c]);
+    await expect.element(box).toHaveValue(c);
     // A search asked for while one loads waits for it; of those waiting only the newest is sent.
     const keys = (await bodiesOf(VIP_GROWTH_CLERK_LIST_PATH)).map((b) => b.searchKey);
-    expect(keys.at(-1)).toBe('VIPD001U133');
-    expect(keys.slice(keys.indexOf('VIPD001U105'))).not.toContain('');
+    expect(keys.at(-1)).toBe(c);
+    expect(keys.slice(keys.indexOf(a))).not.toContain('');
   });
 });
 
@@ -289,7 +302,7 @@ describe('the birthday page', () => {
     await signIn('hq');
     mounted = await open();
     await expect.element(page.getByText('回购率', { exact: true })).toBeVisible();
-    await expect.element(page.getByText('门店001')).toBeVisible();
+    await expect.element(page.getByText('演示旗舰店')).toBeVisible();
     expect(page.getByRole('button', { name: '选择时间' }).elements()).toHaveLength(0);
     expect((await bodiesOf(VIP_BIRTHDAY_DETAIL_PATH))[0]).toMatchObject({ dates: lastMonth });
     await expect.element(page.getByRole('button', { name: '门店筛选' })).toBeVisible();
@@ -299,7 +312,7 @@ describe('the birthday page', () => {
     await signIn('manager');
     mounted = await open();
     await expect.element(page.getByText('回购率', { exact: true })).toBeVisible();
-    await expect.element(page.getByText('门店001')).toBeVisible();
+    await expect.element(page.getByText('演示旗舰店')).toBeVisible();
     expect(page.getByRole('button', { name: '选择时间' }).elements()).toHaveLength(0);
     expect(page.getByTestId('advanced-date-filter').elements()).toHaveLength(0);
   });
