@@ -578,18 +578,19 @@ export interface BoxReturnRecord {
   accepted: boolean;
 }
 
-/** Where a courier picks a return up. */
-export interface BoxReturnPickup {
-  cnee: string;
-  cneeTel: string;
-  provinceCode: string;
-  province: string;
-  cityCode: string;
-  city: string;
-  districtCode: string;
-  district: string;
-  address: string;
-}
+/** Where a courier picks a return up: an address as the box keeps the member's. */
+export type BoxReturnPickup = Pick<
+  BoxRecord,
+  | 'cnee'
+  | 'cneeTel'
+  | 'provinceCode'
+  | 'province'
+  | 'cityCode'
+  | 'city'
+  | 'districtCode'
+  | 'district'
+  | 'address'
+>;
 
 const PICKUP_COLUMNS: [keyof BoxReturnPickup, string][] = [
   ['cnee', 'cnee'],

@@ -11,6 +11,17 @@ const PLACE_COLUMNS = `province TEXT NOT NULL DEFAULT '',
   district_code TEXT NOT NULL DEFAULT '',
   detail TEXT NOT NULL DEFAULT ''`;
 
+// A member's address as a box and its return bill keep it: who, their phone, the region and the street.
+const MEMBER_ADDRESS_COLUMNS = `cnee TEXT NOT NULL DEFAULT '',
+  cnee_tel TEXT NOT NULL DEFAULT '',
+  province_code TEXT NOT NULL DEFAULT '',
+  province TEXT NOT NULL DEFAULT '',
+  city_code TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  district_code TEXT NOT NULL DEFAULT '',
+  district TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',`;
+
 export const BOXES_SCHEMA = `
 CREATE TABLE box (
   box_id TEXT PRIMARY KEY,
@@ -36,15 +47,7 @@ CREATE TABLE box (
   remark TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL,
   -- The member's address the box goes to.
-  cnee TEXT NOT NULL DEFAULT '',
-  cnee_tel TEXT NOT NULL DEFAULT '',
-  province_code TEXT NOT NULL DEFAULT '',
-  province TEXT NOT NULL DEFAULT '',
-  city_code TEXT NOT NULL DEFAULT '',
-  city TEXT NOT NULL DEFAULT '',
-  district_code TEXT NOT NULL DEFAULT '',
-  district TEXT NOT NULL DEFAULT '',
-  address TEXT NOT NULL DEFAULT '',
+  ${MEMBER_ADDRESS_COLUMNS}
   -- The carrier and waybill of a box the store ships.
   logistics_id TEXT NOT NULL DEFAULT '',
   logistics_name TEXT NOT NULL DEFAULT '',
@@ -98,15 +101,7 @@ CREATE TABLE box_return (
   logistics_name TEXT NOT NULL DEFAULT '',
   waybill TEXT NOT NULL DEFAULT '',
   -- Where a courier picks the goods up: the box's address when the bill is opened.
-  cnee TEXT NOT NULL DEFAULT '',
-  cnee_tel TEXT NOT NULL DEFAULT '',
-  province_code TEXT NOT NULL DEFAULT '',
-  province TEXT NOT NULL DEFAULT '',
-  city_code TEXT NOT NULL DEFAULT '',
-  city TEXT NOT NULL DEFAULT '',
-  district_code TEXT NOT NULL DEFAULT '',
-  district TEXT NOT NULL DEFAULT '',
-  address TEXT NOT NULL DEFAULT '',
+  ${MEMBER_ADDRESS_COLUMNS}
   accepted INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX box_return_box ON box_return(box_id, accepted);

@@ -3,11 +3,11 @@ import { BaseImageSizeEnum, BaseUtils } from 'qarn_base_core';
 const ORIGINAL = 'Original';
 const PNG_DATA_URL = 'data:image/png;base64,';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
-// Addresses with a scheme read the same on every page: a list of a few hundred pictures parses each once.
-const absoluteVerdicts = new Map<string, boolean>();
-const absoluteVerdictsCap = 2000;
+// An address reads the same on every page (a relative one against the page, whose scheme does not change):
+// a list of a few hundred pictures parses each once.
+const addressVerdicts = new Map<string, boolean>();
+const addressVerdictsCap = 2000;
 
 const sizeSegments: Record<BaseImageSizeEnum, string | undefined> = {
   [BaseImageSizeEnum.small]: '450x600',
@@ -41,7 +41,7 @@ export class BaseImageUtils {
       const data = address.replaceAll(PNG_DATA_URL, '').replace(/\s+/g, '');
       return BASE64.test(data) && data.length % 4 !== 1 ? PNG_DATA_URL + data : undefined;
     }
-    const known = absoluteVerdicts.get(address);
+    const known = addressVerdicts.get(address);
     if (known !== undefined) return known ? address : undefined;
     let web: boolean;
     try {
@@ -51,10 +51,8 @@ export class BaseImageUtils {
     } catch {
       web = false;
     }
-    if (SCHEME.test(address)) {
-      if (absoluteVerdicts.size >= absoluteVerdictsCap) absoluteVerdicts.clear();
-      absoluteVerdicts.set(address, web);
-    }
+    if (addressVerdicts.size >= addressVerdictsCap) addressVerdicts.clear();
+    addressVerdicts.set(address, web);
     return web ? address : undefined;
   }
 

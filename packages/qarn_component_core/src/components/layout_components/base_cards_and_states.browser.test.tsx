@@ -208,17 +208,15 @@ describe('state views', () => {
       expect(c.textContent).toBe('');
       expect(spinner.getBoundingClientRect().width).toBe(26);
       expect(getComputedStyle(spinner).color).toBe('rgb(51, 51, 51)');
-      // Eight dots round the circle, each turned 45° on and a shade darker, the last one solid.
-      const dots = [...spinner.children] as HTMLElement[];
+      // Eight dots round the circle, each 45° on and a shade darker, the last one solid: the backgrounds of
+      // the one element.
+      expect(spinner.children).toHaveLength(0);
+      const dots = getComputedStyle(spinner).backgroundImage.match(/radial-gradient\([^)]*\)[^)]*\)/g) ?? [];
       expect(dots).toHaveLength(8);
-      const turn = (dot: HTMLElement) => {
-        const [a, b] = new DOMMatrixReadOnly(getComputedStyle(dot).transform).toFloat64Array();
-        return Math.round((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
-      };
-      expect(dots.map(turn)).toEqual([0, 45, 90, 135, 180, 225, 270, 315]);
-      const shade = (dot: HTMLElement) => Number(getComputedStyle(dot.firstElementChild!).opacity);
-      expect(shade(dots[0])).toBeCloseTo(0.34, 2);
-      expect(shade(dots[7])).toBe(1);
+      expect(dots[0]).toContain('at 50% 11%');
+      expect(dots[0]).toContain('/ 0.34375');
+      expect(dots[2]).toContain('at 89% 50%');
+      expect(dots[7]).not.toContain('/ ');
       // Centred in the space given.
       const box = spinner.getBoundingClientRect();
       expect(box.top + 13).toBeCloseTo(200, 0);

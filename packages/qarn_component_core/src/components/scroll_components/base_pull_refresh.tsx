@@ -57,7 +57,14 @@ export function BasePullRefresh({
           <Spinner />
         </div>
       ) : null}
-      <PullToRefresh onRefresh={onPull} renderText={statusView} completeDelay={completeDelay}>
+      {/* Its sizes given: left out, antd-mobile measures them on every render, laying the page out each time. */}
+      <PullToRefresh
+        onRefresh={onPull}
+        renderText={statusView}
+        completeDelay={completeDelay}
+        headHeight={40}
+        threshold={60}
+      >
         {children}
       </PullToRefresh>
     </div>

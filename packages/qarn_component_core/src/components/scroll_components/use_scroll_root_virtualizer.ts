@@ -63,6 +63,9 @@ export function useScrollRootVirtualizer(options: {
 
   return useVirtualizer<Element, Element>({
     count,
+    // The rows coming into view render in their own task, not inside the scroll event's: a scrolled
+    // frame's longest task is then half as long (overscan rows cover the frame between).
+    useFlushSync: false,
     estimateSize: options.estimateSize,
     overscan: options.overscan ?? 5,
     getItemKey: options.getItemKey,

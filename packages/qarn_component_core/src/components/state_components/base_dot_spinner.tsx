@@ -9,8 +9,6 @@ export interface BaseDotSpinnerProps {
   color: string;
 }
 
-const dots = Array.from({ length: 8 }, (_, i) => i);
-
 /** A circle of dots that turns once every 1200 ms. */
 export function BaseDotSpinner({ size = 26, color }: BaseDotSpinnerProps) {
   return (
@@ -19,14 +17,6 @@ export function BaseDotSpinner({ size = 26, color }: BaseDotSpinnerProps) {
       style={{ width: size, height: size, color }}
       role="progressbar"
       aria-label="加载中"
-    >
-      {dots.map((i) => (
-        // Each dot's turn and shade come from the style sheet: a list of pictures loading shows one
-        // spinner each, and sixteen inline styles apiece made building them slow.
-        <span key={i} className={styles[`${classPrefix}-dot`]}>
-          <span />
-        </span>
-      ))}
-    </span>
+    />
   );
 }

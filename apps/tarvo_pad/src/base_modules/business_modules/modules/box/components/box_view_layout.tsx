@@ -19,7 +19,7 @@ import {
   BaseScreenRefreshComponent,
   useKitTheme,
 } from 'qarn_component_core';
-import { Fragment, memo, type ReactNode, useEffect } from 'react';
+import { Fragment, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type BoxColorMap, copiedPerson, personText, stateColor } from '../models/box_view_model.ts';
 import { LOANS } from '../services/box_main_add_service.ts';
 import { BoxPickMethodDetails } from './box_pick_method_details.tsx';
@@ -277,18 +277,57 @@ const BoxViewLine = memo(function BoxViewLine({ look, line }: { look: Look; line
   return buildListViewItem(look, line);
 });
 
+// The rows' pictures come when their row nears the screen: two hundred pictures built at once cost more
+// than the rows themselves. One observer serves every row.
+let nearScreen: IntersectionObserver | undefined;
+const onNearScreen = new WeakMap<Element, () => void>();
+
+function whenNearScreen(element: Element, show: () => void): () => void {
+  nearScreen ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        nearScreen?.unobserve(entry.target);
+        onNearScreen.get(entry.target)?.();
+        onNearScreen.delete(entry.target);
+      }
+    },
+    { rootMargin: '200px 0px' },
+  );
+  onNearScreen.set(element, show);
+  nearScreen.observe(element);
+  return () => {
+    nearScreen?.unobserve(element);
+    onNearScreen.delete(element);
+  };
+}
+
+function LinePicture({ image }: { image: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current;
+    if (near || !element) return;
+    return whenNearScreen(element, () => setNear(true));
+  }, [near]);
+  if (!near) return <span ref={box} className={styles.picturePending} data-picture-pending="" />;
+  return (
+    <BaseImageComponent
+      image={image}
+      width={80}
+      height={80}
+      fit="cover"
+      circular={4}
+      size={BaseImageSizeEnum.small}
+      className={styles.picture}
+    />
+  );
+}
+
 function buildListViewItem(look: Look, line: Row) {
   return (
     <div className={styles.line} data-line={keyText(line, 'styleId')}>
-      <BaseImageComponent
-        image={keyText(line, 'clothingImg')}
-        width={80}
-        height={80}
-        fit="cover"
-        circular={4}
-        size={BaseImageSizeEnum.small}
-        className={styles.picture}
-      />
+      <LinePicture image={keyText(line, 'clothingImg')} />
       {buildListViewItemContent(look, line)}
     </div>
   );

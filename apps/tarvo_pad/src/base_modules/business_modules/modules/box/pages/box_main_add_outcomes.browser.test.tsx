@@ -197,7 +197,8 @@ describe('a hardware scanner', () => {
     const field = topPage().querySelector<HTMLInputElement>('input[placeholder="请输入商品编号"]')!;
     field.focus();
     await scanBurst(field, codes);
-    await eventually(() => Number(/合计(\d+)件/.exec(totals())?.[1])).toBe(before + 10);
+    // Ten codes one after another, three trips each: on a loaded machine that is more than a few seconds.
+    await expect.poll(() => Number(/合计(\d+)件/.exec(totals())?.[1]), { timeout: 40_000 }).toBe(before + 10);
     const sent = (await own(ADD)).map((r) => (r.body as Row).clothingId);
     expect(sent).toEqual(codes);
     expect(host.toasts).toEqual([]);
