@@ -263,17 +263,17 @@ describe('the members of a clerk', () => {
     await userEvent.fill(box, key);
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => members()).toEqual(all.filter((m) => m.name.includes(key)).map((m) => m.id));
-    expect((await bodiesOf(VIP_GROWTH_CLERK_LIST_PATH)).at(-1)).toMatchObject({
-      searchKey: key,
-      pageIndex: 1,
-    });
+    // The search starts from the first page, and the pages the list loads after it keep the search.
+    const asked = await bodiesOf(VIP_GROWTH_CLERK_LIST_PATH);
+    const searched = asked.findIndex((b) => b.searchKey === key);
+    expect(asked[searched]).toMatchObject({ pageIndex: 1 });
+    expect(asked.slice(searched).map((b) => b.searchKey)).toEqual(asked.slice(searched).map(() => key));
 
     await userEvent.click(page.getByRole('button', { name: '清除' }));
     await vi.waitFor(async () =>
-      expect((await bodiesOf(VIP_GROWTH_CLERK_LIST_PATH)).at(-1)).toMatchObject({
-        searchKey: '',
-        pageIndex: 1,
-      }),
+      expect((await bodiesOf(VIP_GROWTH_CLERK_LIST_PATH)).slice(asked.length)).toContainEqual(
+        expect.objectContaining({ searchKey: '', pageIndex: 1 }),
+      ),
     );
     await expect.poll(() => members().length).toBeGreaterThan(8);
 

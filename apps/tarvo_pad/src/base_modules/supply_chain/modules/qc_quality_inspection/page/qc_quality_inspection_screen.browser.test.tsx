@@ -65,7 +65,16 @@ it('a card opens its report with the order, and only a changed report reloads th
     style: phoneBox(740),
   });
   await expect.element(page.getByRole('heading', { name: '车间质检' })).toBeVisible();
-  const card = page.getByRole('button', { name: /^ZD26002\D/ });
+  await expect.element(page.getByText(/ZD26002/).first()).toBeVisible();
+  // The order's card is one tap target, or, with a stages strip that scrolls (a control of its own), a
+  // card whose action is a button inside it.
+  const orderCard = [...document.querySelectorAll<HTMLElement>('[class*="qarn-card"]')].find((c) =>
+    c.textContent?.includes('ZD26002'),
+  )!;
+  const card =
+    orderCard.getAttribute('role') === 'button'
+      ? page.elementLocator(orderCard)
+      : page.elementLocator(orderCard).getByRole('button', { name: '查看详情' });
   await userEvent.click(card);
   await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
   expect(opened.at(-1)).toEqual({ billsId: 'ZD26002', productionMakeBillsId: 'ZD26002' });
