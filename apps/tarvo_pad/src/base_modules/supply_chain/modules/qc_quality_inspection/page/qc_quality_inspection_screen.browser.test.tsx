@@ -66,15 +66,13 @@ it('a card opens its report with the order, and only a changed report reloads th
   });
   await expect.element(page.getByRole('heading', { name: '车间质检' })).toBeVisible();
   await expect.element(page.getByText(/ZD26002/).first()).toBeVisible();
-  // The order's card is one tap target, or, with a stages strip that scrolls (a control of its own), a
-  // card whose action is a button inside it.
-  const orderCard = [...document.querySelectorAll<HTMLElement>('[class*="qarn-card"]')].find((c) =>
-    c.textContent?.includes('ZD26002'),
-  )!;
-  const card =
-    orderCard.getAttribute('role') === 'button'
-      ? page.elementLocator(orderCard)
-      : page.elementLocator(orderCard).getByRole('button', { name: '查看详情' });
+  // The order's card: a tap on it opens the report (with a stages strip that scrolls, it is no button
+  // itself, but still one tap target).
+  const card = page.elementLocator(
+    [...document.querySelectorAll<HTMLElement>('[class*="qarn-card"]')].find((c) =>
+      c.textContent?.includes('ZD26002'),
+    )!,
+  );
   await userEvent.click(card);
   await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
   expect(opened.at(-1)).toEqual({ billsId: 'ZD26002', productionMakeBillsId: 'ZD26002' });
