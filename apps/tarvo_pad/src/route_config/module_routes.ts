@@ -3,7 +3,7 @@
 
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
-export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/depot_retails/route/depot_retails_route.ts';
 export { announcementsRoute } from '../base_modules/business_modules/modules/announcements/route/announcements_route.ts';
 export { boxRoute } from '../base_modules/business_modules/modules/box/route/box_route.ts';
 export { queryChangPingXiaoRoute } from '../base_modules/business_modules/modules/chang_ping_xiao/route/chang_ping_xiao_route.ts';

@@ -19,7 +19,7 @@ import {
 } from 'qarn_component_core';
 import { type BaseRequestFormProvider, BaseSearchFilterComponent } from 'qarn_form_core';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
+import { DepotRetailsService } from '../../depot_retails/services/depot_retails_service.ts';
 import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
 import { BoxMainAddStyleCreateItem, BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
 import {

@@ -17,7 +17,7 @@ import {
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { useRef, useState } from 'react';
-import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
+import { DepotRetailsService } from '../../depot_retails/services/depot_retails_service.ts';
 import styles from '../components/box_get.module.css';
 import { BoxMainTurnRetailItem } from '../components/box_main_turn_retail_item.tsx';
 import { BOX_RETURN_PATHS, CASHIER_ROUTE, handOverLines } from '../models/box_return_model.ts';
