@@ -18,7 +18,8 @@ import {
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import { optionTicked, ownServicePath } from '../models/depot_retails_account_rules.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsMemberService } from '../services/depot_retails_member_service.ts';
+import { runCall } from './depot_retails_run_call.ts';
 import { DepotRetailsSendCode } from './depot_retails_send_code.tsx';
 
 export interface DepotRetailsCheckBoxItemProps {
@@ -75,7 +76,9 @@ export function DepotRetailsCheckBoxItem({ option, values, onChange }: DepotReta
   };
 
   const saveBirthday = async (code: string | null, wanted: '1' | '0'): Promise<boolean> => {
-    const saved = await DepotRetailsService.updateUseVipBirthday(setdepotId, billsId, code, wanted);
+    const saved = await runCall(
+      DepotRetailsMemberService.updateUseVipBirthday(setdepotId, billsId, code, wanted),
+    );
     if (!saved) {
       restore();
       return false;
@@ -133,7 +136,7 @@ export function DepotRetailsCheckBoxItem({ option, values, onChange }: DepotReta
         if (await saveBirthday(null, '0')) onChange();
         return;
       }
-      const check = await DepotRetailsService.checkUseVipBirthdayNeedSms(setdepotId, billsId);
+      const check = await runCall(DepotRetailsMemberService.checkUseVipBirthdayNeedSms(setdepotId, billsId));
       if (!check.success) return restore();
       if (keyText(check.data, 'needVerifyCode') === 'false') {
         if (await saveBirthday(null, '1')) onChange();

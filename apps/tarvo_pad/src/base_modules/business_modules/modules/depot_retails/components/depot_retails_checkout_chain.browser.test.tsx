@@ -10,7 +10,7 @@ import {
   routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { DepotRetails } from '../pages/depot_retails.tsx';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
 const CASHIER_ROUTE = '/mobile/business/#/mobileindexs/mobileindexcashier';

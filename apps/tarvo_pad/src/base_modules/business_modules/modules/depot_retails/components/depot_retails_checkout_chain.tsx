@@ -19,9 +19,11 @@ import {
   saveProStep,
   stockStep,
 } from '../models/depot_retails_checkout_rules.ts';
-import { DepotRetailsService, RUN_PRO_MODES_PATH } from '../services/depot_retails_service.ts';
+import { DepotRetailsCheckoutService } from '../services/depot_retails_checkout_service.ts';
+import { RUN_PRO_MODES_PATH } from '../services/depot_retails_paths.ts';
 import { DepotRetailsInputGiveawayDialog } from './depot_retails_input_giveaway_dialog.tsx';
 import { DepotRetailsProDialog } from './depot_retails_pro_dialog.tsx';
+import { runCall } from './depot_retails_run_call.ts';
 
 type Row = Record<string, unknown>;
 
@@ -52,10 +54,10 @@ interface Chain {
 export async function runCheckoutChain(data: unknown, reload: () => void): Promise<void> {
   const billsId = keyText(data, 'billsId');
   const setdepotId = keyText(data, 'setdepotId');
-  if (!(await DepotRetailsService.beforeCheckout(setdepotId, billsId))) return;
+  if (!(await runCall(DepotRetailsCheckoutService.beforeCheckout(setdepotId, billsId)))) return;
   // Clears a checkout left open on the server.
-  if (!(await DepotRetailsService.cancelAccount(setdepotId, billsId))) return;
-  const stock = await DepotRetailsService.checkStock(setdepotId, billsId);
+  if (!(await runCall(DepotRetailsCheckoutService.cancelAccount(setdepotId, billsId)))) return;
+  const stock = await runCall(DepotRetailsCheckoutService.checkStock(setdepotId, billsId));
   if (!stock.success) return;
   const chain: Chain = {
     billsId,
@@ -84,10 +86,12 @@ export async function runCheckoutChain(data: unknown, reload: () => void): Promi
 
 async function calculate(chain: Chain, chosen?: readonly unknown[]): Promise<void> {
   const { billsId, setdepotId } = chain;
-  const result = await DepotRetailsService.calcAccount(
-    setdepotId,
-    billsId,
-    chosen ? { chooseCompletedProMode: true, chooseProModeList: chosen } : {},
+  const result = await runCall(
+    DepotRetailsCheckoutService.calcAccount(
+      setdepotId,
+      billsId,
+      chosen ? { chooseCompletedProMode: true, chooseProModeList: chosen } : {},
+    ),
   );
   if (!result.success) return;
   const calc = result.data;
@@ -97,7 +101,7 @@ async function calculate(chain: Chain, chosen?: readonly unknown[]): Promise<voi
       arguments: { t3RetailChoosableProModeList: [...choosable] },
     });
     if (picked === undefined || picked === null) {
-      await DepotRetailsService.cancelAccount(setdepotId, billsId);
+      await runCall(DepotRetailsCheckoutService.cancelAccount(setdepotId, billsId));
       return;
     }
     if (Array.isArray(picked) && picked.length > 0) return calculate(chain, picked);
@@ -134,11 +138,12 @@ async function promotions(chain: Chain, calc: unknown): Promise<void> {
     },
   );
   if (choice === 'cancel') {
-    if (await DepotRetailsService.cancelAccount(setdepotId, billsId)) BaseUtils.showToast('取消成功');
+    if (await runCall(DepotRetailsCheckoutService.cancelAccount(setdepotId, billsId)))
+      BaseUtils.showToast('取消成功');
     return;
   }
   if (choice !== 'sure') return;
-  const modes = await DepotRetailsService.checkGifts(billsId, setdepotId);
+  const modes = await runCall(DepotRetailsCheckoutService.checkGifts(billsId, setdepotId));
   if (!modes.success || !Array.isArray(modes.data)) return;
   if (giftModeCount(modes.data) === 0) return savePromotions(chain, calc, undefined);
   return enterGifts(chain, calc);
@@ -194,7 +199,7 @@ async function savePromotions(chain: Chain, calc: unknown, dialog: BaseRoute<voi
  * open gift dialog stays open).
  */
 async function savePro(chain: Chain, dialog: BaseRoute<void> | undefined): Promise<'go' | 'stay' | 'end'> {
-  const result = await DepotRetailsService.savePro(chain.billsId, chain.setdepotId);
+  const result = await runCall(DepotRetailsCheckoutService.savePro(chain.billsId, chain.setdepotId));
   if (!result.success) return 'stay';
   dialog?.close();
   const body = result.data;
@@ -237,7 +242,7 @@ async function routeBill(chain: Chain, calc: unknown): Promise<void> {
 
 /** The return reason of a return bill, saved; false when the chain ends instead. */
 async function askReturnReason(chain: Chain): Promise<boolean> {
-  const answer = await DepotRetailsService.queryReturnReasonList();
+  const answer = await runCall(DepotRetailsCheckoutService.queryReturnReasonList());
   if (!answer.success || !Array.isArray(answer.data)) return false;
   const reasons = mapRows(answer.data).map(
     (r) => new BaseKeyValueModel({ key: keyText(r, 'key'), value: keyText(r, 'value') }),
@@ -268,7 +273,9 @@ async function askReturnReason(chain: Chain): Promise<boolean> {
     if (typed === undefined) return false;
     name = typed;
   }
-  const saved = await DepotRetailsService.saveReturnReason(chain.billsId, chain.setdepotId, key, name);
+  const saved = await runCall(
+    DepotRetailsCheckoutService.saveReturnReason(chain.billsId, chain.setdepotId, key, name),
+  );
   return saved.success;
 }
 

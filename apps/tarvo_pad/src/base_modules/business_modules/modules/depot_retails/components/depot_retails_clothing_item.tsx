@@ -4,8 +4,9 @@ import { BaseImageComponent } from 'qarn_component_core';
 import { BaseFormUtils } from 'qarn_form_core';
 import { useRef, useState } from 'react';
 import { pickerAction, pickerSaleType } from '../models/depot_retails_model.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsGoodsService } from '../services/depot_retails_goods_service.ts';
 import styles from './depot_retails_clothing_item.module.css';
+import { runCall } from './depot_retails_run_call.ts';
 import { DepotRetailsStyleStockItem } from './depot_retails_style_stock_item.tsx';
 
 type Row = Record<string, unknown>;
@@ -56,33 +57,35 @@ export function DepotRetailsClothingItem(props: DepotRetailsClothingItemProps) {
     busy.current = true;
     try {
       if (action === 'add') {
-        const result = await DepotRetailsService.saveClothingId({
-          billsId: props.billsId,
-          setdepotId: props.setdepotId,
-          clothingId: keyText(data, 'clothingId'),
-          accNums: x,
-          allocationMode: props.allocationMode,
-          saleType: pickerSaleType(props.systemType, props.saleType, x),
-          shoppeId: props.shoppeId,
-        });
+        const result = await runCall(
+          DepotRetailsGoodsService.saveClothingId({
+            billsId: props.billsId,
+            setdepotId: props.setdepotId,
+            clothingId: keyText(data, 'clothingId'),
+            accNums: x,
+            allocationMode: props.allocationMode,
+            saleType: pickerSaleType(props.systemType, props.saleType, x),
+            shoppeId: props.shoppeId,
+          }),
+        );
         const first = result.success && Array.isArray(result.data) ? result.data[0] : undefined;
         if (first === undefined) return;
         state.billsubId = keyText(first, 'billsubId');
       } else if (action === 'change') {
         const saleType = String(pickerSaleType(props.systemType, props.saleType, x));
-        const result = await DepotRetailsService.updateAccNums(
-          props.billsId,
-          state.billsubId,
-          props.setdepotId,
-          saleType,
-          x,
+        const result = await runCall(
+          DepotRetailsGoodsService.updateAccNums(
+            props.billsId,
+            state.billsubId,
+            props.setdepotId,
+            saleType,
+            x,
+          ),
         );
         if (!result.success) return;
       } else {
-        const result = await DepotRetailsService.deleteSubBills(
-          props.billsId,
-          state.billsubId,
-          props.setdepotId,
+        const result = await runCall(
+          DepotRetailsGoodsService.deleteSubBills(props.billsId, state.billsubId, props.setdepotId),
         );
         if (!result.success) return;
         state.billsubId = '';

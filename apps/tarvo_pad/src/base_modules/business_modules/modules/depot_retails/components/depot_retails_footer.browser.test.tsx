@@ -17,7 +17,7 @@ import {
 } from '../../../../../../../../test_support/component_host.tsx';
 import { type RecordedToasts, recordToasts } from '../../../../../../../../test_support/recorded_toasts.ts';
 import { DepotRetails } from '../pages/depot_retails.tsx';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
 import { DepotRetailsFooter } from './depot_retails_footer.tsx';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';

@@ -3,9 +3,10 @@ import { BaseButton, showCommonDialog } from 'qarn_component_core';
 import { BaseFormUtils } from 'qarn_form_core';
 import { useRef, useState } from 'react';
 import { totalText } from '../models/depot_retails_model.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsCheckoutService } from '../services/depot_retails_checkout_service.ts';
 import { runCheckoutChain } from './depot_retails_checkout_chain.tsx';
 import styles from './depot_retails_footer.module.css';
+import { runCall } from './depot_retails_run_call.ts';
 
 type Row = Record<string, unknown>;
 
@@ -62,7 +63,7 @@ export function DepotRetailsFooter({ data, reload, onGift }: DepotRetailsFooterP
     showCommonDialog(
       async (dialog) => {
         const { billsId, setdepotId } = ids();
-        if (!(await DepotRetailsService.delOrder(setdepotId, billsId))) return;
+        if (!(await runCall(DepotRetailsCheckoutService.delOrder(setdepotId, billsId)))) return;
         dialog.close();
         reload();
       },
@@ -73,7 +74,7 @@ export function DepotRetailsFooter({ data, reload, onGift }: DepotRetailsFooterP
     BaseFormUtils.showCommonInputDialog(
       async (text, dialog) => {
         const { billsId, setdepotId } = ids();
-        if (!(await DepotRetailsService.saveKeepOrder(setdepotId, billsId, text))) return;
+        if (!(await runCall(DepotRetailsCheckoutService.saveKeepOrder(setdepotId, billsId, text)))) return;
         dialog.close();
         reload();
       },

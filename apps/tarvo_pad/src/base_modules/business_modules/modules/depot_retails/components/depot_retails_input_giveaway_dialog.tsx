@@ -12,8 +12,11 @@ import {
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { mapRows } from '../models/depot_retails_checkout_rules.ts';
-import { DepotRetailsService, RUN_PRO_GIFTS_PATH } from '../services/depot_retails_service.ts';
+import { DepotRetailsCheckoutService } from '../services/depot_retails_checkout_service.ts';
+import { DepotRetailsGoodsService } from '../services/depot_retails_goods_service.ts';
+import { RUN_PRO_GIFTS_PATH } from '../services/depot_retails_paths.ts';
 import styles from './depot_retails_input_giveaway_dialog.module.css';
+import { runCall } from './depot_retails_run_call.ts';
 
 export interface DepotRetailsInputGiveawayDialogProps {
   billsId: string;
@@ -77,12 +80,12 @@ export function DepotRetailsInputGiveawayDialog({
     void showLoadingDialog({ hint: '正在校验赠品' });
     let clothingId: string | null;
     try {
-      clothingId = await DepotRetailsService.checkClothingId(code, { showMsg: true });
+      clothingId = await runCall(DepotRetailsGoodsService.checkClothingId(code, { showMsg: true }));
     } finally {
       hideLoadingDialog();
     }
     if (!clothingId) return;
-    if (!(await DepotRetailsService.saveGift(billsId, setdepotId, clothingId))) return;
+    if (!(await runCall(DepotRetailsCheckoutService.saveGift(billsId, setdepotId, clothingId)))) return;
     BaseUtils.showToast('录入赠品成功');
     // Cleared only when nothing was typed since: a code typed meanwhile (the same gift again, say)
     // stays for its own Enter.

@@ -8,8 +8,9 @@ import {
 import { BaseComponentUtils, BaseScreenRefreshComponent } from 'qarn_component_core';
 import { Fragment, useMemo, useState } from 'react';
 import { consigneeFromMemberAddress, initialPick } from '../models/depot_retails_account_rules.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsSubmitService } from '../services/depot_retails_submit_service.ts';
 import styles from './depot_retails_pick_method.module.css';
+import { runCall } from './depot_retails_run_call.ts';
 
 type Row = Record<string, unknown>;
 
@@ -32,7 +33,8 @@ export function DepotRetailsPickMethod({ billsId }: { billsId: string }) {
   const onRadioItemPress = async (row: Row, current: { key: string; address: string }) => {
     const key = keyText(row, 'key');
     if (key === '1') {
-      if (await DepotRetailsService.savePickMethodBySaleDepot(billsId)) setChoice({ ...current, key: '1' });
+      if (await runCall(DepotRetailsSubmitService.savePickMethodBySaleDepot(billsId)))
+        setChoice({ ...current, key: '1' });
       return;
     }
     if (key === '2') {
@@ -53,8 +55,8 @@ export function DepotRetailsPickMethod({ billsId }: { billsId: string }) {
       arguments: { billsId, vipId },
     });
     if (!BaseJsonUtil.isMap(chosen)) return;
-    const address = await DepotRetailsService.savePickMethodByMail(
-      consigneeFromMemberAddress(chosen, vipId, billsId),
+    const address = await runCall(
+      DepotRetailsSubmitService.savePickMethodByMail(consigneeFromMemberAddress(chosen, vipId, billsId)),
     );
     if (address !== null) setChoice({ key: '0', address });
   };

@@ -17,7 +17,8 @@ import {
 import { useRef, useState } from 'react';
 import { BaseAddSubtractNum } from '../../../../../base_components/base_add_subtract_num.tsx';
 import { cartLineFields, cartQuantityChange } from '../models/depot_retails_model.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsGoodsService } from '../services/depot_retails_goods_service.ts';
+import { runCall } from './depot_retails_run_call.ts';
 import styles from './depot_retails_style_item.module.css';
 import { DepotRetailsStyleStockItem } from './depot_retails_style_stock_item.tsx';
 
@@ -91,12 +92,14 @@ export function DepotRetailsStyleItem(props: DepotRetailsStyleItemProps) {
     void run(
       async () =>
         (
-          await DepotRetailsService.updateAccNums(
-            props.billsId,
-            billsubId,
-            props.setdepotId,
-            change.saleType,
-            n,
+          await runCall(
+            DepotRetailsGoodsService.updateAccNums(
+              props.billsId,
+              billsubId,
+              props.setdepotId,
+              change.saleType,
+              n,
+            ),
           )
         ).success,
       true,
@@ -132,8 +135,11 @@ export function DepotRetailsStyleItem(props: DepotRetailsStyleItemProps) {
       '修改折扣',
       keyText(line, 'accDiscount'),
       async (value) =>
-        (await DepotRetailsService.updateAccDisCount(props.billsId, billsubId, props.setdepotId, value))
-          .success,
+        (
+          await runCall(
+            DepotRetailsGoodsService.updateAccDisCount(props.billsId, billsubId, props.setdepotId, value),
+          )
+        ).success,
     );
 
   const onPrice = () =>
@@ -141,8 +147,11 @@ export function DepotRetailsStyleItem(props: DepotRetailsStyleItemProps) {
       '修改结算价',
       keyText(line, 'oldAccSprice'),
       async (value) =>
-        (await DepotRetailsService.updateOldAccSprice(props.billsId, billsubId, props.setdepotId, value))
-          .success,
+        (
+          await runCall(
+            DepotRetailsGoodsService.updateOldAccSprice(props.billsId, billsubId, props.setdepotId, value),
+          )
+        ).success,
     );
 
   const onDelete = () => {
@@ -151,7 +160,8 @@ export function DepotRetailsStyleItem(props: DepotRetailsStyleItemProps) {
       closeTopDialog();
       return run(
         async () =>
-          (await DepotRetailsService.deleteSubBills(props.billsId, billsubId, props.setdepotId)).success,
+          (await runCall(DepotRetailsGoodsService.deleteSubBills(props.billsId, billsubId, props.setdepotId)))
+            .success,
         true,
       );
     });
@@ -163,11 +173,17 @@ export function DepotRetailsStyleItem(props: DepotRetailsStyleItemProps) {
     const send = (): Promise<boolean> => {
       switch (name) {
         case 'shopActivityId':
-          return DepotRetailsService.updateActivity(props.billsId, props.setdepotId, key, billsubId);
+          return runCall(
+            DepotRetailsGoodsService.updateActivity(props.billsId, props.setdepotId, key, billsubId),
+          );
         case 'shoppeId':
-          return DepotRetailsService.updateShoppe(props.billsId, billsubId, props.setdepotId, key, saleType);
+          return runCall(
+            DepotRetailsGoodsService.updateShoppe(props.billsId, billsubId, props.setdepotId, key, saleType),
+          );
         case 'saleId':
-          return DepotRetailsService.updateSale(props.billsId, billsubId, props.setdepotId, key, saleType);
+          return runCall(
+            DepotRetailsGoodsService.updateSale(props.billsId, billsubId, props.setdepotId, key, saleType),
+          );
         default:
           return Promise.resolve(false);
       }

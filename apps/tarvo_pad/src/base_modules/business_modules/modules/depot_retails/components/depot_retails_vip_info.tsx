@@ -7,7 +7,7 @@ import {
 } from 'qarn_base_core';
 import { BaseCardComponent, BaseScreenRefreshComponent } from 'qarn_component_core';
 import { useMemo } from 'react';
-import { MEMBER_QUERY_PATH } from '../services/depot_retails_service.ts';
+import { MEMBER_QUERY_PATH } from '../services/depot_retails_paths.ts';
 import styles from './depot_retails_vip_info.module.css';
 
 export interface DepotRetailsVipInfoProps {

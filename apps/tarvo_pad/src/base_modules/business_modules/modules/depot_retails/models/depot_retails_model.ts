@@ -8,7 +8,7 @@ import {
   mapRows,
 } from 'qarn_base_core';
 import { AdvancedFilterInputSearchModel } from 'qarn_form_core';
-import { COUNTER_GROUPS_PATH, STORE_CLERKS_PATH } from '../services/depot_retails_service.ts';
+import { COUNTER_GROUPS_PATH, STORE_CLERKS_PATH } from '../services/depot_retails_paths.ts';
 
 export * from './depot_retails_rules.ts';
 

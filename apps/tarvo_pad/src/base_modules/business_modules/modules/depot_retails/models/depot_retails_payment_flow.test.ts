@@ -1,11 +1,9 @@
 import { keyText, nexoUtil, recordedUiCalls } from 'qarn_base_core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../../../../../test_support/road_demo.ts';
-import {
-  BOOKED_BILLS_PATH,
-  CURRENT_BILL_PATH,
-  DepotRetailsService,
-} from '../services/depot_retails_service.ts';
+import { runCall } from '../components/depot_retails_run_call.ts';
+import { BOOKED_BILLS_PATH, CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
+import { DepotRetailsSubmitService } from '../services/depot_retails_submit_service.ts';
 import { type PaymentFlowUi, runPaymentFlow, submitBills } from './depot_retails_payment_flow.ts';
 
 // The kit's views need a browser; here the loading dialog is a bare route.
@@ -297,7 +295,7 @@ describe('the payment flow', () => {
 
 describe('a submission whose answer was lost', () => {
   const ui = () => ({ submitted: vi.fn(), submitUnknown: vi.fn() });
-  const standing = () => DepotRetailsService.billStanding('D001', keyText(args, 'billsId'));
+  const standing = () => runCall(DepotRetailsSubmitService.billStanding('D001', keyText(args, 'billsId')));
   // How often the store's retail history lists the bill.
   const booked = async () => {
     const billsId = keyText(args, 'billsId');

@@ -1,7 +1,9 @@
 // The pay-type press of the checkout page: the back office's checks in their fixed order. Whether an SMS
 // code or a mobile payment is needed is always the back office's answer, never the pay type's.
 import { BaseUtils, keyText } from 'qarn_base_core';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { runCall } from '../components/depot_retails_run_call.ts';
+import { DepotRetailsPaymentService } from '../services/depot_retails_payment_service.ts';
+import { DepotRetailsSubmitService } from '../services/depot_retails_submit_service.ts';
 import { allocationCheck, COMBINATION, needsSmsCode, SUBMIT } from './depot_retails_account_rules.ts';
 
 type Row = Record<string, unknown>;
@@ -41,7 +43,7 @@ export type PaymentFlowEnd =
 export async function runPaymentFlow(row: unknown, args: Row, ui: PaymentFlowUi): Promise<PaymentFlowEnd> {
   const billsId = keyText(args, 'billsId');
   const setdepotId = keyText(args, 'setdepotId');
-  const allocation = await DepotRetailsService.checkClerkIsWrite(setdepotId, billsId);
+  const allocation = await runCall(DepotRetailsPaymentService.checkClerkIsWrite(setdepotId, billsId));
   if (!allocation.success) return 'allocationFailed';
   switch (allocationCheck(allocation.data)) {
     case 'none':
@@ -58,26 +60,23 @@ export async function runPaymentFlow(row: unknown, args: Row, ui: PaymentFlowUi)
     const done = await ui.openCombined({ billsId, setdepotId, ssums: keyText(row, 'paySums') });
     if (done !== true) return 'combinedCancelled';
   } else if (payTypeId !== SUBMIT) {
-    const saved = await DepotRetailsService.savePayType(
-      billsId,
-      setdepotId,
-      payTypeId,
-      keyText(row, 'paySums'),
+    const saved = await runCall(
+      DepotRetailsPaymentService.savePayType(billsId, setdepotId, payTypeId, keyText(row, 'paySums')),
     );
     if (!saved) return 'saveFailed';
   }
 
-  const sms = await DepotRetailsService.checkAccountNeedSms(setdepotId, billsId);
+  const sms = await runCall(DepotRetailsPaymentService.checkAccountNeedSms(setdepotId, billsId));
   if (!sms.success) return 'smsCheckFailed';
   if (needsSmsCode(sms.data)) {
     const verified = await ui.askSmsCode((code) =>
-      DepotRetailsService.checkAccountSmsIsTrue(setdepotId, billsId, code),
+      runCall(DepotRetailsPaymentService.checkAccountSmsIsTrue(setdepotId, billsId, code)),
     );
     if (!verified) return 'smsCancelled';
   }
 
   // A failed check stops here (its failure was shown): the bill is never submitted past a payment due.
-  const due = await DepotRetailsService.mobilePayDue(setdepotId, billsId);
+  const due = await runCall(DepotRetailsPaymentService.mobilePayDue(setdepotId, billsId));
   if (due === 'failed') return 'payCheckFailed';
   if (due === 'due' && (await ui.openScan(args)) !== true) return 'scanCancelled';
 
@@ -91,14 +90,17 @@ export async function submitBills(
 ): Promise<PaymentFlowEnd> {
   const setdepotId = keyText(args, 'setdepotId');
   const billsId = keyText(args, 'billsId');
-  const outcome = await DepotRetailsService.submitOrderOutcome(setdepotId, billsId);
+  const outcome = await runCall(DepotRetailsSubmitService.submitOrderOutcome(setdepotId, billsId));
   if (outcome === 'unknown') {
     ui.submitUnknown();
     return 'submitUnknown';
   }
   // A browser resends a request whose connection broke before any answer: the first may have booked
   // the bill and the second been refused for it. A refused bill that is booked shows its result.
-  if (outcome === 'refused' && (await DepotRetailsService.billStanding(setdepotId, billsId)) !== 'booked')
+  if (
+    outcome === 'refused' &&
+    (await runCall(DepotRetailsSubmitService.billStanding(setdepotId, billsId))) !== 'booked'
+  )
     return 'submitFailed';
   ui.submitted();
   return 'submitted';

@@ -1,7 +1,7 @@
 import { BaseRouterUtil, keyText, nexoUtil } from 'qarn_base_core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../../../../../test_support/road_demo.ts';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
 import { refundLineSums, runRefund } from './depot_retails_refund_flow.ts';
 
 // The kit's views need a browser; here the loading dialog is a bare route.

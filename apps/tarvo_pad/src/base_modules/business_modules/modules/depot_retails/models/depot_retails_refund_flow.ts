@@ -1,6 +1,7 @@
 // "确认退款" of the refund page: the server's check, the mobile refund when it asks for one, the submit.
 import { keyText } from 'qarn_base_core';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { runCall } from '../components/depot_retails_run_call.ts';
+import { DepotRetailsSubmitService } from '../services/depot_retails_submit_service.ts';
 
 /** Where a refund ended. */
 export type RefundEnd = 'checkFailed' | 'mobileRefundFailed' | 'submitFailed' | 'submitted';
@@ -9,13 +10,13 @@ export type RefundEnd = 'checkFailed' | 'mobileRefundFailed' | 'submitFailed' | 
 export async function runRefund(args: unknown, submitted: () => void): Promise<RefundEnd> {
   const billsId = keyText(args, 'billsId');
   const setdepotId = keyText(args, 'setdepotId');
-  const check = await DepotRetailsService.returnCheck(setdepotId, billsId);
+  const check = await runCall(DepotRetailsSubmitService.returnCheck(setdepotId, billsId));
   if (!check.success) return 'checkFailed';
   if (keyText(check.data, 'isNeedDealPay') === 'true') {
-    if (!(await DepotRetailsService.returnPayByMobile(setdepotId, billsId)).success)
+    if (!(await runCall(DepotRetailsSubmitService.returnPayByMobile(setdepotId, billsId))).success)
       return 'mobileRefundFailed';
   }
-  if (!(await DepotRetailsService.submitOrder(setdepotId, billsId))) return 'submitFailed';
+  if (!(await runCall(DepotRetailsSubmitService.submitOrder(setdepotId, billsId)))) return 'submitFailed';
   submitted();
   return 'submitted';
 }

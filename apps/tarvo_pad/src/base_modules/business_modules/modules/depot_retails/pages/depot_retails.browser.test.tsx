@@ -14,7 +14,7 @@ import {
 } from '../../../../../../../../test_support/component_host.tsx';
 import { scanBurst } from '../../../../../../../../test_support/scanner_burst.ts';
 import { DepotRetailsStyleItem } from '../components/depot_retails_style_item.tsx';
-import { CURRENT_BILL_PATH, STORE_PARAMS_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH, STORE_PARAMS_PATH } from '../services/depot_retails_paths.ts';
 import { DepotRetails } from './depot_retails.tsx';
 import { DepotRetailsClothing } from './depot_retails_clothing.tsx';
 

@@ -29,6 +29,7 @@ import {
 } from 'qarn_form_core';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { DepotRetailsFooter } from '../components/depot_retails_footer.tsx';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import { DepotRetailsStyleItem } from '../components/depot_retails_style_item.tsx';
 import { DepotRetailsVipInfo } from '../components/depot_retails_vip_info.tsx';
 import {
@@ -39,13 +40,14 @@ import {
   readSearchCode,
 } from '../models/depot_retails_model.ts';
 import { DepotRetailsPageState } from '../models/depot_retails_page_state.ts';
+import { DepotRetailsGoodsService } from '../services/depot_retails_goods_service.ts';
+import { DepotRetailsMemberService } from '../services/depot_retails_member_service.ts';
 import {
   BILL_HEADER_API_ID,
   BILL_LINES_PATH,
   CURRENT_BILL_PATH,
-  DepotRetailsService,
   STORE_PARAMS_PATH,
-} from '../services/depot_retails_service.ts';
+} from '../services/depot_retails_paths.ts';
 import styles from './depot_retails.module.css';
 
 type Row = Record<string, unknown>;
@@ -70,10 +72,10 @@ function HeaderForm({
 }) {
   const { page } = actions;
   const [provider] = useState(() => {
-    const counterGroup = DepotRetailsService.getCounterGroupStatus(params);
+    const counterGroup = DepotRetailsMemberService.getCounterGroupStatus(params);
     page.header.displayCabinetGroup = counterGroup;
-    page.header.allocationMode = DepotRetailsService.getAllocationMode(params);
-    page.scanVipOnly = DepotRetailsService.getScanVipStatus(params);
+    page.header.allocationMode = DepotRetailsMemberService.getAllocationMode(params);
+    page.scanVipOnly = DepotRetailsMemberService.getScanVipStatus(params);
     const fields = headerFields(definitions, counterGroup, keyText(bill, 'setdepotId'));
     return new BaseRequestFormProvider(fields, { dataSource: headerInitialValues(bill) });
   });
@@ -94,17 +96,23 @@ function HeaderForm({
         page.header.shoppeName = keyText(value, 'value');
         return;
       case 'saleDepotType':
-        void run(() => DepotRetailsService.updateSaleDepot(billsId, setdepotId, key), '销售店铺修改成功');
+        void run(
+          () => runCall(DepotRetailsMemberService.updateSaleDepot(billsId, setdepotId, key)),
+          '销售店铺修改成功',
+        );
         return;
       case 'priceType':
-        void run(() => DepotRetailsService.updatePriceType(billsId, key), '价格类型修改成功');
+        void run(() => runCall(DepotRetailsMemberService.updatePriceType(billsId, key)), '价格类型修改成功');
         return;
       case 'marketCardId':
-        void run(() => DepotRetailsService.updateMarketCard(billsId, setdepotId, key), '商场卡修改成功');
+        void run(
+          () => runCall(DepotRetailsMemberService.updateMarketCard(billsId, setdepotId, key)),
+          '商场卡修改成功',
+        );
         return;
       case 'transactionChannel':
         void run(
-          () => DepotRetailsService.updateTransactionChannel(billsId, setdepotId, key),
+          () => runCall(DepotRetailsMemberService.updateTransactionChannel(billsId, setdepotId, key)),
           '成交渠道修改成功',
         );
         return;
@@ -168,7 +176,7 @@ function CartLines({ bill, actions }: { bill: unknown; actions: CashierActions }
 
   const onLinesRefreshed = async (rows: Row[]) => {
     const reload = page.beginLinesReload();
-    const totals = await DepotRetailsService.selectTotal(billsId, setdepotId);
+    const totals = await runCall(DepotRetailsGoodsService.selectTotal(billsId, setdepotId));
     page.publishTotals(reload, rows, totals.data);
   };
 
@@ -304,7 +312,9 @@ export function DepotRetails() {
   // The store's rule on members, read by the header; a code entered before the header has it asks.
   const scanVipOnly = async (setdepotId: string) =>
     page.scanVipOnly ??
-    DepotRetailsService.getScanVipStatus(await DepotRetailsService.queryStoreParams(setdepotId));
+    DepotRetailsMemberService.getScanVipStatus(
+      await runCall(DepotRetailsMemberService.queryStoreParams(setdepotId)),
+    );
 
   const enterGoods = async (text: string) => {
     const header = page.header;
@@ -313,19 +323,21 @@ export function DepotRetails() {
     const systemType = keyText(header, 'systemType');
     const saleType = newLineSaleType(systemType, page.gift);
     const allocationMode = allocationModeOf(header);
-    const found = await DepotRetailsService.lookUpClothing(text);
+    const found = await runCall(DepotRetailsGoodsService.lookUpClothing(text));
     // A failed lookup is not "no goods": the road has shown its failure and the clerk stays on the cart.
     if (found === 'failed') return;
     if (found !== 'none' && found.clothingId !== '') {
-      const saved = await DepotRetailsService.saveClothingId({
-        setdepotId,
-        billsId,
-        clothingId: found.clothingId,
-        saleType,
-        accNums: 1,
-        shoppeId: keyText(header, 'shoppeId'),
-        allocationMode,
-      });
+      const saved = await runCall(
+        DepotRetailsGoodsService.saveClothingId({
+          setdepotId,
+          billsId,
+          clothingId: found.clothingId,
+          saleType,
+          accNums: 1,
+          shoppeId: keyText(header, 'shoppeId'),
+          allocationMode,
+        }),
+      );
       if (saved.success) return reloadAndWait(actions.reloadLines);
     }
     const changed = await BaseRouterUtil.pushNamed<boolean>('DepotRetailsClothing', {
@@ -352,12 +364,12 @@ export function DepotRetails() {
     await atMost(page.billLoaded(), RELOAD_WAIT_MS);
     const billsId = keyText(page.header, 'billsId');
     const setdepotId = keyText(page.header, 'setdepotId');
-    const vipId = await DepotRetailsService.checkVip(code.code, billsId, setdepotId);
+    const vipId = await runCall(DepotRetailsMemberService.checkVip(code.code, billsId, setdepotId));
     if (vipId) {
       if (!text.includes('VIP_') && (await scanVipOnly(setdepotId))) {
         return BaseUtils.showToast('系统参数控制只能扫描动态二维码录入会员');
       }
-      if (await DepotRetailsService.saveVip(vipId, billsId, setdepotId))
+      if (await runCall(DepotRetailsMemberService.saveVip(vipId, billsId, setdepotId)))
         await reloadAndWait(actions.reloadPage);
       return;
     }

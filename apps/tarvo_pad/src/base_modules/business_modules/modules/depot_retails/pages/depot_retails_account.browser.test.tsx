@@ -27,7 +27,7 @@ import {
 import { DepotRetailsCheckBoxItem } from '../components/depot_retails_check_box_item.tsx';
 import { DepotRetailsPickMethod } from '../components/depot_retails_pick_method.tsx';
 import { DepotRetailsSendCode } from '../components/depot_retails_send_code.tsx';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
 import { DepotRetailsAccount } from './depot_retails_account.tsx';
 import { DepotRetailsPaySuccess } from './depot_retails_pay_success.tsx';
 

@@ -28,6 +28,7 @@ import { BaseRequestForm, type BaseRequestFormOnChange, BaseRequestFormProvider 
 import { Fragment, type ReactNode, useMemo, useRef, useState } from 'react';
 import { DepotRetailsCheckBoxItem } from '../components/depot_retails_check_box_item.tsx';
 import { DepotRetailsPickMethod } from '../components/depot_retails_pick_method.tsx';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import { DepotRetailsSendCode } from '../components/depot_retails_send_code.tsx';
 import {
   allocationParts,
@@ -40,7 +41,11 @@ import {
   shownAmount,
 } from '../models/depot_retails_account_rules.ts';
 import { type PaymentFlowUi, runPaymentFlow, submitBills } from '../models/depot_retails_payment_flow.ts';
-import { DepotRetailsService, STORE_PARAMS_PATH } from '../services/depot_retails_service.ts';
+import { DepotRetailsCheckoutService } from '../services/depot_retails_checkout_service.ts';
+import { DepotRetailsMemberService } from '../services/depot_retails_member_service.ts';
+import { STORE_PARAMS_PATH } from '../services/depot_retails_paths.ts';
+import { DepotRetailsPaymentService } from '../services/depot_retails_payment_service.ts';
+import { DepotRetailsSubmitService } from '../services/depot_retails_submit_service.ts';
 import styles from './depot_retails_account.module.css';
 
 type Row = Record<string, unknown>;
@@ -84,7 +89,7 @@ function CommissionCard({ args, controller }: { args: Row; controller: BaseFutur
       <BaseScreenRefreshComponent
         requestModel={params}
         builder={(result) =>
-          DepotRetailsService.getAllocationMode(result) === 2 ? null : (
+          DepotRetailsMemberService.getAllocationMode(result) === 2 ? null : (
             <BaseCardComponent
               onTap={async () => {
                 const changed = await BaseRouterUtil.pushNamed('DepotRetailsClerkPerformance', {
@@ -256,7 +261,7 @@ function RemarkCard({ args, provider }: { args: Row; provider: BaseRequestFormPr
   const onChange: BaseRequestFormOnChange = async (model, values) => {
     if (model.fieldName !== 'billsTag') return;
     const text = keyText(values, 'billsTag');
-    if (await DepotRetailsService.updateBillsRemark(keyText(args, 'billsId'), text)) {
+    if (await runCall(DepotRetailsPaymentService.updateBillsRemark(keyText(args, 'billsId'), text))) {
       saved.current = text;
       BaseUtils.showToast('修改成功');
     } else {
@@ -447,7 +452,7 @@ export function DepotRetailsAccount() {
   // Asks the back office where the bill stands: booked opens its result, not booked may be submitted
   // again, found nowhere leads back to the cart; a check that failed leaves the doubt as it was.
   const checkStanding = async () => {
-    const standing = await DepotRetailsService.billStanding(setdepotId, billsId);
+    const standing = await runCall(DepotRetailsSubmitService.billStanding(setdepotId, billsId));
     if (standing === 'booked') {
       setDoubt(undefined);
       ui.submitted();
@@ -507,11 +512,11 @@ export function DepotRetailsAccount() {
         if (standing === 'gone') route?.close(true);
         if (standing !== 'open') return;
       }
-      if (await DepotRetailsService.cancelAccount(setdepotId, billsId)) {
+      if (await runCall(DepotRetailsCheckoutService.cancelAccount(setdepotId, billsId))) {
         leave = true;
         return;
       }
-      const standing = await DepotRetailsService.billStanding(setdepotId, billsId);
+      const standing = await runCall(DepotRetailsSubmitService.billStanding(setdepotId, billsId));
       if (standing === 'booked') return ui.submitted();
       if (standing === 'gone' || (await confirmLeave())) route?.close(true);
     });

@@ -15,8 +15,9 @@ import {
 } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { useMemo, useState } from 'react';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import { addressFormValues, consigneeFromNewAddress } from '../models/depot_retails_account_rules.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsSubmitService } from '../services/depot_retails_submit_service.ts';
 import styles from './depot_retails_address_add.module.css';
 
 export const BILL_ADDRESS_PATH = '/retail/retails/cashier/v2/query/bill/address/{billsId}';
@@ -43,7 +44,7 @@ function AddressForm({
   const saveAddress = async () => {
     if (!provider.validationDataSource()) return;
     const record = consigneeFromNewAddress(provider.getAllDataMapKey(), args, provider.dataSource.selectAddr);
-    const address = await DepotRetailsService.savePickMethodByMail(record);
+    const address = await runCall(DepotRetailsSubmitService.savePickMethodByMail(record));
     if (address !== null) route?.close(address);
   };
   return (

@@ -6,7 +6,8 @@ import {
   BaseScaffoldComponent,
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { runCall } from '../components/depot_retails_run_call.ts';
+import { DepotRetailsSubmitService } from '../services/depot_retails_submit_service.ts';
 import styles from './depot_retails_appoint_depot.module.css';
 
 export const DEPOTS_PATH = '/retail/retails/cashier/v2/select/depot';
@@ -20,7 +21,9 @@ export function DepotRetailsAppointDepot() {
   if (!owned) return null;
 
   const savePickMethodByAppointDepot = async (row: unknown) => {
-    const address = await DepotRetailsService.savePickMethodByAppointDepot(billsId, keyText(row, 'depotId'));
+    const address = await runCall(
+      DepotRetailsSubmitService.savePickMethodByAppointDepot(billsId, keyText(row, 'depotId')),
+    );
     if (address !== null) route?.close(address);
   };
 

@@ -21,13 +21,15 @@ import {
   useKitTheme,
 } from 'qarn_component_core';
 import { useMemo, useRef, useState } from 'react';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import {
   changedClerkList,
   chosenClerksOf,
   clerkRequestList,
   rowsOf,
 } from '../models/depot_retails_payment_rules.ts';
-import { DepotRetailsService, STORE_CLERKS_PATH } from '../services/depot_retails_service.ts';
+import { STORE_CLERKS_PATH } from '../services/depot_retails_paths.ts';
+import { DepotRetailsPaymentService } from '../services/depot_retails_payment_service.ts';
 import styles from './depot_retails_payments.module.css';
 
 type Row = Record<string, unknown>;
@@ -168,7 +170,7 @@ export function DepotRetailsClerkPerformance() {
     if ('toast' in outcome) return BaseUtils.showToast(outcome.toast);
     saving.current = true;
     try {
-      if (await DepotRetailsService.saveClerkPerformance(billsId, setdepotId, outcome.list))
+      if (await runCall(DepotRetailsPaymentService.saveClerkPerformance(billsId, setdepotId, outcome.list)))
         route?.close(true);
     } finally {
       saving.current = false;

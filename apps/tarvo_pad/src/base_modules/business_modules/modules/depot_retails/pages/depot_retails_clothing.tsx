@@ -12,7 +12,7 @@ import {
   DepotRetailsClothingItem,
   initialRowState,
 } from '../components/depot_retails_clothing_item.tsx';
-import { SEARCH_CLOTHING_PATH } from '../services/depot_retails_service.ts';
+import { SEARCH_CLOTHING_PATH } from '../services/depot_retails_paths.ts';
 import styles from './depot_retails_clothing.module.css';
 
 /** "选择货品": the goods of a code, each line's counter saved at once as a line of the current bill. */

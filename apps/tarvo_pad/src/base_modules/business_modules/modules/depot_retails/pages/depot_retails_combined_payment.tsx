@@ -21,13 +21,14 @@ import {
 } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import {
   checkInput,
   combinationRowsOf,
   getParamList,
   saveOutcome,
 } from '../models/depot_retails_payment_rules.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsPaymentService } from '../services/depot_retails_payment_service.ts';
 import styles from './depot_retails_payments.module.css';
 
 type Row = Record<string, unknown>;
@@ -131,7 +132,7 @@ export function DepotRetailsCombinedPayment() {
     if (toast) return BaseUtils.showToast(toast);
     saving.current = true;
     try {
-      const result = await DepotRetailsService.saveCombination(list);
+      const result = await runCall(DepotRetailsPaymentService.saveCombination(list));
       if (!result.success) return;
       const outcome = saveOutcome(result.data);
       if (outcome.kind === 'close') route?.close(true);

@@ -23,6 +23,7 @@ import {
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import { DepotRetailsSendCode } from '../components/depot_retails_send_code.tsx';
 import { needsSmsCode } from '../models/depot_retails_account_rules.ts';
 import {
@@ -32,7 +33,8 @@ import {
   initSelectIds,
 } from '../models/depot_retails_coupon_rules.ts';
 import { rowsOf } from '../models/depot_retails_payment_rules.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsCheckoutService } from '../services/depot_retails_checkout_service.ts';
+import { DepotRetailsMemberService } from '../services/depot_retails_member_service.ts';
 import styles from './depot_retails_coupons.module.css';
 
 type Row = Record<string, unknown>;
@@ -151,7 +153,7 @@ function InstrumentPage({ config }: { config: InstrumentConfig }) {
   };
 
   const calcAccount = async () => {
-    const result = await DepotRetailsService.calcAccount(ids.setdepotId, ids.billsId);
+    const result = await runCall(DepotRetailsCheckoutService.calcAccount(ids.setdepotId, ids.billsId));
     if (!result.success) return;
     const marked = handlerErrorCoupons(
       state.current.rows,
@@ -267,11 +269,12 @@ const couponConfig: InstrumentConfig = {
   hint: '请输入优惠券编码',
   scan: true,
   sendPath: '/retail/retails/cashier/v2/coupon/send/verifycode',
-  check: (ids, code) => DepotRetailsService.checkCoupon(ids.billsId, ids.setdepotId, code),
-  needSms: (ids, list) => DepotRetailsService.checkCouponNeedSms(ids.setdepotId, ids.billsId, list),
+  check: (ids, code) => runCall(DepotRetailsMemberService.checkCoupon(ids.billsId, ids.setdepotId, code)),
+  needSms: (ids, list) =>
+    runCall(DepotRetailsMemberService.checkCouponNeedSms(ids.setdepotId, ids.billsId, list)),
   verify: (ids, code, list) =>
-    DepotRetailsService.checkCouponSmsIsTrue(ids.setdepotId, ids.billsId, code, list),
-  saveList: (ids, list) => DepotRetailsService.saveCoupons(ids.setdepotId, ids.billsId, list),
+    runCall(DepotRetailsMemberService.checkCouponSmsIsTrue(ids.setdepotId, ids.billsId, code, list)),
+  saveList: (ids, list) => runCall(DepotRetailsMemberService.saveCoupons(ids.setdepotId, ids.billsId, list)),
   row: couponRow,
   coupons: true,
 };
@@ -284,11 +287,14 @@ const cardConfig: InstrumentConfig = {
   hint: '请输入购物卡编码',
   scan: false,
   sendPath: '/retail/retails/cashier/v2/shoppingcard/send/verifycode',
-  check: (ids, code) => DepotRetailsService.checkShoppingCard(ids.billsId, ids.setdepotId, code),
-  needSms: (ids, list) => DepotRetailsService.checkShoppingCardNeedSms(ids.setdepotId, ids.billsId, list),
+  check: (ids, code) =>
+    runCall(DepotRetailsMemberService.checkShoppingCard(ids.billsId, ids.setdepotId, code)),
+  needSms: (ids, list) =>
+    runCall(DepotRetailsMemberService.checkShoppingCardNeedSms(ids.setdepotId, ids.billsId, list)),
   verify: (ids, code, list) =>
-    DepotRetailsService.checkShoppingCardSmsIsTrue(ids.setdepotId, ids.billsId, code, list),
-  saveList: (ids, list) => DepotRetailsService.saveShoppingCards(ids.setdepotId, ids.billsId, list),
+    runCall(DepotRetailsMemberService.checkShoppingCardSmsIsTrue(ids.setdepotId, ids.billsId, code, list)),
+  saveList: (ids, list) =>
+    runCall(DepotRetailsMemberService.saveShoppingCards(ids.setdepotId, ids.billsId, list)),
   row: cardRow,
   coupons: false,
 };

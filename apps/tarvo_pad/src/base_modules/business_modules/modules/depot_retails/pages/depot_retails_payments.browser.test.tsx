@@ -23,7 +23,7 @@ import {
   phoneBox,
   routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
 import { DepotRetailsAccount } from './depot_retails_account.tsx';
 import { DepotRetailsClerkPerformance } from './depot_retails_clerk_performance.tsx';
 import { DepotRetailsCombinedPayment } from './depot_retails_combined_payment.tsx';

@@ -13,7 +13,7 @@ import {
   phoneBox,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { topPage } from '../../../../../../../../test_support/top_page.ts';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
 import { DepotRetailsReturnAccount } from './depot_retails_return_account.tsx';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';

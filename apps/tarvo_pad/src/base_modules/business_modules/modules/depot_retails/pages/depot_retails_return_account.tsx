@@ -13,9 +13,10 @@ import {
   BaseScreenRefreshComponent,
 } from 'qarn_component_core';
 import { Fragment, useMemo, useRef } from 'react';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import { allocationParts } from '../models/depot_retails_account_rules.ts';
 import { refundLineSums, runRefund } from '../models/depot_retails_refund_flow.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsCheckoutService } from '../services/depot_retails_checkout_service.ts';
 import styles from './depot_retails_return_account.module.css';
 
 type Row = Record<string, unknown>;
@@ -112,7 +113,7 @@ export function DepotRetailsReturnAccount() {
       BaseUtils.showToast('正在退款，请稍候');
       return false;
     }
-    return DepotRetailsService.cancelAccount(setdepotId, billsId);
+    return runCall(DepotRetailsCheckoutService.cancelAccount(setdepotId, billsId));
   };
 
   const body = (

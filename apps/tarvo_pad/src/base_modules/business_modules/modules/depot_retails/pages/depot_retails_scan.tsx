@@ -14,7 +14,8 @@ import {
 import { BaseScaffoldComponent, BaseScreenRefreshComponent, useBaseScanState } from 'qarn_component_core';
 import { BaseSearchComponent } from 'qarn_form_core';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { runCall } from '../components/depot_retails_run_call.ts';
+import { DepotRetailsPaymentService } from '../services/depot_retails_payment_service.ts';
 import { PAY_INFO_PATH } from './depot_retails_pay_success.tsx';
 import styles from './depot_retails_payments.module.css';
 
@@ -66,7 +67,9 @@ export function DepotRetailsScan() {
   const openScanDialog = async (authCode: string) => {
     state.current = 'paying';
     setShowScan(false);
-    const paid = await DepotRetailsService.sendMobilePayRequest(setdepotId, billsId, authCode);
+    const paid = await runCall(
+      DepotRetailsPaymentService.sendMobilePayRequest(setdepotId, billsId, authCode),
+    );
     state.current = paid ? 'paid' : 'failed';
     setShowScan(paid);
     if (!paid) return;

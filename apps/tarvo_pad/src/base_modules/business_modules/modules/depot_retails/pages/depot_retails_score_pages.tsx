@@ -23,8 +23,9 @@ import {
 } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { useMemo, useRef } from 'react';
+import { runCall } from '../components/depot_retails_run_call.ts';
 import { scoreDepositPaySums, scoreDkDefaults, walletBody } from '../models/depot_retails_points_rules.ts';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { DepotRetailsPaymentService } from '../services/depot_retails_payment_service.ts';
 import styles from './depot_retails_payments.module.css';
 
 type Row = Record<string, unknown>;
@@ -118,7 +119,9 @@ const scoreDeposit: PageConfig = {
       BaseUtils.showToast(checked.toast);
       return false;
     }
-    return DepotRetailsService.saveScoreSums(ids.billsId, ids.setdepotId, checked.paySums, args.ssums);
+    return runCall(
+      DepotRetailsPaymentService.saveScoreSums(ids.billsId, ids.setdepotId, checked.paySums, args.ssums),
+    );
   },
 };
 

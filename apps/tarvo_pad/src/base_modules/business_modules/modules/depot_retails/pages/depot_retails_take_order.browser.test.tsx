@@ -14,7 +14,7 @@ import {
   routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { topPage } from '../../../../../../../../test_support/top_page.ts';
-import { CURRENT_BILL_PATH } from '../services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../services/depot_retails_paths.ts';
 import { DepotRetailsTakeOrder, KEPT_BILLS_PATH } from './depot_retails_take_order.tsx';
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';

@@ -16,7 +16,8 @@ import {
   showCommonDialog,
 } from 'qarn_component_core';
 import { Fragment, useMemo, useRef } from 'react';
-import { DepotRetailsService } from '../services/depot_retails_service.ts';
+import { runCall } from '../components/depot_retails_run_call.ts';
+import { DepotRetailsCheckoutService } from '../services/depot_retails_checkout_service.ts';
 import styles from './depot_retails_history.module.css';
 
 /** The store's kept bills. */
@@ -52,14 +53,16 @@ export function DepotRetailsTakeOrder() {
 
   const onTake = (row: Row) =>
     exclusive(async () => {
-      if (await DepotRetailsService.getKeepOrder(setdepotId, keyText(row, 'billsId'))) route?.close(true);
+      if (await runCall(DepotRetailsCheckoutService.getKeepOrder(setdepotId, keyText(row, 'billsId'))))
+        route?.close(true);
     });
 
   const onDelete = (row: Row) =>
     showCommonDialog(
       (dialog) =>
         exclusive(async () => {
-          if (!(await DepotRetailsService.delOrder(setdepotId, keyText(row, 'billsId')))) return;
+          if (!(await runCall(DepotRetailsCheckoutService.delOrder(setdepotId, keyText(row, 'billsId')))))
+            return;
           dialog.close();
           owned.controller.refresh();
         }),

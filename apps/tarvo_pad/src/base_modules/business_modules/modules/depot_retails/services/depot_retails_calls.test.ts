@@ -11,7 +11,12 @@ import {
   ServiceConfig,
 } from 'qarn_base_core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DepotRetailsService as S } from './depot_retails_service.ts';
+import { runCall } from '../components/depot_retails_run_call.ts';
+import { DepotRetailsCheckoutService } from './depot_retails_checkout_service.ts';
+import { DepotRetailsGoodsService } from './depot_retails_goods_service.ts';
+import { DepotRetailsMemberService } from './depot_retails_member_service.ts';
+import { DepotRetailsPaymentService } from './depot_retails_payment_service.ts';
+import { DepotRetailsSubmitService } from './depot_retails_submit_service.ts';
 
 // The kit's views need a browser; here the loading dialog is a bare route that names its hint.
 vi.mock('qarn_component_core', async () => {
@@ -98,7 +103,7 @@ const L = '9007199254740993';
 const cases: Case[] = [
   {
     name: 'selectTotal',
-    call: () => S.selectTotal(B, D),
+    call: () => runCall(DepotRetailsGoodsService.selectTotal(B, D)),
     method: 'POST',
     path: `${RETAIL}/v2/sub/page/total`,
     sent: { billsId: B, setdepotId: D },
@@ -107,7 +112,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateAccNums',
-    call: () => S.updateAccNums(B, L, D, '1', -2),
+    call: () => runCall(DepotRetailsGoodsService.updateAccNums(B, L, D, '1', -2)),
     method: 'POST',
     path: `${RETAIL}/sub/edit/accnums`,
     sent: { billsId: B, billsubId: L, setdepotId: D, saleType: '1', accNums: -2 },
@@ -116,7 +121,7 @@ const cases: Case[] = [
   },
   {
     name: 'deleteSubBills',
-    call: () => S.deleteSubBills(B, L, D),
+    call: () => runCall(DepotRetailsGoodsService.deleteSubBills(B, L, D)),
     method: 'POST',
     path: `${RETAIL}/sub/del`,
     sent: { billsId: B, billsubId: L, setdepotId: D },
@@ -125,7 +130,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateOldAccSprice',
-    call: () => S.updateOldAccSprice(B, L, D, 199.5),
+    call: () => runCall(DepotRetailsGoodsService.updateOldAccSprice(B, L, D, 199.5)),
     method: 'POST',
     path: `${RETAIL}/v2/sub/edit/accsprice`,
     sent: { billsId: B, billsubId: L, setdepotId: D, oldAccSprice: 199.5 },
@@ -134,7 +139,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateAccDisCount',
-    call: () => S.updateAccDisCount(B, L, D, 0.8),
+    call: () => runCall(DepotRetailsGoodsService.updateAccDisCount(B, L, D, 0.8)),
     method: 'POST',
     path: `${RETAIL}/v2/sub/edit/accdiscount`,
     sent: { billsId: B, billsubId: L, setdepotId: D, oldAccDiscount: 0.8 },
@@ -143,7 +148,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateSale',
-    call: () => S.updateSale(B, L, D, 'E1', '0'),
+    call: () => runCall(DepotRetailsGoodsService.updateSale(B, L, D, 'E1', '0')),
     method: 'POST',
     path: `${RETAIL}/v2/sub/edit/saleid`,
     sent: { billsId: B, billsubId: L, setdepotId: D, saleId: 'E1', saleType: '0' },
@@ -152,7 +157,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateShoppe',
-    call: () => S.updateShoppe(B, L, D, 'G1', '2'),
+    call: () => runCall(DepotRetailsGoodsService.updateShoppe(B, L, D, 'G1', '2')),
     method: 'POST',
     path: `${RETAIL}/v2/sub/edit/shoppeid`,
     sent: { billsId: B, billsubId: L, setdepotId: D, shoppeId: 'G1', saleType: '2' },
@@ -161,7 +166,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateActivity',
-    call: () => S.updateActivity(B, D, 'A1', L),
+    call: () => runCall(DepotRetailsGoodsService.updateActivity(B, D, 'A1', L)),
     method: 'POST',
     path: `${RETAIL}/v2/sub/edit/activity`,
     sent: { billsId: B, setdepotId: D, shopActivityId: 'A1', billsubId: L },
@@ -170,7 +175,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveVip',
-    call: () => S.saveVip('V1', B, D),
+    call: () => runCall(DepotRetailsMemberService.saveVip('V1', B, D)),
     method: 'POST',
     path: `${RETAIL}/main/edit/vip`,
     sent: { vipId: 'V1', billsId: B, setdepotId: D },
@@ -179,7 +184,7 @@ const cases: Case[] = [
   },
   {
     name: 'updatePriceType',
-    call: () => S.updatePriceType(B, '2'),
+    call: () => runCall(DepotRetailsMemberService.updatePriceType(B, '2')),
     method: 'POST',
     path: `${RETAIL}/v2/main/priceType`,
     sent: { billsId: B, priceType: '2' },
@@ -188,7 +193,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateSaleDepot',
-    call: () => S.updateSaleDepot(B, D, 'V'),
+    call: () => runCall(DepotRetailsMemberService.updateSaleDepot(B, D, 'V')),
     method: 'POST',
     path: `${RETAIL}/v2/virtual/depot/edit`,
     sent: { billsId: B, setdepotId: D, updateType: 'V' },
@@ -197,7 +202,7 @@ const cases: Case[] = [
   },
   {
     name: 'beforeCheckout',
-    call: () => S.beforeCheckout(D, B),
+    call: () => runCall(DepotRetailsCheckoutService.beforeCheckout(D, B)),
     method: 'POST',
     path: `${RETAIL}/v2/main/check/before/checkout`,
     sent: { setdepotId: D, billsId: B },
@@ -206,7 +211,7 @@ const cases: Case[] = [
   },
   {
     name: 'cancelAccount',
-    call: () => S.cancelAccount(D, B),
+    call: () => runCall(DepotRetailsCheckoutService.cancelAccount(D, B)),
     method: 'POST',
     path: `${RETAIL}/main/cancel`,
     sent: { setdepotId: D, billsId: B },
@@ -215,7 +220,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkStock',
-    call: () => S.checkStock(D, B),
+    call: () => runCall(DepotRetailsCheckoutService.checkStock(D, B)),
     method: 'POST',
     path: `${RETAIL}/main/calc/stock`,
     sent: { setdepotId: D, billsId: B },
@@ -224,7 +229,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkGifts',
-    call: () => S.checkGifts(B, D),
+    call: () => runCall(DepotRetailsCheckoutService.checkGifts(B, D)),
     method: 'POST',
     path: `${RETAIL}/v2/run/pro/query/mode`,
     sent: { billsId: B, setdepotId: D },
@@ -233,7 +238,7 @@ const cases: Case[] = [
   },
   {
     name: 'savePro',
-    call: () => S.savePro(B, D),
+    call: () => runCall(DepotRetailsCheckoutService.savePro(B, D)),
     method: 'POST',
     path: `${RETAIL}/v2/run/pro/check/giftnums`,
     sent: { billsId: B, setdepotId: D },
@@ -242,7 +247,7 @@ const cases: Case[] = [
   },
   {
     name: 'queryReturnReasonList',
-    call: () => S.queryReturnReasonList(),
+    call: () => runCall(DepotRetailsCheckoutService.queryReturnReasonList()),
     method: 'GET',
     path: `${RETAIL}/return/reason/query`,
     sent: {},
@@ -251,7 +256,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveReturnReason',
-    call: () => S.saveReturnReason(B, D, '2023', ''),
+    call: () => runCall(DepotRetailsCheckoutService.saveReturnReason(B, D, '2023', '')),
     method: 'POST',
     path: `${RETAIL}/return/reason/edit`,
     sent: { billsId: B, setdepotId: D, businessType: '2023', businessTypeName: '', version: 1 },
@@ -260,7 +265,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveKeepOrder',
-    call: () => S.saveKeepOrder(D, B, '稍后来取'),
+    call: () => runCall(DepotRetailsCheckoutService.saveKeepOrder(D, B, '稍后来取')),
     method: 'POST',
     path: `${RETAIL}/main/edit/keep`,
     sent: { setdepotId: D, billsId: B, keepRemark: '稍后来取' },
@@ -269,7 +274,7 @@ const cases: Case[] = [
   },
   {
     name: 'getKeepOrder',
-    call: () => S.getKeepOrder(D, B),
+    call: () => runCall(DepotRetailsCheckoutService.getKeepOrder(D, B)),
     method: 'POST',
     path: `${RETAIL}/main/edit/keep/load/by/apptype`,
     sent: { setdepotId: D, billsId: B },
@@ -278,7 +283,7 @@ const cases: Case[] = [
   },
   {
     name: 'delOrder',
-    call: () => S.delOrder(D, B),
+    call: () => runCall(DepotRetailsCheckoutService.delOrder(D, B)),
     method: 'POST',
     path: `${RETAIL}/main/del`,
     sent: { setdepotId: D, billsId: B },
@@ -287,7 +292,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkClerkIsWrite',
-    call: () => S.checkClerkIsWrite(D, B),
+    call: () => runCall(DepotRetailsPaymentService.checkClerkIsWrite(D, B)),
     method: 'POST',
     path: `${RETAIL}/v2/query/bill/commission/allocation`,
     sent: { setdepotId: D, billsId: B },
@@ -296,7 +301,7 @@ const cases: Case[] = [
   },
   {
     name: 'savePayType',
-    call: () => S.savePayType(B, D, 'CASH', ''),
+    call: () => runCall(DepotRetailsPaymentService.savePayType(B, D, 'CASH', '')),
     method: 'POST',
     path: `${RETAIL}/subpay/save`,
     sent: { billsId: B, setdepotId: D, payId: 'CASH', paySums: 0 },
@@ -305,7 +310,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveScoreSums',
-    call: () => S.saveScoreSums(B, D, '', '88.5'),
+    call: () => runCall(DepotRetailsPaymentService.saveScoreSums(B, D, '', '88.5')),
     method: 'POST',
     path: `${RETAIL}/subpay/save`,
     sent: { billsId: B, setdepotId: D, payId: 'SCORE', paySums: 0, ssums: '88.5' },
@@ -314,7 +319,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveCombination',
-    call: () => S.saveCombination([{ payId: 'CASH', rid: 1 }]),
+    call: () => runCall(DepotRetailsPaymentService.saveCombination([{ payId: 'CASH', rid: 1 }])),
     method: 'POST',
     path: `${RETAIL}/v2/subpay/combination/save`,
     sent: [{ payId: 'CASH', rid: 1 }],
@@ -323,7 +328,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkAccountNeedSms',
-    call: () => S.checkAccountNeedSms(D, B),
+    call: () => runCall(DepotRetailsPaymentService.checkAccountNeedSms(D, B)),
     method: 'POST',
     path: `${RETAIL}/v2/main/check/need/verifycode`,
     sent: { setdepotId: D, billsId: B },
@@ -332,7 +337,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkAccountSmsIsTrue',
-    call: () => S.checkAccountSmsIsTrue(D, B, '4321'),
+    call: () => runCall(DepotRetailsPaymentService.checkAccountSmsIsTrue(D, B, '4321')),
     method: 'POST',
     path: `${RETAIL}/v2/main/comparison/verifycode`,
     sent: { setdepotId: D, billsId: B, verifyCode: '4321' },
@@ -341,7 +346,7 @@ const cases: Case[] = [
   },
   {
     name: 'submitOrder',
-    call: () => S.submitOrder(D, B),
+    call: () => runCall(DepotRetailsSubmitService.submitOrder(D, B)),
     method: 'POST',
     path: `${RETAIL}/main/submit`,
     sent: { setdepotId: D, billsId: B },
@@ -350,7 +355,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateBillsRemark',
-    call: () => S.updateBillsRemark(B, '备注'),
+    call: () => runCall(DepotRetailsPaymentService.updateBillsRemark(B, '备注')),
     method: 'POST',
     path: `${RETAIL}/v2/main/billTag`,
     sent: { billsId: B, billsTag: '备注' },
@@ -359,7 +364,8 @@ const cases: Case[] = [
   },
   {
     name: 'saveClerkPerformance',
-    call: () => S.saveClerkPerformance(B, D, [{ clerkId: 'E1', accDiscount: 0.5 }]),
+    call: () =>
+      runCall(DepotRetailsPaymentService.saveClerkPerformance(B, D, [{ clerkId: 'E1', accDiscount: 0.5 }])),
     method: 'POST',
     path: `${RETAIL}/depot/clerk/save`,
     sent: { billsId: B, setdepotId: D, clerkRequestList: [{ clerkId: 'E1', accDiscount: 0.5 }] },
@@ -368,7 +374,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkUseVipBirthdayNeedSms',
-    call: () => S.checkUseVipBirthdayNeedSms(D, B),
+    call: () => runCall(DepotRetailsMemberService.checkUseVipBirthdayNeedSms(D, B)),
     method: 'POST',
     path: `${RETAIL}/v2/vipbirth/check/need/verifycode`,
     sent: { setdepotId: D, billsId: B },
@@ -377,7 +383,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateUseVipBirthday',
-    call: () => S.updateUseVipBirthday(D, B, null, '1'),
+    call: () => runCall(DepotRetailsMemberService.updateUseVipBirthday(D, B, null, '1')),
     method: 'PUT',
     path: `${RETAIL}/v2/vipbirth/use/update`,
     sent: { setdepotId: D, billsId: B, verificationCode: null, billVipBirthday: '1' },
@@ -386,7 +392,7 @@ const cases: Case[] = [
   },
   {
     name: 'savePickMethodBySaleDepot',
-    call: () => S.savePickMethodBySaleDepot(B),
+    call: () => runCall(DepotRetailsSubmitService.savePickMethodBySaleDepot(B)),
     method: 'POST',
     path: `${RETAIL}/v2/query/delivery/goods/method`,
     sent: { billsId: B, deliveryMethod: '1' },
@@ -395,7 +401,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkCouponNeedSms',
-    call: () => S.checkCouponNeedSms(D, B, ['C1']),
+    call: () => runCall(DepotRetailsMemberService.checkCouponNeedSms(D, B, ['C1'])),
     method: 'POST',
     path: `${RETAIL}/v2/coupon/check/need/verifycode`,
     sent: { setdepotId: D, billsId: B, couponIds: ['C1'] },
@@ -404,7 +410,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkCouponSmsIsTrue',
-    call: () => S.checkCouponSmsIsTrue(D, B, '5555', ['C1']),
+    call: () => runCall(DepotRetailsMemberService.checkCouponSmsIsTrue(D, B, '5555', ['C1'])),
     method: 'POST',
     path: `${RETAIL}/v2/coupon/comparison/verifycode`,
     sent: { setdepotId: D, billsId: B, verifyCode: '5555', couponIds: ['C1'] },
@@ -413,7 +419,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveCoupons',
-    call: () => S.saveCoupons(D, B, ['C1']),
+    call: () => runCall(DepotRetailsMemberService.saveCoupons(D, B, ['C1'])),
     method: 'POST',
     path: `${RETAIL}/v2/coupon/save`,
     sent: { setdepotId: D, billsId: B, couponIds: ['C1'] },
@@ -422,7 +428,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkShoppingCardNeedSms',
-    call: () => S.checkShoppingCardNeedSms(D, B, ['K1']),
+    call: () => runCall(DepotRetailsMemberService.checkShoppingCardNeedSms(D, B, ['K1'])),
     method: 'POST',
     path: `${RETAIL}/v2/shoppingcard/check/need/verifycode`,
     sent: { setdepotId: D, billsId: B, cardIds: ['K1'] },
@@ -431,7 +437,7 @@ const cases: Case[] = [
   },
   {
     name: 'checkShoppingCardSmsIsTrue',
-    call: () => S.checkShoppingCardSmsIsTrue(D, B, '6666', ['K1']),
+    call: () => runCall(DepotRetailsMemberService.checkShoppingCardSmsIsTrue(D, B, '6666', ['K1'])),
     method: 'POST',
     path: `${RETAIL}/v2/shoppingcard/comparison/verifycode`,
     sent: { setdepotId: D, billsId: B, verifyCode: '6666', cardIds: ['K1'] },
@@ -440,7 +446,7 @@ const cases: Case[] = [
   },
   {
     name: 'saveShoppingCards',
-    call: () => S.saveShoppingCards(D, B, ['K1']),
+    call: () => runCall(DepotRetailsMemberService.saveShoppingCards(D, B, ['K1'])),
     method: 'POST',
     path: `${RETAIL}/v2/shoppingcard/save`,
     sent: { setdepotId: D, billsId: B, cardIds: ['K1'] },
@@ -449,7 +455,7 @@ const cases: Case[] = [
   },
   {
     name: 'returnCheck',
-    call: () => S.returnCheck(D, B),
+    call: () => runCall(DepotRetailsSubmitService.returnCheck(D, B)),
     method: 'POST',
     path: `${RETAIL}/pay/check`,
     sent: { setdepotId: D, billsId: B },
@@ -458,7 +464,7 @@ const cases: Case[] = [
   },
   {
     name: 'returnPayByMobile',
-    call: () => S.returnPayByMobile(D, B),
+    call: () => runCall(DepotRetailsSubmitService.returnPayByMobile(D, B)),
     method: 'POST',
     path: `${RETAIL}/pay`,
     sent: { setdepotId: D, billsId: B, authCode: 'refund' },
@@ -497,12 +503,36 @@ describe('the cashier requests', () => {
 
   it('masks a typed code in the refusal text it shows', async () => {
     answer(`${RETAIL}/v2/main/comparison/verifycode`, 200, { status: 'false', errorMsg: '验证码 4321 错误' });
-    expect(await S.checkAccountSmsIsTrue(D, B, '4321')).toBe(false);
+    expect(await runCall(DepotRetailsPaymentService.checkAccountSmsIsTrue(D, B, '4321'))).toBe(false);
     expect(toasts().join()).not.toContain('4321');
     answer(`${RETAIL}/pay`, 200, { isPaySucceed: 'false', message: '付款码 28000011112222 已失效' });
-    expect(await S.sendMobilePayRequest(D, B, '28000011112222')).toBe(false);
+    expect(await runCall(DepotRetailsPaymentService.sendMobilePayRequest(D, B, '28000011112222'))).toBe(
+      false,
+    );
     expect(toasts().at(-1)).toMatch(/^付款码 .+ 已失效$/);
     expect(toasts().join()).not.toContain('28000011112222');
+  });
+});
+
+describe('a call run by itself', () => {
+  it('shows nothing and hands its refusal, unmasked, to the page that runs it', async () => {
+    answer(`${RETAIL}/v2/main/comparison/verifycode`, 200, { status: 'false', errorMsg: '验证码 4321 错误' });
+    const call = DepotRetailsPaymentService.checkAccountSmsIsTrue(D, B, '4321');
+    expect(await call.run()).toEqual({ value: false, refusal: '验证码 4321 错误' });
+    expect(call.secrets).toEqual(['4321']);
+    expect(recorded[0].hint).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it('names each request of a call made of two', async () => {
+    answer(`${RETAIL}/v2/main/by/apptype`, 200, { billsId: 'LS9' });
+    const steps: string[] = [];
+    const call = DepotRetailsGoodsService.batchSaveClothingsByLoan([{ clothingId: 'S1' }]);
+    expect(call.hint).toBe('正在查询当前零售单');
+    expect((await call.run((hint) => steps.push(hint))).value).toBe(true);
+    expect(steps).toEqual(['正在保存商品']);
+    expect(openDialogs()).toBe(0);
   });
 });
 
@@ -516,7 +546,7 @@ describe('answers callers read themselves', () => {
     ['a failure', 500, { message: 'x' }, null],
   ])('checkClothingId of %s', async (_name, status, body, expected) => {
     answer(`${RETAIL}/clothing/query/A%2F1%202`, status, body);
-    expect(await S.checkClothingId('A/1 2')).toBe(expected);
+    expect(await runCall(DepotRetailsGoodsService.checkClothingId('A/1 2'))).toBe(expected);
     // The code is one encoded segment of the path.
     expect(recorded[0]).toMatchObject({
       method: 'GET',
@@ -528,7 +558,7 @@ describe('answers callers read themselves', () => {
 
   it('checkClothingId toasts the error text only when asked', async () => {
     answer(`${RETAIL}/clothing/query/X`, 200, { status: false, errorMsg: '货号不存在' });
-    expect(await S.checkClothingId('X', { showMsg: true })).toBeNull();
+    expect(await runCall(DepotRetailsGoodsService.checkClothingId('X', { showMsg: true }))).toBeNull();
     expect(toasts()).toEqual(['货号不存在']);
   });
 
@@ -538,7 +568,7 @@ describe('answers callers read themselves', () => {
     [500, { message: 'x' }, null],
   ])('checkVip answered %s %j gives %j', async (status, body, expected) => {
     answer(`${RETAIL}/v2/vip/user/query`, status, body);
-    expect(await S.checkVip('138', B, D)).toBe(expected);
+    expect(await runCall(DepotRetailsMemberService.checkVip('138', B, D))).toBe(expected);
     expect(recorded[0].body).toEqual({ dataId: '138', billsId: B, setdepotId: D });
     expect(recorded[0].hint).toBe('正在检查会员');
   });
@@ -552,8 +582,8 @@ describe('answers callers read themselves', () => {
   ])('updateMarketCard and updateTransactionChannel with %s', async (_name, status, body, expected) => {
     answer(`${RETAIL}/v2/main/marketCard`, status, body);
     answer(`${RETAIL}/v2/main/transactionchannel`, status, body);
-    expect(await S.updateMarketCard(B, D, 'MC1')).toBe(expected);
-    expect(await S.updateTransactionChannel(B, D, 'STORE')).toBe(expected);
+    expect(await runCall(DepotRetailsMemberService.updateMarketCard(B, D, 'MC1'))).toBe(expected);
+    expect(await runCall(DepotRetailsMemberService.updateTransactionChannel(B, D, 'STORE'))).toBe(expected);
     expect(recorded.map((r) => [r.body, r.hint])).toEqual([
       [{ billsId: B, setdepotId: D, marketCardId: 'MC1' }, '正在修改商场卡'],
       [{ billsId: B, setdepotId: D, financeType: 'STORE' }, '正在修改成交渠道'],
@@ -578,7 +608,7 @@ describe('answers callers read themselves', () => {
       },
     ],
   ])('calcAccount with %j', async (options, sent) => {
-    await S.calcAccount(D, B, options);
+    await runCall(DepotRetailsCheckoutService.calcAccount(D, B, options));
     expect(recorded[0]).toMatchObject({
       path: `${RETAIL}/v2/main/calc`,
       body: sent,
@@ -592,7 +622,7 @@ describe('answers callers read themselves', () => {
     [500, { message: 'x' }, false, []],
   ])('sendMobilePayRequest answered %s %j', async (status, body, expected, shown) => {
     answer(`${RETAIL}/pay`, status, body);
-    expect(await S.sendMobilePayRequest(D, B, '2800')).toBe(expected);
+    expect(await runCall(DepotRetailsPaymentService.sendMobilePayRequest(D, B, '2800'))).toBe(expected);
     expect(recorded[0]).toMatchObject({
       body: { setdepotId: D, billsId: B, authCode: '2800' },
       hint: '正在支付中, 请稍等...',
@@ -606,30 +636,32 @@ describe('answers callers read themselves', () => {
     [500, { message: 'x' }, false],
   ])('checkOrderIsNeedMobilePay answered %s %j', async (status, body, expected) => {
     answer(`${RETAIL}/pay/check`, status, body);
-    expect(await S.checkOrderIsNeedMobilePay(D, B)).toBe(expected);
+    expect(await runCall(DepotRetailsPaymentService.checkOrderIsNeedMobilePay(D, B))).toBe(expected);
     expect(recorded[0].hint).toBe('正在检查移动支付');
   });
 
   it('reads the text of "data" of a delivery save, or null', async () => {
     const path = `${RETAIL}/v2/query/delivery/goods/method`;
     answer(path, 200, { data: 'ADDR1' });
-    expect(await S.savePickMethodByMail({ vipId: 'V1', billsId: B, cnee: '林' })).toBe('ADDR1');
+    expect(
+      await runCall(DepotRetailsSubmitService.savePickMethodByMail({ vipId: 'V1', billsId: B, cnee: '林' })),
+    ).toBe('ADDR1');
     expect(recorded[0].body).toEqual({ deliveryMethod: '0', vipId: 'V1', billsId: B, cnee: '林' });
-    expect(await S.savePickMethodByAppointDepot(B, 'D002')).toBe('ADDR1');
+    expect(await runCall(DepotRetailsSubmitService.savePickMethodByAppointDepot(B, 'D002'))).toBe('ADDR1');
     expect(recorded[1].body).toEqual({ billsId: B, deliveryMethod: '2', pointDepotId: 'D002' });
     answer(path, 500, { message: 'x' });
-    expect(await S.savePickMethodByMail({})).toBeNull();
+    expect(await runCall(DepotRetailsSubmitService.savePickMethodByMail({}))).toBeNull();
   });
 
   it('gives the body of a coupon or shopping card check, or null', async () => {
     answer(`${RETAIL}/v2/coupon/check`, 200, { couponId: 'C1' });
-    expect(await S.checkCoupon(B, D, 'C1')).toEqual({ couponId: 'C1' });
+    expect(await runCall(DepotRetailsMemberService.checkCoupon(B, D, 'C1'))).toEqual({ couponId: 'C1' });
     expect(recorded[0]).toMatchObject({
       body: { billsId: B, setdepotId: D, couponId: 'C1' },
       hint: '正在检查优惠券',
     });
     answer(`${RETAIL}/v2/shoppingcard/check`, 500, { message: 'x' });
-    expect(await S.checkShoppingCard(B, D, 'K1')).toBeNull();
+    expect(await runCall(DepotRetailsMemberService.checkShoppingCard(B, D, 'K1'))).toBeNull();
     expect(recorded[1]).toMatchObject({
       body: { billsId: B, setdepotId: D, cardId: 'K1' },
       hint: '正在检查购物卡',
@@ -650,15 +682,17 @@ describe('new bill lines', () => {
     [1, 0, 1, 0],
     [0, 3, 2, 3],
   ])('saleType %s with quantity %s in mode %s sends %s', async (saleType, accNums, mode, sent) => {
-    await S.saveClothingId({
-      setdepotId: D,
-      billsId: B,
-      clothingId: 'S1',
-      saleType,
-      accNums,
-      shoppeId: 'G1',
-      allocationMode: mode,
-    });
+    await runCall(
+      DepotRetailsGoodsService.saveClothingId({
+        setdepotId: D,
+        billsId: B,
+        clothingId: 'S1',
+        saleType,
+        accNums,
+        shoppeId: 'G1',
+        allocationMode: mode,
+      }),
+    );
     const body = recorded[0].body as Record<string, unknown>[];
     expect(recorded[0]).toMatchObject({ path: `${RETAIL}/v2/sub`, hint: '正在保存商品' });
     expect(Object.keys(body[0])).toEqual(
@@ -676,7 +710,7 @@ describe('new bill lines', () => {
       { clothingId: 'S1', loanId: 'L1', diffNums: 0, toRetailNums: 1 },
       { billsId: 'OWN', clothingId: 'S2' },
     ];
-    expect(await S.batchSaveClothingsByLoan(lines)).toBe(true);
+    expect(await runCall(DepotRetailsGoodsService.batchSaveClothingsByLoan(lines))).toBe(true);
     expect(recorded.map((r) => [r.path, r.hint])).toEqual([
       [`${RETAIL}/v2/main/by/apptype`, '正在查询当前零售单'],
       [`${RETAIL}/v2/save/loan/sub`, '正在保存商品'],
@@ -688,7 +722,7 @@ describe('new bill lines', () => {
     expect(Object.keys((recorded[1].body as object[])[0])[0]).toBe('billsId');
     recorded = [];
     answer(`${RETAIL}/v2/main/by/apptype`, 500, { message: 'x' });
-    expect(await S.batchSaveClothingsByLoan(lines)).toBe(false);
+    expect(await runCall(DepotRetailsGoodsService.batchSaveClothingsByLoan(lines))).toBe(false);
     expect(recorded).toHaveLength(1);
     expect(openDialogs()).toBe(0);
   });
@@ -721,7 +755,7 @@ describe('store parameters', () => {
       false,
     ],
   ])('"D1081" %s', (_name, result, expected) => {
-    expect(S.getScanVipStatus(result)).toBe(expected);
+    expect(DepotRetailsMemberService.getScanVipStatus(result)).toBe(expected);
   });
 
   it.each([
@@ -733,7 +767,7 @@ describe('store parameters', () => {
     ['"2"', params([{ paramId: 'D1116', paramValue: '2' }]), 2],
     ['no body', params(undefined), 1],
   ])('"D1116" %s', (_name, result, expected) => {
-    expect(S.getAllocationMode(result)).toBe(expected);
+    expect(DepotRetailsMemberService.getAllocationMode(result)).toBe(expected);
   });
 
   it.each([
@@ -741,6 +775,8 @@ describe('store parameters', () => {
     ['1', 1, true],
     ['"0"', '0', false],
   ])('"D1115" %s', (_name, paramValue, expected) => {
-    expect(S.getCounterGroupStatus(params([{ paramId: 'D1115', paramValue }]))).toBe(expected);
+    expect(DepotRetailsMemberService.getCounterGroupStatus(params([{ paramId: 'D1115', paramValue }]))).toBe(
+      expected,
+    );
   });
 });
