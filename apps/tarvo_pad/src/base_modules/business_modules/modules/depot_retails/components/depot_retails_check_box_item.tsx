@@ -10,17 +10,12 @@ import {
   nexoUtil,
   useRouteArguments,
 } from 'qarn_base_core';
-import {
-  BaseComponentUtils,
-  BaseCustomCheckboxButton,
-  type BaseTextEditingController,
-  showCommonDialog,
-} from 'qarn_component_core';
+import { BaseComponentUtils, BaseCustomCheckboxButton } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import { optionTicked, ownServicePath } from '../models/depot_retails_account_rules.ts';
 import { DepotRetailsMemberService } from '../services/depot_retails_member_service.ts';
 import { runCall } from './depot_retails_run_call.ts';
-import { DepotRetailsSendCode } from './depot_retails_send_code.tsx';
+import { askSmsCode } from './depot_retails_send_code.tsx';
 
 export interface DepotRetailsCheckBoxItemProps {
   option: BaseHttpRequestModel;
@@ -88,40 +83,12 @@ export function DepotRetailsCheckBoxItem({ option, values, onChange }: DepotReta
   };
 
   const askBirthdayCode = async () => {
-    let code: BaseTextEditingController | undefined;
-    let saved = false;
-    let verifying = false;
-    const confirm = async (close: () => void) => {
-      if (verifying) return;
-      const text = code?.text.trim() ?? '';
-      if (text === '') return BaseUtils.showToast('请输入验证码');
-      verifying = true;
-      try {
-        if (await saveBirthday(text, '1')) {
-          saved = true;
-          close();
-          onChange();
-        }
-      } finally {
-        verifying = false;
-      }
-    };
-    await showCommonDialog((dialog) => confirm(() => dialog.close()), {
-      title: '短信验证',
-      barrierDismissible: false,
-      contentWidget: (
-        <DepotRetailsSendCode
-          path={BIRTHDAY_CODE_PATH}
-          method={BaseHttpMethodEnum.GET}
-          params={{ billsId, setdepotId }}
-          onController={(c) => {
-            code = c;
-          }}
-          onSubmit={(close) => void confirm(close)}
-        />
-      ),
-    });
-    if (!saved) restore();
+    const saved = await askSmsCode(
+      { path: BIRTHDAY_CODE_PATH, method: BaseHttpMethodEnum.GET, params: { billsId, setdepotId } },
+      (code) => saveBirthday(code, '1'),
+    );
+    if (saved) onChange();
+    else restore();
   };
 
   const change = async (next: boolean) => {

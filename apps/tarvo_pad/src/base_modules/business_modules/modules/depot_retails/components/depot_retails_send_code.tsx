@@ -1,8 +1,9 @@
-import { type BaseHttpMethodEnum, nexoUtil, useRoute } from 'qarn_base_core';
+import { type BaseHttpMethodEnum, BaseUtils, nexoUtil, useRoute } from 'qarn_base_core';
 import {
   BaseButton,
   BaseTextEditingController,
   hideLoadingDialog,
+  showCommonDialog,
   showLoadingDialog,
 } from 'qarn_component_core';
 import { BaseSearchComponent, sendCodeButtonState } from 'qarn_form_core';
@@ -106,4 +107,49 @@ export function DepotRetailsSendCode({
       />
     </div>
   );
+}
+
+/** Where the dialog's box asks for a code. */
+export type SmsCodeRequest = Pick<DepotRetailsSendCodeProps, 'path' | 'method' | 'params'>;
+
+/**
+ * The "短信验证" dialog: a code is sent as it opens; its confirm (or the keyboard's submit key) gives the
+ * typed code to `verify`, one check at a time, and the dialog closes once a code passed. Resolves true
+ * then, false when the clerk cancelled.
+ */
+export async function askSmsCode(
+  request: SmsCodeRequest,
+  verify: (code: string) => Promise<boolean>,
+): Promise<boolean> {
+  let code: BaseTextEditingController | undefined;
+  let verified = false;
+  let verifying = false;
+  const confirm = async (close: () => void) => {
+    if (verifying) return;
+    const text = code?.text.trim() ?? '';
+    if (text === '') return BaseUtils.showToast('请输入验证码');
+    verifying = true;
+    try {
+      if (await verify(text)) {
+        verified = true;
+        close();
+      }
+    } finally {
+      verifying = false;
+    }
+  };
+  await showCommonDialog((dialog) => confirm(() => dialog.close()), {
+    title: '短信验证',
+    barrierDismissible: false,
+    contentWidget: (
+      <DepotRetailsSendCode
+        {...request}
+        onController={(c) => {
+          code = c;
+        }}
+        onSubmit={(close) => void confirm(close)}
+      />
+    ),
+  });
+  return verified;
 }

@@ -21,7 +21,6 @@ import {
   BaseFutureController,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
-  type BaseTextEditingController,
   showCommonDialog,
 } from 'qarn_component_core';
 import { BaseRequestForm, type BaseRequestFormOnChange, BaseRequestFormProvider } from 'qarn_form_core';
@@ -29,7 +28,7 @@ import { Fragment, type ReactNode, useMemo, useRef, useState } from 'react';
 import { DepotRetailsCheckBoxItem } from '../components/depot_retails_check_box_item.tsx';
 import { DepotRetailsPickMethod } from '../components/depot_retails_pick_method.tsx';
 import { runCall } from '../components/depot_retails_run_call.ts';
-import { DepotRetailsSendCode } from '../components/depot_retails_send_code.tsx';
+import { askSmsCode } from '../components/depot_retails_send_code.tsx';
 import {
   allocationParts,
   OPTION_PAGES,
@@ -392,45 +391,12 @@ export function DepotRetailsAccount() {
   );
   if (!owned) return null;
 
-  const askSmsCode: PaymentFlowUi['askSmsCode'] = async (verify) => {
-    let code: BaseTextEditingController | undefined;
-    let verified = false;
-    let verifying = false;
-    const confirm = async (close: () => void) => {
-      if (verifying) return;
-      const text = code?.text.trim() ?? '';
-      if (text === '') return BaseUtils.showToast('请输入验证码');
-      verifying = true;
-      try {
-        if (await verify(text)) {
-          verified = true;
-          close();
-        }
-      } finally {
-        verifying = false;
-      }
-    };
-    await showCommonDialog((dialog) => confirm(() => dialog.close()), {
-      title: '短信验证',
-      barrierDismissible: false,
-      contentWidget: (
-        <DepotRetailsSendCode
-          path={SMS_PATH}
-          method={BaseHttpMethodEnum.POST}
-          params={{ billsId, setdepotId }}
-          onController={(c) => {
-            code = c;
-          }}
-          onSubmit={(close) => void confirm(close)}
-        />
-      ),
-    });
-    return verified;
-  };
+  const askSmsCodeOf: PaymentFlowUi['askSmsCode'] = (verify) =>
+    askSmsCode({ path: SMS_PATH, method: BaseHttpMethodEnum.POST, params: { billsId, setdepotId } }, verify);
 
   const ui: PaymentFlowUi = {
     openCombined: (a) => BaseRouterUtil.pushNamed('DepotRetailsCombinedPayment', { arguments: a }),
-    askSmsCode,
+    askSmsCode: askSmsCodeOf,
     openScan: (a) => BaseRouterUtil.pushNamed('DepotRetailsScan', { arguments: a }),
     submitted: () => void BaseRouterUtil.popAndPushNamed('DepotRetailsPaySuccess', args, { result: true }),
     submitUnknown: () => setDoubt('unknown'),

@@ -18,13 +18,11 @@ import {
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
   BaseTextEditingController,
-  showCommonDialog,
-  type BaseTextEditingController as TextController,
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { runCall } from '../components/depot_retails_run_call.ts';
-import { DepotRetailsSendCode } from '../components/depot_retails_send_code.tsx';
+import { askSmsCode } from '../components/depot_retails_send_code.tsx';
 import { needsSmsCode } from '../models/depot_retails_account_rules.ts';
 import {
   cardRateText,
@@ -116,41 +114,11 @@ function InstrumentPage({ config }: { config: InstrumentConfig }) {
     });
   };
 
-  const showSendCodeDialog = async (list: string[]) => {
-    let code: TextController | undefined;
-    let verified = false;
-    let verifying = false;
-    const sureSmsIsTrue = async (close: () => void) => {
-      if (verifying) return;
-      const text = code?.text.trim() ?? '';
-      if (text === '') return BaseUtils.showToast('请输入验证码');
-      verifying = true;
-      try {
-        if (await config.verify(ids, text, list)) {
-          verified = true;
-          close();
-        }
-      } finally {
-        verifying = false;
-      }
-    };
-    await showCommonDialog((dialog) => sureSmsIsTrue(() => dialog.close()), {
-      title: '短信验证',
-      barrierDismissible: false,
-      contentWidget: (
-        <DepotRetailsSendCode
-          path={config.sendPath}
-          method={BaseHttpMethodEnum.POST}
-          params={{ ...ids, [config.listKey]: list }}
-          onController={(c) => {
-            code = c;
-          }}
-          onSubmit={(close) => void sureSmsIsTrue(close)}
-        />
-      ),
-    });
-    return verified;
-  };
+  const showSendCodeDialog = (list: string[]) =>
+    askSmsCode(
+      { path: config.sendPath, method: BaseHttpMethodEnum.POST, params: { ...ids, [config.listKey]: list } },
+      (code) => config.verify(ids, code, list),
+    );
 
   const calcAccount = async () => {
     const result = await runCall(DepotRetailsCheckoutService.calcAccount(ids.setdepotId, ids.billsId));
