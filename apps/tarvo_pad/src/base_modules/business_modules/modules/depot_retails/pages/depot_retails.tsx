@@ -27,7 +27,7 @@ import {
   BaseRequestFormProvider,
   BaseSearchFilterComponent,
 } from 'qarn_form_core';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DepotRetailsFooter } from '../components/depot_retails_footer.tsx';
 import { runCall } from '../components/depot_retails_run_call.ts';
 import { DepotRetailsStyleItem } from '../components/depot_retails_style_item.tsx';
@@ -61,24 +61,29 @@ interface CashierActions {
 
 function HeaderForm({
   bill,
+  header,
   definitions,
   params,
   actions,
 }: {
   bill: unknown;
+  header: Row;
   definitions: unknown;
   params: BaseHttpResultModel;
   actions: CashierActions;
 }) {
   const { page } = actions;
+  const counterGroup = DepotRetailsMemberService.getCounterGroupStatus(params);
   const [provider] = useState(() => {
-    const counterGroup = DepotRetailsMemberService.getCounterGroupStatus(params);
-    page.header.displayCabinetGroup = counterGroup;
-    page.header.allocationMode = DepotRetailsMemberService.getAllocationMode(params);
-    page.scanVipOnly = DepotRetailsMemberService.getScanVipStatus(params);
     const fields = headerFields(definitions, counterGroup, keyText(bill, 'setdepotId'));
     return new BaseRequestFormProvider(fields, { dataSource: headerInitialValues(bill) });
   });
+  // The store's rules, for the lines and the codes scanned into this bill.
+  useLayoutEffect(() => {
+    header.displayCabinetGroup = counterGroup;
+    header.allocationMode = DepotRetailsMemberService.getAllocationMode(params);
+    page.scanVipOnly = DepotRetailsMemberService.getScanVipStatus(params);
+  }, [header, counterGroup, params, page]);
 
   const onChange: BaseRequestFormOnChange = (model: BaseHttpRequestModel, values) => {
     const value = values[model.fieldName];
@@ -128,7 +133,7 @@ function HeaderForm({
   );
 }
 
-function BillHeader({ bill, actions }: { bill: unknown; actions: CashierActions }) {
+function BillHeader({ bill, header, actions }: { bill: unknown; header: Row; actions: CashierActions }) {
   const definitions = useMemo(
     () =>
       new BaseScreenRequestModel({
@@ -142,9 +147,9 @@ function BillHeader({ bill, actions }: { bill: unknown; actions: CashierActions 
       new BaseScreenRequestModel({
         serviceUrl: STORE_PARAMS_PATH,
         method: BaseHttpMethodEnum.GET,
-        params: { ...actions.page.header },
+        params: { ...header },
       }),
-    [actions.page.header],
+    [header],
   );
   return (
     <BaseScreenRefreshComponent
@@ -154,7 +159,13 @@ function BillHeader({ bill, actions }: { bill: unknown; actions: CashierActions 
         <BaseScreenRefreshComponent
           requestModel={storeParams}
           builder={(params) => (
-            <HeaderForm bill={bill} definitions={defs.data} params={params} actions={actions} />
+            <HeaderForm
+              bill={bill}
+              header={header}
+              definitions={defs.data}
+              params={params}
+              actions={actions}
+            />
           )}
         />
       )}
@@ -206,17 +217,19 @@ function LoadedBill({ result, actions }: { result: BaseHttpResultModel; actions:
   const bill = result.data;
   const { page } = actions;
   // Each build of a loaded bill starts the header map afresh from it.
-  useState(() => {
-    page.setBill({
+  const header = useMemo<Row>(
+    () => ({
       billsId: keyText(bill, 'billsId'),
       setdepotId: keyText(bill, 'setdepotId'),
       systemType: keyText(bill, 'systemType'),
-    });
-  });
+    }),
+    [bill],
+  );
+  useLayoutEffect(() => page.setBill(header), [page, header]);
   return (
     <div className={styles.bill}>
       <div className={styles.header} data-bill-header="">
-        <BillHeader bill={bill} actions={actions} />
+        <BillHeader bill={bill} header={header} actions={actions} />
         <DepotRetailsVipInfo setdepotId={keyText(bill, 'setdepotId')} vipId={keyText(bill, 'vipId')} />
       </div>
       <div className={styles.lines}>
