@@ -1,16 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import {
-  BaseHttpResultModel,
-  BaseRouterUtil,
-  BaseStorageUtil,
-  BaseTokenModel,
-  BaseUi,
-  MemoryKeyValueStore,
-  recordedUiCalls,
-  ServiceConfig,
-} from 'qarn_base_core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseHttpResultModel, BaseStorageUtil, BaseTokenModel } from 'qarn_base_core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startRecordingBackOffice } from '../../../../../../../../test_support/recording_back_office.ts';
 import { runCall } from '../components/depot_retails_run_call.ts';
 import { DepotRetailsCheckoutService } from './depot_retails_checkout_service.ts';
 import { DepotRetailsGoodsService } from './depot_retails_goods_service.ts';
@@ -19,72 +9,13 @@ import { DepotRetailsPaymentService } from './depot_retails_payment_service.ts';
 import { DepotRetailsSubmitService } from './depot_retails_submit_service.ts';
 
 // The kit's views need a browser; here the loading dialog is a bare route that names its hint.
-vi.mock('qarn_component_core', async () => {
-  const { BaseRouterUtil: router } = await import('qarn_base_core');
-  const loading: { close(): void }[] = [];
-  return {
-    showLoadingDialog: ({ hint }: { hint?: string } = {}) => {
-      const route = router.open({ kind: 'dialog', overlay: { label: hint }, builder: () => null });
-      loading.push(route);
-      return route.result;
-    },
-    hideLoadingDialog: () => loading.pop()?.close(),
-  };
-});
+vi.mock('qarn_component_core', async () =>
+  (await import('../../../../../../../../test_support/recording_back_office.ts')).loadingDialogRoutes(),
+);
 
-// A recording back office of this test's own: what came in, and an answer per path.
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  /** The loading hint on screen while the request was in flight. */
-  hint: string | undefined;
-}
-let recorded: Recorded[] = [];
-let answers = new Map<string, { status: number; body?: unknown }>();
-let server: Server;
+const { recorded, answer, toasts, openDialogs } = startRecordingBackOffice();
 
 const RETAIL = '/qarn-service-retail-center/retail/retails/cashier';
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    let text = '';
-    request.on('data', (chunk) => {
-      text += chunk;
-    });
-    request.on('end', () => {
-      const url = new URL(request.url ?? '/', 'http://x');
-      const top = BaseRouterUtil.topRoute;
-      recorded.push({
-        method: request.method ?? '',
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-        hint: top?.kind === 'dialog' ? top.overlay.label : undefined,
-      });
-      const answer = answers.get(url.pathname) ?? { status: 200, body: { status: 'true' } };
-      response.writeHead(answer.status, { 'content-type': 'application/json' });
-      response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  ServiceConfig.gatewayUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // The page the dialogs open over.
-  BaseRouterUtil.getInstance().open({ kind: 'page', builder: () => null });
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
-  recorded = [];
-  answers = new Map();
-  BaseUi.reset();
-  await BaseStorageUtil.getInstance(new MemoryKeyValueStore());
-  await BaseStorageUtil.saveAuthorization('biz-token');
-});
-
-const answer = (path: string, status: number, body?: unknown) => answers.set(path, { status, body });
-const toasts = () => recordedUiCalls.filter((c) => c.kind === 'showToast').map((c) => c.message);
-const openDialogs = () => BaseRouterUtil.getInstance().stack.filter((r) => r.kind === 'dialog').length;
 
 type Kind = 'flag' | 'model' | 'value';
 interface Case {
@@ -720,7 +651,7 @@ describe('new bill lines', () => {
       { billsId: 'OWN', clothingId: 'S2' },
     ]);
     expect(Object.keys((recorded[1].body as object[])[0])[0]).toBe('billsId');
-    recorded = [];
+    recorded.length = 0;
     answer(`${RETAIL}/v2/main/by/apptype`, 500, { message: 'x' });
     expect(await runCall(DepotRetailsGoodsService.batchSaveClothingsByLoan(lines))).toBe(false);
     expect(recorded).toHaveLength(1);
