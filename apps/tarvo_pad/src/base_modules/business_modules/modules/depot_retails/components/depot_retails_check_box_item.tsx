@@ -4,10 +4,8 @@ import {
   BaseHttpMethodEnum,
   type BaseHttpRequestModel,
   type BaseHttpResultModel,
-  BaseJsonUtil,
   BaseUtils,
   keyText,
-  nexoUtil,
   useRouteArguments,
 } from 'qarn_base_core';
 import { BaseComponentUtils, BaseCustomCheckboxButton } from 'qarn_component_core';
@@ -55,18 +53,16 @@ export function DepotRetailsCheckBoxItem({ option, values, onChange }: DepotReta
   const saveSwitch = async (wanted: '1' | '0') => {
     const path = ownServicePath(option.inputApi);
     if (!path) return restore();
-    const result = await nexoUtil.fetch(path, {
-      method: BaseHttpMethodEnum.POST,
-      params: { setdepotId, billsId, [option.fieldName]: wanted },
-    });
-    const body = result.data;
-    const refused =
-      result.success &&
-      BaseJsonUtil.isMap(body) &&
-      Object.hasOwn(body, 'status') &&
-      keyText(body, 'status') !== 'true';
-    if (refused) BaseUtils.showToast(keyText(body, 'errorMsg') || '保存失败');
-    if (result.success && !refused) onChange();
+    // No loading dialog: the switch shows its own state while it saves.
+    const saved = await runCall(
+      DepotRetailsMemberService.saveBillSwitch(path, {
+        setdepotId,
+        billsId,
+        [option.fieldName]: wanted,
+      }),
+      { showLoading: false },
+    );
+    if (saved) onChange();
     else restore();
   };
 

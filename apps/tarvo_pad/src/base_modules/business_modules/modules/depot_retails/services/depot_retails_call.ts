@@ -29,6 +29,8 @@ export interface CashierCall<T> {
 export interface RequestOptions {
   method?: BaseHttpMethodEnum;
   secrets?: readonly unknown[];
+  /** An action's refusal text when its answer gives none. */
+  failureText?: string;
 }
 
 /** One request to the back office. */
@@ -84,10 +86,13 @@ export function mapCall<T, U>(call: CashierCall<T>, map: (value: T) => U): Cashi
  */
 export function readAction(
   result: BaseHttpResultModel,
-  { acceptMapWithoutStatus = true }: { acceptMapWithoutStatus?: boolean } = {},
+  {
+    acceptMapWithoutStatus = true,
+    failureText = '操作失败',
+  }: { acceptMapWithoutStatus?: boolean; failureText?: string } = {},
 ): CallOutcome<BaseHttpResultModel> {
   if (!result.success || Array.isArray(result.data)) return { value: result };
-  const answer = BaseNexoCodeUtil.readActionAnswer(result, '操作失败', { acceptMapWithoutStatus });
+  const answer = BaseNexoCodeUtil.readActionAnswer(result, failureText, { acceptMapWithoutStatus });
   if (answer.done) return { value: result };
   return {
     value: new BaseHttpResultModel({ code: result.code, success: false, data: result.data }),
@@ -102,7 +107,13 @@ export function actionCall(
   hint: string,
   options: RequestOptions = {},
 ): CashierCall<BaseHttpResultModel> {
-  return readCall(path, params, hint, (result) => readAction(result), options);
+  return readCall(
+    path,
+    params,
+    hint,
+    (result) => readAction(result, { failureText: options.failureText }),
+    options,
+  );
 }
 
 /** An action whose value is whether it went through. */

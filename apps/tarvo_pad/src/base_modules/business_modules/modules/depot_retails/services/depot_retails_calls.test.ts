@@ -376,6 +376,21 @@ const cases: Case[] = [
     kind: 'flag',
   },
   {
+    name: 'saveBillSwitch',
+    call: () =>
+      runCall(
+        DepotRetailsMemberService.saveBillSwitch(`${RETAIL}/v2/main/edit/print`, {
+          billsId: B,
+          isPrint: '1',
+        }),
+      ),
+    method: 'POST',
+    path: `${RETAIL}/v2/main/edit/print`,
+    sent: { billsId: B, isPrint: '1' },
+    hint: '正在保存',
+    kind: 'flag',
+  },
+  {
     name: 'saveShoppingCards',
     call: () => runCall(DepotRetailsMemberService.saveShoppingCards(D, B, ['K1'])),
     method: 'POST',
@@ -454,6 +469,15 @@ describe('a call run by itself', () => {
     expect(recorded[0].hint).toBeUndefined();
     expect(toasts()).toEqual([]);
     expect(openDialogs()).toBe(0);
+  });
+
+  it('gives its own text to a refusal that names none', async () => {
+    const path = `${RETAIL}/v2/main/edit/print`;
+    answer(path, 200, { status: 'false' });
+    expect(await DepotRetailsMemberService.saveBillSwitch(path, {}).run()).toEqual({
+      value: false,
+      refusal: '保存失败',
+    });
   });
 
   it('names each request of a call made of two', async () => {

@@ -83,6 +83,11 @@ export class DepotRetailsMemberService {
     return entry !== undefined && keyText(entry, 'paramValue') === '1';
   }
 
+  /** One of the bill's switches the checkout page's form describes, saved by its own service path. */
+  static saveBillSwitch(path: string, params: Record<string, unknown>) {
+    return flagCall(path, params, '正在保存', { failureText: '保存失败' });
+  }
+
   // The member's birthday offer
 
   static checkUseVipBirthdayNeedSms(setdepotId: string, billsId: string) {
