@@ -3,7 +3,7 @@ import 'antd-mobile/es/global';
 import { BaseRouterUtil } from 'qarn_base_core';
 import { installComponentKit, Navigator } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
-import { DepotRetails } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/account/pages/depot_retails.tsx';
+import { DepotRetails } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/depot_retails/pages/depot_retails.tsx';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
 
 installComponentKit();

@@ -1,20 +1,14 @@
 // Sample charts for the chart test page, the chart benchmarks and the chart tests: pies of 6 and 50
 // slices as the board's detail pages draw them, and six weeks of a clerk's weekly chart.
-import { BaseChartAxisDisplay } from '../base_echarts/base_enums/base_chart_axis_display.ts';
+
+import { barsAndRateChart } from '../base_echarts/models/bars_and_rate_chart.ts';
 import {
-  BaseChartAxis,
   BaseChartBarsLinesData,
-  BaseChartBarsLinesModel,
-  BaseChartBarsLinesSeries,
+  type BaseChartBarsLinesModel,
 } from '../base_echarts/models/base_chart_bars_lines_model.ts';
 import { BaseChartFormatter } from '../base_echarts/models/base_chart_formatter.ts';
 import { axisTooltip, BaseChartFormatters } from '../base_echarts/models/base_chart_formatters.ts';
 import { BaseChartPieData, BaseChartPieModel } from '../base_echarts/models/base_chart_pie_model.ts';
-import {
-  BaseChartGridStyle,
-  BaseChartLegendStyle,
-  BaseChartStyle,
-} from '../base_echarts/styles/base_chart_style.ts';
 
 const regions = ['华东-上海', '华东-浙江-杭州', '华南-广州', '华北-北京', '西南-成都', '华中-武汉'];
 
@@ -58,66 +52,24 @@ export function sampleWeeks(weeks = 6, weekName = (week: number) => `第${week}�
   const barHigh = Math.max(1, ...rows.map((r) => Math.max(r.target, r.sales)));
   const rateHigh = Math.max(1, ...rows.map((r) => r.rate));
   const k = barHigh / rateHigh;
-  return new BaseChartBarsLinesModel({
-    series: [
-      new BaseChartBarsLinesSeries({
-        name: '目标',
-        data: series('target'),
-        isGradient: true,
-        gradientColor: BaseChartFormatters.orangeGradient,
-      }),
-      new BaseChartBarsLinesSeries({
-        name: '业绩',
-        data: series('sales'),
-        isGradient: true,
-        gradientColor: BaseChartFormatters.greenGradient,
-      }),
-      new BaseChartBarsLinesSeries({ name: '完成率', data: series('rate'), isLine: true, color: '#FF5A5A' }),
+  return barsAndRateChart({
+    bars: [
+      { name: '目标', data: series('target') },
+      { name: '业绩', data: series('sales') },
     ],
-    style: new BaseChartStyle({
-      color: ['#F37335', 'rgba(92, 118, 61, 1)', '#FF5A5A'],
-      legend: new BaseChartLegendStyle({ show: true, bottom: 'bottom' }),
-      grid: new BaseChartGridStyle({
-        containLabel: true,
-        show: false,
-        left: '0%',
-        top: '20',
-        right: '2%',
-        bottom: '24',
-        borderColor: '#eee',
-        borderWidth: 1,
-      }),
-      backgroundColor: 'transparent',
-      animation: true,
-    }),
-    axis: new BaseChartAxis({
-      xAxisDisplay: BaseChartAxisDisplay.ALL,
-      yAxisDisplay: BaseChartAxisDisplay.VALUE,
-    }),
-    barAxisMin: 0,
-    barAxisMax: Math.round(Math.max(barHigh, rateHigh * k) * 1.1 * 10) / 10,
-    lineAxisMin: 0,
-    lineAxisMax: Math.round((barHigh / k) * 1.1 * 10) / 10,
-    barAxisIndex: 0,
-    lineAxisIndex: 1,
-    barGap: '0px',
-    isDate: true,
-    isHorizontal: false,
-    yAxisLabelFormatter: new BaseChartFormatter({ formatter: (e: number) => amount(e) }),
-    lineYAxisLabelFormatter: BaseChartFormatters.percentAxis,
-    axisTooltipFormatter: new BaseChartFormatter({
+    rate: { name: '完成率', data: series('rate') },
+    bounds: {
+      barAxisMin: 0,
+      barAxisMax: Math.round(Math.max(barHigh, rateHigh * k) * 1.1 * 10) / 10,
+      lineAxisMin: 0,
+      lineAxisMax: Math.round((barHigh / k) * 1.1 * 10) / 10,
+    },
+    barAxisLabel: new BaseChartFormatter({ formatter: (e: number) => amount(e) }),
+    rateAxisLabel: BaseChartFormatters.percentAxis,
+    tooltip: new BaseChartFormatter({
       formatter: axisTooltip((a) =>
         a.seriesType === 'bar' ? amount(Number(a.value)) : `${(Number(a.value) * 100).toFixed(1)}%`,
       ),
     }),
-    dataZoom: {
-      type: 'inside',
-      orient: 'horizontal',
-      zoomLock: true,
-      throttle: 40,
-      startValue: weeks - 1,
-      minValueSpan: 7,
-      maxValueSpan: 7,
-    },
   });
 }

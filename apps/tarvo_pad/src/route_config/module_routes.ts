@@ -3,13 +3,13 @@
 
 export { qarnBusinessCoreRoutes } from 'qarn_business_core';
 export { boardRoutes } from '../base_modules/board_modules/route/board_route.ts';
-export { depotRetailsRoute } from '../base_modules/business_modules/modules/account/route/depot_retails_route.ts';
 export { announcementsRoute } from '../base_modules/business_modules/modules/announcements/route/announcements_route.ts';
 export { boxRoute } from '../base_modules/business_modules/modules/box/route/box_route.ts';
 export { queryChangPingXiaoRoute } from '../base_modules/business_modules/modules/chang_ping_xiao/route/chang_ping_xiao_route.ts';
 export { clerkManageRoute } from '../base_modules/business_modules/modules/clerk_manage/route/clerk_manage_route.ts';
 export { commonBillsRoute } from '../base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 export { customerRoute } from '../base_modules/business_modules/modules/customer/route/customer_route.ts';
+export { depotRetailsRoute } from '../base_modules/business_modules/modules/depot_retails/route/depot_retails_route.ts';
 export { evaluateReplyRoute } from '../base_modules/business_modules/modules/evaluate_reply/route/evaluate_reply_route.ts';
 export { exchangeCouponsRoute } from '../base_modules/business_modules/modules/exchange_coupons/route/exchange_coupons_route.ts';
 export { mainFlowRoute } from '../base_modules/business_modules/modules/flows/route/main_flow_route.ts';

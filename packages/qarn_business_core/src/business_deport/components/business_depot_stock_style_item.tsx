@@ -7,14 +7,9 @@ import {
   textStyleToCss,
   useListenable,
 } from 'qarn_base_core';
-import {
-  BaseCardComponent,
-  BaseComponentUtils,
-  ExpandComponentsTheme,
-  Icon,
-  useKitTheme,
-} from 'qarn_component_core';
+import { BaseCardComponent, useKitTheme } from 'qarn_component_core';
 import { type MouseEvent, memo, useId, useRef, useState } from 'react';
+import { StockTotalsButton, stockPanelStyles } from '../../business_common/components/stock_panel.tsx';
 import { BusinessStyleItem } from '../../business_style/components/business_style_item.tsx';
 import { sizeCellScope } from '../models/business_depot_model.ts';
 import type { DepotStockRowState } from '../models/depot_stock_state.ts';
@@ -54,7 +49,7 @@ interface SizeTableProps {
 function SizeTable({ columns, sizes, onLink }: SizeTableProps) {
   const link = argbToCss(BaseStyles.blue);
   return (
-    <table className={styles.table}>
+    <table className={stockPanelStyles.table}>
       <thead>
         <tr>
           {columns.map((column, index) => (
@@ -68,7 +63,7 @@ function SizeTable({ columns, sizes, onLink }: SizeTableProps) {
       <tbody>
         {(sizes ?? []).map((size, row) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: sizes are shown in the answer's order
-          <tr key={row} className={row % 2 === 1 ? styles.shaded : undefined}>
+          <tr key={row} className={row % 2 === 1 ? stockPanelStyles.shaded : undefined}>
             {columns.map((column, index) => {
               const fieldName = column.fieldName ?? '';
               const value = keyText(size, fieldName);
@@ -115,7 +110,6 @@ export const BusinessDepotStockStyleItem = memo(function BusinessDepotStockStyle
   const [built, setBuilt] = useState(expanded);
   if (expanded && !built) setBuilt(true);
   const bodyId = useId();
-  const expandTheme = ExpandComponentsTheme.expandableThemeData;
   // One page opened from a row at a time: a second tap while it slides in opens nothing.
   const opening = useRef(false);
   const openOnce = async (open: () => Promise<unknown>) => {
@@ -161,30 +155,13 @@ export const BusinessDepotStockStyleItem = memo(function BusinessDepotStockStyle
           <BusinessStyleItem data={data} />
         </div>
         <div onClick={stopAtPanel}>
-          <button
-            type="button"
-            className={styles.panelHeader}
-            aria-expanded={expanded}
-            aria-controls={bodyId}
-            onClick={() => rowState.expansion.toggle()}
-          >
-            <span className={styles.totals}>
-              {TOTALS.map(([label, key], index) => (
-                <span key={key} className={styles.total}>
-                  {index > 0 ? <span className={styles.bar} /> : null}
-                  {BaseComponentUtils.buildTextSpanWidget([label, keyText(data, key)], {
-                    styles: { 0: BaseStyles.subtitle2(theme), 1: BaseStyles.bodyMedium(theme) },
-                  })}
-                </span>
-              ))}
-            </span>
-            <Icon
-              codePoint={expanded ? expandTheme.collapseIcon : expandTheme.expandIcon}
-              size={expandTheme.iconSize}
-              color={argbToCss(expandTheme.iconColor)}
-              className={expanded ? `${styles.arrow} ${styles.turned}` : styles.arrow}
-            />
-          </button>
+          <StockTotalsButton
+            totals={TOTALS.map(([label, key]) => [label, keyText(data, key)] as const)}
+            expanded={expanded}
+            bodyId={bodyId}
+            onToggle={() => rowState.expansion.toggle()}
+            lightBars
+          />
           <div
             id={bodyId}
             className={expanded ? `${styles.bodyArea} ${styles.open}` : styles.bodyArea}

@@ -5,11 +5,16 @@ import {
   isSupplyChainDocSubmitted,
   SubmittedStamp,
 } from '../business_components/supply_chain_doc_detail/submitted_stamp.tsx';
+import cardText from './order_card_texts.module.css';
 import styles from './production_order_card.module.css';
 
 // The cards of the supply-chain modules: production orders and the documents recorded against them.
 
-export { styles as productionOrderCardStyles };
+/** The card's classes, for views that draw an order the way the card does. */
+export const productionOrderCardStyles: Readonly<Record<string, string>> = {
+  ...styles,
+  texts: cardText.texts,
+};
 
 /** "[" + code + "]" + name, the brackets shown also when both are missing. */
 export const codedText = (row: unknown, code: string, name: string) =>
@@ -58,7 +63,7 @@ export function ProductionOrderLines({ row, imageKey, more }: ProductionOrderLin
         circular={4}
         placeholderName={keyText(row, 'styleName')}
       />
-      <div className={styles.texts}>
+      <div className={cardText.texts}>
         <span className={styles.value}>{codedText(row, 'styleId', 'styleName')}</span>
         <LabelledLine label="供应商:" value={codedText(row, 'setdepotId', 'setdepotName')} />
         <LabelledLine label="车间:" value={codedText(row, 'getdepotId', 'getdepotName')} />

@@ -1,19 +1,11 @@
 import { BaseDefaultsValue, isPlainMap, keyText } from 'qarn_base_core';
-import { BaseChartAxisDisplay } from '../../../../base_echarts/base_enums/base_chart_axis_display.ts';
+import { barsAndRateChart } from '../../../../base_echarts/models/bars_and_rate_chart.ts';
 import {
-  BaseChartAxis,
   BaseChartBarsLinesData,
-  BaseChartBarsLinesModel,
-  BaseChartBarsLinesSeries,
+  type BaseChartBarsLinesModel,
 } from '../../../../base_echarts/models/base_chart_bars_lines_model.ts';
 import { BaseChartFormatter } from '../../../../base_echarts/models/base_chart_formatter.ts';
-import { BaseChartFormatters } from '../../../../base_echarts/models/base_chart_formatters.ts';
 import { proportionalAxisBounds } from '../../../../base_echarts/models/proportional_axis_bounds.ts';
-import {
-  BaseChartGridStyle,
-  BaseChartLegendStyle,
-  BaseChartStyle,
-} from '../../../../base_echarts/styles/base_chart_style.ts';
 import { weeklyBarAxisLabel, weeklyLineAxisLabel, weeklyTooltip } from './weekly_sales_formatters.ts';
 
 /** One week of the month: its name and its three figures. */
@@ -46,67 +38,15 @@ export function weeklyChartModel(weeks: readonly WeekEntry[]): BaseChartBarsLine
     [weeks.map((w) => w.target), weeks.map((w) => w.sales)],
     weeks.map((w) => w.rate),
   );
-  return new BaseChartBarsLinesModel({
-    series: [
-      new BaseChartBarsLinesSeries({
-        name: '目标',
-        data: points(weeks, 'target'),
-        isGradient: true,
-        gradientColor: BaseChartFormatters.orangeGradient,
-      }),
-      new BaseChartBarsLinesSeries({
-        name: '业绩',
-        data: points(weeks, 'sales'),
-        isGradient: true,
-        gradientColor: BaseChartFormatters.greenGradient,
-      }),
-      new BaseChartBarsLinesSeries({
-        name: '完成率',
-        data: points(weeks, 'rate'),
-        isLine: true,
-        color: '#FF5A5A',
-      }),
+  return barsAndRateChart({
+    bars: [
+      { name: '目标', data: points(weeks, 'target') },
+      { name: '业绩', data: points(weeks, 'sales') },
     ],
-    style: new BaseChartStyle({
-      color: ['#F37335', 'rgba(92, 118, 61, 1)', '#FF5A5A'],
-      legend: new BaseChartLegendStyle({ show: true, bottom: 'bottom' }),
-      grid: new BaseChartGridStyle({
-        containLabel: true,
-        show: false,
-        left: '0%',
-        top: '20',
-        right: '2%',
-        bottom: '24',
-        borderColor: '#eee',
-        borderWidth: 1,
-      }),
-      backgroundColor: 'transparent',
-      animation: true,
-    }),
-    axis: new BaseChartAxis({
-      xAxisDisplay: BaseChartAxisDisplay.ALL,
-      yAxisDisplay: BaseChartAxisDisplay.VALUE,
-    }),
-    barAxisMin: bounds.barAxisMin,
-    barAxisMax: bounds.barAxisMax,
-    lineAxisMin: bounds.lineAxisMin,
-    lineAxisMax: bounds.lineAxisMax,
-    barAxisIndex: 0,
-    lineAxisIndex: 1,
-    barGap: '0px',
-    isDate: true,
-    isHorizontal: false,
-    yAxisLabelFormatter: new BaseChartFormatter({ formatter: weeklyBarAxisLabel }),
-    lineYAxisLabelFormatter: new BaseChartFormatter({ formatter: weeklyLineAxisLabel }),
-    axisTooltipFormatter: new BaseChartFormatter({ formatter: weeklyTooltip }),
-    dataZoom: {
-      type: 'inside',
-      orient: 'horizontal',
-      zoomLock: true,
-      throttle: 40,
-      startValue: weeks.length - 1,
-      minValueSpan: 7,
-      maxValueSpan: 7,
-    },
+    rate: { name: '完成率', data: points(weeks, 'rate') },
+    bounds,
+    barAxisLabel: new BaseChartFormatter({ formatter: weeklyBarAxisLabel }),
+    rateAxisLabel: new BaseChartFormatter({ formatter: weeklyLineAxisLabel }),
+    tooltip: new BaseChartFormatter({ formatter: weeklyTooltip }),
   });
 }

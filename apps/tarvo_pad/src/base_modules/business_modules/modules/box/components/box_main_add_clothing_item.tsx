@@ -9,7 +9,7 @@ import {
 import { BaseCopiedText, BaseImageComponent } from 'qarn_component_core';
 import { useRef } from 'react';
 import goods from '../../../components/goods_item.module.css';
-import { DepotRetailsStyleStockItem } from '../../account/components/depot_retails_style_stock_item.tsx';
+import { DepotRetailsStyleStockItem } from '../../depot_retails/components/depot_retails_style_stock_item.tsx';
 import { hasAvailableStock } from '../models/box_main_add_model.ts';
 import { BoxMainAddService, LOANS } from '../services/box_main_add_service.ts';
 import own from './box_main_add_style_item.module.css';

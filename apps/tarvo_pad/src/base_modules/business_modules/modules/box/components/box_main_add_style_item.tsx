@@ -16,7 +16,7 @@ import { BaseCopiedText, BaseImageComponent } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import goods from '../../../components/goods_item.module.css';
-import { DepotRetailsStyleStockItem } from '../../account/components/depot_retails_style_stock_item.tsx';
+import { DepotRetailsStyleStockItem } from '../../depot_retails/components/depot_retails_style_stock_item.tsx';
 import { lineQuantity } from '../models/box_main_add_model.ts';
 import { confirmed } from '../pages/box_send/components/send_express_utils.tsx';
 import { BoxMainAddService, LOANS } from '../services/box_main_add_service.ts';

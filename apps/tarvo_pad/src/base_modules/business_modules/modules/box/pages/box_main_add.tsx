@@ -18,7 +18,8 @@ import {
 } from 'qarn_component_core';
 import { type BaseRequestFormProvider, BaseSearchFilterComponent } from 'qarn_form_core';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
+import { runCall } from '../../depot_retails/components/depot_retails_run_call.ts';
+import { DepotRetailsGoodsService } from '../../depot_retails/services/depot_retails_goods_service.ts';
 import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
 import { BoxMainAddStyleCreateItem, BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
 import { submitBoxBills } from '../components/box_main_item_actions.tsx';
@@ -131,7 +132,9 @@ export function BoxMainAdd() {
     }
     if (code !== '') {
       // No loading dialog here: it would take the focus, and a scanner's next codes would go nowhere.
-      const clothingId = await DepotRetailsService.checkClothingId(code, { showLoading: false });
+      const clothingId = await runCall(DepotRetailsGoodsService.checkClothingId(code), {
+        showLoading: false,
+      });
       if (clothingId) {
         if (await BoxMainAddService.saveClothing(billsId, clothingId, 1, { showLoading: false }))
           await refreshListViewDataSource();

@@ -7,7 +7,7 @@ import {
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { useRef } from 'react';
-import { SEARCH_CLOTHING_PATH } from '../../account/services/depot_retails_service.ts';
+import { SEARCH_CLOTHING_PATH } from '../../depot_retails/services/depot_retails_paths.ts';
 import { BoxMainAddClothingItem } from '../components/box_main_add_clothing_item.tsx';
 import styles from './box_main_add_clothing.module.css';
 

@@ -11,7 +11,8 @@ import {
 import { BaseButton, BaseScaffoldComponent, BaseTextEditingController } from 'qarn_component_core';
 import { type BaseRequestFormProvider, BaseSearchFilterComponent } from 'qarn_form_core';
 import { useRef, useState } from 'react';
-import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
+import { runCall } from '../../depot_retails/components/depot_retails_run_call.ts';
+import { DepotRetailsGoodsService } from '../../depot_retails/services/depot_retails_goods_service.ts';
 import { BoxMainAddBillsMain } from '../components/box_main_add_bills_main.tsx';
 import { BoxMainAddStyleItem } from '../components/box_main_add_style_item.tsx';
 import { showCloseOrderDialog, submitBoxBills } from '../components/box_main_item_actions.tsx';
@@ -75,7 +76,7 @@ export function BoxMainOutOfBoxScreen() {
     const count = await fetchBoxLines(billsId);
     if (lineLimitReached(count.success, count.data)) return BaseUtils.showToast(MINI_BOX_LINE_LIMIT_TEXT);
     if (code !== '') {
-      const clothingId = await DepotRetailsService.checkClothingId(code);
+      const clothingId = await runCall(DepotRetailsGoodsService.checkClothingId(code));
       if (clothingId) return saveClothing(billsId, clothingId);
     }
     const changed = await BaseRouterUtil.pushNamed<boolean>(BoxRouteName.addClothing, {

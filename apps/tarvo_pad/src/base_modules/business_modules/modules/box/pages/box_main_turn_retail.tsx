@@ -17,7 +17,8 @@ import {
 } from 'qarn_component_core';
 import { BaseSearchFilterComponent } from 'qarn_form_core';
 import { useRef, useState } from 'react';
-import { DepotRetailsService } from '../../account/services/depot_retails_service.ts';
+import { runCall } from '../../depot_retails/components/depot_retails_run_call.ts';
+import { DepotRetailsGoodsService } from '../../depot_retails/services/depot_retails_goods_service.ts';
 import styles from '../components/box_get.module.css';
 import { BoxMainTurnRetailItem } from '../components/box_main_turn_retail_item.tsx';
 import { BOX_RETURN_PATHS, CASHIER_ROUTE, handOverLines } from '../models/box_return_model.ts';
@@ -42,7 +43,7 @@ export function BoxMainTurnRetail() {
       BaseUtils.showToast('当前无转零售商品');
       return;
     }
-    if (!(await DepotRetailsService.batchSaveClothingsByLoan(lines))) return;
+    if (!(await runCall(DepotRetailsGoodsService.batchSaveClothingsByLoan(lines)))) return;
     // This page gives way to the cashier; the opener gets no result.
     if (route?.isCurrent) void BaseRouterUtil.popAndPushNamed(CASHIER_ROUTE, { title: '收银' });
   };

@@ -1,28 +1,6 @@
-import {
-  BaseHttpMethodEnum,
-  BaseKeyValueModel,
-  BaseScreenRequestModel,
-  keyText,
-  useOwnedControllers,
-} from 'qarn_base_core';
-import {
-  BaseRefreshComponent,
-  BaseRefreshController,
-  BaseScreenRefreshComponent,
-  BaseScreenRefreshServiceType,
-  BaseTextEditingController,
-} from 'qarn_component_core';
-import {
-  BaseAdvancedFilterModel,
-  BaseAdvancedFilterProvider,
-  BaseAdvancedFilterType,
-  BaseFilterUtils,
-  BaseSearchFilterComponent,
-} from 'qarn_form_core';
-import { useState } from 'react';
-import { FlowItem } from '../../task_manage/components/flow_item.tsx';
-import styles from '../../task_manage/components/task_manage.module.css';
-import { shownDefinitions } from '../../task_manage/models/flow_item_model.ts';
+import { BaseKeyValueModel, keyText } from 'qarn_base_core';
+import type { BaseRefreshController } from 'qarn_component_core';
+import { FlowTaskList, singleChoiceFilter } from '../../task_manage/components/flow_task_list.tsx';
 
 /** "全部" and every category row, "空值" included, in the service's order. */
 export function categoryOptions(rows: unknown): BaseKeyValueModel[] {
@@ -57,67 +35,16 @@ export interface FlowListProps {
 
 /** A workflow list of the older to-do screen: searched by number, filtered by state and category. */
 export function FlowList({ url, searchField, filterField, filterOptions, categories }: FlowListProps) {
-  const owned = useOwnedControllers(() => ({
-    controller: new BaseRefreshController(),
-    searchText: new BaseTextEditingController(),
-  }));
-  const single = (fieldName: string, name: string, selectData: BaseKeyValueModel[]) =>
-    new BaseAdvancedFilterModel({
-      fieldName,
-      name,
-      inputType: BaseAdvancedFilterType.SingleChoice,
-      selectData,
-      isExpanded: false,
-      hidden: false,
-      required: false,
-    });
-  const [provider] = useState(
-    () =>
-      new BaseAdvancedFilterProvider({}, [
-        single(filterField, '状态', filterOptions),
-        single('taskCategoryKey', '类型', categories),
-      ]),
-  );
-  const [definitionsRequest] = useState(
-    () => new BaseScreenRequestModel({ serviceUrl: url, method: BaseHttpMethodEnum.POST }),
-  );
-  if (!owned) return null;
-  const { controller, searchText } = owned;
-  const onFilter = () =>
-    void BaseFilterUtils.showAdvancedFilter(provider, (values) => applyFlowFilter(controller, values), {
-      allowToEmpty: true,
-    });
   return (
-    <div className={styles.tab}>
-      <div className={styles.bar}>
-        <BaseSearchFilterComponent
-          hintText="请输入单据编号"
-          controller={searchText}
-          onSubmitted={(text) => controller.refresh({ isSearch: true, params: { [searchField]: text } })}
-          onFilterIconPress={onFilter}
-        />
-      </div>
-      <div className={styles.list}>
-        <BaseScreenRefreshComponent
-          requestModel={definitionsRequest}
-          serviceType={BaseScreenRefreshServiceType.Response}
-          builder={(result) => {
-            const definitions = shownDefinitions(result.data);
-            return (
-              <BaseRefreshComponent
-                url={url}
-                controller={controller}
-                pageSize={15}
-                padding="0 0 12px"
-                estimatedRowHeight={160}
-                itemBuilder={(row) => (
-                  <FlowItem row={row} definitions={definitions} onReload={() => controller.refresh()} />
-                )}
-              />
-            );
-          }}
-        />
-      </div>
-    </div>
+    <FlowTaskList
+      url={url}
+      hintText="请输入单据编号"
+      searchField={searchField}
+      filters={() => [
+        singleChoiceFilter(filterField, '状态', filterOptions),
+        singleChoiceFilter('taskCategoryKey', '类型', categories),
+      ]}
+      onFiltered={applyFlowFilter}
+    />
   );
 }

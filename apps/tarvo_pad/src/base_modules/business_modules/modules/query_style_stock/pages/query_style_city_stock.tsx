@@ -16,7 +16,7 @@ import {
   BaseScreenRefreshComponent,
 } from 'qarn_component_core';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DepotRetailsStyleStockItem } from '../../account/components/depot_retails_style_stock_item.tsx';
+import { DepotRetailsStyleStockItem } from '../../depot_retails/components/depot_retails_style_stock_item.tsx';
 import styles from '../components/query_style_city_stock.module.css';
 import { QueryStyleCityStockTable } from '../components/query_style_city_stock_table.tsx';
 import type { BaseStyleStreamModel } from '../models/base_style_stream_model.ts';

@@ -16,7 +16,7 @@ import { topPage } from '../../../../../../../../test_support/top_page.ts';
 import {
   DepotRetailsHistory,
   DepotRetailsMyHistoryRoute,
-} from '../../account/pages/depot_retails_history.tsx';
+} from '../../depot_retails/pages/depot_retails_history.tsx';
 import { RETAIL_HISTORY_PATH, retailHistoryStartParams } from '../models/retail_history_model.ts';
 import { RetailHistory } from './retail_history.tsx';
 

@@ -2,7 +2,7 @@ import { BaseClock, BaseRouterUtil, keyText, nexoUtil, recordedUiCalls } from 'q
 import { BaseRefreshController } from 'qarn_component_core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RoadDemo, startRoadDemo } from '../../../../../../../../test_support/road_demo.ts';
-import { CURRENT_BILL_PATH } from '../../account/services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../../depot_retails/services/depot_retails_paths.ts';
 import { EXCHANGE_LINES_PATH, RETURN_LINES_PATH } from '../services/return_exchanged_service.ts';
 import {
   enterExchangeCode,

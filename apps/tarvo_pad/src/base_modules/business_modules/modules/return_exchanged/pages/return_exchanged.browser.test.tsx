@@ -10,7 +10,7 @@ import {
   routesSettled,
 } from '../../../../../../../../test_support/component_host.tsx';
 import { topPage } from '../../../../../../../../test_support/top_page.ts';
-import { CURRENT_BILL_PATH } from '../../account/services/depot_retails_service.ts';
+import { CURRENT_BILL_PATH } from '../../depot_retails/services/depot_retails_paths.ts';
 import { ReturnExchangeExchanged } from './return_exchange_exchanged.tsx';
 import { ReturnExchanged } from './return_exchanged.tsx';
 import { ReturnExchangedReturn } from './return_exchanged_return.tsx';

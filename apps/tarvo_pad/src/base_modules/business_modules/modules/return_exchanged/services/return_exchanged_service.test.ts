@@ -1,80 +1,15 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import {
-  BaseRouterUtil,
-  BaseStorageUtil,
-  BaseUi,
-  MemoryKeyValueStore,
-  recordedUiCalls,
-  ServiceConfig,
-} from 'qarn_base_core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { startRecordingBackOffice } from '../../../../../../../../test_support/recording_back_office.ts';
 import { exchangeLineMaps, ReturnExchangedService as S, wholeCount } from './return_exchanged_service.ts';
 
 // The kit's views need a browser; here the loading dialog is a bare route that names its hint.
-vi.mock('qarn_component_core', async () => {
-  const { BaseRouterUtil: router } = await import('qarn_base_core');
-  const loading: { close(): void }[] = [];
-  return {
-    showLoadingDialog: ({ hint }: { hint?: string } = {}) => {
-      const route = router.open({ kind: 'dialog', overlay: { label: hint }, builder: () => null });
-      loading.push(route);
-      return route.result;
-    },
-    hideLoadingDialog: () => loading.pop()?.close(),
-  };
-});
+vi.mock('qarn_component_core', async () =>
+  (await import('../../../../../../../../test_support/recording_back_office.ts')).loadingDialogRoutes(),
+);
 
-// A recording back office of this test's own: what came in, and an answer per path.
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  hint: string | undefined;
-}
-let recorded: Recorded[] = [];
-let answers = new Map<string, { status: number; body?: unknown }>();
-let server: Server;
+const { recorded, answer, toasts, openDialogs } = startRecordingBackOffice();
 
 const CASHIER = '/qarn-service-retail-center/retail/retails/cashier';
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    let text = '';
-    request.on('data', (chunk) => {
-      text += chunk;
-    });
-    request.on('end', () => {
-      const url = new URL(request.url ?? '/', 'http://x');
-      const top = BaseRouterUtil.topRoute;
-      recorded.push({
-        method: request.method ?? '',
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-        hint: top?.kind === 'dialog' ? top.overlay.label : undefined,
-      });
-      const answer = answers.get(url.pathname) ?? { status: 200, body: { status: 'true' } };
-      response.writeHead(answer.status, { 'content-type': 'application/json' });
-      response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  ServiceConfig.gatewayUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  BaseRouterUtil.getInstance().open({ kind: 'page', builder: () => null });
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
-  recorded = [];
-  answers = new Map();
-  BaseUi.reset();
-  await BaseStorageUtil.getInstance(new MemoryKeyValueStore());
-  await BaseStorageUtil.saveAuthorization('biz-token');
-});
-
-const toasts = () => recordedUiCalls.filter((c) => c.kind === 'showToast').map((c) => c.message);
-const openDialogs = () => BaseRouterUtil.getInstance().stack.filter((r) => r.kind === 'dialog').length;
 
 // A referenced bill row as the entry list gives it, and the context the pages are opened with.
 const row = { billsId: 'XS1', setDepotId: 'D001', vipId: 'V1', marketCardId: 'MC1', accNums: 3 };
@@ -257,20 +192,14 @@ describe('the return and exchange requests', () => {
   });
 
   it('hands a refusal on as a failure with its text, and closes the dialog after a failed request', async () => {
-    answers.set(`${CASHIER}/main/edit/systemtype`, {
-      status: 200,
-      body: { status: 'false', errorMsg: '单据已结账' },
-    });
+    answer(`${CASHIER}/main/edit/systemtype`, 200, { status: 'false', errorMsg: '单据已结账' });
     expect((await S.updateSystemType({ billsId: 'LS9' }, '26')).success).toBe(false);
     expect(toasts()).toEqual(['单据已结账']);
-    answers.set(`${CASHIER}/main/check/XS1`, { status: 500, body: { message: '该单据已全部退货' } });
+    answer(`${CASHIER}/main/check/XS1`, 500, { message: '该单据已全部退货' });
     expect((await S.onlyReturnCheck(row, 'LS9')).success).toBe(false);
     expect(openDialogs()).toBe(0);
     // The goods-code check's body is the caller's to read.
-    answers.set(`${CASHIER}/clothing/query/X`, {
-      status: 200,
-      body: { status: 'false', errorMsg: '货号不存在' },
-    });
+    answer(`${CASHIER}/clothing/query/X`, 200, { status: 'false', errorMsg: '货号不存在' });
     const checked = await S.checkClothing('X');
     expect(checked.success).toBe(true);
     expect(checked.data).toEqual({ status: 'false', errorMsg: '货号不存在' });

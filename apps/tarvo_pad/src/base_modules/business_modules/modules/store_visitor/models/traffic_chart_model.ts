@@ -1,10 +1,8 @@
 import { BaseDefaultsValue, BaseUtils, isPlainMap, keyText } from 'qarn_base_core';
-import { BaseChartAxisDisplay } from '../../../../../base_echarts/base_enums/base_chart_axis_display.ts';
+import { barsAndRateChart } from '../../../../../base_echarts/models/bars_and_rate_chart.ts';
 import {
-  BaseChartAxis,
   BaseChartBarsLinesData,
-  BaseChartBarsLinesModel,
-  BaseChartBarsLinesSeries,
+  type BaseChartBarsLinesModel,
 } from '../../../../../base_echarts/models/base_chart_bars_lines_model.ts';
 import { BaseChartFormatter } from '../../../../../base_echarts/models/base_chart_formatter.ts';
 import {
@@ -13,11 +11,6 @@ import {
   type ChartAxisTooltipItem,
 } from '../../../../../base_echarts/models/base_chart_formatters.ts';
 import { proportionalAxisBounds } from '../../../../../base_echarts/models/proportional_axis_bounds.ts';
-import {
-  BaseChartGridStyle,
-  BaseChartLegendStyle,
-  BaseChartStyle,
-} from '../../../../../base_echarts/styles/base_chart_style.ts';
 
 /** The label of a time unit: "3" + "月" by year, "12" + "日" by month, "09_10" + "时" by day. */
 export function getUnitName(searchType: unknown, timeUnit: string): string {
@@ -82,67 +75,15 @@ export function trafficChartModel(points: TrafficPoints): BaseChartBarsLinesMode
     [values(points.visitors), values(points.sales)],
     values(points.rates),
   );
-  return new BaseChartBarsLinesModel({
-    series: [
-      new BaseChartBarsLinesSeries({
-        name: '成交单数',
-        data: points.sales,
-        isGradient: true,
-        gradientColor: BaseChartFormatters.orangeGradient,
-      }),
-      new BaseChartBarsLinesSeries({
-        name: '进店人数',
-        data: points.visitors,
-        isGradient: true,
-        gradientColor: BaseChartFormatters.greenGradient,
-      }),
-      new BaseChartBarsLinesSeries({
-        name: '进店转化率',
-        data: points.rates,
-        isLine: true,
-        color: '#FF5A5A',
-      }),
+  return barsAndRateChart({
+    bars: [
+      { name: '成交单数', data: points.sales },
+      { name: '进店人数', data: points.visitors },
     ],
-    style: new BaseChartStyle({
-      color: ['#F37335', 'rgba(92, 118, 61, 1)', '#FF5A5A'],
-      legend: new BaseChartLegendStyle({ show: true, bottom: 'bottom' }),
-      grid: new BaseChartGridStyle({
-        containLabel: true,
-        show: false,
-        left: '0%',
-        top: '20',
-        right: '2%',
-        bottom: '24',
-        borderColor: '#eee',
-        borderWidth: 1,
-      }),
-      backgroundColor: 'transparent',
-      animation: true,
-    }),
-    axis: new BaseChartAxis({
-      xAxisDisplay: BaseChartAxisDisplay.ALL,
-      yAxisDisplay: BaseChartAxisDisplay.VALUE,
-    }),
-    barAxisMin: bounds.barAxisMin,
-    barAxisMax: bounds.barAxisMax,
-    lineAxisMin: bounds.lineAxisMin,
-    lineAxisMax: bounds.lineAxisMax,
-    barAxisIndex: 0,
-    lineAxisIndex: 1,
-    barGap: '0px',
-    isDate: true,
-    isHorizontal: false,
-    yAxisLabelFormatter: BaseChartFormatters.identityAxis,
-    lineYAxisLabelFormatter: BaseChartFormatters.percentAxis,
-    axisTooltipFormatter: new BaseChartFormatter({ formatter: trafficTooltip }),
-    dataZoom: {
-      type: 'inside',
-      orient: 'horizontal',
-      zoomLock: true,
-      throttle: 40,
-      startValue: points.sales.length - 1,
-      minValueSpan: 7,
-      maxValueSpan: 7,
-    },
+    rate: { name: '进店转化率', data: points.rates },
+    bounds,
+    barAxisLabel: BaseChartFormatters.identityAxis,
+    rateAxisLabel: BaseChartFormatters.percentAxis,
+    tooltip: new BaseChartFormatter({ formatter: trafficTooltip }),
   });
 }

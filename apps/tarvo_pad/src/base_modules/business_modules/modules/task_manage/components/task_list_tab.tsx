@@ -1,27 +1,6 @@
-import {
-  BaseHttpMethodEnum,
-  type BaseKeyValueModel,
-  BaseScreenRequestModel,
-  useOwnedControllers,
-} from 'qarn_base_core';
-import {
-  BaseRefreshComponent,
-  BaseRefreshController,
-  BaseScreenRefreshComponent,
-  BaseScreenRefreshServiceType,
-  BaseTextEditingController,
-} from 'qarn_component_core';
-import {
-  BaseAdvancedFilterModel,
-  BaseAdvancedFilterProvider,
-  BaseAdvancedFilterType,
-  BaseFilterUtils,
-  BaseSearchFilterComponent,
-} from 'qarn_form_core';
-import { useEffect, useRef, useState } from 'react';
-import { shownDefinitions } from '../models/flow_item_model.ts';
-import { FlowItem } from './flow_item.tsx';
-import styles from './task_manage.module.css';
+import type { BaseKeyValueModel } from 'qarn_base_core';
+import type { BaseRefreshController } from 'qarn_component_core';
+import { FlowTaskList, singleChoiceFilter } from './flow_task_list.tsx';
 
 export interface TaskListTabProps {
   url: string;
@@ -45,7 +24,7 @@ export function onFilterComplete(controller: BaseRefreshController, values: Reco
   controller.refresh({ isSearch: true, params: next });
 }
 
-/** A searchable, filterable list of workflow tasks, its fields described by the server. */
+/** A tab of workflow tasks, searched by name or maker and filtered by state. */
 export function TaskListTab({
   url,
   params,
@@ -53,74 +32,16 @@ export function TaskListTab({
   filterOptions,
   onRefreshController,
 }: TaskListTabProps) {
-  const owned = useOwnedControllers(() => ({
-    controller: new BaseRefreshController(),
-    searchText: new BaseTextEditingController(),
-  }));
-  const [provider] = useState(
-    () =>
-      new BaseAdvancedFilterProvider({}, [
-        new BaseAdvancedFilterModel({
-          fieldName: filterField,
-          name: '状态',
-          inputType: BaseAdvancedFilterType.SingleChoice,
-          selectData: filterOptions,
-          isExpanded: false,
-          hidden: false,
-          required: false,
-        }),
-      ]),
-  );
-  const [definitionsRequest] = useState(
-    () => new BaseScreenRequestModel({ serviceUrl: url, method: BaseHttpMethodEnum.POST }),
-  );
-  const told = useRef(onRefreshController);
-  useEffect(() => {
-    if (owned) told.current?.(owned.controller);
-  }, [owned]);
-  if (!owned) return null;
-  const { controller, searchText } = owned;
-
-  const onSearch = (text: string | null) =>
-    controller.refresh({ isSearch: true, params: { searchValue: text } });
-  const onFilter = () =>
-    void BaseFilterUtils.showAdvancedFilter(provider, (values) => onFilterComplete(controller, values), {
-      allowToEmpty: true,
-    });
-
   return (
-    <div className={styles.tab}>
-      <div className={styles.bar}>
-        <BaseSearchFilterComponent
-          hintText="请输入单据名称/制单人"
-          controller={searchText}
-          onSubmitted={(text) => onSearch(text)}
-          onClearOut={() => onSearch(null)}
-          onFilterIconPress={onFilter}
-        />
-      </div>
-      <div className={styles.list}>
-        <BaseScreenRefreshComponent
-          requestModel={definitionsRequest}
-          serviceType={BaseScreenRefreshServiceType.Response}
-          builder={(result) => {
-            const definitions = shownDefinitions(result.data);
-            return (
-              <BaseRefreshComponent
-                url={url}
-                controller={controller}
-                params={params}
-                pageSize={15}
-                padding="0 0 12px"
-                estimatedRowHeight={160}
-                itemBuilder={(row) => (
-                  <FlowItem row={row} definitions={definitions} onReload={() => controller.refresh()} />
-                )}
-              />
-            );
-          }}
-        />
-      </div>
-    </div>
+    <FlowTaskList
+      url={url}
+      params={params}
+      hintText="请输入单据名称/制单人"
+      searchField="searchValue"
+      searchOnClear
+      filters={() => [singleChoiceFilter(filterField, '状态', filterOptions)]}
+      onFiltered={onFilterComplete}
+      onRefreshController={onRefreshController}
+    />
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'qarn_component_core';
 import { BaseSearchComponent } from 'qarn_form_core';
 import { type ReactNode, useRef, useState } from 'react';
+import tab from '../../../components/supply_chain_list_tab.module.css';
 import styles from '../component/dedicated_material.module.css';
 import { DedicatedMaterialItem } from '../component/dedicated_material_item.tsx';
 import { SAMPLE_CARD_COUNT } from '../dedicated_material_sample.ts';
@@ -34,7 +35,7 @@ export function useDedicatedMaterialMixin({ tabIndex, options }: DedicatedMateri
   );
 
   const buildSearch = () => (
-    <div className={styles.searchRow}>
+    <div className={tab.searchRow}>
       <BaseSearchComponent hintText="工厂名称/款式信息/物料信息/布行" showPrefixIcon autoFocus={false} />
       {buildSwitchButton()}
     </div>
@@ -45,7 +46,7 @@ export function useDedicatedMaterialMixin({ tabIndex, options }: DedicatedMateri
   );
 
   const buildRefreshComponent = () => (
-    <div className={styles.list}>
+    <div className={tab.list}>
       {Array.from({ length: SAMPLE_CARD_COUNT }, (_, i) => buildDedicatedMaterialItem(i))}
     </div>
   );
@@ -107,7 +108,7 @@ export function useDedicatedMaterialMixin({ tabIndex, options }: DedicatedMateri
       showEndDrawer
       footerWidget={buildFooterWidget()}
       body={
-        <div className={styles.tabPage}>
+        <div className={tab.tabPage}>
           {buildSearch()}
           {buildRefreshComponent()}
         </div>

@@ -1,5 +1,6 @@
 import { keyText } from 'qarn_base_core';
 import { BaseImageComponent } from 'qarn_component_core';
+import cardText from '../../../components/order_card_texts.module.css';
 import {
   productionOrderCardStyles as card,
   codedText,
@@ -18,7 +19,7 @@ export function ManufactureProcessLines({ row }: { row: unknown }) {
         circular={4}
         placeholderName={keyText(row, 'styleName')}
       />
-      <div className={styles.texts}>
+      <div className={cardText.texts}>
         <span className={card.value}>{codedText(row, 'styleId', 'styleName')}</span>
         <LabelledLine label="工厂名称:" value={codedText(row, 'supplierId', 'supplierName')} />
         <LabelledLine label="下单方式:" value={codedText(row, 'orderMethod', 'orderMethodName')} />

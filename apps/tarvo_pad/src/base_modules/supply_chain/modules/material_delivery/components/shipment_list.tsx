@@ -2,6 +2,7 @@ import { BaseRouterUtil, BaseUtils } from 'qarn_base_core';
 import { BaseButton, BaseScaffoldComponent } from 'qarn_component_core';
 import { BaseSearchComponent } from 'qarn_form_core';
 import { useState } from 'react';
+import tab from '../../../components/supply_chain_list_tab.module.css';
 import { MaterialDeliveryType } from '../enums/material_delivery_type.ts';
 import { SAMPLE_LINE_COUNT } from '../material_delivery_sample.ts';
 import styles from './material_delivery.module.css';
@@ -27,7 +28,7 @@ export function ShipmentList() {
     });
   };
   const buildSearch = () => (
-    <div className={styles.searchRow}>
+    <div className={tab.searchRow}>
       <BaseSearchComponent hintText="请输入物料编号/物料名称/供方物料" showPrefixIcon autoFocus={false} />
     </div>
   );
@@ -41,7 +42,7 @@ export function ShipmentList() {
     />
   );
   const buildRefreshComponent = () => (
-    <div className={styles.list}>
+    <div className={tab.list}>
       {Array.from({ length: SAMPLE_LINE_COUNT }, (_, i) => buildShipmentItem(i))}
     </div>
   );
@@ -55,7 +56,7 @@ export function ShipmentList() {
       footerWidget={buildFooterWidget()}
       footerWidgetHeight={48}
       body={
-        <div className={styles.tabPage}>
+        <div className={`${tab.tabPage} ${styles.lower}`}>
           {buildSearch()}
           {buildRefreshComponent()}
         </div>

@@ -2,7 +2,7 @@ import { BaseSelectModel } from 'qarn_base_core';
 import { BaseScaffoldComponent, DropDownWidget } from 'qarn_component_core';
 import { BaseSearchComponent } from 'qarn_form_core';
 import { useState } from 'react';
-import styles from '../component/material_extraction.module.css';
+import tab from '../../../components/supply_chain_list_tab.module.css';
 import { MaterialExtractionItem } from '../component/material_extraction_item.tsx';
 import { SAMPLE_ROW_COUNT } from '../material_extraction_sample.ts';
 
@@ -17,21 +17,21 @@ export function useMaterialExtractionMixin({ options }: { options: readonly stri
       <DropDownWidget items={typeCollection} height={26} fontSize={12} onChanged={onSwitchEvent} />
     );
   const buildSearch = () => (
-    <div className={styles.searchRow}>
+    <div className={tab.searchRow}>
       <BaseSearchComponent hintText="制单单号/款式信息" showPrefixIcon autoFocus={false} />
       {buildSwitchButton()}
     </div>
   );
   const buildMaterialExtractionItem = (index: number) => <MaterialExtractionItem key={index} />;
   const buildRefreshComponent = () => (
-    <div className={styles.list}>
+    <div className={tab.list}>
       {Array.from({ length: SAMPLE_ROW_COUNT }, (_, i) => buildMaterialExtractionItem(i))}
     </div>
   );
   const buildScreen = () => (
     <BaseScaffoldComponent
       body={
-        <div className={styles.tabPage}>
+        <div className={tab.tabPage}>
           {buildSearch()}
           {buildRefreshComponent()}
         </div>

@@ -1,5 +1,6 @@
 import { BaseUtils, keyText } from 'qarn_base_core';
 import { BaseCardComponent, BaseImageComponent } from 'qarn_component_core';
+import cardText from '../../../components/order_card_texts.module.css';
 import {
   productionOrderCardStyles as card,
   codedText,
@@ -36,7 +37,7 @@ export function ProductionMakeDetailMainInfo({ doc }: { doc: Record<string, unkn
           circular={4}
           placeholderName={keyText(doc, 'styleName')}
         />
-        <div className={styles.texts}>
+        <div className={cardText.texts}>
           <span className={card.value}>{codedText(doc, 'styleId', 'styleName')}</span>
           <LabelledLine label="供应商:" value={codedText(doc, 'supplierId', 'supplierName')} />
           <LabelledLine label="车间:" value={codedText(doc, 'setdepotId', 'setdepotName')} />

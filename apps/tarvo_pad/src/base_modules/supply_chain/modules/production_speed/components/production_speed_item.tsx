@@ -1,5 +1,6 @@
 import { BaseRouterUtil, keyText } from 'qarn_base_core';
 import { BaseCardComponent, BaseImageComponent, type BaseRefreshController } from 'qarn_component_core';
+import cardText from '../../../components/order_card_texts.module.css';
 import {
   productionOrderCardStyles as card,
   codedText,
@@ -26,7 +27,7 @@ export function ProductionSpeedOrderLines({ row, children }: { row: unknown; chi
         circular={4}
         placeholderName={keyText(row, 'styleName')}
       />
-      <div className={styles.texts}>
+      <div className={cardText.texts}>
         <span className={card.value}>{codedText(row, 'styleId', 'styleName')}</span>
         {children}
       </div>

@@ -7,6 +7,7 @@ import {
 } from 'qarn_base_core';
 import { BaseCardComponent, BaseImageComponent } from 'qarn_component_core';
 import { useState } from 'react';
+import cardText from '../../../components/order_card_texts.module.css';
 import {
   productionOrderCardStyles as card,
   codedText,
@@ -30,7 +31,7 @@ export function QAReceiptLines({ row, zoom }: { row: unknown; zoom: boolean }) {
         hero={zoom ? hero : undefined}
         placeholderName={keyText(row, 'styleName')}
       />
-      <div className={styles.texts}>
+      <div className={cardText.texts}>
         <span className={card.value}>{codedText(row, 'styleId', 'styleName')}</span>
         <LabelledLine label="供应商:" value={codedText(row, 'setdepotId', 'setdepotName')} />
         <LabelledLine label="收货仓:" value={codedText(row, 'getdepotId', 'getdepotName')} />

@@ -8,6 +8,7 @@ import {
 } from 'qarn_base_core';
 import { BaseCardComponent, BaseComponentUtils, BaseImageComponent } from 'qarn_component_core';
 import { type MouseEvent, useRef, useState } from 'react';
+import cardText from '../../../components/order_card_texts.module.css';
 import {
   productionOrderCardStyles as card,
   cardDateOf,
@@ -94,7 +95,7 @@ export function QARecordItem({ row, reload, deletable }: QARecordItemProps) {
           hero={hero}
           placeholderName={keyText(row, 'styleName')}
         />
-        <div className={styles.texts}>
+        <div className={cardText.texts}>
           <span className={card.value}>{codedText(row, 'styleId', 'styleName')}</span>
           <LabelledLine label="送货单号:" value={keyText(row, 'goodsSendBillsId')} />
           <LabelledLine label="工厂名称:" value={codedText(row, 'setdepotId', 'setdepotName')} />
