@@ -13,6 +13,7 @@ import { installComponentKit, Navigator } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
 import { commonBillsRoute } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
 import { paintedQrStream } from '../../test_support/painted_code.ts';
+import { afterFrame, measured } from '../harness/page_harness.tsx';
 
 installComponentKit();
 
@@ -95,10 +96,55 @@ async function start() {
   });
 }
 
+/**
+ * From now on, notes each save's answer and each change of the box list; `updates()` gives, for every
+ * answer, the time to the first change after it (each also the span "update"), and the span "frame" to
+ * the end of the frame that shows the change.
+ */
+function watch(path: string) {
+  const answers: number[] = [];
+  const changes: { at: number; drawn: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name.includes(path)) answers.push((e as PerformanceResourceTiming).responseEnd);
+  }).observe({ type: 'resource' });
+  new MutationObserver(() => {
+    const change = { at: performance.now(), drawn: Number.NaN };
+    changes.push(change);
+    void afterFrame().then((drawn) => {
+      change.drawn = drawn;
+    });
+  }).observe(document.querySelector('[data-box-list]')!, { childList: true, subtree: true });
+  return () =>
+    answers.map((at) => {
+      const next = changes.find((c) => c.at >= at);
+      if (!next) return Number.NaN;
+      measured('frame', at, next.drawn);
+      return measured('update', at, next.at);
+    });
+}
+
 declare global {
   interface Window {
-    scanBench: { ready: Promise<void>; camera: () => Promise<number> };
+    scanBench: {
+      ready: Promise<void>;
+      camera: () => Promise<number>;
+      watch: (path: string) => void;
+      updates: () => number[];
+    };
   }
 }
 
-window.scanBench = { ready: start(), camera };
+let updates = (): number[] => [];
+let read: number[] | undefined;
+window.scanBench = {
+  ready: start(),
+  camera,
+  watch: (path) => {
+    updates = watch(path);
+  },
+  updates: () => {
+    read ??= updates();
+    return read;
+  },
+};
