@@ -59,25 +59,33 @@ export interface BrowserBench<F> {
   report: (figures: F, cpu: CpuFigures) => BenchLine[];
 }
 
+export interface CpuTarget {
+  /** Which figure the target holds for: the median, the 95th percentile (default) or the maximum. */
+  by?: 'median' | 'p95' | 'max';
+  /** The target is for this machine's CPU time (1) or a phone four times slower (4, default). */
+  at?: 1 | 4;
+}
+
 /**
- * A span's CPU line for the report: median, p95 and max at 4× of the spans named `name`, the target
- * held by the median or (by default) the 95th percentile.
+ * A span's CPU line for the report: median, p95 and max of the spans named `name`, on this machine and
+ * four times over; `targetMs` undefined: for reference only.
  */
 export function cpuLine(
   cpu: CpuFigures,
   name: string,
   what: string,
-  targetMs: number,
-  by: 'median' | 'p95' | 'max' = 'p95',
+  targetMs?: number,
+  { by = 'p95', at = 4 }: CpuTarget = {},
 ): BenchLine {
   const c = cpu[name];
-  const target = `${by === 'median' ? 'median' : by} < ${targetMs} ms`;
-  if (!c) return [`${what}, main-thread CPU ×4`, 'not measured', target, false];
+  const target = targetMs === undefined ? 'for reference' : `${by} ${at === 4 ? '×4 ' : ''}< ${targetMs} ms`;
+  if (!c) return [`${what}, main-thread CPU`, 'not measured', target, false];
+  const one = (ms: number) => Math.round(ms * 2.5) / 10;
   return [
-    `${what}, main-thread CPU ×4 median / p95 / max (${c.n})`,
-    `${c.median} / ${c.p95} / ${c.max} ms`,
+    `${what}, main-thread CPU median / p95 / max (${c.n} spans)`,
+    `${one(c.median)} / ${one(c.p95)} / ${one(c.max)} ms; ×4 ${c.median} / ${c.p95} / ${c.max} ms`,
     target,
-    c[by] < targetMs,
+    targetMs === undefined || (at === 4 ? c[by] : c[by] / 4) < targetMs,
   ];
 }
 

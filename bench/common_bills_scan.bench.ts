@@ -80,7 +80,7 @@ await runBrowserBench({
       `< ${updateTarget} ms`,
       f.updateMaxMs < updateTarget,
     ],
-    cpuLine(cpu, 'update', 'answer to the changed list', updateTarget),
+    cpuLine(cpu, 'update', 'answer to the changed list', updateTarget, { at: 1 }),
     cpuLine(cpu, 'frame', 'answer to the end of the frame showing it', updateTarget),
     [
       'camera, code shown to code read, median / max',

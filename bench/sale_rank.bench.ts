@@ -51,7 +51,7 @@ await runBrowserBench({
       `≤ ${appendTarget} ms`,
       f.appendOnto300Ms <= appendTarget,
     ],
-    cpuLine(cpu, 'append', 'pages 2–21 appended', appendTarget, 'median'),
+    cpuLine(cpu, 'append', 'pages 2–21 appended', appendTarget, { by: 'median' }),
     [
       'pictures at first paint (rows a screen)',
       `${f.picturesAtFirstPaint} (${f.rowsPerScreen})`,
