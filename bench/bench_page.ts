@@ -216,8 +216,9 @@ export async function measuredCpu<T>(
   run: () => Promise<T>,
   cpuRate = 1,
 ): Promise<{ result: T; spans: MeasuredSpan[] }> {
+  // Only the tasks and the page's marks: the timeline's own events would slow a DOM-heavy page down.
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
   });
   let traced: Buffer = Buffer.alloc(0);
   let result: T;
