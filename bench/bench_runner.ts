@@ -48,6 +48,8 @@ export interface BrowserBench<F> {
   demo?: boolean;
   prepare?: (demo: DemoBackoffice) => Promise<void> | void;
   context?: BrowserContextOptions;
+  /** Sets the context up before its page opens (init scripts, stored settings). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
   /** CPU throttling from the opening on (none by default). */
   cpuRate?: number;
   /** A page expression that holds once the page is ready to measure. */
@@ -101,6 +103,7 @@ export async function runBrowserBench<F extends object>(bench: BrowserBench<F>):
   let failed = false;
   const open = async (rate: number): Promise<BenchContext> => {
     const context = await newPhoneContext(browser, bench.context);
+    await bench.beforeOpen?.(context);
     const page = await context.newPage();
     page.on('pageerror', (e) => {
       failed = true;
