@@ -57,8 +57,11 @@ export interface BrowserBench<F> {
   /** The measures traced as a whole (default), or left to trace themselves. */
   trace?: boolean;
   measure: (bench: BenchContext) => Promise<F>;
-  /** The lines printed; `cpu` holds, per span name the page measured, its CPU time at 4×. */
-  report: (figures: F, cpu: CpuFigures) => BenchLine[];
+  /**
+   * The lines printed; `cpu` holds, per span name the page measured, its CPU time at 4×; a throttled
+   * bench also gets the figures of its unthrottled run.
+   */
+  report: (figures: F, cpu: CpuFigures, unthrottled?: F) => BenchLine[];
 }
 
 export interface CpuTarget {
@@ -140,7 +143,7 @@ export async function runBrowserBench<F extends object>(bench: BrowserBench<F>):
     }
     await first.context.close();
     const cpu = cpuByName(spans);
-    const lines = bench.report(figures, cpu);
+    const lines = bench.report(figures, cpu, unthrottled);
     const throttled = cpuRate === 1 ? '' : `, ${cpuRate}× CPU`;
     console.log(`${bench.title}, Chromium ${browser.version()}${throttled}, load ${load.toFixed(1)}`);
     for (const [what, figure, target, ok] of lines)
