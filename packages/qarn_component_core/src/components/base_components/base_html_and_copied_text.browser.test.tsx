@@ -210,8 +210,8 @@ describe('BaseHtmlComponent with a long text', () => {
   // part is read whole, sanitised like any other, and the order is kept.
   it.each([1, 6, 20])('sanitises a tag cut %i characters in by the end of a part', async (cut) => {
     flags.__pwned = undefined;
-    // The view's document starts with "<div>"; a part is 8,192 characters.
-    const filler = `<p>${'甲'.repeat(8192 - '<div><p>'.length - '</p>'.length - cut)}</p>`;
+    // The view's document starts with "<div>"; a part is 4,096 characters.
+    const filler = `<p>${'甲'.repeat(4096 - '<div><p>'.length - '</p>'.length - cut)}</p>`;
     const html =
       `${filler}<img src="x" onerror="window.__pwned = 'cut onerror'">` +
       "<script>window.__pwned = 'cut script'</script><p>尾</p></div><p>后</p>";

@@ -82,7 +82,7 @@ export function parseHtmlDocument(html: string): HTMLElement {
 }
 
 /** Characters handed to the parser at a time: a long text's start is in the page before its end is read. */
-const PARSE_CHUNK = 8192;
+const PARSE_CHUNK = 4096;
 
 /**
  * A document parsed a part at a time where nothing runs or loads (see `parseHtmlDocument`). `take()`
