@@ -1,6 +1,8 @@
 // What the benchmarks of the built app share: signing in through its own sign-in page, and timing a tap
 // to the frame that shows what it opens.
+import type { DemoBackoffice } from 'demo_backoffice';
 import type { BrowserContext, Locator, Page } from 'playwright';
+import { median, round1 } from './bench_page.ts';
 
 /** The terms are taken already, as on a phone used before. */
 export async function termsTaken(context: BrowserContext): Promise<void> {
@@ -54,4 +56,38 @@ export async function tapToFrame(page: Page, target: Locator, shown: Shown, span
   );
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return timed;
+}
+
+export interface HeldTaps {
+  rounds: number;
+  /** Every back-office answer is held this long. */
+  delayMs: number;
+  target: Locator;
+  shown: Shown;
+  span: string;
+  /** The route the tap opens, left with "返回" after each round. */
+  route: string;
+  /** After each round's frame, with the demo's requests logged before its tap. */
+  each?: (before: number) => void;
+}
+
+/** Rounds of a tap timed to its frame with every answer held, going back after each. */
+export async function heldTapRounds(page: Page, demo: DemoBackoffice, taps: HeldTaps) {
+  const times: number[] = [];
+  for (let round = 0; round < taps.rounds; round += 1) {
+    demo.faults.arm({ path: '/qarn-service', kind: 'delay', delayMs: taps.delayMs, times: 1000 });
+    const before = demo.requests.length;
+    times.push(await tapToFrame(page, taps.target, taps.shown, taps.span));
+    demo.faults.clear();
+    taps.each?.(before);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.locator(`[data-route-name="${taps.route}"]`).waitFor({ state: 'detached' });
+  }
+  return {
+    rounds: taps.rounds,
+    delayMs: taps.delayMs,
+    firstMs: round1(times[0]),
+    medianMs: round1(median(times)),
+    maxMs: round1(Math.max(...times)),
+  };
 }

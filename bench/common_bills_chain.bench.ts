@@ -1,8 +1,7 @@
 // From the tap on a bill kind to its first bill card, in the built app against the demo back office with
 // every answer held 100 ms: the three template requests, the first tab's three definition reads and its
 // list, in sequence and none repeated.
-import { type Shown, signInToWorkbench, tapToFrame, termsTaken } from './app_bench.ts';
-import { median, round1 } from './bench_page.ts';
+import { heldTapRounds, signInToWorkbench, termsTaken } from './app_bench.ts';
 import { cpuLine, runBrowserBench } from './bench_runner.ts';
 
 const rounds = 5;
@@ -22,31 +21,27 @@ await runBrowserBench({
     await page.getByRole('button', { name: '进销存单据' }).click();
     const kind = page.getByRole('button', { name: '盘点单' });
     await kind.waitFor();
-    const times: number[] = [];
     const requestCounts: number[] = [];
     let repeated = 0;
-    for (let round = 0; round < rounds; round += 1) {
-      demo!.faults.arm({ path: '/qarn-service', kind: 'delay', delayMs, times: 1000 });
-      const before = demo!.requests.length;
-      const shown = { within: `[data-route-name="${LIST_ROUTE}"]`, needs: [['article']] };
-      times.push(await tapToFrame(page, kind, shown as Shown, 'card'));
-      demo!.faults.clear();
-      const logged = demo!.requests.slice(before);
-      const asked = logged.map((r) => `${r.path} ${JSON.stringify(r.body)}`);
-      // The list may go on to its second page once the first is shown: count up to the first list page.
-      const firstList = logged.findIndex((r) => r.path.endsWith('/page/draft'));
-      const chain = asked.slice(0, firstList + 1);
-      requestCounts.push(chain.length);
-      repeated += chain.length - new Set(chain).size;
-      await page.getByRole('button', { name: '返回' }).last().click();
-      await page.locator(`[data-route-name="${LIST_ROUTE}"]`).waitFor({ state: 'detached' });
-    }
-    return {
+    const taps = await heldTapRounds(page, demo!, {
       rounds,
       delayMs,
-      firstMs: round1(times[0]),
-      medianMs: round1(median(times)),
-      maxMs: round1(Math.max(...times)),
+      target: kind,
+      shown: { within: `[data-route-name="${LIST_ROUTE}"]`, needs: [['article']] },
+      span: 'card',
+      route: LIST_ROUTE,
+      each(before) {
+        const logged = demo!.requests.slice(before);
+        const asked = logged.map((r) => `${r.path} ${JSON.stringify(r.body)}`);
+        // The list may go on to its second page once the first is shown: count up to the first list page.
+        const firstList = logged.findIndex((r) => r.path.endsWith('/page/draft'));
+        const chain = asked.slice(0, firstList + 1);
+        requestCounts.push(chain.length);
+        repeated += chain.length - new Set(chain).size;
+      },
+    });
+    return {
+      ...taps,
       requestsBeforeFirstCard: [...new Set(requestCounts)].join('/'),
       sevenEach: requestCounts.every((n) => n === 7),
       repeated,

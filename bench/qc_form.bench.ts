@@ -1,8 +1,8 @@
 // The workshop QC form in the built app against the demo back office with every answer held 100 ms: from
 // the tap on "上报" to the frame where the head and every section's options are shown, and how deep its
 // requests run (the detail; the sections' options; the subjects after the result options).
-import { type Shown, signInToWorkbench, tapToFrame, termsTaken } from './app_bench.ts';
-import { median, round1 } from './bench_page.ts';
+import { heldTapRounds, type Shown, signInToWorkbench, termsTaken } from './app_bench.ts';
+import { round1 } from './bench_page.ts';
 import { cpuLine, runBrowserBench } from './bench_runner.ts';
 
 const rounds = 5;
@@ -32,22 +32,18 @@ await runBrowserBench({
     await page.getByRole('button', { name: /^ZD26002\D/ }).click();
     const report = page.locator('[data-node="出货"]').getByRole('button', { name: '上报' });
     await report.waitFor();
-    const times: number[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      demo!.faults.arm({ path: '/qarn-service', kind: 'delay', delayMs, times: 1000 });
-      times.push(await tapToFrame(page, report, formShown, 'form'));
-      demo!.faults.clear();
-      await page.getByRole('button', { name: '返回' }).last().click();
-      await page.locator(`[data-route-name="${FORM_ROUTE}"]`).waitFor({ state: 'detached' });
-    }
-    return {
+    const taps = await heldTapRounds(page, demo!, {
       rounds,
       delayMs,
-      firstMs: round1(times[0]),
-      medianMs: round1(median(times)),
-      maxMs: round1(Math.max(...times)),
+      target: report,
+      shown: formShown,
+      span: 'form',
+      route: FORM_ROUTE,
+    });
+    return {
+      ...taps,
       // The median over the held delays: three round trips deep, plus the page's slide-in and rendering.
-      delaysInMedian: round1(median(times) / delayMs),
+      delaysInMedian: round1(taps.medianMs / delayMs),
     };
   },
   report: (f, cpu) => [

@@ -208,15 +208,18 @@ describe('state views', () => {
       expect(c.textContent).toBe('');
       expect(spinner.getBoundingClientRect().width).toBe(26);
       expect(getComputedStyle(spinner).color).toBe('rgb(51, 51, 51)');
-      // Eight dots round the circle, each turned 45° on and a shade darker, the last one solid.
-      const dots = [...spinner.children] as HTMLElement[];
+      // Eight dots round the circle, each turned 45° on and a shade darker, the last one solid: painted
+      // by the one element, a gradient a dot.
+      expect(spinner.children).toHaveLength(0);
+      const dots = getComputedStyle(spinner).backgroundImage.split('radial-gradient(').slice(1);
       expect(dots).toHaveLength(8);
-      const turn = (dot: HTMLElement) => {
-        const [a, b] = new DOMMatrixReadOnly(getComputedStyle(dot).transform).toFloat64Array();
-        return Math.round((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
+      const turn = (dot: string) => {
+        const [, x, y] = /at ([\d.]+)% ([\d.]+)%/.exec(dot)!.map(Number);
+        return Math.round((Math.atan2(x - 50, 50 - y) * 180) / Math.PI + 360) % 360;
       };
       expect(dots.map(turn)).toEqual([0, 45, 90, 135, 180, 225, 270, 315]);
-      const shade = (dot: HTMLElement) => Number(getComputedStyle(dot.firstElementChild!).opacity);
+      // A dot's colour is the body colour at its shade: "color(srgb r g b / alpha)" or "rgb(r, g, b)".
+      const shade = (dot: string) => Number(/^[^,]*, color\([^/]*\/ ([\d.]+)\)/.exec(dot)?.[1] ?? 1);
       expect(shade(dots[0])).toBeCloseTo(0.34, 2);
       expect(shade(dots[7])).toBe(1);
       // Centred in the space given.
