@@ -9,18 +9,14 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
 import { frame } from './pan_helpers.ts';
+import { measured } from './spans.ts';
 
 export { afterFrame, afterWork, frame } from './pan_helpers.ts';
+export { measured } from './spans.ts';
 
 /** Resolves at the first frame where `holds` does. */
 export async function waitFor(holds: () => boolean): Promise<void> {
   while (!holds()) await frame();
-}
-
-/** Marks a timed span for the trace; returns its wall time in ms. */
-export function measured(name: string, start: number, end = performance.now()): number {
-  performance.measure(name, { start, end });
-  return end - start;
 }
 
 /** The element that scrolls `element`: itself or the nearest parent that does, else the document. */
