@@ -6,7 +6,7 @@ import 'antd-mobile/es/global';
 import { BaseRouterUtil } from 'qarn_base_core';
 import { installComponentKit, Navigator } from 'qarn_component_core';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
 import { frame } from './pan_helpers.ts';
 import { measured } from './spans.ts';
@@ -61,6 +61,28 @@ export async function mountBench(screen: () => ReactNode, options: MountOptions 
       : screen,
   };
   createRoot(document.getElementById('root')!).render(<Navigator initialRoute="/" history={null} />);
+}
+
+let routeRoot: Root | undefined;
+
+/**
+ * Mounts a fresh navigator over `routes` in #root (the one before unmounted) and pushes `route` with
+ * its arguments, as the app opens a page.
+ */
+export function mountRoute(
+  routes: Record<string, () => ReactNode>,
+  route: string,
+  args: Record<string, unknown>,
+): void {
+  routeRoot?.unmount();
+  BaseRouterUtil.reset().configRoutes = { ...routes, Start: () => null };
+  routeRoot = createRoot(document.getElementById('root')!);
+  routeRoot.render(
+    <div style={{ height: '100%' }}>
+      <Navigator initialRoute="Start" history={null} />
+    </div>,
+  );
+  void BaseRouterUtil.pushNamed(route, { arguments: args });
 }
 
 export interface PageStep {
