@@ -26,7 +26,12 @@ export async function buildBenchPage(folder: string): Promise<string> {
     logLevel: 'warn',
     mode: 'production',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: process.env.BENCH_NO_MINIFY ? false : undefined,
+      target: 'es2022',
+    },
   });
   return outDir;
 }
@@ -127,6 +132,9 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tdur?: number;
+  cat?: string;
+  id?: string;
+  id2?: { local?: string };
 }
 
 /** The renderer main thread's CPU time while `run` runs, per animation frame and per task, in ms. */
@@ -185,6 +193,99 @@ export async function mainThreadCpu(
     longestTask,
     tasksOver50At4x,
   };
+}
+
+/** A span the page marked with `performance.measure`, with the renderer main thread's CPU time in it. */
+export interface MeasuredSpan {
+  name: string;
+  wallMs: number;
+  /** Main-thread CPU time inside the span, as on a phone four times slower than this machine. */
+  cpu4xMs: number;
+}
+
+/**
+ * Traces the page's renderer while `run` runs and gives, for every `performance.measure` the page makes
+ * meanwhile, the main thread's CPU time inside it (thread time, which other work on the machine does not
+ * inflate as it does wall time). A task that straddles a span's edge counts by the share of it inside.
+ * `cpuRate` is the CPU throttling in force: throttled thread time already stands for a slower phone, so
+ * the figure is scaled to four times this machine either way.
+ */
+export async function measuredCpu<T>(
+  browser: Browser,
+  page: Page,
+  run: () => Promise<T>,
+  cpuRate = 1,
+): Promise<{ result: T; spans: MeasuredSpan[] }> {
+  // Only the tasks and the page's marks: the timeline's own events would slow a DOM-heavy page down.
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  let traced: Buffer = Buffer.alloc(0);
+  let result: T;
+  try {
+    result = await run();
+  } finally {
+    traced = await browser.stopTracing();
+  }
+  const events = (JSON.parse(traced.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const opened = new Map<string, TraceEvent>();
+  const marked: { name: string; pid: number; tid: number; from: number; to: number }[] = [];
+  for (const e of events) {
+    if (e.cat !== 'blink.user_timing' || (e.ph !== 'b' && e.ph !== 'e')) continue;
+    const key = `${e.name}\u0000${e.id2?.local ?? e.id ?? ''}`;
+    if (e.ph === 'b') opened.set(key, e);
+    else {
+      const start = opened.get(key);
+      if (!start) continue;
+      opened.delete(key);
+      marked.push({ name: e.name, pid: start.pid, tid: start.tid, from: start.ts, to: e.ts });
+    }
+  }
+  // Top-level tasks only: a task nested in another's run loop is inside its time already.
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const task of tasks) {
+    const key = `${task.pid}:${task.tid}`;
+    const list = byThread.get(key) ?? [];
+    const last = list.at(-1);
+    if (!last || task.ts >= last.ts + (last.dur ?? 0)) list.push(task);
+    byThread.set(key, list);
+  }
+  const spans = marked
+    .sort((a, b) => a.from - b.from)
+    .map(({ name, pid, tid, from, to }) => {
+      let cpu = 0;
+      for (const task of byThread.get(`${pid}:${tid}`) ?? []) {
+        const dur = task.dur ?? 0;
+        if (task.ts >= to) break;
+        if (task.ts + dur <= from) continue;
+        const inside = Math.min(to, task.ts + dur) - Math.max(from, task.ts);
+        cpu += ((task.tdur ?? dur) * (dur > 0 ? inside / dur : 1)) / 1000;
+      }
+      return { name, wallMs: (to - from) / 1000, cpu4xMs: (cpu * 4) / cpuRate };
+    });
+  return { result, spans };
+}
+
+/** Median, 95th percentile and maximum of each span name's CPU time at 4×. */
+export function cpuByName(
+  spans: MeasuredSpan[],
+): Record<string, { n: number; median: number; p95: number; max: number }> {
+  const names = new Map<string, number[]>();
+  for (const span of spans) names.set(span.name, [...(names.get(span.name) ?? []), span.cpu4xMs]);
+  return Object.fromEntries(
+    [...names].map(([name, cpu]) => [
+      name,
+      {
+        n: cpu.length,
+        median: round1(median(cpu)),
+        p95: round1(quantile(cpu, 0.95)),
+        max: round1(Math.max(...cpu)),
+      },
+    ]),
+  );
 }
 
 /** The q-quantile of a list (sorted here; the list is left as it is). */

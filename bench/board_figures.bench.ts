@@ -1,7 +1,7 @@
 // The board's answers from the demo's database: every card and drill-down service of head office (all five
 // stores, the member cards too) over this year and over last month, each asked over HTTP; the slowest
 // card's median < 100 ms.
-// Also the seed's build with its sales history (< 1 s).
+// Also the seed's build with its sales history (< 1 s; budget 600 ms).
 
 import { loadSqlite } from '../demo_backoffice/src/db/database.ts';
 import { buildSeededDb } from '../demo_backoffice/src/db/seed.ts';
@@ -35,12 +35,21 @@ const PATHS = [
 const RANGE = [`${TARGET}/range/performance`, `${TARGET}/range/depot/brand`, `${TARGET}/range/clerk/rank`];
 
 await loadSqlite();
+// The seed is built at every demo start and in every test that starts one: its budget is kept tight,
+// with the process's CPU time beside it (the collector's threads count there too).
+const SEED_BUDGET_MS = 600;
 const builds = Array.from({ length: 5 }, () => {
   const start = performance.now();
+  const cpu = process.cpuUsage();
   buildSeededDb().close();
-  return performance.now() - start;
-}).sort((a, b) => a - b);
-console.log(`seed build with the sales history: ${builds[2]!.toFixed(1)} ms median (target < 1000 ms)`);
+  const used = process.cpuUsage(cpu);
+  return { wall: performance.now() - start, cpu: (used.user + used.system) / 1000 };
+});
+const seedWall = builds.map((b) => b.wall).sort((a, b) => a - b)[2]!;
+const seedCpu = builds.map((b) => b.cpu).sort((a, b) => a - b)[2]!;
+console.log(
+  `seed build with the sales history: ${seedWall.toFixed(1)} ms median wall, ${seedCpu.toFixed(1)} ms CPU (target < 1000 ms; budget ${SEED_BUDGET_MS} ms) ${seedWall < SEED_BUDGET_MS ? 'ok' : 'OVER'}`,
+);
 
 const demo = await startDemoBackoffice({ testEndpoints: true, port: 0 });
 const session = await fetch(`${demo.url}/__demo/session`, {

@@ -2,75 +2,61 @@
 // (15 a page) by scrolling to the end; each further page timed from its answer to its commit. Also the
 // pictures asked for at the first paint, against the rows of one screen.
 import { solidPng } from 'demo_backoffice';
-import {
-  buildBenchPage,
-  launchBenchBrowser,
-  median,
-  newPhoneContext,
-  okOrOver,
-  round1,
-  serveWithDemo,
-  throttleCpu,
-  phoneViewport as viewport,
-  writeResults,
-} from './bench_page.ts';
+import { median, round1 } from './bench_page.ts';
+import { cpuLine, runBrowserBench } from './bench_runner.ts';
 
 const appendTarget = 50;
-const served = await serveWithDemo(await buildBenchPage('sale_rank'));
-const demo = served.demo;
-demo.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount = 330;
-for (const color of ['red', 'blue', 'green']) {
-  demo.state.files.set(`images/Original/demo_style_${color}.png`, {
-    name: `demo_style_${color}.png`,
-    mime: 'image/png',
-    bytes: solidPng(
-      144,
-      144,
-      color === 'red' ? [220, 60, 60] : color === 'blue' ? [60, 90, 220] : [60, 180, 90],
-    ),
-  });
-}
-const browser = await launchBenchBrowser();
+const colors: Record<string, [number, number, number]> = {
+  red: [220, 60, 60],
+  blue: [60, 90, 220],
+  green: [60, 180, 90],
+};
 
-let figures: Record<string, number | string | boolean> = {};
-let version = '';
-try {
-  version = browser.version();
-  const context = await newPhoneContext(browser);
-  const tab = await context.newPage();
-  tab.on('pageerror', (e) => console.log('page error:', e.message));
-  await throttleCpu(context, tab, Number(process.env.SALE_RANK_BENCH_CPU ?? 4));
-  await tab.goto(`${demo.url}/`);
-  await tab.waitForFunction(() => window.saleRankBench?.ready(), undefined, { timeout: 60_000 });
-  await tab.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const atFirstPaint = await tab.evaluate(() => window.saleRankBench.pictures());
-  const appends: number[] = [];
-  let rows = 15;
-  while (rows < 315) {
-    const step = await tab.evaluate(() => window.saleRankBench.nextPage());
-    appends.push(step.appendMs);
-    rows += 15;
-  }
-  await context.close();
-  figures = {
-    appendMedianMs: round1(median(appends)),
-    appendMaxMs: round1(Math.max(...appends)),
-    appendOnto300Ms: round1(appends.at(-1) ?? 0),
-    picturesAtFirstPaint: atFirstPaint.requested,
-    rowsPerScreen: atFirstPaint.rowsPerScreen,
-  };
-} finally {
-  await browser.close();
-  await served.close();
-}
-
-console.log(
-  `SKC sale rank, 15 rows a page, ${viewport.width}×${viewport.height}, ×4 CPU, Chromium ${version}`,
-);
-console.table([figures]);
-console.log(
-  `page 21 onto 300 rows in ${figures.appendOnto300Ms} ms, target ≤ ${appendTarget}: ${okOrOver(Number(figures.appendOnto300Ms) <= appendTarget)} (median of all pages ${figures.appendMedianMs} ms, slowest ${figures.appendMaxMs} ms); ` +
-    `pictures at first paint ${figures.picturesAtFirstPaint} for ${figures.rowsPerScreen} rows a screen (target ≤ two screens): ${okOrOver(Number(figures.picturesAtFirstPaint) <= 2 * Number(figures.rowsPerScreen))}`,
-);
-
-writeResults('sale_rank', { chromium: version, appendTarget, figures });
+await runBrowserBench({
+  name: 'sale_rank',
+  title: 'SKC sale rank, 15 rows a page',
+  page: 'sale_rank',
+  demo: true,
+  prepare(demo) {
+    demo.state.fixture<{ rowCount: number }>('skc_sale_rank').rowCount = 330;
+    for (const [color, rgb] of Object.entries(colors))
+      demo.state.files.set(`images/Original/demo_style_${color}.png`, {
+        name: `demo_style_${color}.png`,
+        mime: 'image/png',
+        bytes: solidPng(144, 144, rgb),
+      });
+  },
+  cpuRate: Number(process.env.SALE_RANK_BENCH_CPU ?? 4),
+  ready: 'window.saleRankBench?.ready()',
+  async measure({ call }) {
+    await call('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    const atFirstPaint = await call<{ requested: number; rowsPerScreen: number }>(
+      'window.saleRankBench.pictures()',
+    );
+    const appends: number[] = [];
+    for (let rows = 15; rows < 315; rows += 15)
+      appends.push((await call<{ appendMs: number }>('window.saleRankBench.nextPage()')).appendMs);
+    return {
+      appendMedianMs: round1(median(appends)),
+      appendMaxMs: round1(Math.max(...appends)),
+      appendOnto300Ms: round1(appends.at(-1) ?? 0),
+      picturesAtFirstPaint: atFirstPaint.requested,
+      rowsPerScreen: atFirstPaint.rowsPerScreen,
+    };
+  },
+  report: (f, cpu) => [
+    [
+      'pages 2–21 appended, wall median / max; onto 300 rows',
+      `${f.appendMedianMs} / ${f.appendMaxMs} ms; ${f.appendOnto300Ms} ms`,
+      `≤ ${appendTarget} ms`,
+      f.appendOnto300Ms <= appendTarget,
+    ],
+    cpuLine(cpu, 'append', 'pages 2–21 appended', appendTarget, { by: 'median' }),
+    [
+      'pictures at first paint (rows a screen)',
+      `${f.picturesAtFirstPaint} (${f.rowsPerScreen})`,
+      '≤ two screens',
+      f.picturesAtFirstPaint <= 2 * f.rowsPerScreen,
+    ],
+  ],
+});

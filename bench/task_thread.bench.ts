@@ -1,61 +1,63 @@
-// A task thread entry of 200 KB of HTML: sanitised and shown, from the render call to the first frame
-// that shows it; nothing of its scripts runs.
-import {
-  buildBenchPage,
-  launchBenchBrowser,
-  okOrOver,
-  openPhonePage,
-  quantile,
-  round1,
-  serveBenchPage,
-  writeResults,
-} from './bench_page.ts';
+// A task thread entry of 200 KB of HTML: sanitised and shown, from the render call to the end of the
+// first frame that shows it and of the frame with all of it in; nothing of its scripts runs, no
+// hostile markup is left.
+import { quantile, round1 } from './bench_page.ts';
+import { cpuLine, runBrowserBench } from './bench_runner.ts';
 
 const rounds = 15;
 const target = 100;
-const served = await serveBenchPage(await buildBenchPage('task_thread'));
-const browser = await launchBenchBrowser();
-let version = '';
-const times: number[] = [];
-const allTimes: number[] = [];
-let left = 0;
-const sanitizing: number[] = [];
-let bytes = 0;
-let ran = false;
-try {
-  version = browser.version();
-  const { context, page } = await openPhonePage(browser, served.url, { locale: 'zh-CN' });
-  await page.waitForFunction(() => 'taskThreadBench' in window);
-  await page.evaluate(() => window.taskThreadBench.show());
-  for (let r = 0; r < rounds; r++) {
-    const shown = await page.evaluate(() => window.taskThreadBench.show());
-    times.push(shown.ms);
-    allTimes.push(shown.allMs);
-    left += shown.left;
-    bytes = shown.bytes;
-    ran ||= shown.ran;
-    sanitizing.push(await page.evaluate(() => window.taskThreadBench.sanitize()));
-  }
-  await context.close();
-} finally {
-  await browser.close();
-  served.close();
+
+interface Shown {
+  ms: number;
+  allMs: number;
+  bytes: number;
+  ran: boolean;
+  left: number;
 }
 
-const figures = {
-  htmlKilobytes: round1(bytes / 1024),
-  medianMs: round1(quantile(times, 0.5)),
-  p95Ms: round1(quantile(times, 0.95)),
-  maxMs: round1(Math.max(...times)),
-  wholeMedianMs: round1(quantile(allTimes, 0.5)),
-  wholeP95Ms: round1(quantile(allTimes, 0.95)),
-  sanitiseMedianMs: round1(quantile(sanitizing, 0.5)),
-  scriptRan: ran,
-  hostileLeft: left,
-};
-console.log(`task thread entry of ${figures.htmlKilobytes} KB, ${rounds} rounds; Chromium ${version}`);
-console.table(figures);
-console.log(
-  `shown within ${target} ms: ${okOrOver(figures.medianMs < target)}; scripts run: ${ran ? 'OVER' : 'none'}; hostile markup left: ${left ? 'OVER' : 'none'}`,
-);
-writeResults('task_thread', { chromium: version, figures });
+await runBrowserBench({
+  name: 'task_thread',
+  title: `task thread entry of 200 KB, ${rounds} rounds`,
+  page: 'task_thread',
+  context: { locale: 'zh-CN' },
+  ready: "'taskThreadBench' in window",
+  async measure({ call }) {
+    await call('window.taskThreadBench.show()');
+    const shown: Shown[] = [];
+    const sanitising: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      shown.push(await call<Shown>('window.taskThreadBench.show()'));
+      sanitising.push(await call<number>('window.taskThreadBench.sanitize()'));
+    }
+    const first = shown.map((s) => s.ms);
+    const whole = shown.map((s) => s.allMs);
+    return {
+      htmlKilobytes: round1(shown[0].bytes / 1024),
+      medianMs: round1(quantile(first, 0.5)),
+      p95Ms: round1(quantile(first, 0.95)),
+      maxMs: round1(Math.max(...first)),
+      wholeMedianMs: round1(quantile(whole, 0.5)),
+      wholeP95Ms: round1(quantile(whole, 0.95)),
+      sanitiseMedianMs: round1(quantile(sanitising, 0.5)),
+      scriptRan: shown.some((s) => s.ran),
+      hostileLeft: shown.reduce((n, s) => n + s.left, 0),
+    };
+  },
+  report: (f, cpu) => [
+    [
+      `render call to the end of the first frame showing ${f.htmlKilobytes} KB, wall median / p95 / max`,
+      `${f.medianMs} / ${f.p95Ms} / ${f.maxMs} ms`,
+      'for reference',
+      true,
+    ],
+    cpuLine(cpu, 'first', 'render call to the first frame showing it', target, { by: 'median' }),
+    cpuLine(cpu, 'whole', 'render call to the frame with all of it'),
+    cpuLine(cpu, 'sanitise', 'the whole entry sanitised at once'),
+    [
+      'scripts run; hostile markup left',
+      `${f.scriptRan ? 'yes' : 'none'}; ${f.hostileLeft}`,
+      'none; 0',
+      !f.scriptRan && f.hostileLeft === 0,
+    ],
+  ],
+});

@@ -1,27 +1,15 @@
 // Box scanning on the demo back office: the scan page over a box of 500 rows, driven by the benchmark
 // through the keyboard; `window.scanBench.camera()` times the embedded camera view on a painted code.
 import 'antd-mobile/es/global';
-import {
-  BaseRouterUtil,
-  BaseStorageEnum,
-  BaseStorageUtil,
-  BrowserCameraViewSource,
-  MemoryKeyValueStore,
-  ServiceConfig,
-} from 'qarn_base_core';
+import { BaseRouterUtil, BaseStorageEnum, BaseStorageUtil, BrowserCameraViewSource } from 'qarn_base_core';
 import { installComponentKit, Navigator } from 'qarn_component_core';
 import { createRoot } from 'react-dom/client';
 import { commonBillsRoute } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/common_bills/route/common_bills_route.ts';
+import { armOwnDemoFault, signInBrowserRoad } from '../../test_support/browser_road.ts';
 import { paintedQrStream } from '../../test_support/painted_code.ts';
+import { afterFrame, measured } from '../harness/page_harness.tsx';
 
 installComponentKit();
-
-const post = (path: string, body: unknown) =>
-  fetch(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
 
 /** From the picture showing a code to the view reading it. */
 async function camera(): Promise<number> {
@@ -68,20 +56,14 @@ async function camera(): Promise<number> {
 }
 
 async function start() {
-  const session = await post('/__demo/session', { account: 'demo' });
-  await BaseStorageUtil.getInstance(new MemoryKeyValueStore());
-  await BaseStorageUtil.saveAuthorization(session.businessToken);
-  await BaseStorageUtil.saveCloudAuthorization(session.cloudToken);
+  await signInBrowserRoad('demo');
   await BaseStorageUtil.save(BaseStorageEnum.isWmsDevice, 'true');
-  ServiceConfig.cloudGatewayUrl = `${location.origin}/gw/cloud`;
-  ServiceConfig.gatewayUrl = `${location.origin}/gw/tenant`;
   // Every save answers 200 ms late.
-  await post('/__demo/fault', {
+  await armOwnDemoFault({
     path: '/qarn-service-bills-center/bills/inventorys/scan/save',
     kind: 'delay',
     delayMs: 200,
     times: 1000,
-    token: session.businessToken,
   });
   const router = BaseRouterUtil.reset();
   router.configRoutes = { ...commonBillsRoute, '/': () => <div /> };
@@ -95,10 +77,55 @@ async function start() {
   });
 }
 
+/**
+ * From now on, notes each save's answer and each change of the box list; `updates()` gives, for every
+ * answer, the time to the first change after it (each also the span "update"), and the span "frame" to
+ * the end of the frame that shows the change.
+ */
+function watch(path: string) {
+  const answers: number[] = [];
+  const changes: { at: number; drawn: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name.includes(path)) answers.push((e as PerformanceResourceTiming).responseEnd);
+  }).observe({ type: 'resource' });
+  new MutationObserver(() => {
+    const change = { at: performance.now(), drawn: Number.NaN };
+    changes.push(change);
+    void afterFrame().then((drawn) => {
+      change.drawn = drawn;
+    });
+  }).observe(document.querySelector('[data-box-list]')!, { childList: true, subtree: true });
+  return () =>
+    answers.map((at) => {
+      const next = changes.find((c) => c.at >= at);
+      if (!next) return Number.NaN;
+      measured('frame', at, next.drawn);
+      return measured('update', at, next.at);
+    });
+}
+
 declare global {
   interface Window {
-    scanBench: { ready: Promise<void>; camera: () => Promise<number> };
+    scanBench: {
+      ready: Promise<void>;
+      camera: () => Promise<number>;
+      watch: (path: string) => void;
+      updates: () => number[];
+    };
   }
 }
 
-window.scanBench = { ready: start(), camera };
+let updates = (): number[] => [];
+let read: number[] | undefined;
+window.scanBench = {
+  ready: start(),
+  camera,
+  watch: (path) => {
+    updates = watch(path);
+  },
+  updates: () => {
+    read ??= updates();
+    return read;
+  },
+};

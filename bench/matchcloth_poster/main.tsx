@@ -6,6 +6,7 @@ import { capturePng, installComponentKit, Navigator } from 'qarn_component_core'
 import { createRoot } from 'react-dom/client';
 import { MatchclothVipPoster } from '../../apps/tarvo_pad/src/base_modules/business_modules/modules/matchcloth/pages/matchcloth_vip_poster.tsx';
 import { detailedPicture as picture } from '../harness/detailed_picture.ts';
+import { measured } from '../harness/page_harness.tsx';
 
 installComponentKit();
 
@@ -33,7 +34,7 @@ window.boxPosterBench = {
     const element = poster()!;
     const start = performance.now();
     const png = await capturePng(element, { pixelRatio: 3 });
-    const ms = performance.now() - start;
+    const ms = measured('capture', start);
     const bitmap = await createImageBitmap(png!);
     return { ms, bytes: png?.size ?? 0, width: bitmap.width, cssWidth: element.offsetWidth };
   },

@@ -7,14 +7,16 @@ import { BaseRefreshController, installComponentKit } from 'qarn_component_core'
 import { createRoot } from 'react-dom/client';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
 import { timeToCommit } from '../harness/commit_timing.ts';
+import { frame, pagedListBench } from '../harness/page_harness.tsx';
 
 installComponentKit();
 
 let lastTimes = { appendMs: 0, frameMs: 0 };
 let waiting: (() => void) | undefined;
 const scroller = () => document.querySelector<HTMLElement>('[data-dynamic-list]')!;
-const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
 const steps = () => document.querySelectorAll('[data-step]');
+// Paged from the page's own fetch hook below; scrolled through by the harness.
+const list = pagedListBench({ answers: () => false, list: scroller, scroller, items: steps });
 const lastIndex = () => Math.max(-1, ...[...steps()].map((s) => Number((s as HTMLElement).dataset.step)));
 
 // Every page's answer starts the clock: from here to the commit of its steps is the cost of a page.
@@ -41,7 +43,7 @@ declare global {
       /** Scrolls to the end and resolves with the time from the next page's answer to its commit. */
       nextPage(): Promise<{ appendMs: number; frameMs: number }>;
       /** Scrolls from the top to the end in steps; the most steps drawn at once. */
-      scrollThrough(step: number): Promise<{ maxRendered: number; steps: number }>;
+      scrollThrough: (typeof list)['scrollThrough'];
     };
   }
 }
@@ -62,21 +64,7 @@ window.dynamicsBench = {
       };
       void scroll();
     }),
-  async scrollThrough(step) {
-    const el = scroller();
-    let maxRendered = 0;
-    let count = 0;
-    el.scrollTop = 0;
-    await frame();
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += step;
-      count += 1;
-      await frame();
-      await frame();
-      maxRendered = Math.max(maxRendered, steps().length);
-    }
-    return { maxRendered, steps: count };
-  },
+  scrollThrough: list.scrollThrough,
 };
 
 async function start() {

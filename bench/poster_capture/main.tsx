@@ -7,6 +7,7 @@ import { CustomerGeneratePosterPopup } from '../../packages/qarn_business_core/s
 import { PosterFlipCard } from '../../packages/qarn_business_core/src/business_customer/components/poster/poster_flip_card.tsx';
 import { PosterFlipController } from '../../packages/qarn_business_core/src/business_customer/models/poster_flip_controller.ts';
 import { detailedPicture as picture } from '../harness/detailed_picture.ts';
+import { measured } from '../harness/page_harness.tsx';
 
 installComponentKit();
 
@@ -51,7 +52,7 @@ window.posterBench = {
   async capture() {
     const start = performance.now();
     const png = await capturePng(poster(), { pixelRatio: 3 });
-    const ms = performance.now() - start;
+    const ms = measured('capture', start);
     const bitmap = await createImageBitmap(png!);
     return { ms, bytes: png?.size ?? 0, width: bitmap.width, cssWidth: poster().offsetWidth };
   },

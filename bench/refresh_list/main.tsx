@@ -5,6 +5,7 @@ import { BaseRefreshComponent, type BaseRefreshRow, installComponentKit } from '
 import { createRoot } from 'react-dom/client';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
 import { timeToCommit } from '../harness/commit_timing.ts';
+import { pagedListBench } from '../harness/page_harness.tsx';
 
 installComponentKit();
 
@@ -33,7 +34,8 @@ function Row({ row }: { row: BaseRefreshRow }) {
 }
 
 const scroller = () => document.querySelector<HTMLElement>('[data-refresh-list]')!;
-const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+// Driven page by page from the list's own load callbacks below; scrolled through by the harness.
+const list = pagedListBench({ answers: () => false, list: scroller, scroller });
 
 declare global {
   interface Window {
@@ -43,14 +45,14 @@ declare global {
       /** Scrolls to the end and resolves with the time from the page's answer to its commit. */
       nextPage(): Promise<{ appendMs: number; frameMs: number; rows: number }>;
       /** Scrolls from the top to the end in steps; the most row elements seen at once. */
-      scrollThrough(step: number): Promise<{ maxRendered: number; steps: number }>;
+      scrollThrough: (typeof list)['scrollThrough'];
     };
   }
 }
 
 window.refreshBench = {
   rows: () => rowCount,
-  rendered: () => document.querySelectorAll('[data-index]').length,
+  rendered: list.rendered,
   nextPage: () =>
     new Promise((resolve) => {
       const before = rowCount;
@@ -58,21 +60,7 @@ window.refreshBench = {
       const el = scroller();
       el.scrollTop = el.scrollHeight;
     }),
-  async scrollThrough(step) {
-    const el = scroller();
-    let maxRendered = 0;
-    let steps = 0;
-    el.scrollTop = 0;
-    await frame();
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTop += step;
-      steps += 1;
-      await frame();
-      await frame();
-      maxRendered = Math.max(maxRendered, window.refreshBench.rendered());
-    }
-    return { maxRendered, steps };
-  },
+  scrollThrough: list.scrollThrough,
 };
 
 async function start() {

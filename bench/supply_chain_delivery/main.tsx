@@ -1,34 +1,32 @@
 // The read-only delivery note and the note editor of the demo's 320-row order; the benchmark drives them
 // through `window.deliveryBench`.
 import 'antd-mobile/es/global';
-import { BaseRouterUtil, eventBusUtil } from 'qarn_base_core';
-import { installComponentKit, Navigator } from 'qarn_component_core';
-import { createRoot, type Root } from 'react-dom/client';
+import { eventBusUtil } from 'qarn_base_core';
+import { installComponentKit } from 'qarn_component_core';
 import { CreateDeliveryByProductionMake } from '../../apps/tarvo_pad/src/base_modules/supply_chain/modules/clothes_delivery/page/create_delivery_by_production_make.tsx';
 import { FinishedProductDeliveryBillsDetails } from '../../apps/tarvo_pad/src/base_modules/supply_chain/modules/clothes_delivery/page/finished_product_delivery_bills_details.tsx';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
+import { frame, measured, mountRoute, onAnswers, waitFor } from '../harness/page_harness.tsx';
 
 installComponentKit();
 
 const NOTE = 'sends/mobile/query/send/detail';
 const NEW_NOTE = 'sends/mobile/query/productionmake/detail';
 const BIG_ORDER = 'ZD26010';
-const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
 
 // When the answer of a watched path arrived, so that its commit can be timed from there.
 const answered = new Map<string, (at: number) => void>();
-const send = XMLHttpRequest.prototype.send;
-XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-  this.addEventListener('load', () => {
+onAnswers(
+  (url) => [...answered.keys()].some((path) => url.endsWith(path)),
+  (at, url) => {
     for (const [path, done] of answered) {
-      if (this.responseURL.endsWith(path)) {
+      if (url.endsWith(path)) {
         answered.delete(path);
-        done(performance.now());
+        done(at);
       }
     }
-  });
-  return send.call(this, body);
-};
+  },
+);
 const answerOf = (path: string) => new Promise<number>((done) => answered.set(path, done));
 
 const routes = {
@@ -37,23 +35,7 @@ const routes = {
   Start: () => null,
 };
 
-let root: Root | undefined;
-function mount(route: string, args: Record<string, unknown>) {
-  root?.unmount();
-  const host = document.getElementById('root')!;
-  BaseRouterUtil.reset().configRoutes = routes;
-  root = createRoot(host);
-  root.render(
-    <div style={{ height: '100%' }}>
-      <Navigator initialRoute="Start" history={null} />
-    </div>,
-  );
-  void BaseRouterUtil.pushNamed(route, { arguments: args });
-}
-
-async function until(test: () => boolean) {
-  while (!test()) await frame();
-}
+const mount = (route: string, args: Record<string, unknown>) => mountRoute(routes, route, args);
 
 declare global {
   interface Window {
@@ -75,10 +57,10 @@ const deliveryBench: Pick<Window['deliveryBench'], 'bigNote'> = {
     const answer = answerOf(NOTE);
     mount('Note', { billsId: 'SH26010001' });
     const at = await answer;
-    await until(() => document.querySelector('[data-table-cell="total-left"]') !== null);
+    await waitFor(() => document.querySelector('[data-table-cell="total-left"]') !== null);
     const shownMs = performance.now() - at;
     await frame();
-    return { shownMs, frameMs: performance.now() - at };
+    return { shownMs, frameMs: measured('note', at) };
   },
 };
 
@@ -116,19 +98,20 @@ window.deliveryBench = Object.assign(deliveryBench, {
     const answer = answerOf(NEW_NOTE);
     mount('Editor', { productionMakeBillsId: BIG_ORDER });
     const at = await answer;
-    await until(
+    await waitFor(
       () =>
         document.querySelector('[data-table-cell="total-left"]') !== null &&
         document.querySelector('input[placeholder="物流单号"]') !== null,
     );
     const shownMs = performance.now() - at;
     await frame();
+    const frameMs = measured('editor', at);
     // The delivered quantities are the grid's last column: slide it there for the edits.
-    await until(() => {
+    await waitFor(() => {
       grid()?.dispatchEvent(new WheelEvent('wheel', { deltaX: 5000, bubbles: true, cancelable: true }));
       return quantityInputs().length > 0;
     });
-    return { shownMs, frameMs: performance.now() - at };
+    return { shownMs, frameMs };
   },
   async cellEdit(value: string) {
     const input = quantityInputs()[0];
@@ -138,7 +121,7 @@ window.deliveryBench = Object.assign(deliveryBench, {
     input.dispatchEvent(new Event('input', { bubbles: true }));
     const scriptMs = performance.now() - start;
     const at = await changed(() => sendTotal() !== before);
-    return { scriptMs, totalsMs: at - start };
+    return { scriptMs, totalsMs: measured('edit', start, at) };
   },
   async reload() {
     const before = sendTotal();
@@ -146,7 +129,7 @@ window.deliveryBench = Object.assign(deliveryBench, {
     eventBusUtil.emit('DocDetailSubNums', { loadOrders: true });
     const scriptMs = performance.now() - start;
     const at = await changed(() => sendTotal() !== before && sendTotal() !== '');
-    return { scriptMs, totalsMs: at - start };
+    return { scriptMs, totalsMs: measured('reload', start, at) };
   },
 });
 

@@ -9,6 +9,7 @@ import {
   htmlDocument,
   sanitizeHtml,
 } from '../../packages/qarn_component_core/src/components/base_components/base_html_sanitizer.ts';
+import { afterWork, measured } from '../harness/page_harness.tsx';
 
 installComponentKit();
 
@@ -55,7 +56,7 @@ window.taskThreadBench = {
   sanitize() {
     const started = performance.now();
     sanitizeHtml(htmlDocument(html));
-    return performance.now() - started;
+    return measured('sanitise', started);
   },
   show() {
     const box = document.createElement('div');
@@ -67,9 +68,10 @@ window.taskThreadBench = {
       root.render(<TaskCenterDetailsDescriptionItem data={entry} />);
       const wait = () => {
         if (!ms && box.querySelector('[data-entry] p')) {
-          // The first frame that shows it is the one after this.
-          requestAnimationFrame(() => {
-            ms = performance.now() - started;
+          // This frame shows it: its end is the first task after its rendering, queued from here before
+          // the view's own later work.
+          void afterWork().then((end) => {
+            ms = measured('first', started, end);
             requestAnimationFrame(wait);
           });
           return;
@@ -78,8 +80,8 @@ window.taskThreadBench = {
           requestAnimationFrame(wait);
           return;
         }
-        requestAnimationFrame(() => {
-          const allMs = performance.now() - started;
+        void afterWork().then((end) => {
+          const allMs = measured('whole', started, end);
           // What must never reach the page, once all of it is in.
           const left = box.querySelectorAll('script, [onerror], [onclick], a[href^="javascript"]').length;
           root.unmount();

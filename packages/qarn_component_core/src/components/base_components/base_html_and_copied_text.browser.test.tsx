@@ -206,6 +206,25 @@ describe('BaseHtmlComponent with a long text', () => {
     expect(flags.__pwned).toBeUndefined();
   });
 
+  // The text is parsed a part at a time: a hostile tag or a stray closing tag cut by the end of a
+  // part is read whole, sanitised like any other, and the order is kept.
+  it.each([1, 6, 20])('sanitises a tag cut %i characters in by the end of a part', async (cut) => {
+    flags.__pwned = undefined;
+    // The view's document starts with "<div>"; a part is 4,096 characters.
+    const filler = `<p>${'甲'.repeat(4096 - '<div><p>'.length - '</p>'.length - cut)}</p>`;
+    const html =
+      `${filler}<img src="x" onerror="window.__pwned = 'cut onerror'">` +
+      "<script>window.__pwned = 'cut script'</script><p>尾</p></div><p>后</p>";
+    mounted = await mount(<BaseHtmlComponent html={html} />);
+    const root = mounted.container;
+    await expect.poll(() => text(root).endsWith('尾后'), LONG_WAIT).toBe(true);
+    expect(root.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    expect([...root.querySelectorAll('p')].map((p) => p.textContent?.slice(-1))).toEqual(['甲', '尾', '后']);
+    await expect.poll(() => root.querySelector('[data-state]'), LONG_WAIT).not.toBeNull();
+    await framesDrawn();
+    expect(flags.__pwned).toBeUndefined();
+  });
+
   it('stops when it goes before the end, and a new text replaces the old one', async () => {
     mounted = await mount(<BaseHtmlComponent html={long} />);
     await mounted.unmount();

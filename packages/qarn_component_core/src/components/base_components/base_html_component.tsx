@@ -2,15 +2,15 @@ import { BaseImageSizeEnum, BaseRouterUtil } from 'qarn_base_core';
 import { type MouseEvent, memo, type ReactNode, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './base_html_component.module.css';
-import { htmlDocument, parseHtmlDocument, sanitizeNodes, webLinkAddress } from './base_html_sanitizer.ts';
+import { HtmlParseStream, htmlDocument, sanitizeNodes, webLinkAddress } from './base_html_sanitizer.ts';
 import { BaseImageComponent } from './base_image_component.tsx';
 
 const classPrefix = 'qarn-html';
 const WEB_VIEW_ROUTE = 'BusinessHtmlWebViewPage';
 const GALLERY_BLACK = 0xff000000;
-// Elements sanitised before the first frame: a few screens of text. The rest follows in slices that
-// leave the page free between them.
-const FIRST_ELEMENTS = 200;
+// Elements parsed and sanitised before the first frame: about two screens of text. The rest is parsed
+// and sanitised in slices that leave the page free between them.
+const FIRST_ELEMENTS = 100;
 const SLICE_ELEMENTS = 300;
 const SLICE_MS = 25;
 
@@ -42,11 +42,26 @@ interface HtmlContent {
   links: WeakMap<Element, string>;
   /** Parsed nodes still to sanitise, each with the element it goes into (none: the view's box). */
   pending: { node: Node; into: Element | undefined }[];
+  /** The text still being parsed, a part at a time. */
+  parser: HtmlParseStream;
+  /** The element the nodes of the document's own `<div>` go into. */
+  outer: Element;
   heroPrefix: string;
 }
 
 const weight = (node: Node) =>
   node.nodeType === Node.ELEMENT_NODE ? 1 + (node as Element).getElementsByTagName('*').length : 1;
+
+/** Whether anything is left to parse or sanitise. */
+const unfinished = (content: HtmlContent) => content.pending.length > 0 || !content.parser.done;
+
+/** Parses on until some nodes are ready to sanitise, or all is parsed. */
+function parseMore(content: HtmlContent) {
+  while (content.pending.length === 0 && content.parser.next()) {
+    for (const { node, inWrapper } of content.parser.take())
+      content.pending.push({ node, into: inWrapper ? content.outer : undefined });
+  }
+}
 
 /**
  * The next parsed nodes sanitised, at least one and then up to `elements` elements, all going into the
@@ -56,6 +71,7 @@ function sanitizeNext(
   content: HtmlContent,
   elements: number,
 ): { nodes: Node[]; into: Element | undefined; count: number } {
+  parseMore(content);
   const into = content.pending[0]?.into;
   let taken = 0;
   let count = 0;
@@ -65,6 +81,7 @@ function sanitizeNext(
     if (count >= elements) break;
   }
   const batch = content.pending.splice(0, taken).map((item) => item.node);
+  if (batch.length === 0) return { nodes: [], into, count: 0 };
   const fragment = sanitizeNodes(batch);
   for (const img of fragment.querySelectorAll('img')) {
     const src = img.getAttribute('src');
@@ -83,28 +100,25 @@ function sanitizeNext(
   }
   const nodes = [...fragment.childNodes];
   if (into) into.append(fragment);
-  return { nodes, into, count };
+  return { nodes, into, count: Math.max(count, 1) };
 }
 
-/** The text parsed, and its first elements sanitised. */
+/** The text's parsing begun, and its first elements sanitised. */
 function readHtml(html: string): HtmlContent {
   renderings += 1;
-  const body = parseHtmlDocument(htmlDocument(typeof html === 'string' ? html : ''));
-  // The document starts with the view's own <div>; a stray closing tag can put nodes after it.
   const outer = document.createElement('div');
-  const [wrapper, ...after] = [...body.childNodes];
+  // The document starts with the view's own <div>; a stray closing tag can put nodes after it.
   const content: HtmlContent = {
     top: [outer],
     pictures: [],
     links: new WeakMap(),
-    pending: [
-      ...[...(wrapper?.childNodes ?? [])].map((node) => ({ node, into: outer })),
-      ...after.map((node) => ({ node, into: undefined })),
-    ],
+    pending: [],
+    parser: new HtmlParseStream(htmlDocument(typeof html === 'string' ? html : '')),
+    outer,
     heroPrefix: `BaseHtmlComponent_${renderings}_`,
   };
   let budget = FIRST_ELEMENTS;
-  while (content.pending.length > 0 && budget > 0) {
+  while (unfinished(content) && budget > 0) {
     const { nodes, into, count } = sanitizeNext(content, budget);
     if (!into) content.top.push(...nodes);
     budget -= count;
@@ -136,7 +150,8 @@ const HtmlPictureView = memo(function HtmlPictureView({
 /**
  * A text from the back office that may hold HTML: sanitised with an allow-list, line breaks kept, pictures
  * opening the gallery and links opening the app's web page viewer. The sanitised nodes go into the page as
- * they are (a long text's later parts a moment after its start); only the pictures are React's.
+ * they are (a long text's later parts, parsed a part at a time, a moment after its start); only the
+ * pictures are React's.
  */
 export function BaseHtmlComponent({ html }: BaseHtmlComponentProps) {
   const content = useMemo(() => readHtml(html), [html]);
@@ -151,7 +166,7 @@ export function BaseHtmlComponent({ html }: BaseHtmlComponentProps) {
     const slice = () => {
       const started = performance.now();
       const pictures = content.pictures.length;
-      while (content.pending.length > 0 && performance.now() - started < SLICE_MS) {
+      while (unfinished(content) && performance.now() - started < SLICE_MS) {
         const { nodes, into } = sanitizeNext(content, SLICE_ELEMENTS);
         if (!into) {
           content.top.push(...nodes);
@@ -159,11 +174,10 @@ export function BaseHtmlComponent({ html }: BaseHtmlComponentProps) {
         }
       }
       if (content.pictures.length > pictures) pictureAdded();
-      if (content.pending.length > 0) timer = setTimeout(slice, 0);
+      if (unfinished(content)) timer = setTimeout(slice, 0);
     };
     // The first slice waits until the first frame, which shows the start of the text, is drawn.
-    const frame =
-      content.pending.length > 0 ? requestAnimationFrame(() => (timer = setTimeout(slice, 0))) : 0;
+    const frame = unfinished(content) ? requestAnimationFrame(() => (timer = setTimeout(slice, 0))) : 0;
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

@@ -81,6 +81,65 @@ export function parseHtmlDocument(html: string): HTMLElement {
   return new DOMParser().parseFromString(html, 'text/html').body;
 }
 
+/** Characters handed to the parser at a time: a long text's start is in the page before its end is read. */
+const PARSE_CHUNK = 4096;
+
+/**
+ * A document parsed a part at a time where nothing runs or loads (see `parseHtmlDocument`). `take()`
+ * gives the top nodes the parser is done with: of the document's first element (its `<div>`, see
+ * `htmlDocument`) and of the body after it, each detached and not yet sanitised. A node the parser may
+ * still add to (the last of its level) waits for the next part.
+ */
+export class HtmlParseStream {
+  private readonly doc = document.implementation.createHTMLDocument('');
+  private rest: string;
+  private wrapper: Element | undefined;
+  done = false;
+
+  constructor(html: string) {
+    this.rest = html;
+    this.doc.open();
+  }
+
+  /** Parses the next part; false once all of it is parsed. */
+  next(): boolean {
+    if (this.done) return false;
+    this.doc.write(this.rest.slice(0, PARSE_CHUNK));
+    this.rest = this.rest.slice(PARSE_CHUNK);
+    if (this.rest === '') {
+      this.doc.close();
+      this.done = true;
+    }
+    return true;
+  }
+
+  /** The finished nodes parsed so far, in order, each with whether it is inside the first element. */
+  take(): { node: Node; inWrapper: boolean }[] {
+    const body = this.doc.body;
+    if (!body) return [];
+    this.wrapper ??= body.firstElementChild ?? undefined;
+    const taken: { node: Node; inWrapper: boolean }[] = [];
+    const wrapper = this.wrapper;
+    // The first element is finished once something follows it, or all is parsed.
+    const wrapperClosed = this.done || (wrapper !== undefined && wrapper.nextSibling !== null);
+    if (wrapper) {
+      const children = [...wrapper.childNodes];
+      for (const node of wrapperClosed ? children : children.slice(0, -1)) {
+        node.remove();
+        taken.push({ node, inWrapper: true });
+      }
+    }
+    if (wrapperClosed) {
+      const after = [...body.childNodes].filter((node) => node !== wrapper);
+      for (const node of this.done ? after : after.slice(0, -1)) {
+        node.remove();
+        taken.push({ node, inWrapper: false });
+      }
+    }
+    return taken;
+  }
+}
+
 /**
  * Parsed nodes (see `parseHtmlDocument`) sanitised with the same allow-list as `sanitizeHtml`: taken
  * from their document and given back clean, as one fragment in the order given.

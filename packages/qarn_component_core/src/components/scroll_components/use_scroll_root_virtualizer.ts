@@ -8,7 +8,7 @@ import {
   type Virtualizer,
   windowScroll,
 } from '@tanstack/react-virtual';
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 
 export type ScrollRoot = HTMLElement | Window;
 
@@ -49,11 +49,17 @@ export function useScrollRootVirtualizer(options: {
 }) {
   const { listRef, count } = options;
   const [root, setRoot] = useState<ScrollRoot | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll root can change as rows are added (a page body starts scrolling)
-  useLayoutEffect(() => {
+  const find = () => {
     const found = findScrollRoot(listRef.current?.parentElement ?? null);
     setRoot((current) => (current === found ? current : found));
-  }, [listRef, count]);
+  };
+  // Found before the first frame, so that it shows rows.
+  useLayoutEffect(find, [listRef]);
+  // The scroll root can change as rows are added (a page body starts scrolling). Looked for again
+  // after the frame: reading it in the commit would lay the page out an extra time for every page
+  // of rows or every row put on top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: looked for again as the rows change
+  useEffect(find, [listRef, count]);
 
   const listOffset = (scrolled: number) => {
     const list = listRef.current;

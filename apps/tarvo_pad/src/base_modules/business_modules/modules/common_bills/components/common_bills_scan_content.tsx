@@ -6,7 +6,12 @@ import {
   type BaseStream,
   keyText,
 } from 'qarn_base_core';
-import { BaseCopiedText, BaseFutureErrorText, BaseScreenRefreshComponent } from 'qarn_component_core';
+import {
+  BaseCopiedText,
+  BaseFutureErrorText,
+  BaseScreenRefreshComponent,
+  useScrollRootVirtualizer,
+} from 'qarn_component_core';
 import { memo, useEffect, useRef, useState } from 'react';
 import { NO_SCAN_SERVICE_TEXT, packageRowsOf, scanPath } from '../services/common_bills_scan_service.ts';
 import { CommonBillsField } from '../utils/common_bills_vocabulary.ts';
@@ -68,6 +73,26 @@ function BoxRows({
     handOver.current.onList(handOver.current.initial);
     return () => sub.cancel();
   }, [listStream]);
+  // A box holds hundreds of codes and each new one goes on top: only the rows in view (and a few
+  // beyond) are built, in the flow after a spacer, so that a code on top inserts one row and drops the
+  // last. Their numbers and stripes come from the styles (a counter from the first row built, every
+  // second row), so that the rows that move down are not drawn again.
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useScrollRootVirtualizer({
+    listRef: rowsRef,
+    count: rows.length,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+    getItemKey: (index) => keyText(rows[index], 'clothingId'),
+  });
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const last = items.at(-1)?.index ?? -1;
+  const style = {
+    height: virtualizer.getTotalSize(),
+    paddingTop: first * ROW_HEIGHT,
+    counterReset: `box-row ${first}`,
+  };
   return (
     <div className={styles.table} data-box-list>
       <div className={styles.tableHead}>
@@ -76,8 +101,12 @@ function BoxRows({
         <span className={styles.numberCell}>数量</span>
       </div>
       <div className={styles.divider} />
-      <div className={styles.rows}>
-        {rows.map((row) => (
+      <div
+        ref={rowsRef}
+        className={first % 2 === 1 ? `${styles.rows} ${styles.rowsFromEven}` : styles.rows}
+        style={style}
+      >
+        {rows.slice(first, last + 1).map((row) => (
           <BoxRow key={keyText(row, 'clothingId')} row={row} />
         ))}
       </div>
@@ -86,8 +115,9 @@ function BoxRows({
   );
 }
 
-// A code on top moves every row down one: the numbers and stripes come from the styles (a counter and
-// every second row), so that only the new row is drawn.
+// Every row is this tall (the styles fix it), so none is measured.
+const ROW_HEIGHT = 40;
+
 const BoxRow = memo(function BoxRow({ row }: { row: Record<string, unknown> }) {
   return (
     <div className={styles.row} data-box-row={keyText(row, 'clothingId')}>

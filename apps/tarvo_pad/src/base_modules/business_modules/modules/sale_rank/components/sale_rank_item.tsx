@@ -1,5 +1,6 @@
 import { BaseImageSizeEnum, BaseRouterUtil, keyText } from 'qarn_base_core';
 import { BaseCardComponent, BaseCopiedText, BaseImageComponent } from 'qarn_component_core';
+import { memo } from 'react';
 import { rankBadgeColor } from '../services/sale_rank_service.ts';
 import styles from './sale_rank.module.css';
 
@@ -12,8 +13,17 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One ranked style colour; a tap opens the style with the row. */
-export function SaleRankItem({ row, rank }: { row: Record<string, unknown>; rank: number }) {
+/**
+ * One ranked style colour; a tap opens the style with the row. Kept as it is while a page is appended
+ * below it (the rows it shows do not change).
+ */
+export const SaleRankItem = memo(function SaleRankItem({
+  row,
+  rank,
+}: {
+  row: Record<string, unknown>;
+  rank: number;
+}) {
   const text = (key: string) => keyText(row, key);
   const helpId = text('styleHelpId');
   return (
@@ -54,4 +64,4 @@ export function SaleRankItem({ row, rank }: { row: Record<string, unknown>; rank
       </div>
     </BaseCardComponent>
   );
-}
+});

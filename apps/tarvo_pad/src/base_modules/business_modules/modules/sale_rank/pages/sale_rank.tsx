@@ -66,6 +66,7 @@ function RankBody({ areaTown, commonBelong }: { areaTown: string; commonBelong: 
             controller={controller}
             params={firstRankParams(saleDate)}
             estimatedRowHeight={150}
+            overscan={2}
             padding="0 0 12px"
             itemBuilder={(row, index) => <SaleRankItem row={row} rank={index + 1} />}
           />
