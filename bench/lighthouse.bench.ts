@@ -112,7 +112,13 @@ function figuresOf(lhr: Result): Figures {
       .map((ref) => `${category}: ${ref.id} (${lhr.audits[ref.id]?.title})`),
   );
   if (process.env.LIGHTHOUSE_REQUESTS) {
-    for (const id of ['errors-in-console', 'color-contrast', 'aria-dialog-name', 'unused-javascript']) {
+    for (const id of [
+      'errors-in-console',
+      'color-contrast',
+      'aria-dialog-name',
+      'unused-javascript',
+      'long-tasks',
+    ]) {
       const items = (lhr.audits[id]?.details as { items?: Record<string, unknown>[] })?.items ?? [];
       for (const item of items) console.log(`  ${id}: ${JSON.stringify(item).slice(0, 400)}`);
     }
