@@ -14,7 +14,7 @@ declare module 'vitest' {
 installDateOffset(inject('clockOffset'));
 
 installComponentKit();
-// The app fetches the popups after the user's first input; tests open them at once.
+// The app fetches the popups after its first frame, before anyone can open one; tests open them at once.
 await loadPopupStack();
 // The kit's glyph table comes with the first icon drawn; tests read the glyphs in the first frame.
 await loadKitIconGlyphs();

@@ -15,7 +15,7 @@ export function installComponentKit(): void {
   if (installed) return;
   installed = true;
   BaseUi.install({
-    // The toasts come with the popups, not with start-up.
+    // The toasts come with the popups, after the first paint.
     showToast: (message) => withToast((toast) => toast.show({ content: message })),
     hideToast: () => withToast((toast) => toast.clear()),
   });

@@ -196,7 +196,7 @@ function Footer(props: { footerWidget?: ReactNode; footerWidgetHeight: number })
   );
 }
 
-// The drawer's popup comes with the navigator's popups.
+// The drawer's popup comes with the navigator's popups, after the first paint.
 function DrawerPopup(props: PopupProps) {
   const popups = usePopupStack();
   if (popups === undefined) return null;

@@ -18,7 +18,7 @@ const classPrefix = 'qarn-navigator';
 // Removal fallback when an exit animation never reports its end (reduced motion, hidden tab).
 const exitFallbackMs = 600;
 
-// The popups come after the start; until they are in, an overlay route shows nothing.
+// The popups come after the first paint; until they are in, an overlay route shows nothing.
 function LazyOverlayView(props: OverlayViewProps) {
   const popups = usePopupStack();
   if (popups === undefined) return null;
@@ -84,7 +84,7 @@ export function Navigator(p: NavigatorProps) {
   useListenable(router);
   const stack = router.stack;
 
-  // No first frame shows a popup: their code comes once the user has begun, or with the first popup.
+  // No first frame shows a popup: their code comes after the first paint, before anyone opens one.
   useEffect(() => preloadPopupStack(), []);
 
   const history = props.history;

@@ -22,36 +22,9 @@ export function loadPopupStack(): Promise<PopupStack> {
   return loading;
 }
 
-// Safari has no idle callbacks: a short timer stands in.
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-};
-
-/**
- * Fetches the popups and toasts once the user has begun on the page (the first tap, key or typed text)
- * and the browser is idle, so a start spends nothing on them before its page is usable; a popup or toast
- * asked for earlier fetches them itself. Returns its cancel.
- */
-export function preloadPopupStack(): () => void {
-  const inputs = ['pointerdown', 'keydown', 'input'] as const;
-  let cancelIdle: (() => void) | undefined;
-  const stopListening = () => {
-    for (const name of inputs) document.removeEventListener(name, onInput, true);
-  };
-  function onInput() {
-    stopListening();
-    cancelIdle = whenIdle(() => void loadPopupStack().catch(() => undefined));
-  }
-  for (const name of inputs) document.addEventListener(name, onInput, { capture: true, passive: true });
-  return () => {
-    stopListening();
-    cancelIdle?.();
-  };
+/** Fetches the popups and toasts once the next frame is painted. */
+export function preloadPopupStack(): void {
+  requestAnimationFrame(() => setTimeout(() => void loadPopupStack().catch(() => undefined), 0));
 }
 
 /** What the kit asks of a toast. */
