@@ -12,7 +12,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
 import { buildBenchApp, median, serveWithDemo } from './bench_page.ts';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const targets = { performance: 95, accessibility: 95, bestPractices: 100, signInKb: 150 };
+const targets = { performance: 98, accessibility: 98, bestPractices: 100, signInKb: 150 };
 const executable = chromiumPath();
 if (!executable) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
