@@ -12,7 +12,7 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.ts';
 import { buildBenchApp, median, serveWithDemo } from './bench_page.ts';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const targets = { performance: 95, accessibility: 95, bestPractices: 100, signInKb: 150 };
+const targets = { performance: 98, accessibility: 98, bestPractices: 100, signInKb: 150 };
 const executable = chromiumPath();
 if (!executable) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
@@ -112,7 +112,13 @@ function figuresOf(lhr: Result): Figures {
       .map((ref) => `${category}: ${ref.id} (${lhr.audits[ref.id]?.title})`),
   );
   if (process.env.LIGHTHOUSE_REQUESTS) {
-    for (const id of ['errors-in-console', 'color-contrast', 'aria-dialog-name', 'unused-javascript']) {
+    for (const id of [
+      'errors-in-console',
+      'color-contrast',
+      'aria-dialog-name',
+      'unused-javascript',
+      'long-tasks',
+    ]) {
       const items = (lhr.audits[id]?.details as { items?: Record<string, unknown>[] })?.items ?? [];
       for (const item of items) console.log(`  ${id}: ${JSON.stringify(item).slice(0, 400)}`);
     }

@@ -45,7 +45,7 @@ export * from './base_enums/base_image_size_enum.ts';
 export * from './base_enums/base_image_type_enum.ts';
 export * from './base_models/base_http_request_model.ts';
 export * from './base_models/base_http_response_model.ts';
-export { REQUEST_DEFINITIONS_PATH, RESPONSE_DEFINITIONS_PATH } from './base_utils/base_definitions_fetch.ts';
+export { REQUEST_DEFINITIONS_PATH, RESPONSE_DEFINITIONS_PATH } from './base_utils/base_definitions_paths.ts';
 export * from './base_utils/base_form_transform_util.ts';
 export * from './base_utils/base_defaults_value.ts';
 // Decimal arithmetic of amounts (sums and splits); pages that import it take decimal.js into their chunk.

@@ -66,6 +66,7 @@ export * from './components/dialog_components/base_shared_dialog_component.tsx';
 export * from './components/dialog_components/base_text_spans.tsx';
 export * from './components/dialog_components/bottom_sheet.tsx';
 export * from './components/dialog_components/permission_dialogs.tsx';
+export * from './components/dialog_components/install_permission_dialogs.tsx';
 export * from './components/expand_components/base_expand_down.tsx';
 export * from './components/expand_components/base_wrap_expand_down.tsx';
 export * from './controller/base_expand_down_controller.ts';

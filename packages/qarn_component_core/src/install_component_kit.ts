@@ -1,6 +1,6 @@
 import { BaseRouterUtil, BaseUi, BaseUtils, CameraScannerChannel, ScannerChannels } from 'qarn_base_core';
 import { createElement } from 'react';
-import { installPermissionDialogs } from './components/dialog_components/permission_dialogs.tsx';
+import { installPermissionDialogs } from './components/dialog_components/install_permission_dialogs.tsx';
 import { withToast } from './components/navigator/popup_stack_loader.ts';
 import './theme/kit_theme.ts';
 

@@ -18,7 +18,6 @@ import {
   BaseTextEditingController,
   BaseTextField,
   BaseTextInputAction,
-  buildDefaultBottomSheet,
   Icon,
   IconFont,
   useKitTheme,
@@ -113,8 +112,11 @@ export function LoginScreen() {
   };
 
   const showPersonSelected = async () => {
-    // The list with its pictures loads with the sheet.
-    const { PersonSelectPopup } = await import('./person_select_popup.tsx');
+    // The list with its pictures loads with the sheet, and the sheet with the first tap.
+    const [{ PersonSelectPopup }, { buildDefaultBottomSheet }] = await Promise.all([
+      import('./person_select_popup.tsx'),
+      import('../base_services/sign_in_overlays.ts'),
+    ]);
     const entry = await buildDefaultBottomSheet<Record<string, unknown>>(
       <PersonSelectPopup onSelected={(picked) => BaseRouterUtil.pop(picked)} />,
       { hit: '请选择账号', height: seventyPercentHigh() },

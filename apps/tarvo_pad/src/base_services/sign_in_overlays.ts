@@ -1,2 +1,2 @@
-// The kit's overlays of the sign-in forms, loaded with the sign-in page rather than at start-up.
-export { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
+// The kit's overlays of the sign-in forms, loaded when a form first opens one rather than at start-up.
+export { buildDefaultBottomSheet, hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';

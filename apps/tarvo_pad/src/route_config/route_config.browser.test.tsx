@@ -43,6 +43,8 @@ describe('fetching the main pages ahead', () => {
   it('waits for the first input, then fetches both when the page is idle', async () => {
     const preloads = spyPreloads();
     cancel = RouteConfig.preloadMainRoutesWhenIdle();
+    // The focus the app moves to a page it opens is no input.
+    document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     await idle();
     await idle();
     for (const preload of preloads) expect(preload).not.toHaveBeenCalled();
@@ -61,7 +63,7 @@ describe('fetching the main pages ahead', () => {
     const preloads = spyPreloads();
     vi.spyOn(BaseMainService, 'isSigningIn', 'get').mockReturnValue(true);
     cancel = RouteConfig.preloadMainRoutesWhenIdle();
-    document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    document.body.dispatchEvent(new InputEvent('input', { bubbles: true }));
     await idle();
     await idle();
     for (const preload of preloads) expect(preload).not.toHaveBeenCalled();

@@ -82,12 +82,13 @@ export class RouteConfig {
   }
 
   /**
-   * The same once the user has started on the page (the first tap, key or focus) and the browser is idle,
-   * so that on a slow network it takes nothing from the first frame, the first input or the sign-in
-   * request; a sign-in under way loads the main screen itself when it opens it. Returns its cancel.
+   * The same once the user has started on the page (the first tap, key or typed text) and the browser is
+   * idle, so that on a slow network it takes nothing from the first frame, the first input or the sign-in
+   * request; a sign-in under way loads the main screen itself when it opens it. A focus alone does not
+   * count: the app moves it to every page it opens. Returns its cancel.
    */
   static preloadMainRoutesWhenIdle(): () => void {
-    const inputs = ['pointerdown', 'keydown', 'focusin'] as const;
+    const inputs = ['pointerdown', 'keydown', 'input'] as const;
     let idle: number | undefined;
     const preload = () => {
       if (BaseMainService.isSigningIn) return;

@@ -4,9 +4,7 @@ import type { BaseHttpResultModel } from '../base_models/base_http_result_model.
 import { BaseFormTransformUtil } from './base_form_transform_util.ts';
 import { BaseTransformUtil } from './base_transform_util.ts';
 
-/** Where the archives service keeps the field and the column definitions of an API. */
-export const REQUEST_DEFINITIONS_PATH = '/qarn-service-archives-center/archive/v1/request/get/list';
-export const RESPONSE_DEFINITIONS_PATH = '/qarn-service-archives-center/archive/user/v1/response/get/list';
+export { REQUEST_DEFINITIONS_PATH, RESPONSE_DEFINITIONS_PATH } from './base_definitions_paths.ts';
 
 /** Field definitions of an answer: only a 200 carries them; a failure was already announced. */
 export function requestDefinitionsOf(result: BaseHttpResultModel): BaseHttpRequestModel[] {

@@ -3,12 +3,7 @@ import { BaseHttpMethodEnum } from '../base_enums/base_http_method_enum.ts';
 import type { BaseHttpRequestModel } from '../base_models/base_http_request_model.ts';
 import type { BaseHttpResponseModel } from '../base_models/base_http_response_model.ts';
 import type { BaseHttpResultModel } from '../base_models/base_http_result_model.ts';
-import {
-  REQUEST_DEFINITIONS_PATH,
-  RESPONSE_DEFINITIONS_PATH,
-  requestDefinitionsOf,
-  responseDefinitionsOf,
-} from './base_definitions_fetch.ts';
+import { REQUEST_DEFINITIONS_PATH, RESPONSE_DEFINITIONS_PATH } from './base_definitions_paths.ts';
 import { BaseJsonUtil } from './base_json_util.ts';
 import { BaseNexoCodeUtil, keyText, serviceText } from './base_nexo_code_util.ts';
 import {
@@ -97,6 +92,18 @@ function uploadAnswer(result: BaseHttpResultModel): { fileSource: string; paths:
   const data = BaseJsonUtil.isMap(result.data) ? result.data : {};
   const paths = Array.isArray(data.fileRealPaths) ? data.fileRealPaths.map(serviceText) : [];
   return { fileSource: keyText(data, 'fileSource'), paths };
+}
+
+/**
+ * The definition models and their readers, fetched with the first definitions asked for: the sign-in page
+ * asks none. Absent when their code cannot be fetched (the network dropped), which reads as no definitions;
+ * the next call tries again.
+ */
+function loadDefinitionReaders(): Promise<typeof import('./base_definitions_fetch.ts') | undefined> {
+  return import('./base_definitions_fetch.ts').catch((error: unknown) => {
+    console.warn('The definition readers could not be loaded', (error as Error)?.message);
+    return undefined;
+  });
 }
 
 /** The road to the back office: one client, its interceptors, and a result for every call. */
@@ -226,20 +233,20 @@ export class BaseNexoUtil {
 
   /** The field definitions kept under an API identifier ("POST/path"); empty when the call fails. */
   async fetchRequestParams(appApiUrlId: string): Promise<BaseHttpRequestModel[]> {
-    const result = await this.fetch(REQUEST_DEFINITIONS_PATH, {
-      method: BaseHttpMethodEnum.POST,
-      params: { appApiUrlId },
-    });
-    return requestDefinitionsOf(result);
+    const [result, readers] = await Promise.all([
+      this.fetch(REQUEST_DEFINITIONS_PATH, { method: BaseHttpMethodEnum.POST, params: { appApiUrlId } }),
+      loadDefinitionReaders(),
+    ]);
+    return readers ? readers.requestDefinitionsOf(result) : [];
   }
 
   /** The column definitions kept under an API identifier; empty when the call fails. */
   async fetchResponseParams(appApiUrlId: string): Promise<BaseHttpResponseModel[]> {
-    const result = await this.fetch(RESPONSE_DEFINITIONS_PATH, {
-      method: BaseHttpMethodEnum.POST,
-      params: { appApiUrlId },
-    });
-    return responseDefinitionsOf(result);
+    const [result, readers] = await Promise.all([
+      this.fetch(RESPONSE_DEFINITIONS_PATH, { method: BaseHttpMethodEnum.POST, params: { appApiUrlId } }),
+      loadDefinitionReaders(),
+    ]);
+    return readers ? readers.responseDefinitionsOf(result) : [];
   }
 
   private async batchUpload(

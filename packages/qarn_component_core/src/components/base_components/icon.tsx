@@ -1,190 +1,55 @@
 import {
-  AddOutline,
-  CalendarOutline,
-  CheckOutline,
-  CloseOutline,
-  ContentOutline,
-  DownOutline,
-  EditSOutline,
-  EyeInvisibleOutline,
-  EyeOutline,
-  FileOutline,
-  FilterOutline,
-  InformationCircleOutline,
-  MessageOutline,
-  RightOutline,
-  ScanCodeOutline,
-  SearchOutline,
-  SoundOutline,
-  StarFill,
-  UpOutline,
-  UserCircleOutline,
-} from 'antd-mobile-icons';
-import type { ComponentType, CSSProperties, ReactNode, SVGProps } from 'react';
+  type ComponentType,
+  type CSSProperties,
+  type SVGProps,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import styles from './icon.module.css';
+import type { DrawnGlyph } from './kit_glyphs.tsx';
 
-/** Code points of the app's own icon font that the kit draws. */
-export const IconFont = {
-  hidden: 58914,
-  shown: 58917,
-  tick: 58920,
-  empty: 58946,
-  rightArrow: 0xe65c,
-  expandArrow: 59521,
-  copy: 58903,
-  search: 58919,
-  filter: 59079,
-  accountList: 0xe6be,
-  sortUp: 58892,
-  sortDown: 59519,
-  scan: 59044,
-  sortDescending: 0xe607,
-  sortAscending: 0xe6f7,
-  /** The date and time fields' mark. */
-  dateTime: 0xe616,
-  /** The period filter's depot part: the filter glyph itself (59079). */
-  depotFilter: 0xe6c7,
-  /** The period label's arrow: closed and open. */
-  periodClosed: 0xe881,
-  periodOpen: 0xe882,
-  /** Marks an editable report-grid column. */
-  edit: 58915,
-  /** The picture field's mark: take or choose a picture. */
-  uploadImage: 0xe765,
-  /** Removes an entry (a cart line, say). */
-  close: 0xe646,
-  /** The points of the personal centre. */
-  points: 0xe669,
-  /** The courier booking's hint bar and its address-book button (the scan glyph holds 0xe6a4). */
-  info: 0xe6a6,
-  addressBook: 0xe6a5,
-  /** The member dynamics groups' description banner. */
-  notice: 0xe643,
-  /** Adds a picture or a file (the supply chain's upload tiles). */
-  add: 0xe6b9,
-  /** The type line of a message template. */
-  messageTemplate: 0xe63a,
-} as const;
+export { IconFont } from './icon_font.ts';
 
 export type IconGlyph = ComponentType<SVGProps<SVGSVGElement>>;
-
-interface DrawnGlyph {
-  title: string;
-  viewBox: string;
-  /** Outlines with this stroke width; solid shapes without it. */
-  strokeWidth?: number;
-  roundJoins?: boolean;
-  body: ReactNode;
-}
-
-// Glyphs without a match in the icon set, drawn like its outlines (1em, current colour).
-function DrawnSvg({ title, viewBox, strokeWidth, roundJoins, body }: DrawnGlyph) {
-  const paint =
-    strokeWidth === undefined
-      ? { fill: 'currentColor' }
-      : {
-          fill: 'none',
-          stroke: 'currentColor',
-          strokeWidth,
-          ...(roundJoins ? { strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const } : {}),
-        };
-  return (
-    <svg width="1em" height="1em" viewBox={viewBox} aria-hidden="true" {...paint}>
-      <title>{title}</title>
-      {body}
-    </svg>
-  );
-}
-
-const CopyOutline: DrawnGlyph = {
-  title: '复制',
-  viewBox: '0 0 48 48',
-  strokeWidth: 3.5,
-  body: (
-    <>
-      <rect x="15" y="15" width="26" height="26" rx="3" />
-      <path d="M33 15V10a3 3 0 0 0-3-3H10a3 3 0 0 0-3 3v20a3 3 0 0 0 3 3h5" />
-    </>
-  ),
-};
-
-// The sort marks: solid triangles, one pointing up and one down.
-const SortUpFill: DrawnGlyph = {
-  title: '升序',
-  viewBox: '0 0 12 12',
-  body: <path d="M6 1.5 11.5 10.5h-11z" />,
-};
-const SortDownFill: DrawnGlyph = {
-  title: '降序',
-  viewBox: '0 0 12 12',
-  body: <path d="M6 10.5.5 1.5h11z" />,
-};
-
-// The report headers' sort arrows.
-const ArrowDownOutline: DrawnGlyph = {
-  title: '降序',
-  viewBox: '0 0 16 16',
-  strokeWidth: 1.6,
-  roundJoins: true,
-  body: <path d="M8 2.5v11M3.5 9 8 13.5 12.5 9" />,
-};
-const ArrowUpOutline: DrawnGlyph = {
-  title: '升序',
-  viewBox: '0 0 16 16',
-  strokeWidth: 1.6,
-  roundJoins: true,
-  body: <path d="M8 13.5v-11M3.5 7 8 2.5 12.5 7" />,
-};
-
-// The picture field's mark: a camera.
-const CameraDrawn: DrawnGlyph = {
-  title: '图片',
-  viewBox: '0 0 48 48',
-  strokeWidth: 3.5,
-  roundJoins: true,
-  body: (
-    <>
-      <path d="M6 16a3 3 0 0 1 3-3h7l3-5h10l3 5h7a3 3 0 0 1 3 3v21a3 3 0 0 1-3 3H9a3 3 0 0 1-3-3z" />
-      <circle cx="24" cy="26" r="7" />
-    </>
-  ),
-};
 
 /** The family of the kit's own icon font, whose code points `IconFont` names. */
 export const KIT_ICON_FONT_FAMILY = 'IconFont';
 
-const kitGlyphs = new Map<number, IconGlyph | DrawnGlyph>([
-  [IconFont.hidden, EyeInvisibleOutline],
-  [IconFont.shown, EyeOutline],
-  [IconFont.tick, CheckOutline],
-  [IconFont.empty, FileOutline],
-  [IconFont.rightArrow, RightOutline],
-  [IconFont.expandArrow, DownOutline],
-  [IconFont.copy, CopyOutline],
-  [IconFont.search, SearchOutline],
-  [IconFont.filter, FilterOutline],
-  [IconFont.accountList, UserCircleOutline],
-  [IconFont.sortUp, SortUpFill],
-  [IconFont.sortDown, SortDownFill],
-  [IconFont.scan, ScanCodeOutline],
-  [IconFont.sortDescending, ArrowDownOutline],
-  [IconFont.sortAscending, ArrowUpOutline],
-  [IconFont.dateTime, CalendarOutline],
-  [IconFont.periodClosed, DownOutline],
-  [IconFont.periodOpen, UpOutline],
-  [IconFont.edit, EditSOutline],
-  [IconFont.uploadImage, CameraDrawn],
-  [IconFont.close, CloseOutline],
-  [IconFont.points, StarFill],
-  [IconFont.info, InformationCircleOutline],
-  [IconFont.addressBook, ContentOutline],
-  [IconFont.notice, SoundOutline],
-  [IconFont.add, AddOutline],
-  [IconFont.messageTemplate, MessageOutline],
-]);
+type KitGlyphsModule = typeof import('./kit_glyphs.tsx');
 
-// Glyphs by font family, then by code point: two fonts may use the same code point for different icons.
-const fonts = new Map<string, Map<number, IconGlyph | DrawnGlyph>>([[KIT_ICON_FONT_FAMILY, kitGlyphs]]);
+// The kit's own table (most of its size is the icon set's outlines) comes with the first icon drawn, so
+// the start-up code does not carry it; until then an icon keeps its square empty.
+let kitTable: KitGlyphsModule | undefined;
+let kitLoading: Promise<KitGlyphsModule | undefined> | undefined;
+const kitListeners = new Set<() => void>();
+
+/** Fetches the kit's glyph table once (again after a failed fetch); resolves when it is there. */
+export function loadKitIconGlyphs(): Promise<void> {
+  kitLoading ??= import('./kit_glyphs.tsx').then(
+    (module) => {
+      kitTable = module;
+      for (const listener of kitListeners) listener();
+      return module;
+    },
+    (error: unknown) => {
+      // Not fetched (the network dropped): the next icon drawn tries again.
+      kitLoading = undefined;
+      console.warn('The icon glyphs could not be loaded', (error as Error)?.message);
+      return undefined;
+    },
+  );
+  return kitLoading.then(() => undefined);
+}
+
+const subscribeKitTable = (listener: () => void) => {
+  kitListeners.add(listener);
+  return () => kitListeners.delete(listener);
+};
+const kitTableNow = () => kitTable;
+
+// Glyphs added by font family, then by code point: two fonts may use the same code point for different
+// icons. An added glyph of the kit's own font takes the place of the kit's one.
+const fonts = new Map<string, Map<number, IconGlyph>>();
 
 /** Adds glyphs of an app's own icon font (its tab icons, say), drawn by `Icon` with that `fontFamily`. */
 export function registerIconGlyphs(
@@ -221,7 +86,15 @@ export function Icon({
   className,
   style,
 }: IconProps) {
-  const Glyph = fonts.get(fontFamily)?.get(codePoint);
+  const table = useSyncExternalStore(subscribeKitTable, kitTableNow, kitTableNow);
+  const added = fonts.get(fontFamily)?.get(codePoint);
+  const fromKit = !added && fontFamily === KIT_ICON_FONT_FAMILY;
+  const waiting = fromKit && !table;
+  useEffect(() => {
+    if (waiting) void loadKitIconGlyphs();
+  }, [waiting]);
+  const Glyph: IconGlyph | DrawnGlyph | undefined =
+    added ?? (fromKit ? table?.kitGlyphs.get(codePoint) : undefined);
   return (
     <span
       className={className ? `${styles.icon} ${className}` : styles.icon}
@@ -230,10 +103,10 @@ export function Icon({
       data-font-family={fontFamily}
       aria-hidden="true"
     >
-      {typeof Glyph === 'function' ? (
+      {waiting ? null : typeof Glyph === 'function' ? (
         <Glyph />
-      ) : Glyph ? (
-        <DrawnSvg {...Glyph} />
+      ) : Glyph && table ? (
+        <table.DrawnSvg {...Glyph} />
       ) : (
         <span className={styles.placeholder} />
       )}

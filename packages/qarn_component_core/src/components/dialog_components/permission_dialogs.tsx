@@ -1,14 +1,13 @@
 import {
-  BasePermissionUi,
   BasePermissionUtils,
   type BaseRoute,
-  BaseRouterUtil,
   BaseStyles,
   permissionDeniedTexts,
   textStyleToCss,
 } from 'qarn_base_core';
 import type { ReactNode } from 'react';
 import { useKitTheme } from '../../theme/kit_theme.ts';
+import { settingsHelpTexts } from './permission_dialog_texts.ts';
 import styles from './permission_dialogs.module.css';
 
 const classPrefix = 'qarn-permission';
@@ -82,50 +81,14 @@ export function PermissionDenied({ route }: { route?: BaseRoute }) {
   );
 }
 
-/** How to allow the camera again: a page cannot open the browser's site settings itself. */
-export const settingsHelpTexts = {
-  title: '开启相机权限',
-  content:
-    '请点击浏览器地址栏左侧的网站信息图标（锁形图标），在“网站设置”或“权限”中将“相机”设为“允许”，然后刷新页面。',
-  confirm: '知道了',
-} as const;
+export { settingsHelpTexts } from './permission_dialog_texts.ts';
 
-function SettingsHelp({ route }: { route: BaseRoute }) {
+/** How to allow the camera again in the browser's site settings. */
+export function SettingsHelp({ route }: { route: BaseRoute }) {
   return (
     <div className={styles[`${classPrefix}-help`]}>
       <DialogTexts title={settingsHelpTexts.title} content={settingsHelpTexts.content} />
       <ButtonRow buttons={[{ text: settingsHelpTexts.confirm, onPress: () => route.close() }]} />
     </div>
   );
-}
-
-const bodyClassName = styles[`${classPrefix}-body`];
-
-/** Fills the service core's permission dialogs with these views, as routes that close themselves. */
-export function installPermissionDialogs(): void {
-  BasePermissionUi.install({
-    showUsageInstructions: (permission) => {
-      const route = BaseRouterUtil.open({
-        kind: 'dialog',
-        dismissible: false,
-        overlay: { bodyClassName, label: BasePermissionUtils.usageTexts(permission).title },
-        builder: () => <PermissionUsageInstructions permission={permission} />,
-      });
-      return { close: () => route.close() };
-    },
-    showDenied: () => {
-      BaseRouterUtil.open({
-        kind: 'dialog',
-        overlay: { bodyClassName, label: permissionDeniedTexts.title },
-        builder: (route) => <PermissionDenied route={route} />,
-      });
-    },
-    showSettingsHelp: () => {
-      BaseRouterUtil.open({
-        kind: 'dialog',
-        overlay: { bodyClassName, label: settingsHelpTexts.title },
-        builder: (route) => <SettingsHelp route={route} />,
-      });
-    },
-  });
 }
