@@ -32,6 +32,8 @@ export interface TaskListTabProps {
   filterOptions: BaseKeyValueModel[];
   /** Told the list's controller once, when the tab is made. */
   onRefreshController?: (controller: BaseRefreshController) => void;
+  /** Told after a card's web page closed and the list reloads: a task decided there changes the counts. */
+  onTaskPageClosed?: () => void;
 }
 
 /** Drops an empty "state" from the stored parameters and the chosen values: "不限" lifts that filter. */
@@ -52,6 +54,7 @@ export function TaskListTab({
   filterField,
   filterOptions,
   onRefreshController,
+  onTaskPageClosed,
 }: TaskListTabProps) {
   const owned = useOwnedControllers(() => ({
     controller: new BaseRefreshController(),
@@ -114,7 +117,14 @@ export function TaskListTab({
                 padding="0 0 12px"
                 estimatedRowHeight={160}
                 itemBuilder={(row) => (
-                  <FlowItem row={row} definitions={definitions} onReload={() => controller.refresh()} />
+                  <FlowItem
+                    row={row}
+                    definitions={definitions}
+                    onReload={() => {
+                      controller.refresh();
+                      onTaskPageClosed?.();
+                    }}
+                  />
                 )}
               />
             );
