@@ -14,7 +14,7 @@ import {
   BaseLoadingComponent,
   fetchScreenRequest,
 } from 'qarn_component_core';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useOpenNamedOnce } from '../base_utils/open_named_once.ts';
 import styles from './base_task_manage.module.css';
 
@@ -40,19 +40,23 @@ type CountState =
   { state: 'waiting' } | { state: 'done'; result: BaseHttpResultModel } | { state: 'error'; error: unknown };
 
 /**
- * The to-do button of the title bar with the count of open tasks, asked when it is created and then
- * periodically for as long as it is shown. While a reload runs the last count stays; an answer that a
- * newer request has replaced is dropped.
+ * The to-do button of the title bar with the count of open tasks, asked when it is created, again when the
+ * to-do page it opened closes (tasks decided there leave the count), and periodically for as long as it is
+ * shown. While a reload runs the last count stays; an answer that a newer request has replaced is dropped.
  */
 export function BaseTaskManage() {
   const [count, setCount] = useState<CountState>({ state: 'waiting' });
-  const openTodo = useOpenNamedOnce(TASK_MANAGE_ROUTE);
+  const reload = useRef<() => void>(() => {});
+  const openTodo = useOpenNamedOnce(TASK_MANAGE_ROUTE, () => reload.current());
 
   useEffect(() => {
     // Made here so that a second mount under StrictMode gets live ones.
     const controller = new BaseFutureController();
     let latest = 0;
     let live = true;
+    reload.current = () => {
+      if (live) controller.refresh();
+    };
     const load = () => {
       const call = ++latest;
       const request = new BaseScreenRequestModel({
@@ -72,6 +76,7 @@ export function BaseTaskManage() {
     const stopTimer = taskManageTimer.start(() => controller.refresh(), taskManageTimer.periodMs);
     return () => {
       live = false;
+      reload.current = () => {};
       stopTimer();
       controller.dispose();
     };
