@@ -3,6 +3,7 @@ import {
   BaseDefaultsValue,
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
+  BaseRouterUtil,
   BaseScreenRequestModel,
   BaseStorageUtil,
   BaseUtils,
@@ -14,7 +15,7 @@ import {
   BaseLoadingComponent,
   fetchScreenRequest,
 } from 'qarn_component_core';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useOpenNamedOnce } from '../base_utils/open_named_once.ts';
 import styles from './base_task_manage.module.css';
 
@@ -41,22 +42,18 @@ type CountState =
 
 /**
  * The to-do button of the title bar with the count of open tasks, asked when it is created, again when the
- * to-do page it opened closes (tasks decided there leave the count), and periodically for as long as it is
- * shown. While a reload runs the last count stays; an answer that a newer request has replaced is dropped.
+ * to-do page closes however it was opened (tasks decided there leave the count), and periodically for as
+ * long as it is shown. While a reload runs the last count stays; an answer that a newer request has replaced is dropped.
  */
 export function BaseTaskManage() {
   const [count, setCount] = useState<CountState>({ state: 'waiting' });
-  const reload = useRef<() => void>(() => {});
-  const openTodo = useOpenNamedOnce(TASK_MANAGE_ROUTE, () => reload.current());
+  const openTodo = useOpenNamedOnce(TASK_MANAGE_ROUTE);
 
   useEffect(() => {
     // Made here so that a second mount under StrictMode gets live ones.
     const controller = new BaseFutureController();
     let latest = 0;
     let live = true;
-    reload.current = () => {
-      if (live) controller.refresh();
-    };
     const load = () => {
       const call = ++latest;
       const request = new BaseScreenRequestModel({
@@ -74,9 +71,18 @@ export function BaseTaskManage() {
     controller.addListener(load);
     load();
     const stopTimer = taskManageTimer.start(() => controller.refresh(), taskManageTimer.periodMs);
+    const router = BaseRouterUtil.getInstance();
+    const todoShown = () => router.stack.some((r) => r.name === TASK_MANAGE_ROUTE);
+    let todoOpen = todoShown();
+    const onRoutes = () => {
+      const open = todoShown();
+      if (todoOpen && !open && live) controller.refresh();
+      todoOpen = open;
+    };
+    router.addListener(onRoutes);
     return () => {
       live = false;
-      reload.current = () => {};
+      router.removeListener(onRoutes);
       stopTimer();
       controller.dispose();
     };

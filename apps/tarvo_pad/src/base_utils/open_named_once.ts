@@ -3,15 +3,10 @@ import { useRef } from 'react';
 
 /**
  * Opens a named page, with its arguments when given; taps while that page is still open (or still sliding
- * in) are ignored, so a double tap opens it once. `onClosed` is told when the page has closed.
+ * in) are ignored, so a double tap opens it once.
  */
-export function useOpenNamedOnce(
-  name: string,
-  onClosed?: () => void,
-): (args?: Record<string, unknown>) => void {
+export function useOpenNamedOnce(name: string): (args?: Record<string, unknown>) => void {
   const open = useRef(false);
-  const closed = useRef(onClosed);
-  closed.current = onClosed;
   return (args?: Record<string, unknown>) => {
     if (open.current) return;
     open.current = true;
@@ -19,7 +14,6 @@ export function useOpenNamedOnce(
       .pushNamed(name, args === undefined ? {} : { arguments: args })
       .finally(() => {
         open.current = false;
-        closed.current?.();
       });
   };
 }
