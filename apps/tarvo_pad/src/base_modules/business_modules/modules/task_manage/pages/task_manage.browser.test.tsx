@@ -352,5 +352,24 @@ describe('the categories', () => {
       taskCategoryKey: 'stock_bill:退货单',
       pageIndex: 1,
     });
+
+    // A task of the category decided on its list: back on the categories, they and the label follow.
+    await armDemoFault({
+      path: TaskManagePaths.groupList,
+      kind: 'status',
+      status: 200,
+      payload: [{ category: 'stock_bill:退货单', categoryName: '退货单', count: 1 }],
+      // The strict mount asks twice.
+      times: 2,
+    });
+    await armDemoFault({
+      path: countPath(),
+      kind: 'status',
+      status: 200,
+      payload: { taskCount: 4, historyCount: 1 },
+    });
+    await inAct(() => BaseRouterUtil.pop());
+    await expect.element(page.getByRole('tab', { name: '待办(4)' })).toBeVisible();
+    await expect.poll(() => document.querySelector('[data-task-categories]')?.textContent).toBe('退货单1');
   });
 });

@@ -61,7 +61,10 @@ export function TaskManage() {
                 />
               ),
             },
-            { title: c, page: <TaskManageTab groupType="TypeGroup" /> },
+            {
+              title: c,
+              page: <TaskManageTab groupType="TypeGroup" onListClosed={() => void loadTaskCont()} />,
+            },
           ]}
         />
       }
