@@ -78,6 +78,12 @@ test('the manager approves a return bill from "待办" and finds it confirmed in
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect.poll(lists).toBeGreaterThan(asked);
   await expect(card).toHaveCount(0);
+  await expect(todo.getByRole('tab', { name: `待办(${before - 1})` })).toBeVisible();
+  // The title bar's badge below counts it no longer either.
+  await page.goBack();
+  await expect(todo).toHaveCount(0);
+  await expect(page.getByRole('button', { name: `待办 ${before - 1}` })).toBeVisible();
+  await page.getByRole('button', { name: '待办', exact: true }).click();
   await todo.getByRole('tab', { name: /^我的/ }).click();
   await expect(todo.getByRole('tab', { name: `待办(${before - 1})` })).toBeVisible();
   await expect(todo.getByRole('tab', { name: '我的(1)' })).toBeVisible();

@@ -69,7 +69,7 @@ describe('the to-do button', () => {
     }
   });
 
-  it("asks for the signed-in account's count, one path segment, and opens the to-do list", async () => {
+  it("asks for the signed-in account's count, one path segment, opens the to-do list, and asks again when it closes", async () => {
     await start();
     // Head office's tasks: every bill of the company waiting for approval.
     await expect.element(button()).toHaveAccessibleName(/^待办 [1-9]\d*$/);
@@ -78,6 +78,13 @@ describe('the to-do button', () => {
     await userEvent.click(button());
     await expect.element(page.getByText('待办列表')).toBeVisible();
     expect(BaseRouterUtil.topRoute?.name).toBe(TASK_MANAGE_ROUTE);
+    // A task decided on the list: the badge shows the count without it, not the one from before.
+    await armDemoFault({ path: COUNT_PATH, kind: 'status', status: 200, payload: { taskCount: 3 } });
+    await act(async () => {
+      BaseRouterUtil.pop();
+    });
+    await expect.poll(() => badge()?.textContent).toBe('3');
+    expect(await countRequests()).toEqual([COUNT_PATH, COUNT_PATH]);
   });
 
   it('shows the failure in its place', async () => {

@@ -3,6 +3,7 @@ import {
   BaseDefaultsValue,
   BaseHttpMethodEnum,
   type BaseHttpResultModel,
+  BaseRouterUtil,
   BaseScreenRequestModel,
   BaseStorageUtil,
   BaseUtils,
@@ -40,9 +41,9 @@ type CountState =
   { state: 'waiting' } | { state: 'done'; result: BaseHttpResultModel } | { state: 'error'; error: unknown };
 
 /**
- * The to-do button of the title bar with the count of open tasks, asked when it is created and then
- * periodically for as long as it is shown. While a reload runs the last count stays; an answer that a
- * newer request has replaced is dropped.
+ * The to-do button of the title bar with the count of open tasks, asked when it is created, again when the
+ * to-do page closes however it was opened (tasks decided there leave the count), and periodically for as
+ * long as it is shown. While a reload runs the last count stays; an answer that a newer request has replaced is dropped.
  */
 export function BaseTaskManage() {
   const [count, setCount] = useState<CountState>({ state: 'waiting' });
@@ -70,8 +71,18 @@ export function BaseTaskManage() {
     controller.addListener(load);
     load();
     const stopTimer = taskManageTimer.start(() => controller.refresh(), taskManageTimer.periodMs);
+    const router = BaseRouterUtil.getInstance();
+    const todoShown = () => router.stack.some((r) => r.name === TASK_MANAGE_ROUTE);
+    let todoOpen = todoShown();
+    const onRoutes = () => {
+      const open = todoShown();
+      if (todoOpen && !open && live) controller.refresh();
+      todoOpen = open;
+    };
+    router.addListener(onRoutes);
     return () => {
       live = false;
+      router.removeListener(onRoutes);
       stopTimer();
       controller.dispose();
     };

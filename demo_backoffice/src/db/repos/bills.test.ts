@@ -116,6 +116,31 @@ describe('stock bills', () => {
     expect(billsRepo.get(db, scope, 'references', id)?.state).toBe('1');
   });
 
+  it('take the goods of a return out of the store when its approval is agreed', () => {
+    db = openSeededDb();
+    const scope = scopeOf(db, clerk);
+    const id = billsRepo.create(db, scope, 'returns', { storeId: 'D001', remark: '退回总仓' }, Date.now());
+    const bill = billsRepo.get(db, scope, 'returns', id);
+    if (!bill) throw new Error('bill not found');
+    billsRepo.setLine(db, bill, 'ST00101S', 2);
+    const before = onHand('D001', 'ST00101S') ?? 0;
+    billsRepo.submit(db, bill, { account: 'demo', userName: '演示店员' });
+    // Waiting for approval the goods are still in the store.
+    expect(onHand('D001', 'ST00101S')).toBe(before);
+    const manager: Approver = {
+      account: 'manager',
+      userName: '店长',
+      role: 'manager',
+      companyId: 'C01',
+      storeIds: ['D001'],
+    };
+    const task = approvalsRepo.pendingFor(db, manager).find((t) => t.billsId === id);
+    if (!task) throw new Error('no task for the manager');
+    approvalsRepo.decide(db, task.taskId, 'approve', manager, '', Date.now());
+    expect(billsRepo.get(db, scope, 'returns', id)?.state).toBe('1');
+    expect(onHand('D001', 'ST00101S')).toBe(before - 2);
+  });
+
   it('generate a stock-take difference from the lines against the stock, and name an uncounted category', () => {
     db = openSeededDb();
     const scope = scopeOf(db, clerk);

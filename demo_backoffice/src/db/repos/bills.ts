@@ -20,7 +20,7 @@ export interface BillKind {
   kindName: string;
   prefix: string;
   quantityField: string;
-  stockEffect: 'set' | 'transfer' | 'none';
+  stockEffect: 'set' | 'transfer' | 'out' | 'none';
 }
 
 /** A bill's header with its store's name and the sum of its lines. */
@@ -454,6 +454,9 @@ export const billsRepo = {
           moveStock(db, bill.fromStoreId, line.skuId, -line.quantity);
           moveStock(db, bill.storeId, line.skuId, line.quantity);
         }
+      // A return sends the goods out of the store (back to the warehouse).
+      if (kind?.stockEffect === 'out')
+        for (const line of lines) moveStock(db, bill.storeId, line.skuId, -line.quantity);
       db.run("UPDATE bill SET state = '1' WHERE bills_id = $billsId", { billsId: bill.billsId });
       // Confirmed past its task (the task's own decision marks it afterwards).
       approvalsRepo.withdraw(db, STOCK_BILL_APPROVAL, bill.billsId, Date.now());

@@ -10,8 +10,9 @@ CREATE TABLE bill_kind (
   prefix TEXT NOT NULL,
   -- The line field holding the quantity, as the kind's template names it.
   quantity_field TEXT NOT NULL,
-  -- What a confirmed bill does to stock: 'set' (a stock-take), 'transfer' (from one store to another), 'none'.
-  stock_effect TEXT NOT NULL CHECK (stock_effect IN ('set', 'transfer', 'none')),
+  -- What a confirmed bill does to stock: 'set' (a stock-take), 'transfer' (from one store to another),
+  -- 'out' (a return, out of the store), 'none'.
+  stock_effect TEXT NOT NULL CHECK (stock_effect IN ('set', 'transfer', 'out', 'none')),
   seq INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE bill (

@@ -37,7 +37,7 @@ const KINDS = [
     quantity_field: 'accNums',
     stock_effect: 'transfer',
   },
-  { kind: 'returns', kind_name: '退货单', prefix: 'TH', quantity_field: 'accNums', stock_effect: 'none' },
+  { kind: 'returns', kind_name: '退货单', prefix: 'TH', quantity_field: 'accNums', stock_effect: 'out' },
 ];
 
 /** The SKUs of the two counted styles, in order: every colour and size of ST001, then of ST002. */

@@ -51,6 +51,8 @@ export interface FlowTaskListProps {
   onFiltered: (controller: BaseRefreshController, values: Record<string, unknown>) => void;
   /** Told the list's controller once, when the list is made. */
   onRefreshController?: (controller: BaseRefreshController) => void;
+  /** Told after a card's web page closed and the list reloads: a task decided there changes the counts. */
+  onTaskPageClosed?: () => void;
 }
 
 /** A searchable, filterable list of workflow tasks, its fields described by the server. */
@@ -63,6 +65,7 @@ export function FlowTaskList({
   filters,
   onFiltered,
   onRefreshController,
+  onTaskPageClosed,
 }: FlowTaskListProps) {
   const owned = useOwnedControllers(() => ({
     controller: new BaseRefreshController(),
@@ -112,7 +115,14 @@ export function FlowTaskList({
                 padding="0 0 12px"
                 estimatedRowHeight={160}
                 itemBuilder={(row) => (
-                  <FlowItem row={row} definitions={definitions} onReload={() => controller.refresh()} />
+                  <FlowItem
+                    row={row}
+                    definitions={definitions}
+                    onReload={() => {
+                      controller.refresh();
+                      onTaskPageClosed?.();
+                    }}
+                  />
                 )}
               />
             );

@@ -11,6 +11,8 @@ export interface TaskListTabProps {
   filterOptions: BaseKeyValueModel[];
   /** Told the list's controller once, when the tab is made. */
   onRefreshController?: (controller: BaseRefreshController) => void;
+  /** Told after a card's web page closed and the list reloads: a task decided there changes the counts. */
+  onTaskPageClosed?: () => void;
 }
 
 /** Drops an empty "state" from the stored parameters and the chosen values: "不限" lifts that filter. */
@@ -31,6 +33,7 @@ export function TaskListTab({
   filterField,
   filterOptions,
   onRefreshController,
+  onTaskPageClosed,
 }: TaskListTabProps) {
   return (
     <FlowTaskList
@@ -42,6 +45,7 @@ export function TaskListTab({
       filters={() => [singleChoiceFilter(filterField, '状态', filterOptions)]}
       onFiltered={onFilterComplete}
       onRefreshController={onRefreshController}
+      onTaskPageClosed={onTaskPageClosed}
     />
   );
 }

@@ -22,7 +22,17 @@ type Row = Record<string, unknown>;
 
 const rowsOf = (data: unknown): Row[] => mapRows(data);
 
-function CategoryList({ all, groupType, search }: { all: Row[]; groupType: string; search: string }) {
+function CategoryList({
+  all,
+  groupType,
+  search,
+  onListClosed,
+}: {
+  all: Row[];
+  groupType: string;
+  search: string;
+  onListClosed: () => void;
+}) {
   const opening = useRef(false);
   const onItemPress = async (row: Row) => {
     // A second tap while the page slides in opens nothing.
@@ -39,6 +49,7 @@ function CategoryList({ all, groupType, search }: { all: Row[]; groupType: strin
     } finally {
       opening.current = false;
     }
+    onListClosed();
   };
   return (
     <div data-task-categories>
@@ -61,10 +72,14 @@ function CategoryList({ all, groupType, search }: { all: Row[]; groupType: strin
   );
 }
 
-/** The pending tasks counted by document category, searched locally by name. */
-export function TaskManageTab({ groupType }: { groupType: string }) {
+/**
+ * The pending tasks counted by document category, searched locally by name. When a category's list closes
+ * the counts are asked again (tasks decided there leave them), and `onListClosed` is told.
+ */
+export function TaskManageTab({ groupType, onListClosed }: { groupType: string; onListClosed?: () => void }) {
   const owned = useOwnedControllers(() => ({ searchText: new BaseTextEditingController() }));
   const [search, setSearch] = useState('');
+  const [asked, setAsked] = useState(0);
   const [request] = useState(
     () =>
       new BaseScreenRequestModel({ serviceUrl: TaskManagePaths.groupList, method: BaseHttpMethodEnum.GET }),
@@ -82,10 +97,19 @@ export function TaskManageTab({ groupType }: { groupType: string }) {
       </div>
       <div className={styles.list}>
         <BaseScreenRefreshComponent
+          key={asked}
           requestModel={request}
           serviceType={BaseScreenRefreshServiceType.Fetch}
           builder={(result) => (
-            <CategoryList all={rowsOf(result.data)} groupType={groupType} search={search} />
+            <CategoryList
+              all={rowsOf(result.data)}
+              groupType={groupType}
+              search={search}
+              onListClosed={() => {
+                setAsked((n) => n + 1);
+                onListClosed?.();
+              }}
+            />
           )}
         />
       </div>

@@ -260,9 +260,12 @@ describe('the to-do list', () => {
     expect(document.querySelector('[data-flow-item="FX003"] [data-flow-actions]')?.children).toHaveLength(0);
   });
 
-  it("unlocks and opens the bill's approval page titled by the action, and reloads after it closes", async () => {
+  it("unlocks and opens the bill's approval page titled by the action; after it closes the list and its count follow", async () => {
     await open();
     await expect.poll(() => cardOf('TH1001')).toBeTruthy();
+    const label = () => page.getByRole('tab', { name: /^待办\(\d+\)$/ });
+    await expect.element(label()).not.toHaveTextContent('待办(0)');
+    const pending = Number(/\d+/.exec(label().element().textContent ?? '')?.[0]);
     const taskId = cardOf('TH1001')?.getAttribute('data-flow-item');
     const before = (await sent(TaskManagePaths.taskList)).length;
     const approve = [...(cardOf('TH1001')?.querySelectorAll('button') ?? [])].find(
@@ -283,8 +286,17 @@ describe('the to-do list', () => {
       expect(doc?.querySelector('[data-bill]')?.textContent).toContain('TH1001');
       expect(doc?.querySelector('button')?.textContent).toBe('同意');
     });
+    // The task decided on the page (the seeded bills are shared with other files: the count says so).
+    await armDemoFault({
+      path: countPath(),
+      kind: 'status',
+      status: 200,
+      payload: { taskCount: pending - 1, historyCount: 1 },
+    });
     await inAct(() => BaseRouterUtil.pop());
     await expect.poll(async () => (await sent(TaskManagePaths.taskList)).length).toBe(before + 1);
+    await expect.element(page.getByRole('tab', { name: `待办(${pending - 1})` })).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: '我的(1)' })).toBeVisible();
   });
 
   it('opens nothing when the check is refused', async () => {
@@ -340,5 +352,24 @@ describe('the categories', () => {
       taskCategoryKey: 'stock_bill:退货单',
       pageIndex: 1,
     });
+
+    // A task of the category decided on its list: back on the categories, they and the label follow.
+    await armDemoFault({
+      path: TaskManagePaths.groupList,
+      kind: 'status',
+      status: 200,
+      payload: [{ category: 'stock_bill:退货单', categoryName: '退货单', count: 1 }],
+      // The strict mount asks twice.
+      times: 2,
+    });
+    await armDemoFault({
+      path: countPath(),
+      kind: 'status',
+      status: 200,
+      payload: { taskCount: 4, historyCount: 1 },
+    });
+    await inAct(() => BaseRouterUtil.pop());
+    await expect.element(page.getByRole('tab', { name: '待办(4)' })).toBeVisible();
+    await expect.poll(() => document.querySelector('[data-task-categories]')?.textContent).toBe('退货单1');
   });
 });

@@ -19,7 +19,8 @@ export function TaskManage() {
     };
   }, []);
 
-  // Asked each time a list tab is made; an answer a newer request replaced is dropped.
+  // Asked each time a list tab is made and after a task's page closed (the label would otherwise count a
+  // task just decided); an answer a newer request replaced is dropped.
   const loadTaskCont = async () => {
     const call = ++latest.current;
     const next = await fetchTaskCounts();
@@ -43,6 +44,7 @@ export function TaskManage() {
                   filterField="state"
                   filterOptions={TaskManageConstants.stateOptions}
                   onRefreshController={() => void loadTaskCont()}
+                  onTaskPageClosed={() => void loadTaskCont()}
                 />
               ),
             },
@@ -55,10 +57,14 @@ export function TaskManage() {
                   filterField="finished"
                   filterOptions={TaskManageConstants.finishedOptions}
                   onRefreshController={() => void loadTaskCont()}
+                  onTaskPageClosed={() => void loadTaskCont()}
                 />
               ),
             },
-            { title: c, page: <TaskManageTab groupType="TypeGroup" /> },
+            {
+              title: c,
+              page: <TaskManageTab groupType="TypeGroup" onListClosed={() => void loadTaskCont()} />,
+            },
           ]}
         />
       }
