@@ -189,13 +189,24 @@ interface CellProps {
   column: number;
   top: number;
   height: number;
-  width: number;
-  decoration: CSSProperties;
+  /** A merged cell's fill and borders; a plain cell takes them from its class. */
+  decoration?: CSSProperties;
   group: MergeGroup | undefined;
   index: number | undefined;
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
   id: string;
   colIndex: number;
+}
+
+/** The fills and border of plain body cells, read by their classes (see the module's `.plain`). */
+function plainCellColors(theme: CustomTableTheme): CSSProperties {
+  const even = decorationStyle(theme.cell(0));
+  const odd = decorationStyle(theme.cell(1));
+  return {
+    '--table-cell-fill': even.backgroundColor,
+    '--table-stripe-fill': odd.backgroundColor,
+    '--table-cell-line': even.borderTop,
+  } as CSSProperties;
 }
 
 /** One body cell; a move of the row window leaves the cells that stay in it alone. */
@@ -204,7 +215,6 @@ const BodyCell = memo(function BodyCell({
   column,
   top,
   height,
-  width,
   decoration,
   group,
   index,
@@ -219,10 +229,11 @@ const BodyCell = memo(function BodyCell({
       tabIndex={-1}
       aria-colindex={colIndex}
       aria-rowspan={group ? group.rows.length : undefined}
-      className={styles.cell}
+      className={group ? styles.bodyCell : `${styles.bodyCell} ${row % 2 === 1 ? styles.stripe : styles.plain}`}
       data-row={group ? undefined : row}
       data-merged-cell={index}
-      style={{ ...decoration, top, height, width }}
+      // A plain cell's box, fill and borders come from its class: its own style is its place alone.
+      style={group ? { ...decoration, top, height } : { top }}
     >
       {build(group ? 0 : row, column, group)}
     </div>
@@ -244,7 +255,6 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
           column={p.column}
           top={first * TABLE_ROW_HEIGHT}
           height={group.rows.length * TABLE_ROW_HEIGHT}
-          width={p.width}
           decoration={decorationStyle(p.theme.rowHeader(p.leftColumnCount, g, 0, p.rowCount, { left: true }))}
           group={group}
           index={g}
@@ -262,8 +272,6 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
         column={p.column}
         top={r * TABLE_ROW_HEIGHT}
         height={TABLE_ROW_HEIGHT}
-        width={p.width}
-        decoration={decorationStyle(p.theme.cell(r))}
         group={undefined}
         index={undefined}
         build={p.build}
@@ -687,6 +695,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
       className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
       style={{
         ...decorationStyle(theme.outerFrame()),
+        ...plainCellColors(theme),
         height: totalHeight,
         maxHeight: pageScroll ? undefined : '100%',
       }}

@@ -135,7 +135,7 @@ export function buildDataCellBuilderWidget(
   return buildTableDefaultCell(ctx, r, c, column, group);
 }
 
-/** The content of a body cell, centred in its box. */
+/** The content of a body cell, which its box centres. */
 export function buildDataCell(
   ctx: GridCellContext,
   r: number,
@@ -143,7 +143,7 @@ export function buildDataCell(
   columns: readonly BaseHttpResponseModel[],
   group?: MergeGroup,
 ): ReactNode {
-  return <div className={styles.content}>{buildDataCellBuilderWidget(ctx, r, c, columns, group)}</div>;
+  return buildDataCellBuilderWidget(ctx, r, c, columns, group);
 }
 
 // --- header and totals cells ---

@@ -155,11 +155,11 @@ export function buildSwitch(props: TableDefaultCellProps): ReactNode {
   }
 }
 
-/** The grid's default cell. Rows are never measured: it fills the fixed box it is given. */
+/**
+ * The grid's default cell: one element placed straight in the box it is given, which centres it (no
+ * wrapper: every element of a cell is styled, laid out and painted again for each row coming into view).
+ * Rows are never measured.
+ */
 export function TableDefaultCell(props: TableDefaultCellProps) {
-  return (
-    <div className={styles.cell} data-show-type={props.column.showType ?? ''}>
-      {buildSwitch(props)}
-    </div>
-  );
+  return buildSwitch(props);
 }
