@@ -39,7 +39,12 @@ import {
   useSyncExternalStore,
 } from 'react';
 import styles from './custom_data_table.module.css';
-import { releaseTextScroller, textScroller } from './custom_table/component/table_default_cell.tsx';
+import {
+  releaseTextScroller,
+  surelyFits,
+  textLine,
+  textScroller,
+} from './custom_table/component/table_default_cell.tsx';
 import type { MergeGroup, PartIndex } from './custom_table/mixin/table_data_deal_with.ts';
 import { type CustomTableDimensions, TABLE_ROW_HEIGHT } from './custom_table_dimensions.ts';
 import { type CustomTableTheme, decorationStyle } from './custom_table_theme.ts';
@@ -189,6 +194,7 @@ interface CellProps {
   column: number;
   top: number;
   height: number;
+  width: number;
   /** A merged cell's fill and borders; a plain cell takes them from its class. */
   decoration?: CSSProperties;
   group: MergeGroup | undefined;
@@ -215,6 +221,7 @@ const BodyCell = memo(function BodyCell({
   column,
   top,
   height,
+  width,
   decoration,
   group,
   index,
@@ -222,6 +229,13 @@ const BodyCell = memo(function BodyCell({
   id,
   colIndex,
 }: CellProps) {
+  const content = build(group ? 0 : row, column, group);
+  // A text that surely fits is the cell's own text: no element of its own to style, lay out and paint.
+  const text = typeof content === 'string';
+  let className = group
+    ? styles.bodyCell
+    : `${styles.bodyCell} ${row % 2 === 1 ? styles.stripe : styles.plain}`;
+  if (text) className += ` ${styles.text}`;
   return (
     <div
       id={id}
@@ -229,13 +243,13 @@ const BodyCell = memo(function BodyCell({
       tabIndex={-1}
       aria-colindex={colIndex}
       aria-rowspan={group ? group.rows.length : undefined}
-      className={group ? styles.bodyCell : `${styles.bodyCell} ${row % 2 === 1 ? styles.stripe : styles.plain}`}
+      className={className}
       data-row={group ? undefined : row}
       data-merged-cell={index}
       // A plain cell's box, fill and borders come from its class: its own style is its place alone.
       style={group ? { ...decoration, top, height } : { top }}
     >
-      {build(group ? 0 : row, column, group)}
+      {text && !surelyFits(content, width) ? textLine(content) : content}
     </div>
   );
 });
@@ -255,6 +269,7 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
           column={p.column}
           top={first * TABLE_ROW_HEIGHT}
           height={group.rows.length * TABLE_ROW_HEIGHT}
+          width={p.width}
           decoration={decorationStyle(p.theme.rowHeader(p.leftColumnCount, g, 0, p.rowCount, { left: true }))}
           group={group}
           index={g}
@@ -272,6 +287,7 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
         column={p.column}
         top={r * TABLE_ROW_HEIGHT}
         height={TABLE_ROW_HEIGHT}
+        width={p.width}
         group={undefined}
         index={undefined}
         build={p.build}
