@@ -192,8 +192,8 @@ interface ColumnProps {
 interface CellProps {
   row: number;
   column: number;
-  top: number;
-  height: number;
+  /** Rows the cell spans (a merged cell: its group's). */
+  span: number;
   width: number;
   /** A merged cell's fill and borders; a plain cell takes them from its class. */
   decoration?: CSSProperties;
@@ -219,8 +219,7 @@ function plainCellColors(theme: CustomTableTheme): CSSProperties {
 const BodyCell = memo(function BodyCell({
   row,
   column,
-  top,
-  height,
+  span,
   width,
   decoration,
   group,
@@ -246,8 +245,9 @@ const BodyCell = memo(function BodyCell({
       className={className}
       data-row={group ? undefined : row}
       data-merged-cell={index}
+      // Placed on its column's rows rather than positioned (a positioned box is a paint layer of its own).
       // A plain cell's box, fill and borders come from its class: its own style is its place alone.
-      style={group ? { ...decoration, top, height } : { top }}
+      style={group ? { ...decoration, gridRow: `${row + 1} / span ${span}` } : { gridRow: row + 1 }}
     >
       {text && !surelyFits(content, width) ? textLine(content) : content}
     </div>
@@ -267,8 +267,7 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
           key={`g${first}`}
           row={first}
           column={p.column}
-          top={first * TABLE_ROW_HEIGHT}
-          height={group.rows.length * TABLE_ROW_HEIGHT}
+          span={group.rows.length}
           width={p.width}
           decoration={decorationStyle(p.theme.rowHeader(p.leftColumnCount, g, 0, p.rowCount, { left: true }))}
           group={group}
@@ -285,8 +284,7 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
         key={key}
         row={r}
         column={p.column}
-        top={r * TABLE_ROW_HEIGHT}
-        height={TABLE_ROW_HEIGHT}
+        span={1}
         width={p.width}
         group={undefined}
         index={undefined}
@@ -309,7 +307,11 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
     <div
       className={styles.column}
       data-column={`${p.part}-${p.column}`}
-      style={{ left: p.left, width: p.width }}
+      style={{
+        left: p.left,
+        width: p.width,
+        gridTemplateRows: `repeat(${p.rowCount}, ${TABLE_ROW_HEIGHT}px)`,
+      }}
     >
       {cells}
     </div>
