@@ -39,7 +39,12 @@ import {
   useSyncExternalStore,
 } from 'react';
 import styles from './custom_data_table.module.css';
-import { releaseTextScroller, textScroller } from './custom_table/component/table_default_cell.tsx';
+import {
+  releaseTextScroller,
+  surelyFits,
+  textLine,
+  textScroller,
+} from './custom_table/component/table_default_cell.tsx';
 import type { MergeGroup, PartIndex } from './custom_table/mixin/table_data_deal_with.ts';
 import { type CustomTableDimensions, TABLE_ROW_HEIGHT } from './custom_table_dimensions.ts';
 import { type CustomTableTheme, decorationStyle } from './custom_table_theme.ts';
@@ -187,10 +192,11 @@ interface ColumnProps {
 interface CellProps {
   row: number;
   column: number;
-  top: number;
-  height: number;
+  /** Rows the cell spans (a merged cell: its group's). */
+  span: number;
   width: number;
-  decoration: CSSProperties;
+  /** A merged cell's fill and borders; a plain cell takes them from its class. */
+  decoration?: CSSProperties;
   group: MergeGroup | undefined;
   index: number | undefined;
   build: (row: number, column: number, group: MergeGroup | undefined) => ReactNode;
@@ -198,12 +204,22 @@ interface CellProps {
   colIndex: number;
 }
 
+/** The fills and border of plain body cells, read by their classes (see the module's `.plain`). */
+function plainCellColors(theme: CustomTableTheme): CSSProperties {
+  const even = decorationStyle(theme.cell(0));
+  const odd = decorationStyle(theme.cell(1));
+  return {
+    '--table-cell-fill': even.backgroundColor,
+    '--table-stripe-fill': odd.backgroundColor,
+    '--table-cell-line': even.borderTop,
+  } as CSSProperties;
+}
+
 /** One body cell; a move of the row window leaves the cells that stay in it alone. */
 const BodyCell = memo(function BodyCell({
   row,
   column,
-  top,
-  height,
+  span,
   width,
   decoration,
   group,
@@ -212,6 +228,13 @@ const BodyCell = memo(function BodyCell({
   id,
   colIndex,
 }: CellProps) {
+  const content = build(group ? 0 : row, column, group);
+  // A text that surely fits is the cell's own text: no element of its own to style, lay out and paint.
+  const text = typeof content === 'string';
+  let className = group
+    ? styles.bodyCell
+    : `${styles.bodyCell} ${row % 2 === 1 ? styles.stripe : styles.plain}`;
+  if (text) className += ` ${styles.text}`;
   return (
     <div
       id={id}
@@ -219,12 +242,14 @@ const BodyCell = memo(function BodyCell({
       tabIndex={-1}
       aria-colindex={colIndex}
       aria-rowspan={group ? group.rows.length : undefined}
-      className={styles.cell}
+      className={className}
       data-row={group ? undefined : row}
       data-merged-cell={index}
-      style={{ ...decoration, top, height, width }}
+      // Placed on its column's rows rather than positioned (a positioned box is a paint layer of its own).
+      // A plain cell's box, fill and borders come from its class: its own style is its place alone.
+      style={group ? { ...decoration, gridRow: `${row + 1} / span ${span}` } : { gridRow: row + 1 }}
     >
-      {build(group ? 0 : row, column, group)}
+      {text && !surelyFits(content, width) ? textLine(content) : content}
     </div>
   );
 });
@@ -242,8 +267,7 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
           key={`g${first}`}
           row={first}
           column={p.column}
-          top={first * TABLE_ROW_HEIGHT}
-          height={group.rows.length * TABLE_ROW_HEIGHT}
+          span={group.rows.length}
           width={p.width}
           decoration={decorationStyle(p.theme.rowHeader(p.leftColumnCount, g, 0, p.rowCount, { left: true }))}
           group={group}
@@ -260,10 +284,8 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
         key={key}
         row={r}
         column={p.column}
-        top={r * TABLE_ROW_HEIGHT}
-        height={TABLE_ROW_HEIGHT}
+        span={1}
         width={p.width}
-        decoration={decorationStyle(p.theme.cell(r))}
         group={undefined}
         index={undefined}
         build={p.build}
@@ -285,7 +307,11 @@ const BodyColumn = memo(function BodyColumn(p: ColumnProps) {
     <div
       className={styles.column}
       data-column={`${p.part}-${p.column}`}
-      style={{ left: p.left, width: p.width }}
+      style={{
+        left: p.left,
+        width: p.width,
+        gridTemplateRows: `repeat(${p.rowCount}, ${TABLE_ROW_HEIGHT}px)`,
+      }}
     >
       {cells}
     </div>
@@ -687,6 +713,7 @@ export function CustomDataTable(props: CustomDataTableProps) {
       className={pageScroll ? `${styles.root} ${styles.pageScroll}` : styles.root}
       style={{
         ...decorationStyle(theme.outerFrame()),
+        ...plainCellColors(theme),
         height: totalHeight,
         maxHeight: pageScroll ? undefined : '100%',
       }}

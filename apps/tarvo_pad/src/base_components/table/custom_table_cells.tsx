@@ -1,7 +1,7 @@
 import { type BaseHttpResponseModel, BaseUtils, textForm } from 'qarn_base_core';
 import { Icon, IconFont } from 'qarn_component_core';
 import type { ReactNode } from 'react';
-import { TableDefaultCell } from './custom_table/component/table_default_cell.tsx';
+import { showsPlainText, TableDefaultCell } from './custom_table/component/table_default_cell.tsx';
 import { type MergeGroup, readWidth, type TableRow } from './custom_table/mixin/table_data_deal_with.ts';
 import styles from './custom_table_cells.module.css';
 import { childCellData, getLongestSecondaryList, obtainResponseModel } from './custom_table_children.ts';
@@ -105,6 +105,8 @@ export function buildTableDefaultCell(
     value = cellText(ctx.rows[group.rows[0]], field);
     rowIndexes = group.rows;
   } else value = cellText(ctx.rows[r], field);
+  // Plain text goes into its cell as text, which places it (and gives it its own line when it runs over).
+  if (showsPlainText(column)) return value;
   // A merged cell belongs to its group's rows: its links and edits are theirs, not the grid's first row's.
   const row = ctx.rows[rowIndexes[0]] ?? {};
   return (
@@ -135,7 +137,7 @@ export function buildDataCellBuilderWidget(
   return buildTableDefaultCell(ctx, r, c, column, group);
 }
 
-/** The content of a body cell, centred in its box. */
+/** The content of a body cell, which its box centres. */
 export function buildDataCell(
   ctx: GridCellContext,
   r: number,
@@ -143,7 +145,7 @@ export function buildDataCell(
   columns: readonly BaseHttpResponseModel[],
   group?: MergeGroup,
 ): ReactNode {
-  return <div className={styles.content}>{buildDataCellBuilderWidget(ctx, r, c, columns, group)}</div>;
+  return buildDataCellBuilderWidget(ctx, r, c, columns, group);
 }
 
 // --- header and totals cells ---

@@ -106,6 +106,47 @@ export function releaseTextScroller(line: HTMLElement): void {
   line.classList.remove(styles.overflowing);
 }
 
+/** A one-line text of a cell; if it runs over, a drag on it makes it a scroller. */
+export function textLine(value: string): ReactNode {
+  return (
+    <span className={styles.line} data-scroll-text="">
+      {value}
+    </span>
+  );
+}
+
+/** Whether a column's cells show their value as it is: no input, picture, link or formatting. */
+export function showsPlainText(column: BaseHttpResponseModel): boolean {
+  if (column.accessMode === 'WebReadWrite') return false;
+  switch (column.showType) {
+    case 'Amount':
+    case 'Image':
+    case 'Date':
+    case 'TimeStamp':
+    case 'LinkButton':
+      return false;
+    default:
+      return true;
+  }
+}
+
+// Digits and the marks of numbers and dates are under 0.7 em wide in any common face; no glyph of
+// text is wider than 1 em.
+const narrow = (code: number) => (code >= 48 && code <= 58) || code === 32 || (code >= 43 && code <= 47);
+
+/**
+ * Whether a text surely fits on one line of a cell `width` wide (13 px type, 4 px in from each side),
+ * judged from its characters without laying anything out. A text that fits needs no element of its own.
+ */
+export function surelyFits(text: string, width: number): boolean {
+  let room = width - 8;
+  for (let i = 0; i < text.length; i += 1) {
+    room -= narrow(text.charCodeAt(i)) ? 9.1 : 13;
+    if (room < 0) return false;
+  }
+  return true;
+}
+
 /** The editable form of a cell: a number input for "InputNumber", else a text input. */
 export function buildWriteSwitch({ value, column, onChange }: TableDefaultCellProps): ReactNode {
   return (
@@ -147,19 +188,15 @@ export function buildSwitch(props: TableDefaultCellProps): ReactNode {
       );
     }
     default:
-      return (
-        <span className={styles.line} data-scroll-text="">
-          {value}
-        </span>
-      );
+      return textLine(value);
   }
 }
 
-/** The grid's default cell. Rows are never measured: it fills the fixed box it is given. */
+/**
+ * The grid's default cell: one element placed straight in the box it is given, which centres it (no
+ * wrapper: every element of a cell is styled, laid out and painted again for each row coming into view).
+ * Rows are never measured.
+ */
 export function TableDefaultCell(props: TableDefaultCellProps) {
-  return (
-    <div className={styles.cell} data-show-type={props.column.showType ?? ''}>
-      {buildSwitch(props)}
-    </div>
-  );
+  return buildSwitch(props);
 }
