@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { launchRoute, topHeading } from './route_launcher.ts';
+import { openSupplierMenu } from './supply_chain_steps.ts';
 
 // Text at 200 % on a 390-wide phone. The app sizes its text in CSS pixels, as its design does, so the
 // browser's default-font-size setting (CDP Page.setFontSizes) would leave every text as it was: the way a
@@ -77,4 +78,19 @@ test('at 200 % a long page title wraps in the app bar', async ({ page }) => {
   // More than one line: wrapped, not shrunk.
   const { height } = (await title.boundingBox()) ?? { height: 0 };
   expect(height).toBeGreaterThan(17 * 1.3 * 1.5);
+});
+
+test('at 200 % a production order’s number stays whole beside or above its date', async ({ page }) => {
+  await openSupplierMenu(page, '裁床');
+  const order = page.getByRole('button', { name: /^ZD26005\D/ });
+  await expect(order).toBeVisible();
+  const number = order.getByText('ZD26005', { exact: true });
+  // One line: as high as one line of its text, not a character a line.
+  const lines = await number.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getClientRects().length;
+  });
+  expect(lines).toBe(1);
+  await expect.poll(() => cutTexts(page)).toEqual([]);
 });

@@ -127,4 +127,18 @@ test('quality staff inspect a receipt: warehouse, quantities, measured sizes, su
     ['腰围', 'M'],
   ]);
   expect(body).toMatchObject({ getdepotId: 'ZJ03', successSure: 1 });
+
+  // Back on the lists: the receipt counts the pieces inspected, and the records hold the new inspection.
+  const inspected = (body.subNumsList as Record<string, unknown>[]).reduce(
+    (sum, row) => sum + Number(row.accNums),
+    0,
+  );
+  expect(inspected).toBeGreaterThan(0);
+  await back(page);
+  await expect(heading(page)).toHaveText(['成品质检']);
+  await expect(page.getByRole('button', { name: /^ZS26010001\D/ })).toContainText(`质检数:${inspected}`);
+  await page.getByRole('tab', { name: '暂收质检记录' }).click();
+  await expect(page.locator('[class*="qarn-card"]').filter({ hasText: 'ZS26010001' }).first()).toContainText(
+    String(inspected),
+  );
 });

@@ -3,7 +3,9 @@ import { demoSession } from '../../../test_support/demo_session.ts';
 import { type DemoBackoffice, startDemoBackoffice } from '../index.ts';
 import { SCM_CUTS_PATHS as C } from './scm_cuts.ts';
 import { SCM_RECEIPTS_PATHS as R } from './scm_receipts.ts';
+import { SCM_SENDS_PATHS as S } from './scm_sends.ts';
 import { SCM_OPTION_PATHS as O } from './scm_shared.ts';
+import { SCM_WORKSHOP_QC_PATHS as Q } from './scm_workshop_qcs.ts';
 
 let demo: DemoBackoffice;
 type Row = Record<string, unknown>;
@@ -116,4 +118,49 @@ describe('the shared option services', () => {
     const found = (await call(R.orders, { searchKey: 'SH26001001', pageIndex: 1, pageSize: 15 })) as Row[];
     expect(found.map((o) => o.productionMakeBillsId)).toEqual(['ZD26001']);
   });
+});
+
+describe('a cutting note on the other screens', () => {
+  const first = async (path: string, body: Row, account = 'supplier') =>
+    ((await call(path, body, account)) as Row[])[0];
+  const cutOn = async (order: string) => ({
+    sends: (await first(S.orders, { productionMakeBillsId: order })).cutNums,
+    cuts: (await first(C.orders, { productionMakeBillsId: order })).cutNums,
+    receipts: (await first(R.orders, { productionMakeBillsId: order })).cutNums,
+    qc: (await first(Q.orders, { productionMakeBillsId: order }, 'workshop'))?.cutNums,
+  });
+
+  it.each([
+    ['an order with stored counts', 'ZD26011'],
+    ['the big order, its counts made from its rows', 'ZD26010'],
+  ])(
+    'raises the cut count of %s everywhere, and the cut rows of a new delivery note',
+    async (_case, order) => {
+      const before = await cutOn(order);
+      expect(new Set([before.sends, before.cuts, before.receipts]).size).toBe(1);
+      const noteBefore = (await call(S.newNote, { productionMakeBillsId: order })) as { subNumsList: Row[] };
+      const prefill = (await call(C.newDoc, { productionMakeBillsId: order }, 'workshop')) as {
+        subNumsList: Row[];
+      };
+      const rows = prefill.subNumsList.map((row, i) => ({ ...row, accNums: i === 1 ? 4 : 0 }));
+      expect(
+        await call(
+          C.create,
+          { main: { productionMakeBillsId: order, setdepotId: 'GYS01' }, subNumsList: rows },
+          'workshop',
+        ),
+      ).toEqual({ status: 'true' });
+
+      const after = await cutOn(order);
+      const raised = Number(before.cuts) + 4;
+      expect(after).toMatchObject({ sends: raised, cuts: raised, receipts: raised });
+      if (before.qc !== undefined) expect(after.qc).toBe(Number(before.qc) + 4);
+      const note = (await call(S.newNote, { productionMakeBillsId: order })) as { subNumsList: Row[] };
+      expect(note.subNumsList.map((row) => row.cutNums)).toEqual(
+        noteBefore.subNumsList.map((row, i) => Number(row.cutNums) + (i === 1 ? 4 : 0)),
+      );
+      const [head] = (await call(S.orders, { productionMakeBillsId: order })) as Row[];
+      expect(head.cutNums).toBe(note.subNumsList.reduce((sum, row) => sum + Number(row.cutNums), 0));
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../core/context.ts';
 import { type ScmDocKind, scmRepo } from '../db/repos/supply_chain.ts';
 import {
+  cutNumsOf,
   mapRowsOf,
   matchesSearch,
   orderHead,
@@ -66,6 +67,10 @@ export function registerOrderDocRoutes(app: FastifyInstance, ctx: DemoContext, s
     const head = orderHead(order);
     if (order.generatedSizeRows) head.makeNums = sumOf(sizeRowsOf(order), 'makeNums');
     // A seeded document marked as in the order's count is left out of the sum.
+    // Every list shows the cut count its cutting notes make.
+    const cutNums = cutNumsOf(db(), order);
+    if (cutNums !== undefined) head.cutNums = cutNums;
+    if (spec.orderCountKey === 'cutNums') return head;
     const recorded = scmRepo.quantityOf(db(), spec.kind, { orderId: order.productionMakeBillsId });
     const own = head[spec.orderCountKey];
     // Counts stored as texts stay texts: the sample's case for lenient readers.

@@ -3,6 +3,8 @@ import type { DemoRouteModule } from '../core/context.ts';
 import type { DemoDb } from '../db/database.ts';
 import { scmRepo } from '../db/repos/supply_chain.ts';
 import {
+  cutNumsOf,
+  cutRowsOf,
   mapRowsOf,
   matchesSearch,
   orderHead,
@@ -35,11 +37,9 @@ const text = (value: unknown) =>
 /** An order row as the lists show it: its counts from its size rows, the delivered ones from its notes. */
 function orderRow(db: DemoDb, order: ScmOrder): ScmRow {
   const head = orderHead(order);
-  if (order.generatedSizeRows) {
-    const rows = sizeRowsOf(order);
-    head.makeNums = sumOf(rows, 'makeNums');
-    head.cutNums = sumOf(rows, 'cutNums');
-  }
+  if (order.generatedSizeRows) head.makeNums = sumOf(sizeRowsOf(order), 'makeNums');
+  const cutNums = cutNumsOf(db, order);
+  if (cutNums !== undefined) head.cutNums = cutNums;
   // Counts stored as texts stay texts: the sample's case for lenient readers.
   if (typeof head.sendNums === 'number')
     head.sendNums = head.sendNums + scmRepo.quantityOf(db, 'send', { orderId: order.productionMakeBillsId });
@@ -116,7 +116,7 @@ export const scmSendsRoutes: DemoRouteModule = (app, ctx) => {
     for (const key of ['setdepotId', 'setdepotName', 'styleId', 'styleName']) {
       if (order[key] !== undefined && order[key] !== null) answer[key] = order[key];
     }
-    answer.subNumsList = sizeRowsOf(order).map((row) => ({ ...row }));
+    answer.subNumsList = cutRowsOf(db(), order).map((row) => ({ ...row }));
     return answer;
   });
 

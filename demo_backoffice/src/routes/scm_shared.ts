@@ -2,6 +2,7 @@
 // the option services of their forms.
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteModule } from '../core/context.ts';
+import type { DemoDb } from '../db/database.ts';
 import {
   type ScmOrder,
   type ScmReach,
@@ -107,6 +108,29 @@ export function sizeRowsOf(order: ScmOrder): ScmSizeRow[] {
     });
   }
   return rows;
+}
+
+/** The size rows of an order with what its submitted cutting notes cut added to each row's cut count. */
+export function cutRowsOf(db: DemoDb, order: ScmOrder): ScmSizeRow[] {
+  const cut = scmRepo.quantityByCell(db, 'cut', order.productionMakeBillsId);
+  return sizeRowsOf(order).map((row) => {
+    const more = cut.get(`${row.colorId}|${row.sizeId}`) ?? 0;
+    return more === 0 ? row : { ...row, cutNums: row.cutNums + more };
+  });
+}
+
+/**
+ * The order's cut count as every supply-chain list shows it: its own count (the sum of its rows for the
+ * big order) plus what its submitted cutting notes cut.
+ */
+export function cutNumsOf(db: DemoDb, order: ScmOrder): unknown {
+  if (order.generatedSizeRows) return sumOf(cutRowsOf(db, order), 'cutNums');
+  const recorded = scmRepo.quantityOf(db, 'cut', { orderId: order.productionMakeBillsId });
+  const own = order.cutNums;
+  // Counts stored as texts stay texts: the sample's case for lenient readers.
+  if (typeof own === 'number') return own + recorded;
+  if (own === undefined) return recorded === 0 ? undefined : recorded;
+  return own;
 }
 
 /** A moment as the scm services write it: the UTC+8 wall clock with "+0800". */

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoRouteModule } from '../core/context.ts';
 import { scmRepo } from '../db/repos/supply_chain.ts';
 import {
+  cutNumsOf,
   mapRowsOf,
   matchesSearch,
   PRODUCTION_FLOOR_ROLES,
@@ -85,7 +86,7 @@ export const scmWorkshopQcsRoutes: DemoRouteModule = (app, ctx) => {
           setdepotName: order.setdepotName,
           orderMethod: order.orderMethod,
           orderNums: order.makeNums,
-          cutNums: order.cutNums,
+          cutNums: cutNumsOf(db(), order),
           ...entry,
         },
       ];

@@ -200,6 +200,25 @@ export const scmRepo = {
     return found?.total ?? 0;
   },
 
+  /**
+   * The own quantities of an order's submitted documents of a kind by colour × size ("colorId|sizeId"),
+   * seeded documents already in the order's own count left out.
+   */
+  quantityByCell(db: DemoDb, kind: ScmDocKind, orderId: string): Map<string, number> {
+    const rows = db.all<{ data: string; qty: number }>(
+      `SELECT r.data, r.qty FROM scm_doc d JOIN scm_doc_row r ON r.bills_id = d.bills_id
+       WHERE d.kind = $kind AND d.state = '1' AND d.in_order_count = 0 AND d.order_id = $orderId`,
+      { kind, orderId },
+    );
+    const cells = new Map<string, number>();
+    for (const row of rows) {
+      const data = parse(row.data);
+      const cell = `${String(data.colorId ?? '')}|${String(data.sizeId ?? '')}`;
+      cells.set(cell, (cells.get(cell) ?? 0) + row.qty);
+    }
+    return cells;
+  },
+
   /** How many documents of a kind there are, in every company. */
   count(db: DemoDb, kind: ScmDocKind): number {
     return db.get<{ n: number }>('SELECT COUNT(*) AS n FROM scm_doc WHERE kind = $kind', { kind })?.n ?? 0;

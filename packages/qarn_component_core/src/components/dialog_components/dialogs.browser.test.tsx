@@ -1,7 +1,7 @@
 import { BaseClock, BaseRouterUtil, BaseThemes, useRoute } from 'qarn_base_core';
 import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import {
   type Mounted,
   mountNavigator,
@@ -482,5 +482,65 @@ describe('text spans', () => {
     expect(gap.getBoundingClientRect().width).toBe(4);
     expect(count.textContent).toBe('3');
     expect(getComputedStyle(count).color).toBe('rgb(255, 0, 79)');
+  });
+});
+
+/** The texts among `selector` whose text reaches past their own box or past a box that clips them. */
+function cutTexts(root: Element, selector: string): string[] {
+  const found: string[] = [];
+  for (const el of root.querySelectorAll(selector)) {
+    if ((el.textContent ?? '') === '') continue;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const t = range.getBoundingClientRect();
+    const boxes = [el.getBoundingClientRect()];
+    for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (['auto', 'scroll'].includes(s.overflowY)) break;
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') boxes.push(a.getBoundingClientRect());
+    }
+    const over = boxes.some(
+      (b) => t.left < b.left - 1 || t.right > b.right + 1 || t.top < b.top - 1 || t.bottom > b.bottom + 1,
+    );
+    if (over || el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      found.push(el.textContent ?? '');
+  }
+  return found;
+}
+
+describe('at 200 % text (a 195-wide screen)', () => {
+  beforeEach(() => page.viewport(195, 422));
+  afterEach(() => page.viewport(414, 896));
+
+  it('a dialog wraps a long title and long button captions instead of cutting them', async () => {
+    void showCommonDialog(vi.fn(), {
+      title: '是否将制单数覆盖送货数并按新的送货数重新计算本单的合计？',
+      content: '正文',
+      cancelButtonText: '暂不覆盖，保留已填写的数量',
+      okButtonText: '覆盖全部送货数',
+    });
+    await settle();
+    const dialog = [...document.querySelectorAll('.adm-center-popup-body')].at(-1)!;
+    const title = [...dialog.querySelectorAll('div')]
+      .filter((d) => d.textContent?.startsWith('是否将制单数'))
+      .at(-1)!;
+    const box = dialog.getBoundingClientRect();
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(195);
+    expect(cutTexts(dialog, 'button')).toEqual([]);
+    expect(cutTexts(title.parentElement!, ':scope > div')).toEqual([]);
+    expect(title.getBoundingClientRect().height).toBeGreaterThan(44);
+    expect(title.getBoundingClientRect().right).toBeLessThanOrEqual(box.right);
+  });
+
+  it('a sheet’s title row wraps a long title whole, beside its close button', async () => {
+    const hit = '请选择本次盘点需要核对差异的全部仓库与门店';
+    void buildDefaultBottomSheet(<p>内容</p>, { hit });
+    await settle();
+    const sheet = [...document.querySelectorAll('.adm-popup-body')].at(-1)!;
+    const close = sheet.querySelector('button[aria-label="关闭"]')!;
+    const title = [...sheet.querySelectorAll('div')].filter((d) => d.textContent === hit).at(-1)!;
+    expect(cutTexts(title.parentElement!, ':scope > div')).toEqual([]);
+    expect(title.getBoundingClientRect().right).toBeLessThanOrEqual(close.getBoundingClientRect().left);
   });
 });

@@ -2,7 +2,7 @@
 // paint (popup_stack_loader.ts), as no first frame shows one.
 import { CenterPopup, Popup, unstableSetRender } from 'antd-mobile';
 import type { BaseRoute, BaseRouterUtil } from 'qarn_base_core';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 export { Popup, Toast } from 'antd-mobile';
@@ -37,6 +37,11 @@ export interface OverlayViewProps {
 }
 
 /** A dialog in a centred popup, a sheet in a bottom popup, shown while its route is on the stack. */
+// A dialog is at least 280 wide, but never wider than the screen less a margin (a phone at large text).
+const NARROW_SCREEN_DIALOG = {
+  '--adm-center-popup-min-width': 'min(280px, calc(100vw - 32px))',
+} as CSSProperties;
+
 export function OverlayView(props: OverlayViewProps) {
   const { route, exiting, onExited } = props;
   // Mounted hidden, then shown, so the popup animates in.
@@ -63,7 +68,7 @@ export function OverlayView(props: OverlayViewProps) {
   };
   if (route.kind === 'dialog') {
     return (
-      <CenterPopup {...common} role="dialog">
+      <CenterPopup {...common} role="dialog" style={NARROW_SCREEN_DIALOG}>
         {props.children}
       </CenterPopup>
     );

@@ -47,17 +47,25 @@ export const qaDayOf = (row: unknown, key: string) =>
   BaseTransformUtil.stringToDateTimeStamp(BaseUtils.getKeyData(row, key), { isNeedNotShowTime: true });
 
 /** A temporary receipt waiting for inspection; a tap opens its inspections. */
-export function QAItem({ row }: { row: Record<string, unknown> }) {
-  const open = () => {
-    void BaseRouterUtil.pushNamed(QAQualityInspectionRoutes.receipt, {
+export function QAItem({
+  row,
+  reload,
+}: {
+  row: Record<string, unknown>;
+  /** The page's reload: true when the receipt's page closes after an inspection was made. */
+  reload: (changed: unknown) => void;
+}) {
+  const open = async () => {
+    const changed = await BaseRouterUtil.pushNamed(QAQualityInspectionRoutes.receipt, {
       arguments: {
         goodsReceiptBillsId: BaseUtils.getKeyData(row, 'goodsReceiptBillsId'),
         accessMode: BaseHttpAccessModelEnum.WebReadOnly,
       },
     });
+    if (changed === true) reload(changed);
   };
   return (
-    <BaseCardComponent radius={10} onTap={open}>
+    <BaseCardComponent radius={10} onTap={() => void open()}>
       <div className={styles.titleLine}>
         <span className={card.orderId}>{keyText(row, 'goodsReceiptBillsId')}</span>
         <span className={styles.date}>{qaDayOf(row, 'receiptDate')}</span>

@@ -12,6 +12,9 @@ export const QA_STYLE_KINDS: readonly BaseSelectModel[] = ['全部', '正常款'
 /** The event-bus name of a tab page's style-kind callback. */
 export const styleKindEventName = (tabIndex: number) => `${QAQualityInspectionRoutes.entry}${tabIndex}`;
 
+/** Every tab's list hears it: an inspection was made or deleted, so each tab's rows and counts are old. */
+export const QA_INSPECTIONS_CHANGED = `${QAQualityInspectionRoutes.entry}inspectionsChanged`;
+
 export interface QATabSpec {
   title: string;
   path: string;

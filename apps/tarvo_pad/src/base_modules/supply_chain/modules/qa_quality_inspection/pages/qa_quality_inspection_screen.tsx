@@ -28,6 +28,7 @@ import menuStyles from '../components/qa_cards.module.css';
 import { QAItem } from '../components/qa_item.tsx';
 import { QARecordItem } from '../components/qa_record_item.tsx';
 import {
+  QA_INSPECTIONS_CHANGED,
   QA_STYLE_KINDS,
   QA_TABS,
   type QATabSpec,
@@ -46,6 +47,14 @@ function QATabPage({ index, spec }: { index: number; spec: QATabSpec }) {
     controller: new BaseRefreshController(),
     searchText: new BaseTextEditingController(),
   }));
+  const controller = owned?.controller;
+  useEffect(() => {
+    if (!controller) return;
+    // From the first page, with the search key still in the controller's parameters.
+    const onChanged = () => controller.refresh({ isSearch: true });
+    eventBusUtil.on(QA_INSPECTIONS_CHANGED, onChanged);
+    return () => eventBusUtil.off(QA_INSPECTIONS_CHANGED, onChanged);
+  }, [controller]);
   useEffect(() => {
     const name = styleKindEventName(index);
     // The style kinds filter nothing yet: the page only listens.
@@ -53,11 +62,10 @@ function QATabPage({ index, spec }: { index: number; spec: QATabSpec }) {
     eventBusUtil.on(name, onStyleKind);
     return () => eventBusUtil.off(name, onStyleKind);
   }, [index]);
-  if (!owned) return null;
-  const { controller } = owned;
+  if (!owned || !controller) return null;
   const search = (searchKey: string) => controller.refresh({ isSearch: true, params: { searchKey } });
   const reload = (changed: unknown) => {
-    if (changed === true) controller.refresh({ isSearch: true });
+    if (changed === true) eventBusUtil.emit(QA_INSPECTIONS_CHANGED);
   };
   return (
     <div className={styles.page}>
@@ -82,7 +90,7 @@ function QATabPage({ index, spec }: { index: number; spec: QATabSpec }) {
           estimatedRowHeight={spec.card === 'receipt' ? 190 : 280}
           itemBuilder={(row) =>
             spec.card === 'receipt' ? (
-              <QAItem key={keyText(row, 'goodsReceiptBillsId')} row={row} />
+              <QAItem key={keyText(row, 'goodsReceiptBillsId')} row={row} reload={reload} />
             ) : (
               <QARecordItem
                 key={keyText(row, 'billsId')}
