@@ -1,8 +1,8 @@
 import { showCommonDialog } from 'qarn_component_core';
 import { BaseAppSettings } from '../base_configs/base_app_settings.ts';
 import { PrivacyPolicyLink, UserAgreementLink } from './agreement_links.tsx';
+import { onOKPress } from './splash_next.ts';
 import styles from './splash_screen.module.css';
-import { onOKPress } from './splash_screen.tsx';
 
 // The consent dialogs of a first start, fetched by the splash only while no consent is stored.
 

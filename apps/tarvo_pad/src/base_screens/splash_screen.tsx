@@ -1,30 +1,10 @@
-import { BaseRouterUtil, BaseStorageUtil } from 'qarn_base_core';
+import { BaseStorageUtil } from 'qarn_base_core';
 import { useEffect, useState } from 'react';
-import { silentSignInUnanswered } from '../base_services/simulation_login.ts';
+import { openNext } from './splash_next.ts';
 import styles from './splash_screen.module.css';
 
 /** The waits of the splash page: before the consent is read, and before leaving with it. */
 export const splashTiming = { firstMs: 1000, secondMs: 1000 };
-
-/**
- * The main screen when signed in, else the sign-in page; after a silent sign-in that got no answer the
- * session is kept but not usable: the sign-in page says why, with the stored account filled in.
- */
-function openNext(hasToken: boolean): void {
-  const unanswered = silentSignInUnanswered();
-  if (hasToken && !unanswered) {
-    void BaseRouterUtil.pushNamedAndRemoveUntil('MainScreen');
-    return;
-  }
-  void BaseRouterUtil.pushNamedAndRemoveUntil('LoginScreen', { arguments: unanswered });
-}
-
-/** The agreeing answer of both dialogs; with `state` it first closes the dialog on top. */
-export function onOKPress({ state = true }: { state?: boolean } = {}): void {
-  if (state) BaseRouterUtil.topRoute?.close();
-  const signedIn = !!BaseStorageUtil.getAuthorization() && BaseStorageUtil.storageTermsService;
-  openNext(signedIn);
-}
 
 /** With the consent stored: the token as it is now, the page a second later. Returns its cancel. */
 export function jumpMainScreen(): () => void {

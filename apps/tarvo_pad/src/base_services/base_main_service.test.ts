@@ -252,11 +252,11 @@ describe('the silent sign-in', () => {
 
   it.each([
     ['the tokens have expired', 'restore', () => demo.state.expireTokens()],
-    ['the stored password is wrong', 'password', () => demo.state.setPassword('demo', 'changed')],
+    ['the stored password is wrong', 'password', () => demo.state.setPassword(demo.state.account('demo')!.userId, 'changed')],
   ])('clears the user when %s, keeping the remembered accounts', async (_, kind, spoil) => {
     await BaseMainService.login(undefined, 'demo', '123456');
     await start(store, kind === 'password' ? credentials : new MemoryCredentialStore());
-    spoil();
+    await spoil();
     await simulationLogin();
     for (const key of [
       BaseStorageEnum.authorization,
@@ -314,7 +314,7 @@ describe('the silent sign-in', () => {
         await start(store, kind === 'password' ? credentials : new MemoryCredentialStore());
         ServiceConfig.requestTimeoutMs = 500;
         if (path && fault) demo.faults.arm({ path, ...fault } as never);
-        else demo.state.setPassword('demo', 'changed');
+        else await demo.state.setPassword(demo.state.account('demo')!.userId, 'changed');
         await simulationLogin();
 
         const kept = text !== undefined;

@@ -362,6 +362,8 @@ describe('the checkout page', () => {
     await userEvent.click(dialog.getByRole('button', { name: '取消' }));
     await expect.poll(routesSettled).toBe(true);
     expect(BaseRouterUtil.topRoute?.name).toBe('DepotRetailsAccount');
+    // The first dialog gone (its closing can outlast the route on a busy machine) before the second opens.
+    await expect.element(dialog).not.toBeInTheDocument();
     // Not awaited: the back hook waits for the dialog.
     void BaseRouterUtil.maybePop();
     await userEvent.click(
