@@ -20,6 +20,17 @@ async function back(page: Page, below: string) {
   ).toBeVisible();
 }
 
+// The home card's figure of today's sales, once it has loaded.
+async function homeTodaySales(page: Page): Promise<number> {
+  // The label and its figure, side by side in one line.
+  const line = page.getByTestId('home-sale-performance').getByText('今天实销', { exact: true }).locator('..');
+  await expect(line).toHaveText(/^今天实销[\d,.]+$/);
+  return Number(((await line.textContent()) ?? '').replace('今天实销', '').replaceAll(',', ''));
+}
+
+const mainTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: '底部菜单' }).getByRole('tab', { name }).click();
+
 async function ringUp(page: Page, code: string) {
   const search = page.getByPlaceholder('请输入会员卡号/手机号/商品编号/货品编号');
   await search.fill(code);
@@ -46,7 +57,10 @@ test('零售历史 on this month: a number searched, a bill opened; a sale made 
   await back(page, '零售历史');
   await back(page, '工作台');
 
-  // A cash sale at the cashier, then the clerk's own bills.
+  // A cash sale at the cashier, then the home card and the clerk's own bills.
+  await mainTab(page, '首页');
+  const before = await homeTodaySales(page);
+  await mainTab(page, '工作台');
   await page.getByRole('button', { name: '收银台' }).click();
   await ringUp(page, 'S2400101M');
   await expect(cashierLines(page)).toHaveCount(1);
@@ -56,6 +70,10 @@ test('零售历史 on this month: a number searched, a bill opened; a sale made 
   const sold = ((await page.locator('[data-order]').textContent()) ?? '').replace('订单号: ', '');
   await page.getByRole('button', { name: '返回首页' }).click();
   await back(page, '工作台');
+  // The home tab, shown again, asks for its figures again.
+  await mainTab(page, '首页');
+  await expect.poll(() => homeTodaySales(page)).toBeCloseTo(before + 299, 2);
+  await mainTab(page, '工作台');
   await page.getByRole('button', { name: '我的零售' }).click();
   await expect(heading(page, '我的零售')).toBeVisible();
   await expect(page.getByText(`单号:${sold}`)).toBeVisible();

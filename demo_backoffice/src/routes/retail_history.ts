@@ -20,26 +20,16 @@ type Row = Record<string, unknown>;
 export const PERIOD_HISTORY_PATH = '/qarn-service-mobile-center/mobile/retail/history/v1/main/and/sub';
 export const STORE_HISTORY_PATH =
   '/qarn-service-retail-center/retail/retaildepots/depotlist/clerk/retailmainandsub';
-/**
- * Sets how many bills a store sells a day in the period history ({"billsPerDay"}), or the benchmark's long
- * month ({"monthBills"}: that many bills of the first store this month).
- */
+/** Switches on the benchmark's long month ({"monthBills"}: that many bills of the first store this month). */
 export const RETAIL_HISTORY_SWITCH = '/__demo/retail-history';
 
-const DAY = 86_400_000;
 const ZONE = 8 * 3_600_000;
-const HISTORY_DAYS = 92;
 const money = (cents: number) => (cents / 100).toFixed(2);
 
-/** The stores of the period history: the clerks' own and two more of the company's, as the store filter lists them. */
-const STORES = [
-  { setdepotId: 'D001', setdepotName: '演示旗舰店' },
-  { setdepotId: 'D002', setdepotName: '演示二店' },
-  { setdepotId: 'D003', setdepotName: '演示三店' },
-];
+/** The benchmark month's store. */
+const BENCH_STORE = { setdepotId: 'D001', setdepotName: '演示旗舰店' };
 
 interface HistoryState {
-  billsPerDay?: number;
   /** The benchmark's long month: this many bills of the first store, spread over this month so far. */
   monthBills?: number;
 }
@@ -133,8 +123,8 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
       return {
         billsId: `LB${String(n + 1).padStart(5, '0')}`,
         saleDate: businessText(now - n * step),
-        setdepotId: STORES[0].setdepotId,
-        setdepotName: STORES[0].setdepotName,
+        setdepotId: BENCH_STORE.setdepotId,
+        setdepotName: BENCH_STORE.setdepotName,
         vipSale: n % 2 === 0 ? '是' : '否',
         billSubList: lines,
         billsNums: lines.length,
@@ -144,53 +134,10 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     });
   };
 
-  // The generated history: every store sells a few bills a day over the last three months.
-  const generated = (request: FastifyRequest): Row[] => {
+  // The lists read the booked sales alone, so they agree with the board; the benchmark's month replaces them.
+  const extra = (request: FastifyRequest): Row[] => {
     const bench = state().monthBills;
-    if (bench !== undefined) return benchMonth(request, bench);
-    const perDay = state().billsPerDay ?? 2;
-    const today = Math.floor((Date.now() + ZONE) / DAY);
-    const all = skus(request);
-    if (all.length === 0) return [];
-    const rows: Row[] = [];
-    for (let d = 0; d < HISTORY_DAYS; d++) {
-      const day = today - d;
-      const date = new Date(day * DAY).toISOString().slice(0, 10);
-      for (const [s, store] of STORES.entries()) {
-        for (let k = 0; k < perDay; k++) {
-          const n = d * perDay + k;
-          const count = ((n + s) % 3) + 1;
-          const lines = Array.from({ length: count }, (_, i) => {
-            const sku = all[(n * 3 + i + s) % all.length];
-            return orderLine({
-              ...sku,
-              accJprice: sku.jprice,
-              accNums: (i % 2) + 1,
-              accDiscount: 1,
-              oldAccSprice: sku.jprice,
-            });
-          });
-          const pieces = lines.reduce((sum, l) => sum + Number(l.accNums), 0);
-          const cents = lines.reduce(
-            (sum, l) => sum + Math.round(Number(l.accSprice) * 100) * Number(l.accNums),
-            0,
-          );
-          const hour = String(10 + ((k * 3) % 11)).padStart(2, '0');
-          rows.push({
-            billsId: `LH${store.setdepotId}${date.replaceAll('-', '')}${String(k + 1).padStart(3, '0')}`,
-            saleDate: `${date}T${hour}:${String((n * 7) % 60).padStart(2, '0')}:00.000+0800`,
-            setdepotId: store.setdepotId,
-            setdepotName: store.setdepotName,
-            vipSale: n % 2 === 0 ? '是' : '否',
-            billSubList: lines,
-            billsNums: pieces,
-            billsSSums: money(cents),
-            accFsums: money(Math.round(cents * 0.98)),
-          });
-        }
-      }
-    }
-    return rows;
+    return bench === undefined ? [] : benchMonth(request, bench);
   };
 
   // Every sale the user's stores booked.
@@ -224,7 +171,7 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     const key = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
     const scope = store.scope(request);
     const depotIds = scope ? filteredStores(ctx.state.db, scope, params.depotFilter) : null;
-    const rows = newestFirst([...submittedAll(request), ...generated(request)]).filter((row) => {
+    const rows = newestFirst([...submittedAll(request), ...extra(request)]).filter((row) => {
       const at = instantOf(row.saleDate);
       if (!(at >= begin && at <= end)) return false;
       if (key !== '' && !String(row.billsId).includes(key)) return false;
@@ -240,7 +187,7 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     const params = ctx.params(request);
     const branch = String(accountOf(request)?.branchId ?? '');
     const key = typeof params.searchKey === 'string' ? params.searchKey.trim() : '';
-    const rows = newestFirst([...submittedAll(request), ...generated(request)]).filter(
+    const rows = newestFirst([...submittedAll(request), ...extra(request)]).filter(
       (row) => row.setdepotId === branch && (key === '' || String(row.billsId).includes(key)),
     );
     return page(rows, params);
@@ -278,16 +225,10 @@ export const retailHistoryRoutes: DemoRouteModule = (app, ctx) => {
     const address = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) return reply.code(404).send();
     const params = ctx.params(request);
-    if ('monthBills' in params) {
-      const count = Math.trunc(Number(params.monthBills));
-      if (!(count >= 1 && count <= 1000)) return reply.code(400).send({ message: '数量无效' });
-      state().monthBills = count;
-      return { ok: true, monthBills: count };
-    }
-    const perDay = Math.trunc(Number(params.billsPerDay));
-    if (!(perDay >= 1 && perDay <= 20)) return reply.code(400).send({ message: '数量无效' });
-    state().billsPerDay = perDay;
-    return { ok: true, billsPerDay: perDay };
+    const count = Math.trunc(Number(params.monthBills));
+    if (!(count >= 1 && count <= 1000)) return reply.code(400).send({ message: '数量无效' });
+    state().monthBills = count;
+    return { ok: true, monthBills: count };
   });
 };
 

@@ -20,6 +20,7 @@ import { BackPressGate } from './main_back_press.ts';
 import { buildBottomWidgets } from './main_bottom_widgets.tsx';
 import { MainMenuItemModel } from './main_menu_item_model.ts';
 import styles from './main_screen.module.css';
+import { MainTabShownContext } from './main_tab_shown.ts';
 
 export const BOTTOM_MENUS_PATH = '/qarn-service-archives-center/archive/user/menu/v1/query';
 const BOTTOM_MENUS_BODY = {
@@ -51,6 +52,8 @@ export function MainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs are built when first shown, then kept with their state while others are shown.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // How many times each tab was made current: a kept page asks again for what may have changed meanwhile.
+  const [showings, setShowings] = useState<readonly number[]>([]);
 
   useEffect(() => {
     void registerMessagingApp().then((registered) => console.debug('messaging app registered:', registered));
@@ -128,7 +131,13 @@ export function MainScreen() {
   }, [route]);
 
   const select = (index: number) => {
+    if (index === currentIndex) return;
     setCurrentIndex(index);
+    setShowings((counts) => {
+      const next = [...counts];
+      next[index] = (next[index] ?? 0) + 1;
+      return next;
+    });
     setShown((s) => (s.has(index) ? s : new Set(s).add(index)));
   };
 
@@ -170,7 +179,9 @@ export function MainScreen() {
               hidden={i !== currentIndex}
               inert={i !== currentIndex}
             >
-              {shown.has(i) ? page : null}
+              <MainTabShownContext.Provider value={showings[i] ?? 0}>
+                {shown.has(i) ? page : null}
+              </MainTabShownContext.Provider>
             </div>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import type { BaseKeyValueModel } from 'qarn_base_core';
 import { BaseCardComponent, type BaseFutureController } from 'qarn_component_core';
 import { useRef, useState } from 'react';
+import { useMainTabShownAgain } from '../../../../base_screens/main_tab_shown.ts';
 import { useOpenNamedOnce } from '../../../../base_utils/open_named_once.ts';
 import {
   kindOfLabel,
@@ -24,6 +25,9 @@ export function SalePerformance() {
   const controller = useRef<BaseFutureController | undefined>(undefined);
   const open = useOpenNamedOnce(SALE_PERFORMANCE_DETAILS_ROUTE);
   const current = homePeriods[selected] as BaseKeyValueModel;
+
+  // Sales booked while another tab was shown (at the cashier, say) count when the home tab comes back.
+  useMainTabShownAgain(() => controller.current?.refresh({ params: getRequestParam(current) }));
 
   const onTabItemPress = (entry: BaseKeyValueModel) => {
     setSelected(Number(entry.key));

@@ -79,10 +79,11 @@ describe('零售历史', () => {
     const month = retailHistoryStartParams().dates as string[];
     const [first] = await bodiesTo(RETAIL_HISTORY_PATH);
     expect(first).toMatchObject({ dates: month, pageIndex: 1, pageSize: 15 });
-    // Only the clerk's store; sales other test files submit meanwhile come first, so the number is a seed's.
+    // Only the clerk's store; sales other test files submit meanwhile come first, so the number is a seeded
+    // sale's of today.
     const cards = topPage().getByCss('[data-history-bill]').elements();
     expect(cards.every((card) => card.textContent?.includes('销售店铺:演示旗舰店'))).toBe(true);
-    const target = shown('[data-history-bill]').filter((id) => id.startsWith('LHD001'))[1];
+    const target = shown('[data-history-bill]').filter((id) => id.startsWith('XS'))[1];
     await search(target);
     await expect.poll(() => shown('[data-history-bill]')).toEqual([target]);
     await topPage().getByRole('button', { name: '清除' }).click();
