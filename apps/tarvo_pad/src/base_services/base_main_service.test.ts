@@ -252,7 +252,11 @@ describe('the silent sign-in', () => {
 
   it.each([
     ['the tokens have expired', 'restore', () => demo.state.expireTokens()],
-    ['the stored password is wrong', 'password', () => demo.state.setPassword(demo.state.account('demo')!.userId, 'changed')],
+    [
+      'the stored password is wrong',
+      'password',
+      () => demo.state.setPassword(demo.state.account('demo')!.userId, 'changed'),
+    ],
   ])('clears the user when %s, keeping the remembered accounts', async (_, kind, spoil) => {
     await BaseMainService.login(undefined, 'demo', '123456');
     await start(store, kind === 'password' ? credentials : new MemoryCredentialStore());
