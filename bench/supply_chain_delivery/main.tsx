@@ -3,8 +3,8 @@
 import 'antd-mobile/es/global';
 import { eventBusUtil } from 'qarn_base_core';
 import { installComponentKit } from 'qarn_component_core';
-import { CreateDeliveryByProductionMake } from '../../apps/tarvo_pad/src/base_modules/supply_chain/modules/clothes_delivery/page/create_delivery_by_production_make.tsx';
-import { FinishedProductDeliveryBillsDetails } from '../../apps/tarvo_pad/src/base_modules/supply_chain/modules/clothes_delivery/page/finished_product_delivery_bills_details.tsx';
+import { CreateDeliveryByProductionMake } from '../../apps/tarvo_pad/src/base_modules/supply_chain/modules/clothes_delivery/pages/create_delivery_by_production_make.tsx';
+import { FinishedProductDeliveryBillsDetails } from '../../apps/tarvo_pad/src/base_modules/supply_chain/modules/clothes_delivery/pages/finished_product_delivery_bills_details.tsx';
 import { signInBrowserRoad } from '../../test_support/browser_road.ts';
 import { frame, measured, mountRoute, onAnswers, waitFor } from '../harness/page_harness.tsx';
 

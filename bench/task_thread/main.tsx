@@ -8,7 +8,7 @@ import type { TaskCenterEntry } from '../../apps/tarvo_pad/src/base_modules/busi
 import {
   htmlDocument,
   sanitizeHtml,
-} from '../../packages/qarn_component_core/src/components/base_components/base_html_sanitizer.ts';
+} from '../../packages/qarn_component_core/src/components/base_components/html/base_html_sanitizer.ts';
 import { afterWork, measured } from '../harness/page_harness.tsx';
 
 installComponentKit();

@@ -13,7 +13,7 @@ export * from './components/layout_components/base_card_component.tsx';
 export * from './components/layout_components/base_information_row.tsx';
 export * from './components/state_components/base_dot_spinner.tsx';
 export * from './components/state_components/base_state_components.tsx';
-export * from './components/base_components/base_tab_bar_page.tsx';
+export * from './components/base_components/tabs/base_tab_bar_page.tsx';
 export * from './controller/base_tab_controller.ts';
 
 // Loaders
@@ -42,7 +42,7 @@ export * from './enums/loading_status_enum.ts';
 export * from './enums/operable_controller_state.ts';
 
 // Buttons, dialogs, sheets, fold-outs
-export * from './components/base_components/icon.tsx';
+export * from './components/base_components/icons/icon.tsx';
 export * from './components/button_components/base_button.tsx';
 export * from './components/button_components/base_custom_checkbox_button.tsx';
 export * from './components/button_components/base_custom_switch_button.tsx';
@@ -73,27 +73,27 @@ export * from './controller/base_expand_down_controller.ts';
 export * from './theme/expand_components_theme.ts';
 
 // Inputs, scanning
-export * from './components/base_components/base_text_area.tsx';
-export * from './components/base_components/base_text_field.tsx';
+export * from './components/base_components/text_inputs/base_text_area.tsx';
+export * from './components/base_components/text_inputs/base_text_field.tsx';
 export * from './controller/base_focus_node.ts';
 export * from './controller/base_text_editing_controller.ts';
 export * from './controller/base_text_input_formatter.ts';
 export * from './enums/base_keyboard_type.ts';
-export * from './components/base_components/base_camera_view.tsx';
-export * from './components/base_components/base_scan.tsx';
-export * from './components/base_components/base_scan_state.ts';
+export * from './components/base_components/scan/base_camera_view.tsx';
+export * from './components/base_components/scan/base_scan.tsx';
+export * from './components/base_components/scan/base_scan_state.ts';
 
 // Images, pictures, gallery, HTML
-export * from './components/base_components/base_image_component.tsx';
+export * from './components/base_components/images/base_image_component.tsx';
 // The gallery itself loads on demand (the first tap on a picture).
-export type { BaseImageHeroComponentProps } from './components/base_components/base_image_hero_component.tsx';
-export { placeholderAssetNames } from './components/base_components/base_image_placeholders.ts';
+export type { BaseImageHeroComponentProps } from './components/base_components/images/base_image_hero_component.tsx';
+export { placeholderAssetNames } from './components/base_components/images/base_image_placeholders.ts';
 export * from './utils/base_image_utils.ts';
 export * from './utils/base_capture_utils.ts';
-export * from './components/base_components/base_picker.tsx';
-export * from './components/base_components/base_upload_nine_picture.tsx';
-export * from './components/base_components/base_html_component.tsx';
-export * from './components/base_components/base_copied_text.tsx';
+export * from './components/base_components/pickers/base_picker.tsx';
+export * from './components/base_components/pickers/base_upload_nine_picture.tsx';
+export * from './components/base_components/html/base_html_component.tsx';
+export * from './components/base_components/html/base_copied_text.tsx';
 
 // Report tables
 export * from './components/table/lazy_data_table/custom_scroll_controller.ts';
@@ -147,11 +147,11 @@ export * from './controller/base_filter_data_provider.ts';
 export * from './models/base_bottom_sheet_selector_model.ts';
 
 // Small page parts
-export * from './components/base_components/base_check_footer.tsx';
-export * from './components/base_components/base_drop_down_icon.tsx';
-export * from './components/base_components/base_menu_list_tile.tsx';
-export * from './components/base_components/base_rating_bar.tsx';
-export * from './components/base_components/base_response_card.tsx';
-export * from './components/base_components/base_text_adaptive_width_widget.tsx';
-export * from './components/base_components/base_time_line_stepper.tsx';
-export * from './components/base_components/filter_sort_widget.tsx';
+export * from './components/base_components/small_parts/base_check_footer.tsx';
+export * from './components/base_components/small_parts/base_drop_down_icon.tsx';
+export * from './components/base_components/small_parts/base_menu_list_tile.tsx';
+export * from './components/base_components/small_parts/base_rating_bar.tsx';
+export * from './components/base_components/small_parts/base_response_card.tsx';
+export * from './components/base_components/small_parts/base_text_adaptive_width_widget.tsx';
+export * from './components/base_components/small_parts/base_time_line_stepper.tsx';
+export * from './components/base_components/small_parts/filter_sort_widget.tsx';

@@ -23,7 +23,7 @@ export function installComponentKit(): void {
   ScannerChannels.install(
     new CameraScannerChannel((session) => {
       // The camera page comes with the first scan, not with start-up.
-      import('./components/base_components/base_scan.tsx').then(
+      import('./components/base_components/scan/base_scan.tsx').then(
         ({ BaseCameraScanPage }) => {
           if (session.isClosed) return;
           BaseRouterUtil.open({

@@ -5,7 +5,7 @@ import {
   nexoUtil,
   useRoute,
 } from 'qarn_base_core';
-import { BaseButton, BaseComponentUtils, BaseScaffoldComponent } from 'qarn_component_core';
+import { BaseButton, BaseScaffoldComponent, hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseTaskManage } from '../base_components/base_task_manage.tsx';
 import { BaseUserIcon } from '../base_components/base_user_icon.tsx';
@@ -64,14 +64,14 @@ export function MainScreen() {
   const checked = useRef(false);
 
   const getBottomMenus = async () => {
-    void BaseComponentUtils.showLoadingDialog({ hint: MENUS_HINT });
+    void showLoadingDialog({ hint: MENUS_HINT });
     const result = await nexoUtil.fetch(BOTTOM_MENUS_PATH, {
       method: BaseHttpMethodEnum.POST,
       params: BOTTOM_MENUS_BODY,
     });
     // A main screen that has gone took its dialog with it; the newest loading dialog is another's then.
     if (!live.current) return;
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
     // A failed request is not "no rights": it says what failed and offers to ask again.
     if (result.success) {
       setMenus(MainMenuItemModel.listFromBody(result.data));

@@ -1,7 +1,7 @@
 import type { BaseKeyValueModel } from 'qarn_base_core';
 import { createElement, type ReactElement } from 'react';
-import { openPicker } from '../components/base_components/base_picker.tsx';
-import { Icon, IconFont } from '../components/base_components/icon.tsx';
+import { Icon, IconFont } from '../components/base_components/icons/icon.tsx';
+import { openPicker } from '../components/base_components/pickers/base_picker.tsx';
 import {
   openSelectAppointmentTime,
   openSelectHour,

@@ -11,7 +11,7 @@ import {
   galleryBackground,
   galleryPages,
   savedFileName,
-} from '../components/base_components/gallery_pages.ts';
+} from '../components/base_components/images/gallery_pages.ts';
 import { BaseImageUtils } from './base_image_utils.ts';
 
 const FTP = 'https://files.example.test/';

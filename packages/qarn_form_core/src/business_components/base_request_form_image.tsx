@@ -13,7 +13,15 @@ import {
   textForm,
   useRoute,
 } from 'qarn_base_core';
-import { BaseComponentUtils, BaseImageComponent, Icon, IconFont, useKitTheme } from 'qarn_component_core';
+import {
+  BaseComponentUtils,
+  BaseImageComponent,
+  hideLoadingDialog,
+  Icon,
+  IconFont,
+  showLoadingDialog,
+  useKitTheme,
+} from 'qarn_component_core';
 import { Fragment, useRef, useState } from 'react';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
 import { BaseRequestFormProvider } from '../provider/base_request_form_provider.ts';
@@ -47,12 +55,12 @@ function requestFormImageService(model: BaseHttpRequestModel): string {
 
 /** The stored address of an upload ("fileSource" then the path), or none when the upload failed. */
 async function uploadRequestFormImage(file: File, serviceUrl: string): Promise<string | undefined> {
-  void BaseComponentUtils.showLoadingDialog({ hint: UPLOAD_HINT });
+  void showLoadingDialog({ hint: UPLOAD_HINT });
   let result: Awaited<ReturnType<typeof nexoUtil.fetchUploadFile>>;
   try {
     result = await nexoUtil.fetchUploadFile(file, { serviceUrl });
   } finally {
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
   }
   // A failed request has been announced by the road already.
   if (!result.success) return undefined;

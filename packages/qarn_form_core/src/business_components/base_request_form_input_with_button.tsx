@@ -1,5 +1,5 @@
 import { BaseHttpAccessModelEnum, type BaseHttpRequestModel, BaseUtils } from 'qarn_base_core';
-import { BaseButton, BaseComponentUtils, BaseTextField } from 'qarn_component_core';
+import { BaseButton, BaseTextField, hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 import { useEffect, useRef, useState } from 'react';
 import { BaseRequestFormProvider } from '../provider/base_request_form_provider.ts';
 import { requestVerificationCode, sendCodeButtonState } from '../utils/base_send_code.ts';
@@ -46,12 +46,12 @@ export function BaseRequestFormInputWithButton({ model }: BaseRequestFormInputWi
       return;
     }
     if (!state.canSend) return;
-    void BaseComponentUtils.showLoadingDialog({ hint: '正在发送验证码' });
+    void showLoadingDialog({ hint: '正在发送验证码' });
     let sent: boolean;
     try {
       sent = await requestVerificationCode(model, value);
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     if (sent && mounted.current) {
       const time = Date.now();

@@ -13,8 +13,9 @@ import {
   BaseBottomSheetMultipleSelector,
   BaseBottomSheetSelector,
   BaseBottomSheetSelectorModel,
-  BaseComponentUtils,
   BaseDropDownIcon,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { type ReactNode, useRef, useState } from 'react';
 import type { BaseRequestFormOnChange } from '../models/base_request_form_change.ts';
@@ -72,12 +73,12 @@ async function requestOptions(
   method: BaseHttpMethodEnum,
   params: Record<string, unknown>,
 ): Promise<{ body: unknown } | undefined> {
-  void BaseComponentUtils.showLoadingDialog();
+  void showLoadingDialog();
   try {
     const result = await nexoUtil.fetch(path, { method, params });
     return result.success ? { body: result.data } : undefined;
   } finally {
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
   }
 }
 

@@ -9,8 +9,9 @@ import {
 import {
   BaseButton,
   BaseCardComponent,
-  BaseComponentUtils,
   BaseScaffoldComponent,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { type ComponentType, useState } from 'react';
 import type { BaseRequestFormProps } from '../business_components/base_request_form.tsx';
@@ -63,12 +64,12 @@ export function CreateOrEditShopAddressView({
   const onSave = async () => {
     if (!provider.validationDataSource()) return;
     const params = shopAddressSaveParams({ record, depotId, data: provider.dataSource });
-    void BaseComponentUtils.showLoadingDialog({ hint: `正在${title}中` });
+    void showLoadingDialog({ hint: `正在${title}中` });
     let result: BaseHttpResultModel;
     try {
       result = await nexoUtil.fetch(SHOP_ADDRESS_SAVE_PATH, { method: BaseHttpMethodEnum.POST, params });
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     if (!result.success) return;
     if (!BaseNexoCodeUtil.getStatus(result)) {

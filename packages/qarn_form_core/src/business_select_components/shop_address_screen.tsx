@@ -21,6 +21,8 @@ import {
   BaseScreenRefreshComponent,
   BaseScreenRefreshServiceType,
   BaseTextEditingController,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { useState } from 'react';
 import { BaseSearchFilterComponent } from '../components/base_search_filter_component.tsx';
@@ -92,7 +94,7 @@ export function ShopAddressScreenView({ depotId, requestForm }: ShopAddressScree
   };
 
   const onDeleteEvent = async (record: Record<string, unknown>) => {
-    void BaseComponentUtils.showLoadingDialog({ hint: '正在删除中' });
+    void showLoadingDialog({ hint: '正在删除中' });
     let result: BaseHttpResultModel;
     try {
       result = await nexoUtil.fetch(SHOP_ADDRESS_DELETE_PATH, {
@@ -100,7 +102,7 @@ export function ShopAddressScreenView({ depotId, requestForm }: ShopAddressScree
         params: { shopAddressId: BaseUtils.getKeyData(record, 'shopAddressId') },
       });
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     if (!result.success) return;
     if (!BaseNexoCodeUtil.getStatus(result)) {

@@ -20,7 +20,9 @@ import {
   BaseFutureController,
   BaseOperableList,
   BaseScreenRefreshComponent,
+  hideLoadingDialog,
   OperableController,
+  showLoadingDialog,
   useKitTheme,
 } from 'qarn_component_core';
 import { type MouseEvent, useMemo, useRef } from 'react';
@@ -97,14 +99,14 @@ export function BusinessCustomerPersonalAddress({
       deleting.current = true;
       // The dialog is on top while its button is pressed.
       BaseRouterUtil.topRoute?.close();
-      void BaseComponentUtils.showLoadingDialog({ hint: '正在删除中' });
+      void showLoadingDialog({ hint: '正在删除中' });
       let result: BaseHttpResultModel;
       try {
         result = await nexoUtil.fetch(MEMBER_ADDRESS_DELETE_PATH + encodeURIComponent(addressId), {
           method: BaseHttpMethodEnum.DELETE,
         });
       } finally {
-        BaseComponentUtils.hideLoadingDialog();
+        hideLoadingDialog();
         deleting.current = false;
       }
       if (!BaseNexoCodeUtil.actionSucceeded(result)) return;

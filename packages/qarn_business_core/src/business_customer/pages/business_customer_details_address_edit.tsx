@@ -13,9 +13,10 @@ import {
 import {
   BaseButton,
   BaseCardComponent,
-  BaseComponentUtils,
   BaseCustomSwitchButton,
   BaseScaffoldComponent,
+  hideLoadingDialog,
+  showLoadingDialog,
   useKitTheme,
 } from 'qarn_component_core';
 import { BaseRequestForm, BaseRequestFormProvider } from 'qarn_form_core';
@@ -60,7 +61,7 @@ export function BusinessCustomerDetailsAddressEdit() {
   const onSaveAddress = async () => {
     provider.dataSource.vipId = page.vipId;
     if (!provider.validationDataSource()) return;
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     let result: BaseHttpResultModel;
     try {
       result = await nexoUtil.fetch(page.isNew ? MEMBER_ADDRESS_ADD_PATH : MEMBER_ADDRESS_EDIT_PATH, {
@@ -68,7 +69,7 @@ export function BusinessCustomerDetailsAddressEdit() {
         params: addressSaveBody(provider.dataSource),
       });
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     if (BaseNexoCodeUtil.actionSucceeded(result)) route?.close();
   };

@@ -1,6 +1,6 @@
 import { argbToCss, BaseStyles } from 'qarn_base_core';
 import { type CSSProperties, useState } from 'react';
-import { Icon, IconFont } from '../base_components/icon.tsx';
+import { Icon, IconFont } from '../base_components/icons/icon.tsx';
 import styles from './base_custom_checkbox_button.module.css';
 import { useButtonTheme, withOpacity } from './button_colors.ts';
 

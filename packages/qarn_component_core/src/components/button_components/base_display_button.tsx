@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IconFont } from '../base_components/icon.tsx';
+import { IconFont } from '../base_components/icons/icon.tsx';
 import { BaseIconButton } from './base_icon_button.tsx';
 
 export interface BaseDisplayButtonProps {

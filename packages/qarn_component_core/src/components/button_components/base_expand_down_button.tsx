@@ -1,4 +1,4 @@
-import { Icon, IconFont } from '../base_components/icon.tsx';
+import { Icon, IconFont } from '../base_components/icons/icon.tsx';
 import styles from './base_expand_down_button.module.css';
 
 export interface BaseExpandDownButtonProps {

@@ -1,7 +1,7 @@
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { argbToCss, BaseStyles } from 'qarn_base_core';
 import type { ReactNode } from 'react';
-import { Icon } from '../base_components/icon.tsx';
+import { Icon } from '../base_components/icons/icon.tsx';
 import styles from './base_icon_button.module.css';
 import { type PressAction, useGuardedPress } from './use_guarded_press.ts';
 

@@ -7,7 +7,7 @@ import {
   textStyleToCss,
 } from 'qarn_base_core';
 import { useEffect, useRef, useState } from 'react';
-import { Icon, IconFont } from '../base_components/icon.tsx';
+import { Icon, IconFont } from '../base_components/icons/icon.tsx';
 import { BaseSelectWeekOfYear } from './base_select_week_of_year.tsx';
 import { BaseSelectYear } from './base_select_year.tsx';
 import { BaseSelectYearAndMonth } from './base_select_year_and_month.tsx';

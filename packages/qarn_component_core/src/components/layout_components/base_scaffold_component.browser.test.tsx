@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountIn } from '../../../../../test_support/component_host.tsx';
-import { BaseTabBarPage } from '../base_components/base_tab_bar_page.tsx';
+import { BaseTabBarPage } from '../base_components/tabs/base_tab_bar_page.tsx';
 import { type Mounted, mount } from '../date_components/test_mount.tsx';
 import { Navigator } from '../navigator/navigator.tsx';
 import { BaseTitleCardComponent } from './base_card_component.tsx';

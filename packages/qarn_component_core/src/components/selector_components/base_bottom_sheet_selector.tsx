@@ -6,7 +6,7 @@ import {
 } from '../../controller/base_bottom_sheet_controller.ts';
 import { BaseBottomSheetSelectorModel } from '../../models/base_bottom_sheet_selector_model.ts';
 import { useKitTheme } from '../../theme/kit_theme.ts';
-import { BaseDropDownIcon } from '../base_components/base_drop_down_icon.tsx';
+import { BaseDropDownIcon } from '../base_components/small_parts/base_drop_down_icon.tsx';
 import { buildDefaultBottomSheet } from '../dialog_components/base_dialog_openers.tsx';
 import { buildHorizontalDivider } from '../dialog_components/base_text_spans.tsx';
 import { FixedExtentList } from './fixed_extent_list.tsx';

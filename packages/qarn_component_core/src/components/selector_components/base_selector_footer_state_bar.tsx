@@ -1,5 +1,5 @@
 import type { BaseStream } from 'qarn_base_core';
-import { SelectionCountFooter } from '../base_components/base_check_footer.tsx';
+import { SelectionCountFooter } from '../base_components/small_parts/base_check_footer.tsx';
 import type { PressAction } from '../button_components/use_guarded_press.ts';
 
 export interface BaseSelectorFooterStateBarProps {

@@ -1,6 +1,6 @@
 import { argbToCss, BaseStyles, textStyleToCss } from 'qarn_base_core';
 import { spinnerColor, useKitTheme } from '../../theme/kit_theme.ts';
-import { Icon, IconFont } from '../base_components/icon.tsx';
+import { Icon, IconFont } from '../base_components/icons/icon.tsx';
 import { BaseDotSpinner } from './base_dot_spinner.tsx';
 import styles from './base_state_components.module.css';
 

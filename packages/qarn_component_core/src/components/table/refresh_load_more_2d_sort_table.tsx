@@ -7,8 +7,8 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseRefreshController } from '../../controller/base_refresh_controller.ts';
 import { LoadingStatusEnum } from '../../enums/loading_status_enum.ts';
-import { BaseComponentUtils } from '../../utils/base_component_utils.ts';
-import { Icon, IconFont } from '../base_components/icon.tsx';
+import { Icon, IconFont } from '../base_components/icons/icon.tsx';
+import { hideLoadingDialog, showLoadingDialog } from '../dialog_components/base_dialog_openers.tsx';
 import { fetchRefreshPage, refreshRowsOf } from '../scroll_components/base_refresh_request.ts';
 import {
   type RefreshIndicatorHandle,
@@ -123,12 +123,12 @@ export function RefreshLoadMore2DSortTable(p: RefreshLoadMore2DSortTableProps) {
   const onLoading = useCallback(async (): Promise<TablePageRows> => {
     const reload = reloads.current;
     pageIndex.current += 1;
-    void BaseComponentUtils.showLoadingDialog({ hint: SORT_TABLE_LOADING_HINT });
+    void showLoadingDialog({ hint: SORT_TABLE_LOADING_HINT });
     let result: BaseHttpResultModel;
     try {
       result = await getItems(pageIndex.current);
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     const rows = initResultData(result);
     // After an empty or failed page the index stays on the last page that had rows.

@@ -11,7 +11,7 @@ import {
   BaseTransformUtil,
 } from 'qarn_base_core';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { BaseImageComponent } from '../base_components/base_image_component.tsx';
+import { BaseImageComponent } from '../base_components/images/base_image_component.tsx';
 import styles from './report_table_cells.module.css';
 import { cellValueText } from './report_table_columns.ts';
 

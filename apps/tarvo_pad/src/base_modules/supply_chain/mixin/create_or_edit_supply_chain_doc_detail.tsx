@@ -18,6 +18,8 @@ import {
   BaseFutureErrorText,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import type { TableRow } from '../../../base_components/table/custom_table.tsx';
@@ -113,12 +115,12 @@ export function CreateOrEditSupplyChainDocDetail({ doc }: { doc: CreateOrEditSup
   const onSubmitOKPress = async () => {
     const main = values.current.main ?? {};
     const rows = values.current.rows ?? [];
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     const result = await nexoUtil.fetch(doc.submitPath, {
       method: BaseHttpMethodEnum.POST,
       params: doc.submitRequestParam(main, rows),
     });
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
     if (!BaseNexoCodeUtil.actionSucceeded(result, { failureText: '提交失败' })) return;
     BaseUtils.showToast('提交成功');
     route?.close(true);

@@ -8,10 +8,11 @@ import {
   nexoUtil,
 } from 'qarn_base_core';
 import {
-  BaseComponentUtils,
   BaseDialogComponent,
   BaseSharedDialogComponent,
   BaseTextArea,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import type { ReactNode } from 'react';
 import {
@@ -72,14 +73,14 @@ export async function submitBoxBills(billsId: string, taskId: string, courier: b
     return false;
   }
   if (courier) {
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     let booking: Awaited<ReturnType<typeof nexoUtil.fetch>>;
     try {
       booking = await nexoUtil.fetch(`${SEND_BOOKING_PATH}${encodeURIComponent(billsId)}`, {
         method: BaseHttpMethodEnum.GET,
       });
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     if (booking.success && isPlainMap(booking.data) && keyText(booking.data, 'status') !== 'true') {
       BaseUtils.showToast(BOOKING_FAILED_TEXT);

@@ -24,7 +24,11 @@ vi.mock('qarn_component_core', () => {
   const hideLoadingDialog = () => {
     loading.events.push('hide');
   };
-  return { BaseComponentUtils: { showLoadingDialog, hideLoadingDialog } };
+  return {
+    showLoadingDialog,
+    hideLoadingDialog,
+    BaseComponentUtils: { showLoadingDialog, hideLoadingDialog },
+  };
 });
 
 interface Recorded {

@@ -8,7 +8,7 @@ import {
   keyText,
   nexoUtil,
 } from 'qarn_base_core';
-import { BaseComponentUtils } from 'qarn_component_core';
+import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 
 type Row = Record<string, unknown>;
 
@@ -25,11 +25,11 @@ async function underLoading(
   params: Row | Row[],
   hint?: string,
 ): Promise<BaseHttpResultModel> {
-  void BaseComponentUtils.showLoadingDialog({ hint });
+  void showLoadingDialog({ hint });
   try {
     return await nexoUtil.fetch(path, { method, params });
   } finally {
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
   }
 }
 

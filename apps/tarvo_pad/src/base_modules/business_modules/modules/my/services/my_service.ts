@@ -8,7 +8,7 @@ import {
   keyText,
   nexoUtil,
 } from 'qarn_base_core';
-import { BaseComponentUtils } from 'qarn_component_core';
+import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 import type { BaseRequestFormProvider } from 'qarn_form_core';
 import { BaseUpdateUtils } from '../../../../../base_utils/base_update_utils.ts';
 import { signOut } from '../../../../../base_utils/changed_account.ts';
@@ -84,7 +84,7 @@ export class ProfileSaveQueue {
 }
 
 async function saveProfileField(body: Record<string, unknown>, showLoading: boolean): Promise<boolean> {
-  if (showLoading) void BaseComponentUtils.showLoadingDialog();
+  if (showLoading) void showLoadingDialog();
   try {
     const result = await nexoUtil.fetch(SAVE_USER_INFO_PATH, {
       method: BaseHttpMethodEnum.POST,
@@ -95,7 +95,7 @@ async function saveProfileField(body: Record<string, unknown>, showLoading: bool
     BaseUtils.showToast(keyText(result.data, 'errorMsg') || SAVE_FAILED_TEXT);
     return false;
   } finally {
-    if (showLoading) BaseComponentUtils.hideLoadingDialog();
+    if (showLoading) hideLoadingDialog();
   }
 }
 
@@ -109,7 +109,7 @@ export function passwordsMatch(dataSource: Record<string, unknown>): boolean {
  * changed. A refused change shows its text; a failed request has been shown by the road.
  */
 export async function updatePassword(dataSource: Record<string, unknown>): Promise<boolean> {
-  void BaseComponentUtils.showLoadingDialog();
+  void showLoadingDialog();
   let result: Awaited<ReturnType<typeof nexoUtil.fetch>>;
   try {
     result = await nexoUtil.fetch(UPDATE_PASSWORD_PATH, {
@@ -117,7 +117,7 @@ export async function updatePassword(dataSource: Record<string, unknown>): Promi
       params: { ...dataSource },
     });
   } finally {
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
   }
   if (!result.success) return false;
   if (!BaseNexoCodeUtil.getStatus(result)) {

@@ -18,6 +18,8 @@ import {
   BaseRefreshComponent,
   BaseRefreshController,
   BaseTextEditingController,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { BaseAdvancedFilterProvider, BaseFilterUtils, BaseSearchFilterComponent } from 'qarn_form_core';
 import { useEffect, useRef, useState } from 'react';
@@ -52,12 +54,12 @@ export function taskOriginTexts(row: Record<string, unknown>): string[] {
 
 /** Refreshes one row from its task after its details closed; a failure leaves it (the road told). */
 async function refreshRow(controller: BaseRefreshController, index: number, row: Record<string, unknown>) {
-  void BaseComponentUtils.showLoadingDialog({ hint: '正在刷新数据' });
+  void showLoadingDialog({ hint: '正在刷新数据' });
   let result: Awaited<ReturnType<typeof nexoUtil.fetch>>;
   try {
     result = await nexoUtil.fetch(queryMainPath(keyText(row, 'billsId')), { method: BaseHttpMethodEnum.GET });
   } finally {
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
   }
   if (result.success && isPlainMap(result.data)) controller.updateRowData(index, result.data);
 }

@@ -11,10 +11,11 @@ import {
 import {
   BaseButton,
   BaseCardComponent,
-  BaseComponentUtils,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
   BaseScreenRefreshServiceType,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { BaseRequestBillsForm, BaseRequestFormProvider } from 'qarn_form_core';
 import { useRef, useState } from 'react';
@@ -86,12 +87,12 @@ export function TaskOperation() {
       }
     }
     const body = operationBody(fields, billsId, editor.current?.getHtml() ?? '');
-    void BaseComponentUtils.showLoadingDialog({ hint: '正在保存' });
+    void showLoadingDialog({ hint: '正在保存' });
     let result: Awaited<ReturnType<typeof nexoUtil.fetch>>;
     try {
       result = await nexoUtil.fetch(operation.servicePath, { method: BaseHttpMethodEnum.POST, params: body });
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     if (BaseNexoCodeUtil.actionSucceeded(result, { acceptMapWithoutStatus: true })) route?.close(true);
   };

@@ -5,7 +5,7 @@ import {
   keyText,
   ServiceConfig,
 } from 'qarn_base_core';
-import { BaseButton, BaseCardComponent, BaseComponentUtils } from 'qarn_component_core';
+import { BaseButton, BaseCardComponent, hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 import { useRef } from 'react';
 import { WebViewScreen } from '../../../../../base_screens/web_view_screen.tsx';
 import {
@@ -33,8 +33,8 @@ const cardPadding = { left: 12, top: 12, right: 12, bottom: 12 };
 const kitPorts: FlowActionPorts = {
   webDomains: () => ServiceConfig.webDomains,
   toast: (text) => BaseUtils.showToast(text),
-  showLoading: (hint) => void BaseComponentUtils.showLoadingDialog({ hint }),
-  hideLoading: () => BaseComponentUtils.hideLoadingDialog(),
+  showLoading: (hint) => void showLoadingDialog({ hint }),
+  hideLoading: () => hideLoadingDialog(),
   openWebPage: (title, url) => BaseRouterUtil.push(<WebViewScreen title={title} url={url} isAddCookie />),
 };
 

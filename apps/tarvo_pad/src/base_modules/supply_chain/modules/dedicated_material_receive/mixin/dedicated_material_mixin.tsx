@@ -10,8 +10,8 @@ import {
 import { BaseSearchComponent } from 'qarn_form_core';
 import { type ReactNode, useRef, useState } from 'react';
 import tab from '../../../components/supply_chain_list_tab.module.css';
-import styles from '../component/dedicated_material.module.css';
-import { DedicatedMaterialItem } from '../component/dedicated_material_item.tsx';
+import styles from '../components/dedicated_material.module.css';
+import { DedicatedMaterialItem } from '../components/dedicated_material_item.tsx';
 import { SAMPLE_CARD_COUNT } from '../dedicated_material_sample.ts';
 
 export interface DedicatedMaterialTab {

@@ -1,1 +1,1 @@
-export { DedicatedMaterialReceiveScreen } from '../page/dedicated_material_receive_screen.tsx';
+export { DedicatedMaterialReceiveScreen } from '../pages/dedicated_material_receive_screen.tsx';

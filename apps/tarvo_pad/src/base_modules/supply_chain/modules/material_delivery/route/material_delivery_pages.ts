@@ -1,2 +1,2 @@
-export { MaterialDeliveryDetailScreen } from '../page/material_delivery_detail_screen.tsx';
-export { MaterialDeliveryScreen } from '../page/material_delivery_screen.tsx';
+export { MaterialDeliveryDetailScreen } from '../pages/material_delivery_detail_screen.tsx';
+export { MaterialDeliveryScreen } from '../pages/material_delivery_screen.tsx';

@@ -3,7 +3,7 @@ import { BaseScaffoldComponent, DropDownWidget } from 'qarn_component_core';
 import { BaseSearchComponent } from 'qarn_form_core';
 import { useState } from 'react';
 import tab from '../../../components/supply_chain_list_tab.module.css';
-import { MaterialExtractionItem } from '../component/material_extraction_item.tsx';
+import { MaterialExtractionItem } from '../components/material_extraction_item.tsx';
 import { SAMPLE_ROW_COUNT } from '../material_extraction_sample.ts';
 
 /** What the three extraction tab pages share; a tab without options shows no filter box. */

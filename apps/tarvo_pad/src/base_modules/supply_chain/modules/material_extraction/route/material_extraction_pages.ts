@@ -1,2 +1,2 @@
-export { MaterialExtractionDetails } from '../page/material_extraction_details.tsx';
-export { MaterialExtractionScreen } from '../page/material_extraction_screen.tsx';
+export { MaterialExtractionDetails } from '../pages/material_extraction_details.tsx';
+export { MaterialExtractionScreen } from '../pages/material_extraction_screen.tsx';

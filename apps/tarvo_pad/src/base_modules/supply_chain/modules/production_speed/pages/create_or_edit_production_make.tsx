@@ -16,6 +16,8 @@ import {
   BaseFutureErrorText,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import type { TableRow } from '../../../../../base_components/table/custom_table.tsx';
@@ -80,12 +82,12 @@ export function CreateOrEditProductionMake() {
     const rows = values.current.rows ?? [];
     const path = productionMakeSubmitPath(main);
     if (!path) return;
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     const result = await nexoUtil.fetch(path, {
       method: BaseHttpMethodEnum.POST,
       params: productionMakeSubmitBody(main, rows, load.billsId),
     });
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
     if (!BaseNexoCodeUtil.actionSucceeded(result, { failureText: '提交失败' })) return;
     BaseUtils.showToast('提交成功');
     route?.close(true);

@@ -6,7 +6,13 @@ import {
   keyText,
   nexoUtil,
 } from 'qarn_base_core';
-import { BaseCardComponent, BaseComponentUtils, BaseImageComponent } from 'qarn_component_core';
+import {
+  BaseCardComponent,
+  BaseComponentUtils,
+  BaseImageComponent,
+  hideLoadingDialog,
+  showLoadingDialog,
+} from 'qarn_component_core';
 import { type MouseEvent, useRef, useState } from 'react';
 import cardText from '../../../components/order_card_texts.module.css';
 import {
@@ -72,12 +78,12 @@ export function QARecordItem({ row, reload, deletable }: QARecordItemProps) {
   });
   const remove = once(async () => {
     if (!(await confirmed('是否删除？'))) return;
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     const result = await nexoUtil.fetch(QAQualityInspectionPaths.delete, {
       method: BaseHttpMethodEnum.POST,
       params: { billsId: BaseUtils.getKeyData(row, 'billsId') },
     });
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
     if (BaseNexoCodeUtil.actionSucceeded(result, { failureText: '删除失败' })) reload(true);
   });
   return (

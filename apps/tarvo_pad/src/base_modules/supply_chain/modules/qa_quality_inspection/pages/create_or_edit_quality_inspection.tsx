@@ -13,10 +13,11 @@ import {
 } from 'qarn_base_core';
 import {
   BaseButton,
-  BaseComponentUtils,
   BaseFutureErrorText,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
+  hideLoadingDialog,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { useRef, useState } from 'react';
 import type { TableRow } from '../../../../../base_components/table/custom_table.tsx';
@@ -78,7 +79,7 @@ export function CreateOrEditQualityInspection() {
 
   const onSubmitOKPress = async () => {
     const { main = {}, rows = [], parts, sizes, subjects } = state.current;
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     const result = await nexoUtil.fetch(QAInspectionFormPaths.submit, {
       method: BaseHttpMethodEnum.POST,
       params: submitRequestParam({
@@ -90,7 +91,7 @@ export function CreateOrEditQualityInspection() {
         userName: BaseStorageUtil.getTokenInfo().userName ?? '',
       }),
     });
-    BaseComponentUtils.hideLoadingDialog();
+    hideLoadingDialog();
     if (!BaseNexoCodeUtil.actionSucceeded(result, { failureText: '提交失败' })) return;
     BaseUtils.showToast('提交成功');
     route?.close(true);

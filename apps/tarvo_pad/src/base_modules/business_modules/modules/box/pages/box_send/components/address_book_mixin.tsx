@@ -16,7 +16,9 @@ import {
   BaseOperableList,
   BaseScaffoldComponent,
   BaseScreenRefreshComponent,
+  hideLoadingDialog,
   OperableController,
+  showLoadingDialog,
 } from 'qarn_component_core';
 import { type ReactNode, useRef, useState } from 'react';
 import { OperateAddressScreen } from '../pages/operate_address_screen.tsx';
@@ -102,12 +104,12 @@ export function AddressBookMixin(config: AddressBookConfig) {
   };
 
   const send = async (path: string, method: BaseHttpMethodEnum, row: Row, hint?: string) => {
-    void BaseComponentUtils.showLoadingDialog({ hint });
+    void showLoadingDialog({ hint });
     let result: BaseHttpResultModel;
     try {
       result = await nexoUtil.fetch(path, { method, params: latest.current.dealWithAddressId(row) });
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     const outcome = actionOutcome(result, '操作失败');
     if (!outcome.ok && outcome.message) BaseUtils.showToast(outcome.message);

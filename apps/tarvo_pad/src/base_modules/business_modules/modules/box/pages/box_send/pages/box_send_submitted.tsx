@@ -1,5 +1,12 @@
 import { BaseRouterUtil, withRouteName } from 'qarn_base_core';
-import { BaseButton, BaseComponentUtils, BaseScaffoldComponent, Icon, IconFont } from 'qarn_component_core';
+import {
+  BaseButton,
+  BaseScaffoldComponent,
+  hideLoadingDialog,
+  Icon,
+  IconFont,
+  showLoadingDialog,
+} from 'qarn_component_core';
 import { BOX_ORDER_LIST_ROUTE } from '../services/box_send_service.ts';
 import styles from './box_send_submitted.module.css';
 import { waybillDetailsPage } from './waybill_details_ref.ts';
@@ -31,11 +38,11 @@ export function BoxSendSubmitted({
   };
 
   const viewOrder = async () => {
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     try {
       await new Promise((resolve) => setTimeout(resolve, WAYBILL_OPEN_DELAY_MS));
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
     const Details = waybillDetailsPage.component;
     if (!Details) {

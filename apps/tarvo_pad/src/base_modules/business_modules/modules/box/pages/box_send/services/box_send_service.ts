@@ -9,7 +9,7 @@ import {
   keyText,
   nexoUtil,
 } from 'qarn_base_core';
-import { BaseComponentUtils } from 'qarn_component_core';
+import { hideLoadingDialog, showLoadingDialog } from 'qarn_component_core';
 import { fetchUnderLoading } from '../components/box_send_actions.ts';
 import { getCanceledStatus } from '../models/express_status.ts';
 
@@ -478,7 +478,7 @@ export class BoxSendService {
       billsId: options.billsId,
     };
     if (options.orderNumber !== '') params.cancelReason = options.cancelReason;
-    void BaseComponentUtils.showLoadingDialog();
+    void showLoadingDialog();
     try {
       const result = await nexoUtil.fetch(LOGISTICS_PATHS.cancel, {
         method: BaseHttpMethodEnum.POST,
@@ -496,7 +496,7 @@ export class BoxSendService {
       );
       return { ok: true };
     } finally {
-      BaseComponentUtils.hideLoadingDialog();
+      hideLoadingDialog();
     }
   }
 
