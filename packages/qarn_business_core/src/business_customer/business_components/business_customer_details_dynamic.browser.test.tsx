@@ -54,6 +54,18 @@ const lastStep = async (index: number) => {
     })
     .toBe(index);
 };
+/**
+ * The same, up to at least `index`: scrolling on to the end may bring the next page in before the poll
+ * looks again.
+ */
+const stepsThrough = async (index: number) => {
+  await expect
+    .poll(async () => {
+      await scrollToEnd();
+      return Math.max(...stepIndexes(), -1);
+    })
+    .toBeGreaterThanOrEqual(index);
+};
 
 describe('the dynamics tab', () => {
   it('pages 33 events by 15, ends on the short page, and keeps a bounded number of steps', async () => {
@@ -62,7 +74,7 @@ describe('the dynamics tab', () => {
     await expect.poll(() => steps().length).toBeGreaterThan(0);
     expect(Math.max(...stepIndexes())).toBeLessThan(15);
     await expect.element(noMore()).not.toBeInTheDocument();
-    await lastStep(29);
+    await stepsThrough(29);
     await lastStep(32);
     await expect.element(noMore()).toBeVisible();
     expect(steps().length).toBeLessThan(33);
@@ -131,7 +143,7 @@ describe('the dynamics tab', () => {
     expect(Math.max(...stepIndexes())).toBe(14);
     await expect.element(noMore()).not.toBeInTheDocument();
     scroller().scrollTop = 0;
-    await lastStep(29);
+    await stepsThrough(29);
     // The scrolling that brought page 2 in may already have asked for page 3.
     const sent = (await pagesSent()).map((b) => b.pageIndex);
     expect([
