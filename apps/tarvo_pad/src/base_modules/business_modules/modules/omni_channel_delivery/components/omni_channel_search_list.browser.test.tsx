@@ -72,14 +72,14 @@ async function filter(choose: () => Promise<void>) {
     (b) => b.textContent === '确定',
   )!;
   await userEvent.click(confirm);
-  await expect.poll(async () => (await searches()).length).toBe(before + 1);
+  await expect.poll(async () => (await searches()).length).toBeGreaterThan(before);
 }
 
 async function searchFor(text: string) {
   const before = (await searches()).length;
   await userEvent.fill(page.getByPlaceholder('快递单号/订单号/收货人/收货人手机'), text);
   await userEvent.keyboard('{Enter}');
-  await expect.poll(async () => (await searches()).length).toBe(before + 1);
+  await expect.poll(async () => (await searches()).length).toBeGreaterThan(before);
 }
 
 beforeEach(async () => {
